@@ -1,0 +1,57 @@
+/** Layer boundaries: shared code never reaches into features; features meet through their index. */
+const shared = '^src/(core|toolkit|platform|shell/helpers)/';
+const sharedUi = '^src/templates/(components|directives|layouts|styles)/';
+const feature = '^src/(accounts|directory|pagebuilder|admin/console|admin/communication|admin/configuration)/';
+const areas = ['accounts', 'directory', 'pagebuilder', 'admin/console', 'admin/communication', 'admin/configuration'];
+const featureViews = '^src/templates/(pages|modals|mails)/';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true, dependencyTypesNot: ['dynamic-import', 'type-only'] } },
+    {
+      name: 'no-imports-from-entrypoints',
+      comment: 'The shell starts the app; nothing imports it (its helpers are shared).',
+      severity: 'error',
+      from: { pathNot: '^src/shell/' },
+      to: { path: '^src/shell/', pathNot: '^src/shell/helpers/' },
+    },
+    {
+      name: 'no-shared-imports-from-features',
+      severity: 'error',
+      from: { path: shared },
+      to: { path: [feature, featureViews, sharedUi, '^src/templates/App\\.vue$', '^src/shell/(?!helpers/)'] },
+    },
+    {
+      name: 'no-shared-ui-imports-from-features',
+      severity: 'error',
+      from: { path: sharedUi },
+      to: { path: [feature + '(?!index\\.ts$)', featureViews] },
+    },
+    ...areas.map((area) => ({
+      name: 'no-deep-feature-imports',
+      comment: `From outside ${area}, import only its index.ts.`,
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/${area}/` },
+      to: { path: `^src/${area}/(?!index\\.ts$)` },
+    })),
+    {
+      name: 'controllers-stay-dom-free',
+      severity: 'error',
+      from: { path: feature, pathNot: '/__tests__/' },
+      to: { path: ['^src/templates/', '\\.vue$', '^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
+    },
+    {
+      name: 'no-fakes-in-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['/__tests__/', '^src/platform/fakes\\.ts$', '/Fake[^/]*\\.ts$'] },
+      to: { path: ['^src/platform/.*/Fake[^/]*\\.ts$', '^src/platform/fakes\\.ts$', '^e2e/', '^demo/', '^test/'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '/__tests__/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js'] },
+  },
+};

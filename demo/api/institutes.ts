@@ -1,0 +1,34 @@
+import { applicationData } from '../appData';
+import { raw } from '../http';
+import { communityById, communityOnHost, get, post, type ApiContext, type ApiRoute } from './context';
+
+function mobileConfig(ctx: ApiContext) {
+  const community = communityById(ctx.state, ctx.query.cid);
+  if (!community) return { success: 0, error: 'Unknown community' };
+  const ownDomain = communityOnHost(ctx.state, ctx.host) === community;
+  return { success: 1, data: applicationData(community, { origin: ctx.origin, ownDomain, signedIn: ctx.signedIn }) };
+}
+
+function stylesheet(ctx: ApiContext) {
+  const community = communityById(ctx.state, ctx.params.cid);
+  const theme = (community?.config.meta['54'] ?? {}) as { primary?: string; accent?: string };
+  const primary = theme.primary ?? '#1f5fa8';
+  const accent = theme.accent ?? '#f0a500';
+  const css = [
+    `/* theme of community ${community?.cid ?? 'unknown'} */`,
+    `:root { --zt-primary: ${primary}; --zt-accent: ${accent}; }`,
+    `.zt-header, .zt-primary-bg { background-color: ${primary}; color: #fff; }`,
+    `a.zt-accent, .zt-accent { color: ${accent}; }`,
+    '',
+  ].join('\n');
+  return raw({ status: community ? 200 : 404, contentType: 'text/css; charset=utf-8', body: css });
+}
+
+export const institutesRoutes: ApiRoute[] = [
+  get('institutes/mobile_config', mobileConfig),
+  get('institutes/stylesheet/:cid', stylesheet),
+  post('institutes/page_api/:id', (ctx) => ({
+    success: 1,
+    data: { page_id: /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : ctx.params.id, received: ctx.body },
+  })),
+];

@@ -1,0 +1,71 @@
+import { raw } from '../http';
+import { communityById, communityOnHost, get, post, type ApiContext, type ApiRoute } from './context';
+
+export const ONESIGNAL_ID = '8f7e2c4a-1b3d-4e5f-9a0b-c1d2e3f4a5b6';
+
+export const APP_CONFIG = {
+  id: 'org.zentaro.demo',
+  version: '2.9',
+  name: 'Zentaro Demo',
+  description: 'Demo community app',
+} as const;
+
+function script(text: string, status = 200) {
+  return raw({ status, contentType: 'application/javascript; charset=utf-8', body: text });
+}
+
+const asScriptValue = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** The configuration script a page or phone app loads before the client. */
+function configScript(ctx: ApiContext) {
+  const { cid, platform } = ctx.params;
+  const general = cid === 'general';
+  const community = general ? undefined : communityById(ctx.state, cid);
+  if (!general && !community) return script('/* Unknown community */', 404);
+  // On its own domain a community's pages sit at the root.
+  const onOwnDomain = community !== undefined && communityOnHost(ctx.state, ctx.host) === community;
+  const ztConfig = {
+    APP_CID: community?.cid ?? 0,
+    APP_BASE_URL: `${ctx.origin}/`,
+    // The bases come without the final "/": the client adds it.
+    API_BASE_URL: `${ctx.origin}/api`,
+    COMM_APPBASE: community && !onOwnDomain ? `${ctx.origin}/${community.baseState}` : ctx.origin,
+    s3base: `${ctx.origin}/files/`,
+    isGeneral: general,
+    onesignal_id: ONESIGNAL_ID,
+  };
+  const lines = [`window.ztConfig = ${asScriptValue(ztConfig)};`];
+  // Old iPhone builds predate the app record.
+  if (platform !== 'ios-outdated') lines.push(`window.appConfig = ${asScriptValue(APP_CONFIG)};`);
+  return script(`${lines.join('\n')}\n`);
+}
+
+function isLoggedin(ctx: ApiContext) {
+  const signedIn = ctx.signedIn;
+  if (!signedIn) return { success: 1, loggedin: false };
+  const { member } = signedIn;
+  const membership = member.memberships.find((m) => String(m.cid) === ctx.query.cid);
+  return {
+    success: 1,
+    loggedin: true,
+    data: {
+      uid: member.uid,
+      uui: member.uui,
+      name: `${member.fname} ${member.lname}`,
+      isAdmin: membership?.isAdmin ?? false,
+      sam_com_loggedin: membership !== undefined,
+      roles: membership ? [...membership.roles] : [],
+      c_u_restrictions: { messages: {} },
+      userRestrictions: structuredClone(membership?.userRestrictions ?? {}),
+      userApprovalNeededActions: structuredClone(membership?.userApprovalNeededActions ?? {}),
+    },
+  };
+}
+
+export const mobileRoutes: ApiRoute[] = [
+  get('gen/mobile/config/:cid/:platform', configScript),
+  post('mobile/isLoggedin', isLoggedin),
+  post('mobile/registerOnesignal', () => ({ success: 1 })),
+  post('mobile/deregisterOnesignal', () => ({ success: 1 })),
+  post('mobile/disableOnesignal', () => ({ success: 1 })),
+];

@@ -1,0 +1,87 @@
+import type { Community, Member } from './model';
+import type { SignedIn } from './sessions';
+
+export interface RecordContext {
+  /** "http://host:port" as the browser addressed us. */
+  origin: string;
+  /** True when the request came in on the community's own domain. */
+  ownDomain: boolean;
+  signedIn: SignedIn | null;
+}
+
+export function profilePic(origin: string, member: Member): { small: string; medium: string } {
+  return {
+    small: `${origin}/files/assets/images/profile/50x50/${member.uid}.jpg`,
+    medium: `${origin}/files/assets/images/profile/170x170/${member.uid}.jpg`,
+  };
+}
+
+function sessionPart(community: Community, context: RecordContext): Record<string, unknown> {
+  const { signedIn } = context;
+  if (!signedIn) {
+    return {
+      cid: community.cid,
+      uid: 0,
+      uui: 0,
+      name: '',
+      fname: '',
+      lname: '',
+      email: '',
+      isAdmin: false,
+      loginStatus: -1,
+      same_com_log: false,
+      loggedin_cid: 0,
+      roles: [],
+      logged_user_roles: [],
+      userRestrictions: {},
+      userApprovalNeededActions: {},
+      admin_rights: [],
+    };
+  }
+  const { member, session } = signedIn;
+  const membership = member.memberships.find((m) => m.cid === community.cid);
+  const part: Record<string, unknown> = {
+    cid: community.cid,
+    uid: member.uid,
+    uui: member.uui,
+    name: `${member.fname} ${member.lname}`,
+    fname: member.fname,
+    lname: member.lname,
+    email: member.email,
+    isAdmin: membership?.isAdmin ?? false,
+    loginStatus: 1,
+    same_com_log: membership !== undefined,
+    loggedin_cid: session.cid,
+    roles: membership ? [...membership.roles] : [],
+    logged_user_roles: membership
+      ? membership.roles.map((role) => ({
+          role,
+          lm_steps: membership.lm_steps,
+          is_authenticated: membership.is_authenticated,
+          sub_cid: community.cid,
+          uui: member.uui,
+        }))
+      : [],
+    userRestrictions: structuredClone(membership?.userRestrictions ?? {}),
+    userApprovalNeededActions: structuredClone(membership?.userApprovalNeededActions ?? {}),
+    profile_pic: profilePic(context.origin, member),
+    admin_rights: membership ? [...membership.admin_rights] : [],
+  };
+  if (membership?.admin_r_subinsti !== undefined) part.admin_r_subinsti = structuredClone(membership.admin_r_subinsti);
+  return part;
+}
+
+/** The application-data record: what the web page embeds and `institutes/mobile_config` answers. */
+export function applicationData(community: Community, context: RecordContext): Record<string, unknown> {
+  const { domain, https, features, config, ...fields } = community;
+  void domain;
+  return {
+    ...sessionPart(community, context),
+    https,
+    other_domain: context.ownDomain,
+    other_domain_info: context.ownDomain ? { base_url: `${context.origin}/` } : {},
+    features: structuredClone(features),
+    config: structuredClone(config),
+    data: structuredClone(fields),
+  };
+}

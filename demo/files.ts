@@ -1,0 +1,92 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { escapeHtml, type RawAnswer } from './http';
+import type { DemoState } from './model';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** A file below `root`, or null when there is none (paths escaping the root included). */
+export async function serveFrom(root: string, pathname: string): Promise<RawAnswer | null> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname).replace(/^\/+/, '');
+  } catch {
+    return null;
+  }
+  if (relative === '' || relative.includes('\0')) return null;
+  const base = resolve(root);
+  const file = resolve(base, relative);
+  if (!file.startsWith(base + sep)) return null;
+  try {
+    if (!(await stat(file)).isFile()) return null;
+    return { contentType: contentTypeOf(file), body: await readFile(file) };
+  } catch {
+    return null;
+  }
+}
+
+function svg(label: string, background: string, width: number, height: number): RawAnswer {
+  const fontSize = Math.round(Math.min(width, height) / 3);
+  const body = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<rect width="100%" height="100%" fill="${escapeHtml(background)}"/>`,
+    `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">${escapeHtml(label)}</text>`,
+    '</svg>',
+  ].join('');
+  return { contentType: 'image/svg+xml', body };
+}
+
+const initials = (words: string): string =>
+  words
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0]?.toUpperCase() ?? '')
+    .join('');
+
+/**
+ * The file store: community logos and covers and member photos, drawn on demand.
+ * `path` is relative to the store root, e.g. "assets/images/cover/12.jpg".
+ */
+export function fileStore(state: DemoState, path: string): RawAnswer | null {
+  const logo = /^assets\/images\/institutes\/logo\/170x170\/(\d+)\.jpg$/.exec(path);
+  const cover = /^assets\/images\/cover\/(\d+)\.jpg$/.exec(path);
+  const profile = /^assets\/images\/profile\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
+  const communityImage = logo ?? cover;
+  if (communityImage) {
+    const community = state.communities[Number(communityImage[1])];
+    if (!community) return null;
+    const theme = (community.config.meta['54'] ?? {}) as { primary?: string };
+    const colour = theme.primary ?? '#1f5fa8';
+    return logo ? svg(initials(community.short_name), colour, 170, 170) : svg(community.short_name, colour, 1200, 300);
+  }
+  if (profile) {
+    const member = state.members[Number(profile[3])];
+    if (!member) return null;
+    return svg(initials(`${member.fname} ${member.lname}`), '#607d8b', Number(profile[1]), Number(profile[2]));
+  }
+  return null;
+}

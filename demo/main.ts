@@ -1,0 +1,21 @@
+import { PERSONAS, RIVERSIDE_CID } from './fixtures';
+import { createDemoPlatform } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const platform = await createDemoPlatform({ port, host });
+const shown = `http://localhost:${platform.port}`;
+
+console.log(`Demo platform: ${shown}/alumni/ (web), ${shown}/phone/index.html?bridge=android (phone shell)`);
+console.log('Sign in as:');
+for (const persona of Object.keys(PERSONAS)) {
+  console.log(`  ${persona.padEnd(9)} ${shown}/__demo/login-as/${persona}?cid=${RIVERSIDE_CID}`);
+}
+console.log('  (the outsider belongs to Northgate only: signed in but no member on 12; ?cid=35 lands on her own community)');
+
+const stop = () => {
+  void platform.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

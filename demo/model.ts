@@ -1,0 +1,102 @@
+/** The demo platform's in-memory data. Field names follow the platform's records. */
+
+export interface SubFeature {
+  enabled: boolean;
+  [setting: string]: unknown;
+}
+
+export interface FeatureSwitch {
+  enabled: boolean;
+  sub_features: Record<string, SubFeature>;
+}
+
+export type FeatureMap = Record<string, FeatureSwitch>;
+
+export interface HeaderEntry {
+  type: 'link' | 'dropdown';
+  location: string;
+  target?: '_self' | '_blank';
+  name: string;
+  content?: HeaderEntry[];
+}
+
+export interface CommunityConfig {
+  /** Numbered community settings; keys are strings as the platform sends them. */
+  meta: Record<string, unknown>;
+  /** Numbered wording. */
+  lingo: Record<string, string>;
+  appmeta: { version: string };
+  portalHeader: HeaderEntry[];
+  portalfolioHeader: HeaderEntry[];
+  communityOptions: Record<string, unknown>;
+}
+
+/** 3 university, 5 sub-institute, 6 company. */
+export type InstiType = 3 | 5 | 6;
+
+/** 1 launched, 3 not launched yet. */
+export type LiveSwitch = 1 | 3;
+
+export interface Community {
+  cid: number;
+  name: string;
+  short_name: string;
+  com_name: string;
+  user_name: string;
+  baseState: string;
+  parentBaseState: string;
+  parent_cid: number;
+  insti_type: InstiType;
+  live_switch: LiveSwitch;
+  versioning: { logo_versioning: number; coverPhoto_versioning: number };
+  replyto_email: string;
+  child_institutes: Array<{ sub_cid: number; sub_name: string }>;
+  /** Host name of the community's own domain, when it has one. */
+  domain?: string;
+  https: boolean;
+  features: FeatureMap;
+  config: CommunityConfig;
+}
+
+export interface Restriction {
+  allowed: boolean;
+  shortErrorMsg: string;
+  reason: string;
+  actions: unknown;
+}
+
+export interface Membership {
+  cid: number;
+  roles: number[];
+  isAdmin: boolean;
+  admin_rights: number[];
+  admin_r_subinsti?: unknown;
+  lm_steps: number;
+  is_authenticated: number;
+  /** Keyed by action number. */
+  userRestrictions: Record<string, Restriction>;
+  userApprovalNeededActions: Record<string, unknown>;
+}
+
+export interface Member {
+  uid: number;
+  uui: number;
+  fname: string;
+  lname: string;
+  email: string;
+  memberships: Membership[];
+}
+
+export interface Session {
+  token: string;
+  uid: number;
+  /** The community the member signed in through. */
+  cid: number;
+  createdAt: number;
+}
+
+export interface DemoState {
+  communities: Record<number, Community>;
+  members: Record<number, Member>;
+  sessions: Record<string, Session>;
+}

@@ -1,0 +1,157 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { applicationData } from './appData';
+import { communityOnHost } from './api/context';
+import { clearCookie, cookie, escapeHtml, type RawAnswer } from './http';
+import type { Community, DemoState } from './model';
+import type { SignedIn } from './sessions';
+
+export const PHONE_DEBUG_COOKIE = 'zt_phone_shell_debug';
+export const PHONE_CID_COOKIE = 'zt_phone_cid';
+export const PHONE_PLATFORM_COOKIE = 'zt_phone_platform';
+export const PHONE_BRIDGE_COOKIE = 'zt_phone_bridge';
+
+const CSP_BASE = "default-src 'self'; script-src 'self'; object-src 'none'";
+const CSP_TAIL = "img-src 'self' data: blob:";
+export const WEB_CSP = `${CSP_BASE}; base-uri 'none'; ${CSP_TAIL}`;
+// The phone start adds a <base> element.
+export const PHONE_CSP = `${CSP_BASE}; base-uri 'self'; ${CSP_TAIL}`;
+
+export interface PageRequest {
+  url: URL;
+  /** Host name without the port. */
+  host: string;
+  origin: string;
+  cookies: Record<string, string>;
+  state: DemoState;
+  distDir: string;
+  signedIn: SignedIn | null;
+}
+
+const MODULE_SCRIPT = /<script\b[^>]*\btype\s*=\s*["']?module\b[^>]*>/i;
+
+/** Puts `snippet` in the head before the first module script, so classic scripts run first. */
+export function injectBeforeModule(html: string, snippet: string): string {
+  const headEnd = html.search(/<\/head\s*>/i);
+  const found = MODULE_SCRIPT.exec(html);
+  const at = found && (headEnd < 0 || found.index < headEnd) ? found.index : headEnd;
+  if (at < 0) return snippet + html;
+  return html.slice(0, at) + snippet + html.slice(at);
+}
+
+/** JSON inside a script element: "<" escaped so no text can close the element. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+async function readShell(distDir: string): Promise<string | null> {
+  try {
+    return await readFile(join(distDir, 'index.html'), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+const notBuilt = (): RawAnswer => ({
+  status: 503,
+  contentType: 'text/plain; charset=utf-8',
+  body: 'The client is not built. Run npm run build first.\n',
+});
+
+/** The community a page address belongs to: by own domain first, then by first path segment. */
+export function communityForPage(
+  state: DemoState,
+  host: string,
+  pathname: string,
+): { community: Community; ownDomain: boolean } | null {
+  const byHost = communityOnHost(state, host);
+  if (byHost) return { community: byHost, ownDomain: true };
+  const first = (pathname.split('/')[1] ?? '').toLowerCase();
+  if (!first) return null;
+  const byPath = Object.values(state.communities).find((c) => c.baseState.toLowerCase() === first);
+  return byPath ? { community: byPath, ownDomain: false } : null;
+}
+
+export async function communityPage(req: PageRequest, community: Community, ownDomain: boolean): Promise<RawAnswer> {
+  const html = await readShell(req.distDir);
+  if (html === null) return notBuilt();
+  const cookies: string[] = [];
+  const debugParam = req.url.searchParams.get('phone_shell_debug');
+  let debug = req.cookies[PHONE_DEBUG_COOKIE] === '1';
+  if (debugParam === '1') {
+    debug = true;
+    cookies.push(cookie(PHONE_DEBUG_COOKIE, '1'));
+  } else if (debugParam === '0') {
+    debug = false;
+    cookies.push(clearCookie(PHONE_DEBUG_COOKIE));
+  }
+  const page = {
+    _appData: applicationData(community, { origin: req.origin, ownDomain, signedIn: req.signedIn }),
+    cid: community.cid,
+    cdn_url: `${req.origin}/cdn`,
+    debug16: false,
+    templVersion: 7,
+    phone_shell_debug: debug,
+  };
+  const snippet =
+    `<script src="/api/gen/mobile/config/${community.cid}/web"></script>\n` +
+    `<script type="application/json" id="zt-page">${scriptJson(page)}</script>\n`;
+  return {
+    contentType: 'text/html; charset=utf-8',
+    headers: { 'Content-Security-Policy': WEB_CSP, ...(cookies.length ? { 'Set-Cookie': cookies } : {}) },
+    body: injectBeforeModule(html, snippet),
+  };
+}
+
+const PLATFORMS = ['android', 'ios', 'ios-outdated'] as const;
+const BRIDGES = ['android', 'ios'] as const;
+
+function oneOf<T extends string>(allowed: readonly T[], value: string | null | undefined): T | undefined {
+  return allowed.find((candidate) => candidate === value);
+}
+
+/**
+ * The page a phone app starts on. Its choices come from the query and are remembered in
+ * cookies, so that deep paths under /phone/ keep them. `?bridge=off` forgets the bridge.
+ */
+export async function phonePage(req: PageRequest): Promise<RawAnswer> {
+  const html = await readShell(req.distDir);
+  if (html === null) return notBuilt();
+  const query = req.url.searchParams;
+  const cookies: string[] = [];
+
+  const bridgeParam = query.get('bridge');
+  let bridge = oneOf(BRIDGES, bridgeParam);
+  if (bridge) cookies.push(cookie(PHONE_BRIDGE_COOKIE, bridge));
+  else if (bridgeParam !== null) cookies.push(clearCookie(PHONE_BRIDGE_COOKIE));
+  else bridge = oneOf(BRIDGES, req.cookies[PHONE_BRIDGE_COOKIE]);
+
+  const platformParam = oneOf(PLATFORMS, query.get('platform')) ?? oneOf(BRIDGES, bridgeParam);
+  if (platformParam) cookies.push(cookie(PHONE_PLATFORM_COOKIE, platformParam));
+  const platform = platformParam ?? oneOf(PLATFORMS, req.cookies[PHONE_PLATFORM_COOKIE]) ?? bridge ?? 'android';
+
+  const cidParam = query.get('cid');
+  const validCid = (value: string | null | undefined) => (value && /^(\d+|general)$/.test(value) ? value : undefined);
+  if (validCid(cidParam)) cookies.push(cookie(PHONE_CID_COOKIE, cidParam as string));
+  const cid = validCid(cidParam) ?? validCid(req.cookies[PHONE_CID_COOKIE]) ?? '12';
+
+  let snippet = '';
+  if (bridge) snippet += `<script src="/demo/fake-native.js" data-platform="${bridge}"></script>\n`;
+  snippet += `<script src="/api/gen/mobile/config/${cid}/${platform}"></script>\n`;
+  return {
+    contentType: 'text/html; charset=utf-8',
+    headers: { 'Content-Security-Policy': PHONE_CSP, ...(cookies.length ? { 'Set-Cookie': cookies } : {}) },
+    body: injectBeforeModule(html, snippet),
+  };
+}
+
+export function notFoundPage(pathname: string): RawAnswer {
+  return {
+    status: 404,
+    contentType: 'text/html; charset=utf-8',
+    body:
+      '<!doctype html><html><head><meta charset="utf-8"><title>Not found</title></head><body>' +
+      `<h1>Not found</h1><p>No community lives at ${escapeHtml(pathname)}.</p>` +
+      '<p>Try <a href="/alumni/">/alumni/</a>.</p></body></html>\n',
+  };
+}

@@ -1,0 +1,85 @@
+/*
+ * A stand-in for the phone packaging's bridge, so the phone shell runs in a plain browser.
+ * Tests drive it through window.__ztNativeFire(name) and read window.__ztNativeCalls.
+ */
+(function () {
+  'use strict';
+  var script = document.currentScript;
+  var platform = (script && script.getAttribute('data-platform')) || window.__ztNativePlatform || 'android';
+  var calls = [];
+  var listeners = {};
+  var openedListeners = [];
+
+  function record(name, args) {
+    calls.push([name].concat(Array.prototype.slice.call(args)));
+  }
+
+  function fire(name, detail) {
+    if (name === 'deviceready') bridge.ready = true;
+    var list = (listeners[name] || []).slice();
+    for (var i = 0; i < list.length; i += 1) {
+      try {
+        list[i](detail);
+      } catch (error) {
+        setTimeout(function () {
+          throw error;
+        });
+      }
+    }
+  }
+
+  var bridge = {
+    platform: platform,
+    ready: false,
+    addEventListener: function (name, fn) {
+      record('addEventListener', [name]);
+      (listeners[name] = listeners[name] || []).push(fn);
+    },
+    removeEventListener: function (name, fn) {
+      record('removeEventListener', [name]);
+      listeners[name] = (listeners[name] || []).filter(function (other) {
+        return other !== fn;
+      });
+    },
+    exitApp: function () {
+      record('exitApp', arguments);
+    },
+    clearHistory: function () {
+      record('clearHistory', arguments);
+      return Promise.resolve();
+    },
+    push: {
+      init: function (appId) {
+        record('push.init', [appId]);
+      },
+      getUserId: function () {
+        record('push.getUserId', []);
+        return Promise.resolve('demo-push-' + platform);
+      },
+      onOpened: function (fn) {
+        record('push.onOpened', []);
+        openedListeners.push(fn);
+      },
+      setSubscription: function (enabled) {
+        record('push.setSubscription', [enabled]);
+      },
+    },
+  };
+
+  window.ztNative = bridge;
+  window.__ztNativeCalls = calls;
+  window.__ztNativeFire = fire;
+  /** Acts as if the user opened a push notification carrying `data`. */
+  window.__ztNativeOpenPush = function (data) {
+    var list = openedListeners.slice();
+    for (var i = 0; i < list.length; i += 1) list[i](data || {});
+  };
+
+  function soonReady() {
+    setTimeout(function () {
+      fire('deviceready');
+    }, 50);
+  }
+  if (document.readyState === 'complete') soonReady();
+  else window.addEventListener('load', soonReady);
+})();

@@ -1,0 +1,6 @@
+export { createStateRouter, type StateRouterOptions } from './createStateRouter';
+export { UiView } from './UiView';
+export { UiSref } from './UiSref';
+export { RouterKey, useRouter } from './keys';
+export { trackCurrentState, useCurrentState, type CurrentState } from './useCurrentState';
+export { vueViewsBuilder, VueViewConfig, RESERVED_VIEW_INPUTS, type VueViewDeclaration } from './vueViews';

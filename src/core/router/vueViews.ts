@@ -1,0 +1,65 @@
+import {
+  services,
+  ViewService,
+  type _ViewDeclaration,
+  type PathNode,
+  type StateObject,
+  type ViewConfig,
+} from '@uirouter/core';
+import type { Component } from 'vue';
+
+/** A view of a state: a view component (or its registry name) and the controller it is given. */
+export interface VueViewDeclaration extends _ViewDeclaration {
+  component?: Component | string;
+  /** Registry name of the screen controller handed to the page as its `controller` input. */
+  controller?: string;
+}
+
+let nextViewConfigId = 0;
+
+export class VueViewConfig implements ViewConfig {
+  loaded = true;
+  readonly $id = nextViewConfigId++;
+  constructor(
+    public path: PathNode[],
+    public viewDecl: VueViewDeclaration,
+  ) {}
+  load(): Promise<ViewConfig> {
+    return services.$q.when(this) as Promise<ViewConfig>;
+  }
+}
+
+/** Input names a page may not use for a resolve, as the binding gives them itself. */
+export const RESERVED_VIEW_INPUTS = ['transition', 'controller'] as const;
+
+interface StateWithViews extends StateObject {
+  component?: Component | string;
+  controller?: string;
+}
+
+/** Turns a state's `component`/`controller` (or its `views` map) into view declarations. */
+export function vueViewsBuilder(state: StateObject): Record<string, VueViewDeclaration> {
+  const own = state as StateWithViews;
+  const declared = (own.views ?? null) as Record<string, VueViewDeclaration> | null;
+  const definitions: Record<string, VueViewDeclaration> = declared
+    ? declared
+    : own.component
+      ? { $default: { component: own.component, controller: own.controller } }
+      : {};
+  const views: Record<string, VueViewDeclaration> = {};
+  for (const [rawName, definition] of Object.entries(definitions)) {
+    const name = rawName || '$default';
+    if (!definition || Object.keys(definition).length === 0) continue;
+    const view: VueViewDeclaration = { ...definition, $type: 'vue', $context: state, $name: name };
+    const target = ViewService.normalizeUIViewTarget(state, name);
+    view.$uiViewName = target.uiViewName;
+    view.$uiViewContextAnchor = target.uiViewContextAnchor;
+    views[name] = view;
+  }
+  for (const token of Object.keys(state.resolve ?? {})) {
+    if ((RESERVED_VIEW_INPUTS as readonly string[]).includes(token)) {
+      throw new Error(`The state "${state.name}" declares a resolve named "${token}", which views reserve.`);
+    }
+  }
+  return views;
+}

@@ -1,0 +1,40 @@
+import { toPlatformId, type NativeBridgeGlobal, type PhoneBridge } from './PhoneBridge';
+
+declare global {
+  interface Window {
+    ztNative?: NativeBridgeGlobal;
+  }
+}
+
+export function createBrowserBridge(win: Window = window): PhoneBridge {
+  const native = win.ztNative;
+  const platformId = native ? toPlatformId(native.platform) : null;
+  let ready = !native || native.ready === true;
+  const waiting: Array<() => void> = [];
+  if (native && !ready) {
+    native.addEventListener('deviceready', () => {
+      ready = true;
+      for (const callback of waiting.splice(0)) callback();
+    });
+  }
+  return {
+    platformId,
+    startUrl: win.location.href,
+    isDeviceReady: () => ready,
+    onDeviceReady(callback) {
+      if (ready) callback();
+      else waiting.push(callback);
+    },
+    onBackButton(callback) {
+      if (!native) return () => undefined;
+      native.addEventListener('backbutton', callback);
+      return () => native.removeEventListener?.('backbutton', callback);
+    },
+    exitApp() {
+      native?.exitApp?.();
+    },
+    async clearHistory() {
+      await native?.clearHistory?.();
+    },
+  };
+}

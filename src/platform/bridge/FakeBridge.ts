@@ -1,0 +1,61 @@
+import type { PhonePlatformId } from '@/core/globals';
+import type { PhoneBridge } from './PhoneBridge';
+
+export interface FakeBridgeOptions {
+  platform?: PhonePlatformId | null;
+  startUrl?: string;
+  /** Whether the device is ready from the start (default true). */
+  ready?: boolean;
+}
+
+/** A bridge that plays a browser, Android or iOS; tests fire its device events. */
+export class FakeBridge implements PhoneBridge {
+  readonly platformId: PhonePlatformId | null;
+  readonly startUrl: string;
+  exited = 0;
+  historyCleared = 0;
+  private ready: boolean;
+  private readonly waiting: Array<() => void> = [];
+  private readonly backListeners = new Set<() => void>();
+
+  constructor(options: FakeBridgeOptions = {}) {
+    this.platformId = options.platform ?? null;
+    this.startUrl =
+      options.startUrl ??
+      (this.platformId ? 'file:///android_asset/www/index.html' : 'http://demo.test/alumni/');
+    this.ready = options.ready ?? true;
+  }
+
+  isDeviceReady(): boolean {
+    return this.ready;
+  }
+
+  onDeviceReady(callback: () => void): void {
+    if (this.ready) callback();
+    else this.waiting.push(callback);
+  }
+
+  onBackButton(callback: () => void): () => void {
+    this.backListeners.add(callback);
+    return () => this.backListeners.delete(callback);
+  }
+
+  exitApp(): void {
+    this.exited += 1;
+  }
+
+  async clearHistory(): Promise<void> {
+    this.historyCleared += 1;
+  }
+
+  /** Test helper: the native side reports the device ready. */
+  fireDeviceReady(): void {
+    this.ready = true;
+    for (const callback of this.waiting.splice(0)) callback();
+  }
+
+  /** Test helper: the member presses the hardware back button. */
+  pressBack(): void {
+    for (const listener of [...this.backListeners]) listener();
+  }
+}

@@ -1,0 +1,41 @@
+import type { PhonePlatformId } from '@/core/globals';
+
+/**
+ * What the client needs of the phone packaging. The native side provides a global
+ * `ztNative` object with this shape; in a plain browser there is none.
+ */
+export interface PhoneBridge {
+  /** The phone platform, or null in a plain browser. */
+  readonly platformId: PhonePlatformId | null;
+  /** The page address the app was started at. */
+  readonly startUrl: string;
+  isDeviceReady(): boolean;
+  /** Runs the callback once the device is ready (at once when it already is). */
+  onDeviceReady(callback: () => void): void;
+  /** Hooks the hardware back button; the returned function unhooks it. */
+  onBackButton(callback: () => void): () => void;
+  exitApp(): void;
+  clearHistory(): Promise<void>;
+}
+
+/** The object the phone packaging puts on `window.ztNative`. */
+export interface NativeBridgeGlobal {
+  platform: string;
+  ready?: boolean;
+  addEventListener(name: 'deviceready' | 'backbutton' | string, listener: () => void): void;
+  removeEventListener?(name: string, listener: () => void): void;
+  exitApp?(): void;
+  clearHistory?(): void | Promise<void>;
+  [key: string]: unknown;
+}
+
+export function toPlatformId(value: unknown): PhonePlatformId | null {
+  const text = typeof value === 'string' ? value.toLowerCase() : '';
+  return text === 'android' || text === 'ios' ? text : null;
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    phoneBridge: PhoneBridge;
+  }
+}

@@ -1,0 +1,25 @@
+import type { Registry } from '@/core/registry';
+import { createBrowserBridge } from './bridge/BrowserBridge';
+import { createBrowserStorage } from './storage/BrowserStorage';
+import { createFetchTransport } from './http/FetchTransport';
+import { createHttpClient } from './http/HttpClient';
+import { createBrowserPush } from './push/BrowserPush';
+import { noErrorReporter } from './errorReporter/ErrorReporter';
+import { RecordingAnalytics } from './webAnalytics/WebAnalytics';
+import { createSystemClock } from './clock/Clock';
+import { createBrowserLocation } from './location/BrowserLocation';
+import { createBrowserPageDocument } from './page/BrowserPageDocument';
+
+/** The device layers of a real page. */
+export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
+  registry.value('phoneBridge', createBrowserBridge(win));
+  registry.value('localStore', createBrowserStorage(win));
+  registry.value('httpTransport', createFetchTransport());
+  registry.service('$http', (r) => createHttpClient(r.get('httpTransport')));
+  registry.service('pushClient', () => createBrowserPush(win));
+  registry.value('errorReporter', noErrorReporter);
+  registry.value('webAnalytics', new RecordingAnalytics());
+  registry.value('clock', createSystemClock());
+  registry.value('browserLocation', createBrowserLocation(win));
+  registry.value('pageDocument', createBrowserPageDocument(win));
+}

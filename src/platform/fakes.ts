@@ -1,0 +1,49 @@
+import type { Registry } from '@/core/registry';
+import { FakeBridge } from './bridge/FakeBridge';
+import { FakeStorage } from './storage/FakeStorage';
+import { FakeTransport } from './http/FakeTransport';
+import { createHttpClient } from './http/HttpClient';
+import { FakePush } from './push/FakePush';
+import { FakeErrorReporter } from './errorReporter/FakeErrorReporter';
+import { RecordingAnalytics } from './webAnalytics/WebAnalytics';
+import { FakeClock } from './clock/Clock';
+import { FakeLocation } from './location/BrowserLocation';
+import { FakePageDocument } from './page/FakePageDocument';
+
+export interface FakePlatform {
+  bridge: FakeBridge;
+  storage: FakeStorage;
+  transport: FakeTransport;
+  push: FakePush;
+  errorReporter: FakeErrorReporter;
+  analytics: RecordingAnalytics;
+  clock: FakeClock;
+  location: FakeLocation;
+  page: FakePageDocument;
+}
+
+/** Registers working in-memory fakes for every device layer; tests replace what they care about. */
+export function registerFakePlatform(registry: Registry, overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const fakes: FakePlatform = {
+    bridge: overrides.bridge ?? new FakeBridge(),
+    storage: overrides.storage ?? new FakeStorage(),
+    transport: overrides.transport ?? new FakeTransport(),
+    push: overrides.push ?? new FakePush(),
+    errorReporter: overrides.errorReporter ?? new FakeErrorReporter(),
+    analytics: overrides.analytics ?? new RecordingAnalytics(),
+    clock: overrides.clock ?? new FakeClock(),
+    location: overrides.location ?? new FakeLocation(),
+    page: overrides.page ?? new FakePageDocument(),
+  };
+  registry.value('phoneBridge', fakes.bridge);
+  registry.value('localStore', fakes.storage);
+  registry.value('httpTransport', fakes.transport);
+  registry.service('$http', (r) => createHttpClient(r.get('httpTransport')));
+  registry.value('pushClient', fakes.push);
+  registry.value('errorReporter', fakes.errorReporter);
+  registry.value('webAnalytics', fakes.analytics);
+  registry.value('clock', fakes.clock);
+  registry.value('browserLocation', fakes.location);
+  registry.value('pageDocument', fakes.page);
+  return fakes;
+}

@@ -1,0 +1,64 @@
+import type { HttpTransport, TransportRequest, TransportResponse } from './HttpTransport';
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    out[key.toLowerCase()] = value;
+  });
+  return out;
+}
+
+function noAnswer(statusText: string): TransportResponse {
+  return { status: -1, statusText, headers: {}, body: null };
+}
+
+/** Sends over XHR: the one browser interface that reports upload progress. */
+function sendWithProgress(request: TransportRequest): Promise<TransportResponse> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, request.url, true);
+    xhr.withCredentials = request.withCredentials === true;
+    xhr.responseType = request.responseType === 'blob' ? 'blob' : 'text';
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => request.onUploadProgress?.(event.loaded, event.total);
+    xhr.onload = () => {
+      const headers: Record<string, string> = {};
+      for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+        const at = line.indexOf(':');
+        if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+      }
+      resolve({ status: xhr.status, statusText: xhr.statusText, headers, body: xhr.response as string | Blob });
+    };
+    xhr.onerror = () => resolve(noAnswer('error'));
+    xhr.onabort = () => resolve(noAnswer('cancelled'));
+    request.cancel?.then(() => xhr.abort());
+    xhr.send(request.body);
+  });
+}
+
+export function createFetchTransport(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)): HttpTransport {
+  return {
+    async send(request) {
+      if (request.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return sendWithProgress(request);
+      const controller = new AbortController();
+      let cancelled = false;
+      request.cancel?.then(() => {
+        cancelled = true;
+        controller.abort();
+      });
+      try {
+        const response = await fetchFn(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          credentials: request.withCredentials ? 'include' : 'same-origin',
+          signal: controller.signal,
+        });
+        const body = request.responseType === 'blob' ? await response.blob() : await response.text();
+        return { status: response.status, statusText: response.statusText, headers: headersOf(response), body };
+      } catch {
+        return noAnswer(cancelled ? 'cancelled' : 'error');
+      }
+    },
+  };
+}

@@ -1,0 +1,182 @@
+import type { HttpTransport, TransportRequest } from './HttpTransport';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface HttpRequestConfig {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  /** A record or list is sent as JSON text; text, form data and blobs as they are. */
+  data?: unknown;
+  params?: Record<string, QueryValue>;
+  /** Resolving it cancels the request. */
+  timeout?: PromiseLike<unknown>;
+  /** Present: no common failure message for this request. */
+  manualCancellor?: unknown;
+  responseType?: 'json' | 'text' | 'blob';
+  withCredentials?: boolean;
+  onUploadProgress?: (loaded: number, total: number) => void;
+  /** Set by the request interceptor for API calls. */
+  apiCall?: boolean;
+}
+
+export interface HttpResponse<T = unknown> {
+  data: T;
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  config: HttpRequestConfig;
+}
+
+/**
+ * Request side first (in order added), answer side in reverse order. An answer side that
+ * throws or rejects makes the answer a failure for the caller; a failure side that returns
+ * turns the failure into a result.
+ */
+export interface HttpInterceptor {
+  request?(config: HttpRequestConfig): HttpRequestConfig;
+  response?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
+  responseError?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
+}
+
+/** Rewrites a body just before it is sent; sees records before they become JSON text. */
+export type SendHook = (body: unknown) => unknown;
+
+export interface HttpClient {
+  request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>>;
+  get<T = unknown>(url: string, config?: Partial<HttpRequestConfig>): Promise<HttpResponse<T>>;
+  post<T = unknown>(url: string, data?: unknown, config?: Partial<HttpRequestConfig>): Promise<HttpResponse<T>>;
+  addInterceptor(interceptor: HttpInterceptor): void;
+  setSendHook(hook: SendHook | null): void;
+}
+
+/** The failure a caller receives when an interceptor refuses an answer. */
+export class HttpRefusal extends Error {
+  override name = 'HttpRefusal';
+  constructor(
+    message: string,
+    readonly response: HttpResponse,
+  ) {
+    super(message);
+  }
+}
+
+function isSendable(data: unknown): data is string | FormData | Blob {
+  return (
+    typeof data === 'string' ||
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob)
+  );
+}
+
+function withQuery(url: string, params: Record<string, QueryValue> | undefined): string {
+  if (!params) return url;
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  if (parts.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
+}
+
+function parseBody(body: string | Blob | null, responseType: 'json' | 'text' | 'blob'): { ok: boolean; data: unknown } {
+  if (body === null) return { ok: true, data: null };
+  if (responseType !== 'json' || typeof body !== 'string') return { ok: true, data: body };
+  const text = body.trim();
+  if (text === '') return { ok: true, data: '' };
+  if (!/^[[{"\d-]|^(true|false|null)$/.test(text)) return { ok: true, data: body };
+  try {
+    return { ok: true, data: JSON.parse(text) };
+  } catch {
+    return { ok: false, data: null };
+  }
+}
+
+export function createHttpClient(transport: HttpTransport): HttpClient {
+  const interceptors: HttpInterceptor[] = [];
+  let sendHook: SendHook | null = null;
+
+  async function send(config: HttpRequestConfig): Promise<HttpResponse> {
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...(config.headers ?? {}) };
+    let body: TransportRequest['body'] = null;
+    if (config.data !== undefined && config.data !== null) {
+      const data = sendHook ? sendHook(config.data) : config.data;
+      if (isSendable(data)) {
+        body = data;
+      } else {
+        body = JSON.stringify(data);
+        if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+          headers['Content-Type'] = 'application/json;charset=utf-8';
+        }
+      }
+    }
+    const responseType = config.responseType ?? 'json';
+    const answer = await transport.send({
+      method: config.method.toUpperCase(),
+      url: withQuery(config.url, config.params),
+      headers,
+      body,
+      cancel: config.timeout,
+      withCredentials: config.withCredentials,
+      responseType,
+      onUploadProgress: config.onUploadProgress,
+    });
+    const parsed = parseBody(answer.body, responseType);
+    const response: HttpResponse = {
+      data: parsed.data,
+      status: answer.status,
+      statusText: parsed.ok ? answer.statusText : 'Invalid JSON',
+      headers: answer.headers,
+      config,
+    };
+    if (!parsed.ok || answer.status < 200 || answer.status >= 300) throw response;
+    return response;
+  }
+
+  async function request<T>(initial: HttpRequestConfig): Promise<HttpResponse<T>> {
+    let config: HttpRequestConfig = { ...initial, headers: { ...(initial.headers ?? {}) } };
+    for (const interceptor of interceptors) {
+      if (interceptor.request) config = interceptor.request(config);
+    }
+    let failed = false;
+    let response: HttpResponse;
+    try {
+      response = await send(config);
+    } catch (answer) {
+      failed = true;
+      response = answer as HttpResponse;
+    }
+    for (const interceptor of [...interceptors].reverse()) {
+      try {
+        if (failed && interceptor.responseError) {
+          response = await interceptor.responseError(response);
+          failed = false;
+        } else if (!failed && interceptor.response) {
+          response = await interceptor.response(response);
+        }
+      } catch (refused) {
+        failed = true;
+        if (refused && typeof refused === 'object' && 'config' in refused) response = refused as HttpResponse;
+      }
+    }
+    if (failed) throw new HttpRefusal(`Request to ${config.url} failed`, response);
+    return response as HttpResponse<T>;
+  }
+
+  return {
+    request,
+    get: (url, config = {}) => request({ ...config, method: 'GET', url }),
+    post: (url, data, config = {}) => request({ ...config, method: 'POST', url, data }),
+    addInterceptor: (interceptor) => void interceptors.push(interceptor),
+    setSendHook(hook) {
+      sendHook = hook;
+    },
+  };
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    $http: HttpClient;
+  }
+}

@@ -1,0 +1,105 @@
+import { markRaw, reactive, type Component } from 'vue';
+
+export interface AlertBoxOptions {
+  heading?: string;
+  /** Text; line-break markup in it ("<br>") becomes line breaks, nothing else is markup. */
+  body?: string;
+  buttonConfirm?: string;
+  buttonCancel?: string;
+  size?: 'sm' | 'md' | 'lg' | string;
+  onConfirm?(close: () => void): void;
+  onCancel?(close: () => void): void;
+  /** Alerts without buttons: runs after the box closes. */
+  callback?(): void;
+}
+
+export interface SimpleBoxOptions {
+  /** A view component, or the registry name of one: never markup text. */
+  template: Component | string;
+  scope_vars?: Record<string, unknown>;
+}
+
+export interface BootBox {
+  id: number;
+  kind: 'alert' | 'simple';
+  alert?: AlertBoxOptions;
+  simple?: { component: Component | string; props: Record<string, unknown> };
+  anchor?: Element | null;
+  close(): void;
+}
+
+export interface BootModal {
+  alertBox(options: AlertBoxOptions, anchor?: Element | null): { close(): void };
+  simpleBox(options: SimpleBoxOptions, anchor?: Element | null): { close(): void };
+  user_list(
+    listType: number,
+    options: { heading?: string; ams_id?: unknown; type?: unknown; additionalUui?: unknown },
+    anchor?: Element | null,
+  ): { close(): void };
+  closeAll(): void;
+  /** The open boxes, oldest first; the host view renders them. */
+  readonly boxes: readonly BootBox[];
+  /** Registry name of the member-list view used by `user_list`. */
+  userListComponent: string;
+}
+
+/** Splits text at line-break markup so it can be shown as lines of plain text. */
+export function bodyLines(body: string | undefined): string[] {
+  return (body ?? '').split(/<br\s*\/?>/i);
+}
+
+export function createBootModal(): BootModal {
+  const boxes = reactive<BootBox[]>([]);
+  let nextId = 1;
+
+  function open(box: Omit<BootBox, 'id' | 'close'>, onClosed?: () => void): BootBox {
+    const id = nextId++;
+    let closed = false;
+    const entry: BootBox = {
+      ...box,
+      id,
+      close() {
+        if (closed) return;
+        closed = true;
+        const index = boxes.findIndex((candidate) => candidate.id === id);
+        if (index >= 0) boxes.splice(index, 1);
+        onClosed?.();
+      },
+    };
+    boxes.push(entry);
+    return entry;
+  }
+
+  const service: BootModal = {
+    alertBox(options, anchor) {
+      const hasButtons = !!(options.buttonConfirm || options.buttonCancel);
+      const box = open({ kind: 'alert', alert: options, anchor }, () => {
+        if (!hasButtons) options.callback?.();
+      });
+      return { close: box.close };
+    },
+    simpleBox(options, anchor) {
+      const component = typeof options.template === 'string' ? options.template : markRaw(options.template);
+      const box = open({ kind: 'simple', simple: { component, props: { ...(options.scope_vars ?? {}) } }, anchor });
+      return { close: box.close };
+    },
+    user_list(listType, options, anchor) {
+      return service.simpleBox(
+        { template: service.userListComponent, scope_vars: { listType, ...options } },
+        anchor,
+      );
+    },
+    closeAll() {
+      for (const box of [...boxes].reverse()) box.close();
+    },
+    boxes,
+    userListComponent: 'memberListDialog',
+  };
+  return service;
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    bootModal: BootModal;
+  }
+}

@@ -1,0 +1,37 @@
+import type { Registry } from '@/core/registry';
+import { createAdminRights } from './adminRights';
+import { createAnalytics } from './analytics';
+import { createBootModal } from './bootModal';
+import { createFeatures } from './features';
+import { createPortalHeaderService } from './portalHeaderService';
+import { createSidetopHttp } from './sidetopHttp';
+import { isRecord } from '@/core/appData';
+
+export type { SidetopHttp, Answer, AnswerCallback, PostOptions } from './sidetopHttp';
+export { isSuccess } from './sidetopHttp';
+export type { Features, FeatureEnabled } from './features';
+export { createFeatureEnabled } from './features';
+export type { AdminRights } from './adminRights';
+export type { Analytics } from './analytics';
+export type { BootModal, BootBox, AlertBoxOptions, SimpleBoxOptions } from './bootModal';
+export { bodyLines } from './bootModal';
+export type { PortalHeaderService } from './portalHeaderService';
+
+/** The program-wide services every area calls by name. */
+export const sidetopModule = {
+  name: 'zt.sidetop',
+  register(registry: Registry): void {
+    const record = () => registry.get('globals').appData.data;
+    registry.service('sidetopHttp', (r) => createSidetopHttp(r.get('$http')));
+    registry.service('adminRights', () => createAdminRights(record));
+    registry.service('features', () =>
+      createFeatures(() => {
+        const features = record()?.features;
+        return isRecord(features) ? features : undefined;
+      }),
+    );
+    registry.service('bootModal', () => createBootModal());
+    registry.service('analytics', (r) => createAnalytics(r.get('webAnalytics')));
+    registry.service('portalHeaderService', (r) => createPortalHeaderService(r.get('sidetopHttp')));
+  },
+};

@@ -1,0 +1,98 @@
+import { createApp, type App } from 'vue';
+import type { UIRouter } from '@uirouter/core';
+import type { Registry } from '@/core/registry';
+import { createRootScope, type RootScope } from '@/core/scope';
+import { provideCore } from '@/core/vue';
+import { createStateRouter, RouterKey } from '@/core/router';
+import { sidetopModule } from '@/platform/sidetop';
+import AppRoot from '@/templates/App.vue';
+import { createCoreModule } from './coreModule';
+import { declareFixedStates } from './routes/startStates';
+import { installIndexOfNumber } from './start/listHelpers';
+import { startRoutine } from './start/startRoutine';
+
+export interface Started {
+  app: App | null;
+  router: UIRouter;
+  rootScope: RootScope;
+}
+
+export interface BootstrapOptions {
+  /** The element the app is mounted on; none in tests that only run the start. */
+  mountOn?: Element | string | null;
+  /** Router address mode; tests use "memory". */
+  location?: 'push' | 'memory' | 'hash';
+}
+
+/**
+ * Platform detection: a phone bridge makes this a phone start (iOS waits for the device),
+ * a plain browser a web start. Resolves once the app has started.
+ */
+export function bootstrap(registry: Registry, options: BootstrapOptions = {}): Promise<Started> {
+  const globals = registry.get('globals');
+  const bridge = registry.get('phoneBridge');
+  const platformId = bridge.platformId;
+  globals.starturl = bridge.startUrl;
+  installIndexOfNumber();
+
+  if (!platformId) {
+    globals.platform = false;
+    globals.platformis = { android: false, ios: false };
+    globals.file_base = '';
+    globals.file_base_rel = '';
+    return Promise.resolve(onDeviceReadyMain(registry, options));
+  }
+
+  globals.platform = platformId;
+  globals.platformis = { android: platformId === 'android', ios: platformId === 'ios' };
+  const start = bridge.startUrl;
+  const at = start.indexOf('index.html');
+  globals.file_base = at >= 0 ? start.slice(0, at) : start.replace(/[^/]*$/, '');
+  globals.file_base_rel = fileBaseRel(globals.file_base, platformId === 'ios');
+
+  if (platformId === 'android') {
+    const started = onDeviceReadyMain(registry, options);
+    registry.get('pageDocument').addBase(globals.file_base);
+    return Promise.resolve(started);
+  }
+  return new Promise((resolve) => bridge.onDeviceReady(() => resolve(onDeviceReadyMain(registry, options))));
+}
+
+/** The part of the local file base after its "///" (file addresses); for a served page, its path. */
+export function fileBaseRel(fileBase: string, ios: boolean): string {
+  const at = fileBase.indexOf('///');
+  let rel: string;
+  if (at >= 0) rel = fileBase.slice(at + 3);
+  else {
+    try {
+      rel = new URL(fileBase).pathname.replace(/^\//, '');
+    } catch {
+      rel = fileBase;
+    }
+  }
+  return ios ? rel.replace(/%20/g, ' ') : rel;
+}
+
+/** Composes the root module and starts it. */
+export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions = {}): Started {
+  const globals = registry.get('globals');
+  const phoneShell = globals.platform !== false || globals.phone_shell_debug;
+  const router = createStateRouter({ location: options.location ?? 'push', sticky: phoneShell });
+  router.urlService.deferIntercept();
+  const rootScope = createRootScope();
+
+  registry.use(sidetopModule);
+  registry.use(createCoreModule(rootScope, router));
+  declareFixedStates(router);
+
+  let app: App | null = null;
+  if (options.mountOn) {
+    app = createApp(AppRoot);
+    provideCore(app, registry, rootScope);
+    app.provide(RouterKey, router);
+    app.config.errorHandler = (error, _instance, info) => console.error('View error', info, error);
+    app.mount(options.mountOn);
+  }
+  startRoutine(registry);
+  return { app, router, rootScope };
+}

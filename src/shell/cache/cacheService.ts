@@ -1,0 +1,113 @@
+import type { Clock } from '@/platform/clock/Clock';
+import type { LocalStore } from '@/platform/storage/Storage';
+
+export const CACHE_LIFETIME_MS = 259_200_000; // 3 days
+
+export const CACHE_STORES = [
+  'MobileConfigCache',
+  'ProfileCache',
+  'NoticeBoardCache',
+  'DirectoryCache',
+  'CampaignCache',
+] as const;
+
+export interface CacheStore {
+  readonly name: string;
+}
+
+/**
+ * The device cache: named stores in local storage whose entries expire 3 days after their
+ * last write. Off until `cacheEnable()` (phones and the desktop phone shell): until then
+ * every operation does nothing and returns false. Stores hand out and take in copies only.
+ */
+export interface CacheService {
+  cacheEnable(): void;
+  readonly enabled: boolean;
+  cacheReload(name: string): CacheStore | false;
+  getCache<T = unknown>(name: string, key: string): T | undefined | false;
+  putCache(name: string, key: string, value: unknown): undefined | false;
+  deleteCache(name: string): undefined | false;
+}
+
+interface Entry {
+  v: unknown;
+  t: number;
+}
+
+const PREFIX = 'zt-cache:';
+
+function copy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+export function createCacheService(store: LocalStore, clock: Clock): CacheService {
+  let enabled = false;
+
+  function read(name: string): Record<string, Entry> {
+    const text = store.getItem(PREFIX + name);
+    if (!text) return {};
+    try {
+      const parsed = JSON.parse(text) as unknown;
+      return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, Entry>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  function write(name: string, entries: Record<string, Entry>): void {
+    store.setItem(PREFIX + name, JSON.stringify(entries));
+  }
+
+  /** Drops expired entries of a store; returns what is left. */
+  function live(name: string): Record<string, Entry> {
+    const entries = read(name);
+    const now = clock.now();
+    let changed = false;
+    for (const [key, entry] of Object.entries(entries)) {
+      if (!entry || typeof entry.t !== 'number' || now - entry.t >= CACHE_LIFETIME_MS) {
+        delete entries[key];
+        changed = true;
+      }
+    }
+    if (changed) write(name, entries);
+    return entries;
+  }
+
+  return {
+    cacheEnable() {
+      enabled = true;
+    },
+    get enabled() {
+      return enabled;
+    },
+    cacheReload(name) {
+      if (!enabled || !name) return false;
+      if (store.getItem(PREFIX + name) === null) write(name, {});
+      live(name);
+      return { name };
+    },
+    getCache<T>(name: string, key: string): T | undefined | false {
+      if (!enabled || !name || !key) return false;
+      const entry = live(name)[key];
+      return entry ? copy(entry.v as T) : undefined;
+    },
+    putCache(name, key, value) {
+      if (!enabled || !name || !key || value === undefined) return false;
+      const entries = live(name);
+      entries[key] = { v: copy(value), t: clock.now() };
+      write(name, entries);
+      return undefined;
+    },
+    deleteCache(name) {
+      if (!enabled || !name) return false;
+      store.removeItem(PREFIX + name);
+      return undefined;
+    },
+  };
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    cache: CacheService;
+  }
+}

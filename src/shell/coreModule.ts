@@ -1,0 +1,126 @@
+import type { UIRouter } from '@uirouter/core';
+import type { ModuleDefinition, Registry } from '@/core/registry';
+import type { RootScope } from '@/core/scope';
+import { createFeatureEnabled } from '@/platform/sidetop';
+import { createCacheService } from './cache/cacheService';
+import { snackbar_general } from './helpers/messageBar';
+import { httpInterceptor } from './http/httpInterceptor';
+import { httpTransformInterceptor } from './http/httpTransformInterceptor';
+import { encodeRequestBody } from './http/encodeSpecialChars';
+import { createLoguserout } from './http/loguserout';
+import { createUpdateTitleHook } from './routes/titleHook';
+import { createStartRegistrar, type RouteRegistrar } from './routes/startStates';
+import { readCommunityOptions } from './start/communityOptions';
+import { createMobile } from './start/mobile';
+import { createMetaHelpers, galleryVar } from './start/rootFields';
+import { createWebConfig } from './start/webConfig';
+
+declare module '@/core/registry' {
+  interface Services {
+    $rootScope: RootScope;
+    router: UIRouter;
+    routeRegistrar: RouteRegistrar;
+    loguserout: () => void;
+  }
+}
+
+/** Root fields that exist before any data (the rest arrive with the application data). */
+export function initRootScope(root: RootScope, registry: Registry): void {
+  const globals = registry.get('globals');
+  const features = registry.get('features');
+  const record = () => globals.appData.data;
+  const helpers = createMetaHelpers(record, registry.get('pageDocument'));
+  Object.assign(root, {
+    app_data: {},
+    isloggedin: false,
+    appmeta: undefined,
+    cssmeta: {},
+    appfiles: { logo: '', coverPhoto: '' },
+    isCompany: false,
+    api_base: globals.API_BASE_URL,
+    app_base: globals.APP_BASE_URL,
+    COMM_APPBASE: globals.COMM_APPBASE,
+    s3_url: globals.s3base,
+    cdn_url: globals.cdn_url,
+    file_base: globals.file_base,
+    isPhoneApp: globals.platform !== false,
+    isMobile: false,
+    isGeneralApp: false,
+    header: { loaded: false },
+    mainLoader: true,
+    custom_splashScreen: false,
+    debug16: globals.debug16,
+    filter: (name: string) => registry.getFilter(name),
+    appUpdateNeeded: globals.platform === 'ios' && globals.appConfig === null,
+    appLinks: undefined,
+    communityOptions: readCommunityOptions(undefined),
+    featureEnabled: createFeatureEnabled(features),
+    featuresFactory: features,
+    meta: helpers.meta,
+    isMeta: helpers.isMeta,
+    isLingo: helpers.isLingo,
+    setMeta: helpers.setMeta,
+    gallery_var: (name: string) => galleryVar(features, name),
+    zt_upgrade: () => undefined,
+    isActionRestricted: () => false,
+    goBack: () => undefined,
+  });
+}
+
+/** The core module: start-up services, the HTTP interceptors and the first route set. */
+export function createCoreModule(rootScope: RootScope, router: UIRouter): ModuleDefinition {
+  return {
+    name: 'zt.core',
+    requires: ['zt.sidetop'],
+    register(registry) {
+      registry.value('$rootScope', rootScope);
+      registry.value('router', router);
+      registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
+      registry.service('webConfig', (r) => createWebConfig(r.get('globals'), r.get('errorReporter')));
+      registry.service('loguserout', (r) => createLoguserout(r.get('globals'), r.get('$rootScope')));
+      registry.service('mobile', (r) =>
+        createMobile({
+          globals: r.get('globals'),
+          rootScope: r.get('$rootScope'),
+          http: r.get('$http'),
+          sidetopHttp: r.get('sidetopHttp'),
+          cache: r.get('cache'),
+          store: r.get('localStore'),
+          page: r.get('pageDocument'),
+          push: r.get('pushClient'),
+          bridge: r.get('phoneBridge'),
+          features: r.get('features'),
+          router: () => r.get('router'),
+          snackbar: snackbar_general,
+        }),
+      );
+      registry.service('ztUpdateTitleHook', (r) => {
+        const hook = createUpdateTitleHook(() => r.get('globals').appData.data?.data?.name);
+        const page = r.get('pageDocument');
+        hook.registerUpdateTitleHook((title: string) => page.setTitle(title));
+        return hook;
+      });
+      registry.service('routeRegistrar', (r) => createStartRegistrar(r.get('router'), r.get('globals')));
+
+      initRootScope(rootScope, registry);
+
+      const http = registry.get('$http');
+      const globals = registry.get('globals');
+      http.addInterceptor(httpTransformInterceptor(globals, registry.get('clock')));
+      http.addInterceptor(
+        httpInterceptor({
+          globals,
+          router: () => registry.get('router'),
+          location: registry.get('browserLocation'),
+          errorReporter: registry.get('errorReporter'),
+          snackbar: snackbar_general,
+          loguserout: () => registry.get('loguserout')(),
+        }),
+      );
+      http.setSendHook(encodeRequestBody);
+      registry.get('pageDocument').onUnload(() => {
+        globals.pageunloading = true;
+      });
+    },
+  };
+}

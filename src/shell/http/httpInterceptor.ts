@@ -1,0 +1,92 @@
+import type { UIRouter } from '@uirouter/core';
+import type { ShellGlobals } from '@/core/globals';
+import { isRecord } from '@/core/appData';
+import type { ErrorReporter } from '@/platform/errorReporter/ErrorReporter';
+import type { HttpInterceptor, HttpResponse } from '@/platform/http/HttpClient';
+import type { BrowserLocation } from '@/platform/location/BrowserLocation';
+import { sitePath } from './sameSite';
+
+export const LOGIN_STATES = ['inapp.login', 'inapp.login_1', 'inapp.login_2'];
+
+export interface HttpInterceptorDeps {
+  globals: ShellGlobals;
+  router: () => UIRouter | null;
+  location: BrowserLocation;
+  errorReporter: ErrorReporter;
+  snackbar: (text: string, ms: number) => void;
+  loguserout: () => void;
+}
+
+function code(data: unknown): number | null {
+  if (!isRecord(data) || !('success' in data)) return null;
+  const value = Number(data.success);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Where a server-ordered address leads on this site, or null when it would leave the site. */
+export function redirectTarget(url: string, globals: ShellGlobals, origin: string): string | null {
+  let path = url.trim();
+  if (path.startsWith('.')) path = path.slice(1);
+  if (path.startsWith('/')) path = path.slice(1);
+  if (path.startsWith('/') || path.startsWith('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
+  const phone = globals.platform === 'android' || globals.platform === 'ios';
+  const base = globals.appData?.data?.data?.baseState ?? '';
+  const target = phone ? `/${globals.file_base_rel}${path}` : base ? `/${base}/${path}` : `/${path}`;
+  return sitePath(target, origin);
+}
+
+/**
+ * Answer side: a lost session (-2) and a server-ordered redirect (-100) are handled here for
+ * everyone; failures show the common message and are reported; every other answer, failures
+ * included, goes back to the caller.
+ */
+export function httpInterceptor(deps: HttpInterceptorDeps): HttpInterceptor {
+  const { globals } = deps;
+  return {
+    response(response) {
+      const success = code(response.data);
+      const router = deps.router();
+      if (success === -2) {
+        const current = router?.globals.current?.name ?? '';
+        if (!LOGIN_STATES.includes(current)) {
+          deps.loguserout();
+          void router?.stateService
+            .go('inapp.login', { redirect: encodeURIComponent(deps.location.href()) })
+            .catch(() => undefined);
+          setTimeout(() => deps.snackbar('You are not loggedin, please login first.', 3500), 1000);
+          throw response;
+        }
+      } else if (success === -100 && isRecord(response.data)) {
+        const data = response.data;
+        if (typeof data.state === 'string' && data.state) {
+          const params = isRecord(data.params) ? data.params : {};
+          void router?.stateService.go(`inapp.${data.state}`, params).catch(() => undefined);
+          throw response;
+        }
+        if (typeof data.url === 'string') {
+          const target = redirectTarget(data.url, globals, deps.location.origin());
+          if (target === null) console.log('redirect refused, it leads off this site:', data.url);
+          else setTimeout(() => router?.urlService.url(target), 0);
+        }
+      }
+      if (globals.pageunloading) throw response;
+      return response;
+    },
+    responseError(response: HttpResponse) {
+      if (globals.pageunloading) return response;
+      if (deps.errorReporter.present && response.status !== -1) {
+        // The request itself (which may carry a password) is not sent along.
+        deps.errorReporter.capture(`HTTP response error. Status ${response.status}`, {
+          status: response.status,
+          statusText: response.statusText,
+          url: response.config.url,
+          data: response.data,
+        });
+      }
+      if (response.status > 400 && response.config.manualCancellor === undefined) {
+        deps.snackbar('Please try again.', 5000);
+      }
+      return response;
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import { createRegistry } from '@/core/registry';
+import { createGlobals } from '@/core/globals';
+import { registerBrowserPlatform } from '@/platform/browser';
+import '@/templates/styles/main.css';
+import { bootstrap } from './bootstrap';
+import { exposeWindowGlobals, readPageGlobals } from './windowGlobals';
+
+const registry = createRegistry();
+registerBrowserPlatform(registry, window);
+const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
+registry.value('globals', globals);
+
+void bootstrap(registry, { mountOn: '#app' }).then(() => exposeWindowGlobals(window, registry, globals));

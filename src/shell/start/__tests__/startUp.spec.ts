@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootstrap, type Started } from '@/shell/bootstrap';
+import { FakeBridge } from '@/platform/bridge/FakeBridge';
+import { FakeStorage } from '@/platform/storage/FakeStorage';
+import type { AppDataRecord } from '@/core/appData';
+import { createTestRegistry, type TestRegistry } from '../../../../test/createTestRegistry';
+import { alumniRecord, visitorRecord } from '../../../../test/fixtures';
+import { mobileConfigKey } from '@/shell/start/mobile';
+
+const CONFIG = 'http://demo.test/api/institutes/mobile_config';
+const LOGIN_CHECK = 'http://demo.test/api/mobile/isLoggedin';
+
+function cacheEntry(record: AppDataRecord, cid = 12): [string, string] {
+  return [
+    'zt-cache:MobileConfigCache',
+    JSON.stringify({ [mobileConfigKey(cid)]: { v: { data: { success: 1, data: record } }, t: Date.UTC(2026, 11, 27) } }),
+  ];
+}
+
+async function flush(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+describe('a phone start', () => {
+  let t: TestRegistry;
+  let started: Started;
+
+  function phone(options: { platform?: 'android' | 'ios'; storage?: Record<string, string>; general?: boolean } = {}): void {
+    t = createTestRegistry({
+      overrides: {
+        bridge: new FakeBridge({ platform: options.platform ?? 'android', startUrl: 'file:///android_asset/www/index.html' }),
+        storage: new FakeStorage(options.storage ?? {}),
+      },
+      globals: options.general ? { isGeneral: true, APP_CID: 0 } : {},
+    });
+  }
+
+  async function start(): Promise<void> {
+    started = await bootstrap(t.registry, { location: 'memory' });
+    await flush(10);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28) });
+  });
+
+  it('shows the first page from a device copy that holds a profile picture, before the network answers', async () => {
+    phone({ storage: Object.fromEntries([cacheEntry(alumniRecord())]) });
+    t.fakes.transport.on(CONFIG, { hold: true, body: { success: 1, data: alumniRecord({ name: 'Fresh Copy' }) } });
+    t.fakes.transport.on(LOGIN_CHECK, { body: { loggedin: true, data: { uid: 101, uui: 1101, name: 'Rohan Mehta', sam_com_loggedin: true, roles: [2] } } });
+    await start();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
+    expect(t.globals.appData.data?.name).toBe('Rohan Mehta');
+
+    t.fakes.transport.releaseAll();
+    await flush(50);
+    // The fresh copy only refreshes the cache for the next start.
+    expect(t.globals.appData.data?.name).toBe('Rohan Mehta');
+    expect(t.registry.get('cache').getCache<{ data: { data: AppDataRecord } }>('MobileConfigCache', mobileConfigKey(12))).toMatchObject({
+      data: { data: { name: 'Fresh Copy' } },
+    });
+  });
+
+  it('waits for the fresh envelope when the device copy has no profile picture', async () => {
+    phone({ storage: Object.fromEntries([cacheEntry(visitorRecord())]) });
+    t.fakes.transport.on(CONFIG, { hold: true, body: { success: 1, data: visitorRecord({ name: 'Fresh' }) } });
+    t.fakes.transport.on(LOGIN_CHECK, { body: { loggedin: false } });
+    await start();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('spalshScreen');
+    t.fakes.transport.releaseAll();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('mobile_login');
+    expect(t.globals.appData.data?.name).toBe('Fresh');
+  });
+
+  it('asks the login check with the configuration records and takes the session from it', async () => {
+    phone();
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, {
+      body: {
+        loggedin: true,
+        data: {
+          uid: 101,
+          uui: 1101,
+          name: 'Rohan Mehta',
+          isAdmin: false,
+          sam_com_loggedin: true,
+          roles: [2],
+          c_u_restrictions: { messages: { '26': 'No' } },
+          userRestrictions: { '26': { allowed: false } },
+        },
+      },
+    });
+    await start();
+    await flush(50);
+    const check = t.fakes.transport.last('isLoggedin');
+    expect(check?.url).toBe(`${LOGIN_CHECK}?cid=12&isgeneral=0&getappurl=0`);
+    expect(check?.json).toMatchObject({ ztConfig: { APP_CID: 12 } });
+    expect(t.globals.appData.data).toMatchObject({ loginStatus: 1, same_com_log: true, loggedin_cid: 12, uui: 1101 });
+    expect(t.globals.restrictions).toEqual({ '26': { allowed: false } });
+    expect(t.registry.get('$rootScope').isloggedin).toBe(true);
+    expect(t.fakes.transport.last('registerOnesignal')?.json).toEqual({ id: 'push-user-1', isGeneral: false });
+  });
+
+  it('sends a platform member who is not in this community to the switch page a second later', async () => {
+    phone();
+    const go = vi.fn(() => Promise.resolve());
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, { body: { loggedin: true, data: { uid: 102, uui: 1102, sam_com_loggedin: false } } });
+    await start();
+    started.router.stateService.go = go as never;
+    await flush(999);
+    expect(go).not.toHaveBeenCalledWith('inapp.switch', { signup: 12 });
+    await flush(1);
+    expect(go).toHaveBeenCalledWith('inapp.switch', { signup: 12 });
+  });
+
+  it('deregisters the push id of a signed-out device, without waiting for it', async () => {
+    phone();
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, { body: { loggedin: false } });
+    await start();
+    await flush(50);
+    expect(t.fakes.transport.last('deregisterOnesignal')?.json).toEqual({ id: 'push-user-1' });
+    expect(t.globals.appData.data?.loginStatus).toBe(-1);
+  });
+
+  it('says "Please reload app." and stays on the splash when the data cannot be had', async () => {
+    phone();
+    t.fakes.transport.on(CONFIG, { body: { success: 0 } });
+    await start();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('spalshScreen');
+    const { messageBar } = await import('@/shell/helpers/messageBar');
+    expect(messageBar.text).toBe('Please reload app.');
+  });
+
+  it.each([
+    { stored: '35', force: false, requested: 0, loads: 35 },
+    { stored: '35', force: true, requested: 0, loads: null },
+    { stored: '35', force: false, requested: 48, loads: 48 },
+  ])('the general app asked for $requested (force $force, last $stored) loads $loads', async ({ stored, force, requested, loads }) => {
+    phone({ general: true, storage: { lastSelectedCID: stored } });
+    t.fakes.transport.on(`${CONFIG}*`, (request) => ({ body: { success: 1, data: visitorRecord({ cid: Number(new URL(request.url).searchParams.get('cid')) }) } }));
+    await bootstrap(t.registry, { location: 'memory' });
+    await flush(50);
+    t.fakes.transport.requests.length = 0;
+    const done = vi.fn();
+    t.registry.get('mobile').setConfig(requested, force, done);
+    await flush(10);
+    expect(done).toHaveBeenCalledTimes(1);
+    const asked = t.fakes.transport.requests.filter((r) => r.url.startsWith(CONFIG)).map((r) => r.url);
+    expect(asked).toEqual(loads === null ? [] : [`${CONFIG}?cid=${loads}`]);
+  });
+
+  it.each([
+    { general: false, https: true, expected: 'https://demo.test/api/' },
+    { general: false, https: false, expected: 'http://demo.test/api/' },
+    { general: true, https: true, expected: 'http://demo.test/api/' },
+  ])('rewrites the bases to https only for a single-community build ($general, $https)', async ({ general, https, expected }) => {
+    phone({ general, storage: general ? { lastSelectedCID: '12' } : {} });
+    t.fakes.transport.on(`${CONFIG}*`, { body: { success: 1, data: visitorRecord({ https }) } });
+    t.fakes.transport.on(`${LOGIN_CHECK}*`, { body: { loggedin: false } });
+    await start();
+    await flush(50);
+    expect(t.globals.API_BASE_URL).toBe(expected);
+  });
+
+  it('makes the header links absolute under the local file base', async () => {
+    phone();
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, { body: { loggedin: false } });
+    await start();
+    await flush(50);
+    const config = t.globals.appData.data?.config;
+    expect(config?.portalHeader?.[0]?.location).toBe('file:///android_asset/www/events');
+    expect((config?.meta?.['56'] as { link: string }).link).toBe('file:///android_asset/www/donations');
+    expect(t.globals.file_base_rel).toBe('android_asset/www/');
+    expect(t.fakes.page.bases).toEqual(['file:///android_asset/www/']);
+  });
+
+  it('on iOS waits for the device before starting', async () => {
+    t = createTestRegistry({ overrides: { bridge: new FakeBridge({ platform: 'ios', ready: false, startUrl: 'file:///var/App%20Data/www/index.html' }) } });
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    let done = false;
+    void bootstrap(t.registry, { location: 'memory' }).then(() => (done = true));
+    await flush(10);
+    expect(done).toBe(false);
+    t.fakes.bridge.fireDeviceReady();
+    await flush(10);
+    expect(done).toBe(true);
+    expect(t.globals.file_base_rel).toBe('var/App Data/www/');
+  });
+});
+
+describe('a web start', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('installs the embedded record and derives the root fields', async () => {
+    const t = createTestRegistry({ globals: { _appData: alumniRecord(), cid: 12 } });
+    const started = await bootstrap(t.registry, { location: 'memory' });
+    await flush(20);
+    const root = started.rootScope;
+    expect(root.app_data.data?.name).toBe('Riverside University Alumni Association');
+    expect(root.appfiles).toEqual({
+      logo: 'http://demo.test/files/assets/images/institutes/logo/170x170/12.jpg?v=3',
+      coverPhoto: 'http://demo.test/files/assets/images/cover/12.jpg?v=5',
+    });
+    expect(root.appmeta).toEqual({ version: '2.9' });
+    expect(t.globals.appData.data?.config && 'appmeta' in t.globals.appData.data.config).toBe(false);
+    expect(root.cssmeta).toEqual({ primary: '#1f5fa8' });
+    expect(root.isloggedin).toBe(true);
+    expect(root.isCompany).toBe(false);
+    expect(t.fakes.transport.requests).toEqual([]);
+  });
+
+  it('empties the base state on the community own domain', async () => {
+    const record = alumniRecord({ other_domain: true });
+    const t = createTestRegistry({ globals: { _appData: record } });
+    await bootstrap(t.registry, { location: 'memory' });
+    await flush(20);
+    expect(t.globals.appData.data?.data).toMatchObject({ baseState: '', parentBaseState: '' });
+  });
+});

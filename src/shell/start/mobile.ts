@@ -1,0 +1,223 @@
+import type { UIRouter } from '@uirouter/core';
+import { isRecord, type AppDataEnvelope, type AppDataRecord } from '@/core/appData';
+import type { ShellGlobals } from '@/core/globals';
+import type { RootScope } from '@/core/scope';
+import type { HttpClient } from '@/platform/http/HttpClient';
+import type { PhoneBridge } from '@/platform/bridge/PhoneBridge';
+import type { PushClient } from '@/platform/push/PushClient';
+import type { LocalStore } from '@/platform/storage/Storage';
+import type { PageDocument } from '@/platform/page/PageDocument';
+import type { Features, SidetopHttp } from '@/platform/sidetop';
+import type { CacheService } from '../cache/cacheService';
+import { loadRestrictionTables } from '../helpers/restrictionTables';
+import { appendFileBaseToHeader } from './appendFileBaseToHeader';
+
+export const MOBILE_CONFIG_CACHE = 'MobileConfigCache';
+export const mobileConfigKey = (cid: number | string): string => `./institutes/mobile_config?cid=${cid}`;
+
+/** Instructions the platform may send with the login check; none is defined, so every text is ignored. */
+const APP_EVAL_INSTRUCTIONS: Record<string, () => void> = {};
+
+export interface Mobile {
+  /** Obtains and installs the application data of community `cid` (phone); at once on the web. */
+  setConfig(cid: number | string, force: boolean, done: () => void): void;
+  /** The login check, then `done` (phone); at once on the web. */
+  setup(done: () => void, switchFlag?: boolean): void;
+  /** Tells the platform this device no longer receives a signed-out member's pushes. */
+  deRegister(): void;
+}
+
+export interface MobileDeps {
+  globals: ShellGlobals;
+  rootScope: RootScope;
+  http: HttpClient;
+  sidetopHttp: SidetopHttp;
+  cache: CacheService;
+  store: LocalStore;
+  page: PageDocument;
+  push: PushClient;
+  bridge: PhoneBridge;
+  features: Features;
+  router: () => UIRouter | null;
+  snackbar: (text: string, ms: number) => void;
+}
+
+function isPhone(globals: ShellGlobals): boolean {
+  return globals.platform === 'android' || globals.platform === 'ios';
+}
+
+function signedOut(record: AppDataRecord | undefined): boolean {
+  return !record || record.cid === undefined || record.loginStatus === undefined || record.loginStatus === -1;
+}
+
+export function createMobile(deps: MobileDeps): Mobile {
+  const { globals, rootScope } = deps;
+
+  function install(envelope: AppDataEnvelope, cid: number | string): void {
+    globals.appData = envelope;
+    const record = envelope.data;
+    const community = record?.data;
+    if (globals.isGeneral) {
+      const base = globals.ztConfig.APP_BASE_URL;
+      const userName = community?.user_name ?? '';
+      let appBase = userName && base.includes(userName) ? base : `${base}${userName}/`;
+      const own = record?.other_domain_info?.base_url;
+      if (typeof own === 'string' && own) appBase = own;
+      globals.COMM_APPBASE = appBase;
+      rootScope.COMM_APPBASE = appBase;
+    } else if (record?.https) {
+      const secure = (url: string): string => (url.startsWith('http:') ? `https:${url.slice(5)}` : url);
+      globals.APP_BASE_URL = secure(globals.APP_BASE_URL);
+      globals.API_BASE_URL = secure(globals.API_BASE_URL);
+      globals.COMM_APPBASE = secure(globals.COMM_APPBASE);
+      rootScope.app_base = globals.APP_BASE_URL;
+      rootScope.api_base = globals.API_BASE_URL;
+      rootScope.COMM_APPBASE = globals.COMM_APPBASE;
+    }
+    deps.store.setItem('lastSelectedCID', String(cid));
+    deps.store.removeItem('appData');
+    appendFileBaseToHeader(record, globals.file_base);
+  }
+
+  function chooseCommunity(cid: number | string, force: boolean): number | string {
+    let chosen = cid;
+    if (force || !globals.isGeneral || !deps.store.available) return chosen;
+    if (Number(chosen) === 0) {
+      const last = deps.store.getItem('lastSelectedCID');
+      if (last && Number(last) !== 0) chosen = last;
+    }
+    if (Number(chosen) === 0) {
+      try {
+        const legacy = JSON.parse(deps.store.getItem('appData') ?? 'null') as unknown;
+        const legacyCid = isRecord(legacy) ? (legacy.cid ?? (isRecord(legacy.data) ? legacy.data.cid : undefined)) : undefined;
+        if (legacyCid !== undefined && legacyCid !== null) chosen = legacyCid as number | string;
+      } catch {
+        // an unreadable legacy copy names no community
+      }
+    }
+    return chosen;
+  }
+
+  const mobile: Mobile = {
+    setConfig(requested, force, done) {
+      if (!isPhone(globals)) {
+        done();
+        return;
+      }
+      const cid = chooseCommunity(requested, force);
+      if (Number(cid) === 0 || cid === '' || cid === null || cid === undefined) {
+        done();
+        return;
+      }
+      let finished = false;
+      const finish = (envelope: AppDataEnvelope): void => {
+        if (finished) return;
+        finished = true;
+        install(envelope, cid);
+        done();
+      };
+      const key = mobileConfigKey(cid);
+      const cached = deps.cache.getCache<{ data?: AppDataEnvelope }>(MOBILE_CONFIG_CACHE, key);
+      if (cached && cached.data?.data?.profile_pic) finish(cached.data);
+      deps.http
+        .get<AppDataEnvelope>(key)
+        .then((response) => {
+          const envelope = response.data;
+          if (isRecord(envelope) && Number(envelope.success) === 1) {
+            deps.cache.putCache(MOBILE_CONFIG_CACHE, key, { data: envelope });
+            // After a cached copy was installed, the fresh one waits for the next start.
+            finish(envelope);
+          } else {
+            deps.snackbar('Please reload app.', 3000);
+          }
+        })
+        .catch(() => deps.snackbar('Please reload app.', 3000));
+    },
+
+    setup(done, switchFlag = false) {
+      if (!isPhone(globals)) {
+        done();
+        return;
+      }
+      const record = globals.appData.data;
+      const cid = record?.cid ?? record?.data?.cid;
+      if (globals.isGeneral && cid !== undefined && Number(cid) !== 0) {
+        void deps.page.addStylesheet(`${globals.API_BASE_URL}institutes/stylesheet/${cid}`).then(() => {
+          for (const sheet of deps.page.stylesheets()) {
+            if (sheet.href.includes(`/institutes/stylesheet/${cid}`)) {
+              deps.page.setStylesheetDisabled(sheet.href, false);
+            } else if (sheet.href.includes('/inside_md/stylesheet.css') || sheet.href.includes('/institutes/stylesheet/')) {
+              deps.page.setStylesheetDisabled(sheet.href, true);
+            }
+          }
+        });
+      }
+      if (!record || record.cid === undefined || record.cid === null) {
+        if (record) record.loginStatus = -1;
+        done();
+        return;
+      }
+      const query = `cid=${encodeURIComponent(String(record.cid))}&isgeneral=${globals.isGeneral ? 1 : 0}&getappurl=${
+        rootScope.appUpdateNeeded ? 1 : 0
+      }`;
+      void deps.sidetopHttp
+        .postDataCall(`./mobile/isLoggedin?${query}`, { ztConfig: globals.ztConfig, appConfig: globals.appConfig })
+        .then((answer) => {
+          const instruction = isRecord(answer) ? answer.app_eval : undefined;
+          if (typeof instruction === 'string' && Object.hasOwn(APP_EVAL_INSTRUCTIONS, instruction)) {
+            APP_EVAL_INSTRUCTIONS[instruction]?.();
+          }
+          const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null;
+          if (isRecord(answer) && answer.loggedin === true && data) {
+            const sameCommunity = data.sam_com_loggedin === true || data.sam_com_loggedin === 1;
+            Object.assign(record, {
+              uid: data.uid,
+              uui: data.uui,
+              name: data.name,
+              isAdmin: data.isAdmin,
+              loginStatus: 1,
+              same_com_log: sameCommunity,
+              loggedin_cid: sameCommunity ? record.cid : 0,
+              roles: data.roles,
+              userRestrictions: data.userRestrictions,
+              userApprovalNeededActions: data.userApprovalNeededActions,
+            });
+            const signedIn = Number(data.uui) > 0;
+            rootScope.header.loggedin = signedIn;
+            rootScope.isloggedin = signedIn;
+            globals.restrictionMSG = isRecord(data.c_u_restrictions) ? data.c_u_restrictions.messages : undefined;
+            loadRestrictionTables(globals, record);
+            if (switchFlag && !sameCommunity && Number(record.cid) > 0) {
+              const target = record.cid;
+              setTimeout(() => {
+                void deps.router()?.stateService.go('inapp.switch', { signup: target }).catch(() => undefined);
+              }, 1000);
+            }
+            deps.bridge.onDeviceReady(() => {
+              void deps.push.getUserId().then((id) => {
+                if (id) void deps.sidetopHttp.postDataCall('./mobile/registerOnesignal', { id, isGeneral: globals.isGeneral });
+              });
+            });
+          } else {
+            record.loginStatus = -1;
+          }
+          rootScope.appLinks = deps.features.getFeature('mobile_app.links', undefined);
+          done();
+        });
+    },
+
+    deRegister() {
+      if (!globals.ztConfig.onesignal_id || !signedOut(globals.appData.data)) return;
+      void deps.push.getUserId().then((id) => {
+        if (id) void deps.sidetopHttp.postDataCall('./mobile/deregisterOnesignal', { id });
+      });
+    },
+  };
+  return mobile;
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    mobile: Mobile;
+  }
+}

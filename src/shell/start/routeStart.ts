@@ -1,0 +1,67 @@
+import type { Registry } from '@/core/registry';
+import { installStartTitles } from '../routes/startTitles';
+
+function hasQueryParameter(search: string, name: string): boolean {
+  return new URLSearchParams(search.startsWith('?') ? search.slice(1) : search).has(name);
+}
+
+/** Once the data and the session are known: the states get their prefix and the first state is chosen. */
+export function routeStart(registry: Registry): void {
+  const globals = registry.get('globals');
+  const root = registry.get('$rootScope');
+  const router = registry.get('router');
+  const location = registry.get('browserLocation');
+  const bridge = registry.get('phoneBridge');
+  const registrar = registry.get('routeRegistrar');
+  const phone = globals.platform === 'android' || globals.platform === 'ios';
+  const record = globals.appData.data;
+
+  if (phone && hasQueryParameter(location.search(), 'logout')) {
+    void bridge.clearHistory().catch(() => undefined);
+    location.assign(`${globals.file_base}index.html`);
+    return;
+  }
+
+  const urls = router.urlService;
+  const search = location.search();
+  let path = urls.path();
+  if (path !== path.toLowerCase()) {
+    path = path.toLowerCase();
+    urls.url(path + search, true);
+  }
+
+  const baseState = record?.data?.baseState ?? '';
+  if (baseState) {
+    registrar.addInstituteStates(baseState);
+    const first = path.split('/').filter(Boolean)[0] ?? '';
+    if (first !== baseState) urls.url(`/${baseState}${path === '/' ? '' : path}${search}`, true);
+  } else {
+    registrar.addNormalStates();
+  }
+
+  const go = (state: string, params: Record<string, unknown> = {}): void => {
+    void router.stateService.go(state, params).catch(() => undefined);
+  };
+
+  if (globals.phone_shell_debug) {
+    if (record?.loginStatus === -1) go('mobile_login');
+    else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+  }
+
+  installStartTitles(registry);
+
+  if (!phone) {
+    urls.listen();
+    urls.sync();
+    return;
+  }
+
+  urls.listen();
+  if (record?.loginStatus === 1) {
+    go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+  } else {
+    go(globals.isGeneral ? 'instituteSelector' : 'mobile_login');
+  }
+  root.isGeneralApp = globals.isGeneral;
+  setTimeout(() => void bridge.clearHistory().catch(() => undefined), 500);
+}

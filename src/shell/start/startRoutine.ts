@@ -1,0 +1,50 @@
+import type { Registry } from '@/core/registry';
+import type { AppDataRecord } from '@/core/appData';
+import { loadRestrictionTables } from '../helpers/restrictionTables';
+import { readCommunityOptions } from './communityOptions';
+import { installDebugui } from './debugui';
+import { applyRecordFields } from './rootFields';
+import { routeStart } from './routeStart';
+
+export const DATA_REQUEST_DELAY_MS = 10;
+
+function signedOut(record: AppDataRecord | undefined): boolean {
+  return !record || record.cid === undefined || record.loginStatus === undefined || record.loginStatus === -1;
+}
+
+/** The run block: splash, then the application data, the session, and the first state. Runs once. */
+export function startRoutine(registry: Registry): void {
+  const root = registry.get('$rootScope');
+  const globals = registry.get('globals');
+  const router = registry.get('router');
+  const cache = registry.get('cache');
+  const phone = globals.platform === 'android' || globals.platform === 'ios';
+
+  root.custom_splashScreen = false;
+  installDebugui(router);
+
+  const afterData = (): void => {
+    const record = globals.appData.data;
+    loadRestrictionTables(globals, record);
+    applyRecordFields(root, globals, record, readCommunityOptions(record));
+    registry.get('mobile').setup(() => routeStart(registry), true);
+    if (phone && signedOut(record)) registry.get('mobile').deRegister();
+  };
+
+  if (phone) {
+    cache.cacheEnable();
+    root.file_base = globals.file_base;
+    setTimeout(() => registry.get('mobile').setConfig(globals.APP_CID, false, afterData), DATA_REQUEST_DELAY_MS);
+  } else {
+    if (globals.phone_shell_debug) cache.cacheEnable();
+    setTimeout(() => registry.get('webConfig').setConfig(globals.cid, afterData), DATA_REQUEST_DELAY_MS);
+  }
+
+  void router.stateService.go('spalshScreen').catch(() => undefined);
+
+  const stopLoader = router.transitionService.onSuccess({}, (transition) => {
+    if (transition.to().name === 'spalshScreen') return;
+    root.mainLoader = false;
+    stopLoader();
+  });
+}

@@ -1,0 +1,79 @@
+import type { AppConfig, ZtConfig } from '@/core/appData';
+import { fixConfigBases, type ShellGlobals } from '@/core/globals';
+import type { Registry } from '@/core/registry';
+import type { PageDocument } from '@/platform/page/PageDocument';
+import { encodeExtra } from './start/listHelpers';
+import { snackbar_general } from './helpers/messageBar';
+import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
+
+/** The one module that reads and writes the page's window-level names. */
+
+declare global {
+  interface Window {
+    ztConfig?: ZtConfig;
+    appConfig?: AppConfig;
+    [name: string]: unknown;
+  }
+}
+
+export const PAGE_DATA_BLOCK = 'zt-page';
+
+interface PageData {
+  _appData?: Record<string, unknown>;
+  cid?: number | string;
+  cdn_url?: string;
+  debug16?: unknown;
+  templVersion?: number;
+  phone_shell_debug?: boolean;
+}
+
+/** The page's configuration: the configuration script's records and the data block the page embeds. */
+export function readPageGlobals(win: Window, page: PageDocument): Partial<ShellGlobals> {
+  const config = fixConfigBases({ APP_CID: 0, APP_BASE_URL: '', API_BASE_URL: '', COMM_APPBASE: '', s3base: '', ...(win.ztConfig ?? {}) });
+  win.ztConfig = config;
+  const block = page.readDataBlock(PAGE_DATA_BLOCK);
+  const data: PageData = block && typeof block === 'object' ? (block as PageData) : {};
+  const templVersion = Number(data.templVersion ?? 0);
+  return {
+    ztConfig: config,
+    appConfig: win.appConfig ?? null,
+    templVersion,
+    jsVersion: `?v=${templVersion}`,
+    isGeneral: config.isGeneral === true,
+    APP_CID: Number(config.APP_CID ?? 0),
+    APP_BASE_URL: config.APP_BASE_URL,
+    API_BASE_URL: config.API_BASE_URL,
+    COMM_APPBASE: config.COMM_APPBASE,
+    s3base: config.s3base ?? '',
+    _appData: data._appData ?? null,
+    cid: data.cid ?? null,
+    cdn_url: data.cdn_url ?? '',
+    debug16: data.debug16,
+    phone_shell_debug: data.phone_shell_debug === true,
+  };
+}
+
+/** Names outside code reaches on `window`, and the debugging handles. */
+export function exposeWindowGlobals(win: Window, registry: Registry, globals: ShellGlobals): void {
+  win.snackbar_general = snackbar_general;
+  win.encodeExtra = encodeExtra;
+  win.encodeSpecialChars = encodeSpecialChars;
+  win.formData_EncodeSpecialChars = formData_EncodeSpecialChars;
+  win.loguserout = () => registry.get('loguserout')();
+  win.phone_shell_debug = globals.phone_shell_debug;
+  win.op = registry;
+  win.oo = new Proxy(
+    {},
+    { get: (_target, name) => (typeof name === 'string' && registry.has(name) ? registry.get(name as never) : undefined) },
+  );
+  if (globals.platform !== false) {
+    win.ooo = (clear?: unknown) => {
+      const store = registry.get('localStore');
+      if (clear !== undefined) {
+        store.removeItem('fetchdOn');
+        store.removeItem('appData');
+      }
+      registry.get('browserLocation').assign(globals.starturl);
+    };
+  }
+}

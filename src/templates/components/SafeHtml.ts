@@ -1,0 +1,15 @@
+import { computed, defineComponent, h } from 'vue';
+import { sanitizeHtml } from '@/toolkit/markup/sanitizeHtml';
+
+/** The one place markup is shown: always sanitised first. */
+export default defineComponent({
+  name: 'SafeHtml',
+  props: {
+    html: { type: String, default: '' },
+    tag: { type: String, default: 'div' },
+  },
+  setup(props) {
+    const clean = computed(() => sanitizeHtml(props.html));
+    return () => h(props.tag, { innerHTML: clean.value });
+  },
+});
