@@ -9,6 +9,9 @@ import { RecordingAnalytics } from './webAnalytics/WebAnalytics';
 import { createSystemClock } from './clock/Clock';
 import { createBrowserLocation } from './location/BrowserLocation';
 import { createBrowserPageDocument } from './page/BrowserPageDocument';
+import { createBrowserCookieJar } from './cookies/BrowserCookieJar';
+import { createBrowserViewport } from './viewport/BrowserViewport';
+import { createBrowserPhoneShare } from './share/BrowserPhoneShare';
 
 /** The device layers of a real page. */
 export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
@@ -22,4 +25,7 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('clock', createSystemClock());
   registry.value('browserLocation', createBrowserLocation(win));
   registry.value('pageDocument', createBrowserPageDocument(win));
+  registry.value('cookieJar', createBrowserCookieJar(win));
+  registry.value('viewport', createBrowserViewport(win));
+  registry.value('phoneShare', createBrowserPhoneShare(win));
 }

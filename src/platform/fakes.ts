@@ -9,6 +9,9 @@ import { RecordingAnalytics } from './webAnalytics/WebAnalytics';
 import { FakeClock } from './clock/Clock';
 import { FakeLocation } from './location/BrowserLocation';
 import { FakePageDocument } from './page/FakePageDocument';
+import { FakeCookieJar } from './cookies/FakeCookieJar';
+import { FakeViewport } from './viewport/FakeViewport';
+import { FakePhoneShare } from './share/FakePhoneShare';
 
 export interface FakePlatform {
   bridge: FakeBridge;
@@ -20,6 +23,9 @@ export interface FakePlatform {
   clock: FakeClock;
   location: FakeLocation;
   page: FakePageDocument;
+  cookies: FakeCookieJar;
+  viewport: FakeViewport;
+  share: FakePhoneShare;
 }
 
 /** Registers working in-memory fakes for every device layer; tests replace what they care about. */
@@ -34,6 +40,9 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
     clock: overrides.clock ?? new FakeClock(),
     location: overrides.location ?? new FakeLocation(),
     page: overrides.page ?? new FakePageDocument(),
+    cookies: overrides.cookies ?? new FakeCookieJar({}, () => fakes.clock.now()),
+    viewport: overrides.viewport ?? new FakeViewport(),
+    share: overrides.share ?? new FakePhoneShare(),
   };
   registry.value('phoneBridge', fakes.bridge);
   registry.value('localStore', fakes.storage);
@@ -45,5 +54,8 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
   registry.value('clock', fakes.clock);
   registry.value('browserLocation', fakes.location);
   registry.value('pageDocument', fakes.page);
+  registry.value('cookieJar', fakes.cookies);
+  registry.value('viewport', fakes.viewport);
+  registry.value('phoneShare', fakes.share);
   return fakes;
 }

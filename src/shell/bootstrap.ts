@@ -10,6 +10,7 @@ import { createCoreModule } from './coreModule';
 import { declareFixedStates } from './routes/startStates';
 import { installIndexOfNumber } from './start/listHelpers';
 import { startRoutine } from './start/startRoutine';
+import type { ShellHelpers } from './helpers';
 
 export interface Started {
   app: App | null;
@@ -22,6 +23,8 @@ export interface BootstrapOptions {
   mountOn?: Element | string | null;
   /** Router address mode; tests use "memory". */
   location?: 'push' | 'memory' | 'hash';
+  /** Runs once the program-wide helpers are bound (after the application data). */
+  onHelpers?: (helpers: ShellHelpers) => void;
 }
 
 /**
@@ -93,6 +96,6 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
     app.config.errorHandler = (error, _instance, info) => console.error('View error', info, error);
     app.mount(options.mountOn);
   }
-  startRoutine(registry);
+  startRoutine(registry, options.onHelpers);
   return { app, router, rootScope };
 }

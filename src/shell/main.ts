@@ -3,11 +3,11 @@ import { createGlobals } from '@/core/globals';
 import { registerBrowserPlatform } from '@/platform/browser';
 import '@/templates/styles/main.css';
 import { bootstrap } from './bootstrap';
-import { exposeWindowGlobals, readPageGlobals } from './windowGlobals';
+import { exposeHelpers, exposeWindowGlobals, readPageGlobals } from './windowGlobals';
 
 const registry = createRegistry();
 registerBrowserPlatform(registry, window);
 const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
 registry.value('globals', globals);
 
-void bootstrap(registry, { mountOn: '#app' }).then(() => exposeWindowGlobals(window, registry, globals));
+void bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) }).then(() => exposeWindowGlobals(window, registry, globals));

@@ -2,6 +2,7 @@ import type { AppConfig, ZtConfig } from '@/core/appData';
 import { fixConfigBases, type ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import type { PageDocument } from '@/platform/page/PageDocument';
+import type { ShellHelpers } from './helpers';
 import { encodeExtra } from './start/listHelpers';
 import { snackbar_general } from './helpers/messageBar';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
@@ -76,4 +77,14 @@ export function exposeWindowGlobals(win: Window, registry: Registry, globals: Sh
       registry.get('browserLocation').assign(globals.starturl);
     };
   }
+}
+
+/**
+ * The program-wide helpers, under the names outside code calls them by. `scrollTo` stays
+ * off `window`: it would replace the browser's own, whose arguments differ.
+ */
+export function exposeHelpers(win: Window, helpers: ShellHelpers): void {
+  const descriptors = Object.getOwnPropertyDescriptors(helpers.windowNames);
+  delete descriptors.scrollTo;
+  Object.defineProperties(win, descriptors);
 }

@@ -1,0 +1,2 @@
+export { ExpressionError } from './ExpressionError';
+export { evaluateExpression, tryEvaluate, type ExpressionResult } from './evaluate';

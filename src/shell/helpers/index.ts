@@ -1,0 +1,178 @@
+import type { Registry } from '@/core/registry';
+import { createCookieHelpers, type CookieHelpers } from './cookies';
+import { datescheck, datescheck_diff, sameDateChecker, timeparse, timezoneCoverter, timezoneToMinutes } from './dates';
+import { createWebpCheck, dataURItoBlob, humanReadableFileSize, type WebpCheck } from './files';
+import { setFormResponseApiBase, simpleParsing2 } from './formResponse';
+import { createHelperValues, isAdminCookie, mobileWebTab, siteRoot, type HelperValues } from './helperValues';
+import { messageBar, snackbar_general } from './messageBar';
+import {
+  createZtUpgrade,
+  findAncestorByClass,
+  stripHtmlText,
+  textAreaAdjust,
+  textAreaAdjustBack,
+  ztparent,
+  type ZtUpgrade,
+} from './pageElements';
+import { createCurrentUrl, queryStringToJSON, urlQueryStringCleaner, type CurrentUrl } from './queryStrings';
+import { evalObj_global, keysConvertor, keysCreator, old_keysCreator } from './recordMapping';
+import { createRestrictionHelpers, type RestrictionHelpers } from './restrictions';
+import {
+  createGetCurrentElements,
+  createScrollTo,
+  startHeaderFollow,
+  type CurrentElements,
+  type ScrollTo,
+} from './scrolling';
+import { createShareCard, type ShareCard } from './share';
+import {
+  aofind,
+  dump,
+  isArray,
+  isEmpty,
+  isEqual,
+  isInt,
+  isNullUndefined,
+  isNumeric,
+  isObject,
+  isScalar,
+  isString,
+  randomString,
+  sanitizeValue,
+  stringify,
+} from './values';
+
+export { evaluateExpression, tryEvaluate, ExpressionError, type ExpressionResult } from './expression';
+export { restrictionActions, type RestrictionHelpers, type RestrictionRecord, type ApprovalRecord } from './restrictions';
+export type { HelperValues, InstiData, InstiInfoData, MobileWebTab } from './helperValues';
+export type { CreatorConfig, CreatorOption, ConvertorConfig } from './recordMapping';
+
+/** The helpers that need no program state, under the names outside code calls them by. */
+export const windowHelpers = {
+  snackbar_general,
+  queryStringToJSON,
+  urlQueryStringCleaner,
+  isNullUndefined,
+  isObject,
+  isArray,
+  isString,
+  isScalar,
+  isInt,
+  isNumeric,
+  stringify,
+  sanitizeValue,
+  isEmpty,
+  isEqual,
+  aofind,
+  randomString,
+  dump,
+  datescheck,
+  datescheck_diff,
+  sameDateChecker,
+  timeparse,
+  timezoneCoverter,
+  timezoneToMinutes,
+  humanReadableFileSize,
+  dataURItoBlob,
+  findAncestorByClass,
+  textAreaAdjust,
+  textAreaAdjustBack,
+  stripHtmlText,
+  simpleParsing2,
+  evalObj_global,
+  keysCreator,
+  old_keysCreator,
+  keysConvertor,
+} as const;
+
+export interface ShellHelpers extends RestrictionHelpers, CookieHelpers {
+  current_url: CurrentUrl;
+  check_webp_feature: WebpCheck;
+  zt_upgrade: ZtUpgrade;
+  scrollTo: ScrollTo;
+  getCurrentElements: () => CurrentElements;
+  shareCard: ShareCard;
+  /** `insti_info_data`, `isAdmin`, `mobile_web_tab`, `webp_support`, `root` (reactive). */
+  values: HelperValues;
+  /**
+   * Every window-level name: `windowHelpers`, the bound helpers, and the values as live
+   * accessors. Copy with `Object.defineProperties(win, Object.getOwnPropertyDescriptors(windowNames))`.
+   */
+  windowNames: Record<string, unknown>;
+  /** Stops the scroll handler and the navigation-bar lookup. */
+  dispose(): void;
+}
+
+const VALUE_NAMES = ['insti_info_data', 'isAdmin', 'mobile_web_tab', 'webp_support', 'root'] as const;
+
+/**
+ * Builds the helpers that need the browser layers and the program state, starts the page
+ * behaviours (WebP probe, header and navigation bar on scroll, `ztparent` on elements) and
+ * puts `isActionRestricted`, `zt_upgrade` and `isMobile` on the root scope.
+ * Called once, after the application data is applied.
+ */
+export function installShellHelpers(registry: Registry): ShellHelpers {
+  const globals = registry.get('globals');
+  const rootScope = registry.get('$rootScope');
+  const viewport = registry.get('viewport');
+  const router = () => (registry.has('router') ? registry.get('router') : null);
+
+  setFormResponseApiBase(() => globals.API_BASE_URL);
+  const cookies = createCookieHelpers({ jar: registry.get('cookieJar'), clock: registry.get('clock') });
+  const values = createHelperValues({
+    isAdmin: isAdminCookie(cookies.get_cookie('r_v')),
+    mobile_web_tab: mobileWebTab(viewport.userAgent(), viewport.width()),
+    root: siteRoot(viewport.baseHref()),
+  });
+
+  const check_webp_feature = createWebpCheck(viewport);
+  check_webp_feature('lossy', (_kind, supported) => {
+    if (supported) values.webp_support = true;
+  });
+  const stopHeaderFollow = startHeaderFollow(viewport);
+  viewport.defineElementMethod('ztparent', (element, selector) => ztparent(element, String(selector)));
+
+  const restrictions = createRestrictionHelpers({
+    globals,
+    rootScope,
+    router,
+    snackbar: snackbar_general,
+    messageBarReady: () => messageBar.mounted,
+    alert: (text) => viewport.alert(text),
+  });
+  const zt_upgrade = createZtUpgrade(viewport);
+  const bound = {
+    ...restrictions,
+    ...cookies,
+    current_url: createCurrentUrl(registry.get('browserLocation')),
+    check_webp_feature,
+    zt_upgrade,
+    scrollTo: createScrollTo(viewport),
+    getCurrentElements: createGetCurrentElements(viewport),
+    shareCard: createShareCard({
+      viewport,
+      share: registry.get('phoneShare'),
+      page: registry.get('pageDocument'),
+      isPhone: () => globals.platform === 'android' || globals.platform === 'ios',
+      communityUserName: () => values.insti_info_data.insti_data?.user_name,
+    }),
+  };
+
+  rootScope.isActionRestricted = restrictions.isActionRestricted;
+  rootScope.zt_upgrade = zt_upgrade;
+  rootScope.isMobile = values.mobile_web_tab.isMobile;
+
+  const windowNames: Record<string, unknown> = { ...windowHelpers, ...bound };
+  for (const name of VALUE_NAMES) {
+    Object.defineProperty(windowNames, name, {
+      get: () => values[name],
+      set: (value: never) => {
+        values[name] = value;
+      },
+      enumerable: true,
+      configurable: true,
+    });
+  }
+
+  return { ...bound, values, windowNames, dispose: stopHeaderFollow };
+}

@@ -1,0 +1,127 @@
+import type { PageBox, Viewport } from '@/platform/viewport/Viewport';
+
+export const FRAME_MS = 20;
+/** Header (72 px) and a little more: the line a reader is at. */
+export const READING_LINE_PX = 77;
+
+export type ScrollTo = (target: number | { offsetTop: number }, ms: number, done?: () => void) => void;
+
+function targetOffset(target: unknown): number {
+  if (typeof target === 'object' && target !== null && 'offsetTop' in target) {
+    return Number((target as { offsetTop: unknown }).offsetTop) || 0;
+  }
+  return Number(target) || 0;
+}
+
+/**
+ * Eased scroll (cubic ease-out, a frame every 20 ms). A newer request stops an older one at
+ * its next frame; each request releases its own wheel block and calls its `done` after ms.
+ */
+export function createScrollTo(viewport: Viewport): ScrollTo {
+  let latest = 0;
+  return (target, ms, done) => {
+    const request = ++latest;
+    const duration = Number(ms);
+    if (!(duration >= 0)) return;
+    const release = viewport.blockWheel();
+    const box = viewport.scroller();
+    const start = box.get();
+    const end = targetOffset(target);
+    const place = (t: number): void => box.set(start + (end - start) * (1 - (1 - t) ** 3));
+    let frame = 0;
+    const frames = setInterval(() => {
+      frame += 1;
+      const t = (frame * FRAME_MS) / duration;
+      if (request !== latest || !(t < 1)) {
+        clearInterval(frames);
+        return;
+      }
+      place(t);
+    }, FRAME_MS);
+    setTimeout(() => {
+      clearInterval(frames);
+      // The last frame lands exactly on the target (and ms 0 jumps there).
+      if (request === latest) place(1);
+      release();
+      try {
+        done?.();
+      } catch (error) {
+        console.error('scrollTo: the callback failed', error);
+      }
+    }, duration);
+  };
+}
+
+export interface CurrentElements {
+  element?: number | null;
+  to?: number;
+}
+
+/** The section under the reading line: its top and the next section's top. */
+export function createGetCurrentElements(viewport: Viewport): () => CurrentElements {
+  return () => {
+    const tops = viewport.topsOfClass('autoscroll-class');
+    if (tops.length < 2) return {};
+    tops[0] = 0;
+    const line = viewport.scrollOffset() + READING_LINE_PX;
+    const last = tops[tops.length - 1] ?? 0;
+    if (line >= last) return { element: null, to: 0 };
+    let index = 0;
+    while (index < tops.length - 2 && line >= (tops[index + 1] ?? 0)) index += 1;
+    return { element: tops[index], to: tops[index + 1] };
+  };
+}
+
+const HEADER_MARGINS: Record<number, number> = { 144: -84, 112: -64 };
+const HEADER_SCROLL_PX = 56;
+const TRANSLATION_BAR_PX = 40;
+const NAVBAR_LOOKUP_MS = 500;
+const NAVBAR_LOOKUP_MIN_MS = 5000;
+
+/**
+ * Keeps the header margin and the navigation bar in place while the page scrolls; the
+ * returned function stops it.
+ */
+export function startHeaderFollow(viewport: Viewport): () => void {
+  let translationBar: PageBox | null = null;
+  let headers: PageBox[] = [];
+  let navbar: PageBox | null = null;
+  let previous = 0;
+  let elapsed = 0;
+
+  const lookup = setInterval(() => {
+    elapsed += NAVBAR_LOOKUP_MS;
+    navbar = viewport.elementById('navigatorbar') ?? navbar;
+    if (navbar && elapsed >= NAVBAR_LOOKUP_MIN_MS) clearInterval(lookup);
+  }, NAVBAR_LOOKUP_MS);
+
+  const onScroll = (): void => {
+    if (!translationBar) {
+      const second = viewport.elementsByClass('skiptranslate')[1];
+      if (second && second.className === 'skiptranslate') translationBar = second;
+    }
+    if (headers.length === 0) headers = viewport.elementsByClass('custom_header_height');
+    const offset = viewport.scrollOffset();
+    let height = 0;
+    let margin = 0;
+    const header = headers[0];
+    if (header) {
+      height = header.offsetHeight;
+      const shift = HEADER_MARGINS[height];
+      margin = shift !== undefined && offset > HEADER_SCROLL_PX ? shift : 0;
+      header.style.marginTop = `${margin}px`;
+    }
+    const translation = translationBar && translationBar.style.display !== 'none' ? TRANSLATION_BAR_PX : 0;
+    if (navbar) {
+      const top = height + margin + translation;
+      navbar.style.top = `${offset < previous ? top : top - offset}px`;
+    }
+    previous = offset;
+  };
+
+  const stopScroll = viewport.onScroll(onScroll);
+  return () => {
+    clearInterval(lookup);
+    stopScroll();
+  };
+}
