@@ -1,7 +1,7 @@
 import { test, expect, waitForStart, callApi } from '../fixtures';
 
 test.describe('starting on the web', () => {
-  test('shows the splash, then the first page with the community name as the title', async ({ page }) => {
+  test('shows the splash, then the home page with its title over the community name', async ({ page }) => {
     await page.addInitScript(() => {
       const seen = ((window as unknown as { __seen: string[] }).__seen = [] as string[]);
       new MutationObserver(() => {
@@ -11,7 +11,7 @@ test.describe('starting on the web', () => {
     });
     await page.goto('/alumni/');
     await expect(page.getByTestId('start-page')).toContainText('Riverside University Alumni Association');
-    await expect(page).toHaveTitle('Riverside University Alumni Association');
+    await expect(page).toHaveTitle('Official community of Riverside University Alumni Association');
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen[0]).toBe('Loading...');
   });

@@ -9,6 +9,7 @@ import { RecordingAnalytics } from './webAnalytics/WebAnalytics';
 import { createSystemClock } from './clock/Clock';
 import { createBrowserLocation } from './location/BrowserLocation';
 import { createBrowserPageDocument } from './page/BrowserPageDocument';
+import { createBrowserPageSections } from './sections/BrowserPageSections';
 import { createBrowserCookieJar } from './cookies/BrowserCookieJar';
 import { createBrowserViewport } from './viewport/BrowserViewport';
 import { createBrowserPhoneShare } from './share/BrowserPhoneShare';
@@ -25,6 +26,7 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('clock', createSystemClock());
   registry.value('browserLocation', createBrowserLocation(win));
   registry.value('pageDocument', createBrowserPageDocument(win));
+  registry.value('pageSections', createBrowserPageSections(win));
   registry.value('cookieJar', createBrowserCookieJar(win));
   registry.value('viewport', createBrowserViewport(win));
   registry.value('phoneShare', createBrowserPhoneShare(win));

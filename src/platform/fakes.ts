@@ -9,6 +9,7 @@ import { RecordingAnalytics } from './webAnalytics/WebAnalytics';
 import { FakeClock } from './clock/Clock';
 import { FakeLocation } from './location/BrowserLocation';
 import { FakePageDocument } from './page/FakePageDocument';
+import { FakePageSections } from './sections/FakePageSections';
 import { FakeCookieJar } from './cookies/FakeCookieJar';
 import { FakeViewport } from './viewport/FakeViewport';
 import { FakePhoneShare } from './share/FakePhoneShare';
@@ -23,6 +24,7 @@ export interface FakePlatform {
   clock: FakeClock;
   location: FakeLocation;
   page: FakePageDocument;
+  sections: FakePageSections;
   cookies: FakeCookieJar;
   viewport: FakeViewport;
   share: FakePhoneShare;
@@ -40,6 +42,7 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
     clock: overrides.clock ?? new FakeClock(),
     location: overrides.location ?? new FakeLocation(),
     page: overrides.page ?? new FakePageDocument(),
+    sections: overrides.sections ?? new FakePageSections(),
     cookies: overrides.cookies ?? new FakeCookieJar({}, () => fakes.clock.now()),
     viewport: overrides.viewport ?? new FakeViewport(),
     share: overrides.share ?? new FakePhoneShare(),
@@ -54,6 +57,7 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
   registry.value('clock', fakes.clock);
   registry.value('browserLocation', fakes.location);
   registry.value('pageDocument', fakes.page);
+  registry.value('pageSections', fakes.sections);
   registry.value('cookieJar', fakes.cookies);
   registry.value('viewport', fakes.viewport);
   registry.value('phoneShare', fakes.share);

@@ -7,7 +7,8 @@ import { createStateRouter, RouterKey } from '@/core/router';
 import { sidetopModule } from '@/platform/sidetop';
 import AppRoot from '@/templates/App.vue';
 import { createCoreModule } from './coreModule';
-import { declareFixedStates } from './routes/startStates';
+import { configureRoutes } from './routes/routeServices';
+import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
 import { installIndexOfNumber } from './start/listHelpers';
 import { startRoutine } from './start/startRoutine';
 import type { ShellHelpers } from './helpers';
@@ -86,13 +87,14 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
 
   registry.use(sidetopModule);
   registry.use(createCoreModule(rootScope, router));
-  declareFixedStates(router);
+  configureRoutes(registry);
 
   let app: App | null = null;
   if (options.mountOn) {
     app = createApp(AppRoot);
     provideCore(app, registry, rootScope);
     app.provide(RouterKey, router);
+    app.directive('ztUpdateTitle', createZtUpdateTitle(registry.get('ztUpdateTitleHook')));
     app.config.errorHandler = (error, _instance, info) => console.error('View error', info, error);
     app.mount(options.mountOn);
   }

@@ -9,7 +9,7 @@ import { httpTransformInterceptor } from './http/httpTransformInterceptor';
 import { encodeRequestBody } from './http/encodeSpecialChars';
 import { createLoguserout } from './http/loguserout';
 import { createUpdateTitleHook } from './routes/titleHook';
-import { createStartRegistrar, type RouteRegistrar } from './routes/startStates';
+import { registerRouteServices } from './routes/routeServices';
 import { readCommunityOptions } from './start/communityOptions';
 import { createMobile } from './start/mobile';
 import { createMetaHelpers, galleryVar } from './start/rootFields';
@@ -19,7 +19,6 @@ declare module '@/core/registry' {
   interface Services {
     $rootScope: RootScope;
     router: UIRouter;
-    routeRegistrar: RouteRegistrar;
     loguserout: () => void;
   }
 }
@@ -67,7 +66,7 @@ export function initRootScope(root: RootScope, registry: Registry): void {
   });
 }
 
-/** The core module: start-up services, the HTTP interceptors and the first route set. */
+/** The core module: start-up services, the HTTP interceptors and the route model's services. */
 export function createCoreModule(rootScope: RootScope, router: UIRouter): ModuleDefinition {
   return {
     name: 'zt.core',
@@ -100,7 +99,7 @@ export function createCoreModule(rootScope: RootScope, router: UIRouter): Module
         hook.registerUpdateTitleHook((title: string) => page.setTitle(title));
         return hook;
       });
-      registry.service('routeRegistrar', (r) => createStartRegistrar(r.get('router'), r.get('globals')));
+      registerRouteServices(registry);
 
       initRootScope(rootScope, registry);
 

@@ -62,6 +62,7 @@ export function exposeWindowGlobals(win: Window, registry: Registry, globals: Sh
   win.formData_EncodeSpecialChars = formData_EncodeSpecialChars;
   win.loguserout = () => registry.get('loguserout')();
   win.phone_shell_debug = globals.phone_shell_debug;
+  win.getParameterByName = (name: string) => registry.get('getParameterByName')(name);
   win.op = registry;
   win.oo = new Proxy(
     {},

@@ -54,7 +54,10 @@ function build(config: VueViewConfig, registry: Registry | null): Rendered | nul
   }
   if (decl.controller) {
     if (!registry) throw new Error(`The view of "${config.viewDecl.$context?.name}" names a controller but has no registry.`);
-    props.controller = registry.getController(decl.controller)(registry, locals);
+    const factory = typeof decl.controller === 'string' ? registry.getController(decl.controller) : decl.controller;
+    // Built even for a page that takes no controller input: some controllers only act (report, scroll).
+    const instance = factory(registry, locals);
+    if (accepted === null || accepted.includes('controller')) props.controller = instance;
   }
   return { key: config.$id, component, props };
 }

@@ -7,12 +7,16 @@ import {
   type ViewConfig,
 } from '@uirouter/core';
 import type { Component } from 'vue';
+import type { ControllerFactory } from '@/core/registry';
 
 /** A view of a state: a view component (or its registry name) and the controller it is given. */
 export interface VueViewDeclaration extends _ViewDeclaration {
   component?: Component | string;
-  /** Registry name of the screen controller handed to the page as its `controller` input. */
-  controller?: string;
+  /**
+   * The screen controller handed to the page as its `controller` input: a registry name,
+   * or a small factory given in place.
+   */
+  controller?: string | ControllerFactory;
 }
 
 let nextViewConfigId = 0;
@@ -34,7 +38,7 @@ export const RESERVED_VIEW_INPUTS = ['transition', 'controller'] as const;
 
 interface StateWithViews extends StateObject {
   component?: Component | string;
-  controller?: string;
+  controller?: string | ControllerFactory;
 }
 
 /** Turns a state's `component`/`controller` (or its `views` map) into view declarations. */
@@ -56,8 +60,13 @@ export function vueViewsBuilder(state: StateObject): Record<string, VueViewDecla
     view.$uiViewContextAnchor = target.uiViewContextAnchor;
     views[name] = view;
   }
-  for (const token of Object.keys(state.resolve ?? {})) {
-    if ((RESERVED_VIEW_INPUTS as readonly string[]).includes(token)) {
+  const resolve = (state.resolve ?? {}) as unknown;
+  // Resolves come as a map or as a list of { token, ... } records.
+  const tokens = Array.isArray(resolve)
+    ? resolve.map((entry) => (entry as { token?: unknown }).token)
+    : Object.keys(resolve as Record<string, unknown>);
+  for (const token of tokens) {
+    if (typeof token === 'string' && (RESERVED_VIEW_INPUTS as readonly string[]).includes(token)) {
       throw new Error(`The state "${state.name}" declares a resolve named "${token}", which views reserve.`);
     }
   }

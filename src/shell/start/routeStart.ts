@@ -1,5 +1,4 @@
 import type { Registry } from '@/core/registry';
-import { installStartTitles } from '../routes/startTitles';
 
 function hasQueryParameter(search: string, name: string): boolean {
   return new URLSearchParams(search.startsWith('?') ? search.slice(1) : search).has(name);
@@ -12,7 +11,7 @@ export function routeStart(registry: Registry): void {
   const router = registry.get('router');
   const location = registry.get('browserLocation');
   const bridge = registry.get('phoneBridge');
-  const registrar = registry.get('routeRegistrar');
+  const states = registry.get('dynamicStates');
   const phone = globals.platform === 'android' || globals.platform === 'ios';
   const record = globals.appData.data;
 
@@ -30,13 +29,14 @@ export function routeStart(registry: Registry): void {
     urls.url(path + search, true);
   }
 
-  const baseState = record?.data?.baseState ?? '';
+  // A phone's addresses carry its local path, whatever the community's base state.
+  const baseState = phone ? '' : (record?.data?.baseState ?? '');
   if (baseState) {
-    registrar.addInstituteStates(baseState);
+    states.addInstituteStates(baseState);
     const first = path.split('/').filter(Boolean)[0] ?? '';
     if (first !== baseState) urls.url(`/${baseState}${path === '/' ? '' : path}${search}`, true);
   } else {
-    registrar.addNormalStates();
+    states.addNormalStates();
   }
 
   const go = (state: string, params: Record<string, unknown> = {}): void => {
@@ -48,15 +48,13 @@ export function routeStart(registry: Registry): void {
     else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
   }
 
-  installStartTitles(registry);
+  registry.get('uiRouterIntercepter').listen();
 
   if (!phone) {
-    urls.listen();
     urls.sync();
     return;
   }
 
-  urls.listen();
   if (record?.loginStatus === 1) {
     go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
   } else {

@@ -1,0 +1,11 @@
+/** Elements of the shown page that the address can point at (`section` query parameter). */
+export interface PageSections {
+  /** Distance of the element with that id from the top of the document, in px; null without one. */
+  topOf(id: string): number | null;
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    pageSections: PageSections;
+  }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { createRegistry } from '@/core/registry';
+import { createDynamicStates, type DynamicStates } from '../dynamicStates';
+import type { CompletedStateEntry } from '../stateEntry';
+import { memoryRouter, settle } from './routeFixtures';
+
+const cbt = { cbt: { value: null, squash: true } };
+
+function completedList(): CompletedStateEntry[] {
+  return [
+    { name: 'chapter_detail_', state: { url: '/o/chapters/:link?cbt', abstract: true, params: { ...cbt } } },
+    { name: 'chapter_detail_.events', state: { url: '/events?source&cbt', params: { ...cbt } } },
+    { name: 'terms', state: { url: '/terms?source&section&cbt', params: { ...cbt } } },
+    { name: 'logout_by_name', state: { params: { ...cbt } } },
+    { name: 'portfolio', state: { url: '?section&source&cbt', params: { ...cbt } } },
+    { name: 'portfolio_r1', state: { url: '/?section&source&cbt', params: { ...cbt } } },
+    { name: '404_1', state: { url: '*path', params: {} } },
+  ];
+}
+
+function provider(phone: 'android' | 'ios' | null = null, fileBaseRel = '') {
+  const router = memoryRouter([{ name: 'inapp', abstract: true }]);
+  const states: DynamicStates = createDynamicStates({ router, registry: createRegistry(), phone: () => phone, fileBaseRel: () => fileBaseRel });
+  states.setStates(completedList());
+  return { router, states };
+}
+
+/** The address of a state (memory addresses are written behind "#"). */
+function href(router: ReturnType<typeof provider>['router'], state: string, params: Record<string, unknown> = {}): string | null {
+  return router.stateService.href(state, params, { inherit: false })?.replace(/^#/, '') ?? null;
+}
+
+describe('the dynamicStates provider', () => {
+  it('puts "/" + base state in front of every top-level entry; children extend their parent', () => {
+    const { router, states } = provider();
+    expect(states.addInstituteStates('alumni')).toBe(true);
+    expect(href(router, 'inapp.terms')).toBe('/alumni/terms');
+    expect(href(router, 'inapp.chapter_detail_.events', { link: 'pune' })).toBe('/alumni/o/chapters/pune/events');
+    expect(href(router, 'inapp.portfolio')).toBe('/alumni');
+    expect(href(router, 'inapp.portfolio_r1')).toBe('/alumni/');
+    expect(href(router, 'inapp.logout_by_name')).toBeNull();
+    expect(states.patternOf('inapp.chapter_detail_.events')).toBe('/alumni/o/chapters/:link?cbt/events?source&cbt');
+  });
+
+  it('prefixes nothing on the web without a base state', () => {
+    const { router, states } = provider();
+    expect(states.addNormalStates()).toBe(true);
+    expect(href(router, 'inapp.terms', { source: 'mail' })).toBe('/terms?source=mail');
+    expect(href(router, 'inapp.portfolio_r1')).toBe('/');
+  });
+
+  it.each([
+    { phone: 'android' as const, rel: 'android_asset/www/', local: '/android_asset/www' },
+    { phone: 'ios' as const, rel: 'var/containers/App/www/', local: '/var/containers/App/www' },
+  ])('on $phone puts the local path in front of every entry, and index.html in the home page', ({ phone, rel, local }) => {
+    const { router, states } = provider(phone, rel);
+    states.addNormalStates();
+    expect(href(router, 'inapp.terms')).toBe(`${local}/terms`);
+    expect(href(router, 'inapp.portfolio', { source: 'opt1' })).toBe(`${local}/index.html?source=opt1`);
+    expect(href(router, 'inapp.portfolio_r1')).toBe(`${local}/`);
+    // Children repeat the prefix after their parent's pattern.
+    expect(href(router, 'inapp.chapter_detail_.events', { link: 'pune' })).toBe(`${local}/o/chapters/pune${local}/events`);
+  });
+
+  it('registers the entries under "inapp." in list order, the catch-all last', () => {
+    const { router, states } = provider();
+    states.addInstituteStates('alumni');
+    const names = router.stateRegistry.get().map((state) => state.name);
+    expect(names.slice(names.indexOf('inapp'))).toEqual([
+      'inapp',
+      'inapp.chapter_detail_',
+      'inapp.chapter_detail_.events',
+      'inapp.terms',
+      'inapp.logout_by_name',
+      'inapp.portfolio',
+      'inapp.portfolio_r1',
+      'inapp.404_1',
+    ]);
+    expect(states.getInappStates().map((entry) => entry.state.url)).toContain('/alumni*path');
+  });
+
+  it('lets the catch-all take only what no other state takes', async () => {
+    const { router, states } = provider();
+    states.addInstituteStates('alumni');
+    router.urlService.url('/alumni/terms?source=x');
+    router.urlService.sync();
+    await settle();
+    expect(router.globals.current.name).toBe('inapp.terms');
+    router.urlService.url('/alumni/no-such-page');
+    router.urlService.sync();
+    await settle();
+    expect(router.globals.current.name).toBe('inapp.404_1');
+    expect(router.globals.params.path).toBe('/no-such-page');
+  });
+
+  it('refuses a resolve named like an input the views give themselves', () => {
+    const router = memoryRouter([{ name: 'inapp', abstract: true }]);
+    const states = createDynamicStates({ router, registry: createRegistry(), phone: () => null, fileBaseRel: () => '' });
+    states.setStates([{ name: 'jobs', state: { url: '/jobs?cbt', resolve: { controller: () => 1 }, params: { ...cbt } } }]);
+    expect(() => states.addNormalStates()).toThrow('The state "inapp.jobs" declares a resolve named "controller", which views reserve.');
+  });
+
+  it('registers once', () => {
+    const { states } = provider();
+    states.addNormalStates();
+    expect(() => states.addInstituteStates('alumni')).toThrow('The states are registered once.');
+  });
+});

@@ -1,0 +1,74 @@
+import type { UIRouter } from '@uirouter/core';
+import type { Registry } from '@/core/registry';
+import SplashScreen from '@/templates/components/SplashScreen.vue';
+import NotFound from '@/templates/components/NotFound.vue';
+import Restricted from '@/templates/components/Restricted.vue';
+import InappLayout from '@/templates/layouts/InappLayout.vue';
+import MobAppLayout from '@/templates/layouts/MobAppLayout.vue';
+import InstituteSelectorPage from '@/templates/pages/InstituteSelectorPage.vue';
+import MobileLoginPage from '@/templates/pages/MobileLoginPage.vue';
+import type { CommonStateFunc } from './commonStateFunc';
+import { resolveNames, type PhoneCompletion } from './completion';
+import { toStateDeclaration } from './declarations';
+import { headerInitialData, injectMobileAppOfLayout, setHeader } from './layoutResolves';
+import { NOT_FOUND_REPORTER } from './notFoundReporter';
+import type { CompletedStateEntry, StateDefinition } from './stateEntry';
+
+export const DEFAULT_INSTITUTE_SELECTOR_PATH = 'blorvin';
+export const CATCH_ALL = '404_1';
+
+export interface FixedStateOptions {
+  phoneShell: boolean;
+  /** First path segment of the chooser under one community's path (a deployment setting). */
+  instituteSelectorPath: string;
+}
+
+/** The states outside the route list, by full name, in the order they are declared. */
+export function fixedStates(options: FixedStateOptions): Array<{ name: string; state: StateDefinition }> {
+  return [
+    {
+      name: 'inapp',
+      state: {
+        abstract: true,
+        component: options.phoneShell ? MobAppLayout : InappLayout,
+        resolve: {
+          setHeader,
+          headerInitialData,
+          inject_infinite: 'inject_infinite',
+          inject_mobile_app: injectMobileAppOfLayout,
+        },
+      },
+    },
+    { name: 'instituteSelector', state: { url: '/startapp', component: InstituteSelectorPage } },
+    { name: 'instituteSelector1', state: { url: `/${options.instituteSelectorPath}/startapp`, component: InstituteSelectorPage } },
+    { name: 'spalshScreen', state: { component: SplashScreen } },
+    { name: 'mobile_login', state: { component: MobileLoginPage, params: { ignoreLiveSwitch: true } } },
+    { name: 'inapp.404', state: { component: NotFound, controller: NOT_FOUND_REPORTER } },
+    { name: 'inapp.restricted_', state: { component: Restricted, params: { action: null } } },
+  ];
+}
+
+/** The catch-all, appended after every list entry and not completed. */
+export function catchAllEntry(): CompletedStateEntry {
+  return { name: CATCH_ALL, state: { url: '*path', component: NotFound, controller: NOT_FOUND_REPORTER, params: {} } };
+}
+
+/** Declares the fixed states; on a phone the restricted page is first completed as a stack state. */
+export function declareFixedStates(
+  router: UIRouter,
+  registry: Registry,
+  resolves: CommonStateFunc,
+  options: FixedStateOptions,
+  phoneCompletion: PhoneCompletion | null,
+): void {
+  for (const { name, state } of fixedStates(options)) {
+    const { resolve, params, ...rest } = state;
+    const completed: CompletedStateEntry = { name: name.replace(/^inapp\./, ''), state: { ...rest, params: { ...(params ?? {}) } } };
+    if (resolve) completed.state.resolve = resolveNames(name, resolve, resolves);
+    if (name === 'inapp.restricted_') phoneCompletion?.(completed);
+    const declaration = toStateDeclaration(name, completed.state, registry);
+    // Without parameters a fixed state sets no title and reports no page view.
+    if (!params) delete (declaration as { params?: unknown }).params;
+    router.stateRegistry.register(declaration);
+  }
+}

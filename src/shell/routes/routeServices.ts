@@ -1,0 +1,139 @@
+import type { UIRouter } from '@uirouter/core';
+import type { ShellGlobals } from '@/core/globals';
+import type { Registry } from '@/core/registry';
+import { tryEvaluate } from '@/shell/helpers/expression';
+import { createScrollTo, type ScrollTo } from '@/shell/helpers/scrolling';
+import { createGetParameterByName } from './addressParams';
+import { createCommonStateFunc } from './commonStateFunc';
+import { completeEntries, type PhoneCompletion } from './completion';
+import { createDynamicStates } from './dynamicStates';
+import { CATCH_ALL, catchAllEntry, declareFixedStates, DEFAULT_INSTITUTE_SELECTOR_PATH } from './fixedStates';
+import { createCdnSrcset, createImgCdn } from './imageFilters';
+import { NOT_FOUND_REPORTER, notFoundReporter } from './notFoundReporter';
+import { installPageTitles } from './pageTitles';
+import { definePlaceholderResolves } from './placeholderResolves';
+import { stateTable } from './stateTable';
+import { createInitialDataSuccess } from './titleExpressions';
+import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
+
+/** What the phone-shell work plugs into the route model; every member is optional. */
+export interface PhoneShellHooks {
+  /** Configuration, before any state: sticky-state diagnostics and decorator, the tab table. */
+  prepare?(router: UIRouter): void;
+  /** Completes one entry as a tab or a stack state (the restricted page included). */
+  complete?: PhoneCompletion;
+  /** Shows or hides the main view's toolbar; false while it is not in the document yet. */
+  setToolbarVisible?(visible: boolean): boolean;
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    phoneShellHooks: PhoneShellHooks;
+  }
+}
+
+export function phoneOf(globals: ShellGlobals): 'android' | 'ios' | null {
+  return globals.platform === 'android' || globals.platform === 'ios' ? globals.platform : null;
+}
+
+/** On a phone, or in a desktop browser with `phone_shell_debug`. */
+export function phoneShellOn(globals: ShellGlobals): boolean {
+  return phoneOf(globals) !== null || globals.phone_shell_debug;
+}
+
+/** The base state the web addresses carry; a phone's addresses carry its local path instead. */
+export function webBaseState(globals: ShellGlobals): string {
+  if (phoneOf(globals)) return '';
+  return globals.appData.data?.data?.baseState ?? '';
+}
+
+export function instituteSelectorPath(globals: ShellGlobals): string {
+  const configured = globals.ztConfig.instituteSelectorPath;
+  const path = typeof configured === 'string' ? configured.replace(/^\/+|\/+$/g, '') : '';
+  return path || DEFAULT_INSTITUTE_SELECTOR_PATH;
+}
+
+function phoneShellHooks(registry: Registry): PhoneShellHooks {
+  return registry.has('phoneShellHooks') ? registry.get('phoneShellHooks') : {};
+}
+
+/** The route model's services, filters and controller, and the resolves the first rows need. */
+export function registerRouteServices(registry: Registry): void {
+  const globals = registry.get('globals');
+  const resolves = createCommonStateFunc();
+  registry.value('commonStateFunc', resolves);
+  registry.service('getParameterByName', (r) => createGetParameterByName(r.get('browserLocation')));
+  registry.service('initialDataSuccess1', (r) => createInitialDataSuccess({ evaluate: tryEvaluate, root: r.get('$rootScope') }));
+  registry.service('dynamicStates', (r) =>
+    createDynamicStates({
+      router: r.get('router'),
+      registry: r,
+      phone: () => phoneOf(globals),
+      fileBaseRel: () => globals.file_base_rel,
+    }),
+  );
+  registry.service('uiRouterIntercepter', (r) => {
+    let scroll: ScrollTo | null = null;
+    return createUiRouterIntercepter({
+      router: r.get('router'),
+      root: r.get('$rootScope'),
+      baseState: () => webBaseState(globals),
+      patternOf: (name) => r.get('dynamicStates').patternOf(name),
+      scrollTo: (target, ms, done) => (scroll ??= createScrollTo(r.get('viewport')))(target, ms, done),
+      // The page-sections layer is registered by the browser start; without it nothing scrolls.
+      sectionTop: (id) => (r.has('pageSections') ? r.get('pageSections').topOf(id) : null),
+      phoneShell: phoneShellOn(globals),
+      setToolbarVisible: phoneShellHooks(r).setToolbarVisible,
+    });
+  });
+  registry.controller(NOT_FOUND_REPORTER, notFoundReporter);
+  const page = registry.get('pageDocument');
+  const imgCdn = createImgCdn({
+    fileStoreBase: () => globals.s3base,
+    cdnBase: () => globals.cdn_url.replace(/\/$/, ''),
+    supportsWebp: () => page.supportsWebp(),
+  });
+  registry.filter('img_cdn', imgCdn);
+  registry.filter('cdn_srcset', createCdnSrcset(imgCdn));
+  definePlaceholderResolves(resolves);
+}
+
+/**
+ * Configuration time, before the application data: the address mode, the fixed states, the
+ * completed route list, and the title and page-view hook. Registration waits for the data.
+ */
+export function configureRoutes(registry: Registry): void {
+  const globals = registry.get('globals');
+  const router = registry.get('router');
+  const root = registry.get('$rootScope');
+  const phoneShell = phoneShellOn(globals);
+  const hooks = phoneShellHooks(registry);
+  const phoneCompletion = phoneShell ? (hooks.complete ?? null) : null;
+  if (phoneShell) hooks.prepare?.(router);
+
+  if (!phoneOf(globals)) {
+    installTrailingSlashRule(router, (url) => registry.get('uiRouterIntercepter').replaceAndMatch(url), `inapp.${CATCH_ALL}`);
+  }
+
+  const resolves = registry.get('commonStateFunc');
+  declareFixedStates(router, registry, resolves, { phoneShell, instituteSelectorPath: instituteSelectorPath(globals) }, phoneCompletion);
+
+  const states = registry.get('dynamicStates');
+  states.list.push(...stateTable({ phoneShell }));
+  const completed = completeEntries(states.list, { resolves, phoneCompletion });
+  completed.push(catchAllEntry());
+  states.setStates(completed);
+
+  const location = registry.get('browserLocation');
+  const page = registry.get('pageDocument');
+  installPageTitles({
+    router,
+    root,
+    titles: registry.get('ztUpdateTitleHook'),
+    evaluator: { evaluate: tryEvaluate, root },
+    analytics: registry.get('analytics'),
+    href: () => location.href(),
+    documentTitle: () => page.getTitle(),
+    baseState: () => webBaseState(globals),
+  });
+}
