@@ -75,6 +75,11 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   const logo = /^assets\/images\/institutes\/logo\/170x170\/(\d+)\.jpg$/.exec(path);
   const cover = /^assets\/images\/cover\/(\d+)\.jpg$/.exec(path);
   const profile = /^assets\/images\/profile\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
+  const uploaded = /^uploads\/([^/]+)$/.exec(path);
+  if (uploaded) {
+    const file = state.forms.uploads.find((u) => u.filename === uploaded[1]);
+    return file ? { contentType: contentTypeOf(file.filename), body: file.content } : null;
+  }
   const communityImage = logo ?? cover;
   if (communityImage) {
     const community = state.communities[Number(communityImage[1])];

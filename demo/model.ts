@@ -1,3 +1,6 @@
+import type { DemoForms } from './formsModel';
+import type { DemoOtp } from './otpModel';
+
 /** The demo platform's in-memory data. Field names follow the platform's records. */
 
 export interface SubFeature {
@@ -99,4 +102,8 @@ export interface DemoState {
   communities: Record<number, Community>;
   members: Record<number, Member>;
   sessions: Record<string, Session>;
+  /** Server forms, their responses and uploaded files. */
+  forms: DemoForms;
+  /** One-time passwords by id. */
+  otps: Record<number, DemoOtp>;
 }

@@ -33,6 +33,8 @@ function configScript(ctx: ApiContext) {
     s3base: `${ctx.origin}/files/`,
     isGeneral: general,
     onesignal_id: ONESIGNAL_ID,
+    // The demo lists the pages that host shared components for the browser tests.
+    testHosts: true,
   };
   const lines = [`window.ztConfig = ${asScriptValue(ztConfig)};`];
   // Old iPhone builds predate the app record.

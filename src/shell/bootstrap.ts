@@ -6,6 +6,10 @@ import { provideCore } from '@/core/vue';
 import { createStateRouter, RouterKey } from '@/core/router';
 import { sidetopModule } from '@/platform/sidetop';
 import AppRoot from '@/templates/App.vue';
+import { testHostStates } from '@/templates/testHosts';
+import { formViews } from '@/templates/components/forms';
+import { toolkitViews } from '@/templates/toolkitViews';
+import { createCmZtModule } from '@/toolkit';
 import { createCoreModule } from './coreModule';
 import { configureRoutes } from './routes/routeServices';
 import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
@@ -87,6 +91,8 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
 
   registry.use(sidetopModule);
   registry.use(createCoreModule(rootScope, router));
+  registry.use(createCmZtModule(toolkitViews, formViews()));
+  if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
   configureRoutes(registry);
 
   let app: App | null = null;

@@ -7,9 +7,11 @@ export default defineComponent({
   props: {
     html: { type: String, default: '' },
     tag: { type: String, default: 'div' },
+    /** Rich content only: keeps embedded frames with a web address, sandboxed. */
+    frames: { type: Boolean, default: false },
   },
   setup(props) {
-    const clean = computed(() => sanitizeHtml(props.html));
+    const clean = computed(() => sanitizeHtml(props.html, { frames: props.frames }));
     return () => h(props.tag, { innerHTML: clean.value });
   },
 });

@@ -1,0 +1,91 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN_UID, MEET_FORM_ID, MEMBER_UID, MEMBERS_ONLY_FORM_ID, RIVERSIDE_CID } from '../fixtures';
+import { call, sessionCookie, startDemo, type Started } from './helpers';
+
+let demo: Started;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(() => demo.platform.reset());
+afterAll(() => demo.stop());
+
+const post = (path: string, body: unknown, cookie?: string) =>
+  call(demo.platform, `/api/${path}`, { method: 'POST', body: JSON.stringify(body), cookie, headers: { 'content-type': 'application/json' } });
+
+describe('server forms', () => {
+  it('hands out a form by id and refuses an unknown one', async () => {
+    const found = (await post('support/forms/fetch_form', { form_id: MEET_FORM_ID })).json() as { success: number; data: { fields: unknown[] } };
+    expect(found.success).toBe(1);
+    expect(found.data.fields.length).toBeGreaterThan(15);
+    expect((await post('support/forms/fetch_form', { form_id: 999 })).json()).toEqual({ success: 0, error: 'This form does not exist.' });
+  });
+
+  it('records exactly the answers that arrived, with "=" and "+" texts decoded', async () => {
+    const formdata = {
+      101: { id: 101, response: 'Asha Rao' },
+      102: { id: 102, response: 'asha%2Bmeet%40example.org' },
+      104: { id: 104, response: '2' },
+      105: { id: 105, response: 'Yes' },
+    };
+    const answer = (await post('support/forms/submit_form', { formdata, form_id: MEET_FORM_ID, isuser: 0 })).json();
+    expect(answer).toEqual({ success: 1, data: { form_user_response_id: 5001 } });
+    expect(demo.platform.state.forms.responses).toEqual([
+      {
+        ResponseID: 5001,
+        form_id: MEET_FORM_ID,
+        uid: 0,
+        status: 0,
+        formdata: { ...formdata, 102: { id: 102, response: 'asha+meet@example.org' } },
+      },
+    ]);
+  });
+
+  it('checks required answers and sign-in itself', async () => {
+    expect((await post('support/forms/submit_form', { formdata: {}, form_id: MEET_FORM_ID })).json()).toEqual({ success: 0, error: 'Full name is required.' });
+    expect((await post('support/forms/submit_form', { formdata: { 301: { response: 3 } }, form_id: MEMBERS_ONLY_FORM_ID })).json()).toMatchObject({ success: -1 });
+  });
+
+  it('lets an admin change a response status, and a member only reopen their own', async () => {
+    const member = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
+    const admin = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, ADMIN_UID));
+    await post('support/forms/submit_form', { formdata: { 301: { id: 301, response: '4' } }, form_id: MEMBERS_ONLY_FORM_ID, isuser: 1 }, member);
+    expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 1 }, member)).json()).toMatchObject({ success: 0 });
+    expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 1 }, admin)).json()).toEqual({ success: 1 });
+    expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 0, allow_user_update: true }, member)).json()).toEqual({ success: 1 });
+    expect(demo.platform.state.forms.responses[0].status).toBe(0);
+  });
+
+  it('answers the look-up lists and presets', async () => {
+    expect((await post('autocomplete/lookup', { query: 1, searchtext: 'acm' })).json()).toEqual({
+      success: 1,
+      data: [
+        { id: 1, name: 'Acme Corporation' },
+        { id: 2, name: 'Acme Labs' },
+      ],
+    });
+    expect((await post('cities/countries', { limit: 300 })).json()).toMatchObject({ success: 1, data: [{ name: 'India' }, {}, {}, {}] });
+  });
+
+  it('stores an uploaded file and serves it from the file store', async () => {
+    const boundary = 'XyZ';
+    const body = [
+      `--${boundary}`,
+      'Content-Disposition: form-data; name="file"; filename="id card.txt"',
+      'Content-Type: text/plain',
+      '',
+      'ID 42',
+      `--${boundary}`,
+      'Content-Disposition: form-data; name="uploadkey"',
+      '',
+      '1abcdefgh',
+      `--${boundary}--`,
+      '',
+    ].join('\r\n');
+    const answer = (
+      await call(demo.platform, '/api/welcome/upload', { method: 'POST', body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+    ).json() as { success: number; data: { filename: string; fullpath: string; original: string; uploadkey: string } };
+    expect(answer).toMatchObject({ success: 1, data: { filename: '1_id_card.txt', original: 'id card.txt', uploadkey: '1abcdefgh', size: 5 } });
+    const stored = await call(demo.platform, `/files/${answer.data.fullpath}`);
+    expect([stored.status, stored.text]).toEqual([200, 'ID 42']);
+  });
+});

@@ -1,0 +1,179 @@
+import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES, LOOKUP_LISTS } from '../fixtures/forms';
+import type { DemoForm, DemoFormField } from '../formsModel';
+import { post, type ApiContext, type ApiRoute } from './context';
+
+type Body = Record<string, unknown>;
+
+function bodyOf(ctx: ApiContext): Body {
+  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+}
+
+/** The client sends a text holding "=" or "+" percent-encoded as a whole. */
+function decoded(value: unknown): unknown {
+  if (typeof value === 'string' && /%3D|%2B/i.test(value)) {
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  if (Array.isArray(value)) return value.map(decoded);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as Body).map(([key, member]) => [key, decoded(member)]));
+  }
+  return value;
+}
+
+function formOf(ctx: ApiContext, id: unknown): DemoForm | undefined {
+  return ctx.state.forms.forms[Number(id)];
+}
+
+function empty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.every(empty);
+  if (typeof value === 'object') return Object.values(value as Body).every(empty);
+  return false;
+}
+
+function fetchForm(ctx: ApiContext) {
+  const body = bodyOf(ctx);
+  const form = formOf(ctx, body.form_id);
+  if (!form) return { success: 0, error: 'This form does not exist.' };
+  const params = (body.params ?? {}) as Body;
+  const own = params.getUserResponse as Body | undefined;
+  const uid = ctx.signedIn?.member.uid ?? 0;
+  const response = own && uid ? ctx.state.forms.responses.find((r) => r.form_id === form.id && r.uid === uid) : undefined;
+  const { cid: _cid, ...record } = form;
+  return {
+    success: 1,
+    data: {
+      ...record,
+      prefillData: response ? { ResponseID: response.ResponseID, status: response.status, user: { uid }, response: response.formdata } : {},
+    },
+  };
+}
+
+function submitForm(ctx: ApiContext) {
+  const body = bodyOf(ctx);
+  const form = formOf(ctx, body.form_id);
+  if (!form) return { success: 0, error: 'This form does not exist.' };
+  if (form.login_required && !ctx.signedIn) return { success: -1, error: 'Please sign in to fill this form.' };
+  const formdata = (decoded(body.formdata ?? {}) ?? {}) as Record<string, { id?: unknown; response?: unknown }>;
+  const missing = form.fields.find(
+    (field: DemoFormField) => field.required && field.type !== 'hidden' && !field.metadata?.isvisible && empty(formdata[String(field.field_id)]?.response),
+  );
+  if (missing) return { success: 0, error: `${missing.title ?? missing.field_name} is required.` };
+  const responses = ctx.state.forms.responses;
+  const ResponseID = responses.length + 5001;
+  responses.push({ ResponseID, form_id: form.id, uid: ctx.signedIn?.member.uid ?? 0, formdata, status: 0 });
+  return { success: 1, data: { form_user_response_id: ResponseID } };
+}
+
+function changeResponseStatus(ctx: ApiContext) {
+  const body = bodyOf(ctx);
+  const response = ctx.state.forms.responses.find((r) => r.ResponseID === Number(body.ResponseID));
+  if (!response) return { success: 0, error: 'No such response.' };
+  const admin = ctx.signedIn?.member.memberships.some((m) => m.isAdmin) ?? false;
+  const ownUpdate = body.allow_user_update === true && response.uid === ctx.signedIn?.member.uid && Number(body.status) === 0;
+  if (!admin && !ownUpdate) return { success: 0, error: 'You are not allowed to do this.' };
+  response.status = Number(body.status);
+  return { success: 1 };
+}
+
+function publicResponses(ctx: ApiContext) {
+  const body = bodyOf(ctx);
+  const form = formOf(ctx, body.form_id);
+  if (!form) return { success: 0, error: 'This form does not exist.' };
+  const search = (body.search_attribute ?? {}) as Body;
+  const [fieldName, typed] = Object.entries(search)[0] ?? [];
+  const field = form.fields.find((f) => f.field_name === fieldName);
+  const entries = ctx.state.forms.responses
+    .filter((r) => r.form_id === form.id)
+    .map((r) => ({ id: r.ResponseID, ...(field ? { [field.field_name]: r.formdata[String(field.field_id)]?.response } : {}) }))
+    .filter((entry) => !typed || String((entry as Body)[String(fieldName)] ?? '').toLowerCase().includes(String(typed).toLowerCase()));
+  return { success: 1, data: entries.slice(0, Number(body.limit) || 50), count: { cnt: entries.length } };
+}
+
+function uniqueFieldValues(ctx: ApiContext) {
+  const body = bodyOf(ctx);
+  const values = ctx.state.forms.responses
+    .filter((r) => r.form_id === Number(body.form_id))
+    .map((r) => r.formdata[String(body.field_id)]?.response)
+    .filter((value) => !empty(value));
+  return { success: 1, data: [...new Set(values.map((v) => JSON.stringify(v)))].map((v) => JSON.parse(v) as unknown) };
+}
+
+function listAnswer(names: string[], ctx: ApiContext) {
+  const body = bodyOf(ctx);
+  const typed = String(decoded(body.searchtext) ?? '').toLowerCase();
+  const found = names.map((name, i) => ({ id: i + 1, name })).filter((entry) => entry.name.toLowerCase().includes(typed));
+  return { success: 1, data: found.slice(0, Number(body.limit) || 50) };
+}
+
+function lookup(ctx: ApiContext) {
+  const body = bodyOf(ctx);
+  const kind = Number(body.query);
+  if (kind === 10 || kind === 14) {
+    const names =
+      kind === 10
+        ? Object.values(ctx.state.members).map((m) => `${m.fname} ${m.lname}`)
+        : Object.values(ctx.state.communities).map((c) => c.name);
+    return listAnswer(names, ctx);
+  }
+  const list = LOOKUP_LISTS[kind];
+  if (!list) return { success: 0, error: 'Unknown list' };
+  return listAnswer(list, ctx);
+}
+
+/** One multipart part: its name, file name and content (the body is read as text). */
+function parts(ctx: ApiContext): Array<{ name: string; filename?: string; content: string }> {
+  const type = ctx.headers['content-type'] ?? '';
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
+  if (!boundary) return [];
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  return ctx.rawBody
+    .split(marker)
+    .slice(1, -1)
+    .map((chunk) => {
+      const at = chunk.indexOf('\r\n\r\n');
+      const head = chunk.slice(0, at);
+      const content = chunk.slice(at + 4).replace(/\r\n$/, '');
+      return {
+        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+        filename: /filename="([^"]*)"/.exec(head)?.[1],
+        content,
+      };
+    });
+}
+
+const MAX_UPLOAD = 10 * 1024 * 1024;
+
+function upload(ctx: ApiContext) {
+  const all = parts(ctx);
+  const file = all.find((p) => p.name === 'file' && p.filename !== undefined);
+  const uploadkey = all.find((p) => p.name === 'uploadkey')?.content ?? '';
+  if (!file || !file.filename) return { success: 0, error: 'No file was sent.' };
+  const size = Buffer.byteLength(file.content);
+  if (size > MAX_UPLOAD) return { success: 0, error: 'The file is too large.' };
+  const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_');
+  const filename = `${ctx.state.forms.uploads.length + 1}_${safe}`;
+  ctx.state.forms.uploads.push({ uploadkey, original: file.filename, filename, size, content: file.content });
+  return {
+    success: 1,
+    data: { uploadkey, filename, fullpath: `uploads/${filename}`, url: `${ctx.origin}/files/uploads/${filename}`, original: file.filename, size },
+  };
+}
+
+export const formsRoutes: ApiRoute[] = [
+  post('support/forms/fetch_form', fetchForm),
+  post('support/forms/fetch_form_notified_admin', fetchForm),
+  post('support/forms/submit_form', submitForm),
+  post('support/forms/change_response_status', changeResponseStatus),
+  post('support/forms/get_unique_field_values', uniqueFieldValues),
+  post('general/forms/forms/public_responses_1', publicResponses),
+  post('institutes/fetchClientDegrees', (ctx) => listAnswer(CLIENT_DEGREES, ctx)),
+  post('institutes/fetchClientDepartments', (ctx) => listAnswer(CLIENT_DEPARTMENTS, ctx)),
+  post('cities/countries', (ctx) => listAnswer(COUNTRIES, ctx)),
+  post('autocomplete/lookup', lookup),
+  post('welcome/upload', upload),
+];

@@ -1,0 +1,13 @@
+/** One-time passwords the demo platform sent, by id. */
+export interface DemoOtp {
+  id: number;
+  code: string;
+  phone: string | null;
+  email: string | null;
+  /** The texts the platform sent, from its own templates (never the client's). */
+  messages: string[];
+  sends: number;
+  attempts: number;
+  expiresAt: number;
+  verified: boolean;
+}

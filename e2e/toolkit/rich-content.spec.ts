@@ -1,0 +1,72 @@
+import { test, expect, waitForStart } from '../fixtures';
+
+const HOSTILE = [
+  '<p id="kept">Kept <b onclick="window.__pwned = \'click\'">bold</b></p>',
+  '<script>window.__pwned = "script"</script>',
+  '<img src="data:image/png;base64,AAAA" onerror="window.__pwned = \'onerror\'" alt="broken">',
+  '<a href="javascript:window.__pwned = \'link\'" id="bad-link">link</a>',
+  '<iframe src="javascript:parent.__pwned = \'frame\'"></iframe>',
+  '<svg><animate onbegin="window.__pwned = \'svg\'" attributeName="x" dur="1s"/></svg>',
+  '<form action="javascript:1"><button>go</button></form>',
+  '[GoogleForm:javascript:alert(1)]',
+].join('');
+
+type Filter = (value: unknown, modes?: string) => string;
+
+test.describe('rich content', () => {
+  test.beforeEach(async ({ page, consoleGuard }) => {
+    // Chromium reports the page's policy refusing an image's error handler even while parsing markup into an inert document.
+    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+    await page.goto('/alumni/__toolkit');
+    await waitForStart(page);
+  });
+
+  test('contentFilters gives inert markup: no scripts, handlers or script addresses', async ({ page }) => {
+    const found = await page.evaluate((html) => {
+      const contentFilters = (window as unknown as { op: { getFilter(name: string): Filter } }).op.getFilter('contentFilters');
+      const doc = new DOMParser().parseFromString(contentFilters(html, 'webinar,GoogleForm'), 'text/html');
+      return {
+        elements: doc.querySelectorAll('script, iframe, form, object, embed').length,
+        code: [...doc.body.querySelectorAll('*')].flatMap((el) =>
+          [...el.attributes].filter((a) => a.name.startsWith('on') || /^\s*javascript:/i.test(a.value)).map((a) => a.name),
+        ),
+        kept: doc.getElementById('kept')?.textContent,
+      };
+    }, HOSTILE);
+    expect(found).toEqual({ elements: 0, code: [], kept: 'Kept bold' });
+  });
+
+  test('a form token becomes a sandboxed frame of its web address; a webinar token a holder', async ({ page }) => {
+    const found = await page.evaluate(() => {
+      const contentFilters = (window as unknown as { op: { getFilter(name: string): Filter } }).op.getFilter('contentFilters');
+      const out = contentFilters('<p>[GoogleForm:https://forms.example.org/f?a=1&b=2"onload="x]</p>[livewebinar:k"1]', 'webinar,GoogleForm');
+      const doc = new DOMParser().parseFromString(out, 'text/html');
+      const frame = doc.querySelector<HTMLIFrameElement>('iframe');
+      const holder = doc.getElementById('embedWidget');
+      return { src: frame?.src, onload: frame?.hasAttribute('onload'), key: holder?.dataset.webinarKey };
+    });
+    expect(found).toEqual({ src: 'https://forms.example.org/f?a=1&b=2%22onload=%22x', onload: false, key: 'k"1' });
+  });
+
+  test('the rich-content view shows the rest of the content and runs nothing', async ({ page }) => {
+    const origin = new URL(page.url()).origin;
+    await page.getByTestId('rich-source').fill(`${HOSTILE}[GoogleForm:${origin}/demo/fake-native.js]`);
+    const view = page.getByTestId('rich-content');
+    await expect(view.locator('#kept')).toHaveText('Kept bold');
+    await expect(view.getByRole('img', { name: 'broken' })).toBeAttached();
+    await expect(view.locator('#bad-link')).not.toHaveAttribute('href', /javascript/);
+    const frame = view.locator('iframe');
+    await expect(frame).toHaveCount(1);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect(frame).toHaveAttribute('src', `${origin}/demo/fake-native.js`);
+    await expect(view.locator('script, form')).toHaveCount(0);
+    const code = await view.evaluate((root) =>
+      [...root.querySelectorAll('*')].flatMap((el) =>
+        [...el.attributes].filter((a) => a.name.startsWith('on') || /^\s*javascript:/i.test(a.value)).map((a) => a.name),
+      ),
+    );
+    expect(code).toEqual([]);
+    await view.locator('#kept b').click();
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
+  });
+});

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { RegistryKey } from '@/core/vue';
+import { messageBar } from '@/shell/helpers/messageBar';
+import { createFormsRegistry } from '../../../../../test/formsRegistry';
+import PaAutocomplete from '../PaAutocomplete.vue';
+import ZtChips from '../ZtChips.vue';
+
+function setUp<T>(component: T, props: Record<string, unknown>) {
+  const test = createFormsRegistry();
+  test.fakes.transport.on('./autocomplete/lookup', (request) => {
+    const body = JSON.parse(String(request.body)) as { searchtext: string };
+    const all = [
+      { id: 1, name: 'Acme Corporation' },
+      { id: 2, name: 'Birch Systems' },
+    ];
+    return { body: { success: 1, data: all.filter((e) => e.name.toLowerCase().includes(body.searchtext.toLowerCase())) } };
+  });
+  const wrapper: VueWrapper = mount(component as never, { props, global: { provide: { [RegistryKey as symbol]: test.registry } } } as never);
+  return { ...test, wrapper };
+}
+
+describe('PaAutocomplete', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('searches the list of its kind after a pause and reports the chosen entry', async () => {
+    const triggerFunction = vi.fn();
+    const t = setUp(PaAutocomplete, { query: 1, triggerFunction, inputPlaceholder: 'Company', filter: '{"tags":{"tag_id":3}}' });
+    await t.wrapper.get('input').setValue('acm');
+    expect(t.fakes.transport.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await flushPromises();
+    expect(t.fakes.transport.last('lookup')?.json).toEqual({ query: 1, searchtext: 'acm', filter: '{"tags":{"tag_id":3}}' });
+    await t.wrapper.get('input').trigger('focus');
+    const options = t.wrapper.findAll('[role="option"]');
+    expect(options.map((o) => o.text())).toEqual(['Acme Corporation']);
+    await options[0].trigger('click');
+    expect(t.wrapper.emitted('update:selectedFinally')?.at(-1)).toEqual([1]);
+    expect(t.wrapper.emitted('update:searchText')?.at(-1)).toEqual(['Acme Corporation']);
+    expect(triggerFunction).toHaveBeenCalledWith({ id: 1, name: 'Acme Corporation' });
+  });
+
+  it('installs the reset operation on the restart record', async () => {
+    const restart: Record<string, unknown> = {};
+    const t = setUp(PaAutocomplete, { query: 1, restart, searchText: 'Acme', selectedFinally: 1 });
+    (restart.data as () => void)();
+    expect(t.wrapper.emitted('update:searchText')?.at(-1)).toEqual(['']);
+    expect(t.wrapper.emitted('update:selectedFinally')?.at(-1)).toEqual([-1]);
+  });
+});
+
+describe('ZtChips', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('adds a chosen entry once, refuses the same name again and removes a chip with its cross', async () => {
+    const t = setUp(ZtChips, { query: 15, objectName: 'Skill', chipsSelected: [{ id: 2, name: 'Birch Systems' }] });
+    await t.wrapper.get('input').setValue('acme');
+    await vi.advanceTimersByTimeAsync(200);
+    await flushPromises();
+    await t.wrapper.get('input').trigger('focus');
+    await t.wrapper.get('[role="option"]').trigger('click');
+    const added = t.wrapper.emitted('update:chipsSelected')?.at(-1)?.[0];
+    expect(added).toEqual([
+      { id: 2, name: 'Birch Systems' },
+      { id: 1, name: 'Acme Corporation' },
+    ]);
+    await t.wrapper.setProps({ chipsSelected: added } as never);
+    await t.wrapper.get('input').setValue('birch');
+    await vi.advanceTimersByTimeAsync(200);
+    await flushPromises();
+    await t.wrapper.get('input').trigger('focus');
+    await t.wrapper.get('[role="option"]').trigger('click');
+    expect(messageBar.text).toBe('Skill already added');
+    await t.wrapper.get('button[aria-label="Remove Birch Systems"]').trigger('click');
+    expect(t.wrapper.emitted('update:chipsSelected')?.at(-1)).toEqual([[{ id: 1, name: 'Acme Corporation' }]]);
+    expect(t.wrapper.get('input').attributes('aria-expanded')).toBe('false');
+  });
+});

@@ -1,0 +1,4 @@
+export { vZtAutofocus } from './ztAutofocus';
+export { vClickAnywhereButHere } from './clickAnywhereButHere';
+export { vErrSrc, type ErrSrcValue } from './errSrc';
+export { vLaddaButton } from './laddaButton';

@@ -1,0 +1,13 @@
+import ToolkitShowcase from './ToolkitShowcase.vue';
+
+/** The toolkit's developer page as a state-table row: "<community base>/__toolkit" under the layout. */
+export function toolkitShowcaseState() {
+  return {
+    name: 'toolkit_showcase',
+    state: {
+      url: '/__toolkit',
+      component: ToolkitShowcase,
+      params: { pageTitle: 'Toolkit' },
+    },
+  };
+}

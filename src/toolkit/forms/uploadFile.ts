@@ -1,0 +1,49 @@
+import { HttpRefusal, type HttpClient } from '@/platform/http/HttpClient';
+import { isPlainRecord } from './records';
+import type { FileRecord } from './types';
+
+export const UPLOAD_URL = './welcome/upload';
+const CONNECTION_ERROR = 'Temporary Connection Error';
+
+let serial = 0;
+
+function uploadKey(): string {
+  serial += 1;
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let key = String(serial);
+  for (let i = 0; i < 8; i += 1) key += letters.charAt(Math.floor(Math.random() * letters.length));
+  return key;
+}
+
+function sizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+/** Uploads one file to the platform's upload endpoint and lists it as the upload widget would. */
+export async function uploadFile(http: HttpClient, file: Blob & { name?: string }, url = UPLOAD_URL): Promise<FileRecord> {
+  const name = file.name ?? 'file';
+  const body = new FormData();
+  body.append('file', file, name);
+  body.append('uploadkey', uploadKey());
+  let answer: unknown;
+  try {
+    answer = (await http.post(url, body)).data;
+  } catch (failure) {
+    answer = failure instanceof HttpRefusal ? (failure.response?.data ?? null) : null;
+  }
+  const data = isPlainRecord(answer) && isPlainRecord(answer.data) ? answer.data : null;
+  if (data && typeof data.filename === 'string' && data.filename !== '' && typeof data.url === 'string' && data.url !== '') {
+    return {
+      status: 'done',
+      filename: data.filename,
+      fullpath: typeof data.fullpath === 'string' ? data.fullpath : data.filename,
+      url: data.url,
+      original: typeof data.original === 'string' ? data.original : data.filename,
+      size: sizeText(file.size),
+    };
+  }
+  const error = isPlainRecord(answer) && typeof answer.error === 'string' && answer.error !== '' ? answer.error : CONNECTION_ERROR;
+  return { status: 'failed', name, size: sizeText(file.size), percent: 0, errormsg: error };
+}

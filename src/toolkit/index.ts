@@ -1,0 +1,141 @@
+import type { Component } from 'vue';
+import type { ModuleDefinition, Registry } from '@/core/registry';
+import { createRootScope, type Scope } from '@/core/scope';
+import { humanReadableFileSize } from '@/shell/helpers/files';
+import { randomString } from '@/shell/helpers/values';
+import { createCampusFeedService, createTaggedContentService } from './components/dataServices';
+import { createGalleryService } from './components/gallery';
+import { createImageModalService } from './components/imageModal';
+import { createNewsShareController } from './components/newsShare';
+import { createToolkitFilters, registerFilters, type ToolkitFilters } from './filters';
+import { registerForms, type FormViews } from './forms';
+import { sanitizeHtml } from './markup/sanitizeHtml';
+import { createModalService } from './modal/ModalService';
+import { createOtpController, type OtpController, type OtpInputs, type OtpOptions } from './phone/otp';
+import { createPhoneNumberService } from './phone/phonenumber';
+import { readToolkitSettings, type ToolkitSettings } from './settings';
+import { createFileUploadService } from './upload/fileUpload';
+
+export type { ToolkitFilters, ToolkitFilterName } from './filters';
+export type { CloseDialog, DialogEntry, ModalHandle, ModalOptions, ModalService } from './modal/ModalService';
+export type { Box, ModalStage } from './modal/ModalStage';
+export type { DialCode } from './phone/dialCodeTable';
+export type { PhoneNumberService } from './phone/phonenumber';
+export type { OtpOptions, OtpRequest, OtpController, OtpInputs } from './phone/otp';
+export type { FileRecord, UploadResponse, UploadController, FileUploadService, FileSource } from './upload/fileUpload';
+export type { FileInputOptions, FileInputTemplate } from './upload/fileInputOptions';
+export type { AnswerMapping } from './upload/answerMapping';
+export type { BreadcrumbItem } from './components/breadcrumbs';
+export type { ImageModalParams, ImageModalService, ViewerImage } from './components/imageModal';
+export type { GalleryService } from './components/gallery';
+export type { NewsShareController, NewsShareState } from './components/newsShare';
+export type { ToolkitSettings } from './settings';
+export { useFilter } from './useFilter';
+
+/** Registry names of the toolkit's view components; the app hands the views in (views never live in the toolkit). */
+export const TOOLKIT_VIEW_NAMES = [
+  'getBreadcrumbs',
+  'needHelp',
+  'bindHtmlCompile',
+  'dialCodes',
+  'otpContainer',
+  'fileInputElement',
+  'ztImageViewer',
+] as const;
+
+export type ToolkitViewName = (typeof TOOLKIT_VIEW_NAMES)[number];
+export type ToolkitViews = Record<ToolkitViewName, Component>;
+
+declare module '@/core/registry' {
+  interface Services {
+    toolkitSettings: ToolkitSettings;
+    toolkitFilters: ToolkitFilters;
+    otpControllers: OtpControllers;
+  }
+}
+
+/** Makes the working part of each one-time-password widget. */
+export interface OtpControllers {
+  create(inputs: () => OtpInputs, options: OtpOptions, setError: (text: string) => void): OtpController;
+}
+
+function rootScopeOf(registry: Registry): () => Scope {
+  let own: Scope | null = null;
+  return () => {
+    if (registry.has('$rootScope')) return registry.get('$rootScope');
+    own ??= createRootScope();
+    return own;
+  };
+}
+
+/**
+ * The shared interface toolkit (`cm_zt`): the display filters, the dialog service, phone
+ * numbers and one-time passwords, uploads, the form engine and the small shared views.
+ */
+export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): ModuleDefinition {
+  return {
+    name: 'cm_zt',
+    register(registry) {
+      const record = () => registry.get('globals').appData.data;
+      const rootScope = rootScopeOf(registry);
+      const alert = (body: string, heading?: string): void => {
+        registry.get('bootModal').alertBox(heading ? { heading, body } : { body });
+      };
+
+      registry.service('toolkitSettings', (r) => readToolkitSettings(r.get('globals').ztConfig));
+      const filters = createToolkitFilters({
+        record,
+        now: () => registry.get('clock').now(),
+        rootScope,
+        sanitize: (markup) => sanitizeHtml(markup),
+        videoEmbedBase: () => registry.get('toolkitSettings').videoEmbedBase,
+      });
+      registry.value('toolkitFilters', filters);
+      registerFilters(
+        (name, fn) => registry.filter(name, fn),
+        (name) => registry.hasFilter(name),
+        filters,
+      );
+
+      registry.service('ModalService', (r) => createModalService({ registry: r, rootScope }));
+      registry.service('phonenumber', () => createPhoneNumberService());
+      registry.service('otpControllers', (r) => ({
+        create: (inputs, options, setError) => {
+          const community = () => String(record()?.data?.name ?? '');
+          const word = (n: number) => String(filters.ztLingo(n, '', null, community()));
+          return createOtpController(
+            {
+              http: r.get('sidetopHttp'),
+              phonenumber: r.get('phonenumber'),
+              alert,
+              portalWord: () => word(51),
+              senderWord: () => word(56),
+            },
+            inputs,
+            options,
+            setError,
+          );
+        },
+      }));
+      registry.service('fileupload', (r) =>
+        createFileUploadService({
+          http: r.get('$http'),
+          alert: (text) => alert(text),
+          sizeText: (bytes) => humanReadableFileSize(bytes),
+          randomString,
+        }),
+      );
+      registry.service('zt_campusfeed', (r) => createCampusFeedService(r.get('sidetopHttp')));
+      registry.service('taggedContent', (r) => createTaggedContentService(r.get('sidetopHttp')));
+      registry.service('ztimageModal', (r) => createImageModalService(() => r.get('ModalService')));
+      registry.service('ztGalleryService', (r) => createGalleryService(r.get('sidetopHttp')));
+
+      registry.controller('newsShareCtrl', (r, locals) =>
+        createNewsShareController({ record, page: r.get('pageDocument') }, locals.sharedPostData),
+      );
+
+      registerForms(registry, formViews);
+      for (const name of TOOLKIT_VIEW_NAMES) registry.component(name, views[name]);
+    },
+  };
+}
