@@ -42,6 +42,7 @@ describe('configuration script', () => {
       s3base: `${origin}/files/`,
       isGeneral: general,
       onesignal_id: '8f7e2c4a-1b3d-4e5f-9a0b-c1d2e3f4a5b6',
+      testHosts: true,
     });
     if (appConfig) expect(set.appConfig).toEqual(APP_CONFIG);
     else expect(answer.text).not.toContain('appConfig');
