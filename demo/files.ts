@@ -78,7 +78,19 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   const uploaded = /^uploads\/([^/]+)$/.exec(path);
   if (uploaded) {
     const file = state.forms.uploads.find((u) => u.filename === uploaded[1]);
-    return file ? { contentType: contentTypeOf(file.filename), body: file.content } : null;
+    // Uploaded files are members' content: never run as the site (no sniffing, sandboxed, downloaded unless a picture).
+    if (!file) return null;
+    const type = contentTypeOf(file.filename);
+    const picture = /^image\/(png|jpeg|gif|webp)$/.test(type);
+    return {
+      contentType: type,
+      body: file.content,
+      headers: {
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': 'sandbox',
+        ...(picture ? {} : { 'Content-Disposition': `attachment; filename="${file.filename}"` }),
+      },
+    };
   }
   const communityImage = logo ?? cover;
   if (communityImage) {

@@ -43,7 +43,7 @@ export interface DemoUpload {
   original: string;
   filename: string;
   size: number;
-  content: string;
+  content: Buffer;
 }
 
 export interface DemoForms {

@@ -34,11 +34,11 @@ export function redirect(location: string, headers: Record<string, string | stri
   return { status: 302, headers: { ...headers, Location: location }, contentType: 'text/plain; charset=utf-8', body: `See ${location}` };
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

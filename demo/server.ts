@@ -140,7 +140,8 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, base: RequestBasics) {
     const method = (req.method ?? 'GET').toUpperCase();
     const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : '';
-    const rawBody = await readBody(req);
+    const rawBytes = await readBody(req);
+    const rawBody = rawBytes.toString('utf8');
     const recorded: RecordedRequest = {
       method,
       path,
@@ -160,6 +161,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
       query: { ...recorded.query },
       headers: { ...recorded.headers },
       rawBody,
+      rawBytes,
       body: structuredClone(recorded.body),
       setCookie: (header) => setCookies.push(header),
     };

@@ -88,4 +88,27 @@ describe('server forms', () => {
     const stored = await call(demo.platform, `/files/${answer.data.fullpath}`);
     expect([stored.status, stored.text]).toEqual([200, 'ID 42']);
   });
+
+  it('keeps the bytes of a binary upload and never serves an upload as a page of the site', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x0d, 0x0a, 0x80]);
+    const upload = async (name: string, type: string, content: BlobPart) => {
+      const form = new FormData();
+      form.append('file', new Blob([content], { type }), name);
+      form.append('uploadkey', 'k1');
+      const answer = (await (await fetch(`${demo.platform.url}/api/welcome/upload`, { method: 'POST', body: form })).json()) as {
+        data: { fullpath: string; size: number };
+      };
+      return { answer, stored: await fetch(`${demo.platform.url}/files/${answer.data.fullpath}`) };
+    };
+
+    const picture = await upload('dot.png', 'image/png', bytes);
+    expect(picture.answer.data.size).toBe(bytes.length);
+    expect(new Uint8Array(await picture.stored.arrayBuffer())).toEqual(bytes);
+    expect(picture.stored.headers.get('content-disposition')).toBeNull();
+
+    const page = await upload('page.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    expect(page.stored.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(page.stored.headers.get('content-security-policy')).toBe('sandbox');
+    expect(page.stored.headers.get('x-content-type-options')).toBe('nosniff');
+  });
 });

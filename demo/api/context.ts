@@ -10,6 +10,8 @@ export interface ApiContext {
   query: Record<string, string>;
   headers: Record<string, string>;
   rawBody: string;
+  /** The body as it arrived, for binary uploads. */
+  rawBytes: Buffer;
   body: unknown;
   origin: string;
   /** Host name without the port. */

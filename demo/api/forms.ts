@@ -125,13 +125,15 @@ function lookup(ctx: ApiContext) {
   return listAnswer(list, ctx);
 }
 
-/** One multipart part: its name, file name and content (the body is read as text). */
-function parts(ctx: ApiContext): Array<{ name: string; filename?: string; content: string }> {
+/** One multipart part: its name, file name and content bytes. */
+function parts(ctx: ApiContext): Array<{ name: string; filename?: string; content: Buffer }> {
   const type = ctx.headers['content-type'] ?? '';
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
   if (!boundary) return [];
   const marker = `--${boundary[1] ?? boundary[2]}`;
-  return ctx.rawBody
+  // latin1 maps every byte to one character, so the file bytes survive the split.
+  return ctx.rawBytes
+    .toString('latin1')
     .split(marker)
     .slice(1, -1)
     .map((chunk) => {
@@ -141,7 +143,7 @@ function parts(ctx: ApiContext): Array<{ name: string; filename?: string; conten
       return {
         name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
         filename: /filename="([^"]*)"/.exec(head)?.[1],
-        content,
+        content: Buffer.from(content, 'latin1'),
       };
     });
 }
@@ -151,9 +153,9 @@ const MAX_UPLOAD = 10 * 1024 * 1024;
 function upload(ctx: ApiContext) {
   const all = parts(ctx);
   const file = all.find((p) => p.name === 'file' && p.filename !== undefined);
-  const uploadkey = all.find((p) => p.name === 'uploadkey')?.content ?? '';
+  const uploadkey = all.find((p) => p.name === 'uploadkey')?.content.toString('utf8') ?? '';
   if (!file || !file.filename) return { success: 0, error: 'No file was sent.' };
-  const size = Buffer.byteLength(file.content);
+  const size = file.content.length;
   if (size > MAX_UPLOAD) return { success: 0, error: 'The file is too large.' };
   const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_');
   const filename = `${ctx.state.forms.uploads.length + 1}_${safe}`;
