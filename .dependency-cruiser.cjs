@@ -1,8 +1,8 @@
 /** Layer boundaries: shared code never reaches into features; features meet through their index. */
 const shared = '^src/(core|toolkit|platform|shell/helpers)/';
 const sharedUi = '^src/templates/(components|directives|layouts|styles)/';
-const feature = '^src/(accounts|directory|pagebuilder|admin/console|admin/communication|admin/configuration)/';
-const areas = ['accounts', 'directory', 'pagebuilder', 'admin/console', 'admin/communication', 'admin/configuration'];
+const feature = '^src/(accounts|directory|pagebuilder|admin/console|admin/communication|admin/configuration|outside)/';
+const areas = ['accounts', 'directory', 'pagebuilder', 'admin/console', 'admin/communication', 'admin/configuration', 'outside'];
 const featureViews = '^src/templates/(pages|modals|mails)/';
 
 module.exports = {

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { escapeHtml, type RawAnswer } from './http';
 import type { DemoState } from './model';
+import { profilePhoto } from './profiles';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,6 +77,8 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   const cover = /^assets\/images\/cover\/(\d+)\.jpg$/.exec(path);
   const profile = /^assets\/images\/profile\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
   const uploaded = /^uploads\/([^/]+)$/.exec(path);
+  const photo = profilePhoto(state, path);
+  if (photo || path.startsWith('assets/images/profiles/')) return photo;
   if (uploaded) {
     const file = state.forms.uploads.find((u) => u.filename === uploaded[1]);
     // Uploaded files are members' content: never run as the site (no sniffing, sandboxed, downloaded unless a picture).

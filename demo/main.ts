@@ -1,4 +1,4 @@
-import { PERSONAS, RIVERSIDE_CID } from './fixtures';
+import { DEMO_PASSWORD, PERSONAS, RIVERSIDE_CID } from './fixtures';
 import { createDemoPlatform } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -13,6 +13,8 @@ for (const persona of Object.keys(PERSONAS)) {
   console.log(`  ${persona.padEnd(9)} ${shown}/__demo/login-as/${persona}?cid=${RIVERSIDE_CID}`);
 }
 console.log('  (the outsider belongs to Northgate only: signed in but no member on 12; ?cid=35 lands on her own community)');
+console.log(`Or sign in on ${shown}/alumni/account with a persona's e-mail and the demo password "${DEMO_PASSWORD}"`);
+console.log(`Mailed links (sign-in links, password links): ${shown}/api/demo/mailbox?to=<e-mail address>`);
 
 const stop = () => {
   void platform.close().then(() => process.exit(0));

@@ -1,5 +1,7 @@
+import type { DemoAccounts } from './accounts';
 import type { DemoForms } from './formsModel';
 import type { DemoOtp } from './otpModel';
+import type { DemoProfiles } from './profiles';
 
 /** The demo platform's in-memory data. Field names follow the platform's records. */
 
@@ -106,4 +108,8 @@ export interface DemoState {
   forms: DemoForms;
   /** One-time passwords by id. */
   otps: Record<number, DemoOtp>;
+  /** Passwords, sign-in links, mails and sign-up progress. */
+  accounts: DemoAccounts;
+  /** The members' profile parts the profile form edits. */
+  profiles: DemoProfiles;
 }

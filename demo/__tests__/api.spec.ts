@@ -43,6 +43,8 @@ describe('configuration script', () => {
       isGeneral: general,
       onesignal_id: '8f7e2c4a-1b3d-4e5f-9a0b-c1d2e3f4a5b6',
       testHosts: true,
+      payment_checkout_url: expect.stringMatching(/\/demo\/checkout\.js$/),
+      payment_checkout_global: 'PaymentCheckout',
     });
     if (appConfig) expect(set.appConfig).toEqual(APP_CONFIG);
     else expect(answer.text).not.toContain('appConfig');

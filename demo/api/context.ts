@@ -1,4 +1,4 @@
-import type { Community, DemoState } from '../model';
+import type { Community, DemoState, Member, Membership } from '../model';
 import type { SignedIn } from '../sessions';
 import { route, type Route } from '../router';
 
@@ -38,4 +38,31 @@ export function communityById(state: DemoState, cid: string | number | undefined
 
 export function communityOnHost(state: DemoState, host: string): Community | undefined {
   return Object.values(state.communities).find((c) => c.domain !== undefined && c.domain.toLowerCase() === host);
+}
+
+/** The JSON body as a record (an empty one for anything else). */
+export function bodyRecord(ctx: ApiContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+/** The community a request speaks for: its community header. */
+export function requestCommunity(ctx: ApiContext): Community | undefined {
+  return communityById(ctx.state, ctx.headers['x-spacid'] ?? ctx.headers.spacid);
+}
+
+/** The signed-in member when they belong to the community, else null. */
+export function memberOf(ctx: ApiContext, community: Community | undefined): { member: Member; membership: Membership } | null {
+  const member = ctx.signedIn?.member;
+  const membership = community ? member?.memberships.find((m) => m.cid === community.cid) : undefined;
+  return member && membership ? { member, membership } : null;
+}
+
+/** Texts holding "+" or "=" arrive percent-encoded (the client's body encoding). */
+export function bodyText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  try {
+    return decodeURIComponent(String(value));
+  } catch {
+    return String(value);
+  }
 }

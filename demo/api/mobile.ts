@@ -35,6 +35,9 @@ function configScript(ctx: ApiContext) {
     onesignal_id: ONESIGNAL_ID,
     // The demo lists the pages that host shared components for the browser tests.
     testHosts: true,
+    // The demo's own payment gateway script.
+    payment_checkout_url: `${ctx.origin}/demo/checkout.js`,
+    payment_checkout_global: 'PaymentCheckout',
   };
   const lines = [`window.ztConfig = ${asScriptValue(ztConfig)};`];
   // Old iPhone builds predate the app record.

@@ -9,6 +9,7 @@
   var calls = [];
   var listeners = {};
   var openedListeners = [];
+  var linkListeners = {};
 
   function record(name, args) {
     calls.push([name].concat(Array.prototype.slice.call(args)));
@@ -48,6 +49,15 @@
       record('clearHistory', arguments);
       return Promise.resolve();
     },
+    openSystemBrowser: function (url) {
+      record('openSystemBrowser', [url]);
+    },
+    universalLinks: {
+      subscribe: function (event, fn) {
+        record('universalLinks.subscribe', [event]);
+        (linkListeners[event] = linkListeners[event] || []).push(fn);
+      },
+    },
     push: {
       init: function (appId) {
         record('push.init', [appId]);
@@ -73,6 +83,12 @@
   window.__ztNativeOpenPush = function (data) {
     var list = openedListeners.slice();
     for (var i = 0; i < list.length; i += 1) list[i](data || {});
+  };
+
+  /** Acts as if the user opened a universal link: {path, host, params}. */
+  window.__ztNativeOpenLink = function (link, event) {
+    var list = (linkListeners[event || 'deepLinking'] || []).slice();
+    for (var i = 0; i < list.length; i += 1) list[i](link);
   };
 
   function soonReady() {

@@ -44,7 +44,7 @@ test.describe('starting on the web', () => {
     await expect(page).toHaveURL(/\/alumni\/$/);
     await call('./institutes/page_api/21');
     await expect(page).toHaveURL(/\/alumni\/events$/);
-    await expect(page.getByTestId('not-found')).toBeVisible();
+    await expect(page).toHaveTitle('Events');
   });
 
   test('shows "Please try again." when the platform fails', async ({ page, demo, consoleGuard }) => {

@@ -13,6 +13,11 @@ import { createBrowserPageSections } from './sections/BrowserPageSections';
 import { createBrowserCookieJar } from './cookies/BrowserCookieJar';
 import { createBrowserViewport } from './viewport/BrowserViewport';
 import { createBrowserPhoneShare } from './share/BrowserPhoneShare';
+import { createBrowserScriptLoader } from './scripts/BrowserScriptLoader';
+import { createBrowserUniversalLinks } from './universalLinks/BrowserUniversalLinks';
+import { createBrowserAppStore } from './appStore/BrowserAppStore';
+import { createBrowserPageHistory } from './history/BrowserPageHistory';
+import { createBrowserSocialSignIn } from './socialSignIn/BrowserSocialSignIn';
 
 /** The device layers of a real page. */
 export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
@@ -30,4 +35,9 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('cookieJar', createBrowserCookieJar(win));
   registry.value('viewport', createBrowserViewport(win));
   registry.value('phoneShare', createBrowserPhoneShare(win));
+  registry.value('scriptLoader', createBrowserScriptLoader(win));
+  registry.service('universalLinks', () => createBrowserUniversalLinks(win));
+  registry.value('appStore', createBrowserAppStore(win));
+  registry.value('pageHistory', createBrowserPageHistory(win));
+  registry.value('socialSignIn', createBrowserSocialSignIn(win));
 }

@@ -13,6 +13,11 @@ import { FakePageSections } from './sections/FakePageSections';
 import { FakeCookieJar } from './cookies/FakeCookieJar';
 import { FakeViewport } from './viewport/FakeViewport';
 import { FakePhoneShare } from './share/FakePhoneShare';
+import { FakeScriptLoader } from './scripts/FakeScriptLoader';
+import { FakeUniversalLinks } from './universalLinks/FakeUniversalLinks';
+import { FakeAppStore } from './appStore/FakeAppStore';
+import { FakePageHistory } from './history/FakePageHistory';
+import { FakeSocialSignIn } from './socialSignIn/FakeSocialSignIn';
 
 export interface FakePlatform {
   bridge: FakeBridge;
@@ -28,6 +33,11 @@ export interface FakePlatform {
   cookies: FakeCookieJar;
   viewport: FakeViewport;
   share: FakePhoneShare;
+  scripts: FakeScriptLoader;
+  universalLinks: FakeUniversalLinks;
+  appStore: FakeAppStore;
+  history: FakePageHistory;
+  socialSignIn: FakeSocialSignIn;
 }
 
 /** Registers working in-memory fakes for every device layer; tests replace what they care about. */
@@ -46,6 +56,11 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
     cookies: overrides.cookies ?? new FakeCookieJar({}, () => fakes.clock.now()),
     viewport: overrides.viewport ?? new FakeViewport(),
     share: overrides.share ?? new FakePhoneShare(),
+    scripts: overrides.scripts ?? new FakeScriptLoader(),
+    universalLinks: overrides.universalLinks ?? new FakeUniversalLinks(),
+    appStore: overrides.appStore ?? new FakeAppStore(),
+    history: overrides.history ?? new FakePageHistory(),
+    socialSignIn: overrides.socialSignIn ?? new FakeSocialSignIn(),
   };
   registry.value('phoneBridge', fakes.bridge);
   registry.value('localStore', fakes.storage);
@@ -61,5 +76,10 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
   registry.value('cookieJar', fakes.cookies);
   registry.value('viewport', fakes.viewport);
   registry.value('phoneShare', fakes.share);
+  registry.value('scriptLoader', fakes.scripts);
+  registry.value('universalLinks', fakes.universalLinks);
+  registry.value('appStore', fakes.appStore);
+  registry.value('pageHistory', fakes.history);
+  registry.value('socialSignIn', fakes.socialSignIn);
   return fakes;
 }

@@ -8,10 +8,13 @@ import { sidetopModule } from '@/platform/sidetop';
 import AppRoot from '@/templates/App.vue';
 import { testHostStates } from '@/templates/testHosts';
 import { formViews } from '@/templates/components/forms';
+import { registerProfileViews } from '@/templates/components/profile';
 import { toolkitViews } from '@/templates/toolkitViews';
 import { createCmZtModule } from '@/toolkit';
 import { createCoreModule } from './coreModule';
 import { configureRoutes } from './routes/routeServices';
+import { registerChrome } from './chrome/chromeModule';
+import { registerPhoneShell } from './phone/phoneShell';
 import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
 import { installIndexOfNumber } from './start/listHelpers';
 import { startRoutine } from './start/startRoutine';
@@ -92,7 +95,10 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registry.use(sidetopModule);
   registry.use(createCoreModule(rootScope, router));
   registry.use(createCmZtModule(toolkitViews, formViews()));
+  registerProfileViews(registry);
   if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
+  registerChrome(registry);
+  registerPhoneShell(registry);
   configureRoutes(registry);
 
   let app: App | null = null;

@@ -8,6 +8,7 @@ import { httpInterceptor } from './http/httpInterceptor';
 import { httpTransformInterceptor } from './http/httpTransformInterceptor';
 import { encodeRequestBody } from './http/encodeSpecialChars';
 import { createLoguserout } from './http/loguserout';
+import { sitePath } from './http/sameSite';
 import { createUpdateTitleHook } from './routes/titleHook';
 import { registerRouteServices } from './routes/routeServices';
 import { readCommunityOptions } from './start/communityOptions';
@@ -77,6 +78,7 @@ export function createCoreModule(rootScope: RootScope, router: UIRouter): Module
       registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
       registry.service('webConfig', (r) => createWebConfig(r.get('globals'), r.get('errorReporter')));
       registry.service('loguserout', (r) => createLoguserout(r.get('globals'), r.get('$rootScope')));
+      registry.value('sitePath', sitePath);
       registry.service('mobile', (r) =>
         createMobile({
           globals: r.get('globals'),

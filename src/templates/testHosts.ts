@@ -1,4 +1,5 @@
-import { serverFormTestState } from './components/forms';
+import { formsShowcaseState, serverFormTestState } from './components/forms';
+import { profileFormTestState } from './components/profile';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
 
 /**
@@ -6,5 +7,5 @@ import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
  * configuration asks for them (`ztConfig.testHosts`), as the demo platform does.
  */
 export function testHostStates() {
-  return [toolkitShowcaseState(), serverFormTestState()];
+  return [toolkitShowcaseState(), serverFormTestState(), formsShowcaseState(), profileFormTestState()];
 }

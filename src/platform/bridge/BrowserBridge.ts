@@ -36,5 +36,12 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
     async clearHistory() {
       await native?.clearHistory?.();
     },
+    async googleSignIn(options) {
+      if (!native?.googleSignIn) throw new Error('No native Google sign-in on this device');
+      const result = await native.googleSignIn(options);
+      const code = result?.serverAuthCode;
+      if (typeof code !== 'string' || code === '') throw new Error('The Google sign-in gave no authorisation code');
+      return { serverAuthCode: code };
+    },
   };
 }

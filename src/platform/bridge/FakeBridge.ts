@@ -1,5 +1,5 @@
 import type { PhonePlatformId } from '@/core/globals';
-import type { PhoneBridge } from './PhoneBridge';
+import type { GoogleSignInOptions, GoogleSignInResult, PhoneBridge } from './PhoneBridge';
 
 export interface FakeBridgeOptions {
   platform?: PhonePlatformId | null;
@@ -14,6 +14,9 @@ export class FakeBridge implements PhoneBridge {
   readonly startUrl: string;
   exited = 0;
   historyCleared = 0;
+  /** What the native Google sign-in answers next: a code, or an error to fail with. */
+  googleAnswer: GoogleSignInResult | Error = new Error('No native Google sign-in');
+  readonly googleRequests: GoogleSignInOptions[] = [];
   private ready: boolean;
   private readonly waiting: Array<() => void> = [];
   private readonly backListeners = new Set<() => void>();
@@ -46,6 +49,12 @@ export class FakeBridge implements PhoneBridge {
 
   async clearHistory(): Promise<void> {
     this.historyCleared += 1;
+  }
+
+  async googleSignIn(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
+    this.googleRequests.push(options);
+    if (this.googleAnswer instanceof Error) throw this.googleAnswer;
+    return this.googleAnswer;
   }
 
   /** Test helper: the native side reports the device ready. */

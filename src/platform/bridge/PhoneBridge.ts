@@ -16,6 +16,30 @@ export interface PhoneBridge {
   onBackButton(callback: () => void): () => void;
   exitApp(): void;
   clearHistory(): Promise<void>;
+  /** The native Google sign-in; rejects where the phone has none or the member gives up. */
+  googleSignIn(options: GoogleSignInOptions): Promise<GoogleSignInResult>;
+}
+
+export interface GoogleSignInOptions {
+  /** Blank-separated scopes. */
+  scopes: string;
+  /** The platform's Google OAuth web client id. */
+  webClientId: string;
+  offline: boolean;
+}
+
+export interface GoogleSignInResult {
+  /** The server authorisation code the platform exchanges. */
+  serverAuthCode: string;
+}
+
+/** The in-app browser window the packaging opens. */
+export interface NativeInAppBrowser {
+  addEventListener(name: 'loadstop', listener: (event: { url?: string }) => void): void;
+  removeEventListener?(name: 'loadstop', listener: (event: { url?: string }) => void): void;
+  /** Runs `code` (a global's name) in the loaded page; one result per frame. */
+  executeScript(details: { code: string }, callback: (results: unknown[]) => void): void;
+  close(): void;
 }
 
 /** The object the phone packaging puts on `window.ztNative`. */
@@ -26,6 +50,8 @@ export interface NativeBridgeGlobal {
   removeEventListener?(name: string, listener: () => void): void;
   exitApp?(): void;
   clearHistory?(): void | Promise<void>;
+  googleSignIn?(options: GoogleSignInOptions): Promise<{ serverAuthCode?: unknown }>;
+  openInAppBrowser?(url: string, target: string, features: string): NativeInAppBrowser | null;
   [key: string]: unknown;
 }
 

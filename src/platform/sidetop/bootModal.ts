@@ -19,6 +19,25 @@ export interface SimpleBoxOptions {
   scope_vars?: Record<string, unknown>;
 }
 
+/** A crop dialog's request: the chosen picture and the crop it should give. */
+export interface PicChangeOptions {
+  /** The chosen image file, or an address of a picture. */
+  imagePath: Blob | string;
+  aspect_ratio: number;
+  width: number;
+  height: number;
+  /** "circle" shows a round selection (the saved picture stays square). */
+  type: 'circle' | 'square' | string;
+  /** The element the dialog belongs to. */
+  target?: Element | null;
+}
+
+export interface PicChangeResult {
+  image_blob: Blob;
+  /** The cropped picture as a data address, to show at once. */
+  data_img: string;
+}
+
 export interface BootBox {
   id: number;
   kind: 'alert' | 'simple';
@@ -36,11 +55,18 @@ export interface BootModal {
     options: { heading?: string; ams_id?: unknown; type?: unknown; additionalUui?: unknown },
     anchor?: Element | null,
   ): { close(): void };
+  /**
+   * Opens the crop dialog; the callback runs once, with the cropped picture, or with
+   * nothing when the dialog was closed without cropping.
+   */
+  pic_change(options: PicChangeOptions, callback: (result?: PicChangeResult) => void): { close(): void };
   closeAll(): void;
   /** The open boxes, oldest first; the host view renders them. */
   readonly boxes: readonly BootBox[];
   /** Registry name of the member-list view used by `user_list`. */
   userListComponent: string;
+  /** Registry name of the crop view used by `pic_change`; it is given `options` and `done(result?)`. */
+  cropDialogComponent: string;
 }
 
 /** Splits text at line-break markup so it can be shown as lines of plain text. */
@@ -89,11 +115,33 @@ export function createBootModal(): BootModal {
         anchor,
       );
     },
+    pic_change(options, callback) {
+      let answered = false;
+      const answer = (result?: PicChangeResult): void => {
+        if (answered) return;
+        answered = true;
+        try {
+          callback(result);
+        } catch (error) {
+          console.error('The crop dialog callback failed', error);
+        }
+      };
+      const done = (result?: PicChangeResult): void => {
+        answer(result);
+        box.close();
+      };
+      const box = open(
+        { kind: 'simple', simple: { component: service.cropDialogComponent, props: { options, done } }, anchor: options.target ?? null },
+        () => answer(undefined),
+      );
+      return { close: box.close };
+    },
     closeAll() {
       for (const box of [...boxes].reverse()) box.close();
     },
     boxes,
     userListComponent: 'memberListDialog',
+    cropDialogComponent: 'cropImageDialog',
   };
   return service;
 }

@@ -13,7 +13,7 @@ export type { Features, FeatureEnabled } from './features';
 export { createFeatureEnabled } from './features';
 export type { AdminRights } from './adminRights';
 export type { Analytics } from './analytics';
-export type { BootModal, BootBox, AlertBoxOptions, SimpleBoxOptions } from './bootModal';
+export type { BootModal, BootBox, AlertBoxOptions, SimpleBoxOptions, PicChangeOptions, PicChangeResult } from './bootModal';
 export { bodyLines } from './bootModal';
 export type { PortalHeaderService } from './portalHeaderService';
 

@@ -13,3 +13,10 @@ export function sitePath(target: string, origin: string): string | null {
     return null;
   }
 }
+
+declare module '@/core/registry' {
+  interface Services {
+    /** The same-site check, for the areas that judge redirect targets. */
+    sitePath: typeof sitePath;
+  }
+}

@@ -10,7 +10,8 @@ import MobileLoginPage from '@/templates/pages/MobileLoginPage.vue';
 import type { CommonStateFunc } from './commonStateFunc';
 import { resolveNames, type PhoneCompletion } from './completion';
 import { toStateDeclaration } from './declarations';
-import { headerInitialData, injectMobileAppOfLayout, setHeader } from './layoutResolves';
+import { headerInitialData, setHeader } from './layoutResolves';
+import { injectMobileAppOfLayout } from './loaders/lazyModuleTable';
 import { NOT_FOUND_REPORTER } from './notFoundReporter';
 import type { CompletedStateEntry, StateDefinition } from './stateEntry';
 
@@ -31,6 +32,7 @@ export function fixedStates(options: FixedStateOptions): Array<{ name: string; s
       state: {
         abstract: true,
         component: options.phoneShell ? MobAppLayout : InappLayout,
+        controller: 'inAppController',
         resolve: {
           setHeader,
           headerInitialData,
@@ -39,12 +41,15 @@ export function fixedStates(options: FixedStateOptions): Array<{ name: string; s
         },
       },
     },
-    { name: 'instituteSelector', state: { url: '/startapp', component: InstituteSelectorPage } },
-    { name: 'instituteSelector1', state: { url: `/${options.instituteSelectorPath}/startapp`, component: InstituteSelectorPage } },
+    { name: 'instituteSelector', state: { url: '/startapp', component: InstituteSelectorPage, controller: 'instituteSelectorController' } },
+    {
+      name: 'instituteSelector1',
+      state: { url: `/${options.instituteSelectorPath}/startapp`, component: InstituteSelectorPage, controller: 'instituteSelectorController' },
+    },
     { name: 'spalshScreen', state: { component: SplashScreen } },
     { name: 'mobile_login', state: { component: MobileLoginPage, params: { ignoreLiveSwitch: true } } },
     { name: 'inapp.404', state: { component: NotFound, controller: NOT_FOUND_REPORTER } },
-    { name: 'inapp.restricted_', state: { component: Restricted, params: { action: null } } },
+    { name: 'inapp.restricted_', state: { component: Restricted, controller: 'restrictedPageController', params: { action: null } } },
   ];
 }
 

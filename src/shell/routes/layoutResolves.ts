@@ -1,6 +1,6 @@
 import { isEmpty } from '@/shell/helpers/values';
 import { headerHidden } from './uiRouterIntercepter';
-import type { ResolveDeclaration, ResolveFn } from './stateEntry';
+import type { ResolveFn } from './stateEntry';
 
 /** Header design settings by `hsource`: "opt1" 27, "opt2" 28, else 26. */
 export function headerDesignSetting(hsource: string | null): number {
@@ -31,5 +31,3 @@ export const headerInitialData: ResolveFn = ({ registry }) => {
   return { data: { metadata_outer_header_design: design === false || isEmpty(design) ? null : design } };
 };
 
-/** The layout's phone-shell module waits for the list component; it loads nothing yet. */
-export const injectMobileAppOfLayout: ResolveDeclaration = { inputs: ['inject_infinite'], run: () => true };

@@ -1,8 +1,29 @@
 import type { CommonStateFunc } from './commonStateFunc';
-import { CUSTOM_ROUTE_GUARD, FEATURE_GUARD, LIVE_GUARD } from './completion';
-import type { ResolveFn } from './stateEntry';
+import {
+  check_restrictions,
+  checkCustomRouteRedirects,
+  goToPortfolio,
+  login2switch,
+  logMeOut,
+  redirectInvite,
+  redirectTo,
+  redirectToDonation,
+  redirectToLogin,
+  redirectToMsg,
+  redirectToProfile,
+  redirectToSingleJob,
+  temp_brinmoor,
+  zt_userLoginChecker,
+  ztCommunityLiveCheck,
+  ztFeaturesCheck,
+} from './guards';
+import { loaderResolve } from './loaders/lazyModuleTable';
+import type { CompletedResolve, ResolveFn } from './stateEntry';
 
-const pass: ResolveFn = () => true;
+/** The initial-data fetchers that hold a place in the registry's order. */
+export const FETCHER_SLOTS = ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'] as const;
+
+export type Fetchers = Partial<Record<string, CompletedResolve>>;
 
 /** Evaluates the entered state's title and meta tags with no answer, as a fetcher does without one. */
 const titlesAtEntry =
@@ -12,18 +33,77 @@ const titlesAtEntry =
     return value;
   };
 
-/**
- * Stand-ins for the guards, loaders and fetchers the rows of the state table name, until
- * their own work defines them here: each lets the state pass. Remove a name when its real
- * resolve is defined.
- */
-export function definePlaceholderResolves(resolves: CommonStateFunc): void {
-  resolves.define(LIVE_GUARD, pass);
-  resolves.define(CUSTOM_ROUTE_GUARD, pass);
-  resolves.define(FEATURE_GUARD, pass);
-  resolves.define('inject_infinite', pass);
-  resolves.define('inject_search', pass);
-  resolves.define('searchInitialData', titlesAtEntry(true));
+/** Stand-ins for fetchers whose own work is not in yet; a name given in `fetchers` replaces its stand-in. */
+const FETCHER_STAND_INS: Record<string, ResolveFn> = {
+  searchInitialData: titlesAtEntry(true),
   // The home page gets no `http` answer yet, so its page shows without waiting.
-  resolves.define('portfolioInitialData', titlesAtEntry({}));
+  portfolioInitialData: titlesAtEntry({}),
+};
+
+/**
+ * The resolve registry `commonStateFunc`: guards, redirects, logout and loaders, in the
+ * registry's order, with the initial-data fetchers in their places when given. After the
+ * ordered names come the guards and loaders that rows name by text too, then the stand-ins
+ * of fetchers not given (remove one when its fetcher is defined).
+ */
+export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: Fetchers = {}): void {
+  const fetcher = (name: (typeof FETCHER_SLOTS)[number]) => {
+    const given = fetchers[name];
+    if (given) resolves.define(name, given);
+  };
+  resolves.define('inject_admin', loaderResolve('inject_admin'));
+  resolves.define('inject_slider', loaderResolve('inject_slider'));
+  resolves.define('inject_grgc', loaderResolve('inject_grgc'));
+  resolves.define('inject_groups', loaderResolve('inject_groups'));
+  resolves.define('inject_membership', loaderResolve('inject_membership'));
+  resolves.define('zt_userLoginChecker', zt_userLoginChecker);
+  for (const name of [
+    'inject_infinite',
+    'inject_search',
+    'inject_google_chart',
+    'inject_ckeditor',
+    'inject_csvimporter',
+    'inject_insiderm',
+    'inject_profile',
+    'inject_libphonenumber',
+    'inject_razorpay',
+  ] as const) {
+    resolves.define(name, loaderResolve(name));
+  }
+  fetcher('eventsInitialData');
+  resolves.define('redirectToSingleJob', redirectToSingleJob);
+  fetcher('jobsInitialData');
+  resolves.define('check_restrictions', check_restrictions);
+  fetcher('discussionInitData');
+  resolves.define('inject_in_out_rm', loaderResolve('inject_in_out_rm'));
+  resolves.define('inject_datepicker', loaderResolve('inject_datepicker'));
+  resolves.define('ztCommunityLiveCheck', ztCommunityLiveCheck);
+  resolves.define('ztFeaturesCheck', ztFeaturesCheck);
+  resolves.define('checkCustomRouteRedirects', checkCustomRouteRedirects);
+  fetcher('NBinitData');
+  fetcher('NBinitDataCacheCheck');
+
+  // Held as functions by the route list; named here too so a row may give them by text.
+  const named: Record<string, CompletedResolve> = {
+    login2switch,
+    temp_brinmoor,
+    redirectTo,
+    redirectToProfile,
+    redirectToMsg,
+    redirectToDonation,
+    goToPortfolio,
+    redirectToLogin,
+    redirectInvite,
+    logMeOut,
+    inject_data: loaderResolve('inject_data'),
+    inject_flow: loaderResolve('inject_flow'),
+  };
+  for (const [name, resolve] of Object.entries(named)) resolves.define(name, resolve);
+
+  for (const [name, resolve] of Object.entries(fetchers)) {
+    if (resolve && !resolves.has(name)) resolves.define(name, resolve);
+  }
+  for (const [name, resolve] of Object.entries(FETCHER_STAND_INS)) {
+    if (!resolves.has(name)) resolves.define(name, resolve);
+  }
 }

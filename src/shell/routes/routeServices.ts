@@ -1,4 +1,5 @@
 import type { UIRouter } from '@uirouter/core';
+import type { AppDataRecord } from '@/core/appData';
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import { tryEvaluate } from '@/shell/helpers/expression';
@@ -11,7 +12,10 @@ import { CATCH_ALL, catchAllEntry, declareFixedStates, DEFAULT_INSTITUTE_SELECTO
 import { createCdnSrcset, createImgCdn } from './imageFilters';
 import { NOT_FOUND_REPORTER, notFoundReporter } from './notFoundReporter';
 import { installPageTitles } from './pageTitles';
+import { FETCHERS } from './fetchers';
 import { definePlaceholderResolves } from './placeholderResolves';
+import { installRefusalHandler, set_custom_routes } from './guards';
+import { registerLoaders } from './loaders';
 import { stateTable } from './stateTable';
 import { createInitialDataSuccess } from './titleExpressions';
 import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
@@ -95,7 +99,8 @@ export function registerRouteServices(registry: Registry): void {
   });
   registry.filter('img_cdn', imgCdn);
   registry.filter('cdn_srcset', createCdnSrcset(imgCdn));
-  definePlaceholderResolves(resolves);
+  registerLoaders(registry);
+  definePlaceholderResolves(resolves, FETCHERS);
 }
 
 /**
@@ -109,6 +114,7 @@ export function configureRoutes(registry: Registry): void {
   const phoneShell = phoneShellOn(globals);
   const hooks = phoneShellHooks(registry);
   const phoneCompletion = phoneShell ? (hooks.complete ?? null) : null;
+  installRefusalHandler(router);
   if (phoneShell) hooks.prepare?.(router);
 
   if (!phoneOf(globals)) {
@@ -119,7 +125,9 @@ export function configureRoutes(registry: Registry): void {
   declareFixedStates(router, registry, resolves, { phoneShell, instituteSelectorPath: instituteSelectorPath(globals) }, phoneCompletion);
 
   const states = registry.get('dynamicStates');
-  states.list.push(...stateTable({ phoneShell }));
+  states.list.push(...stateTable({ phoneShell, fileStoreBase: globals.s3base }));
+  // Custom routes come from the application data present now: on the web the page's own record.
+  set_custom_routes(states.list, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined);
   const completed = completeEntries(states.list, { resolves, phoneCompletion });
   completed.push(catchAllEntry());
   states.setStates(completed);

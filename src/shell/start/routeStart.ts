@@ -1,4 +1,5 @@
 import type { Registry } from '@/core/registry';
+import { createGoBack, followCapturedLink, installBackButton, startPushConsumer } from '../phone/phoneStart';
 
 function hasQueryParameter(search: string, name: string): boolean {
   return new URLSearchParams(search.startsWith('?') ? search.slice(1) : search).has(name);
@@ -43,23 +44,29 @@ export function routeStart(registry: Registry): void {
     void router.stateService.go(state, params).catch(() => undefined);
   };
 
+  let chosen = false;
   if (globals.phone_shell_debug) {
+    chosen = record?.loginStatus === -1 || record?.loginStatus === 1;
     if (record?.loginStatus === -1) go('mobile_login');
     else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
   }
 
   registry.get('uiRouterIntercepter').listen();
+  if (phone || globals.phone_shell_debug) root.goBack = createGoBack(registry);
 
   if (!phone) {
-    urls.sync();
+    // The desktop phone shell has chosen its first state, as a phone does; the address would replace it.
+    if (!chosen) urls.sync();
     return;
   }
 
   if (record?.loginStatus === 1) {
-    go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+    if (!followCapturedLink(registry, true)) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
   } else {
     go(globals.isGeneral ? 'instituteSelector' : 'mobile_login');
   }
   root.isGeneralApp = globals.isGeneral;
   setTimeout(() => void bridge.clearHistory().catch(() => undefined), 500);
+  startPushConsumer(registry);
+  installBackButton(registry);
 }

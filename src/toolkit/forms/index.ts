@@ -3,6 +3,9 @@ import type { ModuleDefinition, Registry } from '@/core/registry';
 import { snackbar_general } from '@/shell/helpers/messageBar';
 import { createCustomFormService } from './customFormService';
 import { createFormsService } from './formsService';
+import { createSuggestionsService } from './autocomplete/suggestions';
+import { createDialogForm } from './dialogs/dialogForm';
+import { createSelector } from './dialogs/selector';
 
 export type { CustomFormService } from './customFormService';
 export type { FormsService, ChangeResponseStatusRequest } from './formsService';
@@ -30,19 +33,76 @@ export { isFieldVisible } from './fieldFilters';
 export { fieldValidation, isValueEmpty } from './valueRules';
 export { isRelativeApiPath } from './submitChain';
 export { uploadFile, UPLOAD_URL } from './uploadFile';
+export type { AutocompleteEntry, AutocompleteExtraOptions, DataSource, EntryKeys } from './autocomplete/dataSource';
+export { ROW_HEIGHT } from './autocomplete/dataSource';
+export {
+  ADD_ROW,
+  createAutocompleteController,
+  type AutocompleteController,
+  type AutocompleteInputs,
+  type AutocompleteOutputs,
+  type AutocompleteState,
+} from './autocomplete/autocompleteController';
+export { createChipsController, type ChipsBehaviour, type ChipsController, type ChipsInputs } from './autocomplete/chipsController';
+export {
+  createSuggestionsService,
+  LOOKUP_URL,
+  MEMBER_RECORDS_URL,
+  type SuggestionsAnswer,
+  type SuggestionsRequest,
+  type SuggestionsService,
+} from './autocomplete/suggestions';
+export { createMultiStepController, type MultiStepController, type StepOptions } from './steps/multiStepController';
+export {
+  createDialogForm,
+  DIALOG_FORM_PAGE,
+  type AsFormArgs,
+  type DialogFormModel,
+  type DialogFormService,
+  type OpenArgs,
+} from './dialogs/dialogForm';
+export { createSelector, type SelectorService } from './dialogs/selector';
+export {
+  createJsonEditorController,
+  NARROW_WIDTH,
+  type JsonCategory,
+  type JsonEditorController,
+  type JsonEditorField,
+  type JsonHandlerOptions,
+} from './jsonEditor/jsonEditorController';
+export { parsePosition, FORBIDDEN_MEMBERS } from './jsonEditor/positions';
+export { createListEditor, type ListEditorController, type ListEntry, type ListField } from './listEditor/listEditorController';
+export { FormHostOptionsKey, listEditorDepsFrom } from './listEditor/listEditorDeps';
 
 /** Registry names of the form engine's views; the app hands them in (views never live in the toolkit). */
-export const FORM_VIEW_NAMES = ['customform', 'customfield', 'paAutocomplete', 'ztChips', 'ztForms'] as const;
+export const FORM_VIEW_NAMES = [
+  'customform',
+  'customfield',
+  'paAutocomplete',
+  'ztChips',
+  'ztForms',
+  'autocomplete',
+  'chips',
+  'multistepform',
+  'jsonhandler',
+  'dialogformPage',
+] as const;
 export type FormViewName = (typeof FORM_VIEW_NAMES)[number];
 export type FormViews = Record<FormViewName, Component>;
 
 /**
- * Registers the form service `customformservice`, the server forms service `forms` and,
- * when given, the form views under their names.
+ * Registers the form service `customformservice`, the server forms service `forms`, the
+ * form dialogs `dialogform` and `selector`, the look-up layer `suggestions` and, when given, the form
+ * views under their names.
  */
 export function registerForms(registry: Registry, views?: FormViews): void {
   registry.service('customformservice', (r) => createCustomFormService({ http: r.get('$http') }));
   registry.service('forms', (r) => createFormsService({ http: r.get('sidetopHttp'), snackbar: snackbar_general }));
+  registry.service('dialogform', (r) => createDialogForm({ modal: () => r.get('ModalService') }));
+  registry.service('selector', (r) => createSelector({ dialogform: () => r.get('dialogform') }));
+  registry.service('suggestions', (r) =>
+    createSuggestionsService({ http: r.get('$http'), dialogform: () => r.get('dialogform'), snackbar: snackbar_general }),
+  );
   if (views) for (const name of FORM_VIEW_NAMES) registry.component(name, views[name]);
 }
 

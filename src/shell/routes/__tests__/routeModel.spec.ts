@@ -4,6 +4,7 @@ import type { AppDataRecord } from '@/core/appData';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
 import { FakeLocation } from '@/platform/location/BrowserLocation';
 import { bootstrap, type Started } from '@/shell/bootstrap';
+import { stateTable } from '../stateTable';
 import { createTestRegistry, type TestRegistry } from '../../../../test/createTestRegistry';
 import { alumniRecord, visitorRecord } from '../../../../test/fixtures';
 
@@ -20,6 +21,9 @@ describe('the route model on the web', () => {
 
   async function start(record: AppDataRecord = alumniRecord(), location = new FakeLocation('http://demo.test/alumni/')): Promise<void> {
     t = createTestRegistry({ overrides: { location }, globals: { _appData: record, cid: 12 } });
+    t.fakes.transport.on('http://demo.test/api/institutes/index_api', {
+      body: { success: 1, data: { insti_info: { name: record.data?.name, description: 'Our alumni community.' } } },
+    });
     element = document.createElement('div');
     document.body.appendChild(element);
     started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
@@ -28,6 +32,9 @@ describe('the route model on the web', () => {
 
   async function visit(url: string): Promise<void> {
     started.router.urlService.url(url);
+    await flush(10);
+    // Loaders import their modules (chunks), which fake timers do not move on.
+    await vi.dynamicImportSettled();
     await flush(10);
   }
 
@@ -99,7 +106,7 @@ describe('the route model on the web', () => {
   it('completes and keeps the route list with the catch-all last', async () => {
     await start();
     const names = t.registry.get('dynamicStates').getInappStates().map((entry) => entry.name);
-    expect(names).toEqual(['mobile_home', 'mobile_home.discussion', 'osearch', 'terms', 'pp', 'portfolio', 'portfolio_r1', '404_1']);
+    expect(names).toEqual([...stateTable({ phoneShell: false }).map((entry) => entry.name), '404_1']);
     expect(started.router.stateRegistry.get('instituteSelector1')?.url).toBe('/blorvin/startapp');
   });
 
@@ -133,6 +140,8 @@ describe('the route model on a phone', () => {
     element = document.createElement('div');
     document.body.appendChild(element);
     started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(100);
     expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
     expect(started.router.urlService.path()).toBe(`${local}/mobile_home${local}/_`);

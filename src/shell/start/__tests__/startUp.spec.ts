@@ -19,6 +19,9 @@ function cacheEntry(record: AppDataRecord, cid = 12): [string, string] {
 
 async function flush(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
+  // Loaders import their modules (chunks), which fake timers do not move on.
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 describe('a phone start', () => {
@@ -213,7 +216,8 @@ describe('a web start', () => {
     expect(root.cssmeta).toEqual({ primary: '#1f5fa8' });
     expect(root.isloggedin).toBe(true);
     expect(root.isCompany).toBe(false);
-    expect(t.fakes.transport.requests).toEqual([]);
+    // The embedded record is used as it is; only the home page asks for its own data.
+    expect(t.fakes.transport.requests.map((request) => request.url)).toEqual(['http://demo.test/api/institutes/index_api']);
   });
 
   it('empties the base state on the community own domain', async () => {

@@ -8,12 +8,31 @@ import PaAutocomplete from './PaAutocomplete.vue';
 import ZtChips from './ZtChips.vue';
 import ZtForms from './ZtForms.vue';
 import ServerFormTestPage from './ServerFormTestPage.vue';
+import Autocomplete from './Autocomplete.vue';
+import Chips from './Chips.vue';
+import MultiStepForm from './MultiStepForm.vue';
+import JsonHandler from './JsonHandler.vue';
+import DialogFormPage from './DialogFormPage.vue';
+import FormsShowcasePage from './FormsShowcasePage.vue';
+import './formWrappers.css';
 
 export { CustomForm, CustomField, PaAutocomplete, ZtChips, ZtForms, ServerFormTestPage };
+export { Autocomplete, Chips, MultiStepForm, JsonHandler, DialogFormPage };
 
 /** The form views by the names pages use, for `registerForms(registry, formViews())`. */
 export function formViews(): FormViews {
-  return { customform: CustomForm, customfield: CustomField, paAutocomplete: PaAutocomplete, ztChips: ZtChips, ztForms: ZtForms };
+  return {
+    customform: CustomForm,
+    customfield: CustomField,
+    paAutocomplete: PaAutocomplete,
+    ztChips: ZtChips,
+    ztForms: ZtForms,
+    autocomplete: Autocomplete,
+    chips: Chips,
+    multistepform: MultiStepForm,
+    jsonhandler: JsonHandler,
+    dialogformPage: DialogFormPage,
+  };
 }
 
 /** Registers the form views on their own (when the services joined without them). */
@@ -35,6 +54,21 @@ export function serverFormTestState() {
       resolve: {
         formId: ({ transition }: { transition: Transition }) => String(transition.params().formId ?? ''),
       },
+    },
+  };
+}
+
+/**
+ * A state-table row for a page that puts the look-ups and the form dialogs to work
+ * ("<community base>/__forms"), under the layout.
+ */
+export function formsShowcaseState() {
+  return {
+    name: 'forms_showcase',
+    state: {
+      url: '/__forms',
+      component: FormsShowcasePage,
+      params: { pageTitle: 'Forms' },
     },
   };
 }

@@ -1,0 +1,110 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { latestMail } from '../accounts';
+import { DEMO_PASSWORD, MEMBER_UID, OUTSIDER_UID, RIVERSIDE_CID } from '../fixtures';
+import { call, cookiePairs, sessionCookie, startDemo, type Started } from './helpers';
+
+let demo: Started;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(() => demo.platform.reset());
+afterAll(() => demo.stop());
+
+const json = { 'content-type': 'application/json', 'x-spacid': String(RIVERSIDE_CID) };
+
+function post(path: string, body: unknown, cookie?: string) {
+  return call(demo.platform, `/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers: json, cookie });
+}
+
+async function signUp(email = 'nina.patel@example.org'): Promise<string> {
+  const answer = await post('signuser/afterFirstStep', { email, password: 'Nina-pass-1', firstname: 'Nina', lastname: 'Patel', saveSource: '' });
+  expect(answer.json()).toEqual({ success: 1 });
+  return cookiePairs(answer.setCookies);
+}
+
+describe('demo accounts', () => {
+  it('signs in with the seeded password into a session cookie the page cannot read', async () => {
+    const wrong = await post('login/loginUser', { email: 'rohan.mehta@example.org', password: 'nope', force_signup_cid: 12 });
+    expect(wrong.json()).toMatchObject({ success: 0 });
+    expect(wrong.setCookies).toEqual([]);
+    const answer = await post('login/loginUser', { email: 'Rohan.Mehta@example.org', password: DEMO_PASSWORD, force_signup_cid: 12 });
+    expect(answer.json()).toEqual({ success: 1 });
+    const [session, ci, mul] = answer.setCookies;
+    expect(session).toMatch(new RegExp(`^${demo.platform.sessionCookieName}=[^;]+;.*SameSite=Lax.*HttpOnly`));
+    expect(ci).toMatch(/^c_i=12;/);
+    expect(mul).toMatch(/^mul=12;/);
+    expect(ci).not.toMatch(/HttpOnly/);
+  });
+
+  it('counts a member of another community as signed into their own', async () => {
+    const answer = await post('login/loginUser', { email: 'meera.iyer@example.org', password: DEMO_PASSWORD, force_signup_cid: 12 });
+    expect(answer.setCookies[1]).toMatch(/^c_i=35;/);
+  });
+
+  it('keeps only a salted hash of a new password', async () => {
+    await signUp();
+    const stored = Object.values(demo.platform.state.accounts.passwords);
+    expect(JSON.stringify(stored)).not.toContain('Nina-pass-1');
+    const again = await post('signuser/afterFirstStep', { email: 'nina.patel@example.org', password: 'Nina-pass-1', firstname: 'N', lastname: 'P' });
+    expect(again.json()).toMatchObject({ success: -10 });
+  });
+
+  it('joins with the session member and its own status, whatever the body claims', async () => {
+    const cookie = await signUp();
+    const body = {
+      community: 12,
+      uid: MEMBER_UID,
+      registerAs: 2,
+      isAuthenticated: 13,
+      adminCreation: true,
+      phone: { code: '91', number: '9876543210' },
+      sub_insti_cid: 12,
+    };
+    expect((await post('signuser/afterThirdStep', body, cookie)).json()).toMatchObject({ success: 0, error: 'OTP verification for Phone No. is required.' });
+    const sent = (await post('gen/mobile/sendotp', { otpByPhone: true, otpByEmail: false, phone: '+91-9876543210' })).json() as { data: number };
+    const code = demo.platform.state.otps[sent.data]?.code;
+    await post('gen/mobile/verifyotp', { otp_id: sent.data, code });
+    expect((await post('signuser/afterThirdStep', { ...body, otp_id: sent.data }, cookie)).json()).toEqual({ success: 1 });
+    const nina = Object.values(demo.platform.state.members).find((m) => m.email === 'nina.patel@example.org');
+    expect(nina?.memberships).toMatchObject([{ cid: 12, roles: [2], is_authenticated: 1 }]);
+    expect(demo.platform.state.members[MEMBER_UID]?.memberships).toHaveLength(1);
+  });
+
+  it('a login link works once and leads only within the site', async () => {
+    await post('login/autoLoginMail', { email: 'rohan.mehta@example.org', cid: 12, redirectPath: encodeURIComponent('https://evil.example/') });
+    const link = latestMail(demo.platform.state, 'rohan.mehta@example.org', 'login-link')?.link ?? '';
+    const path = new URL(link).pathname + new URL(link).search;
+    const first = await call(demo.platform, path, { headers: { accept: 'text/html' } });
+    expect(first.status).toBe(302);
+    expect(first.headers.location).toMatch(/\/alumni\/noticeboard$/);
+    const second = await call(demo.platform, path, { headers: { accept: 'text/html' } });
+    expect(second.headers.location).toMatch(/\/alumni\/account\?source=expired_link$/);
+  });
+
+  it('the community switch refuses to lead off the site', async () => {
+    const token = demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID);
+    const answer = await call(demo.platform, '/api/login/switch_c/12?redirect=%2F%2Fevil.example', { cookie: sessionCookie(demo.platform, token) });
+    expect(answer.headers.location).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/alumni\/noticeboard$/);
+  });
+
+  it('a reset link sets a new password once', async () => {
+    await post('changepassword/request', { email: 'meera.iyer@example.org', cid: 35 });
+    const link = latestMail(demo.platform.state, 'meera.iyer@example.org', 'reset-password')?.link ?? '';
+    const [, uid, token] = /respond\/(\d+)\/([0-9a-f]+)/.exec(link) ?? [];
+    expect(Number(uid)).toBe(OUTSIDER_UID);
+    expect((await post('changepassword/respond_api', { uid, token: 'wrong', cid: 35 })).json()).toMatchObject({ success: -5 });
+    expect((await post('changepassword/respond_api', { uid, token, cid: 35 })).json()).toMatchObject({ success: 1, data: { tkn: token, is_registered: 1 } });
+    expect((await post('changepassword/change', { user_basic_id: uid, token, pwd: 'Meera-new-1', autologin: 1, cid: 35 })).json()).toEqual({ success: 1 });
+    expect((await post('changepassword/change', { user_basic_id: uid, token, pwd: 'Meera-new-2', autologin: 1, cid: 35 })).json()).toMatchObject({ success: 0 });
+    expect((await post('login/loginUser', { email: 'meera.iyer@example.org', password: 'Meera-new-1' })).json()).toEqual({ success: 1 });
+  });
+
+  it('settings change only what the page may change', async () => {
+    const token = demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID);
+    const cookie = sessionCookie(demo.platform, token);
+    await post('profile/changeSettings_md', { first_name: 'Rohit', role_info: [{ role: 4 }], subinsti: { cid: 35 } }, cookie);
+    const record = (await post('profile/fetchUserSettings', {}, cookie)).json() as { data: Record<string, unknown> };
+    expect(record.data).toMatchObject({ first_name: 'Rohit', role: 'alumni', role_int: 2, subinsti: { cid: 12 } });
+    expect((await post('profile/changeSettings_md', { email: 'asha.verma@example.org' }, cookie)).json()).toMatchObject({ success: -4 });
+  });
+});

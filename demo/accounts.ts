@@ -1,0 +1,152 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { DEMO_PASSWORD, seedSignupSettings, type SignupSettings } from './fixtures/accounts';
+import { RESET_TOKEN } from './fixtures/content';
+import { RIVERSIDE_CID } from './fixtures/communities';
+import { ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID } from './fixtures/members';
+import type { DemoState, Member } from './model';
+
+/** A mail the platform sent; tests read the links in it. */
+export interface DemoMail {
+  to: string;
+  kind: 'login-link' | 'set-password' | 'reset-password';
+  /** The address the mail links to. */
+  link: string;
+}
+
+interface Expiring {
+  uid: number;
+  cid: number;
+  expiresAt: number;
+}
+
+/** What sign-up step 2 recorded about a member's place in a community. */
+export interface JoinDetails {
+  role: number;
+  degree_id: number;
+  department_id: number;
+  start: number;
+  end: number;
+  phone: { code: string; number: string };
+  city: unknown;
+  enrollment_no: string;
+  dob: string;
+  life_member_status: number;
+}
+
+/** A join stopped by a similar older profile. */
+export interface PendingDuplicate {
+  cid: number;
+  other: number;
+  forcedStop: boolean;
+  join: JoinDetails;
+}
+
+/** The member's own settings, kept beside the member record. */
+export interface MemberSettings {
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  sec_email: string[];
+  phone: string;
+  phone_code: string;
+  sec_phone: Array<{ phone_code: string; phone: string }>;
+  email_display_check: number;
+  phone_display_check: number;
+}
+
+/** The demo platform's accounts: hashed passwords, single-use links, mails and sign-up progress. */
+export interface DemoAccounts {
+  /** "salt:hash" (scrypt, hex) by uid; never the password itself. */
+  passwords: Record<number, string>;
+  /** Single-use sign-in tokens: login links, social sign-in and password links with auto login. */
+  loginTokens: Record<string, Expiring & { redirect: string }>;
+  resetTokens: Record<string, Expiring>;
+  mails: DemoMail[];
+  /** Communities whose sign-up a member started and left. */
+  midway: Record<number, number[]>;
+  joins: Record<number, Record<number, JoinDetails>>;
+  duplicates: Record<number, PendingDuplicate>;
+  settings: Record<number, MemberSettings>;
+  signup: Record<number, SignupSettings>;
+  /** Members whose e-mail address is verified. */
+  verified: number[];
+}
+
+export const LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
+  return `${salt}:${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+}
+
+export function passwordMatches(stored: string | undefined, password: string): boolean {
+  if (!stored || !password) return false;
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, KEY_LENGTH);
+  const expected = Buffer.from(hash, 'hex');
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+// Hashing is slow on purpose: the seeded personas share one hash, made once.
+let seededHash: string | null = null;
+
+export function seedAccounts(): DemoAccounts {
+  seededHash ??= hashPassword(DEMO_PASSWORD);
+  const hash = seededHash;
+  return {
+    passwords: { [ADMIN_UID]: hash, [MEMBER_UID]: hash, [OUTSIDER_UID]: hash, [RESTRICTED_UID]: hash },
+    loginTokens: {},
+    // The seeded password link of the member persona (the client lower-cases page addresses).
+    resetTokens: { [RESET_TOKEN.toLowerCase()]: { uid: MEMBER_UID, cid: RIVERSIDE_CID, expiresAt: Number.MAX_SAFE_INTEGER } },
+    mails: [],
+    midway: {},
+    joins: {},
+    duplicates: {},
+    settings: {},
+    signup: seedSignupSettings(),
+    verified: [ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID],
+  };
+}
+
+/** Hex: the client lower-cases page addresses, and reset tokens travel in the path. */
+export function newToken(): string {
+  return randomBytes(18).toString('hex');
+}
+
+export function memberByEmail(state: DemoState, email: string): Member | undefined {
+  const wanted = email.trim().toLowerCase();
+  if (!wanted) return undefined;
+  return Object.values(state.members).find((member) => member.email.toLowerCase() === wanted);
+}
+
+/** A one-time sign-in token for a member, good for a day. */
+export function issueLoginToken(state: DemoState, uid: number, cid: number, redirect = ''): string {
+  const token = newToken();
+  state.accounts.loginTokens[token] = { uid, cid, redirect, expiresAt: Date.now() + LINK_LIFETIME_MS };
+  return token;
+}
+
+/** Takes a sign-in token once; null when unknown or expired. */
+export function takeLoginToken(state: DemoState, token: string): (Expiring & { redirect: string }) | null {
+  const found = state.accounts.loginTokens[token];
+  if (!found) return null;
+  delete state.accounts.loginTokens[token];
+  return found.expiresAt > Date.now() ? found : null;
+}
+
+export function issueResetToken(state: DemoState, uid: number, cid: number): string {
+  const token = newToken();
+  state.accounts.resetTokens[token] = { uid, cid, expiresAt: Date.now() + LINK_LIFETIME_MS };
+  return token;
+}
+
+/** The newest mail sent to an address (tests follow its link). */
+export function latestMail(state: DemoState, to: string, kind?: DemoMail['kind']): DemoMail | undefined {
+  const wanted = to.trim().toLowerCase();
+  return [...state.accounts.mails].reverse().find((mail) => mail.to === wanted && (kind === undefined || mail.kind === kind));
+}
+
+export function sendMail(state: DemoState, mail: DemoMail): void {
+  state.accounts.mails.push({ ...mail, to: mail.to.trim().toLowerCase() });
+}

@@ -1,0 +1,49 @@
+import { events, ORDER_CODE } from '../fixtures';
+import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+function eventOf(ctx: ApiContext, id: unknown) {
+  const community = requestCommunity(ctx);
+  return community ? events(ctx.origin, community.cid).find((e) => e.id === Number(id)) : undefined;
+}
+
+function list(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  if (!community) return { success: 0, error: 'Unknown community' };
+  return { success: 1, data: { events: events(ctx.origin, community.cid) } };
+}
+
+function single(ctx: ApiContext) {
+  const event = eventOf(ctx, bodyRecord(ctx).id);
+  return event ? { success: 1, data: { eventDetails: { data: event }, views: 12 } } : { success: 0, error: 'Event not found' };
+}
+
+function attendees(ctx: ApiContext) {
+  const event = eventOf(ctx, bodyRecord(ctx).event_id);
+  if (!event) return { success: 0, error: 'Event not found' };
+  return { success: 1, data: { attendees: [], count: 0 }, eventDetails: { data: { id: event.id, title: event.title } } };
+}
+
+/** Tickets; booking for another member (`uid`) is for the community's administrators. */
+function tickets(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const event = eventOf(ctx, body.eventId);
+  if (!event) return { success: 0, error: 'Event not found' };
+  if (body.uid !== undefined && !memberOf(ctx, requestCommunity(ctx))?.membership.isAdmin) return { success: 0, error: 'Not allowed' };
+  return {
+    success: 1,
+    data: { eventData: { eventId: event.id, eventTitle: event.title, tickets: [{ id: 1, name: 'Dinner pass', price: 1500 }] }, uid: body.uid ?? null },
+  };
+}
+
+function order(ctx: ApiContext) {
+  if (ctx.query.code !== ORDER_CODE) return { success: 0, error: 'No such booking' };
+  return { success: 1, data: { view: '<h2>Booking confirmed</h2><p>Your dinner pass is on its way by mail.</p>' } };
+}
+
+export const eventsRoutes: ApiRoute[] = [
+  get('events/index_api', list),
+  post('events/events_single_api', single),
+  post('events/attendees_api', attendees),
+  post('events/tickets_api', tickets),
+  post('events/order_api', order),
+];

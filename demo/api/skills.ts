@@ -1,0 +1,60 @@
+import { SECTORS } from '../profiles';
+import { bodyRecord, bodyText, post, type ApiContext, type ApiRoute } from './context';
+import { isRefusal, profileAccess, whole } from './profileAccess';
+
+/** The skills and business-domain endpoints of the jobs controller; `user_basic_id` names another member. */
+function access(ctx: ApiContext) {
+  return profileAccess(ctx, bodyRecord(ctx).user_basic_id);
+}
+
+function mySkills(ctx: ApiContext) {
+  const found = access(ctx);
+  if (isRefusal(found)) return found;
+  return { success: 1, data: found.profile.skills.map((skill) => ({ ...skill })) };
+}
+
+function mySectors(ctx: ApiContext) {
+  const found = access(ctx);
+  if (isRefusal(found)) return found;
+  const sector = SECTORS.find((entry) => entry.id === found.profile.sector_id);
+  return { success: 1, data: sector ? [{ ...sector }] : [] };
+}
+
+function addSkills(ctx: ApiContext) {
+  const found = access(ctx);
+  if (isRefusal(found)) return found;
+  const list = bodyRecord(ctx).user_skill_list;
+  if (!Array.isArray(list)) return { success: 0, error: 'No skills were sent.' };
+  const known = ctx.state.profiles.skills;
+  const skills: Array<{ id: number; skill: string }> = [];
+  for (const entry of list.slice(0, 50)) {
+    const name = bodyText((entry as Record<string, unknown> | null)?.skill).trim().slice(0, 80);
+    if (!name || skills.some((skill) => skill.skill.toLowerCase() === name.toLowerCase())) continue;
+    let id = Number(Object.entries(known).find(([, skill]) => skill.toLowerCase() === name.toLowerCase())?.[0]);
+    if (!Number.isInteger(id)) {
+      id = Math.max(0, ...Object.keys(known).map(Number)) + 1;
+      known[id] = name;
+    }
+    skills.push({ id, skill: known[id] });
+  }
+  found.profile.skills = skills;
+  return { success: 1 };
+}
+
+function addSector(ctx: ApiContext) {
+  const found = access(ctx);
+  if (isRefusal(found)) return found;
+  if (ctx.params.kind !== '3') return { success: 0, error: 'Unknown kind of sector.' };
+  const id = whole(bodyRecord(ctx).sector_id);
+  if (!SECTORS.some((entry) => entry.id === id)) return { success: 0, error: 'Please choose a business domain of the list.' };
+  found.profile.sector_id = id;
+  return { success: 1 };
+}
+
+export const skillsRoutes: ApiRoute[] = [
+  post('jobs/showMySkills', mySkills),
+  post('jobs/all_sectors', () => ({ success: 1, data: SECTORS.map((entry) => ({ ...entry })) })),
+  post('jobs/showMySectors', mySectors),
+  post('jobs/add_skills', addSkills),
+  post('jobs/add_sectors/:kind', addSector),
+];

@@ -1,0 +1,235 @@
+import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, LOOKUP_LISTS } from './fixtures/forms';
+import { RIVERSIDE_CID } from './fixtures/communities';
+import { ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID } from './fixtures/members';
+import { escapeHtml, type RawAnswer } from './http';
+import type { DemoState } from './model';
+
+/** The profile parts the client's profile form reads and writes, per member. Names follow the platform's records. */
+
+export interface DemoWork {
+  id: number;
+  company: string;
+  company_id?: number;
+  designation: string;
+  designation_id?: number;
+  industry: string;
+  /** City id. */
+  location?: number;
+  start_m: number;
+  start: number;
+  end_m: number;
+  /** 1901: current. */
+  end: number;
+  summary: string;
+}
+
+export interface DemoEducation {
+  id: number;
+  institute: string;
+  institute_id?: number;
+  location?: string;
+  location_id?: number;
+  degree: string;
+  degree_id?: number;
+  department: string;
+  department_id?: number;
+  start: number;
+  end: number;
+}
+
+export interface DemoAddress {
+  address: string;
+  address_city_name: string;
+  address_city_id: number | null;
+  address_pin: string;
+  address_type: '1' | '2' | '3';
+  type: string;
+  primary: boolean;
+}
+
+export interface DemoRole {
+  sub_cid: number;
+  degree_id: number;
+  department_id: number;
+  start: number;
+  end: number;
+}
+
+export interface DemoPhoto {
+  contentType: string;
+  content: Buffer;
+}
+
+export interface DemoProfile {
+  uid: number;
+  phone: { number: string; country_code: string };
+  sec_phone: Array<{ code: string; phone: string }>;
+  sec_email: string[];
+  current_city: number | null;
+  enrollment_no: string;
+  gender: number;
+  marital_status: number;
+  /** "yyyy-mm-dd" or null. */
+  dob: string | null;
+  summary: string;
+  profile_urls: { urlAdded: number; config: Array<{ displayName: string; icon: string; value: string }> };
+  work: Record<number, DemoWork>;
+  education: Record<number, DemoEducation>;
+  addresses: DemoAddress[];
+  skills: Array<{ id: number; skill: string }>;
+  sector_id: number | null;
+  /** Role details by community id. */
+  roles: Record<number, DemoRole>;
+  /** Drawn initials when true and nothing uploaded; no picture at all when false. */
+  hasPhoto: boolean;
+  photo: DemoPhoto | null;
+}
+
+export interface DemoProfiles {
+  byUid: Record<number, DemoProfile>;
+  /** Place names by id: the city look-up's list, and places members typed. */
+  locations: Record<number, string>;
+  /** Skills by id: the look-up's list, and skills members typed. */
+  skills: Record<number, string>;
+  nextId: number;
+}
+
+export const SECTORS = LOOKUP_LISTS[20].map((name, i) => ({ id: i + 1, name }));
+
+/** A community's sub-institutes (only universities have them). */
+export const SUB_INSTITUTES: Record<number, Array<{ id: number; cid: number; name: string }>> = {
+  [RIVERSIDE_CID]: [
+    { id: 1, cid: 121, name: 'Riverside School of Engineering' },
+    { id: 2, cid: 122, name: 'Riverside Business School' },
+  ],
+};
+
+export const DEGREES = CLIENT_DEGREES.map((degree, i) => ({ id: i + 1, degree }));
+export const DEPARTMENTS = CLIENT_DEPARTMENTS.map((department, i) => ({ id: i + 1, department }));
+
+/** The name of entry `id` of a look-up list (ids count from 1). */
+export function lookupName(kind: number, id: unknown): string | undefined {
+  const n = Number(id);
+  return Number.isInteger(n) && n > 0 ? LOOKUP_LISTS[kind]?.[n - 1] : undefined;
+}
+
+export function emptyProfile(uid: number): DemoProfile {
+  return {
+    uid,
+    phone: { number: '', country_code: '91' },
+    sec_phone: [],
+    sec_email: [],
+    current_city: null,
+    enrollment_no: '',
+    gender: 0,
+    marital_status: 0,
+    dob: null,
+    summary: '',
+    profile_urls: { urlAdded: 0, config: [{ displayName: 'LinkedIn', icon: 'linkedin', value: '' }] },
+    work: {},
+    education: {},
+    addresses: [],
+    skills: [],
+    sector_id: null,
+    roles: {},
+    hasPhoto: false,
+    photo: null,
+  };
+}
+
+/** Rohan (the member persona) has filled everything in; the other personas nearly nothing. */
+function fullProfile(): DemoProfile {
+  return {
+    ...emptyProfile(MEMBER_UID),
+    phone: { number: '9876543210', country_code: '91' },
+    sec_phone: [{ code: '44', phone: '7700900123' }],
+    sec_email: ['rohan.work@example.org'],
+    current_city: 1,
+    enrollment_no: 'RU-2008-114',
+    gender: 1,
+    marital_status: 2,
+    dob: '1990-04-12',
+    summary: 'Civil engineer building bridges across western India.',
+    profile_urls: { urlAdded: 1, config: [{ displayName: 'LinkedIn', icon: 'linkedin', value: 'https://www.example.org/in/rohan-mehta' }] },
+    work: {
+      31: { id: 31, company: 'Acme Corporation', company_id: 1, designation: 'Engineer', designation_id: 1, industry: 'Software', location: 2, start_m: 6, start: 2016, end_m: 0, end: 1901, summary: 'Leads the bridge design team.' },
+      30: { id: 30, company: 'Birch Systems', company_id: 3, designation: 'Manager', designation_id: 2, industry: 'Logistics', start_m: 7, start: 2012, end_m: 5, end: 2016, summary: '' },
+    },
+    education: {
+      41: { id: 41, institute: 'Northgate Institute', institute_id: 2, degree: 'MBA', degree_id: 3, department: 'Economics', department_id: 3, start: 2013, end: 2015 },
+    },
+    addresses: [
+      { address: '12 River Road, Koregaon Park', address_city_name: 'Pune', address_city_id: 1, address_pin: '411001', address_type: '1', type: 'Current Residence', primary: true },
+      { address: 'Tower B, Acme Campus', address_city_name: 'Mumbai', address_city_id: 2, address_pin: '400051', address_type: '2', type: 'Current Office', primary: false },
+    ],
+    skills: [
+      { id: 1, skill: 'Python' },
+      { id: 2, skill: 'Public speaking' },
+    ],
+    sector_id: 1,
+    roles: { [RIVERSIDE_CID]: { sub_cid: 121, degree_id: 1, department_id: 1, start: 2008, end: 2012 } },
+    hasPhoto: true,
+  };
+}
+
+export function seedProfiles(): DemoProfiles {
+  const locations = Object.fromEntries(LOOKUP_LISTS[7].map((name, i) => [i + 1, name]));
+  const skills = Object.fromEntries(LOOKUP_LISTS[15].map((name, i) => [i + 1, name]));
+  const sparse = (uid: number, roles: Record<number, DemoRole> = {}) => ({ ...emptyProfile(uid), roles });
+  return {
+    byUid: {
+      [MEMBER_UID]: fullProfile(),
+      [ADMIN_UID]: { ...sparse(ADMIN_UID), hasPhoto: true },
+      [RESTRICTED_UID]: sparse(RESTRICTED_UID, { [RIVERSIDE_CID]: { sub_cid: 0, degree_id: 0, department_id: 0, start: 1903, end: 1903 } }),
+      [OUTSIDER_UID]: sparse(OUTSIDER_UID),
+    },
+    locations,
+    skills,
+    nextId: 500,
+  };
+}
+
+/** A member's profile parts; an empty record is made for a member who has none yet. */
+export function profileOf(state: DemoState, uid: number): DemoProfile {
+  state.profiles.byUid[uid] ??= emptyProfile(uid);
+  return state.profiles.byUid[uid];
+}
+
+export function nextId(state: DemoState): number {
+  state.profiles.nextId += 1;
+  return state.profiles.nextId;
+}
+
+/** The id of a place by name, added when it is new. */
+export function locationId(state: DemoState, name: string): number {
+  const found = Object.entries(state.profiles.locations).find(([, known]) => known.toLowerCase() === name.toLowerCase());
+  if (found) return Number(found[0]);
+  const id = nextId(state);
+  state.profiles.locations[id] = name;
+  return id;
+}
+
+function svg(label: string, size: number): RawAnswer {
+  const body =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    `<rect width="100%" height="100%" fill="#546e7a"/>` +
+    `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(size / 3)}" fill="#fff">${escapeHtml(label)}</text>` +
+    '</svg>';
+  return { contentType: 'image/svg+xml', body };
+}
+
+/** "assets/images/profiles/170x170/<uid>.jpg": the uploaded photo, drawn initials, or nothing for a member without one. */
+export function profilePhoto(state: DemoState, path: string): RawAnswer | null {
+  const found = /^assets\/images\/profiles\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
+  if (!found) return null;
+  const uid = Number(found[3]);
+  const member = state.members[uid];
+  const profile = state.profiles.byUid[uid];
+  if (!member || !profile) return null;
+  if (profile.photo) {
+    return { contentType: profile.photo.contentType, body: profile.photo.content, headers: { 'X-Content-Type-Options': 'nosniff' } };
+  }
+  if (!profile.hasPhoto) return null;
+  const initials = `${member.fname[0] ?? ''}${member.lname[0] ?? ''}`.toUpperCase();
+  return svg(initials, Number(found[1]));
+}

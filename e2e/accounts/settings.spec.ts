@@ -1,0 +1,68 @@
+import type { BrowserContext } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import type { DemoPlatform } from '../../demo/server';
+import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
+  const value = demo.signIn(RIVERSIDE_CID, uid);
+  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+}
+
+test.describe('member settings', () => {
+  test('refuses a save that lacks the degree, then saves only what changed', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/settings');
+    const form = page.getByTestId('settings-form');
+    await expect(form.getByLabel('First Name*')).toHaveValue('Rohan');
+
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(form.getByText('Please select your Degree.')).toBeVisible();
+    expect(demo.requestsTo('profile/changeSettings_md')).toHaveLength(0);
+
+    await form.getByLabel('First Name*').fill('Rohit');
+    await form.getByLabel('Degree*').selectOption({ label: 'MBA' });
+    await form.getByLabel('Department*').selectOption({ label: 'Economics' });
+    await form.getByLabel('Year of Joining*').selectOption('2008');
+    await expect(form.getByLabel('Year of Passing*')).toHaveValue('2012');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Details has been updated')).toBeVisible();
+
+    const [save] = demo.requestsTo('profile/changeSettings_md');
+    const body = save?.body as Record<string, unknown>;
+    expect(body.first_name).toBe('Rohit');
+    expect(body).not.toHaveProperty('last_name');
+    expect(body).not.toHaveProperty('email');
+    expect(body.deg).toEqual({ id: 3, degree: 'MBA' });
+    await expect(form.getByLabel('First Name*')).toHaveValue('Rohit');
+  });
+
+  test('an address the platform refuses shows its message on the e-mail line', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/settings');
+    const form = page.getByTestId('settings-form');
+    await form.getByLabel('Degree*').selectOption({ label: 'MBA' });
+    await form.getByLabel('Department*').selectOption({ label: 'Economics' });
+    await form.getByLabel('Year of Joining*').selectOption('2008');
+    await form.getByLabel('E-mail ID*').fill('asha.verma@example.org');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(form.getByText('This email id is already registered with another account.')).toBeVisible();
+    await expect(form.getByText('This email id is already registered with another account.')).toBeHidden();
+  });
+
+  test('"Change Password" leads to a new password, then to the page the platform named', async ({ page, context, demo, consoleGuard }) => {
+    // The directory's own data is later work on the demo platform.
+    consoleGuard.allow(/status of 404/);
+    await signIn(context, demo);
+    await page.goto('/alumni/settings');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/alumni\/changepassword\/respond\/101\/[0-9a-f]+/);
+    const form = page.getByTestId('password-page');
+    await form.getByLabel('New Password').fill('Rohan-new-2026');
+    await form.getByLabel('Confirm Password').fill('Rohan-other-2026');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Entered passwords do not match')).toBeVisible();
+    await form.getByLabel('Confirm Password').fill('Rohan-new-2026');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/alumni\/search/);
+  });
+});

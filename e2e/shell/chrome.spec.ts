@@ -1,0 +1,71 @@
+import { test, expect, waitForStart } from '../fixtures';
+
+test.describe('the web chrome', () => {
+  // Without a header design: the default headers.
+  test.beforeEach(({ demo }) => {
+    demo.state.communities[12]!.config.meta['26'] = {};
+  });
+
+  test('a visitor sees the visitor header with its sign-in button, without the member-only button', async ({ page }) => {
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    const header = page.getByTestId('visitor-header');
+    await expect(header).toContainText('Riverside University Alumni Association');
+    await expect(header.getByText('Login')).toBeVisible();
+    await expect(header.getByRole('link', { name: 'Events' })).toHaveAttribute('href', 'events');
+    // Setting 56 is for signed-in members only.
+    await expect(page.getByTestId('highlighted-button')).toHaveCount(0);
+    await expect(page.getByTestId('member-header')).toHaveCount(0);
+  });
+
+  test('a member sees the member header, the highlighted button and the navigation bar', async ({ page, context, demo }) => {
+    const value = demo.signIn(12, 101);
+    await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    const header = page.getByTestId('member-header');
+    await expect(header).toContainText('Rohan Mehta');
+    await expect(page.getByTestId('highlighted-button')).toHaveText('Donate');
+    await expect(page.locator('#navigatorbar')).toContainText('Rohan');
+    await page.getByTestId('highlighted-button').click();
+    await expect(page).toHaveURL(/\/alumni\/donations$/);
+  });
+
+  test('a highlighted button open to everyone shows to visitors too', async ({ page, demo }) => {
+    demo.state.communities[12]!.config.meta['56'] = { text: 'Reunion', link: 'https://example.org/reunion', visibility: 'all', target: '_blank' };
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    const button = page.getByTestId('highlighted-button');
+    await expect(button).toHaveText('Reunion');
+    await expect(button).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  test('a configured javascript: menu address is not rendered as a link', async ({ page, demo }) => {
+    demo.state.communities[12]!.config.portalfolioHeader.push({ type: 'link', location: 'javascript:alert(document.cookie)', name: 'Prize' });
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    const header = page.getByTestId('visitor-header');
+    await expect(header.getByText('Prize')).toBeVisible();
+    await expect(header.getByRole('link', { name: 'Prize' })).toHaveCount(0);
+    await expect(page.locator('a[href^="javascript"]')).toHaveCount(0);
+  });
+
+  test('a header design shows its elements through the page-builder element', async ({ page, demo }) => {
+    demo.state.communities[12]!.config.meta['26'] = {
+      commonconf: { showInnerNav: true },
+      elementsConf: [{ template_name: 'header_standard', template_type: 'header', title: 'Welcome home' }],
+    };
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    const element = page.getByTestId('visitor-header').getByTestId('page-builder-element');
+    await expect(element).toHaveAttribute('data-template', 'header_standard');
+    await expect(element).toContainText('Welcome home');
+  });
+
+  test('a page with removeHeader shows no header', async ({ page }) => {
+    await page.goto('/alumni/?removeHeader=true');
+    await waitForStart(page);
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    await expect(page.getByTestId('visitor-header')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,178 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { DemoPlatform } from '../../demo/server';
+import { test, expect } from '../fixtures';
+
+const ADMIN = 100;
+const MEMBER = 101;
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
+  const value = demo.signIn(12, uid);
+  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+}
+
+const tabs = (page: Page) => page.getByRole('tablist', { name: 'Sections' }).getByRole('tab');
+
+/** Holds the login check until a universal link has been delivered, as a link that starts the app. */
+async function startFromLink(page: Page, demo: DemoPlatform, openPhone: () => Promise<void>, path: string): Promise<void> {
+  demo.override('POST', 'mobile/isLoggedin', { hold: true });
+  await openPhone();
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __ztNativeCalls: unknown[] }).__ztNativeCalls)))
+    .toContain('universalLinks.subscribe');
+  await page.evaluate(
+    (link) => (window as unknown as { __ztNativeOpenLink(link: unknown): void }).__ztNativeOpenLink(link),
+    { path, host: new URL(demo.url).host, params: {} },
+  );
+  demo.release('mobile/isLoggedin');
+}
+
+test.describe('the phone shell', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('an administrator sees five tabs, a member four', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo, ADMIN);
+    await openPhone();
+    await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Admin', 'Directory', 'Inbox']);
+
+    await context.clearCookies();
+    await signIn(context, demo, MEMBER);
+    await openPhone();
+    await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Directory', 'Inbox']);
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a cold start into a stack state puts the tabs below, so Back lands on them', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo, MEMBER);
+    await startFromLink(page, demo, () => openPhone(), '/terms?source=mail');
+    const stack = page.getByTestId('stack-page');
+    await expect(stack).toBeVisible();
+    await expect(stack.getByTestId('stack-toolbar')).toContainText('Terms and Conditions');
+    await expect(page.getByTestId('tab-page')).toBeHidden();
+
+    await stack.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tab-page')).toBeVisible();
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    await expect(stack).toBeHidden();
+  });
+
+  test('the tab page stays alive under a stack page', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo, MEMBER);
+    await openPhone();
+    const home = page.getByTestId('start-page');
+    await expect(home).toBeVisible();
+    await home.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+
+    await page.evaluate(() => (window as unknown as { oo: { router: { stateService: { go(s: string): unknown } } } }).oo.router.stateService.go('inapp.terms'));
+    await expect(page.getByTestId('stack-page')).toBeVisible();
+    await page.getByTestId('stack-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tab-page')).toBeVisible();
+    await expect(page.getByTestId('start-page')).toHaveAttribute('data-kept', 'yes');
+  });
+
+  test('the device back button on the discussion tab leaves the app', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo, MEMBER);
+    await openPhone();
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __ztNativeCalls: unknown[] }).__ztNativeCalls)))
+      .toContain('"addEventListener","backbutton"');
+    await page.evaluate(() => (window as unknown as { __ztNativeFire(name: string): void }).__ztNativeFire('backbutton'));
+    const calls = await page.evaluate(() => (window as unknown as { __ztNativeCalls: unknown[][] }).__ztNativeCalls.map((call) => call[0]));
+    expect(calls).toContain('exitApp');
+  });
+
+  test('the toolbar hides on a state with removeHeader', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo, MEMBER);
+    await startFromLink(page, demo, () => openPhone(), '/terms?source=mail');
+    await expect(page.getByTestId('stack-toolbar')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { oo: { router: { stateService: { go(s: string, p: unknown): unknown } } } }).oo.router.stateService.go('inapp.portfolio', {
+        removeHeader: 'true',
+      }),
+    );
+    await expect(page.getByTestId('stack-toolbar')).toBeHidden();
+  });
+
+  test('a notification opened during a state change opens its state after it', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo, MEMBER);
+    await openPhone();
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    // The change to the terms page is still running when the notification is opened.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        oo: { router: { stateService: { go(s: string): Promise<unknown> } } };
+        __ztNativeOpenPush(data: unknown): void;
+      };
+      void w.oo.router.stateService.go('inapp.terms').catch(() => undefined);
+      w.__ztNativeOpenPush({ state: 'events', params: '{"id":5}' });
+    });
+    await expect(page).toHaveURL(/\/phone\/terms/);
+    await expect(page).toHaveURL(/\/phone\/events/);
+    await expect(page.getByTestId('stack-toolbar')).toContainText('Events');
+  });
+
+  test('tabs switch and keep their pages alive', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo, MEMBER);
+    await openPhone();
+    const home = page.getByTestId('start-page');
+    await expect(home).toBeVisible();
+    await home.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+
+    await tabs(page).filter({ hasText: 'Directory' }).click();
+    await expect(tabs(page).filter({ hasText: 'Directory' })).toHaveAttribute('aria-selected', 'true');
+    const directory = page.locator('[data-tab-view="search"]');
+    await expect(directory).toBeVisible();
+    await expect(home).toBeHidden();
+    await directory.evaluate((element) => element.firstElementChild?.setAttribute('data-kept', 'yes'));
+
+    await tabs(page).filter({ hasText: 'Home' }).click();
+    await expect(home).toBeVisible();
+    await expect(home).toHaveAttribute('data-kept', 'yes');
+    await tabs(page).filter({ hasText: 'Directory' }).click();
+    await expect(directory.locator('[data-kept="yes"]')).toBeVisible();
+  });
+});
+
+test.describe('the store-update prompt', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('store version 2.10 against app 2.9 prompts, and "LATER" snoozes it for a day', async ({ page, demo, openPhone }) => {
+    demo.override('GET', 'mobile/app_meta/:cid', {
+      envelope: {
+        success: 1,
+        data: { app: { android: { version: '2.10' }, ios: { version: '2.10' } } },
+        app_urls: { androidURL: 'https://store.example/android/app', iosURL: 'https://store.example/ios/app' },
+      },
+    });
+    const start = new Date('2026-12-28T10:00:00Z');
+    await page.clock.setFixedTime(start);
+    await openPhone();
+    const prompt = page.getByRole('dialog', { name: 'Update Available' });
+    await expect(prompt).toContainText('Update now to get most secure version with latest features.');
+    await prompt.getByRole('button', { name: 'LATER' }).click();
+    await expect(prompt).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('update_later'))).toBe(String(start.getTime() / 1000 + 86400));
+
+    await page.clock.setFixedTime(new Date('2026-12-29T09:00:00Z'));
+    await openPhone();
+    await expect(page.getByTestId('mobile-login')).toBeVisible();
+    await expect(prompt).toBeHidden();
+
+    await page.clock.setFixedTime(new Date('2026-12-29T10:00:01Z'));
+    await openPhone();
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'UPDATE' }).click();
+    const calls = await page.evaluate(() => (window as unknown as { __ztNativeCalls: unknown[][] }).__ztNativeCalls);
+    expect(calls).toContainEqual(['openSystemBrowser', 'https://store.example/android/app']);
+  });
+});
+
+test.describe('the desktop phone layout', () => {
+  test('a member gets the tab bar in the web page with phone_shell_debug', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER);
+    await page.goto('/alumni/?phone_shell_debug=1');
+    await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Directory', 'Inbox']);
+    await page.goto('/alumni/?phone_shell_debug=0');
+    await expect(page.getByTestId('phone-layout')).toHaveCount(0);
+  });
+});

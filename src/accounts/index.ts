@@ -1,0 +1,41 @@
+import type { ModuleLoader, Registry } from '@/core/registry';
+import { registerProfileServices } from './profile/services';
+import { registerSignIn, type AccountViews } from './signin/register';
+
+export type {
+  ProfileEditController,
+  ProfileEditInputs,
+  ProfileEditPref,
+  ProfileEditState,
+  ExtraProfileInfo,
+  CropRequest,
+  CropResult,
+  WorkEntry,
+  EducationEntry,
+  AddressRecord,
+} from './profile/form';
+export { ACCOUNT_VIEW_NAMES, type AccountViews, type AccountParts } from './signin/register';
+export type { SignupCard, SignupCardInputs, SignupCardState, SocialKind, CardTemplate } from './signin/signupCard';
+export type { AccountPage } from './signin/loginSignupController';
+export type { SwitchPage } from './signin/switchController';
+export type { SwitchList } from './signin/switchView';
+export type { SignupStep, SignupField, SubCommunity, CustomFieldsHook } from './signin/switchSignup';
+export type { SettingsPage, FieldFlag } from './signin/settings';
+export type { PasswordPage } from './signin/changePassword';
+export type { InstituteSelector } from './signin/instituteSelector';
+export type { RedNotice } from './signin/redNotice';
+export type { UserData, UserDataInstance } from './signin/userdata';
+export type { ProfileInfo, InstiInfo, Expertise, PQueries, EnrollEditor, WorkFieldConfig } from './profile/services';
+
+/** The accounts modules fetched on demand. */
+export const accountsModules: Record<string, ModuleLoader> = {
+  'zt.profile': () => import('./profile/ztProfile'),
+  'zt.flow': () => import('./flow/ztFlow'),
+  'zt.membership': () => import('./membership/ztMembership'),
+};
+
+/** The accounts screens of the core module, present at start, and the profile services. */
+export function registerAccounts(registry: Registry, views: Partial<AccountViews> = {}): void {
+  registerProfileServices(registry);
+  registerSignIn(registry, views);
+}

@@ -1,0 +1,13 @@
+import type { ModuleDefinition } from '@/core/registry';
+import { registerMembershipPlaceholders } from './placeholders';
+
+/** Memberships and the membership card (`zt.membership`). */
+const module: ModuleDefinition = {
+  name: 'zt.membership',
+  requires: ['lib.infinite'],
+  register(registry) {
+    registerMembershipPlaceholders(registry);
+  },
+};
+
+export default module;

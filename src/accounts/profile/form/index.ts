@@ -1,0 +1,22 @@
+import type { Registry } from '@/core/registry';
+import { createProfileEditController } from './profileEditController';
+import { profileEditDepsFrom } from './profileEditDeps';
+import type { ProfileEditInputs } from './profileEditTypes';
+import { displayTimespan, displayTimespanWithMonth } from './timespan';
+
+export type { ProfileEditController } from './profileEditController';
+export type { ProfileEditDeps } from './profileEditDeps';
+export type * from './profileEditTypes';
+export type { WorkEntry, EntryEditing } from './workEntries';
+export type { EducationEntry } from './educationEntries';
+export { createProfileEditController, NO_RIGHTS, ADDRESS_CHOICES } from './profileEditController';
+export { profileEditDepsFrom } from './profileEditDeps';
+export { displayTimespan, displayTimespanWithMonth } from './timespan';
+export { DEFAULT_FIELD_LIST, fieldListText, isListed, isOwnProfileId, requestedKeys } from './fieldList';
+
+/** Registers the profile form's controller and the time-span filters its views use. */
+export function registerProfileForm(registry: Registry): void {
+  registry.controller('profileEditCtrl', (r, locals) => createProfileEditController(profileEditDepsFrom(r), locals as ProfileEditInputs));
+  registry.filter('displayTimespan', displayTimespan);
+  registry.filter('displayTimespanWithMonth', displayTimespanWithMonth);
+}

@@ -1,0 +1,51 @@
+import { reactive } from 'vue';
+import { isRecord } from '@/core/appData';
+import { isSuccess } from '@/platform/sidetop';
+import type { AccountDeps } from './deps';
+import { wholeNumber } from './sessionStart';
+
+export interface AccountPageState {
+  /** The card's communities and sources. */
+  parentCid: number;
+  currentCid: number;
+  userSource: string;
+  thirdStepSource: string;
+  /** The side panel's record, when the platform gave one. */
+  dynamic_data: { heading?: string; image?: string; description?: string } | null;
+}
+
+export interface AccountPage {
+  readonly state: AccountPageState;
+}
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** `loginSignupController`: the account page around the sign-in card. */
+export function createLoginSignupController(deps: AccountDeps, stateParams: Record<string, unknown>): AccountPage {
+  const community = deps.globals.appData.data?.data;
+  const cid = wholeNumber(community?.cid);
+  const parent = wholeNumber(community?.parent_cid);
+  const redirectLink = stateParams.redirect_link;
+  const state = reactive<AccountPageState>({
+    parentCid: parent > 0 ? parent : cid,
+    currentCid: cid,
+    userSource: String(given(stateParams.source) ? stateParams.source : (stateParams.link ?? '')),
+    thirdStepSource: given(redirectLink) ? `account_activity_${String(redirectLink)}` : 'account',
+    dynamic_data: null,
+  });
+
+  deps.page.setMeta('zentaro-status-code', { content: '200' });
+
+  const query: string[] = [];
+  for (const name of ['cid', 'redirect_link', 'activity_id', 'redirect', 'link', 'source']) {
+    let value = stateParams[name];
+    if (name === 'cid' && !given(value)) value = community ? cid : 0;
+    if (given(value)) query.push(`${name}=${encodeURIComponent(String(value))}`);
+  }
+  void deps.http.getCall(`./institutes/account_api?${query.join('&')}`).then((answer) => {
+    const data = isSuccess(answer) && isRecord(answer.data) ? answer.data.dynamic_data : undefined;
+    if (isRecord(data)) state.dynamic_data = data as AccountPageState['dynamic_data'];
+  });
+
+  return { state };
+}

@@ -1,0 +1,85 @@
+import type { Component } from 'vue';
+import type { Registry } from '@/core/registry';
+import { createChangePasswordController } from './changePassword';
+import { accountDeps, type AccountDeps } from './deps';
+import { createInstituteSelector } from './instituteSelector';
+import { createLoginSignupController } from './loginSignupController';
+import { createRedNotice, type RedNotice } from './redNotice';
+import { setting } from './sessionStart';
+import { createSettingsController } from './settings';
+import { createSignupCard, type SignupCard, type SignupCardInputs } from './signupCard';
+import { createSwitchController } from './switchController';
+import { createSignupStep, type SignupStep } from './switchSignup';
+import { createSwitchList, type SwitchList } from './switchView';
+import { createUserData } from './userdata';
+
+/** Registry names of the account views; the app hands them in (views never live in a feature). */
+export const ACCOUNT_VIEW_NAMES = [
+  'signupMd',
+  'rednotice',
+  'pages/login',
+  'pages/settings',
+  'pages/switch_page',
+  'pages/main_site/changepassword_md',
+] as const;
+
+export type AccountViewName = (typeof ACCOUNT_VIEW_NAMES)[number];
+export type AccountViews = Record<AccountViewName, Component>;
+
+/** Makes the working part of each sign-in card and profile notice a page shows. */
+export interface AccountParts {
+  signupCard(inputs: () => SignupCardInputs): SignupCard;
+  redNotice(message: () => string | undefined): RedNotice;
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    accountParts: AccountParts;
+  }
+}
+
+function stateParams(locals: Record<string, unknown>): Record<string, unknown> {
+  const params = locals.$stateParams;
+  return typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+}
+
+function signupStep(deps: AccountDeps, locals: Record<string, unknown>): SignupStep {
+  const call = locals.adminCreationCall;
+  return createSignupStep(deps, {
+    switchInitData: locals.switchInitData,
+    adminCreationCall: typeof call === 'function' ? (call as (answer: unknown) => void) : undefined,
+  });
+}
+
+/** The sign-in, switch, settings and password screens, and the field-visibility service. */
+export function registerSignIn(registry: Registry, views: Partial<AccountViews> = {}): void {
+  const deps = accountDeps(registry);
+  registry.service('userdata', (r) =>
+    createUserData({
+      setting: () => setting({ globals: r.get('globals') }, 64),
+      isCompany: () => Number(r.get('globals').appData.data?.data?.insti_type) === 6,
+    }),
+  );
+  registry.value('accountParts', {
+    signupCard: (inputs) => createSignupCard(deps, inputs),
+    redNotice: (message) => createRedNotice(deps, message),
+  });
+
+  registry.controller('loginSignupController', (_r, locals) => createLoginSignupController(deps, stateParams(locals)));
+  registry.controller('switchViewController', (_r, locals): SwitchList => createSwitchList(deps, locals.switchInitData));
+  registry.controller('switchSignupController', (_r, locals): SignupStep => signupStep(deps, locals));
+  registry.controller('switchController', (_r, locals) =>
+    createSwitchController(deps, locals.switchInitData, {
+      list: () => createSwitchList(deps, locals.switchInitData),
+      signup: () => signupStep(deps, locals),
+    }),
+  );
+  registry.controller('SettingsController', () => createSettingsController(deps));
+  registry.controller('changePasswordController', (_r, locals) => createChangePasswordController(deps, locals.changepasswordInitData));
+  registry.controller('instituteSelectorController', () => createInstituteSelector(deps));
+
+  for (const name of ACCOUNT_VIEW_NAMES) {
+    const view = views[name];
+    if (view && !registry.hasComponent(name)) registry.component(name, view);
+  }
+}

@@ -1,0 +1,6 @@
+import type { ModuleLoader } from '@/core/registry';
+
+/** The admin module (console, communication and configuration), fetched on demand. */
+export const adminModules: Record<string, ModuleLoader> = {
+  'zt.admin': () => import('./ztAdmin'),
+};

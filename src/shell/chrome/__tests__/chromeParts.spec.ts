@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { expectConsole } from '../../../../test/setup';
+import { createAcl } from '../acl';
+import { formatTime, orderObjectBy } from '../chromeFilters';
+import { highlightedVisible, menuEntries } from '../chromeModel';
+import { evaluateHeaderDesign } from '../headerDesign';
+
+describe('the chrome filters', () => {
+  it.each([
+    { text: '09:05', format: undefined, expected: '9:05' },
+    { text: '21:30:15', format: 'h:mm a', expected: '9:30 pm' },
+    { text: '7', format: 'HH:mm', expected: '07:00' },
+    { text: '', format: undefined, expected: '' },
+    { text: 'soon', format: undefined, expected: '' },
+  ])('formatTime($text, $format) is $expected', ({ text, format, expected }) => {
+    expect(formatTime(text, format)).toBe(expected);
+  });
+
+  it('orderObjectBy sorts the values by a field, reversed on request', () => {
+    const record = { a: { n: 2 }, b: { n: 1 } };
+    expect(orderObjectBy(record, 'n')).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(orderObjectBy(record, 'n', true)).toEqual([{ n: 2 }, { n: 1 }]);
+  });
+});
+
+describe('acl.sharing', () => {
+  it.each([
+    { setting: { allowed: '0', sharing: { fb: { allowed: '1' } } }, kind: 'fb', expected: true },
+    { setting: { allowed: '0', sharing: { fb: { allowed: '1' } } }, kind: undefined, expected: false },
+    { setting: { allowed: 1, sharing: { whatsApp: { allowed: 'false' } } }, kind: 'whatsApp', expected: false },
+    { setting: { sharing: {} }, kind: 'linkedin', expected: true },
+    { setting: { allowed: '0' }, kind: 'pinterest', expected: false },
+    { setting: 'broken', kind: 'fb', expected: true },
+  ])('sharing($kind) with $setting is $expected', ({ setting, kind, expected }) => {
+    expect(createAcl(() => setting).sharing(kind)).toBe(expected);
+  });
+});
+
+describe('the header menus', () => {
+  it('shows a refused address as text and keeps the good ones as links', () => {
+    const entries = menuEntries([
+      { type: 'link', location: 'javascript:alert(1)', name: 'Prize' },
+      { type: 'link', location: 'events', target: '_self', name: 'Events' },
+      { type: 'state', location: 'jobs', name: 'Jobs' },
+      { type: 'dropdown', name: 'More', content: [{ type: 'separator' }, { type: 'link', location: 'data:text/html,x', name: 'Bad' }] },
+    ]);
+    expect(entries).toEqual([
+      { kind: 'text', name: 'Prize' },
+      { kind: 'link', name: 'Events', href: 'events', target: '_self' },
+      { kind: 'state', name: 'Jobs', state: 'inapp.jobs' },
+      { kind: 'dropdown', name: 'More', entries: [{ kind: 'separator' }, { kind: 'text', name: 'Bad' }] },
+    ]);
+  });
+
+  it.each([
+    { setting: { text: 'Donate', link: 'donations', visibility: 'logged_user' }, signedIn: false, shown: false },
+    { setting: { text: 'Donate', link: 'donations', visibility: 'logged_user' }, signedIn: true, shown: true },
+    { setting: { text: 'Donate', link: 'donations' }, signedIn: false, shown: true },
+    { setting: { text: '', link: 'donations' }, signedIn: true, shown: false },
+    { setting: { text: 'Donate' }, signedIn: true, shown: false },
+  ])('the highlighted button $setting for signed in $signedIn is shown: $shown', ({ setting, signedIn, shown }) => {
+    expect(highlightedVisible(setting, signedIn)).toBe(shown);
+  });
+});
+
+describe('evaluateHeaderDesign', () => {
+  it('evaluates "eval-" members over the root and the layout scope, once', () => {
+    const design = { elementsConf: [{ 'eval-cid': '$rootScope.app_data.cid', 'eval-where': "'open: ' + $scope.openedHeader" }] };
+    const roots = { $rootScope: { app_data: { cid: 12 } }, $scope: { openedHeader: 'specific' } };
+    expect(evaluateHeaderDesign(design, roots)).toBe(true);
+    expect(design.elementsConf[0]).toEqual({ cid: 12, where: 'open: specific' });
+    roots.$rootScope.app_data.cid = 99;
+    evaluateHeaderDesign(design, roots);
+    expect(design.elementsConf[0]).toEqual({ cid: 12, where: 'open: specific' });
+  });
+
+  it('stops at a failing expression and keeps what was evaluated before it', () => {
+    expectConsole('error');
+    const design = { 'eval-a': "'x'", 'eval-b': '$rootScope.missing.deeper', 'eval-c': "'y'" } as Record<string, unknown>;
+    expect(evaluateHeaderDesign(design, { $rootScope: {}, $scope: {} })).toBe(false);
+    expect(design).toEqual({ a: 'x', 'eval-b': '$rootScope.missing.deeper', 'eval-c': "'y'" });
+  });
+});

@@ -1,0 +1,216 @@
+import { reactive, shallowRef } from 'vue';
+import { isRecord } from '@/core/appData';
+import type { ControllerFactory, Registry } from '@/core/registry';
+import { createScrollTo } from '@/shell/helpers/scrolling';
+import { phoneShellOn } from '@/shell/routes/routeServices';
+import { rebuildOptions } from '@/shell/phone/phoneStart';
+import { createNavigatorModel, createSplitterModel, createTabBarModel } from '@/shell/phone/navigator';
+import { tabViewNames, visibleTabs } from '@/shell/phone/tabTable';
+import type {
+  ChromeModel,
+  ChromeStateLink,
+  HeaderDesign,
+  InAppLayoutController,
+  PhoneLayoutModel,
+  PhoneTab,
+  SideMenuModel,
+} from '@/templates/layouts/layoutModels';
+import { createChromeModel, menuEntries } from './chromeModel';
+import { evaluateHeaderDesign } from './headerDesign';
+
+declare module '@/core/scope' {
+  interface RootFields {
+    /** A state change is under way (the progress bar shows). */
+    isStateLoading?: boolean;
+    tab_pre_change?: (event: unknown) => void;
+    tabber_available?: () => void;
+  }
+}
+
+export const SEARCH_STATE = 'inapp.search';
+export const NAVIGATOR_POLL_MS = 100;
+export const TABBER_AVAILABLE_MS = 500;
+const TOP_SCROLL_MS = 100;
+
+function isAdminRecord(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** Goes to the directory with the search text, its sticky page rebuilt. */
+export function searchDirectory(registry: Registry, text: string): void {
+  const router = registry.get('router');
+  try {
+    void router.stateService.go(SEARCH_STATE, { name: text }, { ...rebuildOptions(router, SEARCH_STATE), inherit: false }).catch(() => undefined);
+  } catch (error) {
+    console.log('directory search is not available', error);
+  }
+}
+
+function createPhoneLayout(registry: Registry, chrome: ChromeModel): PhoneLayoutModel {
+  const root = registry.get('$rootScope');
+  const router = registry.get('router');
+  const globals = registry.get('globals');
+  const elements = registry.get('phoneElements');
+  const onsf = registry.get('onsf');
+  const table = registry.get('tabTable');
+  const navigator = createNavigatorModel();
+  const tabber = createTabBarModel();
+  const splitter = createSplitterModel();
+  const record = () => globals.appData.data;
+
+  const tabberAvailable = (): void => {
+    setTimeout(() => {
+      void onsf
+        .activateNavigator()
+        .then(() => onsf.activateTabber().catch(() => undefined))
+        .then(() => {
+          if (!router.globals.current.sticky) return onsf.ensureStackView();
+          return undefined;
+        })
+        .catch(() => undefined);
+    }, TABBER_AVAILABLE_MS);
+  };
+  root.tabber_available = tabberAvailable;
+  // Our tab bar runs its state link itself; nothing to forward.
+  root.tab_pre_change = () => undefined;
+
+  const poll = setInterval(() => {
+    if (!elements.navigator) return;
+    clearInterval(poll);
+    void onsf
+      .ensureTabView()
+      .then(tabberAvailable)
+      .catch(() => undefined);
+  }, NAVIGATOR_POLL_MS);
+
+  const sideMenu: SideMenuModel = {
+    get logo() {
+      const cid = record()?.data?.cid ?? record()?.cid ?? '';
+      return `${globals.s3base}assets/images/institutes/logo/170x170/${cid}.jpg`;
+    },
+    get logoHref() {
+      return globals.COMM_APPBASE;
+    },
+    get name() {
+      return root.communityOptions.hideMenuName ? null : chrome.communityName;
+    },
+    get entries() {
+      return menuEntries(record()?.config?.portalHeader);
+    },
+    get own() {
+      const entries: ChromeStateLink[] = [];
+      if (isAdminRecord(record()?.isAdmin)) entries.push({ kind: 'state', name: 'Admin Dashboard', state: 'inapp.admin' });
+      const members = chrome.memberMenu;
+      const byState = new Map(members.map((entry) => [entry.state, entry]));
+      const add = (state: string, params?: Record<string, unknown>) => {
+        const found = byState.get(state);
+        if (found) entries.push(params ? { ...found, params } : found);
+      };
+      add('inapp.settings');
+      add('inapp.profile_2');
+      add('inapp.my_networks');
+      const transactions = root.meta(32);
+      const listed = Array.isArray(transactions) ? transactions.map(Number) : [];
+      if (listed.includes(5) || listed.includes(6)) {
+        const word = chrome.memberMenu.find((entry) => entry.state === 'inapp.my_transactions')?.name ?? 'My Transactions';
+        entries.push({ kind: 'state', name: word, state: 'inapp.my_transactions' });
+      }
+      add('inapp.pp');
+      add('inapp.terms');
+      add('inapp.logout');
+      return entries;
+    },
+  };
+  return {
+    navigator,
+    tabber,
+    splitter,
+    get tabs(): PhoneTab[] {
+      return visibleTabs(table, isAdminRecord(record()?.isAdmin));
+    },
+    tabViews: tabViewNames(table),
+    sideMenu,
+    get toolbarVisible() {
+      return elements.toolbarVisible;
+    },
+    attach() {
+      elements.navigator = navigator;
+      elements.tabber = tabber;
+      elements.splitter = splitter;
+    },
+    detach() {
+      elements.navigator = null;
+      elements.tabber = null;
+      elements.splitter = null;
+    },
+    openTab(tab) {
+      void router.stateService.go(`inapp.${tab.state}`, {}, { inherit: false }).catch(() => undefined);
+    },
+    goBack() {
+      root.goBack();
+    },
+  };
+}
+
+/** `inAppController` (`inappCtrl`): the layout's header design, chrome and, on a phone, its shell. */
+export const inAppController: ControllerFactory = (registry, locals) => {
+  const root = registry.get('$rootScope');
+  const router = registry.get('router');
+  const globals = registry.get('globals');
+  const phoneShell = phoneShellOn(globals);
+  const initial = isRecord(locals.headerInitialData) && isRecord(locals.headerInitialData.data) ? locals.headerInitialData.data : {};
+  const design = isRecord(initial.metadata_outer_header_design) ? (initial.metadata_outer_header_design as HeaderDesign) : null;
+  const opened = shallowRef<'specific' | 'default'>(design ? 'specific' : 'default');
+  const chrome = createChromeModel(registry);
+  const phone = phoneShell ? createPhoneLayout(registry, chrome) : null;
+  let scroll: ReturnType<typeof createScrollTo> | null = null;
+
+  const controller = reactive({
+    dynamicHeader: design,
+    get openedHeader() {
+      return opened.value;
+    },
+    ons_tabs: [] as unknown[],
+    search_text: '',
+    setSearchText(text: string) {
+      controller.search_text = text;
+    },
+    chrome,
+    phone,
+    openMenu: () => phone?.splitter.open(),
+    closeMenu: () => phone?.splitter.close(),
+    ifEnterPressed(event: { keyCode?: number; key?: string; preventDefault(): void }) {
+      const enter = event.keyCode === 13 || event.key === 'Enter';
+      const text = controller.search_text.trim();
+      if (!enter || !text) return;
+      event.preventDefault();
+      searchDirectory(registry, text);
+    },
+    search() {
+      const text = controller.search_text.trim();
+      if (text) searchDirectory(registry, text);
+    },
+  }) as unknown as InAppLayoutController & { search_text: string };
+
+  const viewLoaded = (): void => {
+    root.zt_upgrade(1000);
+    if (controller.dynamicHeader) {
+      opened.value = 'specific';
+      evaluateHeaderDesign(controller.dynamicHeader, { $rootScope: root, $scope: controller });
+    } else {
+      opened.value = 'default';
+    }
+  };
+  viewLoaded();
+
+  const hooks = router.transitionService;
+  hooks.onSuccess({}, () => {
+    (scroll ??= createScrollTo(registry.get('viewport')))(0, TOP_SCROLL_MS);
+    delete root.nr;
+    viewLoaded();
+  });
+  hooks.onError({}, () => {
+    root.isStateLoading = false;
+  });
+  return controller;
+};

@@ -1,0 +1,84 @@
+import { nextTick, reactive, shallowRef } from 'vue';
+import type { NavigatorModel, NavigatorPage, SplitterModel, TabBarModel } from '@/templates/layouts/layoutModels';
+
+/** The page stack; each change completes once the view has drawn it. */
+export function createNavigatorModel(): NavigatorModel {
+  const pages = reactive<NavigatorPage[]>([]);
+  const contents = new Map<NavigatorPage, Element | null>();
+  const settle = (): Promise<void> => nextTick();
+  return {
+    get pages() {
+      return pages;
+    },
+    get topPage() {
+      return pages.length ? (pages[pages.length - 1] ?? null) : null;
+    },
+    pushPage(page) {
+      pages.push(page);
+      return settle();
+    },
+    popPage() {
+      if (pages.length === 0) return Promise.reject(new Error('The navigator has no page to pop.'));
+      pages.pop();
+      return settle();
+    },
+    resetToPage(page) {
+      pages.splice(0, pages.length, page);
+      return settle();
+    },
+    insertPage(index, page) {
+      pages.splice(Math.max(0, Math.min(index, pages.length)), 0, page);
+      return settle();
+    },
+    contentOf: (page) => contents.get(page) ?? null,
+    setContent(page, element) {
+      contents.set(page, element);
+    },
+  };
+}
+
+export function createTabBarModel(): TabBarModel {
+  const active = shallowRef(-1);
+  return {
+    get activeIndex() {
+      return active.value;
+    },
+    setActiveTab(index) {
+      active.value = index;
+      return nextTick();
+    },
+  };
+}
+
+export function createSplitterModel(): SplitterModel {
+  const open = shallowRef(false);
+  return {
+    get isOpen() {
+      return open.value;
+    },
+    open: () => void (open.value = true),
+    close: () => void (open.value = false),
+  };
+}
+
+/**
+ * The layout's navigator, tab bar and side menu (`onsNavigator`, `tabber`, `splitter`):
+ * null until the phone layout is drawn.
+ */
+export interface PhoneElements {
+  navigator: NavigatorModel | null;
+  tabber: TabBarModel | null;
+  splitter: SplitterModel | null;
+  /** The main view's toolbar (hidden on states with `removeHeader`). */
+  toolbarVisible: boolean;
+}
+
+export function createPhoneElements(): PhoneElements {
+  return reactive<PhoneElements>({ navigator: null, tabber: null, splitter: null, toolbarVisible: true });
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    phoneElements: PhoneElements;
+  }
+}

@@ -1,0 +1,83 @@
+import { isRecord } from '@/core/appData';
+import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
+import { tryEvaluate } from '@/shell/helpers/expression';
+import type { ResolveFn } from '../stateEntry';
+import { appData, applyTitles, communityId, fetchAnswer, given, refusal, succeeded } from './fetch';
+
+/** Setting 37 may name an outside home page that replaces the app's. */
+const OUTSIDE_HOME_SETTING = 37;
+
+export const aboutInitialData: ResolveFn = async (context) => {
+  const record = await fetchAnswer(context.registry, 'POST', `./institutes/about_api/${String(communityId(context.registry))}`);
+  applyTitles(context, record.data);
+  return record;
+};
+
+/**
+ * The home page: the frame shows at once and waits on `http` itself. An outside home page
+ * (setting 37) takes the browser there instead, and no page of the app is entered.
+ */
+export const portfolioInitialData: ResolveFn = (context) => {
+  const { registry, params } = context;
+  const root = registry.get('$rootScope');
+  const globals = registry.get('globals');
+  const outside = root.meta(OUTSIDE_HOME_SETTING);
+  if (typeof outside === 'string' && outside.trim() !== '') {
+    const address = outside.trim();
+    registry.get('browserLocation').assign(/^https?:\/\//i.test(address) ? address : `${globals.COMM_APPBASE}${address}`);
+    return refusal('PORTFOLIO_REDIRECTOR detected');
+  }
+  const record = appData(registry);
+  params.page_title = `Official community of ${String(record.data?.name ?? '')}`;
+  const http = fetchAnswer(registry, 'POST', './institutes/index_api', { body: { cid: record.data?.cid ?? communityId(registry), source: params.source } }).then(
+    (answer) => {
+      // A failed answer keeps the title made from the community's name.
+      if (succeeded(answer.data)) applyTitles(context, answer.data);
+      return answer;
+    },
+  );
+  // The page handles the outcome; a refusal must not surface as unhandled.
+  http.catch(() => undefined);
+  return { http };
+};
+
+/** "alumni-meet-3" names page 3; without an id there is nothing to fetch. */
+export function staticPageIdOf(tmp: unknown): { id: number; linktext: string } {
+  const slug = /^([A-Za-z0-9._-]+)-(\d+)$/.exec(given(tmp) ? String(tmp) : '');
+  return slug ? { id: Number(slug[2]), linktext: slug[1] ?? '' } : { id: 0, linktext: '' };
+}
+
+export const staticPageData: ResolveFn = async (context) => {
+  const { id, linktext } = staticPageIdOf(context.params.tmp);
+  context.params.id = id;
+  context.params.linktext = linktext;
+  if (!(id > 0)) return { success: 0 };
+  const record = await fetchAnswer(context.registry, 'POST', `./institutes/page_api/${id}`);
+  applyTitles(context, record.data);
+  return record;
+};
+
+/** Titles of the directory pages need no answer. */
+export const searchInitialData: ResolveFn = (context) => {
+  applyTitles(context);
+  return undefined;
+};
+
+export const yearbook_start: ResolveFn = (context) => {
+  applyTitles(context);
+  return null;
+};
+
+/** The mentorship title reads the state's parameters and the application data. */
+export const setMentorshipPageTitle: ResolveFn = ({ registry, params }) => {
+  const title = params.pageTitle;
+  if (!isRecord(title) || !('resolveData' in title) || typeof title.resolveData !== 'string') return undefined;
+  const result = evaluateTitleExpression(tryEvaluate, title.resolveData, { params, app_data: appData(registry) });
+  if (result.ok) {
+    params.page_title = result.text;
+  } else {
+    console.log('title error', result.error);
+    params.page_title = DEFAULT_TITLE;
+  }
+  return undefined;
+};

@@ -1,0 +1,51 @@
+import { Rejection, RejectType, type UIRouter } from '@uirouter/core';
+
+/** Why a guard or redirect entry refused a state; travels with the abandoned transition, never shown. */
+export class Refusal extends Error {
+  override name = 'Refusal';
+  constructor(readonly reason = '') {
+    super(reason);
+  }
+}
+
+export function isRefusal(value: unknown): value is Refusal {
+  return value instanceof Refusal;
+}
+
+/** A rejected promise carrying the reason. */
+export function refuse(reason = ''): Promise<never> {
+  return Promise.reject(new Refusal(reason));
+}
+
+/** Runs `fn` after `ms` (0: the next turn of the event loop). */
+export function later(fn: () => void, ms = 0): void {
+  setTimeout(fn, ms);
+}
+
+/** Refuses on the next turn, after starting the guard's own navigation. */
+export function refuseNextTurn(reason: string, navigate: () => void): Promise<never> {
+  return new Promise<never>((_resolve, reject) => {
+    later(() => {
+      reject(new Refusal(reason));
+      navigate();
+    });
+  });
+}
+
+/** Navigation a guard starts: failures of that navigation are the next guard's business. */
+export function goTo(router: UIRouter, state: string, params: Record<string, unknown> = {}, options?: { reload?: boolean }): void {
+  void router.stateService.go(state, params, options).catch(() => undefined);
+}
+
+/**
+ * Refusals are how guards say no, and a navigation a guard starts replaces the one under
+ * way: the router reports neither as an error.
+ */
+export function installRefusalHandler(router: UIRouter): void {
+  const previous = router.stateService.defaultErrorHandler();
+  router.stateService.defaultErrorHandler((error) => {
+    if (error instanceof Rejection && (isRefusal(error.detail) || error.type === RejectType.SUPERSEDED)) return;
+    if (isRefusal(error)) return;
+    previous(error);
+  });
+}

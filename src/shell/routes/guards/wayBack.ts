@@ -1,0 +1,70 @@
+import type { Transition, UIRouter } from '@uirouter/core';
+import { urlQueryStringCleaner } from '@/shell/helpers/queryStrings';
+import { sitePath } from '@/shell/http/sameSite';
+
+/** Texts that stand for no redirect. */
+export function noRedirect(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 'null' || value === 'undefined';
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Decoded until it stops changing, so an address encoded twice is judged as what it finally is. */
+export function fullyDecoded(text: string): string {
+  let current = text;
+  for (let i = 0; i < 3; i += 1) {
+    const next = decodeOnce(current);
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
+
+/** The path on this site a redirect value leads to, or null when it would leave the site. */
+export function redirectPath(value: unknown, origin: string): string | null {
+  if (typeof value !== 'string' || noRedirect(value)) return null;
+  const text = fullyDecoded(value).trim();
+  // A full address is taken only on this very origin.
+  if (/^https?:\/\//i.test(text)) {
+    try {
+      const url = new URL(text);
+      return url.origin === origin ? `${url.pathname}${url.search}${url.hash}` : null;
+    } catch {
+      return null;
+    }
+  }
+  return sitePath(text, origin);
+}
+
+/**
+ * The address of the refused state with the transition's parameters, under the base state:
+ * "/" + base + what follows the base in the router's own (relative) address.
+ */
+export function stateAddress(router: UIRouter, transition: Transition, baseState: string): string {
+  let path: string;
+  try {
+    path = router.stateService.href(transition.to(), transition.params()) ?? '';
+  } catch {
+    path = '';
+  }
+  // Hash addresses (memory and file pages) carry the path after "#".
+  path = path.replace(/^#!?/, '');
+  if (baseState && path.includes(baseState)) path = `/${baseState}${path.slice(path.indexOf(baseState) + baseState.length)}`;
+  return path;
+}
+
+/**
+ * The way back to hand the sign-in page: the page's own `redirect` when it stays on this
+ * site (so a chain of sign-in redirects keeps its first target), else the refused state's
+ * address, cleaned and percent-encoded.
+ */
+export function signInWayBack(current: string | null, origin: string, built: () => string): string {
+  if (current !== null && !noRedirect(current) && redirectPath(current, origin) !== null) return current;
+  return encodeURIComponent(urlQueryStringCleaner(built()));
+}

@@ -1,0 +1,33 @@
+import type { ModuleLoader, Registry } from '@/core/registry';
+import { accountsModules, registerAccounts } from '@/accounts';
+import { adminModules } from '@/admin/console';
+import { directoryModules } from '@/directory';
+import { outsideModules, registerOutsideAtStart } from '@/outside';
+import { registerPageBuilder } from '@/pagebuilder';
+import { accountViews } from '@/templates/pages/accounts';
+import { LIBRARIES } from './libraries';
+import { registerShellPages } from './shellPages';
+
+/** Every module a loader fetches, by its name; each is a chunk imported once. */
+export function featureModules(): Record<string, ModuleLoader> {
+  return {
+    ...accountsModules,
+    ...directoryModules,
+    ...adminModules,
+    ...outsideModules,
+    'zt.mobile_app': () => import('./mobileApp'),
+    ...Object.fromEntries(LIBRARIES.map((library) => [library.name, async () => library])),
+  };
+}
+
+export function declareFeatureModules(registry: Registry, modules: Record<string, ModuleLoader> = featureModules()): void {
+  for (const [name, loader] of Object.entries(modules)) registry.lazy(name, loader);
+}
+
+/** Pages and controllers of states that load no module: present from the start. */
+export function registerStartScreens(registry: Registry): void {
+  registerShellPages(registry);
+  registerAccounts(registry, accountViews);
+  registerPageBuilder(registry);
+  registerOutsideAtStart(registry);
+}

@@ -1,0 +1,172 @@
+import type { Registry } from '@/core/registry';
+import type { ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
+import { Refusal } from '../guards/refusal';
+import { LIBRARY, libraryModule } from './libraryModule';
+
+/** What a loader needs: the registry (the lazy loader) and, for the title variants, the visit's parameters. */
+export interface LoaderContext {
+  registry: Registry;
+  params?: VisitParams;
+}
+
+export type Loader = (context: LoaderContext) => unknown;
+
+export interface LoaderEntry {
+  /** Reachable by name in `commonStateFunc`. */
+  registry: boolean;
+  run: Loader;
+}
+
+/** The global the payment checkout script defines (a deployment setting); present means the script is in. */
+export const CHECKOUT_GLOBAL = 'PaymentCheckout';
+export const CHECKOUT_GLOBAL_SETTING = 'payment_checkout_global';
+export const CHECKOUT_URL_SETTING = 'payment_checkout_url';
+
+function checkoutGlobal(registry: Registry): string {
+  const configured = registry.get('globals').ztConfig[CHECKOUT_GLOBAL_SETTING];
+  return typeof configured === 'string' && /^[A-Za-z_$][\w$]*$/.test(configured) ? configured : CHECKOUT_GLOBAL;
+}
+
+/** An https address, or one of the site's own origin: a script from anywhere else would run with the page's rights. */
+function trustedScriptAddress(url: unknown, siteBase: string): url is string {
+  if (typeof url !== 'string') return false;
+  if (/^https:\/\/[^/\\]/i.test(url)) return true;
+  try {
+    const origin = new URL(siteBase).origin;
+    return new URL(url, siteBase).origin === origin && url.startsWith(`${origin}/`);
+  } catch {
+    return false;
+  }
+}
+
+const load = (name: string): Loader => ({ registry }) => registry.load(name);
+const loadAll = (...names: string[]): Loader => ({ registry }) => Promise.all(names.map((name) => registry.load(name))).then(() => undefined);
+
+function phoneShell(registry: Registry): boolean {
+  const globals = registry.get('globals');
+  return globals.platform === 'android' || globals.platform === 'ios' || globals.phone_shell_debug;
+}
+
+/** Evaluates the visit's title and meta expressions with no answer. */
+function titlesAtEntry({ registry, params }: LoaderContext): void {
+  if (params) registry.get('initialDataSuccess1')(params)();
+}
+
+/** The rich-text editor and then its view binding; fulfilled with true once both are in. */
+function richTextEditor({ registry }: LoaderContext): Promise<true> {
+  return new Promise<true>((resolve, reject) => {
+    registry
+      .load(LIBRARY.richText)
+      .then(() => registry.load(LIBRARY.richTextBinding))
+      .then(() => resolve(true), reject);
+  });
+}
+
+/** The checkout script by its configured address, only while its global is absent. */
+function paymentCheckout({ registry }: LoaderContext): Promise<void> | undefined {
+  const scripts = registry.get('scriptLoader');
+  if (scripts.hasGlobal(checkoutGlobal(registry))) return undefined;
+  const globals = registry.get('globals');
+  const url = globals.ztConfig[CHECKOUT_URL_SETTING];
+  if (!trustedScriptAddress(url, globals.APP_BASE_URL)) {
+    return Promise.reject(new Error('No https address of the payment checkout script is configured.'));
+  }
+  return scripts.loadScript(url);
+}
+
+export const lazyModuleTable = {
+  inject_admin: { registry: true, run: loadAll('zt.admin', LIBRARY.upload) },
+  inject_profile: {
+    registry: true,
+    run: (context) => {
+      const cover = context.registry.get('$rootScope').appfiles?.coverPhoto;
+      if (cover) context.registry.get('scriptLoader').preloadImage(cover);
+      return context.registry.load('zt.profile');
+    },
+  },
+  inject_search: { registry: true, run: load('zt.search') },
+  inject_groups: { registry: true, run: load('zt.groups') },
+  inject_data: {
+    registry: false,
+    run: (context) => {
+      titlesAtEntry(context);
+      return context.registry.load('zt.data');
+    },
+  },
+  inject_flow: { registry: false, run: load('zt.flow') },
+  inject_membership: {
+    registry: true,
+    run: (context) => context.registry.load('zt.membership').then(() => titlesAtEntry(context)),
+  },
+  inject_insiderm: { registry: true, run: load('inside_rm') },
+  inject_in_out_rm: { registry: true, run: load('in-out-rm') },
+  inject_grgc: { registry: true, run: loadAll('grgc', LIBRARY.chart) },
+  inject_csvimporter: { registry: true, run: load('csvimporter') },
+  inject_infinite: { registry: true, run: load(LIBRARY.infinite) },
+  inject_datepicker: {
+    registry: true,
+    run: ({ registry }) => (registry.isLoaded(LIBRARY.datepicker) ? undefined : registry.load(LIBRARY.datepicker)),
+  },
+  inject_razorpay: { registry: true, run: paymentCheckout },
+  inject_libphonenumber: { registry: true, run: load(LIBRARY.phonenumber) },
+  inject_google_chart: { registry: true, run: load(LIBRARY.chart) },
+  inject_ckeditor: { registry: true, run: richTextEditor },
+  inject_slider: { registry: true, run: load(LIBRARY.slider) },
+  inject_nicEdit: { registry: false, run: load(LIBRARY.nicEdit) },
+  inject_scdatetime: {
+    registry: false,
+    run: ({ registry }) => {
+      registry.use(libraryModule(LIBRARY.scdatetime, 'The date-time picker the start bundle carries.'));
+      return undefined;
+    },
+  },
+} satisfies Record<string, LoaderEntry>;
+
+export type LoaderName = keyof typeof lazyModuleTable;
+
+export function isLoaderName(name: string): name is LoaderName {
+  return Object.prototype.hasOwnProperty.call(lazyModuleTable, name);
+}
+
+/** A loader as a resolve of a state. */
+export function loaderResolve(name: LoaderName): ResolveFn {
+  const entry: LoaderEntry = lazyModuleTable[name];
+  return (context) => entry.run(context);
+}
+
+/** The layout's phone-shell module: only on a phone (or the desktop phone shell), after the list component. */
+export const injectMobileAppOfLayout: ResolveDeclaration = {
+  inputs: ['inject_infinite'],
+  run: ({ registry }) => (phoneShell(registry) ? registry.load('zt.mobile_app') : true),
+};
+
+/** The phone home's phone-shell module; the phone home cannot be entered on the web. */
+export const injectMobileAppOfHome: ResolveDeclaration = {
+  inputs: ['inject_infinite'],
+  run: ({ registry }) => (phoneShell(registry) ? registry.load('zt.mobile_app') : Promise.reject(new Refusal(''))),
+};
+
+/** Loaders screens call directly, by name. */
+export interface LazyLoaders {
+  load(name: string): Promise<unknown>;
+}
+
+export function createLazyLoaders(registry: Registry): LazyLoaders {
+  return {
+    load(name) {
+      if (!isLoaderName(name)) return Promise.reject(new Error(`No loader is named "${name}".`));
+      const entry: LoaderEntry = lazyModuleTable[name];
+      try {
+        return Promise.resolve(entry.run({ registry, params: {} }));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+  };
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    lazyLoaders: LazyLoaders;
+  }
+}

@@ -1,0 +1,22 @@
+import type { Component } from 'vue';
+import type { Registry } from '@/core/registry';
+import MobileLoginPage from '@/templates/pages/MobileLoginPage.vue';
+import NewsSharePage from '@/templates/pages/NewsSharePage.vue';
+import PrivacyPolicyPage from '@/templates/pages/PrivacyPolicyPage.vue';
+import TermsPage from '@/templates/pages/TermsPage.vue';
+
+/** Pages of the core module's states, by the names the state table gives them. */
+const OWN_PAGES: Record<string, Component> = {
+  'pages/main_site/terms': TermsPage,
+  'pages/main_site/pp': PrivacyPolicyPage,
+  'pages/mobile_login': MobileLoginPage,
+  'pages/news_share': NewsSharePage,
+};
+
+/** Placeholders: core pages whose own views are later work (the generic state preview until then). */
+export const PREVIEW_PAGES = ['pages/loginPrompt', 'pages/user_deleted', 'mails/email_preference', 'mails/unsubscribe_user'] as const;
+
+export function registerShellPages(registry: Registry): void {
+  for (const [name, page] of Object.entries(OWN_PAGES)) if (!registry.hasComponent(name)) registry.component(name, page);
+  registry.get('statePreview').pages(PREVIEW_PAGES);
+}

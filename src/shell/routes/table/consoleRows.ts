@@ -1,0 +1,122 @@
+import type { StateEntry } from '../stateEntry';
+import { metaD } from './meta';
+import { resolves, titleFrom } from './rows';
+
+const ONBOARDING: Array<[name: string, controller: string]> = [
+  ['admin-welcome', 'adminWelcome'],
+  ['admin-create', 'adminCreate'],
+  ['institute-profile', 'instituteProfile'],
+  ['invite-admins', 'inviteAdmins'],
+  ['platform-goals', 'platformGoals'],
+  ['platform-setup', 'platformSetup'],
+];
+
+/** The admin console and the new community's onboarding pages. */
+export function consoleRows(): StateEntry[] {
+  return [
+    {
+      name: 'admin',
+      state: {
+        url: '/admin?category&tab&analytic&scid&id&name',
+        component: 'pages/admin_md',
+        controller: 'AdminController',
+        resolve: resolves(
+          'inject_admin',
+          'inject_infinite',
+          'zt_userLoginChecker',
+          'inject_grgc',
+          'inject_insiderm',
+          'inject_search',
+          'inject_profile',
+        ),
+        params: { cbt: '_', pageTitle: 'Admin Dashboard' },
+      },
+    },
+    ...ONBOARDING.map(
+      ([name, controller]): StateEntry => ({
+        name,
+        state: {
+          url: `/${name}`,
+          component: `pages/onboarding/${name}`,
+          controller,
+          resolve: resolves('inject_admin'),
+          params: name === 'invite-admins' ? { removeHeader: true, entry: null } : { removeHeader: true },
+        },
+      }),
+    ),
+  ];
+}
+
+/** The directory's batch pages. */
+export function batchRows(): StateEntry[] {
+  return [
+    {
+      name: 'batch',
+      state: {
+        url: '/batch?source?year?degree?department?yoj?subinst',
+        component: 'pages/data/batch',
+        controller: 'batchCtrl',
+        resolve: resolves('inject_data', 'check_restrictions'),
+        reloadOnSearch: false,
+        params: {
+          action: 26,
+          params: null,
+          pageTitle: titleFrom("'Directory | ' + app_data.data.short_name"),
+          metaTags: metaD(),
+        },
+      },
+    },
+    {
+      name: 'all_batches',
+      state: {
+        url: '/members?source?yop?degree?department?yoj?subinst',
+        component: 'pages/data/all_batches',
+        controller: 'allBatchesCtrl',
+        resolve: resolves('inject_data'),
+        params: {
+          page_title: 'Official Directory',
+          params: null,
+          pageTitle: titleFrom("'Members of ' + app_data.data.name"),
+          metaTags: metaD(),
+        },
+      },
+    },
+  ];
+}
+
+/** The profile-completion flow; open before the community is launched, without the header. */
+export function flowRows(): StateEntry[] {
+  const flow = { ignoreLiveSwitch: true, removeHeader: true, extra_params: null };
+  return [
+    {
+      name: 'welcome',
+      state: {
+        url: '/start?a&goto&cta&message',
+        component: 'pages/flow/welcome',
+        controller: 'welcomeCtrl',
+        resolve: resolves('inject_flow'),
+        params: { ...flow, pageTitle: 'Welcome to your official Community' },
+      },
+    },
+    {
+      name: 'verify',
+      state: {
+        url: '/start/verify?goto&fields',
+        component: 'pages/flow/verify',
+        controller: 'verifyCtrl',
+        resolve: resolves('inject_profile', 'inject_flow'),
+        params: { ...flow, pageTitle: 'Verify Your Information' },
+      },
+    },
+    {
+      name: 'extra_info',
+      state: {
+        url: '/start/info?for&fields&pref',
+        component: 'pages/flow/extra_info',
+        controller: 'extraInfoCtrl',
+        resolve: resolves('inject_flow', 'inject_profile', 'zt_userLoginChecker', 'inject_datepicker'),
+        params: { ...flow, pageTitle: 'Complete Your Profile' },
+      },
+    },
+  ];
+}

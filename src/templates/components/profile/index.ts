@@ -1,0 +1,58 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Transition } from '@uirouter/core';
+import type { Registry } from '@/core/registry';
+
+/** Hosts inside feature pages import the views themselves; by name they come in on demand. */
+export const ProfileEdit = defineAsyncComponent(() => import('./ProfileEdit.vue'));
+export const CropImage = defineAsyncComponent(() => import('./CropImage.vue'));
+export const CropImageDialog = defineAsyncComponent(() => import('./CropImageDialog.vue'));
+const ProfileFormTestPageView = defineAsyncComponent(() => import('./ProfileFormTestPage.vue'));
+
+/** States hand a page only the values it declares, so the page on demand is declared here. */
+const ProfileFormTestPage = defineComponent({
+  name: 'ProfileFormTestPage',
+  props: { fields: { type: String, default: null }, uid: { type: String, default: null }, host: { type: String, default: null }, cropper: { type: String, default: null } },
+  setup(props) {
+    return () => h(ProfileFormTestPageView, { ...props });
+  },
+});
+
+/**
+ * The profile views by the names hosts use: `profileEdit` (`profile-edit`), `cropImage`
+ * (`crop-image`) and `cropImageDialog`, the view `bootModal.pic_change` opens.
+ */
+export function profileViews(): Record<'profileEdit' | 'cropImage' | 'cropImageDialog', Component> {
+  return { profileEdit: ProfileEdit, cropImage: CropImage, cropImageDialog: CropImageDialog };
+}
+
+export function registerProfileViews(registry: Registry): void {
+  for (const [name, view] of Object.entries(profileViews())) registry.component(name, view);
+}
+
+const param = (name: string) => ({ transition }: { transition: Transition }) => {
+  const value = transition.params()[name];
+  return value === undefined || value === null ? null : String(value);
+};
+
+/**
+ * A state-table row for the page that hosts the profile form
+ * ("<community base>/profile-form-test?fields&uid&host&cropper"), signed-in members only.
+ */
+export function profileFormTestState() {
+  return {
+    name: 'profile_form_test',
+    state: {
+      url: '/profile-form-test?fields&uid&host&cropper',
+      component: ProfileFormTestPage,
+      resolve: {
+        inject_profile: 'inject_profile',
+        zt_userLoginChecker: 'zt_userLoginChecker',
+        fields: param('fields'),
+        uid: param('uid'),
+        host: param('host'),
+        cropper: param('cropper'),
+      },
+      params: { pageTitle: 'Profile form' },
+    },
+  };
+}

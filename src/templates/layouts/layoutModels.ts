@@ -1,0 +1,187 @@
+/**
+ * What the layouts are given by the layout controller. The shell builds these records;
+ * the views only render them and call their actions.
+ */
+
+/** A link the chrome may render: the address is already checked (`safeHref`). */
+export interface ChromeLink {
+  kind: 'link';
+  name: string;
+  href: string;
+  target?: string;
+  rel?: string;
+}
+
+/** A link to a state of our own table. */
+export interface ChromeStateLink {
+  kind: 'state';
+  name: string;
+  state: string;
+  params?: Record<string, unknown>;
+}
+
+/** A configured entry whose address is refused: shown as text, never as a link. */
+export interface ChromeText {
+  kind: 'text';
+  name: string;
+}
+
+export interface ChromeDropdown {
+  kind: 'dropdown';
+  name: string;
+  entries: Array<ChromeLink | ChromeStateLink | ChromeText | { kind: 'separator' }>;
+}
+
+export type ChromeMenuEntry = ChromeLink | ChromeStateLink | ChromeText | ChromeDropdown;
+
+export interface HighlightedButtonModel {
+  text: string;
+  link: ChromeLink | null;
+  click(): void;
+}
+
+export interface NotificationEntry {
+  id: string;
+  picture: string;
+  text: string;
+  date: string;
+  unread: boolean;
+}
+
+export interface NotificationsModel {
+  readonly entries: readonly NotificationEntry[];
+  readonly loading: boolean;
+  readonly ended: boolean;
+  readonly unread: number;
+  /** The first page; later calls fetch the next one. */
+  more(): void;
+}
+
+export interface NavigationBarModel {
+  /** The member's first name to the profile, or "Admin" to the console. */
+  own: ChromeStateLink;
+  /** The "Use App" button of a promoted app on the web; absent otherwise. */
+  useApp: (ChromeStateLink & { click(): void }) | null;
+  searchLabel: string;
+}
+
+export interface FooterModel {
+  social: ChromeLink[];
+  links: Array<ChromeLink>;
+  strip: string;
+  marketedBy: ChromeLink | null;
+  poweredBy: boolean;
+  dark: boolean;
+}
+
+/** One element of a header design, as the element components take it. */
+export interface HeaderDesignElement {
+  template_name?: string;
+  template_type?: string;
+  inner_template_name?: string;
+  inner_template_type?: string;
+  ctrlName?: string;
+  [key: string]: unknown;
+}
+
+export interface HeaderDesign {
+  commonconf?: { showInnerNav?: boolean; [key: string]: unknown };
+  elementsConf?: HeaderDesignElement[];
+  [key: string]: unknown;
+}
+
+export interface ChromeModel {
+  readonly communityName: string;
+  readonly logo: string;
+  readonly home: ChromeStateLink;
+  readonly menu: readonly ChromeMenuEntry[];
+  readonly visitorMenu: readonly ChromeMenuEntry[];
+  readonly memberMenu: readonly ChromeStateLink[];
+  readonly highlighted: HighlightedButtonModel | null;
+  readonly navigation: NavigationBarModel;
+  readonly footer: FooterModel | null;
+  readonly notifications: NotificationsModel;
+  readonly signInLabel: string;
+  readonly poweredBy: string | null;
+  /** 1: a member inside a community switch; 2: a visitor without a community. */
+  readonly switchMode: number | null;
+  readonly memberName: string;
+  readonly memberPicture: string;
+  readonly appBase: string;
+}
+
+export type NavigatorPage = 'tabs.tpl' | 'ui-view.tpl';
+
+/** The phone's page stack: the tab page, with the stack page over it for every other state. */
+export interface NavigatorModel {
+  readonly pages: readonly NavigatorPage[];
+  readonly topPage: NavigatorPage | null;
+  pushPage(page: NavigatorPage): Promise<void>;
+  popPage(): Promise<void>;
+  resetToPage(page: NavigatorPage): Promise<void>;
+  insertPage(index: number, page: NavigatorPage): Promise<void>;
+  /** The scrolling body of a page, once the layout has drawn it. */
+  contentOf(page: NavigatorPage): Element | null;
+  setContent(page: NavigatorPage, element: Element | null): void;
+}
+
+export interface TabBarModel {
+  readonly activeIndex: number;
+  setActiveTab(index: number): Promise<void>;
+}
+
+export interface SplitterModel {
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+}
+
+export interface PhoneTab {
+  /** State name without "inapp.". */
+  state: string;
+  index: number;
+  label: string;
+  icon: string;
+}
+
+export interface SideMenuModel {
+  readonly logo: string;
+  readonly logoHref: string;
+  readonly name: string | null;
+  readonly entries: readonly ChromeMenuEntry[];
+  readonly own: readonly ChromeStateLink[];
+}
+
+export interface PhoneLayoutModel {
+  readonly navigator: NavigatorModel;
+  readonly tabber: TabBarModel;
+  readonly splitter: SplitterModel;
+  /** The tabs the bar shows, in index order. */
+  readonly tabs: readonly PhoneTab[];
+  /** Tab states with a view of their own in the tab page (one named view each). */
+  readonly tabViews: readonly string[];
+  readonly sideMenu: SideMenuModel;
+  readonly toolbarVisible: boolean;
+  /** The layout is drawn: its navigator, tab bar and side menu exist from now on. */
+  attach(): void;
+  detach(): void;
+  openTab(tab: PhoneTab): void;
+  goBack(): void;
+}
+
+/** `inAppController` as the layouts see it (`inappCtrl` in the page texts). */
+export interface InAppLayoutController {
+  readonly dynamicHeader: HeaderDesign | null;
+  readonly openedHeader: 'specific' | 'default';
+  ons_tabs: unknown[];
+  readonly search_text: string;
+  setSearchText(text: string): void;
+  readonly chrome: ChromeModel;
+  /** On a phone or with the desktop phone shell. */
+  readonly phone: PhoneLayoutModel | null;
+  openMenu(): void;
+  closeMenu(): void;
+  ifEnterPressed(event: { keyCode?: number; key?: string; preventDefault(): void }): void;
+  /** Runs the directory search with `search_text` (the web search field's own action). */
+  search(): void;
+}
