@@ -36,6 +36,25 @@ export function withoutSecrets(address: string): string {
   return `${beforeHash.slice(0, queryAt + 1)}${pairs.join('&')}${hash}`;
 }
 
+/** Parameters with the values of secret-looking ones (a reset token in a path, say) replaced, for logs. */
+export function maskSecretParams(params: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    out[name] = SECRET_NAME.test(name) && value !== null && value !== undefined && value !== '' ? '***' : value;
+  }
+  return out;
+}
+
+/** A path or address with the values of the state's secret-looking path parameters taken out. */
+export function withoutSecretValues(text: string, params: Record<string, unknown>): string {
+  let out = text;
+  for (const [name, value] of Object.entries(params)) {
+    if (!SECRET_NAME.test(name) || typeof value !== 'string' || value === '') continue;
+    out = out.split(`/${encodeURIComponent(value)}`).join('/-').split(`/${value}`).join('/-');
+  }
+  return out;
+}
+
 declare module '@/core/registry' {
   interface Services {
     getParameterByName: (name: string) => string | null;

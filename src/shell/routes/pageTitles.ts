@@ -2,7 +2,7 @@ import type { StateDeclaration, UIRouter } from '@uirouter/core';
 import { isDefined } from '@/core/isDefined';
 import type { RootScope } from '@/core/scope';
 import type { Analytics } from '@/platform/sidetop';
-import { withoutSecrets } from './addressParams';
+import { withoutSecretValues, withoutSecrets } from './addressParams';
 import { visitParams } from './declarations';
 import { declaredDefault, type VisitParams } from './stateEntry';
 import { DEFAULT_TITLE, evaluatePageTitle, titleWasEvaluated, type TitleEvaluatorDeps } from './titleExpressions';
@@ -56,14 +56,15 @@ export function installPageTitles(deps: PageTitleDeps): () => void {
     const state = transition.to();
     if (!state.params || Object.keys(state.params).length === 0) return;
     const params = visitParams(transition, state.name ?? '');
-    const path = deps.router.urlService.path();
+    const secrets = transition.params() as Record<string, unknown>;
+    const path = withoutSecretValues(deps.router.urlService.path(), secrets);
     setTimeout(() => {
       deps.titles.setTitle(titleOf(params, deps));
       const { page, real } = pageViewPaths(path, deps.baseState(), state);
       const analytics = deps.analytics;
       analytics.ga('set', 'page', page);
       analytics.ga('set', 'dimension4', real);
-      analytics.ga('set', 'location', withoutSecrets(deps.href()));
+      analytics.ga('set', 'location', withoutSecretValues(withoutSecrets(deps.href()), secrets));
       analytics.ga('set', 'title', deps.documentTitle());
       analytics.ga('send', 'pageview');
     }, 0);

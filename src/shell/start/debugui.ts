@@ -1,10 +1,11 @@
 import type { UIRouter } from '@uirouter/core';
+import { maskSecretParams } from '../routes/addressParams';
 
 /** One console line per router event: start, error, success, view loaded, state not found. */
 export function installDebugui(router: UIRouter): void {
   const hooks = router.transitionService;
   hooks.onStart({}, (transition) => {
-    console.log('state change start:', transition.to().name, 'from', transition.from().name, transition.params());
+    console.log('state change start:', transition.to().name, 'from', transition.from().name, maskSecretParams(transition.params()));
   });
   hooks.onError({}, (transition) => {
     const error = transition.error();
@@ -13,7 +14,7 @@ export function installDebugui(router: UIRouter): void {
     console.log('state change error:', transition.to().name, 'from', transition.from().name, error?.detail ?? error);
   });
   hooks.onSuccess({}, (transition) => {
-    console.log('state change success:', transition.to().name, 'from', transition.from().name, transition.params());
+    console.log('state change success:', transition.to().name, 'from', transition.from().name, maskSecretParams(transition.params()));
   });
   router.viewService._pluginapi._onSync((tuples) => {
     for (const tuple of tuples) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocation } from '@/platform/location/BrowserLocation';
 import { FakeErrorReporter } from '@/platform/errorReporter/FakeErrorReporter';
-import { createGetParameterByName, withoutSecrets } from '../addressParams';
+import { createGetParameterByName, maskSecretParams, withoutSecretValues, withoutSecrets } from '../addressParams';
 import { notFoundReporter } from '../notFoundReporter';
 import { createTestRegistry } from '../../../../test/createTestRegistry';
 
@@ -35,6 +35,12 @@ describe('addresses leaving the device', () => {
     { address: '', expected: '' },
   ])('keep no secret values: $address', ({ address, expected }) => {
     expect(withoutSecrets(address)).toBe(expected);
+  });
+
+  it('take a secret path parameter out of paths and log lines', () => {
+    const params = { uid: '101', token: 'Rst7xQ2pL9', cid: null };
+    expect(withoutSecretValues('/alumni/changepassword/respond/101/Rst7xQ2pL9', params)).toBe('/alumni/changepassword/respond/101/-');
+    expect(maskSecretParams(params)).toEqual({ uid: '101', token: '***', cid: null });
   });
 });
 
