@@ -105,7 +105,8 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   }
   if (profile) {
     const member = state.members[Number(profile[3])];
-    if (!member) return null;
+    // The platform's default picture for members without one.
+    if (!member) return svg('?', '#9e9e9e', Number(profile[1]), Number(profile[2]));
     return svg(initials(`${member.fname} ${member.lname}`), '#607d8b', Number(profile[1]), Number(profile[2]));
   }
   return null;

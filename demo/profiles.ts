@@ -1,6 +1,7 @@
 import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, LOOKUP_LISTS } from './fixtures/forms';
 import { RIVERSIDE_CID } from './fixtures/communities';
-import { ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID } from './fixtures/members';
+import { CHAPTER_TAG_ID } from './fixtures/content';
+import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, OUTSIDER_UID, PEER_UID, RESTRICTED_UID } from './fixtures/members';
 import { escapeHtml, type RawAnswer } from './http';
 import type { DemoState } from './model';
 
@@ -83,6 +84,32 @@ export interface DemoProfile {
   /** Drawn initials when true and nothing uploaded; no picture at all when false. */
   hasPhoto: boolean;
   photo: DemoPhoto | null;
+  /** Place id. */
+  hometown: number | null;
+  /** Members this member added to their network, by uid. */
+  network: number[];
+  couchsurfing: boolean;
+  /** Chapter tag ids. */
+  chapters: number[];
+  /** The community's custom answers shown as other information. */
+  extra_info: Array<{ title: string; response: string | string[]; metadata: Record<string, unknown> }>;
+  /** Unix seconds. */
+  lastEdit: number;
+  /** Internship interest ("internship_switch") and job seeking ("switch") as last answered. */
+  seeker: Record<string, number>;
+}
+
+/** A member asked another to add a section ("Education" or "Work"). */
+export interface DemoProfileRequest {
+  from: number;
+  to: number;
+  type: string;
+}
+
+export interface DemoMessage {
+  from: number;
+  to: number;
+  message: string;
 }
 
 export interface DemoProfiles {
@@ -92,6 +119,8 @@ export interface DemoProfiles {
   /** Skills by id: the look-up's list, and skills members typed. */
   skills: Record<number, string>;
   nextId: number;
+  requests: DemoProfileRequest[];
+  messages: DemoMessage[];
 }
 
 export const SECTORS = LOOKUP_LISTS[20].map((name, i) => ({ id: i + 1, name }));
@@ -134,6 +163,13 @@ export function emptyProfile(uid: number): DemoProfile {
     roles: {},
     hasPhoto: false,
     photo: null,
+    hometown: null,
+    network: [],
+    couchsurfing: false,
+    chapters: [],
+    extra_info: [],
+    lastEdit: 1767225600,
+    seeker: {},
   };
 }
 
@@ -169,6 +205,34 @@ function fullProfile(): DemoProfile {
     sector_id: 1,
     roles: { [RIVERSIDE_CID]: { sub_cid: 121, degree_id: 1, department_id: 1, start: 2008, end: 2012 } },
     hasPhoto: true,
+    hometown: 3,
+    network: [PEER_UID],
+    chapters: [CHAPTER_TAG_ID],
+    extra_info: [{ title: 'T-shirt size', response: 'M', metadata: {} }],
+  };
+}
+
+/** Vikram: another full profile, seen by the member persona. */
+function peerProfile(): DemoProfile {
+  return {
+    ...emptyProfile(PEER_UID),
+    phone: { number: '9812345678', country_code: '91' },
+    current_city: 2,
+    gender: 1,
+    dob: '1988-09-03',
+    summary: 'Product manager for payments.\nMentors first-year students.',
+    work: {
+      61: { id: 61, company: 'Birch Systems', company_id: 3, designation: 'Manager', designation_id: 2, industry: 'Software', start_m: 4, start: 2014, end_m: 0, end: 1901, summary: 'Runs the payments team.' },
+    },
+    education: {
+      71: { id: 71, institute: 'Northgate Institute', institute_id: 2, degree: 'MBA', degree_id: 3, department: 'Economics', department_id: 3, start: 2011, end: 2013 },
+    },
+    skills: [{ id: 3, skill: 'Design' }],
+    roles: { [RIVERSIDE_CID]: { sub_cid: 122, degree_id: 2, department_id: 2, start: 2006, end: 2010 } },
+    hasPhoto: true,
+    network: [MEMBER_UID, ADMIN_UID],
+    couchsurfing: true,
+    chapters: [CHAPTER_TAG_ID],
   };
 }
 
@@ -182,10 +246,14 @@ export function seedProfiles(): DemoProfiles {
       [ADMIN_UID]: { ...sparse(ADMIN_UID), hasPhoto: true },
       [RESTRICTED_UID]: sparse(RESTRICTED_UID, { [RIVERSIDE_CID]: { sub_cid: 0, degree_id: 0, department_id: 0, start: 1903, end: 1903 } }),
       [OUTSIDER_UID]: sparse(OUTSIDER_UID),
+      [NEWCOMER_UID]: { ...sparse(NEWCOMER_UID, { [RIVERSIDE_CID]: { sub_cid: 121, degree_id: 1, department_id: 1, start: 2016, end: 2020 } }), hasPhoto: true },
+      [PEER_UID]: peerProfile(),
     },
     locations,
     skills,
     nextId: 500,
+    requests: [],
+    messages: [],
   };
 }
 

@@ -1,5 +1,6 @@
-import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES, LOOKUP_LISTS } from '../fixtures/forms';
+import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES } from '../fixtures/forms';
 import type { DemoForm, DemoFormField } from '../formsModel';
+import { multipartParts } from '../multipart';
 import { post, type ApiContext, type ApiRoute } from './context';
 
 type Body = Record<string, unknown>;
@@ -110,48 +111,10 @@ function listAnswer(names: string[], ctx: ApiContext) {
   return { success: 1, data: found.slice(0, Number(body.limit) || 50) };
 }
 
-function lookup(ctx: ApiContext) {
-  const body = bodyOf(ctx);
-  const kind = Number(body.query);
-  if (kind === 10 || kind === 14) {
-    const names =
-      kind === 10
-        ? Object.values(ctx.state.members).map((m) => `${m.fname} ${m.lname}`)
-        : Object.values(ctx.state.communities).map((c) => c.name);
-    return listAnswer(names, ctx);
-  }
-  const list = LOOKUP_LISTS[kind];
-  if (!list) return { success: 0, error: 'Unknown list' };
-  return listAnswer(list, ctx);
-}
-
-/** One multipart part: its name, file name and content bytes. */
-function parts(ctx: ApiContext): Array<{ name: string; filename?: string; content: Buffer }> {
-  const type = ctx.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!boundary) return [];
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  // latin1 maps every byte to one character, so the file bytes survive the split.
-  return ctx.rawBytes
-    .toString('latin1')
-    .split(marker)
-    .slice(1, -1)
-    .map((chunk) => {
-      const at = chunk.indexOf('\r\n\r\n');
-      const head = chunk.slice(0, at);
-      const content = chunk.slice(at + 4).replace(/\r\n$/, '');
-      return {
-        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-        filename: /filename="([^"]*)"/.exec(head)?.[1],
-        content: Buffer.from(content, 'latin1'),
-      };
-    });
-}
-
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
 function upload(ctx: ApiContext) {
-  const all = parts(ctx);
+  const all = multipartParts(ctx);
   const file = all.find((p) => p.name === 'file' && p.filename !== undefined);
   const uploadkey = all.find((p) => p.name === 'uploadkey')?.content.toString('utf8') ?? '';
   if (!file || !file.filename) return { success: 0, error: 'No file was sent.' };
@@ -176,6 +139,5 @@ export const formsRoutes: ApiRoute[] = [
   post('institutes/fetchClientDegrees', (ctx) => listAnswer(CLIENT_DEGREES, ctx)),
   post('institutes/fetchClientDepartments', (ctx) => listAnswer(CLIENT_DEPARTMENTS, ctx)),
   post('cities/countries', (ctx) => listAnswer(COUNTRIES, ctx)),
-  post('autocomplete/lookup', lookup),
   post('welcome/upload', upload),
 ];

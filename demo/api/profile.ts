@@ -1,15 +1,10 @@
 import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { profilePic } from '../appData';
-import type { Member } from '../model';
 import { multipartParts } from '../multipart';
-import { DEGREES, DEPARTMENTS, locationId, SUB_INSTITUTES, type DemoAddress } from '../profiles';
-import { EDIT_RIGHT, holdsRight, isRefusal, profileAccess, whole, type ProfileAccess } from './profileAccess';
+import { placesFull, profilePageRecord } from '../profilePage';
+import { DEGREES, DEPARTMENTS, locationId, profileOf, SUB_INSTITUTES, type DemoAddress } from '../profiles';
+import { CONTACT_RIGHT, EDIT_RIGHT, holdsRight, isRefusal, profileAccess, whole, type ProfileAccess } from './profileAccess';
 
-function profileOfMember(ctx: ApiContext, member: Member) {
-  return { uid: member.uid, uui: member.uui, fname: member.fname, lname: member.lname, email: member.email, profile_pic: profilePic(ctx.origin, member) };
-}
-
-/** A member's profile, seen by the signed-in member of the community. */
+/** A member's profile page record, seen by the signed-in member of the community. */
 function profile(ctx: ApiContext) {
   const community = requestCommunity(ctx);
   const viewer = memberOf(ctx, community);
@@ -17,7 +12,8 @@ function profile(ctx: ApiContext) {
   const uid = ctx.params.uid === undefined ? viewer.member.uid : Number(ctx.params.uid);
   const member = ctx.state.members[uid];
   if (!member || !member.memberships.some((m) => m.cid === community.cid)) return { success: 0, error: 'Profile not found' };
-  return { success: 1, data: { myUid: viewer.member.uid, my_profile: member.uid === viewer.member.uid, profile: profileOfMember(ctx, member) } };
+  const contact = member.uid === viewer.member.uid || holdsRight(viewer.membership, CONTACT_RIGHT);
+  return { success: 1, data: profilePageRecord(ctx.state, community, viewer, member, contact) };
 }
 
 function uidInCurrent(ctx: ApiContext) {
@@ -27,10 +23,17 @@ function uidInCurrent(ctx: ApiContext) {
   return here ? { success: 1 } : { success: 0, error: 'Not a member of this community' };
 }
 
+/** The sections the member still has to fill, as a field list of the profile form. */
 function compulsory(ctx: ApiContext) {
   const viewer = memberOf(ctx, requestCommunity(ctx));
   if (!viewer) return { success: 0, error: 'Please login to continue.' };
-  return { success: 1, data: { uid: viewer.member.uid, fields: ['basic', 'education'] } };
+  const p = profileOf(ctx.state, viewer.member.uid);
+  const missing: string[] = [];
+  if (p.current_city === null) missing.push('current_city');
+  if (p.gender === 0) missing.push('gender');
+  if (Object.keys(p.education).length === 0) missing.push('education');
+  if (Object.keys(p.work).length === 0) missing.push('work');
+  return { success: 1, data: missing.length > 0 ? missing.join(',') : 'current_city,gender' };
 }
 
 /** The member's role details in the community, as the form shows them. */
@@ -77,6 +80,7 @@ function requestedProfileData(ctx: ApiContext) {
   give('education', () => structuredClone(p.education));
   give('summary', () => p.summary);
   give('profile_urls', () => structuredClone(p.profile_urls));
+  give('following_count', () => p.network.length);
   return { success: 1, data };
 }
 
@@ -172,6 +176,11 @@ function basicInfoChange(ctx: ApiContext) {
     const id = whole(body.current_city_id);
     changes.push(() => (p.current_city = name === '' ? null : id !== null && ctx.state.profiles.locations[id] === name ? id : locationId(ctx.state, name)));
   }
+  if (body.hometown_name !== undefined) {
+    const name = bodyText(body.hometown_name).trim();
+    const id = whole(body.hometown_id);
+    changes.push(() => (p.hometown = name === '' ? null : id !== null && ctx.state.profiles.locations[id] === name ? id : locationId(ctx.state, name)));
+  }
   for (const key of ['gender', 'marital_status'] as const) {
     if (body[key] === undefined) continue;
     const code = whole(body[key]);
@@ -258,7 +267,8 @@ function basicInfoChange(ctx: ApiContext) {
     else changes.push(() => (member.email = email));
   }
   for (const change of changes) change();
-  return { success: 1, cinfo: { email: emailStatus, uui: member.uui } };
+  const places = [p.current_city, p.hometown].filter((id): id is number => id !== null);
+  return { success: 1, cinfo: { email: emailStatus, uui: member.uui }, locationinfo: { locationsFull: placesFull(ctx.state, places) } };
 }
 
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);

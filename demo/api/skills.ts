@@ -1,21 +1,32 @@
-import { SECTORS } from '../profiles';
-import { bodyRecord, bodyText, post, type ApiContext, type ApiRoute } from './context';
-import { isRefusal, profileAccess, whole } from './profileAccess';
+import { profileOf, SECTORS, type DemoProfile } from '../profiles';
+import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { isRefusal, profileAccess, whole, type Refusal } from './profileAccess';
 
 /** The skills and business-domain endpoints of the jobs controller; `user_basic_id` names another member. */
 function access(ctx: ApiContext) {
   return profileAccess(ctx, bodyRecord(ctx).user_basic_id);
 }
 
-function mySkills(ctx: ApiContext) {
+/** Skills and business domain are shown on profile pages: any member of the community may read them. */
+function readAccess(ctx: ApiContext): { profile: DemoProfile } | Refusal {
   const found = access(ctx);
-  if (isRefusal(found)) return found;
+  if (!isRefusal(found)) return found;
+  const community = requestCommunity(ctx);
+  const viewer = memberOf(ctx, community);
+  const member = ctx.state.members[Number(bodyRecord(ctx).user_basic_id)];
+  if (!community || !viewer || !member?.memberships.some((m) => m.cid === community.cid)) return found;
+  return { profile: profileOf(ctx.state, member.uid) };
+}
+
+function mySkills(ctx: ApiContext) {
+  const found = readAccess(ctx);
+  if ('success' in found) return found;
   return { success: 1, data: found.profile.skills.map((skill) => ({ ...skill })) };
 }
 
 function mySectors(ctx: ApiContext) {
-  const found = access(ctx);
-  if (isRefusal(found)) return found;
+  const found = readAccess(ctx);
+  if ('success' in found) return found;
   const sector = SECTORS.find((entry) => entry.id === found.profile.sector_id);
   return { success: 1, data: sector ? [{ ...sector }] : [] };
 }

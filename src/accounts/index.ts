@@ -1,4 +1,5 @@
 import type { ModuleLoader, Registry } from '@/core/registry';
+import { registerProfileFilling } from './flow';
 import { registerProfileServices } from './profile/services';
 import { registerSignIn, type AccountViews } from './signin/register';
 
@@ -26,6 +27,48 @@ export type { InstituteSelector } from './signin/instituteSelector';
 export type { RedNotice } from './signin/redNotice';
 export type { UserData, UserDataInstance } from './signin/userdata';
 export type { ProfileInfo, InstiInfo, Expertise, PQueries, EnrollEditor, WorkFieldConfig } from './profile/services';
+export type * from './flow';
+export { FILLING_DIALOG, FILLING_FLOW_ELEMENT, FLOW_DONE, FLOW_DATA_KEY } from './flow';
+export type * from './profile/page';
+export {
+  BASIC_INFO_DIALOG,
+  BASIC_INFO_SAVED,
+  GENDERS,
+  MARITAL_STATUSES,
+  OUTSIDE_DIALOGS,
+  SECTION_SAVED,
+  UNSUBSCRIBED,
+  answerText,
+  byOrder,
+  cut20,
+  dayText,
+  dateOf,
+  degDepDisplay,
+  nameSeparator,
+  peopleWord,
+  phoneLine,
+  webAddress,
+} from './profile/page';
+export type {
+  ShowIcardController,
+  ShowIcardInputs,
+  IcardRequestController,
+  IcardRequestParams,
+  IcardManage,
+  IcardFormRecord,
+  FormAnswers,
+  EditorInputs,
+  RejectRevokeOptions,
+  PreviewOptions,
+  EditHook,
+  FileDownload,
+  IdCardData,
+  CardLine,
+  IcardStatusText,
+  IcardComposer,
+  Recipient,
+} from './profile/icard';
+export { IcardRequestStatus, STATUS_TEXTS, statusOfText } from './profile/icard/status';
 
 /** The accounts modules fetched on demand. */
 export const accountsModules: Record<string, ModuleLoader> = {
@@ -37,5 +80,6 @@ export const accountsModules: Record<string, ModuleLoader> = {
 /** The accounts screens of the core module, present at start, and the profile services. */
 export function registerAccounts(registry: Registry, views: Partial<AccountViews> = {}): void {
   registerProfileServices(registry);
+  registerProfileFilling(registry);
   registerSignIn(registry, views);
 }

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onScopeDispose, type App, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, onScopeDispose, type App, type Component, type InjectionKey } from 'vue';
 import type { Registry, ServiceName, Services } from './registry';
 import type { RootScope, Scope } from './scope';
 
@@ -34,4 +34,22 @@ export function useChildScope(): Scope {
   const scope = parent.$new();
   if (getCurrentInstance()) onScopeDispose(() => scope.$destroy());
   return scope;
+}
+
+function declaredProps(component: Component): string[] | null {
+  const props = (component as { props?: unknown }).props;
+  if (!props) return [];
+  if (Array.isArray(props)) return props as string[];
+  if (typeof props === 'object') return Object.keys(props as object);
+  return null;
+}
+
+/** The offered values a component declares as props (all of them when its props cannot be read). */
+export function declaredInputs(component: Component, offered: Record<string, unknown>): Record<string, unknown> {
+  const accepted = declaredProps(component);
+  const inputs: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(offered)) {
+    if (accepted === null || accepted.includes(name)) inputs[name] = value;
+  }
+  return inputs;
 }

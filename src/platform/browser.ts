@@ -18,6 +18,7 @@ import { createBrowserUniversalLinks } from './universalLinks/BrowserUniversalLi
 import { createBrowserAppStore } from './appStore/BrowserAppStore';
 import { createBrowserPageHistory } from './history/BrowserPageHistory';
 import { createBrowserSocialSignIn } from './socialSignIn/BrowserSocialSignIn';
+import { createBrowserFullscreen } from './fullscreen/BrowserFullscreen';
 
 /** The device layers of a real page. */
 export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
@@ -40,4 +41,5 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('appStore', createBrowserAppStore(win));
   registry.value('pageHistory', createBrowserPageHistory(win));
   registry.value('socialSignIn', createBrowserSocialSignIn(win));
+  registry.value('fullscreen', createBrowserFullscreen(win));
 }

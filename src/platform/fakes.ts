@@ -18,6 +18,7 @@ import { FakeUniversalLinks } from './universalLinks/FakeUniversalLinks';
 import { FakeAppStore } from './appStore/FakeAppStore';
 import { FakePageHistory } from './history/FakePageHistory';
 import { FakeSocialSignIn } from './socialSignIn/FakeSocialSignIn';
+import { FakeFullscreen } from './fullscreen/FakeFullscreen';
 
 export interface FakePlatform {
   bridge: FakeBridge;
@@ -38,6 +39,7 @@ export interface FakePlatform {
   appStore: FakeAppStore;
   history: FakePageHistory;
   socialSignIn: FakeSocialSignIn;
+  fullscreen: FakeFullscreen;
 }
 
 /** Registers working in-memory fakes for every device layer; tests replace what they care about. */
@@ -61,6 +63,7 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
     appStore: overrides.appStore ?? new FakeAppStore(),
     history: overrides.history ?? new FakePageHistory(),
     socialSignIn: overrides.socialSignIn ?? new FakeSocialSignIn(),
+    fullscreen: overrides.fullscreen ?? new FakeFullscreen(),
   };
   registry.value('phoneBridge', fakes.bridge);
   registry.value('localStore', fakes.storage);
@@ -81,5 +84,6 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
   registry.value('appStore', fakes.appStore);
   registry.value('pageHistory', fakes.history);
   registry.value('socialSignIn', fakes.socialSignIn);
+  registry.value('fullscreen', fakes.fullscreen);
   return fakes;
 }

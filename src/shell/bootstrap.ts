@@ -9,6 +9,7 @@ import AppRoot from '@/templates/App.vue';
 import { testHostStates } from '@/templates/testHosts';
 import { formViews } from '@/templates/components/forms';
 import { registerProfileViews } from '@/templates/components/profile';
+import { registerIcardViews } from '@/templates/components/icard';
 import { toolkitViews } from '@/templates/toolkitViews';
 import { createCmZtModule } from '@/toolkit';
 import { createCoreModule } from './coreModule';
@@ -88,7 +89,11 @@ export function fileBaseRel(fileBase: string, ios: boolean): string {
 export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions = {}): Started {
   const globals = registry.get('globals');
   const phoneShell = globals.platform !== false || globals.phone_shell_debug;
-  const router = createStateRouter({ location: options.location ?? 'push', sticky: phoneShell });
+  const router = createStateRouter({
+    location: options.location ?? 'push',
+    sticky: phoneShell,
+    components: (name) => (registry.hasComponent(name) ? registry.getComponent(name) : null),
+  });
   router.urlService.deferIntercept();
   const rootScope = createRootScope();
 
@@ -96,6 +101,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registry.use(createCoreModule(rootScope, router));
   registry.use(createCmZtModule(toolkitViews, formViews()));
   registerProfileViews(registry);
+  registerIcardViews(registry);
   if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
   registerChrome(registry);
   registerPhoneShell(registry);

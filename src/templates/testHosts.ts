@@ -4,7 +4,8 @@ import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
 
 /**
  * Pages that host shared components for the browser tests. Listed only where the
- * configuration asks for them (`ztConfig.testHosts`), as the demo platform does.
+ * configuration asks for them (`ztConfig.testHosts`), as the demo platform does; their
+ * pages are fetched only when one is visited.
  */
 export function testHostStates() {
   return [toolkitShowcaseState(), serverFormTestState(), formsShowcaseState(), profileFormTestState()];

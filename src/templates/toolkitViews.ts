@@ -1,19 +1,13 @@
+import { lazyComponent } from '@/core/lazyComponent';
 import type { ToolkitViews } from '@/toolkit';
-import DialCodes from './components/DialCodes.vue';
-import FileInputElement from './components/FileInputElement.vue';
-import GetBreadcrumbs from './components/GetBreadcrumbs.vue';
-import NeedHelp from './components/NeedHelp.vue';
-import OtpContainer from './components/OtpContainer.vue';
-import RichContent from './components/RichContent.vue';
-import ImageViewerDialog from './modals/ImageViewerDialog.vue';
 
-/** The toolkit's views under their registry names, handed to `cm_zt` when the app joins it. */
+/** The toolkit's views under their registry names, handed to `cm_zt` when the app joins it; each is fetched on first use. */
 export const toolkitViews: ToolkitViews = {
-  getBreadcrumbs: GetBreadcrumbs,
-  needHelp: NeedHelp,
-  bindHtmlCompile: RichContent,
-  dialCodes: DialCodes,
-  otpContainer: OtpContainer,
-  fileInputElement: FileInputElement,
-  ztImageViewer: ImageViewerDialog,
+  getBreadcrumbs: lazyComponent(() => import('./components/GetBreadcrumbs.vue')),
+  needHelp: lazyComponent(() => import('./components/NeedHelp.vue')),
+  bindHtmlCompile: lazyComponent(() => import('./components/RichContent.vue')),
+  dialCodes: lazyComponent(() => import('./components/DialCodes.vue')),
+  otpContainer: lazyComponent(() => import('./components/OtpContainer.vue')),
+  fileInputElement: lazyComponent(() => import('./components/FileInputElement.vue')),
+  ztImageViewer: lazyComponent(() => import('./modals/ImageViewerDialog.vue')),
 };

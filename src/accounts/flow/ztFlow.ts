@@ -1,11 +1,11 @@
 import type { ModuleDefinition } from '@/core/registry';
-import { registerFlowPlaceholders } from './placeholders';
+import { registerFlowScreens } from './index';
 
 /** The profile-completion flow (`zt.flow`). */
 const module: ModuleDefinition = {
   name: 'zt.flow',
   register(registry) {
-    registerFlowPlaceholders(registry);
+    registerFlowScreens(registry);
   },
 };
 

@@ -1,6 +1,8 @@
 import type { ModuleDefinition } from '@/core/registry';
+import { registerFlowParts } from '../flow';
 import { registerProfileForm } from './form';
-import { registerProfilePlaceholders } from './placeholders';
+import { registerIcard } from './icard';
+import { registerProfilePage } from './page';
 
 /** The member profile, the compulsory profile and the identity card (`zt.profile`). */
 const module: ModuleDefinition = {
@@ -8,7 +10,9 @@ const module: ModuleDefinition = {
   requires: ['lib.infinite', 'lib.cropper', 'in-out-rm'],
   register(registry) {
     registerProfileForm(registry);
-    registerProfilePlaceholders(registry);
+    registerIcard(registry);
+    registerProfilePage(registry);
+    registerFlowParts(registry);
   },
 };
 

@@ -1,26 +1,4 @@
-/** The empty text, the text "undefined" and an absent value all mean no redirect. */
-export function noRedirect(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'undefined' || value === 'null';
-}
-
-export function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** Decoded until it stops changing, so an address encoded twice is judged as what it finally is. */
-function decodedFully(text: string): string {
-  let current = text;
-  for (let i = 0; i < 3; i += 1) {
-    const next = decodeOnce(current);
-    if (next === current) break;
-    current = next;
-  }
-  return current;
-}
+import { fullyDecoded, noRedirect } from '@/shell/helpers/queryStrings';
 
 export type SitePath = (target: string, origin: string) => string | null;
 
@@ -31,7 +9,7 @@ export type SitePath = (target: string, origin: string) => string | null;
  */
 export function safeRedirect(value: unknown, origin: string, sitePath: SitePath): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = decodedFully(String(value)).trim();
+  const text = fullyDecoded(String(value)).trim();
   if (noRedirect(text)) return null;
   return sitePath(text, origin) === null ? null : text;
 }

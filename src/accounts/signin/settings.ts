@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord, type RoleEntry } from '@/core/appData';
 import { isSuccess, type Answer } from '@/platform/sidetop';
+import { decodeOnce } from '@/shell/helpers/queryStrings';
 import type { AccountDeps } from './deps';
 import { communityCid, setting, wholeNumber } from './sessionStart';
 import type { CustomFieldsHook } from './switchSignup';
@@ -480,10 +481,5 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
 }
 
 function decodeQuery(search: string): string {
-  const text = search.startsWith('?') ? search.slice(1) : search;
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return decodeOnce(search.startsWith('?') ? search.slice(1) : search);
 }

@@ -10,8 +10,9 @@ import {
   type PropType,
 } from 'vue';
 import { ResolveContext, type ActiveUIView, type ViewConfig } from '@uirouter/core';
+import { loadComponent, loadedComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
-import { RegistryKey } from '@/core/vue';
+import { declaredInputs, RegistryKey } from '@/core/vue';
 import { ParentViewKey, useRouter } from './keys';
 import type { VueViewConfig } from './vueViews';
 
@@ -23,43 +24,28 @@ interface Rendered {
   props: Record<string, unknown>;
 }
 
-function declaredProps(component: Component): string[] | null {
-  const props = (component as { props?: unknown }).props;
-  if (!props) return [];
-  if (Array.isArray(props)) return props as string[];
-  if (typeof props === 'object') return Object.keys(props as object);
-  return null;
+function viewComponent(config: VueViewConfig, registry: Registry | null): Component | null {
+  const given = config.viewDecl.component;
+  if (!given) return null;
+  if (typeof given !== 'string') return given;
+  return registry ? registry.getComponent(given) : null;
 }
 
-function build(config: VueViewConfig, registry: Registry | null): Rendered | null {
+/** Builds the view of a component that is ready to draw (a lazy one once fetched, so its inputs are known). */
+function build(config: VueViewConfig, registry: Registry | null, component: Component): Rendered {
   const decl = config.viewDecl;
-  if (!decl.component) return null;
-  const component =
-    typeof decl.component === 'string'
-      ? registry
-        ? registry.getComponent(decl.component)
-        : null
-      : decl.component;
-  if (!component) return null;
   const context = new ResolveContext(config.path);
   const injector = context.injector();
   const locals: Record<string, unknown> = {};
   for (const token of context.getTokens()) {
     if (typeof token === 'string') locals[token] = injector.get(token);
   }
-  const accepted = declaredProps(component);
-  const props: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(locals)) {
-    if (accepted === null || accepted.includes(name)) props[name] = value;
-  }
-  if (decl.controller) {
-    if (!registry) throw new Error(`The view of "${config.viewDecl.$context?.name}" names a controller but has no registry.`);
-    const factory = typeof decl.controller === 'string' ? registry.getController(decl.controller) : decl.controller;
-    // Built even for a page that takes no controller input: some controllers only act (report, scroll).
-    const instance = factory(registry, locals);
-    if (accepted === null || accepted.includes('controller')) props.controller = instance;
-  }
-  return { key: config.$id, component, props };
+  if (!decl.controller) return { key: config.$id, component, props: declaredInputs(component, locals) };
+  if (!registry) throw new Error(`The view of "${config.viewDecl.$context?.name}" names a controller but has no registry.`);
+  const factory = typeof decl.controller === 'string' ? registry.getController(decl.controller) : decl.controller;
+  // Built even for a page that takes no controller input: some controllers only act (report, scroll).
+  const controller = factory(registry, locals);
+  return { key: config.$id, component, props: declaredInputs(component, { ...locals, controller }) };
 }
 
 /** A slot where the router shows the view of the entered state (named, or the unnamed default). */
@@ -94,12 +80,31 @@ export const UiView = defineComponent({
         }
         const vueConfig = config as VueViewConfig;
         context.value = vueConfig.viewDecl.$context ?? context.value;
+        const show = (component: Component | null): void => {
+          try {
+            rendered.value = component ? build(vueConfig, registry, component) : null;
+          } catch (error) {
+            console.error('The view could not be built', error);
+            rendered.value = null;
+          }
+        };
+        let component: Component | null = null;
         try {
-          rendered.value = build(vueConfig, registry);
+          component = viewComponent(vueConfig, registry);
         } catch (error) {
           console.error('The view could not be built', error);
-          rendered.value = null;
         }
+        const ready = component ? loadedComponent(component) : null;
+        if (!component || ready) {
+          show(ready);
+          return;
+        }
+        // Only when the transition did not fetch it (a router without a component lookup).
+        rendered.value = null;
+        void loadComponent(component).then(
+          (loaded) => view.config === config && show(loaded),
+          (error: unknown) => console.error('The view could not be loaded', error),
+        );
       },
     };
 

@@ -7,12 +7,14 @@ import {
   type PathNode,
 } from '@uirouter/core';
 import { StickyStatesPlugin } from '@uirouter/sticky-states';
-import { VueViewConfig, vueViewsBuilder, type VueViewDeclaration } from './vueViews';
+import { VueViewConfig, vueViewsBuilder, type ComponentLookup, type VueViewDeclaration } from './vueViews';
 
 export interface StateRouterOptions {
   /** "push": real addresses (the web and the phone); "memory" for tests; "hash" for file pages. */
   location: 'push' | 'memory' | 'hash';
   sticky?: boolean;
+  /** Finds the views states name by registry name, so a lazy one is fetched before it is shown. */
+  components?: ComponentLookup;
 }
 
 export function createStateRouter(options: StateRouterOptions): UIRouter {
@@ -27,8 +29,12 @@ export function createStateRouter(options: StateRouterOptions): UIRouter {
   );
   router.viewService._pluginapi._viewConfigFactory(
     'vue',
-    (path: PathNode[], decl: VueViewDeclaration) => new VueViewConfig(path, decl),
+    (path: PathNode[], decl: VueViewDeclaration) => new VueViewConfig(path, decl, options.components ?? null),
   );
+  // Lazy views are fetched from the start of a transition, beside its resolves; `load` at its end waits for them.
+  router.transitionService.onStart({}, (transition) => {
+    for (const view of transition.views('entering')) void view.load().catch(() => undefined);
+  });
   router.stateRegistry.decorator('views', vueViewsBuilder);
   if (options.sticky) router.plugin(StickyStatesPlugin);
   return router;

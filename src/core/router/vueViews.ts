@@ -7,6 +7,7 @@ import {
   type ViewConfig,
 } from '@uirouter/core';
 import type { Component } from 'vue';
+import { loadComponent } from '@/core/lazyComponent';
 import type { ControllerFactory } from '@/core/registry';
 
 /** A view of a state: a view component (or its registry name) and the controller it is given. */
@@ -19,6 +20,9 @@ export interface VueViewDeclaration extends _ViewDeclaration {
   controller?: string | ControllerFactory;
 }
 
+/** Finds a view component by its registry name; null when none is registered (yet). */
+export type ComponentLookup = (name: string) => Component | null;
+
 let nextViewConfigId = 0;
 
 export class VueViewConfig implements ViewConfig {
@@ -27,9 +31,14 @@ export class VueViewConfig implements ViewConfig {
   constructor(
     public path: PathNode[],
     public viewDecl: VueViewDeclaration,
+    private readonly lookUp: ComponentLookup | null = null,
   ) {}
+  /** The transition waits for a lazy view's chunk here, so the old page stays until the new one can be drawn. */
   load(): Promise<ViewConfig> {
-    return services.$q.when(this) as Promise<ViewConfig>;
+    const given = this.viewDecl.component;
+    const component = typeof given === 'string' ? (this.lookUp?.(given) ?? null) : (given ?? null);
+    const ready = component ? loadComponent(component) : Promise.resolve(null);
+    return services.$q.when(ready.then(() => this)) as Promise<ViewConfig>;
   }
 }
 

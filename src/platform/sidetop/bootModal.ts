@@ -69,6 +69,25 @@ export interface BootModal {
   cropDialogComponent: string;
 }
 
+/** Asks a question with OK and Cancel; resolves with true once OK is pressed. */
+export function confirmBox(modal: Pick<BootModal, 'alertBox'>, body: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    modal.alertBox({
+      body,
+      buttonCancel: 'Cancel',
+      buttonConfirm: 'OK',
+      onConfirm(close) {
+        close();
+        resolve(true);
+      },
+      onCancel(close) {
+        close();
+        resolve(false);
+      },
+    });
+  });
+}
+
 /** Splits text at line-break markup so it can be shown as lines of plain text. */
 export function bodyLines(body: string | undefined): string[] {
   return (body ?? '').split(/<br\s*\/?>/i);

@@ -14,7 +14,7 @@ export { createFeatureEnabled } from './features';
 export type { AdminRights } from './adminRights';
 export type { Analytics } from './analytics';
 export type { BootModal, BootBox, AlertBoxOptions, SimpleBoxOptions, PicChangeOptions, PicChangeResult } from './bootModal';
-export { bodyLines } from './bootModal';
+export { bodyLines, confirmBox } from './bootModal';
 export type { PortalHeaderService } from './portalHeaderService';
 
 /** The program-wide services every area calls by name. */

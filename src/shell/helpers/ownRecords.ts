@@ -3,6 +3,7 @@
  * such as "__proto__" stay plain data and never reach a prototype.
  */
 
+/** Reactive proxies of plain records count too: they report their target's prototype. */
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);

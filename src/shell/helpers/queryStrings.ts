@@ -1,12 +1,29 @@
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { setOwn } from './ownRecords';
 
-function decode(text: string): string {
+/** One step of percent-decoding; a text that is not well encoded stays as it is. */
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
     return text;
   }
+}
+
+/** Decoded until it stops changing, so an address encoded twice is judged as what it finally is. */
+export function fullyDecoded(text: string): string {
+  let current = text;
+  for (let i = 0; i < 3; i += 1) {
+    const next = decodeOnce(current);
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
+
+/** The empty text, the texts "undefined" and "null" and an absent value all mean no redirect. */
+export function noRedirect(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 'undefined' || value === 'null';
 }
 
 /**
@@ -23,7 +40,7 @@ export function queryStringToJSON(text: string): Record<string, string> {
     if (pair === '') continue;
     const at = pair.indexOf('=');
     const key = at < 0 ? pair : pair.slice(0, at);
-    const value = at < 0 ? '' : decode(pair.slice(at + 1));
+    const value = at < 0 ? '' : decodeOnce(pair.slice(at + 1));
     setOwn(out, key, value);
   }
   return out;

@@ -1,6 +1,7 @@
 import type { PageDocument } from '@/platform/page/PageDocument';
 import type { PhoneShare, ShareService } from '@/platform/share/PhoneShare';
 import type { Viewport } from '@/platform/viewport/Viewport';
+import { decodeOnce } from './queryStrings';
 
 interface ServiceRule {
   service: ShareService;
@@ -45,14 +46,6 @@ function linkOf(target: EventTarget | null | undefined): Element | null {
   return null;
 }
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
 
 /** Click handler of share links: shares through the phone, or opens the service's page on the web. */
@@ -72,7 +65,7 @@ export function createShareCard(deps: ShareDeps): ShareCard {
       const at = address.indexOf(rule.marker);
       shared = at < 0 ? '' : address.slice(at + rule.marker.length);
     }
-    if (!isWebAddress(shared)) shared = decode(shared);
+    if (!isWebAddress(shared)) shared = decodeOnce(shared);
 
     const pageTitle = deps.page.getTitle();
     const heading =

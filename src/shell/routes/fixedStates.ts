@@ -1,12 +1,8 @@
 import type { UIRouter } from '@uirouter/core';
+import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 import SplashScreen from '@/templates/components/SplashScreen.vue';
 import NotFound from '@/templates/components/NotFound.vue';
-import Restricted from '@/templates/components/Restricted.vue';
-import InappLayout from '@/templates/layouts/InappLayout.vue';
-import MobAppLayout from '@/templates/layouts/MobAppLayout.vue';
-import InstituteSelectorPage from '@/templates/pages/InstituteSelectorPage.vue';
-import MobileLoginPage from '@/templates/pages/MobileLoginPage.vue';
 import type { CommonStateFunc } from './commonStateFunc';
 import { resolveNames, type PhoneCompletion } from './completion';
 import { toStateDeclaration } from './declarations';
@@ -14,6 +10,13 @@ import { headerInitialData, setHeader } from './layoutResolves';
 import { injectMobileAppOfLayout } from './loaders/lazyModuleTable';
 import { NOT_FOUND_REPORTER } from './notFoundReporter';
 import type { CompletedStateEntry, StateDefinition } from './stateEntry';
+
+// Each platform fetches only its own chrome.
+const InappLayout = lazyComponent(() => import('@/templates/layouts/InappLayout.vue'));
+const MobAppLayout = lazyComponent(() => import('@/templates/layouts/MobAppLayout.vue'));
+const InstituteSelectorPage = lazyComponent(() => import('@/templates/pages/InstituteSelectorPage.vue'));
+const MobileLoginPage = lazyComponent(() => import('@/templates/pages/MobileLoginPage.vue'));
+const Restricted = lazyComponent(() => import('@/templates/components/Restricted.vue'));
 
 export const DEFAULT_INSTITUTE_SELECTOR_PATH = 'blorvin';
 export const CATCH_ALL = '404_1';

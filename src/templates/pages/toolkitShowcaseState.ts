@@ -1,4 +1,6 @@
-import ToolkitShowcase from './ToolkitShowcase.vue';
+import { lazyComponent } from '@/core/lazyComponent';
+
+const ToolkitShowcase = lazyComponent(() => import('./ToolkitShowcase.vue'));
 
 /** The toolkit's developer page as a state-table row: "<community base>/__toolkit" under the layout. */
 export function toolkitShowcaseState() {

@@ -1,3 +1,5 @@
+import { decodeOnce } from '@/shell/helpers/queryStrings';
+
 /** One crumb: the text shown and its link code ("none" for plain text; "" for the empty crumb). */
 export interface BreadcrumbItem {
   name: string;
@@ -20,21 +22,13 @@ export const CRUMB_LINKS: Record<string, { state: string; params?: Record<string
   MentorshipList: { state: 'inapp.mentorship' },
 };
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /** A parameter of a query text: "+" as a blank, percent-decoded; "" when absent. */
 export function queryParam(query: string, name: string): string {
   const text = query.startsWith('?') ? query.slice(1) : query;
   for (const part of text.split('&')) {
     const at = part.indexOf('=');
-    const key = decode((at < 0 ? part : part.slice(0, at)).replace(/\+/g, ' '));
-    if (key === name) return decode((at < 0 ? '' : part.slice(at + 1)).replace(/\+/g, ' '));
+    const key = decodeOnce((at < 0 ? part : part.slice(0, at)).replace(/\+/g, ' '));
+    if (key === name) return decodeOnce((at < 0 ? '' : part.slice(at + 1)).replace(/\+/g, ' '));
   }
   return '';
 }
@@ -56,12 +50,12 @@ export function buildBreadcrumbs(page: string, query: string): BreadcrumbItem[] 
   const q = (name: string) => queryParam(query, name);
   const source = q('source');
   const uid = q('uid');
-  const P = decode(q('profile_name'));
-  const G = decode(q('group_tag'));
+  const P = decodeOnce(q('profile_name'));
+  const G = decodeOnce(q('group_tag'));
   const H = q('heading');
   const J = `${q('designation')} | ${q('company')}`;
-  const E = decode(q('event_name'));
-  const T = decode(q('ticketlingo'));
+  const E = decodeOnce(q('event_name'));
+  const T = decodeOnce(q('ticketlingo'));
   const eid = q('eid');
   const fromBaggage = (kind: string, last: string): BreadcrumbItem[] => {
     const inner = unpackBaggage(q('source_baggage'));

@@ -18,6 +18,7 @@ import {
   toDateText,
 } from './fieldValues';
 import { deepCopy, hasOwn, isEmpty, isEqual, isPlainRecord, isTrueLike } from './records';
+import { createTimers } from './timers';
 import type { Answers, ChoiceRecord, CustomFormField, CustomFormOptions, FileRecord } from './types';
 
 /** What the form engine needs of the phone-number service. */
@@ -136,22 +137,8 @@ export function createFieldController(
   const options = host.options;
   const now = deps.now ?? (() => Date.now());
   const random = deps.random ?? Math.random;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void): ReturnType<typeof setTimeout> => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-    return timer;
-  };
-  const cancel = (timer: ReturnType<typeof setTimeout> | null): null => {
-    if (timer) {
-      clearTimeout(timer);
-      timers.delete(timer);
-    }
-    return null;
-  };
+  const timers = createTimers();
+  const { later, cancel } = timers;
 
   if (!isPlainRecord(options.default_classes)) options.default_classes = {};
   if (!isPlainRecord(options.default_styles)) options.default_styles = builtInDefaultStyles();
@@ -797,7 +784,6 @@ export function createFieldController(
       rebuild(true);
     },
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
       stopDropdownWatch?.();
     },

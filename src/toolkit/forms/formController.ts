@@ -2,6 +2,7 @@ import { computed, reactive, shallowReactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
 import { createFieldController, type FieldController, type FieldDeps } from './fieldController';
 import { deepCopy, hasOwn, isEmpty, isPlainRecord } from './records';
+import { createTimers } from './timers';
 import { isFieldType, type Answers, type CustomFormField, type CustomFormOptions } from './types';
 
 export const DEFAULT_SUCCESS = 'Information is successfully updated';
@@ -65,14 +66,8 @@ export function createFormController(optionsIn: unknown, responsesIn: unknown, d
   const state = reactive<FormState>({ valid, number, error: '', success: '', submitting: false, complete: false });
   // Shallow, so the controllers' computed members stay refs.
   const fields: FieldController[] = shallowReactive([]);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
+  const timers = createTimers();
+  const { later } = timers;
   const owner = (): unknown => deps.owner?.() ?? options;
   const steps = (): string[][] => (Array.isArray(options.steps) ? options.steps : []);
   const currentStep = (): number => Number(options.current_step) || 1;
@@ -354,7 +349,6 @@ export function createFormController(optionsIn: unknown, responsesIn: unknown, d
       }
     },
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
       for (const field of fields) field.dispose();
     },

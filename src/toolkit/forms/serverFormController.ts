@@ -4,6 +4,7 @@ import { createFieldController, type FieldController, type FieldDeps } from './f
 import { createFormController, DEFAULT_SUCCESS, REQUIRED_FIELD, REQUIRED_FORM, UPLOAD_FIELD, UPLOAD_FORM, type FormController } from './formController';
 import { SOMETHING_WRONG, type FormsService } from './formsService';
 import { deepCopy, isEmpty, isPlainRecord, isTrueLike } from './records';
+import { createTimers } from './timers';
 import {
   FORM_FIELD_TYPES,
   type PrefillResponses,
@@ -107,14 +108,8 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
   const entries: ServerEntry[] = shallowReactive([]);
   const answersById = reactive({}) as Answers;
   const engineOptions = reactive({ fields: [] as CustomFormField[], remove_title: true }) as CustomFormOptions;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
+  const timers = createTimers();
+  const { later } = timers;
 
   const serverFields = (): ServerField[] => state.form?.fields ?? [];
 
@@ -290,7 +285,7 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
       }
     },
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       for (const entry of entries) {
         entry.control?.dispose();
         entry.form?.dispose();

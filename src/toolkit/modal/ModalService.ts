@@ -1,6 +1,8 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue';
+import { loadComponent } from '@/core/lazyComponent';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { Scope } from '@/core/scope';
+import { declaredInputs } from '@/core/vue';
 import type { Box, ModalStage } from './ModalStage';
 
 export type CloseDialog = (event?: Event | null, result?: unknown, delay?: number | null) => void;
@@ -75,14 +77,6 @@ const round3 = (value: number): number => Math.round(value * 1000) / 1000;
 function transform(x: number, y: number, sx: number, sy: number): Record<string, string> {
   const value = `translate(${x}px, ${y}px) scale(${sx}, ${sy})`;
   return { transform: value, '-webkit-transform': value };
-}
-
-function declaredProps(component: Component): string[] | null {
-  const props = (component as { props?: unknown }).props;
-  if (!props) return [];
-  if (Array.isArray(props)) return props as string[];
-  if (typeof props === 'object') return Object.keys(props as object);
-  return null;
 }
 
 export interface ModalServiceDeps {
@@ -279,12 +273,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
         typeof options.controller === 'string' ? deps.registry.getController(options.controller) : options.controller;
       controller = factory(deps.registry, locals);
     }
-    const accepted = declaredProps(component);
-    const props: Record<string, unknown> = {};
-    const offered: Record<string, unknown> = controller === undefined ? locals : { ...locals, controller };
-    for (const [name, value] of Object.entries(offered)) {
-      if (accepted === null || accepted.includes(name)) props[name] = value;
-    }
+    const props = declaredInputs(component, controller === undefined ? locals : { ...locals, controller });
 
     live.push(dialog);
     if (!stopKeys) stopKeys = current.onKeyUp(onKeyUp);
@@ -313,8 +302,9 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
     async showModal(options) {
       if (!options || !options.controller && !options.component) throw new Error('No controller has been specified.');
       if (!options.component) throw new Error('No template or templateUrl has been specified.');
-      const component =
-        typeof options.component === 'string' ? deps.registry.getComponent(options.component) : options.component;
+      const given = typeof options.component === 'string' ? deps.registry.getComponent(options.component) : options.component;
+      // A lazy dialog is fetched first: it grows from its target only once it can be drawn, with the inputs it declares.
+      const component = await loadComponent(given);
       return open(await stageNow(), options, component);
     },
     attachStage(next) {

@@ -1,13 +1,16 @@
-import { dialCodeRows, type DialCode } from './dialCodeTable';
+import type { DialCode } from './dialCodeTable';
 
 /** The one question the phone-number library answers for us. */
 export type ValidForRegion = (number: string, region: string) => boolean;
 
 export type PhoneLibraryLoader = () => Promise<ValidForRegion>;
 
+export type DialCodeTableLoader = () => Promise<() => DialCode[]>;
+
 export interface PhoneNumberService {
-  /** Starts loading the phone-number library unless it is there; resolves when it is. */
+  /** Starts loading the phone-number library and the dial-code table unless they are there; resolves when they are. */
   loadLib(): Promise<void>;
+  /** The dial-code rows (none before `loadLib` has resolved; the look-ups below find nothing then). */
   getDialCodes(): DialCode[];
   searchByDialCode(dialCode: unknown): DialCode[] | false;
   searchByCountry(code: unknown): DialCode | false;
@@ -28,15 +31,23 @@ export const loadPhoneLibrary: PhoneLibraryLoader = async () => {
   };
 };
 
+/** The dial-code table, in its own chunk: only a phone field needs it. */
+export const loadDialCodeTable: DialCodeTableLoader = async () => (await import('./dialCodeTable')).dialCodeRows;
+
 function digits(value: unknown): string | null {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
   return null;
 }
 
-export function createPhoneNumberService(loader: PhoneLibraryLoader = loadPhoneLibrary): PhoneNumberService {
+export function createPhoneNumberService(
+  loader: PhoneLibraryLoader = loadPhoneLibrary,
+  tableLoader: DialCodeTableLoader = loadDialCodeTable,
+): PhoneNumberService {
   let valid: ValidForRegion | null = null;
+  let table: (() => DialCode[]) | null = null;
   let loading: Promise<void> | null = null;
+  const dialCodeRows = (): DialCode[] => (table ? table() : []);
 
   const service: PhoneNumberService = {
     get libLoaded() {
@@ -45,8 +56,9 @@ export function createPhoneNumberService(loader: PhoneLibraryLoader = loadPhoneL
     loadLib() {
       if (valid) return Promise.resolve();
       if (!loading) {
-        loading = loader().then(
-          (check) => {
+        loading = Promise.all([loader(), tableLoader()]).then(
+          ([check, rows]) => {
+            table = rows;
             valid = check;
           },
           (error: unknown) => {
@@ -60,6 +72,7 @@ export function createPhoneNumberService(loader: PhoneLibraryLoader = loadPhoneL
     },
     getDialCodes: () => dialCodeRows(),
     searchByDialCode(dialCode) {
+      if (!table) return false;
       const code = digits(dialCode);
       if (code !== null && (Number(code) === 0 || code === INDIA)) {
         return dialCodeRows().filter((row) => row.code === 'IN');
@@ -69,6 +82,7 @@ export function createPhoneNumberService(loader: PhoneLibraryLoader = loadPhoneL
       return rows.length > 0 ? rows : false;
     },
     searchByCountry(code) {
+      if (!table) return false;
       if (typeof code !== 'string' || code === '') return false;
       return dialCodeRows().find((row) => row.code === code) ?? false;
     },

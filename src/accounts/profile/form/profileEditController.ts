@@ -1,5 +1,6 @@
 import { effectScope, reactive, watch } from 'vue';
 import { isRecord, type ResponseEnvelope } from '@/core/appData';
+import { createTimers } from '@/toolkit/forms';
 import type { SectorRecord, SkillRecord, WorkFieldConfig } from '../services';
 import { createEducationSection, type EducationSection } from './educationSection';
 import { educationsFromAnswer, degDepDisplay } from './educationEntries';
@@ -127,7 +128,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
   const onboard = meta['34'];
   const optionalList = optionalSignupList(onboard);
   const thisYear = () => new Date(deps.now()).getFullYear();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = createTimers();
   let focus = deps.focus;
   let disposed = false;
 
@@ -200,11 +201,9 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     word: (n, fallback) => deps.word(n, fallback),
     thisYear,
     later(run, ms) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
+      timers.later(ms, () => {
         if (!disposed) run();
-      }, ms);
-      timers.add(timer);
+      });
     },
     withUid: (body) => (own ? body : { ...body, uid: inputs.uid }),
   };
@@ -564,7 +563,6 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     },
     dispose() {
       disposed = true;
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
       scope.stop();
     },

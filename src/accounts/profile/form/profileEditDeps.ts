@@ -1,6 +1,6 @@
 import type { AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
-import type { AdminRights, Analytics, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
+import { confirmBox, type AdminRights, type Analytics, type BootModal, type Features, type SidetopHttp } from '@/platform/sidetop';
 import { snackbar_general } from '@/shell/helpers/messageBar';
 import type { PhoneNumberService } from '@/toolkit';
 import type { EnrollEditor, Expertise, InstiInfo, PQueries, ProfileInfo } from '../services';
@@ -54,22 +54,7 @@ export function profileEditDepsFrom(registry: Registry): ProfileEditDeps {
     analytics: registry.get('analytics'),
     phonenumber: registry.get('phonenumber'),
     picChange: (options, callback) => registry.get('bootModal').pic_change(options, callback),
-    confirm: (text) =>
-      new Promise<boolean>((resolve) => {
-        registry.get('bootModal').alertBox({
-          body: text,
-          buttonCancel: 'Cancel',
-          buttonConfirm: 'OK',
-          onConfirm(close) {
-            close();
-            resolve(true);
-          },
-          onCancel(close) {
-            close();
-            resolve(false);
-          },
-        });
-      }),
+    confirm: (text) => confirmBox(registry.get('bootModal'), text),
     record: () => globals.appData.data,
     fileBase: () => globals.s3base,
     apiBase: () => globals.API_BASE_URL,

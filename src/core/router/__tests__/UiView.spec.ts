@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type PropType } from 'vue';
 import type { StateDeclaration } from '@uirouter/core';
+import { lazyComponent } from '@/core/lazyComponent';
 import { createRegistry } from '@/core/registry';
 import { RegistryKey } from '@/core/vue';
 import { createStateRouter, RouterKey, UiView } from '@/core/router';
@@ -48,5 +49,46 @@ describe('UiView controllers', () => {
     const html = await show({ name: 'page', component: WithoutController, controller: () => ({ built: ++built }) } as StateDeclaration);
     expect(built).toBe(1);
     expect(html).toBe('<p data-testid="page">plain</p>');
+  });
+});
+
+describe('UiView lazy pages', () => {
+  it('keeps the old page until the new one is fetched, then hands it the inputs it declares', async () => {
+    let arrive!: () => void;
+    const fetched = new Promise<void>((resolve) => (arrive = resolve));
+    const registry = createRegistry();
+    registry.controller('greetingCtrl', () => ({ greeting: 'from the registry' }));
+    const page = 'pages/lazy';
+    registry.component(
+      page,
+      lazyComponent(async () => {
+        await fetched;
+        return { default: WithController };
+      }),
+    );
+    const router = createStateRouter({
+      location: 'memory',
+      components: (name) => (registry.hasComponent(name) ? registry.getComponent(name) : null),
+    });
+    router.stateRegistry.register({ name: 'first', component: WithoutController } as StateDeclaration);
+    router.stateRegistry.register({ name: 'second', component: page, controller: 'greetingCtrl' } as StateDeclaration);
+    const element = document.createElement('div');
+    const app = createApp({ render: () => h(UiView) });
+    app.provide(RouterKey, router);
+    app.provide(RegistryKey, registry);
+    app.mount(element);
+    await router.stateService.go('first');
+    await nextTick();
+
+    const going = router.stateService.go('second');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(router.globals.current.name).toBe('first');
+    expect(element.innerHTML).toBe('<p data-testid="page">plain</p>');
+
+    arrive();
+    await going;
+    await nextTick();
+    expect(element.innerHTML).toBe('<p data-testid="page">from the registry</p>');
+    app.unmount();
   });
 });

@@ -28,6 +28,9 @@ describe('the route model on the web', () => {
     document.body.appendChild(element);
     started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
     await flush(20);
+    // The layout and the pages are chunks too.
+    await vi.dynamicImportSettled();
+    await flush(10);
   }
 
   async function visit(url: string): Promise<void> {
@@ -157,6 +160,8 @@ describe('the route model on a phone', () => {
     document.body.appendChild(element);
     started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
     await vi.advanceTimersByTimeAsync(100);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(10);
     expect(started.router.globals.current.name).toBe('mobile_login');
     expect(t.fakes.page.title).toBe(COMMUNITY);
   });

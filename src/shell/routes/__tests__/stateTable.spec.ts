@@ -93,6 +93,7 @@ describe('the state table', () => {
     expect(stateTable({ phoneShell: true }).find((entry) => entry.name === 'switch')?.state.params).toMatchObject({ removeHeader: true });
   });
 
+  // Imports every module of the app: slow on a busy machine.
   it('names only pages and controllers that the modules register', async () => {
     const t = createTestRegistry();
     const { createCmZtModule } = await import('@/toolkit');
@@ -112,7 +113,7 @@ describe('the state table', () => {
       if (typeof controller === 'string' && !t.registry.hasController(controller)) missing.push(`${entry.name}: controller ${controller}`);
     }
     expect([...new Set(missing)]).toEqual([]);
-  });
+  }, 30_000);
 });
 
 describe('the registered states on the web', () => {

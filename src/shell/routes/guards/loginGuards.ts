@@ -1,9 +1,10 @@
 import { snackbar_general } from '@/shell/helpers/messageBar';
+import { fullyDecoded, noRedirect } from '@/shell/helpers/queryStrings';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse, refuseNextTurn } from './refusal';
 import { rememberTarget, RESTRICTION_REDIRECT_MS } from './restrictionGuard';
 import { sessionOf, wholeNumber } from './session';
-import { fullyDecoded, noRedirect, redirectPath, signInWayBack, stateAddress } from './wayBack';
+import { redirectPath, signInWayBack, stateAddress } from './wayBack';
 
 export const NOT_LOGGED_IN_MESSAGE_MS = 1000;
 export const MESSAGE_SHOWS_MS = 3500;

@@ -1,30 +1,6 @@
 import type { Transition, UIRouter } from '@uirouter/core';
-import { urlQueryStringCleaner } from '@/shell/helpers/queryStrings';
+import { fullyDecoded, noRedirect, urlQueryStringCleaner } from '@/shell/helpers/queryStrings';
 import { sitePath } from '@/shell/http/sameSite';
-
-/** Texts that stand for no redirect. */
-export function noRedirect(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null' || value === 'undefined';
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** Decoded until it stops changing, so an address encoded twice is judged as what it finally is. */
-export function fullyDecoded(text: string): string {
-  let current = text;
-  for (let i = 0; i < 3; i += 1) {
-    const next = decodeOnce(current);
-    if (next === current) break;
-    current = next;
-  }
-  return current;
-}
 
 /** The path on this site a redirect value leads to, or null when it would leave the site. */
 export function redirectPath(value: unknown, origin: string): string | null {

@@ -1,9 +1,9 @@
 import { LIBRARY, libraryModule, type LibraryModule } from './libraryModule';
 
 /**
- * The libraries loaders name by kind. None is needed by a screen yet, so each is a small
- * module of ours, part of the start bundle, that says what it provides; a library that a
- * screen comes to need becomes an import of its package here.
+ * The libraries loaders name by kind. Each is a small module of ours, part of the start
+ * bundle, that says what it provides; where a screen needs a package, the service or view
+ * that uses it fetches it on demand.
  */
 export const LIBRARIES: readonly LibraryModule[] = [
   libraryModule(LIBRARY.upload, "The upload client: the toolkit's fileupload service already carries it."),
@@ -14,6 +14,6 @@ export const LIBRARIES: readonly LibraryModule[] = [
   libraryModule(LIBRARY.slider, 'The slider library: no screen uses it.'),
   libraryModule(LIBRARY.richText, 'The rich-text editor: no screen edits rich text yet.'),
   libraryModule(LIBRARY.richTextBinding, "The rich-text editor's view binding.", [LIBRARY.richText]),
-  libraryModule(LIBRARY.cropper, 'The image cropper: no screen crops pictures yet.'),
+  libraryModule(LIBRARY.cropper, "The image cropper: the profile form's crop view fetches its package when it opens."),
   libraryModule(LIBRARY.nicEdit, 'The older inline editor: no screen uses it.'),
 ];

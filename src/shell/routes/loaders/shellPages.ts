@@ -1,9 +1,11 @@
 import type { Component } from 'vue';
+import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
-import MobileLoginPage from '@/templates/pages/MobileLoginPage.vue';
-import NewsSharePage from '@/templates/pages/NewsSharePage.vue';
 import PrivacyPolicyPage from '@/templates/pages/PrivacyPolicyPage.vue';
 import TermsPage from '@/templates/pages/TermsPage.vue';
+
+const MobileLoginPage = lazyComponent(() => import('@/templates/pages/MobileLoginPage.vue'));
+const NewsSharePage = lazyComponent(() => import('@/templates/pages/NewsSharePage.vue'));
 
 /** Pages of the core module's states, by the names the state table gives them. */
 const OWN_PAGES: Record<string, Component> = {

@@ -1,3 +1,4 @@
+import { profileScreens } from '@/templates/pages/profile';
 import type { StateEntry } from '../stateEntry';
 import { metaD } from './meta';
 import { resolves, titleFrom } from './rows';
@@ -92,7 +93,7 @@ export function flowRows(): StateEntry[] {
       name: 'welcome',
       state: {
         url: '/start?a&goto&cta&message',
-        component: 'pages/flow/welcome',
+        component: profileScreens.welcome,
         controller: 'welcomeCtrl',
         resolve: resolves('inject_flow'),
         params: { ...flow, pageTitle: 'Welcome to your official Community' },
@@ -102,7 +103,7 @@ export function flowRows(): StateEntry[] {
       name: 'verify',
       state: {
         url: '/start/verify?goto&fields',
-        component: 'pages/flow/verify',
+        component: profileScreens.verify,
         controller: 'verifyCtrl',
         resolve: resolves('inject_profile', 'inject_flow'),
         params: { ...flow, pageTitle: 'Verify Your Information' },
@@ -112,7 +113,7 @@ export function flowRows(): StateEntry[] {
       name: 'extra_info',
       state: {
         url: '/start/info?for&fields&pref',
-        component: 'pages/flow/extra_info',
+        component: profileScreens.extraInfo,
         controller: 'extraInfoCtrl',
         resolve: resolves('inject_flow', 'inject_profile', 'zt_userLoginChecker', 'inject_datepicker'),
         params: { ...flow, pageTitle: 'Complete Your Profile' },

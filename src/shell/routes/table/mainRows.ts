@@ -1,5 +1,6 @@
 import DirectoryPage from '@/templates/pages/DirectoryPage.vue';
 import StartPage from '@/templates/pages/StartPage.vue';
+import { profileScreens } from '@/templates/pages/profile';
 import type { StateEntry, StateEntryParams, StateResolve } from '../stateEntry';
 import { mobileLoginController, termsController, transactionPage } from './inPlace';
 import OrderPage from './pages/OrderPage';
@@ -348,7 +349,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
       'profile',
       page(
         '/profile/{uid:[0-9]+}?source',
-        'pages/profile_md',
+        profileScreens.profile,
         'profileCtrl',
         ['inject_profile', 'profileInitData', 'inject_membership', 'zt_userLoginChecker'],
         { virtualUrl: '/profile/view', pageTitle: 'Profile' },
@@ -359,7 +360,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
       'profile_2',
       page(
         '/profile?source&type&pref',
-        'pages/profile_md',
+        profileScreens.profile,
         'profileCtrl',
         ['inject_profile', 'profileInitData', 'inject_datepicker', 'inject_membership', 'zt_userLoginChecker'],
         { ...L, virtualUrl: '/profile', pageTitle: 'Profile' },
@@ -369,7 +370,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
       'profile_compulsory',
       page(
         '/profile/compulsory?uid',
-        'pages/compulsory_profile_md',
+        profileScreens.compulsory,
         'profileCompulsory',
         ['inject_profile', 'profileCompulsoryInitData', 'zt_userLoginChecker', 'inject_datepicker'],
         { ...L, pageTitle: 'Update Profile' },

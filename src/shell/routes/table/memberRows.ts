@@ -1,4 +1,5 @@
 import StartPage from '@/templates/pages/StartPage.vue';
+import { IcardRequestPage } from '@/templates/pages/icard';
 import { injectMobileAppOfHome } from '../loaders';
 import type { StateEntry } from '../stateEntry';
 import { memberPageController, unsubscribeController } from './inPlace';
@@ -77,7 +78,7 @@ export function phoneHomeRows(): StateEntry[] {
       name: 'icardRequest',
       state: {
         url: '/icard?uid',
-        component: 'pages/icard/icardRequest',
+        component: IcardRequestPage,
         controller: 'icardRequestCtrl',
         resolve: resolves('inject_profile', 'zt_userLoginChecker'),
         params: { featureName: 'icard', pageTitle: 'ICard' },

@@ -1,20 +1,24 @@
 import type { Transition } from '@uirouter/core';
+import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 import type { FormViews } from '@/toolkit/forms';
+// The form look stays global: pages outside the form engine use its classes too.
 import './forms.css';
-import CustomForm from './CustomForm.vue';
-import CustomField from './CustomField.vue';
-import PaAutocomplete from './PaAutocomplete.vue';
-import ZtChips from './ZtChips.vue';
-import ZtForms from './ZtForms.vue';
-import ServerFormTestPage from './ServerFormTestPage.vue';
-import Autocomplete from './Autocomplete.vue';
-import Chips from './Chips.vue';
-import MultiStepForm from './MultiStepForm.vue';
-import JsonHandler from './JsonHandler.vue';
-import DialogFormPage from './DialogFormPage.vue';
-import FormsShowcasePage from './FormsShowcasePage.vue';
 import './formWrappers.css';
+
+// The form views are fetched on first use: most visits show no form.
+const CustomForm = lazyComponent(() => import('./CustomForm.vue'));
+const CustomField = lazyComponent(() => import('./CustomField.vue'));
+const PaAutocomplete = lazyComponent(() => import('./PaAutocomplete.vue'));
+const ZtChips = lazyComponent(() => import('./ZtChips.vue'));
+const ZtForms = lazyComponent(() => import('./ZtForms.vue'));
+const ServerFormTestPage = lazyComponent(() => import('./ServerFormTestPage.vue'));
+const Autocomplete = lazyComponent(() => import('./Autocomplete.vue'));
+const Chips = lazyComponent(() => import('./Chips.vue'));
+const MultiStepForm = lazyComponent(() => import('./MultiStepForm.vue'));
+const JsonHandler = lazyComponent(() => import('./JsonHandler.vue'));
+const DialogFormPage = lazyComponent(() => import('./DialogFormPage.vue'));
+const FormsShowcasePage = lazyComponent(() => import('./FormsShowcasePage.vue'));
 
 export { CustomForm, CustomField, PaAutocomplete, ZtChips, ZtForms, ServerFormTestPage };
 export { Autocomplete, Chips, MultiStepForm, JsonHandler, DialogFormPage };

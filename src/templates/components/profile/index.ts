@@ -1,21 +1,13 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
 import type { Transition } from '@uirouter/core';
+import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 
 /** Hosts inside feature pages import the views themselves; by name they come in on demand. */
-export const ProfileEdit = defineAsyncComponent(() => import('./ProfileEdit.vue'));
-export const CropImage = defineAsyncComponent(() => import('./CropImage.vue'));
-export const CropImageDialog = defineAsyncComponent(() => import('./CropImageDialog.vue'));
-const ProfileFormTestPageView = defineAsyncComponent(() => import('./ProfileFormTestPage.vue'));
-
-/** States hand a page only the values it declares, so the page on demand is declared here. */
-const ProfileFormTestPage = defineComponent({
-  name: 'ProfileFormTestPage',
-  props: { fields: { type: String, default: null }, uid: { type: String, default: null }, host: { type: String, default: null }, cropper: { type: String, default: null } },
-  setup(props) {
-    return () => h(ProfileFormTestPageView, { ...props });
-  },
-});
+export const ProfileEdit = lazyComponent(() => import('./ProfileEdit.vue'));
+export const CropImage = lazyComponent(() => import('./CropImage.vue'));
+export const CropImageDialog = lazyComponent(() => import('./CropImageDialog.vue'));
+const ProfileFormTestPage = lazyComponent(() => import('./ProfileFormTestPage.vue'));
 
 /**
  * The profile views by the names hosts use: `profileEdit` (`profile-edit`), `cropImage`

@@ -1,17 +1,12 @@
+import { lazyComponent } from '@/core/lazyComponent';
 import type { AccountViews } from '@/accounts';
-import SignupMd from '@/templates/components/accounts/SignupMd.vue';
-import RedNotice from '@/templates/components/accounts/RedNotice.vue';
-import ChangePasswordPage from './ChangePasswordPage.vue';
-import LoginPage from './LoginPage.vue';
-import SettingsPage from './SettingsPage.vue';
-import SwitchPage from './SwitchPage.vue';
 
-/** The account views under their registry names, handed to the accounts area when it joins. */
+/** The account views under their registry names, handed to the accounts area when it joins; each is fetched on first use. */
 export const accountViews: AccountViews = {
-  signupMd: SignupMd,
-  rednotice: RedNotice,
-  'pages/login': LoginPage,
-  'pages/settings': SettingsPage,
-  'pages/switch_page': SwitchPage,
-  'pages/main_site/changepassword_md': ChangePasswordPage,
+  signupMd: lazyComponent(() => import('@/templates/components/accounts/SignupMd.vue')),
+  rednotice: lazyComponent(() => import('@/templates/components/accounts/RedNotice.vue')),
+  'pages/login': lazyComponent(() => import('./LoginPage.vue')),
+  'pages/settings': lazyComponent(() => import('./SettingsPage.vue')),
+  'pages/switch_page': lazyComponent(() => import('./SwitchPage.vue')),
+  'pages/main_site/changepassword_md': lazyComponent(() => import('./ChangePasswordPage.vue')),
 };

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { logError } from '@/core/logger';
-import { isEmpty as isEmptyDeleting, isEqual } from '@/shell/helpers/values';
 import type { CustomFormService } from '../customFormService';
-import { deepCopy, hasOwn, isEmpty, isPlainRecord } from '../records';
+import { deepCopy, hasOwn, isEmpty, isEqual, isPlainRecord } from '../records';
+import { createTimers } from '../timers';
 import type { Answers, CancelAction, CustomFormField, CustomFormOptions, OnSubmit } from '../types';
 import { parsePosition, readAt, resolveSegments, writeAt, type Segment } from './positions';
 
@@ -121,14 +121,8 @@ export function createJsonEditorController(optionsIn: unknown, deps: JsonEditorD
   const answers: Answers[] = [];
   /** Where each field lives, and which category holds it. */
   const placed = new Map<string, { segments: Segment[]; category: number }>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
+  const timers = createTimers();
+  const { later } = timers;
   const owner = (): unknown => deps.owner?.() ?? options;
 
   /** A field's value: its typed answer when true-like, else what the whole value holds at its position. */
@@ -161,7 +155,7 @@ export function createJsonEditorController(optionsIn: unknown, deps: JsonEditorD
     const defaults = options.default_response ?? {};
     // Untouched defaults are not stored.
     if (!isEmpty(defaults) && isEqual(result, defaults)) result = deepCopy(options.initial_value ?? {});
-    if (isEmptyDeleting(result, true)) result = '';
+    if (isEmpty(result, true)) result = '';
     options.responses = result;
     return result;
   }
@@ -321,7 +315,6 @@ export function createJsonEditorController(optionsIn: unknown, deps: JsonEditorD
     },
     getResponses,
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },
   };

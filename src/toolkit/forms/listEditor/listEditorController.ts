@@ -4,6 +4,7 @@ import type { SidetopHttp } from '@/platform/sidetop';
 import type { CustomFormService } from '../customFormService';
 import { parsePosition, readAt, writeAt } from '../jsonEditor/positions';
 import { deepCopy, hasOwn, isEmpty, isPlainRecord, isTrueLike, ownMember, setOwn } from '../records';
+import { createTimers } from '../timers';
 import { isRelativeApiPath } from '../submitChain';
 import type { Answers, CustomFormField, OnSubmit } from '../types';
 
@@ -186,14 +187,8 @@ export function createListEditor(host: ListEditorHost, deps: ListEditorDeps): Li
   const templates: CustomFormField[] =
     kind === 'string' ? [items?.field as CustomFormField] : kind === 'object' ? (items?.fields ?? []).filter(isPlainRecord) : [];
   const entries = reactive<ListEntry[]>([]) as ListEntry[];
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
+  const timers = createTimers();
+  const { later } = timers;
   let nextKey = 0;
   let knownList: unknown[] | null = null;
   const draggable = kind === 'object' && isPlainRecord(field.uitreeConfig);
@@ -585,7 +580,6 @@ export function createListEditor(host: ListEditorHost, deps: ListEditorDeps): Li
     },
 
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },
   };

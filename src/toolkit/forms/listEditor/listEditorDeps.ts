@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue';
 import type { Registry } from '@/core/registry';
+import { confirmBox } from '@/platform/sidetop';
 import type { CustomFormOptions } from '../types';
 import type { ListEditorDeps } from './listEditorController';
 
@@ -14,21 +15,6 @@ export function listEditorDepsFrom(registry: Registry): ListEditorDeps {
   return {
     service: registry.get('customformservice'),
     http: registry.get('sidetopHttp'),
-    confirm: (text) =>
-      new Promise<boolean>((resolve) => {
-        registry.get('bootModal').alertBox({
-          body: text,
-          buttonCancel: 'Cancel',
-          buttonConfirm: 'OK',
-          onConfirm(close) {
-            close();
-            resolve(true);
-          },
-          onCancel(close) {
-            close();
-            resolve(false);
-          },
-        });
-      }),
+    confirm: (text) => confirmBox(registry.get('bootModal'), text),
   };
 }

@@ -2,6 +2,7 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
 import type { CustomFormService } from '../customFormService';
 import { deepCopy, isEmpty, isPlainRecord } from '../records';
+import { createTimers } from '../timers';
 import type { Answers, CancelAction, CustomFormOptions, OnSubmit } from '../types';
 
 /** One step of a multi-step form: form options, or JSON editor options with `type` "jsonhandler". */
@@ -48,7 +49,7 @@ export function createMultiStepController(stepsIn: unknown, callback: unknown, d
   const valid = Array.isArray(stepsIn);
   const steps = (valid ? stepsIn : []) as StepOptions[];
   const state = reactive<MultiStepState>({ current: 1, answers: [] });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = createTimers();
   let disposed = false;
 
   function back(): void {
@@ -82,11 +83,7 @@ export function createMultiStepController(stepsIn: unknown, callback: unknown, d
       if (result !== 'success') {
         // The form shows its own failure text; the chain's message replaces it just after.
         if (message) {
-          const timer = setTimeout(() => {
-            timers.delete(timer);
-            step.show_error_msg?.(message);
-          }, 0);
-          timers.add(timer);
+          timers.later(0, () => step.show_error_msg?.(message));
         }
         return 'error';
       }
@@ -131,7 +128,6 @@ export function createMultiStepController(stepsIn: unknown, callback: unknown, d
     back,
     dispose() {
       disposed = true;
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },
   };

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyComponent } from '@/core/lazyComponent';
 import { createRootScope } from '@/core/scope';
 import type { ModalHandle, ModalService } from '../ModalService';
 import { createToolkitRegistry } from '../../../../test/toolkitRegistry';
@@ -64,6 +65,17 @@ describe('ModalService.showModal', () => {
     expect(handle.controller).toEqual({ heading: 'Members' });
     expect(modal.dialogs[0].props).toEqual({ title: 'Members', close: expect.any(Function) });
     expect(isRevealed(handle)).toBe(false);
+  });
+
+  it('fetches a lazy view before it draws the dialog, and hands it the inputs it declares', async () => {
+    const handle = await modal.showModal({
+      component: lazyComponent(async () => ({ default: Dialog })),
+      inputs: { title: 'Members', ignored: 1 },
+      target: asElement(button),
+    });
+    expect(modal.dialogs[0].component).toBe(Dialog);
+    expect(modal.dialogs[0].props).toEqual({ title: 'Members', close: expect.any(Function) });
+    expect(handle.element).not.toBeNull();
   });
 });
 

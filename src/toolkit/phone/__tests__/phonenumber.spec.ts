@@ -1,6 +1,7 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { dialCodeRowsForPicker, communityDialCode, optionOf } from '../dialCodeOptions';
+import type { DialCode } from '../dialCodeTable';
 import { createPhoneNumberService, loadPhoneLibrary } from '../phonenumber';
 
 const NANP_AREA: Record<string, string> = {
@@ -11,7 +12,11 @@ const NANP_AREA: Record<string, string> = {
 
 describe('the dial-code table', () => {
   const service = createPhoneNumberService();
-  const rows = service.getDialCodes();
+  let rows: DialCode[] = [];
+  beforeAll(async () => {
+    await service.loadLib();
+    rows = service.getDialCodes();
+  });
 
   it('has 242 rows, in name order but for Reunion and South Sudan', () => {
     expect(rows).toHaveLength(242);
@@ -48,6 +53,15 @@ describe('the dial-code table', () => {
     });
   });
 
+  it('comes in with the library: no rows and no look-ups before', async () => {
+    const before = createPhoneNumberService(async () => () => true);
+    expect(before.getDialCodes()).toEqual([]);
+    expect(before.searchByDialCode(44)).toBe(false);
+    expect(before.searchByCountry('NP')).toBe(false);
+    await before.loadLib();
+    expect(before.getDialCodes()).toHaveLength(242);
+  });
+
   it('gives new rows at every call', () => {
     const first = service.getDialCodes();
     first[0].name = 'changed';
@@ -57,6 +71,7 @@ describe('the dial-code table', () => {
 
 describe('phonenumber look-ups', () => {
   const service = createPhoneNumberService();
+  beforeAll(() => service.loadLib());
 
   it.each([
     { value: '44', codes: ['GG', 'IM', 'JE', 'GB'] },
@@ -134,7 +149,12 @@ describe('isValidNumber', () => {
 });
 
 describe('the dial-code picker rows', () => {
-  const table = createPhoneNumberService().getDialCodes();
+  let table: DialCode[] = [];
+  beforeAll(async () => {
+    const service = createPhoneNumberService();
+    await service.loadLib();
+    table = service.getDialCodes();
+  });
   const labels = (selected: unknown, setting: unknown) =>
     dialCodeRowsForPicker(table, selected, communityDialCode(setting)).map((row) => optionOf(row).label);
 

@@ -38,11 +38,11 @@ function setup(globals: Record<string, unknown> = {}) {
 describe('the loaders', () => {
   it.each([
     { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['AdminController', 'adminWelcome', 'pages/admin_md', 'pages/onboarding/platform-setup'] },
-    { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'pages/profile_md', 'missingMembersCtrl'] },
+    { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
     { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'pages/searchV2'] },
     { loader: 'inject_groups', modules: ['zt.groups', 'lib.infinite'], names: ['groupDetailController', 'networkViewCtrl', 'pages/groups/groupSettings'] },
     { loader: 'inject_data', modules: ['zt.data', 'lib.infinite'], names: ['batchCtrl', 'pages/data/all_batches'] },
-    { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'pages/flow/verify'] },
+    { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
     { loader: 'inject_membership', modules: ['zt.membership', 'lib.infinite'], names: ['pages/membership/membership_list'] },
     { loader: 'inject_insiderm', modules: ['inside_rm'], names: ['noticeboardController', 'MyNetworkController', 'pages/segregated_posts', 'pages/my_transaction/my_network'] },
     { loader: 'inject_in_out_rm', modules: ['in-out-rm'], names: ['staticPageController', 'pages/checkout/default'] },

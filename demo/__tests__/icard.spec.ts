@@ -1,0 +1,91 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN_UID, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../fixtures';
+import { ICARD_FORM_ID, ICARD_REJECTED_UID, LIMITED_ADMIN_UID, REJECTION_MESSAGE, seedIcard } from '../fixtures/icard';
+import { call, sessionCookie, startDemo, type Started } from './helpers';
+
+let demo: Started;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(() => demo.platform.reset());
+afterAll(() => demo.stop());
+
+type Envelope = { success: number; error?: string; data?: Record<string, unknown> };
+
+function as(uid: number) {
+  seedIcard(demo.platform.state);
+  const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
+  return async (path: string, body: unknown = {}): Promise<Envelope> =>
+    (
+      await call(demo.platform, `/api/${path}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        cookie,
+        headers: { 'content-type': 'application/json', 'x-spacid': String(RIVERSIDE_CID) },
+      })
+    ).json() as Envelope;
+}
+
+const statusOf = (uid: number) => async (post: ReturnType<typeof as>) => {
+  const answer = await post('support/forms/fetch_form', { form_id: ICARD_FORM_ID, params: { getUserResponse: { userid: uid, isuser: 1 } } });
+  return (answer.data?.prefillData as { status?: string } | undefined)?.status ?? 'none';
+};
+
+describe('the identity-card endpoints', () => {
+  it.each([
+    { uid: MEMBER_UID, status: 'none' },
+    { uid: RESTRICTED_UID, status: 'Pending' },
+    { uid: ADMIN_UID, status: 'Accepted' },
+    { uid: ICARD_REJECTED_UID, status: 'Rejected' },
+  ])('member $uid starts with the status $status', async ({ uid, status }) => {
+    expect(await statusOf(uid)(as(uid))).toBe(status);
+  });
+
+  it('keeps the rejection message with the rejected request', async () => {
+    const answer = await as(ICARD_REJECTED_UID)('support/forms/fetch_form', { form_id: ICARD_FORM_ID, params: { getUserResponse: { userid: ICARD_REJECTED_UID, isuser: 1 } } });
+    const prefill = answer.data?.prefillData as { response: Record<string, { response: unknown }> };
+    expect(Object.values(prefill.response).map((entry) => entry.response)).toContain(REJECTION_MESSAGE);
+  });
+
+  it('takes a member request, which only a card administrator approves', async () => {
+    const member = as(MEMBER_UID);
+    const details = await member('users/users/icard/currentDetails', { form_id: ICARD_FORM_ID, uid: MEMBER_UID });
+    const sent = await member('support/forms/submit_form', { formdata: details.data, form_id: ICARD_FORM_ID, isuser: 1 });
+    const id = sent.data?.form_user_response_id;
+    expect(sent.success).toBe(1);
+    expect(await member('support/forms/change_response_status', { ResponseID: id, status: 1, allow_user_update: true })).toMatchObject({ success: 0 });
+    expect(await as(LIMITED_ADMIN_UID)('support/forms/change_response_status', { ResponseID: id, status: 1 })).toMatchObject({ success: 0 });
+    expect(await as(ADMIN_UID)('support/forms/change_response_status', { ResponseID: id, status: 1, hideSnackbar: true })).toEqual({ success: 1 });
+    const card = await member('users/users/icard/generateIcardQr', { resid: id });
+    const first = (card.data?.userInfo as Array<{ status: string; response: Array<{ name: string; response: unknown }> }>)[0];
+    expect(first.status).toBe('Accepted');
+    expect(first.response).toContainEqual({ name: 'name', response: 'Rohan Mehta' });
+    expect(card.data?.qrCode).toMatch(new RegExp(`/alumni/admin\\?tab=verify_icard&id=${String(id)}&name=tk${String(id)}$`));
+  });
+
+  it.each([
+    { call: 'reject', path: 'users/users/icard/changeIcardStatus', body: { ResponseID: 9002, status: 2, rejection_message: 'No' } },
+    { call: 'revoke', path: 'users/users/icard/changeIcardStatus', body: { ResponseID: 9001, status: 3 } },
+    { call: 'approve', path: 'support/forms/change_response_status', body: { ResponseID: 9002, status: 1 } },
+    { call: 'see another card', path: 'users/users/icard/generateIcardQr', body: { resid: 9001 } },
+    { call: 'read another status', path: 'support/forms/fetch_form', body: { form_id: ICARD_FORM_ID, params: { getUserResponse: { userid: ADMIN_UID, isuser: 1 } } } },
+    { call: 'issue for a member', path: 'support/forms/submit_form', body: { formdata: {}, form_id: ICARD_FORM_ID, isuser: 1, userUidByAdmin: ICARD_REJECTED_UID + 2 } },
+  ])('refuses to $call without the right', async ({ path, body }) => {
+    for (const uid of [MEMBER_UID, LIMITED_ADMIN_UID]) expect(await as(uid)(path, body), `as ${uid}`).toMatchObject({ success: 0 });
+    expect((await as(ADMIN_UID)(path, body)).success).toBe(1);
+  });
+
+  it('lets a member reopen only their own request, as pending', async () => {
+    const rejected = as(ICARD_REJECTED_UID);
+    expect(await rejected('support/forms/change_response_status', { ResponseID: 9003, status: 0, allow_user_update: true })).toEqual({ success: 1 });
+    expect(await rejected('support/forms/change_response_status', { ResponseID: 9002, status: 0, allow_user_update: true })).toMatchObject({ success: 0 });
+    expect(await statusOf(ICARD_REJECTED_UID)(rejected)).toBe('Pending');
+  });
+
+  it('relays pictures of its own file store only', async () => {
+    const origin = `http://127.0.0.1:${demo.platform.port}`;
+    const relay = (img: string) => call(demo.platform, `/api/campusfeed/s3?img=${encodeURIComponent(img)}`);
+    expect((await relay(`${origin}/files/assets/images/profile/170x170/${MEMBER_UID}.jpg`)).status).toBe(200);
+    expect((await relay('http://example.org/files/assets/images/profile/170x170/101.jpg')).status).toBe(404);
+  });
+});

@@ -1,0 +1,266 @@
+import { fileStore } from '../files';
+import { raw } from '../http';
+import type { Member, Membership } from '../model';
+import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES } from '../profiles';
+import {
+  cardLayoutSetting,
+  ICARD_FIELDS,
+  ICARD_FORM_ID,
+  icardForm,
+  seedIcard,
+  signupSwitches,
+  type IcardFieldName,
+  type IcardResponse,
+} from '../fixtures/icard';
+import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiHandler, type ApiRoute } from './context';
+import { formsRoutes } from './forms';
+import { memberSettingsRoutes } from './memberSettings';
+import { EDIT_RIGHT, holdsRight } from './profileAccess';
+
+/** 18 identity-card administration; 13 (editing a member's profile) also issues a card for them. */
+export const ICARD_RIGHT = 18;
+const STATUS_TEXTS = ['Pending', 'Accepted', 'Rejected', 'Revoked'] as const;
+const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
+const SIGN_IN = { success: -1, message: 'Please login to continue.' };
+
+type Body = Record<string, unknown>;
+
+/** The endpoint of the same path from another controller's table: what the icard routes pass on. */
+function passOn(routes: ApiRoute[], pattern: string): ApiHandler {
+  const found = routes.find((route) => route.pattern === pattern);
+  if (!found) throw new Error(`No route ${pattern} to pass on to.`);
+  return found.handler;
+}
+const formsFetch = passOn(formsRoutes, 'support/forms/fetch_form');
+const formsSubmit = passOn(formsRoutes, 'support/forms/submit_form');
+const formsStatus = passOn(formsRoutes, 'support/forms/change_response_status');
+const otherSetting = passOn(memberSettingsRoutes, 'admin/get_meta');
+
+interface Viewer {
+  member: Member;
+  membership: Membership;
+}
+
+function viewerOf(ctx: ApiContext): Viewer | null {
+  return memberOf(ctx, requestCommunity(ctx));
+}
+
+const isIcardForm = (value: unknown): boolean => Number(value) === ICARD_FORM_ID;
+const store = (ctx: ApiContext) => seedIcard(ctx.state);
+const responseById = (ctx: ApiContext, id: unknown) => store(ctx).responses.find((r) => r.ResponseID === Number(id));
+const responseOfMember = (ctx: ApiContext, uid: number) => store(ctx).responses.find((r) => r.uid === uid);
+
+/** The member a request is about: the viewer, or the `uid` named when the viewer holds `right`. */
+function memberFor(ctx: ApiContext, viewer: Viewer, uid: unknown, right: number): Member | null {
+  const text = uid === undefined || uid === null ? '' : String(uid);
+  if (text === '' || Number(text) === viewer.member.uid) return viewer.member;
+  if (!holdsRight(viewer.membership, right)) return null;
+  const member = ctx.state.members[Number(text)];
+  return member && member.memberships.some((m) => m.cid === viewer.membership.cid) ? member : null;
+}
+
+const absolute = (ctx: ApiContext, address: unknown): unknown =>
+  typeof address === 'string' && address.startsWith('/') ? `${ctx.origin}${address}` : address;
+
+function pictures(ctx: ApiContext, value: unknown): unknown {
+  return Array.isArray(value) ? value.map((entry) => (entry && typeof entry === 'object' ? { ...entry, url: absolute(ctx, (entry as Body).url) } : entry)) : value;
+}
+
+/** The form answers for a member's current profile details. */
+function currentAnswers(ctx: ApiContext, member: Member, cid: number): IcardResponse['formdata'] {
+  const profile = profileOf(ctx.state, member.uid);
+  const membership = member.memberships.find((m) => m.cid === cid);
+  const role = profile.roles[cid];
+  const photo = profile.photo || profile.hasPhoto ? `/files/assets/images/profiles/480x480/${member.uid}.jpg` : `/files/assets/images/profile/170x170/${member.uid}.jpg`;
+  const values: Partial<Record<IcardFieldName, unknown>> = {
+    name: `${member.fname} ${member.lname}`,
+    email: member.email,
+    phone: profile.phone.number,
+    degree: DEGREES.find((d) => d.id === role?.degree_id)?.degree ?? '',
+    department: DEPARTMENTS.find((d) => d.id === role?.department_id)?.department ?? '',
+    yoj: role?.start && role.start > 1903 ? String(role.start) : '',
+    yop: role?.end && role.end > 1903 ? String(role.end) : '',
+    enrollment_no: profile.enrollment_no,
+    sub_insti: (SUB_INSTITUTES[cid] ?? []).find((s) => s.cid === role?.sub_cid)?.name ?? '',
+    role: membership?.roles[0] ?? 2,
+    profile_pic: [{ url: photo, original: 'abc.jpg' }],
+  };
+  return Object.fromEntries(
+    Object.entries(values).map(([name, response]) => {
+      const id = ICARD_FIELDS[name as IcardFieldName];
+      return [String(id), { id, response }];
+    }),
+  );
+}
+
+function cardRecord(ctx: ApiContext, response: IcardResponse) {
+  const member = ctx.state.members[response.uid];
+  const names = new Map(Object.entries(ICARD_FIELDS).map(([name, id]) => [String(id), name]));
+  return {
+    user: { uid: response.uid, uui: member?.uui ?? 0, first_name: member?.fname ?? '' },
+    status: STATUS_TEXTS[response.status] ?? 'Pending',
+    ResponseID: response.ResponseID,
+    response: Object.entries(response.formdata).map(([id, answer]) => ({
+      name: names.get(id) ?? id,
+      response: names.get(id) === 'profile_pic' ? pictures(ctx, answer.response) : answer.response,
+    })),
+  };
+}
+
+/** The address the card's QR code carries: the console's verification of this card. */
+function verificationLink(ctx: ApiContext, response: IcardResponse): string {
+  const community = requestCommunity(ctx);
+  return `${ctx.origin}/${community?.baseState ?? 'alumni'}/admin?tab=verify_icard&id=${response.ResponseID}&name=${response.token}`;
+}
+
+function generateCard(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  const response = responseById(ctx, bodyRecord(ctx).resid);
+  if (!response) return { success: 0, error: 'This I-Card does not exist.' };
+  // The card shows a member's details: only to them and to the card administrators.
+  if (response.uid !== viewer.member.uid && !holdsRight(viewer.membership, ICARD_RIGHT)) return NOT_ALLOWED;
+  return { success: 1, data: { userInfo: [cardRecord(ctx, response)], qrCode: verificationLink(ctx, response) } };
+}
+
+function sampleQr(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  return { success: 1, data: { qrCode: `${ctx.origin}/${community?.baseState ?? 'alumni'}/` } };
+}
+
+function fetchForm(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  if (!isIcardForm(body.form_id)) return formsFetch(ctx);
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  const params = (body.params ?? {}) as Body;
+  const asked = (params.getUserResponse ?? null) as Body | null;
+  const member = asked ? memberFor(ctx, viewer, asked.userid, ICARD_RIGHT) : viewer.member;
+  if (!member) return NOT_ALLOWED;
+  const { cid: _cid, fields, ...form } = icardForm();
+  const response = asked ? responseOfMember(ctx, member.uid) : undefined;
+  const record = response ? cardRecord(ctx, response) : null;
+  return {
+    success: 1,
+    data: {
+      ...form,
+      fields: fields.map((field) => ({ ...field, id: field.field_id, name: field.field_name })),
+      prefillData: record ? { status: record.status, user: record.user, ResponseID: response!.ResponseID, response: response!.formdata } : {},
+    },
+  };
+}
+
+function submitForm(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  if (!isIcardForm(body.form_id)) return formsSubmit(ctx);
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  const onBehalf = body.userUidByAdmin !== undefined && body.userUidByAdmin !== null && body.userUidByAdmin !== '';
+  if (onBehalf && !holdsRight(viewer.membership, EDIT_RIGHT)) return NOT_ALLOWED;
+  const member = memberFor(ctx, viewer, onBehalf ? body.userUidByAdmin : undefined, EDIT_RIGHT);
+  if (!member) return NOT_ALLOWED;
+  if (responseOfMember(ctx, member.uid)) return { success: 0, error: 'This member already has an I-Card request.' };
+  const formdata = body.formdata && typeof body.formdata === 'object' ? (body.formdata as IcardResponse['formdata']) : {};
+  const icard = store(ctx);
+  icard.nextId += 1;
+  const ResponseID = icard.nextId;
+  icard.responses.push({ ResponseID, uid: member.uid, status: 0, formdata, token: `tk${ResponseID}` });
+  return { success: 1, data: { form_user_response_id: ResponseID } };
+}
+
+/** Status changes: the card administrators any; a member only reopens their own request. */
+function changeStatus(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const response = responseById(ctx, body.ResponseID);
+  if (!response) return formsStatus(ctx);
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  const status = Number(body.status);
+  if (![0, 1, 2, 3].includes(status)) return { success: 0, error: 'Unknown status.' };
+  const admin = holdsRight(viewer.membership, ICARD_RIGHT);
+  const reopen = status === 0 && body.allow_user_update === true && response.uid === viewer.member.uid;
+  if (!admin && !reopen) return NOT_ALLOWED;
+  response.status = status;
+  return { success: 1 };
+}
+
+function changeCardStatus(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  if (!holdsRight(viewer.membership, ICARD_RIGHT)) return NOT_ALLOWED;
+  const response = responseById(ctx, body.ResponseID);
+  if (!response) return { success: 0, error: 'This I-Card does not exist.' };
+  const status = Number(body.status);
+  if (status !== 2 && status !== 3) return { success: 0, error: 'Unknown status.' };
+  response.status = status;
+  if (status === 2) {
+    const id = ICARD_FIELDS.rejection_message;
+    response.formdata[String(id)] = { id, response: String(body.rejection_message ?? '').slice(0, 500) };
+  }
+  return { success: 1 };
+}
+
+function details(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  const member = memberFor(ctx, viewer, bodyRecord(ctx).uid, EDIT_RIGHT);
+  if (!member) return NOT_ALLOWED;
+  return { success: 1, data: currentAnswers(ctx, member, viewer.membership.cid) };
+}
+
+/** A member renews their own card from their profile; card administrators may also set its answers. */
+function updateCard(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  const member = memberFor(ctx, viewer, body.uid, ICARD_RIGHT);
+  if (!member) return NOT_ALLOWED;
+  const response = responseOfMember(ctx, member.uid);
+  if (!response) return { success: 0, error: 'This member has no I-Card request.' };
+  const given = body.formdata && typeof body.formdata === 'object' ? (body.formdata as IcardResponse['formdata']) : null;
+  const keep = response.formdata[String(ICARD_FIELDS.rejection_message)];
+  response.formdata = given && holdsRight(viewer.membership, ICARD_RIGHT) ? given : currentAnswers(ctx, member, viewer.membership.cid);
+  if (keep) response.formdata[String(ICARD_FIELDS.rejection_message)] = keep;
+  return { success: 1 };
+}
+
+function verify(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const viewer = viewerOf(ctx);
+  if (!viewer) return SIGN_IN;
+  if (!holdsRight(viewer.membership, ICARD_RIGHT)) return NOT_ALLOWED;
+  const response = responseById(ctx, body.resid);
+  if (!response || response.status !== 1 || response.token !== String(body.token ?? '')) return { success: 0, error: 'INVALID I-CARD' };
+  return { success: 1, data: [{ response: cardRecord(ctx, response).response }] };
+}
+
+function setting(ctx: ApiContext) {
+  const name = bodyRecord(ctx).meta_option;
+  return name === 'ALUMNI_CARD' ? { success: 1, data: cardLayoutSetting() } : otherSetting(ctx);
+}
+
+/** The API's picture relay: pictures of the platform's own file store only. */
+function pictureRelay(ctx: ApiContext) {
+  const address = ctx.query.img ?? '';
+  const prefix = `${ctx.origin}/files/`;
+  const picture = address.startsWith(prefix) ? fileStore(ctx.state, address.slice(prefix.length).split('?')[0] ?? '') : null;
+  if (!picture) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
+  return raw(picture);
+}
+
+/** Ahead of the generic form routes: requests about the identity-card form and its responses. */
+export const icardRoutes: ApiRoute[] = [
+  post('users/users/icard/generateIcardQr', generateCard),
+  post('users/users/icard/getDummyQrCode', sampleQr),
+  post('users/users/icard/currentDetails', details),
+  post('users/users/icard/updateIcard', updateCard),
+  post('users/users/icard/changeIcardStatus', changeCardStatus),
+  post('users/users/icard/verifyIcardQr', verify),
+  post('support/forms/fetch_form', fetchForm),
+  post('support/forms/submit_form', submitForm),
+  post('support/forms/change_response_status', changeStatus),
+  post('admin/get_meta', setting),
+  post('admin/checkMetaStatus', () => ({ success: 1, data: signupSwitches() })),
+  get('campusfeed/s3', pictureRelay),
+];

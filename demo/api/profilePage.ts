@@ -1,0 +1,111 @@
+import { networkMembers } from '../profilePage';
+import { profileOf } from '../profiles';
+import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+/** What the profile page asks besides the record: update requests, the network, couchsurfing and messages. */
+
+function signedIn(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  const viewer = memberOf(ctx, community);
+  return community && viewer ? { community, viewer } : null;
+}
+
+const LOGIN = { success: -1, message: 'Please login to continue.' };
+const REQUEST_KINDS: Record<string, string> = { Work: '1', Education: '2' };
+
+function requesters(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const data: Record<string, Array<{ uid: number; first_name: string; last_name: string }>> = { '1': [], '2': [] };
+  for (const request of ctx.state.profiles.requests) {
+    const kind = REQUEST_KINDS[request.type];
+    const from = ctx.state.members[request.from];
+    if (request.to !== found.viewer.member.uid || !kind || !from) continue;
+    if (!data[kind].some((entry) => entry.uid === from.uid)) data[kind].push({ uid: from.uid, first_name: from.fname, last_name: from.lname });
+  }
+  return { success: 1, data };
+}
+
+function requestProfile(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const body = bodyRecord(ctx);
+  const type = bodyText(body.type);
+  const host = Object.values(ctx.state.members).find((member) => member.uui === Number(body.host_uui));
+  if (!REQUEST_KINDS[type] || !host || !host.memberships.some((m) => m.cid === found.community.cid)) return { success: 0, error: 'Unknown request.' };
+  ctx.state.profiles.requests.push({ from: found.viewer.member.uid, to: host.uid, type });
+  return { success: 1 };
+}
+
+function networkUsers(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const body = bodyRecord(ctx);
+  const limit = Math.max(1, Math.min(50, Number(body.limit) || 3));
+  const stream = Math.max(1, Number(body.stream) || 1);
+  const all = networkMembers(ctx.state, profileOf(ctx.state, found.viewer.member.uid), found.community.cid, 1000);
+  return { success: 1, data: all.slice((stream - 1) * limit, stream * limit), count: all.length };
+}
+
+function toggleCouchsurfing(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const enable = Number(bodyRecord(ctx).enable);
+  if (enable !== 0 && enable !== 1) return { success: 0, error: 'Unknown choice.' };
+  profileOf(ctx.state, found.viewer.member.uid).couchsurfing = enable === 1;
+  return { success: 1 };
+}
+
+function searchPeople(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const wanted = bodyText(bodyRecord(ctx).name).trim().toLowerCase();
+  if (wanted === '') return { success: 1, data: [] };
+  const network = profileOf(ctx.state, found.viewer.member.uid).network;
+  const data = Object.values(ctx.state.members)
+    .filter((member) => member.uid !== found.viewer.member.uid && member.memberships.some((m) => m.cid === found.community.cid))
+    .filter((member) => `${member.fname} ${member.lname}`.toLowerCase().includes(wanted))
+    .slice(0, 20)
+    .map((member) => ({ uid: member.uid, uui: member.uui, name: `${member.fname} ${member.lname}`, in_network: network.includes(member.uid) }));
+  return { success: 1, data };
+}
+
+function addPeople(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const uids = bodyRecord(ctx).uids;
+  if (!Array.isArray(uids) || uids.length === 0) return { success: 0, error: 'Nobody was chosen.' };
+  const network = profileOf(ctx.state, found.viewer.member.uid).network;
+  for (const uid of uids.map(Number)) {
+    const member = ctx.state.members[uid];
+    if (!member || uid === found.viewer.member.uid || !member.memberships.some((m) => m.cid === found.community.cid)) {
+      return { success: 0, error: 'This member cannot be added.' };
+    }
+    if (!network.includes(uid)) network.push(uid);
+  }
+  return { success: 1 };
+}
+
+function sendMessage(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const body = bodyRecord(ctx);
+  const message = bodyText(body.message).trim();
+  const recipients = Array.isArray(body.recipients) ? body.recipients : [];
+  if (message === '' || message.length > 5000) return { success: 0, error: 'Please write a message.' };
+  const uids = recipients.map((entry) => Number((entry as Record<string, unknown> | null)?.uid));
+  if (uids.length === 0 || uids.some((uid) => !ctx.state.members[uid])) return { success: 0, error: 'Unknown recipient.' };
+  for (const uid of uids) ctx.state.profiles.messages.push({ from: found.viewer.member.uid, to: uid, message });
+  return { success: 1 };
+}
+
+export const profilePageRoutes: ApiRoute[] = [
+  post('notification_controller_vc/profile_requesters', requesters),
+  post('notification_controller_vc/request_profile', requestProfile),
+  post('profile/getNetworkUsers_c', networkUsers),
+  post('profile/toggle_couchsurfing', toggleCouchsurfing),
+  post('networking/networking_status', (ctx) => (signedIn(ctx) ? { success: 1, data: { pending: 0 } } : LOGIN)),
+  post('networking/search_people', searchPeople),
+  post('networking/add_people', addPeople),
+  post('messages/send_message', sendMessage),
+];

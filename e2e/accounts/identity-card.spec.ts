@@ -1,0 +1,98 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
+import { ADMIN_UID, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { seedIcard } from '../../demo/fixtures/icard';
+import type { DemoPlatform } from '../../demo/server';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
+  await context.clearCookies();
+  const value = demo.signIn(RIVERSIDE_CID, uid);
+  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+}
+
+async function openIcard(page: Page, query = ''): Promise<void> {
+  await page.goto(`/alumni/icard${query}`);
+  await waitForStart(page);
+}
+
+test.describe('the identity card', () => {
+  test.beforeEach(({ demo, consoleGuard }) => {
+    seedIcard(demo.state);
+    // The demo's default profile picture (of sample cards) is not drawn yet.
+    consoleGuard.allow(/status of 404/);
+  });
+
+  test('a member requests a card, an administrator approves it, and the member saves it as a picture', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await openIcard(page);
+    await expect(page.getByRole('heading', { name: 'Digital Alumni I-Card' })).toBeVisible();
+    await page.getByRole('button', { name: 'Claim I-Card' }).click();
+    await expect(page.getByRole('heading', { name: 'Verify Detail' })).toBeVisible();
+    await expect(page.getByText('Fetching your information.')).toBeHidden();
+    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Request Sent' })).toBeVisible();
+    await expect(page.getByText('Your request for Digital Alumni I-Card has been sent to the admin.')).toBeVisible();
+
+    await signIn(context, demo, ADMIN_UID);
+    await openIcard(page, `?uid=${MEMBER_UID}`);
+    const strip = page.getByTestId('icard-admin-strip');
+    await expect(strip).toContainText('Rohan has requested for a new I-Card');
+    await strip.getByRole('button', { name: 'Approve' }).click();
+    await expect(strip).toContainText('Approved');
+    await expect(strip.getByRole('button', { name: 'Undo this action' })).toBeVisible();
+
+    await signIn(context, demo, MEMBER_UID);
+    await openIcard(page);
+    const card = page.getByTestId('icard-card');
+    await expect(card).toContainText('CARDID: 00000101');
+    await expect(card.getByTestId('icard-line-name')).toHaveText(/^Rohan Mehta/);
+    await expect(card.getByTestId('icard-qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('Icard.png');
+    const bytes = await saved.createReadStream().then(async (stream) => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of stream) chunks.push(chunk as Buffer);
+      return Buffer.concat(chunks);
+    });
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  test("a community's own card layout shows its values as text and nothing active", async ({ page, context, demo, consoleGuard }) => {
+    // Chromium reports the page's policy refusing an image's error handler even while parsing markup into an inert document.
+    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+    demo.override('POST', 'admin/get_meta', {
+      envelope: {
+        success: 1,
+        data: {
+          fields: [],
+          html: '<h3 class="own-layout" onclick="steal()">{{ idCardData.name }}</h3><img src="x" onerror="steal()"><a href="javascript:steal()">x</a><script>steal()</script>',
+        },
+      },
+    });
+    await signIn(context, demo, ADMIN_UID);
+    await openIcard(page);
+    const card = page.getByTestId('icard-card');
+    await expect(card.locator('h3.own-layout')).toHaveText('Asha Verma');
+    const markup = await card.innerHTML();
+    expect(markup).not.toMatch(/onclick|onerror|javascript:|<script/);
+  });
+
+  test('an administrator rejects a request with a message, and the member sees it and claims again', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await openIcard(page, `?uid=${RESTRICTED_UID}`);
+    const strip = page.getByTestId('icard-admin-strip');
+    await strip.getByRole('button', { name: 'Reject' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Message from the admin').fill('Please add your graduation year.');
+    await dialog.getByRole('button', { name: 'PROCEED' }).click();
+    await expect(strip).toContainText('The request for the new I-Card was rejected by the admin.');
+
+    await signIn(context, demo, RESTRICTED_UID);
+    await openIcard(page);
+    await expect(page.getByRole('heading', { name: 'Your i-card request rejected by admin!' })).toBeVisible();
+    await expect(page.getByText('"Please add your graduation year."')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Claim I-Card' })).toBeVisible();
+  });
+});

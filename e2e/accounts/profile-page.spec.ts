@@ -1,0 +1,90 @@
+import type { BrowserContext } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
+import { MEMBER_UID, PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import type { DemoPlatform } from '../../demo/server';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
+  const value = demo.signIn(RIVERSIDE_CID, uid);
+  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+}
+
+test.describe('the profile page', () => {
+  test("a member opens another member's profile from a link and sees their cards", async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/profile');
+    await waitForStart(page);
+    const network = page.getByTestId('profile-network');
+    await expect(network.getByRole('link', { name: 'Vikram Singh' })).toBeVisible();
+    await network.getByRole('link', { name: 'Vikram Singh' }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/alumni/profile/${PEER_UID}\\?source=pr_net$`));
+    await expect(page.getByTestId('profile-name')).toHaveText('Vikram Singh Host');
+    await expect(page.getByTestId('profile-summary-text')).toHaveText('Product manager for payments.\nMentors first-year students.');
+    const work = page.getByTestId('profile-work-entry');
+    await expect(work).toContainText('Manager');
+    await expect(work.getByRole('link', { name: 'Birch Systems' })).toBeVisible();
+    await expect(work).toContainText('Apr 2014 - Present (In Software)');
+    await expect(page.getByTestId('profile-education-entry')).toContainText('Northgate Institute');
+    await expect(page.getByTestId('profile-basic')).toContainText('Mumbai, MH');
+    await expect(page.getByTestId('profile-chapters').getByRole('link', { name: 'Pune Chapter' })).toBeVisible();
+    await expect(page.getByTestId('profile-expertise')).toContainText('Design');
+    // Another member's profile offers no editing.
+    await expect(page.getByRole('button', { name: 'Add Work' })).toHaveCount(0);
+    await expect(page.getByTestId('profile-basic').getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    // Another member's phone is not handed out.
+    await expect(page.getByTestId('profile-contact')).not.toContainText('9812345678');
+  });
+
+  test('a member edits a section of their own profile and sees it saved after a reload', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/profile');
+    await waitForStart(page);
+    const summary = page.getByTestId('profile-summary');
+    await summary.getByRole('button', { name: 'Edit' }).click();
+    await summary.getByLabel('Summary').fill('Bridges and tunnels.\nAlso the odd road.');
+    await summary.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Summary succesfully Saved')).toBeVisible();
+    await expect(page.getByTestId('profile-summary-text')).toHaveText('Bridges and tunnels.\nAlso the odd road.');
+
+    const basic = page.getByTestId('profile-basic');
+    await basic.getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('basic-info-dialog');
+    await dialog.getByLabel('Hometown').fill('Goa');
+    await dialog.getByLabel('Marital Status').selectOption('Married');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(basic).toContainText('Goa');
+    await expect(basic).toContainText('Married');
+    const [change] = demo.requestsTo('profile/updateUserInfo').slice(-1);
+    expect(change?.body).toEqual({ marital_status: 1, hometown_name: 'Goa' });
+
+    await page.reload();
+    await waitForStart(page);
+    await expect(page.getByTestId('profile-summary-text')).toHaveText('Bridges and tunnels.\nAlso the odd road.');
+    await expect(page.getByTestId('profile-basic')).toContainText('Goa');
+    await expect(page.getByTestId('profile-basic')).toContainText('Married');
+  });
+
+  test('a work entry is edited in the profile form from the page', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/profile');
+    await waitForStart(page);
+    await page.getByTestId('profile-work-entry').filter({ hasText: 'Birch Systems' }).click();
+    const dialog = page.getByTestId('profile-section-dialog');
+    const section = dialog.getByTestId('work-section');
+    await section.getByRole('button', { name: /Manager Birch Systems/ }).click();
+    await section.getByTestId('work-editor').getByLabel('Summary').fill('Ran the warehouse systems.');
+    await section.getByTestId('work-editor').getByRole('button', { name: 'Save' }).click();
+    await expect(section.getByTestId('work-editor')).toHaveCount(0);
+    await dialog.getByTestId('profile-submit').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('profile-work-entry').filter({ hasText: 'Birch Systems' })).toContainText('Ran the warehouse systems.');
+  });
+
+  test('a profile that does not exist leads to the not-found page', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/profile/999');
+    await waitForStart(page);
+    await expect(page.getByText('This profile does not exist.')).toBeVisible();
+    await expect(page.getByTestId('profile-page')).toHaveCount(0);
+  });
+});

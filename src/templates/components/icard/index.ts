@@ -1,0 +1,46 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Registry } from '@/core/registry';
+
+/**
+ * A view fetched on first use that still declares its inputs, so dialogs and pages hand it
+ * exactly those (they pass only what a view declares).
+ */
+function onDemand(name: string, load: () => Promise<{ default: Component }>, inputs: readonly string[]): Component {
+  const view = defineAsyncComponent(load);
+  return defineComponent({
+    name,
+    props: Object.fromEntries(inputs.map((input) => [input, { type: null, default: undefined }])),
+    setup(props) {
+      return () => h(view, { ...props });
+    },
+  });
+}
+
+const CLOSE = ['close'] as const;
+
+/** Hosts inside feature pages import the card themselves; by name it comes in on demand. */
+export const ShowIcard = onDemand('ShowIcard', () => import('./ShowIcard.vue'), [
+  'resid',
+  'showOptions',
+  'dummyIcard',
+  'idCardData',
+  'changeStatusCallback',
+  'hideAdminOptions',
+  'info',
+]);
+
+/** The identity-card views by the names hosts and `icardManage`'s dialogs use. */
+export function icardViews(): Record<'showIcard' | 'previewIcard' | 'editIcard' | 'alertIcardRevoke' | 'rejectIcard', Component> {
+  return {
+    showIcard: ShowIcard,
+    previewIcard: onDemand('PreviewIcard', () => import('./PreviewIcard.vue'), ['responseId', 'onDrawn', 'onEdit', ...CLOSE]),
+    editIcard: onDemand('EditIcard', () => import('./EditIcard.vue'), ['editor', ...CLOSE]),
+    alertIcardRevoke: onDemand('AlertIcardRevoke', () => import('./AlertIcardRevoke.vue'), CLOSE),
+    rejectIcard: onDemand('RejectIcard', () => import('./RejectIcard.vue'), CLOSE),
+  };
+}
+
+/** Registers the views under their names; names already registered are left as they are. */
+export function registerIcardViews(registry: Registry): void {
+  for (const [name, view] of Object.entries(icardViews())) if (!registry.hasComponent(name)) registry.component(name, view);
+}

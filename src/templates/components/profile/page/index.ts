@@ -1,0 +1,36 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { BASIC_INFO_DIALOG, FILLING_DIALOG, FILLING_FLOW_ELEMENT, OUTSIDE_DIALOGS } from '@/accounts';
+import type { Registry } from '@/core/registry';
+
+/**
+ * A view fetched on first use. Dialogs and states hand a view only the inputs it declares,
+ * so the inputs are declared here, before the view itself has arrived.
+ */
+function lazyView(name: string, loader: () => Promise<{ default: Component }>, inputs: string[]): Component {
+  const view = defineAsyncComponent(loader);
+  return defineComponent({
+    name,
+    props: inputs,
+    setup(props) {
+      return () => h(view, { ...props });
+    },
+  });
+}
+
+/** The profile page's dialogs and the completion-flow element, by the names their callers use. */
+export function profilePageViews(): Record<string, Component> {
+  return {
+    [OUTSIDE_DIALOGS.section]: lazyView('ProfileSectionDialog', () => import('./ProfileSectionDialog.vue'), ['close', 'title', 'fields', 'uid', 'pref']),
+    [OUTSIDE_DIALOGS.netAdd]: lazyView('NetAddDialog', () => import('./NetAddDialog.vue'), ['close', 'controller']),
+    [OUTSIDE_DIALOGS.sendBox]: lazyView('SendBoxDialog', () => import('./SendBoxDialog.vue'), ['close', 'controller']),
+    [BASIC_INFO_DIALOG]: lazyView('BasicInfoDialog', () => import('./BasicInfoDialog.vue'), ['close', 'oldInfo', 'options']),
+    [FILLING_DIALOG]: lazyView('ProfileFillingDialog', () => import('./ProfileFillingDialog.vue'), ['close', 'title', 'fields', 'extraParams']),
+    [FILLING_FLOW_ELEMENT]: lazyView('ProfileFillingFlow', () => import('./ProfileFillingFlow.vue'), ['fields', 'onStep', 'onComplete', 'extraParams']),
+    circleSuccess: lazyView('CircleSuccess', () => import('./CircleSuccess.vue'), ['done']),
+  };
+}
+
+/** Registers the views under names nobody has taken (a fuller dialog may have joined first). */
+export function registerProfilePageViews(registry: Registry): void {
+  for (const [name, view] of Object.entries(profilePageViews())) if (!registry.hasComponent(name)) registry.component(name, view);
+}
