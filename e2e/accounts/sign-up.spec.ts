@@ -174,6 +174,8 @@ test.describe('passwords', () => {
     await form.getByLabel('Confirm Password').fill('Rohan-new-2026');
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/alumni\/jobs$/);
+    // Leaving while the jobs page still reads its data would cut that request off.
+    await page.waitForLoadState('networkidle');
 
     await page.goto('/alumni/logout');
     await expect(page).toHaveURL(/\/institutes\/12$/);

@@ -1,5 +1,7 @@
 import { isRecord, type AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
+import { goQuietly, onceLeaving } from '@/core/router/navigation';
+import { communityWording } from '@/core/wording';
 import type { LocalStore } from '@/platform/storage/Storage';
 import type { AdminRights, Analytics, Features, SidetopHttp } from '@/platform/sidetop';
 import { snackbar_general } from '@/shell/helpers/messageBar';
@@ -40,7 +42,6 @@ export interface FlowDeps {
 export function flowDepsFrom(registry: Registry): FlowDeps {
   const globals = registry.get('globals');
   const router = () => registry.get('router');
-  const ztLingo = registry.hasFilter('ztLingo') ? registry.getFilter('ztLingo') : null;
   return {
     record: () => globals.appData.data,
     get http() {
@@ -59,23 +60,12 @@ export function flowDepsFrom(registry: Registry): FlowDeps {
       return registry.get('localStore');
     },
     now: () => registry.get('clock').now(),
-    word: (n, fallback) => {
-      const found = ztLingo ? ztLingo(n, '', null, fallback) : fallback;
-      return typeof found === 'string' && found !== '' ? found : fallback;
-    },
+    word: communityWording(registry),
     snackbar: (text, ms) => snackbar_general(text, ms),
     nav: {
-      go(state, params = {}) {
-        void router().stateService.go(state, params).catch(() => undefined);
-      },
+      go: (state, params) => goQuietly(router(), state, params),
       hasState: (name) => !!router().stateRegistry.get(name),
-      onLeave(stateName, fn) {
-        const stop = router().transitionService.onSuccess({}, (transition) => {
-          if (!transition.exiting().some((state) => state.name === stateName)) return;
-          stop();
-          fn();
-        }) as () => void;
-      },
+      onLeave: (stateName, fn) => onceLeaving(router(), stateName, fn),
     },
     isPhoneApp: () => globals.platform === 'android' || globals.platform === 'ios',
     keepCurrentStepParents: () => {

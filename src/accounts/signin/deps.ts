@@ -1,5 +1,6 @@
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry, Services } from '@/core/registry';
+import { goQuietly, onceLeaving } from '@/core/router/navigation';
 import type { RootScope } from '@/core/scope';
 import type { PhoneBridge } from '@/platform/bridge/PhoneBridge';
 import type { Clock } from '@/platform/clock/Clock';
@@ -79,9 +80,7 @@ export function accountDeps(registry: Registry): AccountDeps {
       return registry.get('mobile');
     },
     nav: {
-      go(state, params = {}, options) {
-        void router().stateService.go(state, params, options).catch(() => undefined);
-      },
+      go: (state, params, options) => goQuietly(router(), state, params, options),
       href(state, params = {}) {
         try {
           return router().stateService.href(state, params, { inherit: false }) ?? null;
@@ -91,13 +90,7 @@ export function accountDeps(registry: Registry): AccountDeps {
       },
       params: () => ({ ...(router().globals.params as Record<string, unknown>) }),
       replace: (url) => registry.get('uiRouterIntercepter').replaceAndMatch(url),
-      onLeave(stateName, fn) {
-        const stop = router().transitionService.onSuccess({}, (transition) => {
-          if (!transition.exiting().some((state) => state.name === stateName)) return;
-          stop();
-          fn();
-        }) as () => void;
-      },
+      onLeave: (stateName, fn) => onceLeaving(router(), stateName, fn),
       reloadState() {
         void router().stateService.reload().catch(() => undefined);
       },

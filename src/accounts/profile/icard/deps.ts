@@ -1,6 +1,8 @@
 import { isRecord, type AppDataRecord } from '@/core/appData';
 import { logError } from '@/core/logger';
 import type { Registry } from '@/core/registry';
+import { goQuietly } from '@/core/router/navigation';
+import { communityWording } from '@/core/wording';
 import type { FullscreenLayer } from '@/platform/fullscreen/FullscreenLayer';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
 import { snackbar_general } from '@/shell/helpers/messageBar';
@@ -102,6 +104,7 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
   const root = () => registry.get('$rootScope');
   const router = () => registry.get('router');
   const filter = (name: string) => (registry.hasFilter(name) ? registry.getFilter(name) : null);
+  const wording = communityWording(registry);
   return {
     http: registry.get('sidetopHttp'),
     forms: registry.get('forms'),
@@ -124,20 +127,14 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
     sampleCommunity: () => globals.ztConfig.sampleCardCommunity ?? globals.appData.data?.cid ?? '',
     isPhoneApp: () => globals.platform !== false && globals.platform !== true,
     isIos: () => globals.platformis.ios,
-    word(n, fallback = '') {
-      const ztLingo = filter('ztLingo');
-      const found = ztLingo ? ztLingo(n, '', null, fallback) : fallback;
-      return typeof found === 'string' ? found : fallback;
-    },
+    word: (n, fallback = '') => wording(n, fallback),
     signature(member, key) {
       const memberSignature = filter('memberSignature');
       const found = memberSignature ? memberSignature(member, key) : '';
       return typeof found === 'string' ? found : '';
     },
     snackbar: (text, ms) => snackbar_general(text, ms),
-    go(state, params = {}) {
-      void router().stateService.go(state, params).catch(() => undefined);
-    },
+    go: (state, params) => goQuietly(router(), state, params),
     reloadState() {
       void router().stateService.reload().catch(() => undefined);
     },

@@ -1,4 +1,6 @@
 import type { Registry } from '@/core/registry';
+import { goQuietly, onceLeaving } from '@/core/router/navigation';
+import { communityWording } from '@/core/wording';
 import { snackbar_general } from '@/shell/helpers/messageBar';
 import { createProfileDialogs } from './dialogs';
 import { arrayToComma } from './display';
@@ -62,7 +64,6 @@ declare module '@/core/registry' {
 export function profilePageDepsFrom(registry: Registry): ProfilePageDeps {
   const globals = registry.get('globals');
   const root = registry.get('$rootScope');
-  const filter = (name: string) => (registry.hasFilter(name) ? registry.getFilter(name) : null);
   return {
     record: () => globals.appData.data,
     http: registry.get('sidetopHttp'),
@@ -82,25 +83,13 @@ export function profilePageDepsFrom(registry: Registry): ProfilePageDeps {
     },
     snackbar: (text, ms) => snackbar_general(text, ms),
     nav: {
-      go(state, params = {}) {
-        void registry.get('router').stateService.go(state, params).catch(() => undefined);
-      },
-      onLeave(stateName, fn) {
-        const stop = registry.get('router').transitionService.onSuccess({}, (transition) => {
-          if (!transition.exiting().some((state) => state.name === stateName)) return;
-          stop();
-          fn();
-        }) as () => void;
-      },
+      go: (state, params) => goQuietly(registry.get('router'), state, params),
+      onLeave: (stateName, fn) => onceLeaving(registry.get('router'), stateName, fn),
     },
     deleteCache: (store) => void registry.get('cache').deleteCache(store),
     fileBase: () => globals.s3base,
     apiBase: () => globals.API_BASE_URL,
-    word(n, fallback) {
-      const ztLingo = filter('ztLingo');
-      const found = ztLingo ? ztLingo(n, '', null, fallback) : fallback;
-      return typeof found === 'string' && found !== '' ? found : fallback;
-    },
+    word: communityWording(registry),
     now: () => registry.get('clock').now(),
     instiData: () => (registry.has('shellHelpers') ? registry.get('shellHelpers').values.insti_info_data.insti_data : undefined),
     communityOptions: () => ({
