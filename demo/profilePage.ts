@@ -1,5 +1,8 @@
 import { PLACES } from './fixtures/lookups';
 import { TAGS } from './fixtures/content';
+import { activityPage } from './fixtures/activities';
+import { profileLinksFields } from './fixtures/profileLinks';
+import { duplicateSetsOf } from './fixtures/profileAdmin';
 import type { Community, DemoState, Member, Membership } from './model';
 import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES, type DemoProfile } from './profiles';
 
@@ -60,6 +63,13 @@ export function networkMembers(state: DemoState, profile: DemoProfile, cid: numb
     });
 }
 
+/** Codes of a member still waiting for an administrator: incomplete or pending (1 is the demo's plain member). */
+const AWAITING_CODES = [0, 2, 3, 4, 12];
+
+function needsAuthentication(code: number | undefined): boolean {
+  return AWAITING_CODES.includes(code ?? 0);
+}
+
 export interface Viewer {
   member: Member;
   membership: Membership;
@@ -92,7 +102,6 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
       email_verified: 1,
       ...(contact && profile.phone.number ? { phone: { ...profile.phone } } : {}),
       ...(photoPaths(member, profile) ? { profile_pic: photoPaths(member, profile) } : {}),
-      is_lost_user: 0,
       enrollment_no: profile.enrollment_no,
       summary: profile.summary,
       dob: profile.dob ?? '0000-00-00',
@@ -106,9 +115,7 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
       work: structuredClone(profile.work),
       follower_count: followers(state, member.uid),
       following_count: profile.network.length,
-      fb_profile: '',
-      linkedin_profile: '',
-      google_profile: '',
+      ...profileLinksFields(state, member.uid),
     },
     roles: {
       id: member.uid,
@@ -119,7 +126,7 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
       department: DEPARTMENTS.find((entry) => entry.id === role?.department_id)?.department ?? '',
       start: role?.start ?? 0,
       end: role?.end ?? 0,
-      authNeeded: membership?.is_authenticated === 1 ? 0 : 1,
+      authNeeded: needsAuthentication(membership?.is_authenticated) ? 1 : 0,
       is_authenticated: membership?.is_authenticated ?? 0,
       lm_steps: membership?.lm_steps ?? 0,
       uui: member.uui,
@@ -134,6 +141,10 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
     sec_emails: contact ? profile.sec_email.map((email) => ({ email })) : [],
     sec_phone: contact ? profile.sec_phone.map((entry, index) => ({ id: index + 1, ...entry })) : [],
     mail_subscriptions: [],
+    // Only administrators learn of a member's other accounts.
+    dupes_profile: viewer.membership.isAdmin
+      ? duplicateSetsOf(state, member.uid).map((set) => ({ _id: set._id, dupes_group: set.uids.map((uid) => ({ uui: { uui: state.members[uid]?.uui ?? uid } })) }))
+      : [],
   };
   const viewerProfile = profileOf(state, viewer.member.uid);
   return {
@@ -144,7 +155,7 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
     couchsurfing: profile.couchsurfing,
     following_tags: [],
     in_logged_in_user_network: viewerProfile.network.map(String),
-    activity: { Content: [] },
+    activity: activityPage(member, 1),
   };
 }
 

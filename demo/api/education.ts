@@ -13,7 +13,9 @@ function saveEducation(ctx: ApiContext) {
   const start = whole(body.yoj ?? body.start) ?? 0;
   const end = whole(body.yop ?? body.end) ?? 0;
   const degree = bodyText(body.degree).trim();
-  if (!institute || !degree || start < 1904 || end < 1904 || end < start) return { success: 0, error: 'Enter all the details' };
+  // Only the institute is required; a year left out is 0, and given years must be in order.
+  const badYear = (year: number) => year !== 0 && (year < 1904 || year > new Date().getFullYear() + 10);
+  if (!institute || badYear(start) || badYear(end) || (start !== 0 && end !== 0 && end < start)) return { success: 0, error: 'Enter all the details' };
   const cityId = whole(body.edu_city_id);
   const cityName = bodyText(body.edu_city_name).trim();
   const location = cityId !== null && ctx.state.profiles.locations[cityId] ? cityId : cityName ? locationId(ctx.state, cityName) : undefined;

@@ -29,8 +29,12 @@ import { suggestionsRoutes } from './suggestions';
 import { flowRoutes } from './flow';
 import { profilePageRoutes } from './profilePage';
 import { icardRoutes } from './icard';
+import { feedRoutes } from './feed';
+import { membershipRoutes } from './membership';
+import { profileLinksRoutes } from './profileLinks';
+import { profileAdminRoutes } from './profileAdmin';
 
 export type { ApiContext, ApiHandler, ApiRoute } from './context';
 
 /** Grouped by platform controller; first match wins. A new endpoint is one get()/post() line in its controller's file. */
-export const apiRoutes: ApiRoute[] = [...flowRoutes, ...profilePageRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...campusfeedRoutes, ...contentRoutes];
+export const apiRoutes: ApiRoute[] = [...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...campusfeedRoutes, ...contentRoutes];

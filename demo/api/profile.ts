@@ -118,7 +118,7 @@ function getAddresses(ctx: ApiContext) {
 const ADDRESS_NAMES: Record<string, string> = { '1': 'Current Residence', '2': 'Current Office', '3': 'Permanent Residence' };
 
 function saveAddresses(ctx: ApiContext) {
-  const access = profileAccess(ctx);
+  const access = profileAccess(ctx, bodyRecord(ctx).uid, CONTACT_RIGHT);
   if (isRefusal(access)) return access;
   if (!access.contact) return { success: 0, error: 'You are not allowed to change these addresses.' };
   const given = bodyRecord(ctx).addresses;

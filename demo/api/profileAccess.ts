@@ -22,8 +22,11 @@ export interface ProfileAccess {
 
 export type Refusal = { success: number; error?: string; message?: string };
 
-/** Whom a profile request is about: the signed-in member, or the `uid` an admin with right 13 names. */
-export function profileAccess(ctx: ApiContext, given: unknown = bodyRecord(ctx).uid): ProfileAccess | Refusal {
+/**
+ * Whom a profile request is about: the signed-in member, or the `uid` an admin names who holds
+ * `right` (13 by default; 7 for contact data and addresses).
+ */
+export function profileAccess(ctx: ApiContext, given: unknown = bodyRecord(ctx).uid, right: number = EDIT_RIGHT): ProfileAccess | Refusal {
   const community = requestCommunity(ctx);
   const viewer = memberOf(ctx, community);
   if (!community || !viewer) return { success: -1, message: 'Please login to continue.' };
@@ -31,7 +34,7 @@ export function profileAccess(ctx: ApiContext, given: unknown = bodyRecord(ctx).
   const own = text === '' || text === '0' || text === 'false' || Number(text) === viewer.member.uid;
   const member = own ? viewer.member : ctx.state.members[Number(text)];
   if (!member || !member.memberships.some((m) => m.cid === community.cid)) return { success: 0, error: 'Profile not found' };
-  if (!own && !holdsRight(viewer.membership, EDIT_RIGHT)) return { success: 0, error: 'You are not allowed to edit this profile.' };
+  if (!own && !holdsRight(viewer.membership, right)) return { success: 0, error: 'You are not allowed to edit this profile.' };
   return {
     community,
     viewer,

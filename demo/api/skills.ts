@@ -56,7 +56,10 @@ function addSector(ctx: ApiContext) {
   const found = access(ctx);
   if (isRefusal(found)) return found;
   if (ctx.params.kind !== '3') return { success: 0, error: 'Unknown kind of sector.' };
-  const id = whole(bodyRecord(ctx).sector_id);
+  const given = bodyRecord(ctx).sector_id;
+  // Saving skills sends the business domain along; a member without one sends none.
+  if (given === undefined || given === null || given === '') return { success: 1 };
+  const id = whole(given);
   if (!SECTORS.some((entry) => entry.id === id)) return { success: 0, error: 'Please choose a business domain of the list.' };
   found.profile.sector_id = id;
   return { success: 1 };

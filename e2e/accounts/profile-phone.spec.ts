@@ -28,8 +28,8 @@ test.describe('the own profile in the phone app', () => {
 
     // Addresses are not part of the copy: saving them leaves it.
     await profile.getByRole('button', { name: 'Edit Address' }).click();
-    const dialog = page.getByTestId('profile-section-dialog');
-    await dialog.getByTestId('profile-submit').click();
+    const dialog = page.getByTestId('address-dialog');
+    await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await profileCopy(page)).toContain('Rohan');
 

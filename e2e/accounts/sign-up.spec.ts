@@ -172,10 +172,11 @@ test.describe('passwords', () => {
     await expect(page.getByText('Your password should be at least 8 characters long')).toBeVisible();
     await form.getByLabel('New Password').fill('Rohan-new-2026');
     await form.getByLabel('Confirm Password').fill('Rohan-new-2026');
+    // Leaving while the jobs page still reads its data would cut that request off.
+    const jobsRead = page.waitForResponse((response) => response.url().includes('/api/jobs/index_api'));
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/alumni\/jobs$/);
-    // Leaving while the jobs page still reads its data would cut that request off.
-    await page.waitForLoadState('networkidle');
+    await jobsRead;
 
     await page.goto('/alumni/logout');
     await expect(page).toHaveURL(/\/institutes\/12$/);

@@ -69,6 +69,15 @@ export type {
   Recipient,
 } from './profile/icard';
 export { IcardRequestStatus, STATUS_TEXTS, statusOfText } from './profile/icard/status';
+export type * from './profile/admin';
+export { profileAdminOf, ADMIN_DIALOGS, BLOCK_QUESTION, PROFILE_ADMIN_CARDS, PROFILE_ADMIN_MESSAGES } from './profile/admin';
+export type * from './profile/links';
+export { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './profile/links/names';
+export type * from './profile/feed';
+export { ACTIVITY_FEED_VIEW } from './profile/feed/names';
+export type * from './profile/dialogs';
+export { PROFILE_DIALOG_VIEWS, CUSTOM_FORM_VIEW } from './profile/dialogs/names';
+export * from './membership';
 
 /** The accounts modules fetched on demand. */
 export const accountsModules: Record<string, ModuleLoader> = {

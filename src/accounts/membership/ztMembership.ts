@@ -1,5 +1,6 @@
 import type { ModuleDefinition } from '@/core/registry';
 import { registerMembershipPlaceholders } from './placeholders';
+import { registerMembership } from './register';
 
 /** Memberships and the membership card (`zt.membership`). */
 const module: ModuleDefinition = {
@@ -7,6 +8,7 @@ const module: ModuleDefinition = {
   requires: ['lib.infinite'],
   register(registry) {
     registerMembershipPlaceholders(registry);
+    registerMembership(registry);
   },
 };
 

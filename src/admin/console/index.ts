@@ -4,3 +4,6 @@ import type { ModuleLoader } from '@/core/registry';
 export const adminModules: Record<string, ModuleLoader> = {
   'zt.admin': () => import('./ztAdmin'),
 };
+
+export type * from './duplicates/duplicateResolution';
+export { DUPLICATE_RESOLUTION_CTRL } from './duplicates/names';

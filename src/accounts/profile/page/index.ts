@@ -2,6 +2,7 @@ import type { Registry } from '@/core/registry';
 import { goQuietly, onceLeaving } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import { snackbar_general } from '@/shell/helpers/messageBar';
+import { registerProfileDialogControllers } from '../dialogs';
 import { createProfileDialogs } from './dialogs';
 import { arrayToComma } from './display';
 import { createProfilePageExtensions, type ProfilePageExtensions } from './extensions';
@@ -129,17 +130,13 @@ export function registerProfilePage(registry: Registry): void {
       'profileDialogs',
       () =>
         registry.service('profileDialogs', (r) =>
-          createProfileDialogs({
-            open,
-            instiInfo: () => r.get('insti_info'),
-            expertise: () => r.get('expertise'),
-            profileInfo: () => r.get('profileInfo'),
-          }),
+          createProfileDialogs({ modal: () => r.get('ModalService'), hasView: (name) => r.hasComponent(name) }),
         ),
     ],
     ['profilePageExtensions', () => registry.value('profilePageExtensions', createProfilePageExtensions<ProfilePage>())],
   ];
   for (const [name, register] of services) if (!registry.has(name)) register();
+  registerProfileDialogControllers(registry);
   if (!registry.hasFilter('arrayToComma')) registry.filter('arrayToComma', arrayToComma);
   registry.controller('profileCtrl', (r, locals) => createProfilePage(profilePageDepsFrom(r), locals));
 }

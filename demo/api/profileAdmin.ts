@@ -1,0 +1,250 @@
+import { ICARD_FORM_ID, seedIcard } from '../fixtures/icard';
+import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
+import type { Community, Member, Membership } from '../model';
+import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
+import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+/** What an administrator does to a member from the profile page, each under its admin right. */
+export const PROFILE_ADMIN_RIGHTS = { authenticate: 1, duplicates: 2, remove: 4, edit: 13 } as const;
+
+const SIGN_IN = { success: -1, message: 'Please login to continue.' };
+const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
+const NO_MEMBER = { success: 0, error: 'This member does not exist.' };
+
+/** Status codes the platform writes: 6 authenticated by an admin, 7 rejected, 10 blocked. */
+const AUTHENTICATED = 6;
+const REJECTED = 7;
+const BLOCKED = 10;
+/** "Delete completely" of an administrator. */
+const DELETE_COMPLETELY = 14;
+const ADMIN_ROLE = 4;
+const STATUS_TEXTS = ['Pending', 'Accepted', 'Rejected', 'Revoked'] as const;
+
+type Body = Record<string, unknown>;
+
+interface Actor {
+  community: Community;
+  viewer: { member: Member; membership: Membership };
+}
+
+function actor(ctx: ApiContext): Actor | null {
+  const community = requestCommunity(ctx);
+  const viewer = memberOf(ctx, community);
+  return community && viewer ? { community, viewer } : null;
+}
+
+/**
+ * The platform's rule: the right itself (or super admin 0), and, when the admin's grants are
+ * limited to sub-communities, the member's sub-community among them.
+ */
+export function actsFor(membership: Membership, right: number, subCid: number): boolean {
+  if (!membership.isAdmin) return false;
+  if (!membership.admin_rights.includes(0) && !membership.admin_rights.includes(right)) return false;
+  if (!subCid) return true;
+  const scope = membership.admin_r_subinsti;
+  if (!Array.isArray(scope) || scope.length === 0) return true;
+  return scope.some((entry) => {
+    const grant = entry as Body | null;
+    return !!grant && Number(grant.sub_insti_cid) === subCid && grant.allowed === true;
+  });
+}
+
+function membershipIn(member: Member, cid: number): Membership | undefined {
+  return member.memberships.find((m) => m.cid === cid);
+}
+
+function subCidOf(ctx: ApiContext, member: Member, cid: number): number {
+  return profileOf(ctx.state, member.uid).roles[cid]?.sub_cid ?? 0;
+}
+
+const byUui = (ctx: ApiContext, uui: unknown): Member | undefined =>
+  Object.values(ctx.state.members).find((member) => member.uui === Number(uui));
+
+/** The member of this community a request names, when the signed-in admin acts for `right` on them. */
+interface Target {
+  actor: Actor;
+  member: Member;
+  membership: Membership;
+}
+
+type Refusal = { success: number; error?: string; message?: string };
+
+function target(ctx: ApiContext, found: Member | undefined, right: number): Target | Refusal {
+  const who = actor(ctx);
+  if (!who) return SIGN_IN;
+  const membership = found ? membershipIn(found, who.community.cid) : undefined;
+  if (!found || !membership) return NO_MEMBER;
+  if (found.uid === who.viewer.member.uid) return NOT_ALLOWED;
+  if (!actsFor(who.viewer.membership, right, subCidOf(ctx, found, who.community.cid))) return NOT_ALLOWED;
+  return { actor: who, member: found, membership };
+}
+
+const refused = (value: Target | Refusal): value is Refusal => 'success' in value;
+
+/** `id` is the member's role record id: in the demo, the member's uid. */
+function setAuthStatus(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const status = body.status;
+  if (status !== 'authenticate' && status !== 'reject') return { success: 0, error: 'Unknown status.' };
+  const found = target(ctx, ctx.state.members[Number(body.id)], PROFILE_ADMIN_RIGHTS.authenticate);
+  if (refused(found)) return found;
+  found.membership.is_authenticated = status === 'authenticate' ? AUTHENTICATED : REJECTED;
+  return { success: 1 };
+}
+
+function blockUser(ctx: ApiContext) {
+  const found = target(ctx, byUui(ctx, bodyRecord(ctx).uui), PROFILE_ADMIN_RIGHTS.remove);
+  if (refused(found)) return found;
+  if (found.membership.roles.includes(ADMIN_ROLE)) return { success: 0, error: 'An administrator is removed, not blocked.' };
+  found.membership.is_authenticated = BLOCKED;
+  return { success: 1 };
+}
+
+function deleteAdmin(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const newRole = Number(body.newRole);
+  if (![1, 2, 3, DELETE_COMPLETELY].includes(newRole)) return { success: 0, error: 'Unknown role.' };
+  const found = target(ctx, byUui(ctx, body.uui), PROFILE_ADMIN_RIGHTS.remove);
+  if (refused(found)) return found;
+  if (!found.membership.isAdmin) return { success: 0, error: 'This member is not an administrator.' };
+  if (newRole === DELETE_COMPLETELY) {
+    found.member.memberships = found.member.memberships.filter((m) => m !== found.membership);
+    return { success: 1 };
+  }
+  Object.assign(found.membership, { isAdmin: false, admin_rights: [], roles: [newRole] });
+  delete found.membership.admin_r_subinsti;
+  return { success: 1 };
+}
+
+function changeUserRole(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const role = Number(body.role);
+  if (![1, 2, 3].includes(role)) return { success: 0, error: 'Unknown role.' };
+  const found = target(ctx, byUui(ctx, body.uui), PROFILE_ADMIN_RIGHTS.edit);
+  if (refused(found)) return found;
+  if (found.membership.roles.includes(ADMIN_ROLE)) return { success: 0, error: "An administrator's role is not changed here." };
+  found.membership.roles = [role, ...found.membership.roles.slice(1).filter((r) => r !== role)];
+  return { success: 1 };
+}
+
+// ---- duplicate sets
+
+/** Sets the admin may see: every profile of the set within their right 2. */
+function visibleSet(ctx: ApiContext, who: Actor, set: DuplicateSet): boolean {
+  return set.uids.every((uid) => {
+    const member = ctx.state.members[uid];
+    return !!member && actsFor(who.viewer.membership, PROFILE_ADMIN_RIGHTS.duplicates, subCidOf(ctx, member, who.community.cid));
+  });
+}
+
+function entryOf(ctx: ApiContext, cid: number, uid: number, withIcard: boolean) {
+  const member = ctx.state.members[uid];
+  const membership = member ? membershipIn(member, cid) : undefined;
+  const profile = profileOf(ctx.state, uid);
+  const role = profile.roles[cid];
+  const code = membership?.is_authenticated ?? 0;
+  const batch = code === REJECTED || code === BLOCKED || !membership ? 'Deleted' : [0, 2, 3, 4, 12].includes(code) ? 'Unauthenticated' : 'Authenticated';
+  const card = withIcard ? seedIcard(ctx.state).responses.find((response) => response.uid === uid) : undefined;
+  return {
+    uui: {
+      uui: member?.uui ?? 0,
+      basic_info: {
+        uid,
+        uui: member?.uui ?? 0,
+        name: member ? `${member.fname} ${member.lname}` : '',
+        role_id: uid,
+        is_authenticated: code,
+        last_logged_In: 0,
+        is_lost_user: 0,
+        ...(card ? { icardStatus: STATUS_TEXTS[card.status] } : {}),
+        ...(profile.hasPhoto ? { profile_pic: { medium: `assets/images/profiles/170x170/${uid}.jpg` } } : {}),
+        created: profile.lastEdit,
+        enrollment_number: profile.enrollment_no,
+        email: member?.email ?? '',
+        degree: DEGREES.find((entry) => entry.id === role?.degree_id)?.degree ?? '',
+        department: DEPARTMENTS.find((entry) => entry.id === role?.department_id)?.department ?? '',
+      },
+      batch_value: batch,
+    },
+  };
+}
+
+function fetchDuplicates(ctx: ApiContext) {
+  const who = actor(ctx);
+  if (!who) return SIGN_IN;
+  if (!actsFor(who.viewer.membership, PROFILE_ADMIN_RIGHTS.duplicates, 0)) return NOT_ALLOWED;
+  const body = bodyRecord(ctx);
+  const oids = Array.isArray(body.oids) ? body.oids.map(String) : null;
+  const withIcard = Number(body.form_id) === ICARD_FORM_ID;
+  const stream = Math.max(1, Number(body.stream) || 1);
+  const sets = seedProfileAdmin(ctx.state)
+    .sets.filter((set) => !set.resolved && (!oids || oids.includes(set._id)) && visibleSet(ctx, who, set))
+    .slice((stream - 1) * 10, stream * 10);
+  return {
+    success: 1,
+    data: { users: sets.map((set) => ({ _id: set._id, dupes_group: set.uids.map((uid) => entryOf(ctx, who.community.cid, uid, withIcard)) })), lastRunInfo: {} },
+  };
+}
+
+interface Action {
+  uui: number;
+  status: 'dismiss' | 'delete' | 'merge_and_delete';
+  duplicate_of_uui?: number;
+  authenticate?: boolean;
+}
+
+function actionsOf(value: unknown): Action[] | null {
+  if (!Array.isArray(value)) return null;
+  const actions: Action[] = [];
+  for (const entry of value) {
+    const action = entry as Body | null;
+    if (!action || !['dismiss', 'delete', 'merge_and_delete'].includes(String(action.status))) return null;
+    actions.push({
+      uui: Number(action.uui),
+      status: action.status as Action['status'],
+      ...(action.duplicate_of_uui !== undefined ? { duplicate_of_uui: Number(action.duplicate_of_uui) } : {}),
+      ...(action.authenticate === true ? { authenticate: true } : {}),
+    });
+  }
+  return actions;
+}
+
+/** Keeps, deletes or merges each profile of a set; at least one profile stays. */
+function resolveDuplicates(ctx: ApiContext) {
+  const who = actor(ctx);
+  if (!who) return SIGN_IN;
+  const body = bodyRecord(ctx);
+  const set = seedProfileAdmin(ctx.state).sets.find((entry) => entry._id === String(body.oid) && !entry.resolved);
+  if (!set) return { success: 0, error: 'This duplicate set does not exist.' };
+  if (!visibleSet(ctx, who, set)) return NOT_ALLOWED;
+  const actions = actionsOf(body.uuis);
+  const uuis = set.uids.map((uid) => ctx.state.members[uid]?.uui);
+  if (!actions || actions.length !== uuis.length || !actions.every((action) => uuis.includes(action.uui))) {
+    return { success: 0, error: 'Every profile of the set needs one decision.' };
+  }
+  const kept = actions.filter((action) => action.status === 'dismiss').map((action) => action.uui);
+  if (kept.length === 0) return { success: 0, error: 'Can not delete all of the profiles. Please keep at least one profile.' };
+  const removed = actions.filter((action) => action.status !== 'dismiss');
+  if (removed.some((action) => action.duplicate_of_uui === undefined || action.duplicate_of_uui === action.uui || !uuis.includes(action.duplicate_of_uui))) {
+    return { success: 0, error: 'Every deleted profile needs another profile of the set.' };
+  }
+  for (const action of actions) {
+    const member = byUui(ctx, action.uui);
+    const membership = member ? membershipIn(member, who.community.cid) : undefined;
+    if (!member || !membership) continue;
+    if (action.status === 'dismiss') {
+      if (action.authenticate) membership.is_authenticated = AUTHENTICATED;
+    } else member.memberships = member.memberships.filter((m) => m !== membership);
+  }
+  set.resolved = true;
+  return { success: 1 };
+}
+
+export const profileAdminRoutes: ApiRoute[] = [
+  post('admin/setAuthStatus', setAuthStatus),
+  post('admin/blockUser', blockUser),
+  post('admin/deleteAdmin', deleteAdmin),
+  post('admin/changeUserRole', changeUserRole),
+  post('communities/admin/manage_user/fetch_unresolved_duplicates', fetchDuplicates),
+  post('communities/admin/manage_user/resolve_duplicates', resolveDuplicates),
+];

@@ -1,0 +1,89 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
+import { ADMIN_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { seedIcard } from '../../demo/fixtures/icard';
+import { MAILING_ADMIN_UID, PAIR_UID, seedProfileAdmin, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
+import type { DemoPlatform } from '../../demo/server';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
+  await context.clearCookies();
+  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
+}
+
+async function openProfile(page: Page, uid: number): Promise<void> {
+  await page.goto(`/alumni/profile/${uid}`);
+  await waitForStart(page);
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+test.describe("an administrator on a member's profile", () => {
+  test.beforeEach(({ demo }) => {
+    seedIcard(demo.state);
+    seedProfileAdmin(demo.state);
+  });
+
+  test('authenticates an unauthenticated member', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await openProfile(page, UNAUTH_UID);
+    await expect(page.getByTestId('profile-auth-status')).toHaveText(/Unauthenticated User/);
+    const buttons = page.getByTestId('profile-auth-buttons');
+    await buttons.getByRole('button', { name: 'Authenticate' }).click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Action successfull');
+    await expect(buttons).toHaveCount(0);
+    await expect(page.getByTestId('profile-auth-status')).toHaveText(/Authenticated User/);
+
+    // The platform keeps it: after a reload the member is authenticated and may be blocked.
+    await page.reload();
+    await waitForStart(page);
+    await expect(page.getByTestId('profile-auth-status')).toHaveText(/Authenticated User/);
+    await expect(page.getByTestId('profile-admin-area').getByRole('button', { name: 'Block/Delete User' })).toBeVisible();
+  });
+
+  test('approves a pending identity-card request in place', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await openProfile(page, RESTRICTED_UID);
+    const block = page.getByTestId('profile-icard');
+    await expect(block).toContainText('Has requested for a new I-Card');
+    await block.getByRole('button', { name: 'Approve' }).click();
+    await expect(block).toContainText('I-Card issued');
+    await expect(block.getByRole('link', { name: 'View I-card' })).toBeVisible();
+    await expect(block.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    expect(seedIcard(demo.state).responses.find((r) => r.uid === RESTRICTED_UID)?.status).toBe(1);
+  });
+
+  test('shows the duplicate set and opens it', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await openProfile(page, PAIR_UID);
+    const notice = page.getByTestId('profile-duplicates');
+    await expect(notice).toContainText('1 duplicate profile found');
+    await notice.getByRole('button', { name: 'View Duplicates' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Duplicate Profiles' });
+    await expect(dialog.getByRole('region', { name: 'Profile 2' })).toContainText('harish.p@example.org');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("changes a member's role from the admin area", async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await openProfile(page, PAIR_UID);
+    const area = page.getByTestId('profile-admin-area');
+    await area.getByRole('button', { name: 'Change Alumni Role' }).click();
+    await area.getByRole('menuitem', { name: 'Convert to Faculty' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText("Harish Pillai 's role Changed.");
+    await expect(area.getByRole('button', { name: 'Change Faculty Role' })).toBeVisible();
+    expect(demo.state.members[PAIR_UID]?.memberships.find((m) => m.cid === RIVERSIDE_CID)?.roles[0]).toBe(3);
+  });
+
+  test('an administrator without the rights sees no admin actions', async ({ page, context, demo }) => {
+    await signIn(context, demo, MAILING_ADMIN_UID);
+    await openProfile(page, UNAUTH_UID);
+    await expect(page.getByTestId('profile-auth-status')).toHaveText(/Unauthenticated User/);
+    const area = page.getByTestId('profile-admin-area');
+    await expect(area.getByRole('heading', { name: 'Admin Area' })).toBeVisible();
+    await expect(area.getByRole('button')).toHaveCount(0);
+    await expect(page.getByTestId('profile-auth-buttons')).toHaveCount(0);
+    await expect(page.getByTestId('profile-icard')).toHaveCount(0);
+    await expect(page.getByTestId('profile-duplicates')).toHaveCount(0);
+  });
+});

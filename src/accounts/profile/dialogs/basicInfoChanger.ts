@@ -1,0 +1,101 @@
+import { reactive } from 'vue';
+import type { CloseDialog } from '@/toolkit';
+import { dayText, type OldInfo } from '../page/basicInfo';
+import type { BasicInfoOptions } from '../page/dialogs';
+
+export const DOB_MISSING = 'Please fill your Date of Birth';
+export const DOB_IN_FUTURE = 'The date of birth cannot be in the future.';
+
+export interface BasicInfoChangerInputs {
+  oldInfo: OldInfo;
+  options: BasicInfoOptions;
+}
+
+export interface BasicInfoChangerState {
+  /** The working copy; the page's copy changes only on "Save". */
+  info: OldInfo;
+  /** One message per line. */
+  errors: string[];
+}
+
+export interface BasicInfoChanger {
+  readonly state: BasicInfoChangerState;
+  readonly options: BasicInfoOptions;
+  required(key: 'current_city' | 'gender' | 'dob'): boolean;
+  /** The date field's value, "yyyy-MM-dd" ("" for none). */
+  dobText(): string;
+  setDob(text: string): void;
+  clearDob(): void;
+  /** The latest date offered. */
+  today(): string;
+  save(event?: Event | null): void;
+  cancel(event?: Event | null): void;
+}
+
+function copyOf(old: OldInfo): OldInfo {
+  return {
+    ...old,
+    locations: { ...old.locations },
+    dob: old.dob ? new Date(old.dob.getTime()) : null,
+    ...(old.phone ? { phone: { ...old.phone } } : {}),
+  };
+}
+
+function dateFrom(text: string): Date | null {
+  const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!found) return null;
+  const date = new Date(Number(found[1]), Number(found[2]) - 1, Number(found[3]));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * The basic-information dialog (`basic_info_changer`). It edits a copy: a cancelled edit
+ * leaves the page's copy as it was, so a later save does not send it.
+ */
+export function createBasicInfoChanger(deps: { now(): number }, inputs: BasicInfoChangerInputs, close: CloseDialog): BasicInfoChanger {
+  const options = inputs.options;
+  const mandatory = Array.isArray(options.mandatory_fields) ? options.mandatory_fields : [];
+  const state = reactive<BasicInfoChangerState>({ info: copyOf(inputs.oldInfo), errors: [] }) as BasicInfoChangerState;
+  const today = () => dayText(new Date(deps.now()));
+
+  function messages(): string[] {
+    const info = state.info;
+    const found: string[] = [];
+    if (mandatory.length > 0) {
+      if (mandatory.includes('current_city') && info.locations.current_city.trim() === '') found.push(`Please fill your ${options.cityLabel}`);
+      if (mandatory.includes('gender') && !Number(info.gender)) found.push(`Please fill your ${options.genderLabel}`);
+      if (mandatory.includes('dob') && !info.dob) found.push(DOB_MISSING);
+    }
+    if (info.dob && dayText(info.dob) > today()) found.push(DOB_IN_FUTURE);
+    return found;
+  }
+
+  return {
+    state,
+    options,
+    required: (key) => mandatory.includes(key),
+    dobText: () => dayText(state.info.dob),
+    setDob(text) {
+      state.info.dob = dateFrom(text);
+    },
+    clearDob() {
+      state.info.dob = null;
+    },
+    today,
+    save(event) {
+      const found = messages();
+      state.errors = found;
+      if (found.length > 0) return;
+      const old = inputs.oldInfo;
+      const edited = copyOf(state.info);
+      Object.assign(old.locations, edited.locations);
+      old.dob = edited.dob;
+      old.gender = Number(edited.gender) || 0;
+      old.marital_status = Number(edited.marital_status) || 0;
+      old.email = edited.email;
+      if (edited.phone) old.phone = edited.phone;
+      close(event ?? null, old);
+    },
+    cancel: (event) => close(event ?? null),
+  };
+}

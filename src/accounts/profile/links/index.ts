@@ -1,0 +1,57 @@
+import type { Registry } from '@/core/registry';
+import { snackbar_general } from '@/shell/helpers/messageBar';
+import type { ProfilePage } from '../page';
+import { createClaimProfile } from './claimProfile';
+import { invitationBlockDepsFrom, networkButtonsDepsFrom, socialLinksDepsFrom, viewerInviteAddress } from './deps';
+import { createInvitation } from './invitation';
+import { createInvitationBlock } from './invitationBlock';
+import { createNetworkButtons } from './networkButtons';
+import { createNetworkConnection } from './networking';
+import { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './names';
+import { createSocialLinks } from './socialLinks';
+
+export type { Invitation, InvitationAnswer, InviteClick } from './invitation';
+export type { ClaimProfile } from './claimProfile';
+export type { InvitationBlock, InvitationUser } from './invitationBlock';
+export type { SocialLinks, ConnectKind, AccountKind } from './socialLinks';
+export type { NetworkButtons } from './networkButtons';
+export type { NetworkConnection, NetworkingModule } from './networking';
+export { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './names';
+
+function pageOf(locals: Record<string, unknown>): ProfilePage {
+  const page = locals.page;
+  if (typeof page !== 'object' || page === null || !('state' in page)) throw new Error('A profile header block needs the page it is on');
+  return page as ProfilePage;
+}
+
+/**
+ * The profile header's account links of `zt.profile`: the invitation of a member who never
+ * registered, the social accounts, the network buttons, and the services they call.
+ */
+export function registerProfileLinks(registry: Registry): void {
+  if (!registry.has('invitation')) {
+    registry.service('invitation', (r) =>
+      createInvitation({
+        http: r.get('sidetopHttp'),
+        shareCard: (event, kind, title) => (r.has('shellHelpers') ? r.get('shellHelpers').shareCard(event, kind, title) : false),
+        address: () => viewerInviteAddress(r),
+        openMail: (url) => r.get('browserLocation').assign(url),
+      }),
+    );
+  }
+  if (!registry.has('claimProfile')) {
+    registry.service('claimProfile', (r) => createClaimProfile({ http: r.get('sidetopHttp'), snackbar: snackbar_general }));
+  }
+  registry.controller(PROFILE_LINK_CONTROLLERS.invitation, (r, locals) => createInvitationBlock(invitationBlockDepsFrom(r), pageOf(locals)));
+  registry.controller(PROFILE_LINK_CONTROLLERS.social, (r, locals) => createSocialLinks(socialLinksDepsFrom(r), pageOf(locals)));
+  registry.controller(PROFILE_LINK_CONTROLLERS.network, (r, locals) => createNetworkButtons(networkButtonsDepsFrom(r), pageOf(locals)));
+  registry.controller(PROFILE_LINK_CONTROLLERS.networking, (r, locals) => {
+    const connection = createNetworkConnection(networkButtonsDepsFrom(r), locals.uid);
+    void connection.load();
+    return connection;
+  });
+  const extensions = registry.get('profilePageExtensions');
+  extensions.addCard({ slot: 'header', component: PROFILE_LINK_VIEWS.invitation, order: 40 });
+  extensions.addCard({ slot: 'header', component: PROFILE_LINK_VIEWS.social, order: 60 });
+  extensions.addCard({ slot: 'header', component: PROFILE_LINK_VIEWS.network, order: 100 });
+}

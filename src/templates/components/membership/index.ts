@@ -1,0 +1,33 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { MEMBERSHIP_DIALOGS } from '@/accounts';
+import type { Registry } from '@/core/registry';
+
+/** A view fetched on first use; its inputs are declared before it arrives. */
+function lazyView(name: string, loader: () => Promise<{ default: Component }>, inputs: string[]): Component {
+  const view = defineAsyncComponent(loader);
+  return defineComponent({
+    name,
+    props: inputs,
+    setup(props) {
+      return () => h(view, { ...props });
+    },
+  });
+}
+
+/** Registry name of the membership information card of the profile page. */
+export const MEMBERSHIP_INFO_VIEW = 'membershipInfoCard';
+
+/** The membership card `newMembership`, the membership information card and the editor dialogs. */
+export function membershipViews(): Record<string, Component> {
+  return {
+    newMembership: lazyView('MembershipCard', () => import('./MembershipCard.vue'), ['profileuui', 'profileuid']),
+    [MEMBERSHIP_INFO_VIEW]: lazyView('MembershipInfoCard', () => import('./MembershipInfoCard.vue'), ['page']),
+    [MEMBERSHIP_DIALOGS.editor]: lazyView('MembershipEditorDialog', () => import('./MembershipEditorDialog.vue'), ['close', 'controller']),
+    [MEMBERSHIP_DIALOGS.life]: lazyView('LifeMembershipEditorDialog', () => import('./LifeMembershipEditorDialog.vue'), ['close', 'controller']),
+  };
+}
+
+/** Puts the membership information at the top of the profile page's narrow column. */
+export function registerMembershipCards(registry: Registry): void {
+  if (registry.has('profilePageExtensions')) registry.get('profilePageExtensions').addCard({ slot: 'leftTop', component: MEMBERSHIP_INFO_VIEW, order: 10 });
+}

@@ -1,0 +1,32 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { ADMIN_DIALOGS, PROFILE_ADMIN_CARDS } from '@/accounts';
+import AdminArea from './AdminArea.vue';
+import AuthButtons from './AuthButtons.vue';
+import DuplicateNotice from './DuplicateNotice.vue';
+import IcardBlock from './IcardBlock.vue';
+import StatusLine from './StatusLine.vue';
+
+/** A dialog fetched on first use, declaring its inputs before it has arrived. */
+function onDemand(name: string, load: () => Promise<{ default: Component }>, inputs: readonly string[]): Component {
+  const view = defineAsyncComponent(load);
+  return defineComponent({
+    name,
+    props: Object.fromEntries(inputs.map((input) => [input, { type: null, default: undefined }])),
+    setup(props) {
+      return () => h(view, { ...props });
+    },
+  });
+}
+
+/** The administration's cards of the profile page and its dialogs, by their registry names. */
+export function profileAdminViews(): Record<string, Component> {
+  return {
+    [PROFILE_ADMIN_CARDS.status]: StatusLine,
+    [PROFILE_ADMIN_CARDS.duplicates]: DuplicateNotice,
+    [PROFILE_ADMIN_CARDS.icard]: IcardBlock,
+    [PROFILE_ADMIN_CARDS.auth]: AuthButtons,
+    [PROFILE_ADMIN_CARDS.area]: AdminArea,
+    [ADMIN_DIALOGS.block]: onDemand('BlockDialog', () => import('./BlockDialog.vue'), ['close', 'controller']),
+    [ADMIN_DIALOGS.duplicates]: onDemand('DuplicatesDialog', () => import('./DuplicatesDialog.vue'), ['close', 'controller']),
+  };
+}
