@@ -1,4 +1,4 @@
-import { networkMembers } from '../profilePage';
+import { networkMembers, photoPaths } from '../profilePage';
 import { profileOf } from '../profiles';
 import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
@@ -99,7 +99,31 @@ function sendMessage(ctx: ApiContext) {
   return { success: 1 };
 }
 
+/** `bootModal.user_list`: 1 the members who added the member, 2 the member's own network. */
+function userList(ctx: ApiContext) {
+  const found = signedIn(ctx);
+  if (!found) return LOGIN;
+  const body = bodyRecord(ctx);
+  const listType = Number(body.listType);
+  const member = Object.values(ctx.state.members).find((entry) => entry.uui === Number(body.uui));
+  if (!member || !member.memberships.some((m) => m.cid === found.community.cid)) return { success: 0, error: 'Unknown member.' };
+  const inCommunity = (uid: number) => ctx.state.members[uid]?.memberships.some((m) => m.cid === found.community.cid) === true;
+  let uids: number[];
+  if (listType === 1) {
+    uids = Object.values(ctx.state.profiles.byUid)
+      .filter((profile) => profile.uid !== member.uid && profile.network.includes(member.uid))
+      .map((profile) => profile.uid);
+  } else if (listType === 2) uids = [...profileOf(ctx.state, member.uid).network];
+  else return { success: 0, error: 'This list is not available.' };
+  const data = uids.filter(inCommunity).map((uid) => {
+    const person = ctx.state.members[uid];
+    return { uid, uui: person.uui, name: `${person.fname} ${person.lname}`, profile_pic: photoPaths(person, profileOf(ctx.state, uid))?.small ?? '' };
+  });
+  return { success: 1, data };
+}
+
 export const profilePageRoutes: ApiRoute[] = [
+  post('networking/user_list', userList),
   post('notification_controller_vc/profile_requesters', requesters),
   post('notification_controller_vc/request_profile', requestProfile),
   post('profile/getNetworkUsers_c', networkUsers),

@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import type { DemoPlatform } from '../../demo/server';
 
 async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
@@ -33,6 +33,22 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('profile-basic').getByRole('button', { name: 'Edit' })).toHaveCount(0);
     // Another member's phone is not handed out.
     await expect(page.getByTestId('profile-contact')).not.toContainText('9812345678');
+  });
+
+  test("\"See all\" lists another member's whole network, each name leading to that profile", async ({ page, context, demo }) => {
+    demo.state.profiles.byUid[PEER_UID].network = [MEMBER_UID, ADMIN_UID, NEWCOMER_UID];
+    await signIn(context, demo);
+    await page.goto(`/alumni/profile/${PEER_UID}`);
+    await waitForStart(page);
+    await page.getByTestId('profile-network').getByRole('button', { name: 'See all' }).click();
+
+    const list = page.getByTestId('member-list');
+    await expect(list.getByRole('heading', { name: "Vikram's Network" })).toBeVisible();
+    await expect(list.getByRole('link')).toHaveText(['Rohan Mehta', 'Asha Verma', 'Neha Kapoor']);
+    await list.getByRole('link', { name: 'Asha Verma' }).click();
+    await expect(page).toHaveURL(new RegExp(`/alumni/profile/${ADMIN_UID}$`));
+    await expect(page.getByTestId('profile-name')).toContainText('Asha Verma');
+    await expect(list).toHaveCount(0);
   });
 
   test('a member edits a section of their own profile and sees it saved after a reload', async ({ page, context, demo }) => {

@@ -1,5 +1,6 @@
 import { createApp, type App } from 'vue';
 import type { UIRouter } from '@uirouter/core';
+import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 import { createRootScope, type RootScope } from '@/core/scope';
 import { provideCore } from '@/core/vue';
@@ -102,6 +103,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registry.use(createCmZtModule(toolkitViews, formViews()));
   registerProfileViews(registry);
   registerIcardViews(registry);
+  registry.component(registry.get('bootModal').userListComponent, lazyComponent(() => import('@/templates/components/MemberListDialog.vue')));
   if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
   registerChrome(registry);
   registerPhoneShell(registry);

@@ -130,7 +130,10 @@ export function createBootModal(): BootModal {
     },
     user_list(listType, options, anchor) {
       return service.simpleBox(
-        { template: service.userListComponent, scope_vars: { listType, ...options } },
+        {
+          template: service.userListComponent,
+          scope_vars: { listType, heading: options.heading, amsId: options.ams_id, type: options.type, additionalUui: options.additionalUui },
+        },
         anchor,
       );
     },

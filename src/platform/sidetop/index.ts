@@ -35,3 +35,4 @@ export const sidetopModule = {
     registry.service('portalHeaderService', (r) => createPortalHeaderService(r.get('sidetopHttp')));
   },
 };
+export { createMemberList, MEMBER_LIST_PATH, type ListedMember, type MemberListOptions, type MemberListState } from './memberList';
