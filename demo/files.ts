@@ -49,12 +49,12 @@ export async function serveFrom(root: string, pathname: string): Promise<RawAnsw
   }
 }
 
-function svg(label: string, background: string, width: number, height: number): RawAnswer {
-  const fontSize = Math.round(Math.min(width, height) / 3);
+function svg(label: string, background: string, width: number, height: number, textAt = { size: 1 / 3, y: '50%' }): RawAnswer {
+  const fontSize = Math.round(Math.min(width, height) * textAt.size);
   const body = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<rect width="100%" height="100%" fill="${escapeHtml(background)}"/>`,
-    `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">${escapeHtml(label)}</text>`,
+    `<text x="50%" y="${textAt.y}" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">${escapeHtml(label)}</text>`,
     '</svg>',
   ].join('');
   return { contentType: 'image/svg+xml', body };
@@ -101,7 +101,7 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
     if (!community) return null;
     const theme = (community.config.meta['54'] ?? {}) as { primary?: string };
     const colour = theme.primary ?? '#1f5fa8';
-    return logo ? svg(initials(community.short_name), colour, 170, 170) : svg(community.short_name, colour, 1200, 300);
+    return logo ? svg(initials(community.short_name), colour, 170, 170) : svg(community.short_name, colour, 1200, 300, { size: 0.18, y: '38%' });
   }
   if (profile) {
     const member = state.members[Number(profile[3])];
