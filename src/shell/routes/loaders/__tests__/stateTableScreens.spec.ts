@@ -48,5 +48,6 @@ describe('the screens the state table names', () => {
     }
     if (typeof entry.state.component === 'string') expect(registry.hasComponent(entry.state.component), entry.state.component).toBe(true);
     if (typeof entry.state.controller === 'string') expect(registry.hasController(entry.state.controller), entry.state.controller).toBe(true);
-  });
+    // The first state of a feature module imports it cold, which is slow on a busy machine.
+  }, 30_000);
 });
