@@ -3,6 +3,8 @@ import { TAGS } from './fixtures/content';
 import { activityPage } from './fixtures/activities';
 import { profileLinksFields } from './fixtures/profileLinks';
 import { duplicateSetsOf } from './fixtures/profileAdmin';
+import { customFieldsOf, extraInfoOf, instituteExtraInfoOf } from './fixtures/customFields';
+import { EDIT_RIGHT, holdsRight } from './api/profileAccess';
 import type { Community, DemoState, Member, Membership } from './model';
 import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES, type DemoProfile } from './profiles';
 
@@ -132,8 +134,9 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
       uui: member.uui,
     },
     addresses: contact ? profile.addresses.map((entry) => ({ ...entry })) : [],
-    extra_info: structuredClone(profile.extra_info),
-    institute_extra_info: [],
+    // The community's own fields, where it has some; those who may edit them see the unanswered ones too.
+    extra_info: customFieldsOf(community.cid, 'profile_fields').length > 0 ? extraInfoOf(state, community.cid, member.uid, own || holdsRight(viewer.membership, EDIT_RIGHT)) : structuredClone(profile.extra_info),
+    institute_extra_info: instituteExtraInfoOf(state, community.cid, member.uid),
     profile_urls: structuredClone(profile.profile_urls),
     tags,
     user_network: { success: 1, data: network },

@@ -74,10 +74,16 @@ test.describe('signing up', () => {
     expect(Object.keys(demo.state.sessions)).toEqual([]);
 
     await page.goto('/alumni/account');
+    // Reloading while the noticeboard still reads its data would cut that request off.
+    const noticeboardRead = () => page.waitForResponse((response) => response.url().includes('/api/noticeboard/index_api'));
+    const firstRead = noticeboardRead();
     await signInWithPassword(page, NEW_MEMBER.email, NEW_MEMBER.password);
     await expect(page).toHaveURL(/\/alumni\/noticeboard$/);
+    await firstRead;
+    const secondRead = noticeboardRead();
     await page.reload();
     await expect(page).toHaveURL(/\/alumni\/noticeboard$/);
+    await secondRead;
   });
 
   test('a known address is not signed up twice', async ({ page }) => {

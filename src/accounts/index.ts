@@ -1,5 +1,6 @@
 import type { ModuleLoader, Registry } from '@/core/registry';
 import { registerProfileFilling } from './flow';
+import { registerCustomFields } from './profile/customFields';
 import { registerProfileServices } from './profile/services';
 import { registerSignIn, type AccountViews } from './signin/register';
 
@@ -78,6 +79,7 @@ export { ACTIVITY_FEED_VIEW } from './profile/feed/names';
 export type * from './profile/dialogs';
 export { PROFILE_DIALOG_VIEWS, CUSTOM_FORM_VIEW } from './profile/dialogs/names';
 export * from './membership';
+export * from './profile/customFields';
 
 /** The accounts modules fetched on demand. */
 export const accountsModules: Record<string, ModuleLoader> = {
@@ -89,6 +91,7 @@ export const accountsModules: Record<string, ModuleLoader> = {
 /** The accounts screens of the core module, present at start, and the profile services. */
 export function registerAccounts(registry: Registry, views: Partial<AccountViews> = {}): void {
   registerProfileServices(registry);
+  registerCustomFields(registry);
   registerProfileFilling(registry);
   registerSignIn(registry, views);
 }

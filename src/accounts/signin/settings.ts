@@ -194,7 +194,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
     showBreadcrumbs: false,
     breadcrumbData: '',
   });
-  const customFields = reactive<CustomFieldsHook>({ submit: null });
+  const customFields = reactive<CustomFieldsHook>({ submit_caller: null });
   const rules = isRecord(setting64) && isRecord(setting64.fields) ? setting64.fields : {};
   let reference: SettingsRecord = copy(state.settingsData);
   let listsFromSettings = false;
@@ -332,7 +332,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
         if (data.role === 'student' && end > 0 && end < year) return ['yop', `Sorry. Student can't have ${word(3)} less than ${year}`];
       }
     }
-    if (customFields.submit && customFields.submit(false) === false) return ['custom', SETTINGS_TEXTS.completeAll];
+    if (customFields.submit_caller && customFields.submit_caller(false) === false) return ['custom', SETTINGS_TEXTS.completeAll];
     return null;
   }
 
@@ -412,7 +412,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
           return;
         }
       }
-      if (customFields.submit) customFields.submit(true);
+      if (customFields.submit_caller) customFields.submit_caller(true);
       state.saving = true;
       const answer: Answer = await deps.http.postDataCall('./profile/changeSettings_md', changed);
       deps.deleteCache(PROFILE_CACHE);

@@ -129,7 +129,7 @@ export interface SignupStepState {
 
 /** What the custom-fields component installs: with false, whether all required answers are there; with true, it saves. */
 export interface CustomFieldsHook {
-  submit: ((save: boolean) => unknown) | null;
+  submit_caller: ((save: boolean) => unknown) | null;
 }
 
 export interface SignupStepInputs {
@@ -238,7 +238,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     loadError: '',
     search: { text: '', id: -1 },
   });
-  const customFields = reactive<CustomFieldsHook>({ submit: null });
+  const customFields = reactive<CustomFieldsHook>({ submit_caller: null });
   const wizard = (): boolean => state.adminCreation;
   const joinText = (): string => (wizard() ? 'Next' : `Join ${word(49)}`);
   const thisYear = (): number => new Date(deps.clock.now()).getFullYear();
@@ -430,7 +430,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     }
     if (r === 2 && end > year) return { text: `An ${word(55).toLowerCase()} should graduate in or before ${year}`, where: 'yop' };
     if (!isCompany() && r === 1 && end > 0 && end < year) return { text: `A student should graduate in or after ${year}`, where: 'yop' };
-    if (customFields.submit && customFields.submit(false) === false) {
+    if (customFields.submit_caller && customFields.submit_caller(false) === false) {
       state.errors.customFields = SIGNUP_STEP_TEXTS.completeAll;
       return { text: SIGNUP_STEP_TEXTS.completeAll, where: 'bar' };
     }
@@ -628,7 +628,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
       }
       if (isCompany() && role() === 1) state.formData.end = STUDENT_PLACEHOLDER_YEAR;
       state.buttonText = 'Wait ....';
-      if (customFields.submit) customFields.submit(true);
+      if (customFields.submit_caller) customFields.submit_caller(true);
       const answer = await deps.http.postDataCall('./signuser/afterThirdStep', joinBody());
       if (Number(answer?.success) !== 1 && typeof answer?.error === 'string' && answer.error !== '') {
         deps.snackbar(answer.error, 2500);

@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import type { Transition } from '@uirouter/core';
 import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
+import { registerCustomFieldsView } from './customFields';
 
 /** Hosts inside feature pages import the views themselves; by name they come in on demand. */
 export const ProfileEdit = lazyComponent(() => import('./ProfileEdit.vue'));
@@ -19,6 +20,7 @@ export function profileViews(): Record<'profileEdit' | 'cropImage' | 'cropImageD
 
 export function registerProfileViews(registry: Registry): void {
   for (const [name, view] of Object.entries(profileViews())) registry.component(name, view);
+  registerCustomFieldsView(registry);
 }
 
 const param = (name: string) => ({ transition }: { transition: Transition }) => {

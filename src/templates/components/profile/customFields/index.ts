@@ -1,0 +1,10 @@
+import { CUSTOM_FIELDS_VIEW } from '@/accounts';
+import { lazyComponent } from '@/core/lazyComponent';
+import type { Registry } from '@/core/registry';
+
+/** `ztProfileCustomForm`, fetched on first use; sign-up and settings show it before `zt.profile` loads. */
+export const ProfileCustomForm = lazyComponent(() => import('./ProfileCustomForm.vue'));
+
+export function registerCustomFieldsView(registry: Registry): void {
+  if (!registry.hasComponent(CUSTOM_FIELDS_VIEW)) registry.component(CUSTOM_FIELDS_VIEW, ProfileCustomForm);
+}
