@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue';
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 
 type Loader = () => Promise<Component>;
 
@@ -39,4 +39,26 @@ export function loadComponent(component: Component): Promise<Component> {
 /** The component ready to draw: itself, the fetched one of a lazy component, or null while a lazy one is not here yet. */
 export function loadedComponent(component: Component): Component | null {
   return loaders.has(component) ? (loaded.get(component) ?? null) : component;
+}
+
+/**
+ * A lazy view that declares its inputs before its code has arrived: dialogs and states
+ * hand a view only the inputs it declares.
+ */
+export function lazyViewWithInputs(name: string, importer: () => Promise<{ default: Component }>, inputs: readonly string[]): Component {
+  const view = lazyComponent(importer);
+  const wrapper: Component = defineComponent({
+    name,
+    props: Object.fromEntries(inputs.map((input) => [input, { type: null, default: undefined }])),
+    setup(props) {
+      return () => h(view, { ...props });
+    },
+  });
+  loaders.set(wrapper, () =>
+    loadComponent(view).then(() => {
+      loaded.set(wrapper, wrapper);
+      return wrapper;
+    }),
+  );
+  return wrapper;
 }

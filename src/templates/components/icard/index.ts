@@ -1,20 +1,8 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 
-/**
- * A view fetched on first use that still declares its inputs, so dialogs and pages hand it
- * exactly those (they pass only what a view declares).
- */
-function onDemand(name: string, load: () => Promise<{ default: Component }>, inputs: readonly string[]): Component {
-  const view = defineAsyncComponent(load);
-  return defineComponent({
-    name,
-    props: Object.fromEntries(inputs.map((input) => [input, { type: null, default: undefined }])),
-    setup(props) {
-      return () => h(view, { ...props });
-    },
-  });
-}
+const onDemand = lazyViewWithInputs;
 
 const CLOSE = ['close'] as const;
 

@@ -1,18 +1,10 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { MEMBERSHIP_DIALOGS } from '@/accounts';
 import type { Registry } from '@/core/registry';
 
 /** A view fetched on first use; its inputs are declared before it arrives. */
-function lazyView(name: string, loader: () => Promise<{ default: Component }>, inputs: string[]): Component {
-  const view = defineAsyncComponent(loader);
-  return defineComponent({
-    name,
-    props: inputs,
-    setup(props) {
-      return () => h(view, { ...props });
-    },
-  });
-}
+const lazyView = lazyViewWithInputs;
 
 /** Registry name of the membership information card of the profile page. */
 export const MEMBERSHIP_INFO_VIEW = 'membershipInfoCard';

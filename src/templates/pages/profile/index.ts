@@ -1,16 +1,8 @@
-import { defineAsyncComponent, defineComponent, h, type Component, type PropType } from 'vue';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 
 /** A state's page fetched on first use; the state hands it its controller. */
-function screen(name: string, loader: () => Promise<{ default: Component }>): Component {
-  const view = defineAsyncComponent(loader);
-  return defineComponent({
-    name,
-    props: { controller: { type: Object as PropType<object>, required: true } },
-    setup(props) {
-      return () => h(view, { controller: props.controller });
-    },
-  });
-}
+const screen = (name: string, loader: () => Promise<{ default: Component }>): Component => lazyViewWithInputs(name, loader, ['controller']);
 
 /** The pages of the profile and the completion flow, for the state table. */
 export const profileScreens = {

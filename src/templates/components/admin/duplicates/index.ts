@@ -1,15 +1,8 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
-
-const view = defineAsyncComponent(() => import('./DuplicateProfileResolution.vue'));
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 
 /** `duplicateProfileResolution`, fetched on first use; it declares its inputs before it arrives. */
-export const DuplicateProfileResolution: Component = defineComponent({
-  name: 'DuplicateProfileResolution',
-  props: { oid: { type: null, default: null }, pref: { type: null, default: null } },
-  setup(props) {
-    return () => h(view, { ...props });
-  },
-});
+export const DuplicateProfileResolution: Component = lazyViewWithInputs('DuplicateProfileResolution', () => import('./DuplicateProfileResolution.vue'), ['oid', 'pref']);
 
 export function duplicateViews(): Record<string, Component> {
   return { duplicateProfileResolution: DuplicateProfileResolution };

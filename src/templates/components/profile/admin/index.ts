@@ -1,4 +1,5 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { ADMIN_DIALOGS, PROFILE_ADMIN_CARDS } from '@/accounts';
 import AdminArea from './AdminArea.vue';
 import AuthButtons from './AuthButtons.vue';
@@ -6,17 +7,7 @@ import DuplicateNotice from './DuplicateNotice.vue';
 import IcardBlock from './IcardBlock.vue';
 import StatusLine from './StatusLine.vue';
 
-/** A dialog fetched on first use, declaring its inputs before it has arrived. */
-function onDemand(name: string, load: () => Promise<{ default: Component }>, inputs: readonly string[]): Component {
-  const view = defineAsyncComponent(load);
-  return defineComponent({
-    name,
-    props: Object.fromEntries(inputs.map((input) => [input, { type: null, default: undefined }])),
-    setup(props) {
-      return () => h(view, { ...props });
-    },
-  });
-}
+const onDemand = lazyViewWithInputs;
 
 /** The administration's cards of the profile page and its dialogs, by their registry names. */
 export function profileAdminViews(): Record<string, Component> {

@@ -1,17 +1,9 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { PROFILE_LINK_VIEWS } from '@/accounts';
 
 /** A view fetched on first use; its inputs are declared before it arrives. */
-function lazyView(name: string, loader: () => Promise<{ default: Component }>, inputs: string[]): Component {
-  const view = defineAsyncComponent(loader);
-  return defineComponent({
-    name,
-    props: inputs,
-    setup(props) {
-      return () => h(view, { ...props });
-    },
-  });
-}
+const lazyView = lazyViewWithInputs;
 
 /** The profile header's invitation, social-account and network blocks, by their registry names. */
 export function profileLinksViews(): Record<string, Component> {

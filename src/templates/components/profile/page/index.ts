@@ -1,4 +1,5 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { BASIC_INFO_DIALOG, FILLING_DIALOG, FILLING_FLOW_ELEMENT, OUTSIDE_DIALOGS } from '@/accounts';
 import type { Registry } from '@/core/registry';
 import { duplicateViews } from '../../admin/duplicates';
@@ -7,20 +8,7 @@ import { profileLinksViews } from '../links';
 import { profileFeedViews } from '../feed';
 import { membershipViews, registerMembershipCards } from '../../membership';
 
-/**
- * A view fetched on first use. Dialogs and states hand a view only the inputs it declares,
- * so the inputs are declared here, before the view itself has arrived.
- */
-function lazyView(name: string, loader: () => Promise<{ default: Component }>, inputs: string[]): Component {
-  const view = defineAsyncComponent(loader);
-  return defineComponent({
-    name,
-    props: inputs,
-    setup(props) {
-      return () => h(view, { ...props });
-    },
-  });
-}
+const lazyView = lazyViewWithInputs;
 
 /** The profile page's dialogs and the completion-flow element, by the names their callers use. */
 export function profilePageViews(): Record<string, Component> {
