@@ -25,6 +25,7 @@ test.describe("the profile header's account links", () => {
     await page.getByRole('menuitem', { name: 'Disconnect Facebook' }).click();
     const question = page.getByRole('dialog');
     await expect(question).toContainText('Are you sure you want to disconnect fb ?');
+    await expect(question.getByRole('img', { name: 'Warning' })).toBeVisible();
     await question.getByRole('button', { name: 'Yes' }).click();
 
     await expect(page.getByText('fb disconnected successfully')).toBeVisible();

@@ -7,6 +7,10 @@ export interface AlertBoxOptions {
   buttonConfirm?: string;
   buttonCancel?: string;
   size?: 'sm' | 'md' | 'lg' | string;
+  /** A mark beside the heading. */
+  icon?: 'warning';
+  /** The confirm button in the danger style (the action cannot be undone or is risky). */
+  danger?: boolean;
   onConfirm?(close: () => void): void;
   onCancel?(close: () => void): void;
   /** Alerts without buttons: runs after the box closes. */

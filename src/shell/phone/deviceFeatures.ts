@@ -43,8 +43,10 @@ export async function checkStoreVersion(registry: Registry): Promise<void> {
   registry.get('bootModal').alertBox({
     heading: UPDATE_TITLE,
     body: UPDATE_TEXT,
+    icon: 'warning',
     buttonCancel: 'LATER',
     buttonConfirm: 'UPDATE',
+    danger: true,
     onConfirm(close) {
       if (isStoreLink(link)) registry.get('appStore').openInSystemBrowser(link);
       else logLine('store link refused', link);

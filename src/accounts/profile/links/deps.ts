@@ -42,6 +42,7 @@ export function socialLinksDepsFrom(registry: Registry): SocialLinksDeps {
       new Promise<boolean>((resolve) => {
         registry.get('bootModal').alertBox({
           body,
+          icon: 'warning',
           buttonCancel: 'Cancel',
           buttonConfirm: 'Yes',
           onConfirm(close) {

@@ -41,7 +41,7 @@ describe('the store-update prompt', () => {
     expect(t.fakes.transport.last('app_meta')?.url).toBe(META);
     expect(boxes()).toHaveLength(1);
     const alert = boxes()[0]!.alert!;
-    expect(alert).toMatchObject({ heading: UPDATE_TITLE, body: UPDATE_TEXT, buttonCancel: 'LATER', buttonConfirm: 'UPDATE' });
+    expect(alert).toMatchObject({ heading: UPDATE_TITLE, body: UPDATE_TEXT, buttonCancel: 'LATER', buttonConfirm: 'UPDATE', icon: 'warning', danger: true });
     alert.onConfirm?.(boxes()[0]!.close);
     expect(t.fakes.appStore.opened).toEqual(['https://store.example/android']);
     expect(t.fakes.storage.getItem('update_later')).toBeNull();
