@@ -82,6 +82,23 @@ describe('the identity-card endpoints', () => {
     expect(await statusOf(ICARD_REJECTED_UID)(rejected)).toBe('Pending');
   });
 
+  it('finds the administrators who hold one of the asked rights, for signed-in members only', async () => {
+    const ask = { search: { role: [4] }, cid: RIVERSIDE_CID, other_params: { adminRights: [0, 18] } };
+    const found = await as(MEMBER_UID)('search_users/search_api', ask);
+    expect(found).toMatchObject({ success: 1 });
+    const uids = (found.data as unknown as Array<{ uid: number; First_Name: string }>).map((admin) => admin.uid);
+    expect(uids).toContain(ADMIN_UID);
+    // An administrator with other rights only is not asked to edit cards.
+    expect(uids).not.toContain(LIMITED_ADMIN_UID);
+    expect(await as(MEMBER_UID)('search_users/search_api', { search: { role: [2] } })).toMatchObject({ success: 0 });
+    const anonymous = await call(demo.platform, '/api/search_users/search_api', {
+      method: 'POST',
+      body: JSON.stringify(ask),
+      headers: { 'content-type': 'application/json', 'x-spacid': String(RIVERSIDE_CID) },
+    });
+    expect(((await anonymous.json()) as Envelope).success).toBe(-1);
+  });
+
   it('relays pictures of its own file store only', async () => {
     const origin = `http://127.0.0.1:${demo.platform.port}`;
     const relay = (img: string) => call(demo.platform, `/api/campusfeed/s3?img=${encodeURIComponent(img)}`);

@@ -250,7 +250,28 @@ function pictureRelay(ctx: ApiContext) {
 }
 
 /** Ahead of the generic form routes: requests about the identity-card form and its responses. */
+/**
+ * The member search, as far as the identity card uses it: the community's administrators
+ * ("search.role" [4]) holding one of "other_params.adminRights". Signed-in members only.
+ */
+function searchAdmins(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  if (!community || !memberOf(ctx, community)) return { success: -1, message: 'Please login to continue.' };
+  const body = bodyRecord(ctx);
+  const search = (body.search ?? {}) as { role?: unknown };
+  const roles = Array.isArray(search.role) ? search.role.map(Number) : [];
+  if (!roles.includes(4)) return { success: 0, error: 'Only the administrators can be searched here.' };
+  const other = (body.other_params ?? {}) as { adminRights?: unknown };
+  const rights = Array.isArray(other.adminRights) ? other.adminRights.map(Number) : [];
+  const data = Object.values(ctx.state.members)
+    .map((member) => ({ member, membership: member.memberships.find((m) => m.cid === community.cid) }))
+    .filter(({ membership }) => membership?.roles.includes(4) && (rights.length === 0 || rights.some((right) => holdsRight(membership, right))))
+    .map(({ member }) => ({ uid: member.uid, uui: member.uui, First_Name: member.fname, Last_Name: member.lname }));
+  return { success: 1, data };
+}
+
 export const icardRoutes: ApiRoute[] = [
+  post('search_users/search_api', searchAdmins),
   post('users/users/icard/generateIcardQr', generateCard),
   post('users/users/icard/getDummyQrCode', sampleQr),
   post('users/users/icard/currentDetails', details),

@@ -57,6 +57,11 @@ test.describe('the identity card', () => {
       return Buffer.concat(chunks);
     });
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+
+    // Wrong details on the card go to the card administrators as a message.
+    await page.getByRole('button', { name: 'Request for edits' }).click();
+    const composer = page.getByRole('dialog');
+    await expect(composer).toContainText('Asha Verma');
   });
 
   test("a community's own card layout shows its values as text and nothing active", async ({ page, context, demo, consoleGuard }) => {

@@ -11,6 +11,7 @@ import { testHostStates } from '@/templates/testHosts';
 import { formViews } from '@/templates/components/forms';
 import { registerProfileViews } from '@/templates/components/profile';
 import { registerIcardViews } from '@/templates/components/icard';
+import { registerSharedProfileViews } from '@/templates/components/profile/page/sharedViews';
 import { toolkitViews } from '@/templates/toolkitViews';
 import { createCmZtModule } from '@/toolkit';
 import { createCoreModule } from './coreModule';
@@ -103,6 +104,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registry.use(createCmZtModule(toolkitViews, formViews()));
   registerProfileViews(registry);
   registerIcardViews(registry);
+  registerSharedProfileViews(registry);
   registry.component(registry.get('bootModal').userListComponent, lazyComponent(() => import('@/templates/components/MemberListDialog.vue')));
   if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
   registerChrome(registry);
