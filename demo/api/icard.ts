@@ -1,4 +1,5 @@
 import { fileStore } from '../files';
+import { seedMemberships } from '../fixtures/memberships';
 import { raw } from '../http';
 import type { Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES } from '../profiles';
@@ -85,6 +86,8 @@ function currentAnswers(ctx: ApiContext, member: Member, cid: number): IcardResp
     role: membership?.roles[0] ?? 2,
     profile_pic: [{ url: photo, original: 'abc.jpg' }],
   };
+  const lifeNumber = seedMemberships(ctx.state).life[member.uid]?.life_membership_number;
+  if (lifeNumber) values.membership_number = lifeNumber;
   return Object.fromEntries(
     Object.entries(values).map(([name, response]) => {
       const id = ICARD_FIELDS[name as IcardFieldName];

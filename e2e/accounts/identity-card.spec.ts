@@ -32,6 +32,9 @@ test.describe('the identity card', () => {
     await page.getByRole('button', { name: 'Update Profile' }).click();
     await expect(page.getByRole('heading', { name: 'Request Sent' })).toBeVisible();
     await expect(page.getByText('Your request for Digital Alumni I-Card has been sent to the admin.')).toBeVisible();
+    // The member's life-membership number travels with the request.
+    const [request] = demo.requestsTo('support/forms/submit_form');
+    expect(JSON.stringify(request?.body)).toContain('RA-LM-0042');
 
     await signIn(context, demo, ADMIN_UID);
     await openIcard(page, `?uid=${MEMBER_UID}`);

@@ -94,7 +94,8 @@ function namedService<T>(registry: Registry, name: string, check: (value: unknow
 const isComposer = (value: unknown): value is IcardComposer => isRecord(value) && typeof value.openSendBox === 'function';
 
 interface MembershipLookup {
-  fetchUserMembership(uui: unknown): Promise<unknown>;
+  /** Calls back once with the membership answer. */
+  fetchUserMembership(uui: unknown, callback: (answer: unknown) => void): unknown;
 }
 const isMembership = (value: unknown): value is MembershipLookup =>
   isRecord(value) && typeof value.fetchUserMembership === 'function';
@@ -146,9 +147,13 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
     drawQr: drawQrCode,
     composer: () => namedService(registry, 'ztMessages', isComposer),
     async membershipNumber(uui) {
+      // The membership layer comes with its module; the card page may be the first to need it.
+      if (!registry.has('membership')) await registry.load('zt.membership').catch(() => undefined);
       const membership = namedService(registry, 'membership', isMembership);
       if (!membership) return null;
-      const answer = await membership.fetchUserMembership(uui);
+      const answer = await new Promise<unknown>((resolve) => {
+        void membership.fetchUserMembership(uui, resolve);
+      });
       if (!isRecord(answer) || Number(answer.success) !== 1) return null;
       const holder = isRecord(answer.data) ? answer.data : answer;
       const number = holder.life_membership_number;
