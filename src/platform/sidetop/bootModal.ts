@@ -73,13 +73,18 @@ export interface BootModal {
   cropDialogComponent: string;
 }
 
-/** Asks a question with OK and Cancel; resolves with true once OK is pressed. */
-export function confirmBox(modal: Pick<BootModal, 'alertBox'>, body: string): Promise<boolean> {
+/** Asks a question (OK and Cancel unless other buttons are named); resolves with true once confirmed. */
+export function confirmBox(
+  modal: Pick<BootModal, 'alertBox'>,
+  body: string,
+  options: Pick<AlertBoxOptions, 'heading' | 'icon' | 'danger' | 'buttonConfirm' | 'buttonCancel'> = {},
+): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     modal.alertBox({
       body,
       buttonCancel: 'Cancel',
       buttonConfirm: 'OK',
+      ...options,
       onConfirm(close) {
         close();
         resolve(true);

@@ -1,4 +1,5 @@
 import type { Registry } from '@/core/registry';
+import { confirmBox } from '@/platform/sidetop';
 import { snackbar_general } from '@/shell/helpers/messageBar';
 import { inviteAddress } from './invitation';
 import type { InvitationBlockDeps, SharingSwitches } from './invitationBlock';
@@ -38,23 +39,7 @@ export function socialLinksDepsFrom(registry: Registry): SocialLinksDeps {
     http: registry.get('sidetopHttp'),
     analytics: registry.get('analytics'),
     snackbar: (text, ms) => snackbar_general(text, ms),
-    confirm: (body) =>
-      new Promise<boolean>((resolve) => {
-        registry.get('bootModal').alertBox({
-          body,
-          icon: 'warning',
-          buttonCancel: 'Cancel',
-          buttonConfirm: 'Yes',
-          onConfirm(close) {
-            close();
-            resolve(true);
-          },
-          onCancel(close) {
-            close();
-            resolve(false);
-          },
-        });
-      }),
+    confirm: (body) => confirmBox(registry.get('bootModal'), body, { icon: 'warning', buttonConfirm: 'Yes' }),
     setting51: () => (typeof root.meta === 'function' ? root.meta(51) : undefined),
     hideSocialDisconnect: () => root.communityOptions?.hideSocialDisconnect === true,
     platform: () => (globals.platform === 'ios' || globals.platform === 'android' ? globals.platform : 'web'),
