@@ -1,6 +1,8 @@
 import type { Registry } from '@/core/registry';
+import { communityWording } from '@/core/wording';
 import { confirmBox } from '@/platform/sidetop';
 import { snackbar_general } from '@/shell/helpers/messageBar';
+import { productTracker } from '../productAnalytics';
 import type { Expertise, ProfileInfo } from '../services';
 
 /** What the profile's edit dialogs work with, handed in so they can be tested without a page. */
@@ -22,26 +24,15 @@ export interface ProfileDialogDeps {
 }
 
 export function profileDialogDepsFrom(registry: Registry): ProfileDialogDeps {
-  const ztLingo = registry.hasFilter('ztLingo') ? registry.getFilter('ztLingo') : null;
   return {
     profileInfo: registry.get('profileInfo'),
     expertise: registry.get('expertise'),
     snackbar: (text, ms) => snackbar_general(text, ms),
     confirm: (text) => confirmBox(registry.get('bootModal'), text),
-    track(name, properties) {
-      if (!registry.has('productAnalytics')) return;
-      try {
-        registry.get('productAnalytics').track(name, properties);
-      } catch (error) {
-        console.log('product analytics failed', error);
-      }
-    },
+    track: productTracker(registry),
     source: () => (registry.has('ztqueryString') ? (registry.get('ztqueryString').getValue('source') ?? '') : ''),
     now: () => registry.get('clock').now(),
-    word(n, fallback) {
-      const found = ztLingo ? ztLingo(n, '', null, fallback) : fallback;
-      return typeof found === 'string' && found !== '' ? found : fallback;
-    },
+    word: communityWording(registry),
     cid() {
       const record = registry.get('globals').appData.data;
       return record?.cid ?? record?.data?.cid;

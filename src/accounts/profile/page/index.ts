@@ -3,6 +3,7 @@ import { goQuietly, onceLeaving } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import { snackbar_general } from '@/shell/helpers/messageBar';
 import { registerProfileDialogControllers } from '../dialogs';
+import { productTracker } from '../productAnalytics';
 import { createProfileDialogs } from './dialogs';
 import { arrayToComma } from './display';
 import { createProfilePageExtensions, type ProfilePageExtensions } from './extensions';
@@ -57,8 +58,6 @@ export {
 declare module '@/core/registry' {
   interface Services {
     profilePageExtensions: ProfilePageExtensions<ProfilePage>;
-    /** The product-analytics client, where the deployment has one. */
-    productAnalytics: { track(name: string, properties: Record<string, unknown>): void };
   }
 }
 
@@ -74,14 +73,7 @@ export function profilePageDepsFrom(registry: Registry): ProfilePageDeps {
     enrollEditor: registry.get('enrollEditor'),
     adminRights: registry.get('adminRights'),
     features: registry.get('features'),
-    track(name, properties) {
-      if (!registry.has('productAnalytics')) return;
-      try {
-        registry.get('productAnalytics').track(name, properties);
-      } catch (error) {
-        console.log('product analytics failed', error);
-      }
-    },
+    track: productTracker(registry),
     snackbar: (text, ms) => snackbar_general(text, ms),
     nav: {
       go: (state, params) => goQuietly(registry.get('router'), state, params),
