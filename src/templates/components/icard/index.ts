@@ -2,12 +2,10 @@ import type { Component } from 'vue';
 import { lazyViewWithInputs } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 
-const onDemand = lazyViewWithInputs;
-
 const CLOSE = ['close'] as const;
 
 /** Hosts inside feature pages import the card themselves; by name it comes in on demand. */
-export const ShowIcard = onDemand('ShowIcard', () => import('./ShowIcard.vue'), [
+export const ShowIcard = lazyViewWithInputs('ShowIcard', () => import('./ShowIcard.vue'), [
   'resid',
   'showOptions',
   'dummyIcard',
@@ -21,10 +19,10 @@ export const ShowIcard = onDemand('ShowIcard', () => import('./ShowIcard.vue'), 
 export function icardViews(): Record<'showIcard' | 'previewIcard' | 'editIcard' | 'alertIcardRevoke' | 'rejectIcard', Component> {
   return {
     showIcard: ShowIcard,
-    previewIcard: onDemand('PreviewIcard', () => import('./PreviewIcard.vue'), ['responseId', 'onDrawn', 'onEdit', ...CLOSE]),
-    editIcard: onDemand('EditIcard', () => import('./EditIcard.vue'), ['editor', ...CLOSE]),
-    alertIcardRevoke: onDemand('AlertIcardRevoke', () => import('./AlertIcardRevoke.vue'), CLOSE),
-    rejectIcard: onDemand('RejectIcard', () => import('./RejectIcard.vue'), CLOSE),
+    previewIcard: lazyViewWithInputs('PreviewIcard', () => import('./PreviewIcard.vue'), ['responseId', 'onDrawn', 'onEdit', ...CLOSE]),
+    editIcard: lazyViewWithInputs('EditIcard', () => import('./EditIcard.vue'), ['editor', ...CLOSE]),
+    alertIcardRevoke: lazyViewWithInputs('AlertIcardRevoke', () => import('./AlertIcardRevoke.vue'), CLOSE),
+    rejectIcard: lazyViewWithInputs('RejectIcard', () => import('./RejectIcard.vue'), CLOSE),
   };
 }
 

@@ -4,7 +4,6 @@ import { MEMBERSHIP_DIALOGS } from '@/accounts';
 import type { Registry } from '@/core/registry';
 
 /** A view fetched on first use; its inputs are declared before it arrives. */
-const lazyView = lazyViewWithInputs;
 
 /** Registry name of the membership information card of the profile page. */
 export const MEMBERSHIP_INFO_VIEW = 'membershipInfoCard';
@@ -12,10 +11,10 @@ export const MEMBERSHIP_INFO_VIEW = 'membershipInfoCard';
 /** The membership card `newMembership`, the membership information card and the editor dialogs. */
 export function membershipViews(): Record<string, Component> {
   return {
-    newMembership: lazyView('MembershipCard', () => import('./MembershipCard.vue'), ['profileuui', 'profileuid']),
-    [MEMBERSHIP_INFO_VIEW]: lazyView('MembershipInfoCard', () => import('./MembershipInfoCard.vue'), ['page']),
-    [MEMBERSHIP_DIALOGS.editor]: lazyView('MembershipEditorDialog', () => import('./MembershipEditorDialog.vue'), ['close', 'controller']),
-    [MEMBERSHIP_DIALOGS.life]: lazyView('LifeMembershipEditorDialog', () => import('./LifeMembershipEditorDialog.vue'), ['close', 'controller']),
+    newMembership: lazyViewWithInputs('MembershipCard', () => import('./MembershipCard.vue'), ['profileuui', 'profileuid']),
+    [MEMBERSHIP_INFO_VIEW]: lazyViewWithInputs('MembershipInfoCard', () => import('./MembershipInfoCard.vue'), ['page']),
+    [MEMBERSHIP_DIALOGS.editor]: lazyViewWithInputs('MembershipEditorDialog', () => import('./MembershipEditorDialog.vue'), ['close', 'controller']),
+    [MEMBERSHIP_DIALOGS.life]: lazyViewWithInputs('LifeMembershipEditorDialog', () => import('./LifeMembershipEditorDialog.vue'), ['close', 'controller']),
   };
 }
 

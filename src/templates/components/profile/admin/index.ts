@@ -7,8 +7,6 @@ import DuplicateNotice from './DuplicateNotice.vue';
 import IcardBlock from './IcardBlock.vue';
 import StatusLine from './StatusLine.vue';
 
-const onDemand = lazyViewWithInputs;
-
 /** The administration's cards of the profile page and its dialogs, by their registry names. */
 export function profileAdminViews(): Record<string, Component> {
   return {
@@ -17,7 +15,7 @@ export function profileAdminViews(): Record<string, Component> {
     [PROFILE_ADMIN_CARDS.icard]: IcardBlock,
     [PROFILE_ADMIN_CARDS.auth]: AuthButtons,
     [PROFILE_ADMIN_CARDS.area]: AdminArea,
-    [ADMIN_DIALOGS.block]: onDemand('BlockDialog', () => import('./BlockDialog.vue'), ['close', 'controller']),
-    [ADMIN_DIALOGS.duplicates]: onDemand('DuplicatesDialog', () => import('./DuplicatesDialog.vue'), ['close', 'controller']),
+    [ADMIN_DIALOGS.block]: lazyViewWithInputs('BlockDialog', () => import('./BlockDialog.vue'), ['close', 'controller']),
+    [ADMIN_DIALOGS.duplicates]: lazyViewWithInputs('DuplicatesDialog', () => import('./DuplicatesDialog.vue'), ['close', 'controller']),
   };
 }

@@ -9,13 +9,11 @@ import { profileFeedViews } from '../feed';
 import { membershipViews, registerMembershipCards } from '../../membership';
 import { sharedProfileViews } from './sharedViews';
 
-const lazyView = lazyViewWithInputs;
-
 /** The profile page's dialogs and the completion-flow element, by the names their callers use. */
 export function profilePageViews(): Record<string, Component> {
   return {
     ...sharedProfileViews(),
-    [BASIC_INFO_DIALOG]: lazyView('BasicInfoDialog', () => import('./BasicInfoDialog.vue'), ['close', 'controller']),
+    [BASIC_INFO_DIALOG]: lazyViewWithInputs('BasicInfoDialog', () => import('./BasicInfoDialog.vue'), ['close', 'controller']),
     ...profileAdminViews(),
     ...duplicateViews(),
     ...profileLinksViews(),
