@@ -1,5 +1,5 @@
 /** Layer boundaries: shared code never reaches into features; features meet through their index. */
-const shared = '^src/(core|toolkit|platform|shell/helpers)/';
+const shared = '^src/(core|toolkit|platform|helpers)/';
 const sharedUi = '^src/templates/(components|directives|layouts|styles)/';
 const feature = '^src/(accounts|directory|pagebuilder|admin/console|admin/communication|admin/configuration|outside)/';
 const areas = ['accounts', 'directory', 'pagebuilder', 'admin/console', 'admin/communication', 'admin/configuration', 'outside'];
@@ -10,22 +10,42 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true, dependencyTypesNot: ['dynamic-import', 'type-only'] } },
     {
       name: 'no-imports-from-entrypoints',
-      comment: 'The shell starts the app; nothing imports it (its helpers are shared).',
+      comment: 'The shell starts the app; nothing imports it.',
       severity: 'error',
       from: { pathNot: '^src/shell/' },
-      to: { path: '^src/shell/', pathNot: '^src/shell/helpers/' },
+      to: { path: '^src/shell/' },
     },
     {
       name: 'no-shared-imports-from-features',
       severity: 'error',
       from: { path: shared },
-      to: { path: [feature, featureViews, sharedUi, '^src/templates/App\\.vue$', '^src/shell/(?!helpers/)'] },
+      to: { path: [feature, featureViews, sharedUi, '^src/templates/App\\.vue$', '^src/shell/'] },
     },
     {
       name: 'no-shared-ui-imports-from-features',
+      comment: 'Shared views import shared code only; feature views live under pages, modals and mails.',
       severity: 'error',
       from: { path: sharedUi },
-      to: { path: [feature + '(?!index\\.ts$)', featureViews] },
+      to: { path: [feature, featureViews] },
+    },
+    {
+      name: 'core-stands-alone',
+      comment: 'The registry, scope and router binding need no layer above them.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(platform|helpers|toolkit)/' },
+    },
+    {
+      name: 'platform-over-core-only',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(helpers|toolkit)/' },
+    },
+    {
+      name: 'helpers-below-toolkit',
+      severity: 'error',
+      from: { path: '^src/helpers/' },
+      to: { path: '^src/toolkit/' },
     },
     ...areas.map((area) => ({
       name: 'no-deep-feature-imports',

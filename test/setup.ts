@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetMessageBar } from '@/shell/helpers/messageBar';
+import { resetMessageBar } from '@/helpers/messageBar';
 
 /**
  * Unexpected console errors and warnings fail the test; a test that expects one calls

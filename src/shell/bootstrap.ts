@@ -9,9 +9,9 @@ import { sidetopModule } from '@/platform/sidetop';
 import AppRoot from '@/templates/App.vue';
 import { testHostStates } from '@/templates/testHosts';
 import { formViews } from '@/templates/components/forms';
-import { registerProfileViews } from '@/templates/components/profile';
-import { registerIcardViews } from '@/templates/components/icard';
-import { registerSharedProfileViews } from '@/templates/components/profile/page/sharedViews';
+import { registerProfileViews } from '@/templates/pages/profile/components';
+import { registerIcardViews } from '@/templates/pages/icard/components';
+import { registerSharedProfileViews } from '@/templates/pages/profile/components/page/sharedViews';
 import { toolkitViews } from '@/templates/toolkitViews';
 import { createCmZtModule } from '@/toolkit';
 import { createCoreModule } from './coreModule';
@@ -21,7 +21,7 @@ import { registerPhoneShell } from './phone/phoneShell';
 import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
 import { installIndexOfNumber } from './start/listHelpers';
 import { startRoutine } from './start/startRoutine';
-import type { ShellHelpers } from './helpers';
+import type { ShellHelpers } from '@/helpers';
 
 export interface Started {
   app: App | null;

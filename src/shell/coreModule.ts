@@ -3,7 +3,7 @@ import type { ModuleDefinition, Registry } from '@/core/registry';
 import type { RootScope } from '@/core/scope';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createCacheService } from './cache/cacheService';
-import { snackbar_general } from './helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { httpInterceptor } from './http/httpInterceptor';
 import { httpTransformInterceptor } from './http/httpTransformInterceptor';
 import { encodeRequestBody } from './http/encodeSpecialChars';

@@ -2,9 +2,9 @@ import type { AppConfig, ZtConfig } from '@/core/appData';
 import { fixConfigBases, type ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import type { PageDocument } from '@/platform/page/PageDocument';
-import type { ShellHelpers } from './helpers';
+import type { ShellHelpers } from '@/helpers';
 import { encodeExtra } from './start/listHelpers';
-import { snackbar_general } from './helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
 
 /** The one module that reads and writes the page's window-level names. */

@@ -1,5 +1,5 @@
 import { formsShowcaseState, serverFormTestState } from './components/forms';
-import { profileFormTestState } from './components/profile';
+import { profileFormTestState } from '@/templates/pages/profile/components';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
 
 /**

@@ -1,8 +1,8 @@
 import type { Component } from 'vue';
 import type { ModuleDefinition, Registry } from '@/core/registry';
 import { createRootScope, type Scope } from '@/core/scope';
-import { humanReadableFileSize } from '@/shell/helpers/files';
-import { randomString } from '@/shell/helpers/values';
+import { humanReadableFileSize } from '@/helpers/files';
+import { randomString } from '@/helpers/values';
 import { createCampusFeedService, createTaggedContentService } from './components/dataServices';
 import { createGalleryService } from './components/gallery';
 import { createImageModalService } from './components/imageModal';

@@ -4,7 +4,7 @@ import { goQuietly, onceLeaving } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import type { LocalStore } from '@/platform/storage/Storage';
 import type { AdminRights, Analytics, Features, SidetopHttp } from '@/platform/sidetop';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 
 /** A state to go to with its parameters. */
 export interface FlowTarget {

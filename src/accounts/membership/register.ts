@@ -1,5 +1,5 @@
 import type { Registry } from '@/core/registry';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { createMembershipCard, type MembershipCardInputs } from './membershipCard';
 import { createMembershipInfo, type MembershipInfoInputs } from './membershipInfo';
 import { createMembershipService, createNewMembershipFactory, type MembershipServiceDeps, type MembershipService, type NewMembershipFactory } from './services';

@@ -9,8 +9,8 @@ import type { ErrorReporter } from '@/platform/errorReporter/ErrorReporter';
 import type { PageDocument } from '@/platform/page/PageDocument';
 import type { AlertBoxOptions, Analytics, Features, SidetopHttp } from '@/platform/sidetop';
 import type { SocialSignIn } from '@/platform/socialSignIn/SocialSignIn';
-import { snackbar_general } from '@/shell/helpers/messageBar';
-import { createScrollTo } from '@/shell/helpers/scrolling';
+import { snackbar_general } from '@/helpers/messageBar';
+import { createScrollTo } from '@/helpers/scrolling';
 
 /** The router as the account screens use it. */
 export interface AccountNavigation {

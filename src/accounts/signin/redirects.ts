@@ -1,4 +1,4 @@
-import { fullyDecoded, noRedirect } from '@/shell/helpers/queryStrings';
+import { fullyDecoded, noRedirect } from '@/helpers/queryStrings';
 
 export type SitePath = (target: string, origin: string) => string | null;
 

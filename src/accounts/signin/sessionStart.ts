@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/appData';
 import { isSuccess, type Answer } from '@/platform/sidetop';
-import { createCookieHelpers } from '@/shell/helpers/cookies';
+import { createCookieHelpers } from '@/helpers/cookies';
 import { afterLoginRoute, phonePrefix } from './afterLogin';
 import { isPhone, type AccountDeps } from './deps';
 import { PHONE_ORIGIN, safeRedirect } from './redirects';

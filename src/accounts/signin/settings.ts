@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord, type RoleEntry } from '@/core/appData';
 import { isSuccess, type Answer } from '@/platform/sidetop';
-import { decodeOnce } from '@/shell/helpers/queryStrings';
+import { decodeOnce } from '@/helpers/queryStrings';
 import type { AccountDeps } from './deps';
 import { communityCid, setting, wholeNumber } from './sessionStart';
 import type { CustomFieldsHook } from './switchSignup';

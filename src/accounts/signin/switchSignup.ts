@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/appData';
 import { logError } from '@/core/logger';
 import { isSuccess, type Answer } from '@/platform/sidetop';
-import { decodeOnce } from '@/shell/helpers/queryStrings';
+import { decodeOnce } from '@/helpers/queryStrings';
 import type { OtpOptions } from '@/toolkit';
 import { isPhone, type AccountDeps } from './deps';
 import { communityCid, pageRedirect, routePrefix, setting } from './sessionStart';

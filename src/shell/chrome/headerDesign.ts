@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/appData';
 import { logError } from '@/core/logger';
-import { tryEvaluate } from '@/shell/helpers/expression';
+import { tryEvaluate } from '@/helpers/expression';
 
 const EVAL = 'eval-';
 

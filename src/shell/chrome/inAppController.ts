@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import { isRecord } from '@/core/appData';
 import type { ControllerFactory, Registry } from '@/core/registry';
-import { createScrollTo } from '@/shell/helpers/scrolling';
+import { createScrollTo } from '@/helpers/scrolling';
 import { phoneShellOn } from '@/shell/routes/routeServices';
 import { rebuildOptions } from '@/shell/phone/phoneStart';
 import { createNavigatorModel, createSplitterModel, createTabBarModel } from '@/shell/phone/navigator';

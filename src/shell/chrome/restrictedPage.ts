@@ -1,6 +1,6 @@
 import { isRecord, type AppDataRecord } from '@/core/appData';
 import type { ControllerFactory } from '@/core/registry';
-import { actionKey } from '@/shell/helpers/restrictions';
+import { actionKey } from '@/helpers/restrictions';
 import { createZtLingo } from '@/toolkit/filters/wording';
 
 export interface RestrictionAction {

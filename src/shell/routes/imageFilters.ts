@@ -1,4 +1,4 @@
-import { isNumeric } from '@/shell/helpers/values';
+import { isNumeric } from '@/helpers/values';
 
 export interface ImageFilterDeps {
   /** File-store base address (`s3base`). */

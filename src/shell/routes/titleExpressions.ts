@@ -1,7 +1,7 @@
 import type { RootScope } from '@/core/scope';
 import type { MetaTagEntry, VisitParams } from './stateEntry';
 
-/** The value-expression evaluator's shape (src/shell/helpers/expression). */
+/** The value-expression evaluator's shape (src/helpers/expression). */
 export type TryEvaluate = (
   text: string,
   roots: Record<string, unknown>,

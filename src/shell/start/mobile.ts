@@ -9,7 +9,7 @@ import type { LocalStore } from '@/platform/storage/Storage';
 import type { PageDocument } from '@/platform/page/PageDocument';
 import type { Features, SidetopHttp } from '@/platform/sidetop';
 import type { CacheService } from '../cache/cacheService';
-import { loadRestrictionTables } from '../helpers/restrictionTables';
+import { loadRestrictionTables } from '@/helpers/restrictionTables';
 import { appendFileBaseToHeader } from './appendFileBaseToHeader';
 
 export const MOBILE_CONFIG_CACHE = 'MobileConfigCache';

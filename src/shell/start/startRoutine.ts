@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/registry';
 import type { AppDataRecord } from '@/core/appData';
-import { installShellHelpers, type ShellHelpers } from '../helpers';
-import { loadRestrictionTables } from '../helpers/restrictionTables';
+import { installShellHelpers, type ShellHelpers } from '@/helpers';
+import { loadRestrictionTables } from '@/helpers/restrictionTables';
 import { readCommunityOptions } from './communityOptions';
 import { installDebugui } from './debugui';
 import { applyRecordFields } from './rootFields';

@@ -1,4 +1,4 @@
-import { decodeOnce } from '@/shell/helpers/queryStrings';
+import { decodeOnce } from '@/helpers/queryStrings';
 
 /** One crumb: the text shown and its link code ("none" for plain text; "" for the empty crumb). */
 export interface BreadcrumbItem {

@@ -1,5 +1,5 @@
-import { evaluateExpression } from '@/shell/helpers/expression';
-import { setOwn } from '@/shell/helpers/ownRecords';
+import { evaluateExpression } from '@/helpers/expression';
+import { setOwn } from '@/helpers/ownRecords';
 
 export type EvalObj = (record: unknown, scope?: unknown, vars?: unknown) => void;
 

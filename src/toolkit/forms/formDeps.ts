@@ -1,6 +1,6 @@
 import type { InjectionKey } from 'vue';
 import type { Registry } from '@/core/registry';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import type { PhoneNumberChecks } from './fieldController';
 import type { FormDeps } from './formController';
 

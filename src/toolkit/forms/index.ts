@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import type { ModuleDefinition, Registry } from '@/core/registry';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { createCustomFormService } from './customFormService';
 import { createFormsService } from './formsService';
 import { createSuggestionsService } from './autocomplete/suggestions';

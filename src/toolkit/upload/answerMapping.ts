@@ -1,4 +1,4 @@
-import { hasOwn, isPlainRecord } from '@/shell/helpers/ownRecords';
+import { hasOwn, isPlainRecord } from '@/helpers/ownRecords';
 
 export type MappedName = 'filename' | 'fullpath' | 'url' | 'original' | 'error' | 'temporary';
 

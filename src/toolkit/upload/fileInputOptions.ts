@@ -1,4 +1,4 @@
-import { isPlainRecord } from '@/shell/helpers/ownRecords';
+import { isPlainRecord } from '@/helpers/ownRecords';
 import { UPLOAD_URL } from './fileUpload';
 
 export const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'svg', 'bmp', 'tiff'];

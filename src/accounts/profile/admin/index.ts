@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { createZtAuthService } from './authService';
 import { createProfileAdminDialogs } from './dialogs';
 import { createProfileAdmin, type ProfileAdminDeps } from './profileAdmin';

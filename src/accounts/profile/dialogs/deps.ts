@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
 import { confirmBox } from '@/platform/sidetop';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { productTracker } from '../productAnalytics';
 import type { Expertise, ProfileInfo } from '../services';
 

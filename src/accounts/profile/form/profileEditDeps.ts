@@ -1,7 +1,7 @@
 import type { AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import { confirmBox, type AdminRights, type Analytics, type BootModal, type Features, type SidetopHttp } from '@/platform/sidetop';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import type { PhoneNumberService } from '@/toolkit';
 import type { EnrollEditor, Expertise, InstiInfo, PQueries, ProfileInfo } from '../services';
 

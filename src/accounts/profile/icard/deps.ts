@@ -5,7 +5,7 @@ import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import type { FullscreenLayer } from '@/platform/fullscreen/FullscreenLayer';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import type { FormsService } from '@/toolkit/forms/formsService';
 import { captureCard, loadCaptureLibrary, type CaptureCard } from './cardImage';
 import { loadFileSaver, type FileDownload } from './fileDownload';

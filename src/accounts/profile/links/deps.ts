@@ -1,6 +1,6 @@
 import type { Registry } from '@/core/registry';
 import { confirmBox } from '@/platform/sidetop';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { inviteAddress } from './invitation';
 import type { InvitationBlockDeps, SharingSwitches } from './invitationBlock';
 import type { NetworkButtonsDeps } from './networkButtons';

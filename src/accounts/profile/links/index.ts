@@ -1,5 +1,5 @@
 import type { Registry } from '@/core/registry';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import type { ProfilePage } from '../page';
 import { createClaimProfile } from './claimProfile';
 import { invitationBlockDepsFrom, networkButtonsDepsFrom, socialLinksDepsFrom, viewerInviteAddress } from './deps';

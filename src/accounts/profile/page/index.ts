@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/registry';
 import { goQuietly, onceLeaving } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { registerProfileDialogControllers } from '../dialogs';
 import { productTracker } from '../productAnalytics';
 import { createProfileDialogs } from './dialogs';

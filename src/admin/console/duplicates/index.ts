@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import { confirmBox } from '@/platform/sidetop';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { DUPLICATE_RESOLUTION_CTRL } from './names';
 import { createDuplicateResolution, type DuplicateResolutionDeps, type DuplicateResolutionInputs } from './duplicateResolution';
 

@@ -5,7 +5,7 @@ import { alumniRecord } from '../../../../test/fixtures';
 import { createCoreModule } from '@/shell/coreModule';
 import { sidetopModule } from '@/platform/sidetop';
 import { createRootScope } from '@/core/scope';
-import { messageBar } from '@/shell/helpers/messageBar';
+import { messageBar } from '@/helpers/messageBar';
 import type { UIRouter } from '@uirouter/core';
 
 let t: TestRegistry;

@@ -3,7 +3,7 @@ import { createRegistry } from '@/core/registry';
 import { FakePageDocument } from '@/platform/page/FakePageDocument';
 import { createAnalytics } from '@/platform/sidetop/analytics';
 import { RecordingAnalytics } from '@/platform/webAnalytics/WebAnalytics';
-import { tryEvaluate } from '@/shell/helpers/expression';
+import { tryEvaluate } from '@/helpers/expression';
 import { toStateDeclaration } from '../declarations';
 import { installPageTitles } from '../pageTitles';
 import type { CompletedStateDefinition, ResolveFn, StateEntryParams } from '../stateEntry';

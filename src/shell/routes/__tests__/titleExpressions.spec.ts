@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePageDocument } from '@/platform/page/FakePageDocument';
-import { tryEvaluate } from '@/shell/helpers/expression';
+import { tryEvaluate } from '@/helpers/expression';
 import type { MetaTagEntry, VisitParams } from '../stateEntry';
 import { createInitialDataSuccess, evaluateTitleExpression, type TryEvaluate } from '../titleExpressions';
 import { communityRoot } from './routeFixtures';

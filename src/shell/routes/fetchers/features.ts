@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/appData';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import type { MetaTagEntry, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import {
   appData,

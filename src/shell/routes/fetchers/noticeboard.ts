@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
-import { isEqual } from '@/shell/helpers/values';
+import { isEqual } from '@/helpers/values';
 import type { ResolveContext, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import {
   afterEntry,

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/appData';
 import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
-import { tryEvaluate } from '@/shell/helpers/expression';
+import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveFn } from '../stateEntry';
 import { appData, applyTitles, communityId, fetchAnswer, given, refusal, succeeded } from './fetch';
 

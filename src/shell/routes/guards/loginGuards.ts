@@ -1,5 +1,5 @@
-import { snackbar_general } from '@/shell/helpers/messageBar';
-import { fullyDecoded, noRedirect } from '@/shell/helpers/queryStrings';
+import { snackbar_general } from '@/helpers/messageBar';
+import { fullyDecoded, noRedirect } from '@/helpers/queryStrings';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse, refuseNextTurn } from './refusal';
 import { rememberTarget, RESTRICTION_REDIRECT_MS } from './restrictionGuard';

@@ -1,5 +1,5 @@
 import { isSuccess, type Answer } from '@/platform/sidetop';
-import { snackbar_general } from '@/shell/helpers/messageBar';
+import { snackbar_general } from '@/helpers/messageBar';
 import { CACHE_STORES } from '@/shell/cache/cacheService';
 import type { ResolveFn } from '../stateEntry';
 import { goTo, Refusal } from './refusal';

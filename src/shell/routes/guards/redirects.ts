@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/appData';
-import { tryEvaluate } from '@/shell/helpers/expression';
+import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse } from './refusal';
 import { sessionOf } from './session';

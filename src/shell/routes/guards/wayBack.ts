@@ -1,5 +1,5 @@
 import type { Transition, UIRouter } from '@uirouter/core';
-import { fullyDecoded, noRedirect, urlQueryStringCleaner } from '@/shell/helpers/queryStrings';
+import { fullyDecoded, noRedirect, urlQueryStringCleaner } from '@/helpers/queryStrings';
 import { sitePath } from '@/shell/http/sameSite';
 
 /** The path on this site a redirect value leads to, or null when it would leave the site. */

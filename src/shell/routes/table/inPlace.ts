@@ -1,5 +1,5 @@
 import type { ControllerFactory } from '@/core/registry';
-import { createScrollTo } from '@/shell/helpers/scrolling';
+import { createScrollTo } from '@/helpers/scrolling';
 import { SECTION_OFFSET_PX, SECTION_SCROLL_MS } from '../uiRouterIntercepter';
 import type { ResolveFn } from '../stateEntry';
 

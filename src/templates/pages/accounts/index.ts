@@ -3,8 +3,8 @@ import type { AccountViews } from '@/accounts';
 
 /** The account views under their registry names, handed to the accounts area when it joins; each is fetched on first use. */
 export const accountViews: AccountViews = {
-  signupMd: lazyComponent(() => import('@/templates/components/accounts/SignupMd.vue')),
-  rednotice: lazyComponent(() => import('@/templates/components/accounts/RedNotice.vue')),
+  signupMd: lazyComponent(() => import('@/templates/pages/accounts/components/SignupMd.vue')),
+  rednotice: lazyComponent(() => import('@/templates/pages/accounts/components/RedNotice.vue')),
   'pages/login': lazyComponent(() => import('./LoginPage.vue')),
   'pages/settings': lazyComponent(() => import('./SettingsPage.vue')),
   'pages/switch_page': lazyComponent(() => import('./SwitchPage.vue')),

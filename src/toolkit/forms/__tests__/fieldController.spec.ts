@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageBar } from '@/shell/helpers/messageBar';
+import { messageBar } from '@/helpers/messageBar';
 import { expectConsole } from '../../../../test/setup';
 import { createFormsRegistry } from '../../../../test/formsRegistry';
 import { createFieldController, type FieldController, type PhoneNumberChecks } from '../fieldController';

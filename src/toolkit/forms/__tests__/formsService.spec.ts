@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageBar } from '@/shell/helpers/messageBar';
+import { messageBar } from '@/helpers/messageBar';
 import { createFormsRegistry } from '../../../../test/formsRegistry';
 
 describe('forms', () => {

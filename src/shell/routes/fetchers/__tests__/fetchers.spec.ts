@@ -240,7 +240,7 @@ describe('tagDataFromId', () => {
     { answer: { success: 1, data: { id: 90, cid: 35, name: 'Northgate Runners' } }, kind: 'another community' },
     { answer: { success: 0, error: 'No tag found' }, kind: 'no tag' },
   ])('shows "Wrong link entered" and the not-found page for $kind', async ({ answer }) => {
-    const { messageBar } = await import('@/shell/helpers/messageBar');
+    const { messageBar } = await import('@/helpers/messageBar');
     messageBar.mounted = true;
     t.fakes.transport.on(`${API}tags/tags/validate`, { body: answer });
     await expect(t.run('tagDataFromId', { params: { tagid: '90' } })).rejects.toMatchObject({ reason: 'Wrong link entered' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
-import { messageBar } from '@/shell/helpers/messageBar';
+import { messageBar } from '@/helpers/messageBar';
 import { alumniRecord, visitorRecord } from '../../../../../test/fixtures';
 import { baseEntries, createGuardHarness, type GuardHarness } from './guardHarness';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHE_STORES } from '@/shell/cache/cacheService';
-import { messageBar } from '@/shell/helpers/messageBar';
+import { messageBar } from '@/helpers/messageBar';
 import { alumniRecord } from '../../../../../test/fixtures';
 import { baseEntries, createGuardHarness, type GuardHarness } from './guardHarness';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ModuleLoader } from '@/core/registry';
 import { createRootScope } from '@/core/scope';
-import { tryEvaluate } from '@/shell/helpers/expression';
+import { tryEvaluate } from '@/helpers/expression';
 import { createCommonStateFunc } from '../../commonStateFunc';
 import { definePlaceholderResolves, type Fetchers } from '../../placeholderResolves';
 import { isResolveDeclaration, type ResolveContext, type ResolveDeclaration, type VisitParams } from '../../stateEntry';

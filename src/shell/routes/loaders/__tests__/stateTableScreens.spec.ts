@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRootScope } from '@/core/scope';
-import { tryEvaluate } from '@/shell/helpers/expression';
+import { tryEvaluate } from '@/helpers/expression';
 import { isResolveDeclaration, type ResolveContext, type StateEntry } from '../../stateEntry';
 import { stateTable } from '../../stateTable';
 import { createInitialDataSuccess } from '../../titleExpressions';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { RegistryKey } from '@/core/vue';
-import { messageBar } from '@/shell/helpers/messageBar';
+import { messageBar } from '@/helpers/messageBar';
 import { createFormsRegistry } from '../../../../../test/formsRegistry';
 import Autocomplete from '../Autocomplete.vue';
 import Chips from '../Chips.vue';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageBar } from '@/shell/helpers/messageBar';
+import { messageBar } from '@/helpers/messageBar';
 import { createFormsRegistry } from '../../../../../test/formsRegistry';
 import type { OpenArgs } from '../../dialogs/dialogForm';
 import { createSuggestionsService } from '../suggestions';

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createRootScope } from '@/core/scope';
+import { FakeCookieJar } from '@/platform/cookies/FakeCookieJar';
+import { FakeViewport } from '@/platform/viewport/FakeViewport';
+import { createTestRegistry } from '../../../test/createTestRegistry';
+import { alumniRecord } from '../../../test/fixtures';
+import { WEBP_PROBES } from '../files';
+import { installShellHelpers, windowHelpers } from '..';
+
+function install(options: { cookies?: Record<string, string>; width?: number; agent?: string; webp?: boolean } = {}) {
+  const viewport = new FakeViewport();
+  viewport.innerWidth = options.width ?? 1280;
+  if (options.agent) viewport.agent = options.agent;
+  viewport.base = '/alumni/';
+  if (options.webp) viewport.images.set(`data:image/webp;base64,${WEBP_PROBES.lossy}`, { width: 1, height: 1 });
+  const test = createTestRegistry({ overrides: { viewport, cookies: new FakeCookieJar(options.cookies ?? {}) } });
+  const root = createRootScope();
+  test.registry.value('$rootScope', root);
+  test.globals.appData = { success: 1, data: alumniRecord({ userRestrictions: { 16: { allowed: false } } }) };
+  test.globals.restrictions = { 16: { allowed: false } };
+  const helpers = installShellHelpers(test.registry);
+  return { ...test, root, viewport, helpers };
+}
+
+describe('installShellHelpers', () => {
+  it('puts the restriction test, zt_upgrade and isMobile on the root scope', () => {
+    vi.useFakeTimers();
+    const { root, viewport, helpers } = install({ width: 400 });
+    expect(root.isActionRestricted(16)).toBe(true);
+    expect(root.isActionRestricted(13)).toBe(false);
+    root.zt_upgrade(10);
+    vi.advanceTimersByTime(10);
+    expect(viewport.upgrades).toBe(1);
+    expect(root.isMobile).toBe(true);
+    helpers.dispose();
+  });
+
+  it.each([
+    { agent: 'Mozilla/5.0 (iPad; CPU OS 17_0)', width: 700, expected: { isNotWeb: true, isMobile: true } },
+    { agent: 'Mozilla/5.0 (Linux; ANDROID 14)', width: 900, expected: { isNotWeb: true, isMobile: false } },
+    { agent: 'Mozilla/5.0 (X11; Linux x86_64)', width: 425, expected: { isNotWeb: false, isMobile: true } },
+    { agent: 'Mozilla/5.0 (X11; Linux x86_64)', width: 500, expected: { isNotWeb: false, isMobile: false } },
+  ])('tells a phone or tablet from the agent $agent at $width px', ({ agent, width, expected }) => {
+    const { helpers } = install({ agent, width });
+    expect(helpers.values.mobile_web_tab).toEqual(expected);
+    helpers.dispose();
+  });
+
+  it.each([
+    { cookies: { r_v: '2,4' }, expected: true },
+    { cookies: { r_v: '2%2C4' }, expected: true },
+    { cookies: { r_v: '2,14' }, expected: false },
+    { cookies: {}, expected: false },
+  ] as Array<{ cookies: Record<string, string>; expected: boolean }>)('reads isAdmin from the role cookie $cookies', ({ cookies, expected }) => {
+    const { helpers } = install({ cookies });
+    expect(helpers.values.isAdmin).toBe(expected);
+    helpers.dispose();
+  });
+
+  it('sets webp_support once the probe decodes, and the site root from the base element', async () => {
+    const { helpers } = install({ webp: true });
+    expect(helpers.values.root).toBe('/alumni/');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(helpers.values.webp_support).toBe(true);
+    expect(helpers.windowNames.webp_support).toBe(true);
+    helpers.dispose();
+  });
+
+  it('gives every window-level name, the values as live accessors', () => {
+    const { helpers } = install();
+    const names = helpers.windowNames;
+    for (const name of [
+      'chk_restrictions', 'chk_restrictions_return', 'chk_approvals_return', 'redirect_to_login_if_not_loggedin',
+      'isActionRestricted', 'gt_restriction', 'gt_approval', 'get_cookie', 'getCookie', 'set_cookie', 'setCookie',
+      'delete_cookie', 'debugz', 'current_url', 'check_webp_feature', 'zt_upgrade', 'scrollTo', 'getCurrentElements',
+      'shareCard', ...Object.keys(windowHelpers),
+    ]) {
+      expect(typeof names[name], name).toBe('function');
+    }
+    const target: Record<string, unknown> = {};
+    Object.defineProperties(target, Object.getOwnPropertyDescriptors(names));
+    (target.insti_info_data as Record<string, unknown>).insti_data = { user_name: 'alumni' };
+    expect(helpers.values.insti_info_data.insti_data?.user_name).toBe('alumni');
+    helpers.values.isAdmin = true;
+    expect(target.isAdmin).toBe(true);
+    helpers.dispose();
+  });
+
+  it('gives page elements the ztparent operation', () => {
+    const { viewport, helpers } = install();
+    expect(viewport.elementMethods.has('ztparent')).toBe(true);
+    helpers.dispose();
+  });
+});
