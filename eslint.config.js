@@ -42,6 +42,18 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
   {
+    // Fakes live in their own Fake*.ts files, which app code may not import.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/Fake*.ts', 'src/platform/fakes.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ClassDeclaration[id.name=/^Fake/]', message: 'Keep a fake in its own Fake*.ts file.' },
+        { selector: 'FunctionDeclaration[id.name=/^(create)?[Ff]ake/]', message: 'Keep a fake in its own Fake*.ts file.' },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts'],
     ...playwright.configs['flat/recommended'],
     rules: {

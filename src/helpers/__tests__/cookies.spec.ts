@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock/Clock';
+import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeCookieJar } from '@/platform/cookies/FakeCookieJar';
 import { createCookieHelpers } from '../cookies';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocation } from '@/platform/location/BrowserLocation';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { createCurrentUrl, queryStringToJSON, urlQueryStringCleaner } from '../queryStrings';
 
 describe('queryStringToJSON', () => {

@@ -2,7 +2,7 @@ import { isRecord, type AppDataRecord } from '@/core/appData';
 import { createRootScope } from '@/core/scope';
 import { FakeCookieJar } from '@/platform/cookies/FakeCookieJar';
 import type { FakeAnswer } from '@/platform/http/FakeTransport';
-import { FakeLocation } from '@/platform/location/BrowserLocation';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { sidetopModule } from '@/platform/sidetop';
 import { sitePath } from '@/shell/http/sameSite';
 import { readCommunityOptions } from '@/shell/start/communityOptions';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocation } from '@/platform/location/BrowserLocation';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { FakeErrorReporter } from '@/platform/errorReporter/FakeErrorReporter';
 import { createGetParameterByName, maskSecretParams, withoutSecretValues, withoutSecrets } from '../addressParams';
 import { notFoundReporter } from '../notFoundReporter';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRegistry } from '@/core/registry';
 import type { Transition } from '@uirouter/core';
-import { FakeLocation } from '@/platform/location/BrowserLocation';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { createGetParameterByName } from '../addressParams';
 import { headerInitialData, setHeader } from '../layoutResolves';
 import type { ResolveContext } from '../stateEntry';

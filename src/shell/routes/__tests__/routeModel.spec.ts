@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
-import { FakeLocation } from '@/platform/location/BrowserLocation';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { bootstrap, type Started } from '@/shell/bootstrap';
 import { stateTable } from '../stateTable';
 import { createTestRegistry, type TestRegistry } from '../../../../test/createTestRegistry';

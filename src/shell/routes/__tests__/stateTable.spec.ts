@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UIRouter } from '@uirouter/core';
 import type { AppDataRecord } from '@/core/appData';
 import { bootstrap, type Started } from '@/shell/bootstrap';
-import { FakeLocation } from '@/platform/location/BrowserLocation';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { createTestRegistry, type TestRegistry } from '../../../../test/createTestRegistry';
 import { alumniRecord } from '../../../../test/fixtures';
 import { featureModules } from '../loaders/featureModules';

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { createStateRouter } from '@/core/router';
 import { createRootScope, type RootScope } from '@/core/scope';
-import { FakeLocation } from '@/platform/location/BrowserLocation';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
 import { sidetopModule } from '@/platform/sidetop';
 import { createCacheService } from '@/shell/cache/cacheService';
