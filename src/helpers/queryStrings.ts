@@ -10,15 +10,24 @@ export function decodeOnce(text: string): string {
   }
 }
 
-/** Decoded until it stops changing, so an address encoded twice is judged as what it finally is. */
-export function fullyDecoded(text: string): string {
-  let current = text;
-  for (let i = 0; i < 3; i += 1) {
-    const next = decodeOnce(current);
-    if (next === current) break;
-    current = next;
-  }
-  return current;
+/**
+ * Escapes that decode to a character which could change where an address leads: ASCII other
+ * than letters, digits and "-", ".", "_", "~" (a slash, a colon, a percent sign, a blank or a
+ * control character). Escaped letters and escaped bytes of non-ASCII characters are harmless.
+ */
+const LEADING_ESCAPE = /%(?![46][1-9a-f]|[57][0-9a]|3[0-9]|2[de]|5f|7e|[89a-f][0-9a-f])[0-9a-f]{2}/i;
+
+/**
+ * A redirect value decoded once, the very text to check and then to load; null for none, and
+ * for a value whose address (the part before its query or fragment) would still decode into
+ * another one: a target encoded more often than it travelled is refused, not unwrapped.
+ */
+export function decodedRedirect(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = decodeOnce(String(value)).trim();
+  if (noRedirect(text)) return null;
+  const address = text.split(/[?#]/, 1)[0] ?? '';
+  return LEADING_ESCAPE.test(address) ? null : text;
 }
 
 /** The empty text, the texts "undefined" and "null" and an absent value all mean no redirect. */

@@ -1,16 +1,16 @@
-import { fullyDecoded, noRedirect } from '@/helpers/queryStrings';
+import { decodedRedirect } from '@/helpers/queryStrings';
 
 export type SitePath = (target: string, origin: string) => string | null;
 
 /**
- * The redirect as given (decoded) when it stays on this site, or null for none: absolute,
- * protocol-relative, scripted and other-host targets are dropped like an absent one.
- * A relative target stays relative, for the reader to place under the community.
+ * The redirect decoded once when it stays on this site, or null for none: absolute,
+ * protocol-relative, scripted, other-host and still-encoded targets are dropped like an
+ * absent one. The text returned is the one checked, to be loaded as it is, never decoded
+ * again. A relative target stays relative, for the reader to place under the community.
  */
 export function safeRedirect(value: unknown, origin: string, sitePath: SitePath): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = fullyDecoded(String(value)).trim();
-  if (noRedirect(text)) return null;
+  const text = decodedRedirect(value);
+  if (text === null) return null;
   return sitePath(text, origin) === null ? null : text;
 }
 

@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/appData';
 import { logError } from '@/core/logger';
 import { isSuccess, type Answer } from '@/platform/sidetop';
-import { decodeOnce } from '@/helpers/queryStrings';
 import type { OtpOptions } from '@/toolkit';
 import { isPhone, type AccountDeps } from './deps';
 import { communityCid, pageRedirect, routePrefix, setting } from './sessionStart';
@@ -480,8 +479,8 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     const phone = isPhone(deps.globals);
     const onboard = setting(deps, 34);
     const signup = isRecord(onboard) ? onboard.signup : undefined;
-    const given = pageRedirect(deps);
-    let target = given === null ? '' : decodeOnce(given);
+    // Loaded as checked: decoding it again could turn a harmless text into another site.
+    let target = pageRedirect(deps) ?? '';
     if (target === '' || (signup && isRecord(onboard) && onboard.forced)) {
       target = 'noticeboard';
       if (signup && isRecord(onboard) && !onboard.skip) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocation } from '@/platform/location/FakeLocation';
-import { createCurrentUrl, queryStringToJSON, urlQueryStringCleaner } from '../queryStrings';
+import { createCurrentUrl, decodedRedirect, queryStringToJSON, urlQueryStringCleaner } from '../queryStrings';
 
 describe('queryStringToJSON', () => {
   it.each([
@@ -44,5 +44,25 @@ describe('current_url', () => {
     expect(current_url()).toBe('https://demo.test:8080/alumni/events?tag=5');
     expect(current_url(1)).toBe('https://demo.test:8080/alumni/events');
     expect(current_url(undefined)).toBe('https://demo.test:8080/alumni/events');
+  });
+});
+
+describe('decodedRedirect', () => {
+  it.each([
+    { value: '%2Falumni%2Fjobs', text: '/alumni/jobs' },
+    { value: ' /alumni/jobs ', text: '/alumni/jobs' },
+    { value: 12, text: '12' },
+    { name: 'escaped letters and non-ASCII bytes in the path', value: '/alumni/caf%25C3%25A9%2541', text: '/alumni/caf%C3%A9%41' },
+    { name: 'escapes in the query', value: '/alumni/search%3Fq%3D%252F%252Fx', text: '/alumni/search?q=%2F%2Fx' },
+    { name: 'a slash still encoded', value: '%252F%252Fevil.example', text: null },
+    { name: 'a colon still encoded', value: 'https%253A%252F%252Fevil.example', text: null },
+    { name: 'a percent still encoded', value: '%25252F%25252Fevil.example', text: null },
+    { name: 'a tab still encoded', value: '%2F%2509%2Fevil.example', text: null },
+    { name: 'a malformed escape before a slash still encoded', value: '%252F%252Fevil.example%', text: null },
+    { value: 'undefined', text: null },
+    { value: '', text: null },
+    { value: null, text: null },
+  ])('$value gives $text', ({ value, text }) => {
+    expect(decodedRedirect(value)).toBe(text);
   });
 });

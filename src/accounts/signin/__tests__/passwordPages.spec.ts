@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alumniRecord } from '../../../../test/fixtures';
+import { allStayOn, hostileRows } from '../../../../test/redirectTargets';
 import { createChangePasswordController, EXPIRED_LINK_SOURCE, PASSWORD_TEXTS } from '../changePassword';
 import { createHarness, type HarnessOptions } from './harness';
 
@@ -52,6 +53,15 @@ describe('the password pages', () => {
     expect(h.page.state.info).toMatchObject({ pwd: '', conf_pwd: '' });
     expect(h.events()).toEqual(['Account,Login,By Changing Password,10']);
     expect(h.location.visits).toEqual([{ kind: 'assign', url }]);
+  });
+
+  it.each(hostileRows())('after a new password never leaves the site for $target encoded $times times', async ({ asParam }) => {
+    const h = setup(LINK, { params: { redirect: asParam }, answers: { './changepassword/change': { body: { success: 1 } } } });
+    Object.assign(h.page.state.info, { pwd: 'New-pass-2026', conf_pwd: 'New-pass-2026' });
+    await h.page.submit();
+    const loaded = h.location.visits.map((visit) => visit.url);
+    expect(loaded).toHaveLength(1);
+    expect(allStayOn(loaded, 'http://demo.test/alumni/changepassword/respond/101/abc123')).toBe(true);
   });
 
   it('a refused change shows the message and offers the button again', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alumniRecord } from '../../../../test/fixtures';
+import { allStayOn, encodedTimes, hostileRows, neverLeaves } from '../../../../test/redirectTargets';
 import { createSignupCard, noPasswordMessage, SIGNUP_MESSAGES, type SignupCardInputs } from '../signupCard';
 import { createHarness, settle, type HarnessOptions } from './harness';
 
@@ -299,5 +300,58 @@ describe('the sign-in card', () => {
     expect(web.card.socialShown()).toBe(true);
     expect([web.card.providerAllowed('fb'), web.card.providerAllowed('gPlus')]).toEqual([true, false]);
     expect(setup({ record, phone: 'ios' }).card.socialShown()).toBe(false);
+  });
+});
+
+describe('the redirect the sign-in card follows', () => {
+  const PAGE = 'http://demo.test/alumni/account';
+  const NEW_ADDRESS = { './signuser/emailValidate': { body: NEW }, './signuser/afterFirstStep': { body: { success: 1 } } };
+  const mailed = { './changepassword/request': { body: { success: 1 } }, './login/autoLoginMail': { body: { success: 1 } } };
+
+  /** What the card loads and hands on, for each place it follows the page's redirect. */
+  const places = {
+    'a password login to this community': async (redirect: string) => {
+      const h = setup({ params: { redirect }, answers: { './login/loginUser': { body: { success: 1 } } } });
+      await h.card.loginNow();
+      return { loaded: h.location.visits.map((visit) => visit.url), handedOn: [] };
+    },
+    'a password login of a member of another community': async (redirect: string) => {
+      const h = setup({ params: { redirect }, cookies: { c_i: '35', mul: '35' }, answers: { './login/loginUser': { body: { success: 1 } } } });
+      await h.card.loginNow();
+      return { loaded: h.location.visits.map((visit) => visit.url), handedOn: [] };
+    },
+    'sign-up step 2': async (redirect: string) => {
+      const h = setup({ params: { redirect }, answers: NEW_ADDRESS });
+      Object.assign(h.card.state.formData, { email: 'nina@example.org', fname: 'Nina', lname: 'Patel', password: 'Secret-pass-1', repassword: 'Secret-pass-1' });
+      h.card.state.screen = 'signup';
+      await h.card.validationFirstStep();
+      return { loaded: h.location.visits.map((visit) => visit.url), handedOn: [] };
+    },
+    'the password and login-link mails': async (redirect: string) => {
+      const h = setup({ params: { redirect }, answers: mailed });
+      h.card.state.formData.email = 'rohan.mehta@example.org';
+      await h.card.showForgotToast();
+      await h.card.send_login_link();
+      const bodies = [...h.sent('./changepassword/request'), ...h.sent('./login/autoLoginMail')];
+      return { loaded: [], handedOn: bodies.map((body) => String(body.redirect ?? body.redirectPath)) };
+    },
+  };
+
+  describe.each(Object.entries(places))('%s', (_place, follow) => {
+    it.each(hostileRows())('never leaves the site for $target encoded $times times', async ({ asParam }) => {
+      const { loaded, handedOn } = await follow(asParam);
+      expect(allStayOn(loaded, PAGE)).toBe(true);
+      expect(handedOn.filter((value) => !neverLeaves(value, PAGE))).toEqual([]);
+    });
+  });
+
+  it.each([
+    { times: 1, url: 'http://demo.test/alumni/jobs/view/7' },
+    { times: 2, url: 'http://demo.test/alumni/jobs/view/7' },
+    { times: 3, url: 'http://demo.test/alumni/noticeboard' },
+  ])('follows an own page encoded $times times in the address to $url', async ({ times, url }) => {
+    const h = setup({ params: { redirect: encodedTimes('jobs/view/7', times - 1) }, answers: { './login/loginUser': { body: { success: 1 } } } });
+    await h.card.loginNow();
+    expect(h.location.visits.map((visit) => visit.url)).toEqual([url]);
   });
 });

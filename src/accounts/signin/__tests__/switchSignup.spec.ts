@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alumniRecord } from '../../../../test/fixtures';
+import { allStayOn, hostileRows } from '../../../../test/redirectTargets';
 import { expectConsole } from '../../../../test/setup';
 import { createSignupStep, SIGNUP_STEP_TEXTS, type SignupStep } from '../switchSignup';
+import { createSwitchList } from '../switchView';
 import { createHarness, type HarnessOptions } from './harness';
 
 const THIS_YEAR = 2026;
@@ -348,5 +350,45 @@ describe('sign-up step 2', () => {
     expect([h.step.isRole(2), h.step.isRole(2, false), h.step.notRole(2)]).toEqual([true, false, true]);
     h.step.state.formData.role = { code: 2, name: 'Alumni' };
     expect([h.step.isRole(2), h.step.isRole('2'), h.step.isRole([1, 3]), h.step.notRole([1, 3])]).toEqual([true, true, false, true]);
+  });
+});
+
+describe('the redirect the switch page follows', () => {
+  const PAGE = 'http://demo.test/alumni/switch?signup=12';
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function joined(redirect: string, phone?: 'android'): Promise<string[]> {
+    const h = setup({ phone, params: { redirect }, answers: { './signuser/afterThirdStep': { body: { success: 1 } } } });
+    await flush();
+    fillAlumnus(h.step);
+    void h.step.subStepSubmit();
+    await flush();
+    return [...h.location.visits.map((visit) => visit.url), ...h.nav.replaced];
+  }
+
+  /** What the page loads or links to, for each place that follows the page's redirect. */
+  const places = {
+    'joining the community': (redirect: string) => joined(redirect),
+    'joining on a phone': (redirect: string) => joined(redirect, 'android'),
+    "a sub-institute's sign-up": async (redirect: string) => {
+      const childs = [{ sub_cid: 35, sub_name: 'Northgate' }];
+      const h = setup({ info: { ...RIVERSIDE, child_institutes: childs }, params: { redirect } });
+      h.step.change_sub_college_selection(childs[0]!);
+      h.step.redirectToSubInst();
+      return h.location.visits.map((visit) => visit.url);
+    },
+    'the community list': async (redirect: string) => {
+      const h = createHarness({ params: { redirect } });
+      return [createSwitchList(h.deps, { data: { success: 1, data: { info: [{ cid: 12, name: 'Riverside' }] } } }).switchHref(12)];
+    },
+  };
+
+  describe.each(Object.entries(places))('%s', (_place, follow) => {
+    it.each(hostileRows())('never leaves the site for $target encoded $times times', async ({ asParam }) => {
+      const addresses = await follow(asParam);
+      expect(addresses.length).toBeGreaterThan(0);
+      expect(allStayOn(addresses, PAGE)).toBe(true);
+    });
   });
 });

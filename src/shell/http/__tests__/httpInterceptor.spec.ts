@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStateRouter } from '@/core/router';
 import { createTestRegistry, type TestRegistry } from '../../../../test/createTestRegistry';
 import { alumniRecord } from '../../../../test/fixtures';
+import { allStayOn, hostileRows } from '../../../../test/redirectTargets';
 import { createCoreModule } from '@/shell/coreModule';
 import { sidetopModule } from '@/platform/sidetop';
 import { createRootScope } from '@/core/scope';
@@ -122,6 +123,15 @@ describe('the answer side', () => {
       expect(router.urlService.url()).toBe('/alumni/home');
     },
   );
+
+  it.each(hostileRows())('a server-ordered $target encoded $times times stays on the site without a base state', async ({ asParam }) => {
+    setUp(alumniRecord({ data: { ...alumniRecord().data, baseState: '' } }));
+    await router.stateService.go('inapp.home');
+    t.fakes.transport.on('http://demo.test/api/x/y', { body: { success: -100, url: `./${asParam}` } });
+    await t.registry.get('sidetopHttp').postCall('./x/y');
+    await settle();
+    expect(allStayOn([router.urlService.url()], 'http://demo.test/home')).toBe(true);
+  });
 
   it.each([
     { status: 400, manual: false, message: '', reported: true },

@@ -1,5 +1,5 @@
 import { snackbar_general } from '@/helpers/messageBar';
-import { fullyDecoded, noRedirect } from '@/helpers/queryStrings';
+import { decodedRedirect } from '@/helpers/queryStrings';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse, refuseNextTurn } from './refusal';
 import { rememberTarget, RESTRICTION_REDIRECT_MS } from './restrictionGuard';
@@ -49,22 +49,23 @@ export const login2switch: ResolveFn = ({ params, registry }) => {
   const router = registry.get('router');
   const location = registry.get('browserLocation');
   const community = session.cid > 0 ? session.cid : 0;
-  const given = typeof params.redirect === 'string' ? fullyDecoded(params.redirect) : undefined;
+  // Decoded once; the path it leads to is what gets loaded, nothing decodes it again.
+  const given = typeof params.redirect === 'string' ? decodedRedirect(params.redirect) : null;
   const phone = globals.platform === 'android' || globals.platform === 'ios';
   // Phones have no web origin of their own: only relative paths are taken.
   const origin = phone ? 'http://app.invalid' : location.origin();
-  const safe = redirectPath(given, origin);
+  const safe = redirectPath(params.redirect, origin);
 
   return refuseNextTurn('Already logged in...', () => {
     if (!(session.signedInHere && session.loggedinCid > 0 && session.loggedinCid === community)) {
-      goTo(router, 'inapp.switch', { signup: community, redirect: safe === null ? undefined : given });
+      goTo(router, 'inapp.switch', { signup: community, redirect: safe === null || given === null ? undefined : given });
       return;
     }
     later(() => {
       const path = safe ?? `/${DEFAULT_WAY_BACK}`;
       if (phone) {
         router.urlService.url(`/${globals.file_base_rel.replace(/\/$/, '')}/${path.replace(/^\//, '')}`);
-      } else if (safe !== null && !noRedirect(given) && /^https?:\/\//i.test(String(given))) {
+      } else if (safe !== null && given !== null && /^https?:\/\//i.test(given)) {
         location.assign(`${origin}${path}`);
       } else {
         router.urlService.url(path);

@@ -1,11 +1,14 @@
 import type { Transition, UIRouter } from '@uirouter/core';
-import { fullyDecoded, noRedirect, urlQueryStringCleaner } from '@/helpers/queryStrings';
+import { decodedRedirect, noRedirect, urlQueryStringCleaner } from '@/helpers/queryStrings';
 import { sitePath } from '@/shell/http/sameSite';
 
-/** The path on this site a redirect value leads to, or null when it would leave the site. */
+/**
+ * The path on this site a redirect value leads to (decoded once, then checked as it will be
+ * loaded), or null when it would leave the site or is still encoded.
+ */
 export function redirectPath(value: unknown, origin: string): string | null {
-  if (typeof value !== 'string' || noRedirect(value)) return null;
-  const text = fullyDecoded(value).trim();
+  const text = typeof value === 'string' ? decodedRedirect(value) : null;
+  if (text === null) return null;
   // A full address is taken only on this very origin.
   if (/^https?:\/\//i.test(text)) {
     try {

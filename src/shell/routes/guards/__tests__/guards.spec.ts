@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { messageBar } from '@/helpers/messageBar';
 import { alumniRecord, visitorRecord } from '../../../../../test/fixtures';
+import { allStayOn, hostileRows, neverLeaves } from '../../../../../test/redirectTargets';
 import { baseEntries, createGuardHarness, type GuardHarness } from './guardHarness';
 
 const JOBS_ON = { jobs: { enabled: true, sub_features: {} }, donations: { enabled: false, sub_features: {} } };
@@ -170,6 +171,32 @@ describe('the guards', () => {
       h = await createGuardHarness({ phone: 'android' });
       await h.go('inapp.login', { redirect: 'jobs' });
       expect(h.router.urlService.url()).toBe('/android_asset/www/jobs');
+    });
+  });
+
+  describe('a redirect encoded again and again', () => {
+    const PAGE = 'http://demo.test/alumni/account';
+
+    it.each(hostileRows())('login2switch never leaves the site for $target encoded $times times', async ({ asParam }) => {
+      h = await createGuardHarness();
+      await h.go('inapp.team');
+      await h.go('inapp.login', { redirect: asParam });
+      const loaded = [...h.location.visits.map((visit) => visit.url), h.router.urlService.url()];
+      expect(allStayOn(loaded, PAGE)).toBe(true);
+    });
+
+    it.each(hostileRows())("login2switch hands the switch page no way off the site for $target encoded $times times", async ({ asParam }) => {
+      h = await createGuardHarness({ record: alumniRecord({ same_com_log: false, loggedin_cid: 35 }) });
+      await h.go('inapp.login', { redirect: asParam });
+      expect(h.current()).toBe('inapp.switch');
+      expect(neverLeaves(String(h.params().redirect ?? ''), PAGE)).toBe(true);
+    });
+
+    it.each(hostileRows())('the sign-in way back never leaves the site for $target encoded $times times', async ({ inAddress }) => {
+      h = await createGuardHarness({ record: visitorRecord(), address: `http://demo.test/alumni/account?redirect=${inAddress}` });
+      await h.go('inapp.noticeboard');
+      expect(h.current()).toBe('inapp.login');
+      expect(neverLeaves(String(h.params().redirect), PAGE)).toBe(true);
     });
   });
 

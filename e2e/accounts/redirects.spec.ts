@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { latestMail } from '../../demo/accounts';
+import { DEMO_PASSWORD, OUTSIDER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ENCODINGS, encodedTimes } from '../../test/redirectTargets';
+
+const OUTSIDER_EMAIL = 'meera.iyer@example.org';
+const HOSTILE = '//evil.example/phish';
+
+/** Every host the page asked for anything. */
+function hostsAsked(page: Page): Set<string> {
+  const hosts = new Set<string>();
+  page.on('request', (request) => hosts.add(new URL(request.url()).hostname));
+  return hosts;
+}
+
+async function joinAsAlumnus(page: Page): Promise<void> {
+  const step = page.getByTestId('role-form');
+  await step.getByLabel('Please tell us your Role *').selectOption({ label: 'Alumni (Past Alumni)' });
+  await step.getByLabel('Department *').selectOption({ label: 'Computer Science' });
+  await step.getByLabel('Degree *').selectOption({ label: 'B.Tech' });
+  await step.getByLabel('Year of Joining *').selectOption('2010');
+  await step.getByRole('button', { name: 'Join Community' }).click();
+}
+
+test.describe('redirects encoded again and again', () => {
+  test.beforeEach(({ demo }) => {
+    // Joining asks for the basics only here, so each row stays short.
+    Object.assign(demo.state.accounts.signup[RIVERSIDE_CID]!, { lmp: 0, signupMeta: {} });
+  });
+
+  for (const times of ENCODINGS) {
+    test(`joining from the switch page stays on the site with a protocol-relative target encoded ${times} times`, async ({ page, context, demo }) => {
+      const hosts = hostsAsked(page);
+      await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(35, OUTSIDER_UID), url: demo.url }]);
+      await page.goto(`/alumni/switch?signup=12&source=account&redirect=${encodedTimes(HOSTILE, times)}`);
+      await joinAsAlumnus(page);
+      await expect(page).toHaveURL(/\/alumni\/start\/info\?fields=/);
+      expect(new URL(page.url()).origin).toBe(demo.url);
+      expect([...hosts]).not.toContain('evil.example');
+    });
+
+    test(`signing in as a member of another community and joining stays on the site with the target encoded ${times} times`, async ({ page, demo }) => {
+      const hosts = hostsAsked(page);
+      await page.goto(`/alumni/account?redirect=${encodedTimes(HOSTILE, times)}`);
+      await page.getByLabel('Enter your Email...').fill(OUTSIDER_EMAIL);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const form = page.getByTestId('login-form');
+      await form.getByLabel('Password').fill(DEMO_PASSWORD);
+      await form.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.getByTestId('role-form')).toBeVisible();
+      await joinAsAlumnus(page);
+      await expect(page).toHaveURL(/\/alumni\/start\/info\?fields=/);
+      expect(new URL(page.url()).origin).toBe(demo.url);
+      expect([...hosts]).not.toContain('evil.example');
+    });
+  }
+
+  test('an own page encoded once is where the member lands after joining', async ({ page, context, demo }) => {
+    demo.state.communities[RIVERSIDE_CID]!.config.meta['34'] = {};
+    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(35, OUTSIDER_UID), url: demo.url }]);
+    await page.goto(`/alumni/switch?signup=12&source=account&redirect=${encodeURIComponent('/alumni/terms')}`);
+    await joinAsAlumnus(page);
+    await expect(page).toHaveURL(/\/alumni\/terms$/);
+    await expect(page.getByTestId('terms-page')).toBeVisible();
+  });
+
+  test('a mailed sign-in link whose target hides a tab stays on the site', async ({ page, demo }) => {
+    const hosts = hostsAsked(page);
+    // Asked for by hand: the client itself never sends such a target.
+    await page.request.post('/api/login/autoLoginMail', {
+      headers: { 'x-spacid': String(RIVERSIDE_CID) },
+      data: { email: 'rohan.mehta@example.org', cid: RIVERSIDE_CID, redirectPath: '/\t/evil.example/phish' },
+    });
+    const mail = latestMail(demo.state, 'rohan.mehta@example.org', 'login-link');
+    await page.goto(mail?.link ?? '');
+    await expect(page).toHaveURL(/\/alumni\/noticeboard$/);
+    expect([...hosts]).not.toContain('evil.example');
+  });
+});
