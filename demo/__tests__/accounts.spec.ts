@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { latestMail } from '../accounts';
 import { DEMO_PASSWORD, MEMBER_UID, OUTSIDER_UID, RIVERSIDE_CID } from '../fixtures';
+import { hostileRows } from '../../test/redirectTargets';
 import { call, cookiePairs, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -81,10 +82,39 @@ describe('demo accounts', () => {
     expect(second.headers.location).toMatch(/\/alumni\/account\?source=expired_link$/);
   });
 
-  it('the community switch refuses to lead off the site', async () => {
-    const token = demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID);
-    const answer = await call(demo.platform, '/api/login/switch_c/12?redirect=%2F%2Fevil.example', { cookie: sessionCookie(demo.platform, token) });
-    expect(answer.headers.location).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/alumni\/noticeboard$/);
+  describe('redirects the platform follows', () => {
+    /** Where the browser is sent for each place the platform follows a redirect, given it as `value`. */
+    const places = {
+      'the community switch': async (value: string) => {
+        const token = demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID);
+        const answer = await call(demo.platform, `/api/login/switch_c/12?redirect=${value}`, { cookie: sessionCookie(demo.platform, token) });
+        return String(answer.headers.location ?? '');
+      },
+      'the mailed login link': async (value: string) => {
+        await post('login/autoLoginMail', { email: 'rohan.mehta@example.org', cid: 12, redirectPath: value });
+        const link = new URL(latestMail(demo.platform.state, 'rohan.mehta@example.org', 'login-link')?.link ?? '');
+        const answer = await call(demo.platform, link.pathname + link.search, { headers: { accept: 'text/html' } });
+        return String(answer.headers.location ?? '');
+      },
+      'the mailed password link': async (value: string) => {
+        await post('changepassword/request', { email: 'rohan.mehta@example.org', cid: 12, redirect: value });
+        const link = new URL(latestMail(demo.platform.state, 'rohan.mehta@example.org', 'reset-password')?.link ?? '');
+        return link.searchParams.get('redirect') ?? '/alumni/noticeboard';
+      },
+    };
+
+    describe.each(Object.entries(places))('%s', (_place, follow) => {
+      it.each(hostileRows())('stays on the site for $target encoded $times times', async ({ inAddress }) => {
+        const location = await follow(inAddress);
+        expect(location).not.toMatch(/[\s\\]/);
+        expect(new URL(location, demo.platform.url).origin).toBe(demo.platform.url);
+      });
+
+      it('follows an own page', async () => {
+        const location = await follow(encodeURIComponent('/alumni/jobs?tab=2'));
+        expect(new URL(location, demo.platform.url).href).toBe(`${demo.platform.url}/alumni/jobs?tab=2`);
+      });
+    });
   });
 
   it('a reset link sets a new password once', async () => {

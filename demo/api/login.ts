@@ -11,11 +11,17 @@ export function siteBase(ctx: ApiContext, community: Community): string {
   return community.domain && communityOnHost(ctx.state, ctx.host) === community ? `${ctx.origin}/` : `${ctx.origin}/${community.baseState}/`;
 }
 
-/** A redirect the platform follows only within the site: a path, or an address on this origin. */
+/**
+ * A redirect the platform follows only within the site: a path, or an address on this origin,
+ * decoded once. Refused: control characters and blanks (browsers drop some, so "/\t/host"
+ * would load as "//host"), backslashes, and a path still holding an escape after that one
+ * decoding (whoever decodes it again must not find another site in it).
+ */
 export function ownPath(ctx: ApiContext, value: unknown): string | null {
-  let text = bodyText(value).trim();
-  for (let i = 0; i < 2 && /%[0-9a-f]{2}/i.test(text); i += 1) text = bodyText(text);
-  if (text === '' || text === 'undefined' || text === 'null' || text.includes('\\')) return null;
+  const text = bodyText(value).trim();
+  if (text === '' || text === 'undefined' || text === 'null') return null;
+  if (/[\s\u200b]/.test(text) || hasControlCharacter(text) || text.includes('\\')) return null;
+  if (/%[0-9a-f]{2}/i.test(text.split(/[?#]/, 1)[0] ?? '')) return null;
   if (/^https?:\/\//i.test(text)) {
     try {
       const url = new URL(text);
@@ -25,7 +31,27 @@ export function ownPath(ctx: ApiContext, value: unknown): string | null {
     }
   }
   if (text.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(text)) return null;
-  return text;
+  return sameOrigin(ctx, text) ? text : null;
+}
+
+function hasControlCharacter(text: string): boolean {
+  return [...text].some((character) => {
+    const code = character.charCodeAt(0);
+    return code < 0x20 || (code >= 0x7f && code <= 0x9f);
+  });
+}
+
+function sameOrigin(ctx: ApiContext, path: string): boolean {
+  try {
+    return new URL(path, `${ctx.origin}/`).origin === ctx.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The address a checked own path leads to, a relative one under the site `base`, written out in full. */
+export function ownAddress(ctx: ApiContext, base: string, path: string): string {
+  return new URL(path.startsWith('/') ? path : `${base}${path}`, `${ctx.origin}/`).href;
 }
 
 /** The community the member counts as signed into: the one asked for when they belong to it. */
@@ -97,8 +123,7 @@ function auto(ctx: ApiContext) {
   if (!navigation(ctx)) return found ? { success: 1 } : { success: 0, error: 'This link has expired.' };
   const base = community ? siteBase(ctx, community) : `${ctx.origin}/`;
   if (!found) return raw(redirect(`${base}account?source=expired_link`));
-  const target = found.redirect ? (found.redirect.startsWith('/') ? found.redirect : `${base}${found.redirect}`) : `${base}noticeboard`;
-  return raw(redirect(target));
+  return raw(redirect(found.redirect ? ownAddress(ctx, base, found.redirect) : `${base}noticeboard`));
 }
 
 /** The community list's link: the session moves into one of the member's communities. */
@@ -110,7 +135,7 @@ function switchInto(ctx: ApiContext) {
   }
   signInAs(ctx, member.uid, community.cid);
   const target = ownPath(ctx, ctx.query.redirect);
-  return raw(redirect(target === null ? `${siteBase(ctx, community)}noticeboard` : target.startsWith('/') ? target : `${siteBase(ctx, community)}${target}`));
+  return raw(redirect(target === null ? `${siteBase(ctx, community)}noticeboard` : ownAddress(ctx, siteBase(ctx, community), target)));
 }
 
 function communityRecord(state: DemoState, community: Community) {
