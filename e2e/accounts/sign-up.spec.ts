@@ -116,6 +116,22 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('login-form').getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
   });
 
+  for (const fault of [
+    { name: 'HTTP 500', behaviour: { status: 500, body: { success: 0, error: 'Invalid email or password' } }, text: 'Please try again.' },
+    { name: 'HTTP 503 with a message', behaviour: { status: 503, body: { success: 0, message: 'Down for upkeep' } }, text: 'Down for upkeep' },
+    { name: 'invalid JSON', behaviour: { invalidJson: true as const }, text: 'Please try again.' },
+  ]) {
+    test(`a platform failure (${fault.name}) is not called a wrong password`, async ({ page, demo, consoleGuard }) => {
+      consoleGuard.allow(/status of 50[03]/);
+      demo.override('POST', 'login/loginUser', fault.behaviour);
+      await page.goto('/alumni/account');
+      await signInWithPassword(page, MEMBER_EMAIL, DEMO_PASSWORD);
+      await expect(page.getByText(fault.text, { exact: true })).toBeVisible();
+      await expect(page.getByText('Please Check Email id/password')).toBeHidden();
+      await expect(page.getByTestId('login-form').getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+    });
+  }
+
   test('a redirect to another site is dropped', async ({ page, demo }) => {
     const hosts = new Set<string>();
     page.on('request', (request) => hosts.add(new URL(request.url()).hostname));

@@ -24,6 +24,7 @@ export const SIGNUP_MESSAGES = {
   passwordsDiffer: 'Entered passwords do not match!',
   alreadyLoggedIn: 'You are already loggedin',
   checkLogin: 'Please Check Email id/password',
+  tryAgain: 'Please try again.',
   enterEmail: 'Please enter your valid email',
   instructionsSent: "Instructions to set password are sent to your email. (Don't forget to check spam)",
   notRegistered: 'Your email id is not registered with us. Try signing up.',
@@ -379,6 +380,8 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
       }
       state.disablelogin = false;
       if (answer?.error === 'deleted') deps.nav.go(USER_DELETED_STATE);
+      // A platform that failed has not judged the password.
+      else if (deps.http.failedOnPlatform(answer)) deps.snackbar(typeof answer?.message === 'string' && answer.message.trim() !== '' ? answer.message : SIGNUP_MESSAGES.tryAgain);
       else deps.snackbar(SIGNUP_MESSAGES.checkLogin);
     },
 

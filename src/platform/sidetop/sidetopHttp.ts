@@ -22,6 +22,11 @@ export interface SidetopHttp {
   postDataConfigCall(apiPath: string, body: unknown, options: PostOptions, done?: AnswerCallback): Promise<Answer>;
   postCall(apiPath: string, done?: AnswerCallback): Promise<Answer>;
   getCall(apiPath: string, done?: AnswerCallback): Promise<Answer>;
+  /**
+   * True when the platform gave no judgement of its own: no answer, a body that is not JSON,
+   * or an HTTP failure status (a refusal it meant comes as an envelope with status 200).
+   */
+  failedOnPlatform(answer: Answer): boolean;
 }
 
 function bodyOf(response: HttpResponse | undefined): Answer {
@@ -32,6 +37,7 @@ function bodyOf(response: HttpResponse | undefined): Answer {
 }
 
 export function createSidetopHttp(http: HttpClient): SidetopHttp {
+  const failures = new WeakSet<object>();
   async function run(
     method: 'GET' | 'POST',
     apiPath: string,
@@ -50,8 +56,11 @@ export function createSidetopHttp(http: HttpClient): SidetopHttp {
         manualCancellor: options.manualCancellor,
       });
       answer = bodyOf(response);
+      // The common failure handling may let a failed exchange through as an answer.
+      if (answer && (response.status < 200 || response.status >= 300)) failures.add(answer);
     } catch (error) {
       answer = error instanceof HttpRefusal ? bodyOf(error.response) : null;
+      if (answer) failures.add(answer);
     }
     try {
       done?.(answer);
@@ -65,6 +74,7 @@ export function createSidetopHttp(http: HttpClient): SidetopHttp {
     postDataConfigCall: (apiPath, body, options, done) => run('POST', apiPath, body, options ?? {}, done),
     postCall: (apiPath, done) => run('POST', apiPath, undefined, {}, done),
     getCall: (apiPath, done) => run('GET', apiPath, undefined, {}, done),
+    failedOnPlatform: (answer) => answer === null || failures.has(answer),
   };
 }
 

@@ -180,14 +180,19 @@ describe('the sign-in card', () => {
     });
 
     it.each([
-      { answer: { success: 0, error: 'deleted' }, gone: [{ state: 'inapp.user_deleted', params: {} }], bar: [] },
-      { answer: { success: 0, error: 'Invalid' }, gone: [], bar: [{ text: SIGNUP_MESSAGES.checkLogin, ms: undefined }] },
-    ])('a refusal ($answer.error) releases the button', async ({ answer, gone, bar }) => {
-      const h = setup({ answers: { './login/loginUser': { body: answer } } });
+      { name: 'a deleted member', answer: { body: { success: 0, error: 'deleted' } }, gone: [{ state: 'inapp.user_deleted', params: {} }], bar: [] },
+      { name: 'a refused password', answer: { body: { success: 0, error: 'Invalid' } }, gone: [], bar: [SIGNUP_MESSAGES.checkLogin] },
+      { name: 'a refusal with a message', answer: { body: { success: 0, message: 'Blocked' } }, gone: [], bar: [SIGNUP_MESSAGES.checkLogin] },
+      { name: 'HTTP 500', answer: { status: 500, body: { success: 0, error: 'Invalid' } }, gone: [], bar: ['Please try again.'] },
+      { name: 'HTTP 503 with a message', answer: { status: 503, body: { success: 0, message: 'Down for upkeep' } }, gone: [], bar: ['Down for upkeep'] },
+      { name: 'a body that is not JSON', answer: { body: '{"success": 1, "data": {' }, gone: [], bar: ['Please try again.'] },
+      { name: 'an empty answer', answer: { body: '' }, gone: [], bar: ['Please try again.'] },
+    ])('$name releases the button and says so', async ({ answer, gone, bar }) => {
+      const h = setup({ answers: { './login/loginUser': answer } });
       await h.card.loginNow();
       expect(h.card.state.disablelogin).toBe(false);
       expect(h.nav.gone).toEqual(gone);
-      expect(h.snackbar).toEqual(bar);
+      expect(h.snackbar.map((entry) => entry.text)).toEqual(bar);
     });
   });
 

@@ -134,6 +134,19 @@ describe('the answer side', () => {
   });
 
   it.each([
+    { answer: { body: { success: 0, error: 'Invalid password' } }, failed: false },
+    { answer: { body: { success: 1 } }, failed: false },
+    { answer: { status: 500, body: { success: 0, error: 'Invalid password' } }, failed: true },
+    { answer: { status: 400, body: { success: 0 } }, failed: true },
+    { answer: { body: '{"success": 1, "data": {' }, failed: true },
+    { answer: { status: 502, body: 'Bad gateway' }, failed: true },
+  ])('tells a failed exchange from a refusal the platform meant: $answer', async ({ answer, failed }) => {
+    t.fakes.transport.on('http://demo.test/api/x/y', answer);
+    const http = t.registry.get('sidetopHttp');
+    expect(http.failedOnPlatform(await http.postCall('./x/y'))).toBe(failed);
+  });
+
+  it.each([
     { status: 400, manual: false, message: '', reported: true },
     { status: 404, manual: false, message: 'Please try again.', reported: true },
     { status: 500, manual: false, message: 'Please try again.', reported: true },
