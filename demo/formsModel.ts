@@ -8,6 +8,8 @@ export interface DemoFormField {
   description?: string;
   placeholder?: string;
   required?: number;
+  /** 1: the form's public responses show this answer to anyone. */
+  is_public?: number;
   options?: unknown[];
   value?: unknown;
   metadata?: Record<string, unknown>;

@@ -1,5 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, MEET_FORM_ID, MEMBER_UID, MEMBERS_ONLY_FORM_ID, RIVERSIDE_CID } from '../fixtures';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ADMIN_UID, MEET_FORM_ID, MEMBER_UID, MEMBERS_ONLY_FORM_ID, NORTHGATE_CID, OUTSIDER_UID, RIVERSIDE_CID } from '../fixtures';
+import { LIMITED_ADMIN_UID } from '../fixtures/icard';
+import { makeMembership } from '../fixtures/members';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -53,6 +55,63 @@ describe('server forms', () => {
     expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 1 }, admin)).json()).toEqual({ success: 1 });
     expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 0, allow_user_update: true }, member)).json()).toEqual({ success: 1 });
     expect(demo.platform.state.forms.responses[0].status).toBe(0);
+  });
+
+  describe('reading the responses', () => {
+    const answers = (name: string, email: string, batch: string) => ({
+      101: { id: 101, response: name },
+      102: { id: 102, response: email },
+      104: { id: 104, response: '1' },
+      105: { id: 105, response: 'Yes' },
+      107: { id: 107, response: batch },
+    });
+
+    /** Who asks: a session cookie, or none for a visitor. */
+    const readers = {
+      visitor: () => undefined,
+      member: () => sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID)),
+      'administrator of another community': () => {
+        const outsider = demo.platform.state.members[OUTSIDER_UID]!;
+        outsider.memberships = [makeMembership({ cid: NORTHGATE_CID, roles: [4], isAdmin: true, admin_rights: [0] })];
+        return sessionCookie(demo.platform, demo.platform.signIn(NORTHGATE_CID, OUTSIDER_UID));
+      },
+      'administrator without the forms right': () => sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, LIMITED_ADMIN_UID)),
+      'administrator with every right': () => sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, ADMIN_UID)),
+    };
+
+    beforeEach(async () => {
+      await post('support/forms/submit_form', { formdata: answers('Asha Rao', 'asha@example.org', '2010'), form_id: MEET_FORM_ID });
+      await post('support/forms/submit_form', { formdata: answers('Ravi Das', 'ravi@example.org', '2015'), form_id: MEET_FORM_ID });
+    });
+
+    it.each(Object.entries(readers))('public responses carry only the public answers, whoever asks: %s', async (_who, cookie) => {
+      const reader = cookie();
+      const answer = (await post('general/forms/forms/public_responses_1', { form_id: MEET_FORM_ID, search_attribute_type: 'name', limit: 300 }, reader)).json();
+      expect(answer).toEqual({
+        success: 1,
+        data: [
+          { id: 5001, full_name: 'Asha Rao', batch: '2010' },
+          { id: 5002, full_name: 'Ravi Das', batch: '2015' },
+        ],
+        count: { cnt: 2 },
+      });
+      const byName = (await post('general/forms/forms/public_responses_1', { form_id: MEET_FORM_ID, search_attribute: { full_name: 'ravi' } }, reader)).json();
+      expect(byName).toMatchObject({ success: 1, data: [{ id: 5002, full_name: 'Ravi Das', batch: '2015' }] });
+      const byEmail = (await post('general/forms/forms/public_responses_1', { form_id: MEET_FORM_ID, search_attribute: { email: 'asha@' } }, reader)).json();
+      expect(byEmail).toEqual({ success: 0, error: 'Only public fields can be searched.' });
+    });
+
+    it.each([
+      { who: 'visitor', answer: { success: -1, message: 'Please login to continue.' } },
+      { who: 'member', answer: { success: 0, error: 'You are not allowed to do this.' } },
+      { who: 'administrator of another community', answer: { success: 0, error: 'You are not allowed to do this.' } },
+      { who: 'administrator without the forms right', answer: { success: 0, error: 'You are not allowed to do this.' } },
+      { who: 'administrator with every right', answer: { success: 1, data: ['asha@example.org', 'ravi@example.org'] } },
+    ] as const)('the distinct answers of a field go only to an administrator with the right: $who', async ({ who, answer }) => {
+      const reader = readers[who]();
+      const found = (await post('support/forms/get_unique_field_values', { form_id: MEET_FORM_ID, field_id: 102, allow_type_11: 1 }, reader)).json();
+      expect(found).toEqual(answer);
+    });
   });
 
   it('answers the look-up lists and presets', async () => {

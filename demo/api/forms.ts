@@ -1,7 +1,11 @@
 import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES } from '../fixtures/forms';
 import type { DemoForm, DemoFormField } from '../formsModel';
 import { multipartParts } from '../multipart';
-import { post, type ApiContext, type ApiRoute } from './context';
+import { memberOf, post, type ApiContext, type ApiRoute } from './context';
+import { holdsRight } from './profileAccess';
+
+/** Admin right 15 (form add-ons) reads a form's responses beyond their public answers. */
+export const FORMS_RIGHT = 15;
 
 type Body = Record<string, unknown>;
 
@@ -81,24 +85,35 @@ function changeResponseStatus(ctx: ApiContext) {
   return { success: 1 };
 }
 
+/** Anyone may read a form's responses, but only the answers of the fields the form marks public. */
 function publicResponses(ctx: ApiContext) {
   const body = bodyOf(ctx);
   const form = formOf(ctx, body.form_id);
   if (!form) return { success: 0, error: 'This form does not exist.' };
+  const shown = form.fields.filter((field) => Number(field.is_public) === 1);
   const search = (body.search_attribute ?? {}) as Body;
   const [fieldName, typed] = Object.entries(search)[0] ?? [];
-  const field = form.fields.find((f) => f.field_name === fieldName);
+  // Searching a private field would tell its answers apart one guess at a time.
+  if (fieldName !== undefined && !shown.some((field) => field.field_name === fieldName)) {
+    return { success: 0, error: 'Only public fields can be searched.' };
+  }
   const entries = ctx.state.forms.responses
     .filter((r) => r.form_id === form.id)
-    .map((r) => ({ id: r.ResponseID, ...(field ? { [field.field_name]: r.formdata[String(field.field_id)]?.response } : {}) }))
+    .map((r) => ({ id: r.ResponseID, ...Object.fromEntries(shown.map((field) => [field.field_name, r.formdata[String(field.field_id)]?.response])) }))
     .filter((entry) => !typed || String((entry as Body)[String(fieldName)] ?? '').toLowerCase().includes(String(typed).toLowerCase()));
   return { success: 1, data: entries.slice(0, Number(body.limit) || 50), count: { cnt: entries.length } };
 }
 
+/** The distinct answers of one field: for the administrators of the form's community holding the forms right. */
 function uniqueFieldValues(ctx: ApiContext) {
   const body = bodyOf(ctx);
+  const form = formOf(ctx, body.form_id);
+  if (!form) return { success: 0, error: 'This form does not exist.' };
+  if (!ctx.signedIn) return { success: -1, message: 'Please login to continue.' };
+  const viewer = memberOf(ctx, ctx.state.communities[form.cid]);
+  if (!viewer || !holdsRight(viewer.membership, FORMS_RIGHT)) return { success: 0, error: 'You are not allowed to do this.' };
   const values = ctx.state.forms.responses
-    .filter((r) => r.form_id === Number(body.form_id))
+    .filter((r) => r.form_id === form.id)
     .map((r) => r.formdata[String(body.field_id)]?.response)
     .filter((value) => !empty(value));
   return { success: 1, data: [...new Set(values.map((v) => JSON.stringify(v)))].map((v) => JSON.parse(v) as unknown) };
