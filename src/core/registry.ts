@@ -9,8 +9,28 @@ import type { Component } from 'vue';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Services {}
 
-/** A screen controller factory: receives the registry and the values the state hands over. */
-export type ControllerFactory = (registry: Registry, locals: Record<string, unknown>) => unknown;
+/**
+ * Screen controllers by registry name, as the factory that builds one (what it returns and the
+ * locals it takes), declared next to the controller's interface:
+ *
+ *   declare module '@/core/registry' { interface Controllers { profileCtrl: ControllerFactory<ProfilePage, StateLocals> } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Controllers {}
+
+/** View components by registry name: `interface Components { paAutocomplete: Component }`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Components {}
+
+/** Display filters by registry name: `interface Filters { ztLingo: ZtLingo }`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Filters {}
+
+/** What a state's controller is handed: the state's resolves by their local names. */
+export type StateLocals = Record<string, unknown>;
+
+/** A controller factory: receives the registry and the values its host hands over. */
+export type ControllerFactory<T = unknown, L = StateLocals> = (registry: Registry, locals: L) => T;
 
 /** A display filter: a pure function of a value and its arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,6 +47,42 @@ export interface ModuleDefinition {
 export type ModuleLoader = () => Promise<ModuleDefinition | { default: ModuleDefinition }>;
 
 export type ServiceName = keyof Services & string;
+export type ControllerName = keyof Controllers & string;
+export type ComponentName = keyof Components & string;
+export type FilterName = keyof Filters & string;
+
+/** The locals a registered controller takes. */
+export type LocalsOf<K extends ControllerName> = Controllers[K] extends ControllerFactory<unknown, infer L> ? L : never;
+/** What a registered controller factory builds. */
+export type ControllerOf<K extends ControllerName> = Controllers[K] extends ControllerFactory<infer T, never> ? T : never;
+
+export type Kind = 'service' | 'controller' | 'component' | 'filter' | 'module';
+
+/** One entry of the registry's listing. */
+export interface RegistryEntry {
+  kind: Kind;
+  name: string;
+}
+
+/**
+ * Lookups and registrations by a name only known at run time: state tables, dialog options,
+ * configured element names and the stand-ins registered for names no module has taken.
+ * Everything else goes through the typed methods.
+ */
+export interface NamedLookups {
+  /** The controller factory registered under `name`; throws naming it when there is none. */
+  controller(name: string): ControllerFactory<unknown, StateLocals>;
+  /** The component registered under `name`; throws naming it when there is none. */
+  component(name: string): Component;
+  /** The filter registered under `name`; throws naming it when there is none. */
+  filter(name: string): Filter;
+  findComponent(name: string): Component | null;
+  findFilter(name: string): Filter | null;
+  addController(name: string, factory: ControllerFactory<unknown, StateLocals>): void;
+  addComponent(name: string, component: Component): void;
+  /** Registers each view under its name unless the name is taken (a fuller view may have joined first). */
+  addMissingComponents(views: Record<string, Component>): void;
+}
 
 export interface Registry {
   service<K extends ServiceName>(name: K, factory: (registry: Registry) => Services[K]): void;
@@ -35,18 +91,24 @@ export interface Registry {
   get<K extends ServiceName>(name: K): Services[K];
   has(name: string): boolean;
 
-  controller(name: string, factory: ControllerFactory): void;
-  getController(name: string): ControllerFactory;
+  controller<K extends ControllerName>(name: K, factory: Controllers[K]): void;
+  getController<K extends ControllerName>(name: K): Controllers[K];
   hasController(name: string): boolean;
 
-  component(name: string, component: Component): void;
-  getComponent(name: string): Component;
+  component<K extends ComponentName>(name: K, component: Components[K]): void;
+  getComponent<K extends ComponentName>(name: K): Components[K];
+  /** The component when it is registered (views whose parts come with other modules), else null. */
+  findComponent<K extends ComponentName>(name: K): Components[K] | null;
   hasComponent(name: string): boolean;
 
-  filter(name: string, fn: Filter): void;
-  getFilter(name: string): Filter;
+  filter<K extends FilterName>(name: K, fn: Filters[K]): void;
+  getFilter<K extends FilterName>(name: K): Filters[K];
+  findFilter<K extends FilterName>(name: K): Filters[K] | null;
   hasFilter(name: string): boolean;
-  filterNames(): string[];
+
+  readonly byName: NamedLookups;
+  /** Every registered name with its kind, for debugging (`op.list()` in the browser console). */
+  list(): RegistryEntry[];
 
   /** Registers a module now (modules part of the start bundle). */
   use(module: ModuleDefinition): void;
@@ -58,8 +120,6 @@ export interface Registry {
   modules(): string[];
 }
 
-type Kind = 'service' | 'controller' | 'component' | 'filter';
-
 export class RegistryError extends Error {
   override name = 'RegistryError';
 }
@@ -68,7 +128,7 @@ export function createRegistry(): Registry {
   const factories = new Map<string, (registry: Registry) => unknown>();
   const instances = new Map<string, unknown>();
   const building = new Set<string>();
-  const controllers = new Map<string, ControllerFactory>();
+  const controllers = new Map<string, ControllerFactory<unknown, never>>();
   const components = new Map<string, Component>();
   const filters = new Map<string, Filter>();
   const joined = new Set<string>();
@@ -83,6 +143,31 @@ export function createRegistry(): Registry {
   function missing(kind: Kind, name: string): never {
     throw new RegistryError(`No ${kind} is registered under "${name}".`);
   }
+
+  function addController(name: string, factory: ControllerFactory<unknown, never>): void {
+    claim('controller', controllers, name);
+    controllers.set(name, factory);
+  }
+
+  function addComponent(name: string, component: Component): void {
+    claim('component', components, name);
+    components.set(name, component);
+  }
+
+  // The maps hold every kind's values under plain names; the typed methods are the one place
+  // where a name's declared type meets the stored value.
+  const byName: NamedLookups = {
+    controller: (name) => (controllers.get(name) as ControllerFactory<unknown, StateLocals> | undefined) ?? missing('controller', name),
+    component: (name) => components.get(name) ?? missing('component', name),
+    filter: (name) => filters.get(name) ?? missing('filter', name),
+    findComponent: (name) => components.get(name) ?? null,
+    findFilter: (name) => filters.get(name) ?? null,
+    addController,
+    addComponent,
+    addMissingComponents(views) {
+      for (const [name, view] of Object.entries(views)) if (!components.has(name)) addComponent(name, view);
+    },
+  };
 
   const registry: Registry = {
     service(name, factory) {
@@ -111,26 +196,39 @@ export function createRegistry(): Registry {
     has: (name) => factories.has(name),
 
     controller(name, factory) {
-      claim('controller', controllers, name);
-      controllers.set(name, factory);
+      addController(name, factory as ControllerFactory<unknown, never>);
     },
-    getController: (name) => controllers.get(name) ?? missing('controller', name),
+    getController: (name) => (controllers.get(name) as never) ?? missing('controller', name),
     hasController: (name) => controllers.has(name),
 
     component(name, component) {
-      claim('component', components, name);
-      components.set(name, component);
+      addComponent(name, component as Component);
     },
-    getComponent: (name) => components.get(name) ?? missing('component', name),
+    getComponent: (name) => (components.get(name) as never) ?? missing('component', name),
+    findComponent: (name) => (components.get(name) as never) ?? null,
     hasComponent: (name) => components.has(name),
 
     filter(name, fn) {
       claim('filter', filters, name);
-      filters.set(name, fn);
+      filters.set(name, fn as Filter);
     },
-    getFilter: (name) => filters.get(name) ?? missing('filter', name),
+    getFilter: (name) => (filters.get(name) as never) ?? missing('filter', name),
+    findFilter: (name) => (filters.get(name) as never) ?? null,
     hasFilter: (name) => filters.has(name),
-    filterNames: () => [...filters.keys()],
+
+    byName,
+    list() {
+      const entries: RegistryEntry[] = [];
+      const add = (kind: Kind, names: Iterable<string>) => {
+        for (const name of [...names].sort()) entries.push({ kind, name });
+      };
+      add('module', joined);
+      add('service', factories.keys());
+      add('controller', controllers.keys());
+      add('component', components.keys());
+      add('filter', filters.keys());
+      return entries;
+    },
 
     use(module) {
       if (joined.has(module.name)) return;

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, onScopeDispose, shallowRef, type App, type Component, type InjectionKey, type ShallowRef } from 'vue';
+import { getCurrentInstance, inject, onScopeDispose, type App, type Component, type InjectionKey } from 'vue';
 import type { Registry, ServiceName, Services } from './registry';
 import type { RootScope, Scope } from './scope';
 
@@ -52,38 +52,4 @@ export function declaredInputs(component: Component, offered: Record<string, unk
     if (accepted === null || accepted.includes(name)) inputs[name] = value;
   }
   return inputs;
-}
-
-/**
- * A view's controller that lives in a lazy module: made at once when the module is in,
- * otherwise once it has loaded (`failed` when it could not be). The controller is
- * disposed with the view, and never made after the view is gone.
- */
-export function useModuleController<T extends { dispose(): void }>(
-  moduleName: string,
-  controllerName: string,
-  locals: () => Record<string, unknown>,
-  onMade?: (controller: T) => void,
-): { controller: ShallowRef<T | null>; failed: ShallowRef<boolean> } {
-  const registry = useRegistry();
-  const controller = shallowRef(null) as ShallowRef<T | null>;
-  const failed = shallowRef(false);
-  let gone = false;
-  const make = () => {
-    if (gone) return;
-    controller.value = registry.getController(controllerName)(registry, locals()) as T;
-    onMade?.(controller.value);
-  };
-  if (registry.hasController(controllerName)) make();
-  else {
-    registry.load(moduleName).then(make, (error: unknown) => {
-      console.error(`${controllerName} could not be loaded`, error);
-      failed.value = true;
-    });
-  }
-  onBeforeUnmount(() => {
-    gone = true;
-    controller.value?.dispose();
-  });
-  return { controller, failed };
 }

@@ -6,7 +6,7 @@ import type { Registry } from './registry';
  */
 export function communityWording(registry: Registry): (n: number, fallback: string) => string {
   return (n, fallback) => {
-    const ztLingo = registry.hasFilter('ztLingo') ? registry.getFilter('ztLingo') : null;
+    const ztLingo = registry.findFilter('ztLingo');
     const found = ztLingo ? ztLingo(n, '', null, fallback) : fallback;
     return typeof found === 'string' && found !== '' ? found : fallback;
   };

@@ -94,7 +94,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   const router = createStateRouter({
     location: options.location ?? 'push',
     sticky: phoneShell,
-    components: (name) => (registry.hasComponent(name) ? registry.getComponent(name) : null),
+    components: (name) => registry.byName.findComponent(name),
   });
   router.urlService.deferIntercept();
   const rootScope = createRootScope();
@@ -105,7 +105,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registerProfileViews(registry);
   registerIcardViews(registry);
   registerSharedProfileViews(registry);
-  registry.component(registry.get('bootModal').userListComponent, lazyComponent(() => import('@/templates/components/MemberListDialog.vue')));
+  registry.byName.addComponent(registry.get('bootModal').userListComponent, lazyComponent(() => import('@/templates/components/MemberListDialog.vue')));
   if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
   registerChrome(registry);
   registerPhoneShell(registry);

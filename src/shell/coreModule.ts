@@ -50,7 +50,7 @@ export function initRootScope(root: RootScope, registry: Registry): void {
     mainLoader: true,
     custom_splashScreen: false,
     debug16: globals.debug16,
-    filter: (name: string) => registry.getFilter(name),
+    filter: (name: string) => registry.byName.filter(name),
     appUpdateNeeded: globals.platform === 'ios' && globals.appConfig === null,
     appLinks: undefined,
     communityOptions: readCommunityOptions(undefined),

@@ -1,12 +1,12 @@
 import type { Component } from 'vue';
-import type { ModuleDefinition, Registry } from '@/core/registry';
+import type { ControllerFactory, ModuleDefinition, Registry, StateLocals } from '@/core/registry';
 import { createRootScope, type Scope } from '@/core/scope';
 import { humanReadableFileSize } from '@/helpers/files';
 import { randomString } from '@/helpers/values';
 import { createCampusFeedService, createTaggedContentService } from './components/dataServices';
 import { createGalleryService } from './components/gallery';
 import { createImageModalService } from './components/imageModal';
-import { createNewsShareController } from './components/newsShare';
+import { createNewsShareController, type NewsShareController } from './components/newsShare';
 import { createToolkitFilters, registerFilters, type ToolkitFilters } from './filters';
 import { registerForms, type FormViews } from './forms';
 import { sanitizeHtml } from './markup/sanitizeHtml';
@@ -17,7 +17,7 @@ import { readToolkitSettings, type ToolkitSettings } from './settings';
 import { createFileUploadService } from './upload/fileUpload';
 
 export type { ToolkitFilters, ToolkitFilterName } from './filters';
-export type { CloseDialog, DialogEntry, ModalHandle, ModalOptions, ModalService } from './modal/ModalService';
+export type { CloseDialog, DialogEntry, DialogLocals, ModalHandle, ModalOptions, ModalService } from './modal/ModalService';
 export type { Box, ModalStage } from './modal/ModalStage';
 export type { DialCode } from './phone/dialCodeTable';
 export type { PhoneNumberService } from './phone/phonenumber';
@@ -52,6 +52,13 @@ declare module '@/core/registry' {
     toolkitFilters: ToolkitFilters;
     otpControllers: OtpControllers;
   }
+  interface Controllers {
+    newsShareCtrl: ControllerFactory<NewsShareController, StateLocals>;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Components extends ToolkitViews {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Filters extends ToolkitFilters {}
 }
 
 /** Makes the working part of each one-time-password widget. */
@@ -91,11 +98,7 @@ export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): Mo
         videoEmbedBase: () => registry.get('toolkitSettings').videoEmbedBase,
       });
       registry.value('toolkitFilters', filters);
-      registerFilters(
-        (name, fn) => registry.filter(name, fn),
-        (name) => registry.hasFilter(name),
-        filters,
-      );
+      registerFilters(registry, filters);
 
       registry.service('ModalService', (r) => createModalService({ registry: r, rootScope }));
       registry.service('phonenumber', () => createPhoneNumberService());

@@ -13,7 +13,7 @@ import {
   withoutCurrent,
 } from './fieldLists';
 import { markStep } from './flowData';
-import { firstName, settingRecord, stateNameOf, targetOf, type FlowDeps, type FlowTarget } from './flowDeps';
+import { firstName, settingRecord, targetOf, type FlowDeps, type FlowTarget } from './flowDeps';
 import { createFlowEngine, filledKeys, FLOW_PATHS, type FlowEngine } from './flowEngine';
 import { mergeRows, stepTable, type StepTable } from './stepTable';
 
@@ -163,7 +163,6 @@ export function createExtraInfoPage(deps: FlowDeps, locals: Record<string, unkno
   }
 
   resolveFlowFields();
-  deps.nav.onLeave(stateNameOf(locals, 'inapp.extra_info'), () => flow.dispose());
 
   return {
     state,

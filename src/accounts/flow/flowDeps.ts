@@ -1,6 +1,6 @@
 import { isRecord, type AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
-import { goQuietly, onceLeaving } from '@/core/router/navigation';
+import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import type { LocalStore } from '@/platform/storage/Storage';
 import type { AdminRights, Analytics, Features, SidetopHttp } from '@/platform/sidetop';
@@ -16,8 +16,6 @@ export interface FlowNavigation {
   go(state: string, params?: Record<string, unknown>): void;
   /** Whether the router knows the state. */
   hasState(name: string): boolean;
-  /** Runs `fn` once, when a transition leaves the named state. */
-  onLeave(stateName: string, fn: () => void): void;
 }
 
 /** What the completion flow, the compulsory profile and the flow dialog work with. */
@@ -65,7 +63,6 @@ export function flowDepsFrom(registry: Registry): FlowDeps {
     nav: {
       go: (state, params) => goQuietly(router(), state, params),
       hasState: (name) => !!router().stateRegistry.get(name),
-      onLeave: (stateName, fn) => onceLeaving(router(), stateName, fn),
     },
     isPhoneApp: () => globals.platform === 'android' || globals.platform === 'ios',
     keepCurrentStepParents: () => {
@@ -91,11 +88,6 @@ export function settingRecord(record: AppDataRecord | undefined, n: number): Rec
 /** The state parameters a controller was given. */
 export function stateParamsOf(locals: Record<string, unknown>): Record<string, unknown> {
   return isRecord(locals.$stateParams) ? locals.$stateParams : {};
-}
-
-export function stateNameOf(locals: Record<string, unknown>, fallback: string): string {
-  const declared = locals.$state$;
-  return isRecord(declared) && typeof declared.name === 'string' ? declared.name : fallback;
 }
 
 /**

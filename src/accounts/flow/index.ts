@@ -1,11 +1,21 @@
-import type { Registry } from '@/core/registry';
-import { createCompulsoryProfile } from './compulsory';
+import type { ControllerFactory, Registry } from '@/core/registry';
+import { createCompulsoryProfile, type CompulsoryProfile } from './compulsory';
 import { flowDepsFrom, stateParamsOf } from './flowDeps';
-import { createExtraInfoPage } from './extraInfo';
+import { createExtraInfoPage, type ExtraInfoPage } from './extraInfo';
 import { createProfileFilling } from './profileFilling';
-import { createFillingFlow, type FillingFlowInputs } from './profileFillingFlow';
-import { createVerifyPage } from './verify';
-import { createWelcomePage } from './welcome';
+import { createFillingFlow, type FillingFlow, type FillingFlowInputs } from './profileFillingFlow';
+import { createVerifyPage, type VerifyPage } from './verify';
+import { createWelcomePage, type WelcomePage } from './welcome';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    welcomeCtrl: ControllerFactory<WelcomePage>;
+    verifyCtrl: ControllerFactory<VerifyPage>;
+    extraInfoCtrl: ControllerFactory<ExtraInfoPage>;
+    profileFillingFlowCtrl: ControllerFactory<FillingFlow, FillingFlowInputs>;
+    profileCompulsory: ControllerFactory<CompulsoryProfile>;
+  }
+}
 
 export type { WelcomePage, WelcomeState } from './welcome';
 export type { VerifyPage, VerifyState } from './verify';
@@ -34,6 +44,6 @@ export function registerFlowScreens(registry: Registry): void {
 
 /** The flow element and the compulsory profile, which belong to `zt.profile`. */
 export function registerFlowParts(registry: Registry): void {
-  registry.controller('profileFillingFlowCtrl', (r, locals) => createFillingFlow(flowDepsFrom(r), locals as FillingFlowInputs));
+  registry.controller('profileFillingFlowCtrl', (r, locals) => createFillingFlow(flowDepsFrom(r), locals));
   registry.controller('profileCompulsory', (_r, locals) => createCompulsoryProfile(locals.profileCompulsoryInitData));
 }

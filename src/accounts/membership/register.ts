@@ -1,13 +1,17 @@
-import type { Registry } from '@/core/registry';
+import type { ControllerFactory, Registry } from '@/core/registry';
 import { snackbar_general } from '@/helpers/messageBar';
-import { createMembershipCard, type MembershipCardInputs } from './membershipCard';
-import { createMembershipInfo, type MembershipInfoInputs } from './membershipInfo';
+import { createMembershipCard, type MembershipCard, type MembershipCardInputs } from './membershipCard';
+import { createMembershipInfo, type MembershipInfo, type MembershipInfoInputs } from './membershipInfo';
 import { createMembershipService, createNewMembershipFactory, type MembershipServiceDeps, type MembershipService, type NewMembershipFactory } from './services';
 
 declare module '@/core/registry' {
   interface Services {
     newMembershipfactory: NewMembershipFactory;
     membership: MembershipService;
+  }
+  interface Controllers {
+    membershipController: ControllerFactory<MembershipCard, MembershipCardInputs>;
+    membershipInfoCtrl: ControllerFactory<MembershipInfo, MembershipInfoInputs>;
   }
 }
 
@@ -20,10 +24,6 @@ function serviceDeps(registry: Registry): MembershipServiceDeps {
     },
     snackbar: (message, ms) => snackbar_general(message, ms),
   };
-}
-
-function inputsOf<T>(locals: Record<string, unknown>): T {
-  return locals as T;
 }
 
 /**
@@ -42,7 +42,7 @@ export function registerMembership(registry: Registry): void {
         now: () => r.get('clock').now(),
         reload: () => void r.get('router').stateService.reload().catch(() => undefined),
       },
-      inputsOf<MembershipCardInputs>(locals),
+      locals,
     ),
   );
   registry.controller('membershipInfoCtrl', (r, locals) => {
@@ -54,7 +54,7 @@ export function registerMembership(registry: Registry): void {
         membership: r.get('membership'),
         cid: () => record()?.cid ?? record()?.data?.cid ?? r.get('globals').APP_CID,
       },
-      inputsOf<MembershipInfoInputs>(locals),
+      locals,
     );
   });
 }

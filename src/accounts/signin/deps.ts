@@ -1,6 +1,6 @@
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry, Services } from '@/core/registry';
-import { goQuietly, onceLeaving } from '@/core/router/navigation';
+import { goQuietly } from '@/core/router/navigation';
 import type { RootScope } from '@/core/scope';
 import type { PhoneBridge } from '@/platform/bridge/PhoneBridge';
 import type { Clock } from '@/platform/clock/Clock';
@@ -21,8 +21,6 @@ export interface AccountNavigation {
   params(): Record<string, unknown>;
   /** Replaces the address without a history entry and matches it (the phone's routing). */
   replace(url: string): void;
-  /** Runs `fn` once, when a transition leaves the named state. */
-  onLeave(stateName: string, fn: () => void): void;
   /** Enters the current state afresh. */
   reloadState(): void;
 }
@@ -90,7 +88,6 @@ export function accountDeps(registry: Registry): AccountDeps {
       },
       params: () => ({ ...(router().globals.params as Record<string, unknown>) }),
       replace: (url) => registry.get('uiRouterIntercepter').replaceAndMatch(url),
-      onLeave: (stateName, fn) => onceLeaving(router(), stateName, fn),
       reloadState() {
         void router().stateService.reload().catch(() => undefined);
       },

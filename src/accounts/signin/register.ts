@@ -1,14 +1,14 @@
 import type { Component } from 'vue';
-import type { Registry } from '@/core/registry';
-import { createChangePasswordController } from './changePassword';
+import type { ControllerFactory, Registry, StateLocals } from '@/core/registry';
+import { createChangePasswordController, type PasswordPage } from './changePassword';
 import { accountDeps, type AccountDeps } from './deps';
-import { createInstituteSelector } from './instituteSelector';
-import { createLoginSignupController } from './loginSignupController';
+import { createInstituteSelector, type InstituteSelector } from './instituteSelector';
+import { createLoginSignupController, type AccountPage } from './loginSignupController';
 import { createRedNotice, type RedNotice } from './redNotice';
 import { setting } from './sessionStart';
-import { createSettingsController } from './settings';
+import { createSettingsController, type SettingsPage } from './settings';
 import { createSignupCard, type SignupCard, type SignupCardInputs } from './signupCard';
-import { createSwitchController } from './switchController';
+import { createSwitchController, type SwitchPage } from './switchController';
 import { createSignupStep, type SignupStep } from './switchSignup';
 import { createSwitchList, type SwitchList } from './switchView';
 import { createUserData } from './userdata';
@@ -36,14 +36,25 @@ declare module '@/core/registry' {
   interface Services {
     accountParts: AccountParts;
   }
+  interface Controllers {
+    loginSignupController: ControllerFactory<AccountPage>;
+    switchViewController: ControllerFactory<SwitchList>;
+    switchSignupController: ControllerFactory<SignupStep>;
+    switchController: ControllerFactory<SwitchPage<SwitchList, SignupStep>>;
+    SettingsController: ControllerFactory<SettingsPage>;
+    changePasswordController: ControllerFactory<PasswordPage>;
+    instituteSelectorController: ControllerFactory<InstituteSelector>;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Components extends AccountViews {}
 }
 
-function stateParams(locals: Record<string, unknown>): Record<string, unknown> {
+function stateParams(locals: StateLocals): Record<string, unknown> {
   const params = locals.$stateParams;
   return typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
 }
 
-function signupStep(deps: AccountDeps, locals: Record<string, unknown>): SignupStep {
+function signupStep(deps: AccountDeps, locals: StateLocals): SignupStep {
   const call = locals.adminCreationCall;
   return createSignupStep(deps, {
     switchInitData: locals.switchInitData,
@@ -66,8 +77,8 @@ export function registerSignIn(registry: Registry, views: Partial<AccountViews> 
   });
 
   registry.controller('loginSignupController', (_r, locals) => createLoginSignupController(deps, stateParams(locals)));
-  registry.controller('switchViewController', (_r, locals): SwitchList => createSwitchList(deps, locals.switchInitData));
-  registry.controller('switchSignupController', (_r, locals): SignupStep => signupStep(deps, locals));
+  registry.controller('switchViewController', (_r, locals) => createSwitchList(deps, locals.switchInitData));
+  registry.controller('switchSignupController', (_r, locals) => signupStep(deps, locals));
   registry.controller('switchController', (_r, locals) =>
     createSwitchController(deps, locals.switchInitData, {
       list: () => createSwitchList(deps, locals.switchInitData),

@@ -2,14 +2,14 @@ import { reactive } from 'vue';
 import type { AccountDeps } from './deps';
 import { switchDataOf } from './switchData';
 
-export const SWITCH_STATE = 'inapp.switch';
-
 export interface SwitchPage<List, Step> {
   readonly state: { view: 'switch' | 'signup_2_md' | '' };
   /** The community list (view "switch"). */
   readonly list: List | null;
   /** Sign-up step 2 (view "signup_2_md"). */
   readonly signup: Step | null;
+  /** The page is left: a member of this community sees their header again. */
+  dispose(): void;
 }
 
 export interface SwitchParts<List, Step> {
@@ -32,16 +32,16 @@ export function createSwitchController<List, Step>(
     deps.root.header.switch = 1;
     deps.root.header.loggedin = false;
   }, 0);
-  deps.nav.onLeave(SWITCH_STATE, () => {
-    const record = deps.globals.appData.data;
-    if (record?.same_com_log === true || record?.same_com_log === 1) {
-      deps.root.header.switch = 1;
-      deps.root.header.loggedin = true;
-    }
-  });
   return {
     state: reactive({ view }),
     list: view === 'switch' ? parts.list() : null,
     signup: view === 'signup_2_md' ? parts.signup() : null,
+    dispose() {
+      const record = deps.globals.appData.data;
+      if (record?.same_com_log === true || record?.same_com_log === 1) {
+        deps.root.header.switch = 1;
+        deps.root.header.loggedin = true;
+      }
+    },
   };
 }

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { createRegistry, type ModuleDefinition } from '@/core/registry';
+import { createRegistry, type ControllerFactory, type ModuleDefinition } from '@/core/registry';
 
 declare module '@/core/registry' {
   interface Services {
     testGreeter: { greet(name: string): string };
     testCounter: { count: number };
   }
+  interface Controllers {
+    testGreetingCtrl: ControllerFactory<{ text: string }, { name: string }>;
+  }
+  interface Components {
+    TestSample: object;
+  }
+  interface Filters {
+    testUpper: (value: unknown) => string;
+  }
 }
+
+const sample = { name: 'TestSample' };
 
 describe('registry', () => {
   it('builds a service once, on first use, from its factory', () => {
@@ -23,19 +34,56 @@ describe('registry', () => {
 
   it.each([
     { kind: 'service', register: (r: ReturnType<typeof createRegistry>) => r.value('testCounter', { count: 1 }) },
-    { kind: 'controller', register: (r: ReturnType<typeof createRegistry>) => r.controller('x', () => ({})) },
-    { kind: 'filter', register: (r: ReturnType<typeof createRegistry>) => r.filter('x', (v) => v) },
-    { kind: 'component', register: (r: ReturnType<typeof createRegistry>) => r.component('Sample', {}) },
+    { kind: 'controller', register: (r: ReturnType<typeof createRegistry>) => r.controller('testGreetingCtrl', () => ({ text: '' })) },
+    { kind: 'filter', register: (r: ReturnType<typeof createRegistry>) => r.filter('testUpper', String) },
+    { kind: 'component', register: (r: ReturnType<typeof createRegistry>) => r.component('TestSample', sample) },
+    { kind: 'component named at run time', register: (r: ReturnType<typeof createRegistry>) => r.byName.addComponent('pages/sample', {}) },
   ])('refuses a $kind registered twice', ({ register }) => {
     const registry = createRegistry();
     register(registry);
     expect(() => register(registry)).toThrow(/registered twice/);
   });
 
-  it('names the key it cannot resolve', () => {
+  it('names the key it cannot resolve, for typed and run-time names alike', () => {
     const registry = createRegistry();
     expect(() => registry.get('testGreeter')).toThrow('No service is registered under "testGreeter".');
     expect(() => registry.getFilter('ztLingo')).toThrow('"ztLingo"');
+    expect(() => registry.byName.controller('noticeboardController')).toThrow('No controller is registered under "noticeboardController".');
+    expect(() => registry.byName.component('pages/jobs')).toThrow('No component is registered under "pages/jobs".');
+    expect([registry.findComponent('TestSample'), registry.findFilter('testUpper'), registry.byName.findComponent('pages/jobs')]).toEqual([null, null, null]);
+  });
+
+  it('hands back a controller factory with its own locals and result types', () => {
+    const registry = createRegistry();
+    registry.controller('testGreetingCtrl', (_r, locals) => ({ text: `Hello ${locals.name}` }));
+    expect(registry.getController('testGreetingCtrl')(registry, { name: 'Asha' }).text).toBe('Hello Asha');
+    expect(registry.byName.controller('testGreetingCtrl')(registry, { name: 'Ravi' })).toEqual({ text: 'Hello Ravi' });
+  });
+
+  it('lists what it holds by kind, modules first', () => {
+    const registry = createRegistry();
+    registry.use({ name: 'zt.sample', register: (r) => r.filter('testUpper', (value) => String(value).toUpperCase()) });
+    registry.value('testCounter', { count: 0 });
+    registry.controller('testGreetingCtrl', () => ({ text: '' }));
+    registry.byName.addComponent('pages/b', {});
+    registry.component('TestSample', sample);
+    expect(registry.list()).toEqual([
+      { kind: 'module', name: 'zt.sample' },
+      { kind: 'service', name: 'testCounter' },
+      { kind: 'controller', name: 'testGreetingCtrl' },
+      { kind: 'component', name: 'TestSample' },
+      { kind: 'component', name: 'pages/b' },
+      { kind: 'filter', name: 'testUpper' },
+    ]);
+  });
+
+  it('registers only the views whose names are free', () => {
+    const registry = createRegistry();
+    const own = { name: 'Own' };
+    registry.byName.addComponent('dialogA', own);
+    registry.byName.addMissingComponents({ dialogA: { name: 'Other' }, dialogB: { name: 'B' } });
+    expect(registry.byName.component('dialogA')).toBe(own);
+    expect(registry.hasComponent('dialogB')).toBe(true);
   });
 
   it('reports a service that needs itself instead of overflowing', () => {
@@ -51,7 +99,7 @@ describe('registry', () => {
     const module = (name: string, requires: string[] = []): ModuleDefinition => ({
       name,
       requires,
-      register: (r) => r.filter(`${name}.filter`, (v) => v),
+      register: (r) => r.byName.addComponent(`${name}.view`, {}),
     });
 
     it('imports a module once however often it is asked for, and waits for what it needs', async () => {
@@ -66,7 +114,7 @@ describe('registry', () => {
       await registry.load('zt.profile');
       expect(imports).toBe(1);
       expect(registry.modules()).toEqual(['zt.base', 'zt.profile']);
-      expect(registry.hasFilter('zt.profile.filter')).toBe(true);
+      expect(registry.hasComponent('zt.profile.view')).toBe(true);
     });
 
     it('fails clearly for an unknown module and lets a failed import be retried', async () => {

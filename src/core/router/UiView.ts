@@ -1,19 +1,12 @@
-import {
-  computed,
-  defineComponent,
-  h,
-  inject,
-  onBeforeUnmount,
-  provide,
-  shallowRef,
-  type Component,
-  type PropType,
-} from 'vue';
-import { ResolveContext, type ActiveUIView, type ViewConfig } from '@uirouter/core';
+import { defineComponent, h, inject, onBeforeUnmount, provide, shallowRef, type Component, type PropType } from 'vue';
+import { ResolveContext, type ActiveUIView, type UIRouter, type ViewConfig } from '@uirouter/core';
 import { loadComponent, loadedComponent } from '@/core/lazyComponent';
+import { logError } from '@/core/logger';
+import { buildOwned, type OwnedController } from '@/core/ownedController';
 import type { Registry } from '@/core/registry';
 import { declaredInputs, RegistryKey } from '@/core/vue';
 import { ParentViewKey, useRouter } from './keys';
+import { guardLeaving } from './leaveGuard';
 import type { VueViewConfig } from './vueViews';
 
 let nextUiViewId = 0;
@@ -24,28 +17,52 @@ interface Rendered {
   props: Record<string, unknown>;
 }
 
+/** What a shown view holds on to: its controller and leave guard, ended when the view changes or goes. */
+interface Shown {
+  rendered: Rendered;
+  end(): void;
+}
+
 function viewComponent(config: VueViewConfig, registry: Registry | null): Component | null {
   const given = config.viewDecl.component;
   if (!given) return null;
   if (typeof given !== 'string') return given;
-  return registry ? registry.getComponent(given) : null;
+  return registry ? registry.byName.component(given) : null;
 }
 
-/** Builds the view of a component that is ready to draw (a lazy one once fetched, so its inputs are known). */
-function build(config: VueViewConfig, registry: Registry | null, component: Component): Rendered {
-  const decl = config.viewDecl;
+function stateLocals(config: VueViewConfig): Record<string, unknown> {
   const context = new ResolveContext(config.path);
   const injector = context.injector();
   const locals: Record<string, unknown> = {};
   for (const token of context.getTokens()) {
     if (typeof token === 'string') locals[token] = injector.get(token);
   }
-  if (!decl.controller) return { key: config.$id, component, props: declaredInputs(component, locals) };
-  if (!registry) throw new Error(`The view of "${config.viewDecl.$context?.name}" names a controller but has no registry.`);
-  const factory = typeof decl.controller === 'string' ? registry.getController(decl.controller) : decl.controller;
+  return locals;
+}
+
+/**
+ * Builds the view of a component that is ready to draw (a lazy one once fetched, so its inputs
+ * are known). The controller is built in an effect scope of its own and its leave guard joins
+ * the router's exit hooks; both end together.
+ */
+function build(config: VueViewConfig, router: UIRouter, registry: Registry | null, component: Component): Shown {
+  const decl = config.viewDecl;
+  const locals = stateLocals(config);
+  if (!decl.controller) return { rendered: { key: config.$id, component, props: declaredInputs(component, locals) }, end: () => undefined };
+  const stateName = decl.$context?.name ?? '';
+  if (!registry) throw new Error(`The view of "${stateName}" names a controller but has no registry.`);
+  const given = decl.controller;
+  const factory = typeof given === 'string' ? registry.byName.controller(given) : given;
   // Built even for a page that takes no controller input: some controllers only act (report, scroll).
-  const controller = factory(registry, locals);
-  return { key: config.$id, component, props: declaredInputs(component, { ...locals, controller }) };
+  const owned: OwnedController<unknown> = buildOwned(() => factory(registry, locals));
+  const stopGuard = guardLeaving(router, stateName, owned.instance);
+  return {
+    rendered: { key: config.$id, component, props: declaredInputs(component, { ...locals, controller: owned.instance }) },
+    end() {
+      stopGuard();
+      owned.dispose();
+    },
+  };
 }
 
 /** A slot where the router shows the view of the entered state (named, or the unnamed default). */
@@ -62,6 +79,14 @@ export const UiView = defineComponent({
     const parent = inject(ParentViewKey, null);
     const rendered = shallowRef<Rendered | null>(null);
     const context = shallowRef(parent?.context ?? router.stateRegistry.root());
+    let shown: Shown | null = null;
+    let unmounted = false;
+
+    const endShown = (): void => {
+      const ending = shown;
+      shown = null;
+      ending?.end();
+    };
 
     const fqn = parent?.fqn ? `${parent.fqn}.${props.name}` : props.name;
     const view: ActiveUIView = {
@@ -74,6 +99,8 @@ export const UiView = defineComponent({
       configUpdated(config: ViewConfig | undefined) {
         if (view.config === config) return;
         view.config = config as ViewConfig;
+        // The state shown so far has been left (or entered anew): its controller ends here.
+        endShown();
         if (!config) {
           rendered.value = null;
           return;
@@ -82,9 +109,10 @@ export const UiView = defineComponent({
         context.value = vueConfig.viewDecl.$context ?? context.value;
         const show = (component: Component | null): void => {
           try {
-            rendered.value = component ? build(vueConfig, registry, component) : null;
+            shown = component ? build(vueConfig, router, registry, component) : null;
+            rendered.value = shown?.rendered ?? null;
           } catch (error) {
-            console.error('The view could not be built', error);
+            logError('The view could not be built', error);
             rendered.value = null;
           }
         };
@@ -92,7 +120,7 @@ export const UiView = defineComponent({
         try {
           component = viewComponent(vueConfig, registry);
         } catch (error) {
-          console.error('The view could not be built', error);
+          logError('The view could not be built', error);
         }
         const ready = component ? loadedComponent(component) : null;
         if (!component || ready) {
@@ -102,8 +130,8 @@ export const UiView = defineComponent({
         // Only when the transition did not fetch it (a router without a component lookup).
         rendered.value = null;
         void loadComponent(component).then(
-          (loaded) => view.config === config && show(loaded),
-          (error: unknown) => console.error('The view could not be loaded', error),
+          (loaded) => view.config === config && !unmounted && show(loaded),
+          (error: unknown) => logError('The view could not be loaded', error),
         );
       },
     };
@@ -116,11 +144,14 @@ export const UiView = defineComponent({
     });
 
     const deregister = router.viewService.registerUIView(view);
-    onBeforeUnmount(() => deregister());
+    onBeforeUnmount(() => {
+      unmounted = true;
+      deregister();
+      endShown();
+    });
 
-    const current = computed(() => rendered.value);
     return () => {
-      const value = current.value;
+      const value = rendered.value;
       if (!value) return props.fallback ? h(props.fallback) : null;
       return h(value.component, { ...value.props, key: value.key });
     };

@@ -4,4 +4,5 @@ export { UiSref } from './UiSref';
 export { RouterKey, useRouter } from './keys';
 export { trackCurrentState, useCurrentState, type CurrentState } from './useCurrentState';
 export { vueViewsBuilder, VueViewConfig, RESERVED_VIEW_INPUTS, type ComponentLookup, type VueViewDeclaration } from './vueViews';
-export { goQuietly, onceLeaving } from './navigation';
+export { goQuietly } from './navigation';
+export { guardLeaving } from './leaveGuard';

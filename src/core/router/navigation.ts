@@ -9,12 +9,3 @@ type GoOptions = Parameters<UIRouter['stateService']['go']>[2];
 export function goQuietly(router: UIRouter, state: string, params: Record<string, unknown> = {}, options?: GoOptions): void {
   void router.stateService.go(state, params, options).catch(() => undefined);
 }
-
-/** Runs `fn` once, after the first transition that leaves the named state. */
-export function onceLeaving(router: UIRouter, stateName: string, fn: () => void): void {
-  const stop = router.transitionService.onSuccess({}, (transition) => {
-    if (!transition.exiting().some((state) => state.name === stateName)) return;
-    stop();
-    fn();
-  }) as () => void;
-}

@@ -45,24 +45,41 @@ export class VueViewConfig implements ViewConfig {
 /** Input names a page may not use for a resolve, as the binding gives them itself. */
 export const RESERVED_VIEW_INPUTS = ['transition', 'controller'] as const;
 
+/** What a view declaration may say; anything else (a bare component, a misspelt key) is refused. */
+const DECLARATION_KEYS = new Set(['component', 'controller']);
+
 interface StateWithViews extends StateObject {
   component?: Component | string;
   controller?: string | ControllerFactory;
 }
 
+function isDeclaration(entry: unknown): entry is VueViewDeclaration {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return false;
+  return Object.keys(entry).every((key) => DECLARATION_KEYS.has(key) || key.startsWith('$'));
+}
+
+function declaredViews(state: StateObject): Record<string, VueViewDeclaration> {
+  const own = state as StateWithViews;
+  const declared: unknown = own.views ?? null;
+  if (declared === null) return own.component ? { $default: { component: own.component, controller: own.controller } } : {};
+  if (own.component !== undefined) {
+    throw new Error(`The state "${state.name}" declares both a component and views; give one of them.`);
+  }
+  if (typeof declared !== 'object') throw new Error(`The state "${state.name}" declares views that are not a map of view names.`);
+  for (const [name, entry] of Object.entries(declared)) {
+    if (!isDeclaration(entry)) {
+      throw new Error(`The state "${state.name}" gives its view "${name}" a bare component or value; write { component, controller }.`);
+    }
+  }
+  return declared as Record<string, VueViewDeclaration>;
+}
+
 /** Turns a state's `component`/`controller` (or its `views` map) into view declarations. */
 export function vueViewsBuilder(state: StateObject): Record<string, VueViewDeclaration> {
-  const own = state as StateWithViews;
-  const declared = (own.views ?? null) as Record<string, VueViewDeclaration> | null;
-  const definitions: Record<string, VueViewDeclaration> = declared
-    ? declared
-    : own.component
-      ? { $default: { component: own.component, controller: own.controller } }
-      : {};
   const views: Record<string, VueViewDeclaration> = {};
-  for (const [rawName, definition] of Object.entries(definitions)) {
+  for (const [rawName, definition] of Object.entries(declaredViews(state))) {
     const name = rawName || '$default';
-    if (!definition || Object.keys(definition).length === 0) continue;
+    if (definition.component === undefined && definition.controller === undefined) continue;
     const view: VueViewDeclaration = { ...definition, $type: 'vue', $context: state, $name: name };
     const target = ViewService.normalizeUIViewTarget(state, name);
     view.$uiViewName = target.uiViewName;

@@ -1,3 +1,4 @@
+import type { Component } from 'vue';
 import type { Registry } from '@/core/registry';
 import Advisory from '@/templates/components/chrome/Advisory.vue';
 import StateChange from '@/templates/components/chrome/StateChange.vue';
@@ -7,6 +8,21 @@ import { createAcl } from './acl';
 import { formatTime, orderObjectBy } from './chromeFilters';
 import { inAppController } from './inAppController';
 import { restrictedPageController } from './restrictedPage';
+
+const CHROME_VIEWS = { ztPageBuilder: ZtPageBuilder, advisory: Advisory, staticPage: StaticPage, stateChange: StateChange };
+
+declare module '@/core/registry' {
+  interface Controllers {
+    inAppController: typeof inAppController;
+    restrictedPageController: typeof restrictedPageController;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Components extends Record<keyof typeof CHROME_VIEWS, Component> {}
+  interface Filters {
+    orderObjectBy: typeof orderObjectBy;
+    formatTime: typeof formatTime;
+  }
+}
 
 /** The chrome's controllers, services, filters and components (before the routes are configured). */
 export function registerChrome(registry: Registry): void {
@@ -21,6 +37,5 @@ export function registerChrome(registry: Registry): void {
   registry.get('acl');
   registry.filter('orderObjectBy', orderObjectBy);
   registry.filter('formatTime', formatTime);
-  const components = { ztPageBuilder: ZtPageBuilder, advisory: Advisory, staticPage: StaticPage, stateChange: StateChange };
-  for (const [name, component] of Object.entries(components)) registry.component(name, component);
+  for (const name of Object.keys(CHROME_VIEWS) as Array<keyof typeof CHROME_VIEWS>) registry.component(name, CHROME_VIEWS[name]);
 }

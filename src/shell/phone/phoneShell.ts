@@ -3,6 +3,12 @@ import { readCommunityOptions } from '@/shell/start/communityOptions';
 import { phoneOf, phoneShellOn } from '@/shell/routes/routeServices';
 import { startDeviceFeatures } from './deviceFeatures';
 import { mobileHomeCtrl } from './mobileHome';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    mobileHomeCtrl: typeof mobileHomeCtrl;
+  }
+}
 import { createPhoneElements } from './navigator';
 import { createOnsf } from './onsf';
 import { createPhoneCompletion, installDeepestChildReturn, installStickyParams } from './phoneCompletion';

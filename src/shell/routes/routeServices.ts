@@ -9,7 +9,7 @@ import { createCommonStateFunc } from './commonStateFunc';
 import { completeEntries, type PhoneCompletion } from './completion';
 import { createDynamicStates } from './dynamicStates';
 import { CATCH_ALL, catchAllEntry, declareFixedStates, DEFAULT_INSTITUTE_SELECTOR_PATH } from './fixedStates';
-import { createCdnSrcset, createImgCdn } from './imageFilters';
+import { createCdnSrcset, createImgCdn, type ImgCdn } from './imageFilters';
 import { NOT_FOUND_REPORTER, notFoundReporter } from './notFoundReporter';
 import { installPageTitles } from './pageTitles';
 import { FETCHERS } from './fetchers';
@@ -19,6 +19,16 @@ import { registerLoaders } from './loaders';
 import { stateTable } from './stateTable';
 import { createInitialDataSuccess } from './titleExpressions';
 import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    [NOT_FOUND_REPORTER]: typeof notFoundReporter;
+  }
+  interface Filters {
+    img_cdn: ImgCdn;
+    cdn_srcset: ReturnType<typeof createCdnSrcset>;
+  }
+}
 
 /** What the phone-shell work plugs into the route model; every member is optional. */
 export interface PhoneShellHooks {

@@ -1,4 +1,4 @@
-import type { Filter } from '@/core/registry';
+import type { Registry } from '@/core/registry';
 import { authStatus, type AuthStatus } from './authStatus';
 import { capitalize } from './capitalize';
 import { createContentFilters, type ContentFilters } from './contentFilters';
@@ -79,9 +79,9 @@ export function createToolkitFilters(deps: FilterDeps): ToolkitFilters {
 }
 
 /** Registers each filter under its name; `ztNewLines` only when no other module brought it. */
-export function registerFilters(register: (name: string, fn: Filter) => void, has: (name: string) => boolean, filters: ToolkitFilters): void {
-  for (const [name, fn] of Object.entries(filters)) {
-    if (name === 'ztNewLines' && has(name)) continue;
-    register(name, fn as Filter);
+export function registerFilters(registry: Registry, filters: ToolkitFilters): void {
+  for (const name of Object.keys(filters) as ToolkitFilterName[]) {
+    if (name === 'ztNewLines' && registry.hasFilter(name)) continue;
+    registry.filter(name, filters[name]);
   }
 }

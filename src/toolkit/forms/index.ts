@@ -90,6 +90,11 @@ export const FORM_VIEW_NAMES = [
 export type FormViewName = (typeof FORM_VIEW_NAMES)[number];
 export type FormViews = Record<FormViewName, Component>;
 
+declare module '@/core/registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Components extends FormViews {}
+}
+
 /**
  * Registers the form service `customformservice`, the server forms service `forms`, the
  * form dialogs `dialogform` and `selector`, the look-up layer `suggestions` and, when given, the form

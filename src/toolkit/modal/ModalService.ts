@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, type Component } from 'vue';
 import { loadComponent } from '@/core/lazyComponent';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { Scope } from '@/core/scope';
+import { buildOwned } from '@/core/ownedController';
 import { declaredInputs } from '@/core/vue';
 import type { Box, ModalStage } from './ModalStage';
 
@@ -19,6 +20,9 @@ export interface ModalOptions {
   /** The element the dialog grows from: the clicked element, or the page body. */
   target?: Element | null;
 }
+
+/** What a dialog's controller is handed: the dialog's inputs, its scope and its close function. */
+export type DialogLocals<I = Record<string, unknown>> = I & { scope: Scope; close: CloseDialog };
 
 export interface ModalHandle {
   controller: unknown;
@@ -227,6 +231,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
     let resolveClosed!: (value: unknown) => void;
     const closePromise = new Promise<unknown>((resolve) => (resolveClose = resolve));
     const closedPromise = new Promise<unknown>((resolve) => (resolveClosed = resolve));
+    let endController = (): void => undefined;
 
     const dialog: Dialog = {
       id,
@@ -257,6 +262,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
           void nextTick(() => {
             resolveClosed(result);
             scope.$destroy();
+            endController();
             dialog.removed = true;
             settle(current, dialog);
           });
@@ -269,9 +275,12 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
     const locals: Record<string, unknown> = { scope, close: dialog.close, ...(options.inputs ?? {}) };
     let controller: unknown = undefined;
     if (options.controller) {
-      const factory =
-        typeof options.controller === 'string' ? deps.registry.getController(options.controller) : options.controller;
-      controller = factory(deps.registry, locals);
+      const given = options.controller;
+      const factory = typeof given === 'string' ? deps.registry.byName.controller(given) : given;
+      // The dialog's controller ends with the dialog: what it watches stops, its own dispose runs.
+      const owned = buildOwned(() => factory(deps.registry, locals));
+      controller = owned.instance;
+      endController = owned.dispose;
     }
     const props = declaredInputs(component, controller === undefined ? locals : { ...locals, controller });
 
@@ -302,7 +311,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
     async showModal(options) {
       if (!options || !options.controller && !options.component) throw new Error('No controller has been specified.');
       if (!options.component) throw new Error('No template or templateUrl has been specified.');
-      const given = typeof options.component === 'string' ? deps.registry.getComponent(options.component) : options.component;
+      const given = typeof options.component === 'string' ? deps.registry.byName.component(options.component) : options.component;
       // A lazy dialog is fetched first: it grows from its target only once it can be drawn, with the inputs it declares.
       const component = await loadComponent(given);
       return open(await stageNow(), options, component);

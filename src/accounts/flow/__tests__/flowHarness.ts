@@ -42,7 +42,6 @@ export function createFlowHarness(options: FlowHarnessOptions = {}) {
     t.fakes.transport.on(path, typeof answer === 'function' ? (request) => answer(parse(request.body)) : answer);
   }
   const gone: Array<{ state: string; params: Record<string, unknown> }> = [];
-  const leaving: Array<() => void> = [];
   const snackbars: string[] = [];
   const unknown = new Set(options.unknownStates ?? []);
   const deps: FlowDeps = {
@@ -58,7 +57,6 @@ export function createFlowHarness(options: FlowHarnessOptions = {}) {
     nav: {
       go: (state, params = {}) => void gone.push({ state, params }),
       hasState: (name) => name.startsWith('inapp.') && !unknown.has(name),
-      onLeave: (_state, fn) => void leaving.push(fn),
     },
     isPhoneApp: () => options.phone === true,
     keepCurrentStepParents: () => options.keepCurrentStepParents ?? [],
@@ -69,7 +67,6 @@ export function createFlowHarness(options: FlowHarnessOptions = {}) {
     storage,
     gone,
     snackbars,
-    leave: () => leaving.forEach((fn) => fn()),
     /** Analytics events as "category,action,label,value". */
     events: () =>
       t.registry

@@ -33,7 +33,6 @@ export const PROFILE_ADMIN_CARDS = {
 export function profileAdminDepsFrom(registry: Registry): ProfileAdminDeps {
   const globals = registry.get('globals');
   const router = () => registry.get('router');
-  const filter = (name: string) => (registry.hasFilter(name) ? registry.getFilter(name) : null);
   const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
   return {
     record: () => globals.appData.data,
@@ -60,9 +59,9 @@ export function profileAdminDepsFrom(registry: Registry): ProfileAdminDeps {
     },
     back: () => registry.get('pageHistory').back(),
     loadAdmin: () => (registry.isLoaded('zt.admin') ? Promise.resolve() : registry.load('zt.admin')),
-    word: (n, fallback) => text(filter('ztLingo')?.(n, '', null, fallback), fallback),
-    roleWord: (role, fallback) => text(filter('ztRoleLingo')?.(role, fallback), fallback),
-    authStatus: (code) => text(filter('authStatus')?.(code), ''),
+    word: (n, fallback) => text(registry.findFilter('ztLingo')?.(n, '', null, fallback), fallback),
+    roleWord: (role, fallback) => text(registry.findFilter('ztRoleLingo')?.(role, fallback), fallback),
+    authStatus: (code) => text(registry.findFilter('authStatus')?.(code), ''),
   };
 }
 

@@ -1,7 +1,18 @@
-import type { Registry } from '@/core/registry';
+import type { Component } from 'vue';
+import type { ControllerFactory, Registry } from '@/core/registry';
 import { createCustomFieldsApi } from './customFieldsApi';
-import { CUSTOM_FIELDS_CONTROLLER, CUSTOM_FIELDS_TEXTS } from './names';
-import { createProfileCustomForm, type ProfileCustomFormInputs } from './profileCustomForm';
+import { CUSTOM_FIELDS_CONTROLLER, CUSTOM_FIELDS_TEXTS, type CUSTOM_FIELDS_VIEW } from './names';
+import { createProfileCustomForm, type ProfileCustomForm, type ProfileCustomFormInputs } from './profileCustomForm';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    [CUSTOM_FIELDS_CONTROLLER]: ControllerFactory<ProfileCustomForm, ProfileCustomFormInputs>;
+  }
+  interface Components {
+    /** The custom fields' view; sign-up, settings and the profile form show it. */
+    [CUSTOM_FIELDS_VIEW]: Component;
+  }
+}
 
 export { CUSTOM_FIELDS_CONTROLLER, CUSTOM_FIELDS_VIEW, CUSTOM_FIELD_KINDS, CUSTOM_FIELDS_TEXTS, type CustomFieldKind } from './names';
 export { CUSTOM_FIELDS_PATHS, createCustomFieldsApi, type CustomFieldRecord, type CustomFieldsApi, type FieldsResult, type SaveResult } from './customFieldsApi';
@@ -26,7 +37,7 @@ export function registerCustomFields(registry: Registry): void {
         api: createCustomFieldsApi(r.get('sidetopHttp'), { load: CUSTOM_FIELDS_TEXTS.loadFailed, save: CUSTOM_FIELDS_TEXTS.saveFailed }),
         forms: r.get('customformservice'),
       },
-      locals as ProfileCustomFormInputs,
+      locals,
     ),
   );
 }

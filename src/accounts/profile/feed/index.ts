@@ -1,5 +1,11 @@
-import type { Registry } from '@/core/registry';
-import { createActivityFeed, type ActivityFeedDeps } from './activityFeed';
+import type { ControllerFactory, Registry } from '@/core/registry';
+import { createActivityFeed, type ActivityFeed, type ActivityFeedDeps } from './activityFeed';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    updateCardsCtrl: ControllerFactory<ActivityFeed, Record<string, never>>;
+  }
+}
 import { ACTIVITY_FEED_VIEW } from './names';
 
 export type { ActivityFeed, ActivityFeedState, ActivityFeedDeps, ActivityView, FeedComment, FeedPerson } from './activityFeed';

@@ -1,8 +1,18 @@
-import type { Registry } from '@/core/registry';
-import { createProfileEditController } from './profileEditController';
+import type { ControllerFactory, Registry } from '@/core/registry';
+import { createProfileEditController, type ProfileEditController } from './profileEditController';
 import { profileEditDepsFrom } from './profileEditDeps';
 import type { ProfileEditInputs } from './profileEditTypes';
 import { displayTimespan, displayTimespanWithMonth } from './timespan';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    profileEditCtrl: ControllerFactory<ProfileEditController, ProfileEditInputs>;
+  }
+  interface Filters {
+    displayTimespan: typeof displayTimespan;
+    displayTimespanWithMonth: typeof displayTimespanWithMonth;
+  }
+}
 
 export type { ProfileEditController } from './profileEditController';
 export type { ProfileEditDeps } from './profileEditDeps';
@@ -16,7 +26,7 @@ export { DEFAULT_FIELD_LIST, fieldListText, isListed, isOwnProfileId, requestedK
 
 /** Registers the profile form's controller and the time-span filters its views use. */
 export function registerProfileForm(registry: Registry): void {
-  registry.controller('profileEditCtrl', (r, locals) => createProfileEditController(profileEditDepsFrom(r), locals as ProfileEditInputs));
+  registry.controller('profileEditCtrl', (r, locals) => createProfileEditController(profileEditDepsFrom(r), locals));
   registry.filter('displayTimespan', displayTimespan);
   registry.filter('displayTimespanWithMonth', displayTimespanWithMonth);
 }

@@ -41,7 +41,7 @@ export interface ProfileEditDeps {
 export function profileEditDepsFrom(registry: Registry): ProfileEditDeps {
   const globals = registry.get('globals');
   const router = () => (registry.has('router') ? registry.get('router') : null);
-  const ztLingo = registry.hasFilter('ztLingo') ? registry.getFilter('ztLingo') : null;
+  const ztLingo = registry.findFilter('ztLingo');
   return {
     profileInfo: registry.get('profileInfo'),
     instiInfo: registry.get('insti_info'),

@@ -104,7 +104,6 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
   const globals = registry.get('globals');
   const root = () => registry.get('$rootScope');
   const router = () => registry.get('router');
-  const filter = (name: string) => (registry.hasFilter(name) ? registry.getFilter(name) : null);
   const wording = communityWording(registry);
   return {
     http: registry.get('sidetopHttp'),
@@ -130,7 +129,7 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
     isIos: () => globals.platformis.ios,
     word: (n, fallback = '') => wording(n, fallback),
     signature(member, key) {
-      const memberSignature = filter('memberSignature');
+      const memberSignature = registry.findFilter('memberSignature');
       const found = memberSignature ? memberSignature(member, key) : '';
       return typeof found === 'string' ? found : '';
     },

@@ -1,10 +1,17 @@
-import type { Registry } from '@/core/registry';
+import type { ControllerFactory, Registry, StateLocals } from '@/core/registry';
 import { logError } from '@/core/logger';
 import { createFileDownload, loadFileSaver } from './fileDownload';
 import { createIcardManage } from './icardManage';
 import { icardDepsFrom } from './deps';
-import { createIcardRequestController, type IcardRequestParams } from './icardRequestController';
-import { createShowIcardController, type ShowIcardInputs } from './showIcardController';
+import { createIcardRequestController, type IcardRequestController, type IcardRequestParams } from './icardRequestController';
+import { createShowIcardController, type ShowIcardController, type ShowIcardInputs } from './showIcardController';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    showIcardCtrl: ControllerFactory<ShowIcardController, ShowIcardInputs>;
+    icardRequestCtrl: ControllerFactory<IcardRequestController>;
+  }
+}
 
 export { IcardRequestStatus, STATUS_TEXTS, statusOfText, ICARD_ADMIN_RIGHT, ISSUE_FOR_MEMBER_RIGHT } from './status';
 export type { IcardStatusText } from './status';
@@ -17,7 +24,7 @@ export type { IdCardData, CardLine } from './cardData';
 export { cardLines, cardValues, KEEP_LINES_CLASS } from './cardData';
 export type { IcardDeps, IcardComposer, Recipient } from './deps';
 
-function stateParams(locals: Record<string, unknown>): IcardRequestParams {
+function stateParams(locals: StateLocals): IcardRequestParams {
   const params = locals.$stateParams;
   return typeof params === 'object' && params !== null ? (params as IcardRequestParams) : {};
 }
@@ -39,7 +46,7 @@ export function registerIcard(registry: Registry): void {
       log: logError,
     }),
   );
-  registry.controller('showIcardCtrl', (r, locals) => createShowIcardController(icardDepsFrom(r), locals as ShowIcardInputs));
+  registry.controller('showIcardCtrl', (r, locals) => createShowIcardController(icardDepsFrom(r), locals));
   registry.controller('icardRequestCtrl', (r, locals) => {
     const controller = createIcardRequestController(icardDepsFrom(r), stateParams(locals));
     void controller.open();

@@ -1,14 +1,28 @@
-import type { Registry } from '@/core/registry';
+import type { ControllerFactory, Registry } from '@/core/registry';
 import { snackbar_general } from '@/helpers/messageBar';
 import type { ProfilePage } from '../page';
 import { createClaimProfile } from './claimProfile';
 import { invitationBlockDepsFrom, networkButtonsDepsFrom, socialLinksDepsFrom, viewerInviteAddress } from './deps';
 import { createInvitation } from './invitation';
-import { createInvitationBlock } from './invitationBlock';
-import { createNetworkButtons } from './networkButtons';
-import { createNetworkConnection } from './networking';
+import { createInvitationBlock, type InvitationBlock } from './invitationBlock';
+import { createNetworkButtons, type NetworkButtons } from './networkButtons';
+import { createNetworkConnection, type NetworkConnection } from './networking';
 import { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './names';
-import { createSocialLinks } from './socialLinks';
+import { createSocialLinks, type SocialLinks } from './socialLinks';
+
+/** A header block is given the profile page it is on. */
+export interface HeaderBlockLocals {
+  page: ProfilePage;
+}
+
+declare module '@/core/registry' {
+  interface Controllers {
+    [PROFILE_LINK_CONTROLLERS.invitation]: ControllerFactory<InvitationBlock, HeaderBlockLocals>;
+    [PROFILE_LINK_CONTROLLERS.social]: ControllerFactory<SocialLinks, HeaderBlockLocals>;
+    [PROFILE_LINK_CONTROLLERS.network]: ControllerFactory<NetworkButtons, HeaderBlockLocals>;
+    [PROFILE_LINK_CONTROLLERS.networking]: ControllerFactory<NetworkConnection, { uid: unknown }>;
+  }
+}
 
 export type { Invitation, InvitationAnswer, InviteClick } from './invitation';
 export type { ClaimProfile } from './claimProfile';
@@ -17,12 +31,6 @@ export type { SocialLinks, ConnectKind, AccountKind } from './socialLinks';
 export type { NetworkButtons } from './networkButtons';
 export type { NetworkConnection, NetworkingModule } from './networking';
 export { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './names';
-
-function pageOf(locals: Record<string, unknown>): ProfilePage {
-  const page = locals.page;
-  if (typeof page !== 'object' || page === null || !('state' in page)) throw new Error('A profile header block needs the page it is on');
-  return page as ProfilePage;
-}
 
 /**
  * The profile header's account links of `zt.profile`: the invitation of a member who never
@@ -42,9 +50,9 @@ export function registerProfileLinks(registry: Registry): void {
   if (!registry.has('claimProfile')) {
     registry.service('claimProfile', (r) => createClaimProfile({ http: r.get('sidetopHttp'), snackbar: snackbar_general }));
   }
-  registry.controller(PROFILE_LINK_CONTROLLERS.invitation, (r, locals) => createInvitationBlock(invitationBlockDepsFrom(r), pageOf(locals)));
-  registry.controller(PROFILE_LINK_CONTROLLERS.social, (r, locals) => createSocialLinks(socialLinksDepsFrom(r), pageOf(locals)));
-  registry.controller(PROFILE_LINK_CONTROLLERS.network, (r, locals) => createNetworkButtons(networkButtonsDepsFrom(r), pageOf(locals)));
+  registry.controller(PROFILE_LINK_CONTROLLERS.invitation, (r, locals) => createInvitationBlock(invitationBlockDepsFrom(r), locals.page));
+  registry.controller(PROFILE_LINK_CONTROLLERS.social, (r, locals) => createSocialLinks(socialLinksDepsFrom(r), locals.page));
+  registry.controller(PROFILE_LINK_CONTROLLERS.network, (r, locals) => createNetworkButtons(networkButtonsDepsFrom(r), locals.page));
   registry.controller(PROFILE_LINK_CONTROLLERS.networking, (r, locals) => {
     const connection = createNetworkConnection(networkButtonsDepsFrom(r), locals.uid);
     void connection.load();

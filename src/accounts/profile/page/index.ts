@@ -1,5 +1,5 @@
-import type { Registry } from '@/core/registry';
-import { goQuietly, onceLeaving } from '@/core/router/navigation';
+import type { ControllerFactory, Registry } from '@/core/registry';
+import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import { snackbar_general } from '@/helpers/messageBar';
 import { registerProfileDialogControllers } from '../dialogs';
@@ -17,6 +17,15 @@ import {
   dialogOpener,
 } from './outside';
 import { createProfilePage, type ProfilePage, type ProfilePageDeps } from './profilePage';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    profileCtrl: ControllerFactory<ProfilePage>;
+  }
+  interface Filters {
+    arrayToComma: typeof arrayToComma;
+  }
+}
 
 export type { ProfilePage, ProfilePageState, ProfilePageDeps, ProfilePermissions, PublishedValues, Requester } from './profilePage';
 export { PROFILE_CACHE, NOT_FOUND, SUMMARY_SAVED, RIGHTS } from './profilePage';
@@ -77,7 +86,6 @@ export function profilePageDepsFrom(registry: Registry): ProfilePageDeps {
     snackbar: (text, ms) => snackbar_general(text, ms),
     nav: {
       go: (state, params) => goQuietly(registry.get('router'), state, params),
-      onLeave: (stateName, fn) => onceLeaving(registry.get('router'), stateName, fn),
     },
     deleteCache: (store) => void registry.get('cache').deleteCache(store),
     fileBase: () => globals.s3base,

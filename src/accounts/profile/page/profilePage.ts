@@ -150,7 +150,7 @@ export interface ProfilePageDeps {
   /** The product-analytics client; records nothing when it is missing. */
   track(name: string, properties: Record<string, unknown>): void;
   snackbar(text: string, ms?: number): void;
-  nav: { go(state: string, params?: Record<string, unknown>): void; onLeave(stateName: string, fn: () => void): void };
+  nav: { go(state: string, params?: Record<string, unknown>): void };
   deleteCache(store: string): void;
   fileBase(): string;
   apiBase(): string;
@@ -264,8 +264,6 @@ const noPermissions = (): ProfilePermissions => ({
  */
 export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, unknown>): ProfilePage {
   const params = isRecord(locals.$stateParams) ? locals.$stateParams : {};
-  const declared = locals.$state$;
-  const stateName = isRecord(declared) && typeof declared.name === 'string' ? declared.name : 'inapp.profile';
   const record = deps.record();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const cleanups: Array<() => void> = [];
@@ -425,7 +423,6 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
   if (truthy(record?.same_com_log)) deps.network.networkingStatus(0);
   publish(null);
   state.pref = typeof params.pref === 'string' && params.pref !== '' ? params.pref.split(',') : [];
-  deps.nav.onLeave(stateName, leave);
 
   const data = profileData(profileEnvelope(locals.profileInitData));
   if (!data) {

@@ -102,7 +102,7 @@ describe('the switch page', () => {
     expect([page.state.view, page.list, page.signup]).toEqual(['switch', 'list', null]);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.root.header).toMatchObject({ switch: 1, loggedin: false });
-    h.nav.leave('inapp.switch');
+    page.dispose();
     expect(h.root.header).toMatchObject({ switch: 1, loggedin: true });
   });
 

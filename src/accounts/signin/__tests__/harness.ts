@@ -28,7 +28,6 @@ export class RecordingNavigation implements AccountNavigation {
   readonly gone: Array<{ state: string; params: Record<string, unknown> }> = [];
   readonly replaced: string[] = [];
   reloads = 0;
-  private readonly leaving: Array<{ state: string; fn: () => void }> = [];
   constructor(public current: Record<string, unknown> = {}) {}
   go(state: string, params: Record<string, unknown> = {}): void {
     this.gone.push({ state, params });
@@ -47,15 +46,8 @@ export class RecordingNavigation implements AccountNavigation {
   replace(url: string): void {
     this.replaced.push(url);
   }
-  onLeave(state: string, fn: () => void): void {
-    this.leaving.push({ state, fn });
-  }
   reloadState(): void {
     this.reloads += 1;
-  }
-  /** Test helper: the page is left. */
-  leave(state: string): void {
-    for (const entry of this.leaving.filter((item) => item.state === state)) entry.fn();
   }
 }
 

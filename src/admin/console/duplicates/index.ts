@@ -1,9 +1,15 @@
 import { isRecord } from '@/core/appData';
-import type { Registry } from '@/core/registry';
+import type { ControllerFactory, Registry } from '@/core/registry';
 import { confirmBox } from '@/platform/sidetop';
 import { snackbar_general } from '@/helpers/messageBar';
 import { DUPLICATE_RESOLUTION_CTRL } from './names';
-import { createDuplicateResolution, type DuplicateResolutionDeps, type DuplicateResolutionInputs } from './duplicateResolution';
+import { createDuplicateResolution, type DuplicateResolution, type DuplicateResolutionDeps, type DuplicateResolutionInputs } from './duplicateResolution';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    [DUPLICATE_RESOLUTION_CTRL]: ControllerFactory<DuplicateResolution, DuplicateResolutionInputs>;
+  }
+}
 
 export type {
   DuplicateResolution,
@@ -38,5 +44,5 @@ export function duplicateDepsFrom(registry: Registry): DuplicateResolutionDeps {
 }
 
 export function registerDuplicates(registry: Registry): void {
-  registry.controller(DUPLICATE_RESOLUTION_CTRL, (r, locals) => createDuplicateResolution(duplicateDepsFrom(r), locals as DuplicateResolutionInputs));
+  registry.controller(DUPLICATE_RESOLUTION_CTRL, (r, locals) => createDuplicateResolution(duplicateDepsFrom(r), locals));
 }

@@ -3,6 +3,12 @@ import MobileHome from '@/templates/components/MobileHome.vue';
 
 const MOBILE_HOME_PAGE = 'components/mobile_app/mobile_home';
 
+declare module '@/core/registry' {
+  interface Components {
+    [MOBILE_HOME_PAGE]: typeof MobileHome;
+  }
+}
+
 /** The phone shell's module (`zt.mobile_app`): the phone home frame and, until its own, a placeholder controller. */
 const module: ModuleDefinition = {
   name: 'zt.mobile_app',

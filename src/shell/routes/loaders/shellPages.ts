@@ -7,7 +7,7 @@ import TermsPage from '@/templates/pages/TermsPage.vue';
 const MobileLoginPage = lazyComponent(() => import('@/templates/pages/MobileLoginPage.vue'));
 const NewsSharePage = lazyComponent(() => import('@/templates/pages/NewsSharePage.vue'));
 
-/** Pages of the core module's states, by the names the state table gives them. */
+/** Pages of the core module's states, by the names the state table gives them (only the router looks them up). */
 const OWN_PAGES: Record<string, Component> = {
   'pages/main_site/terms': TermsPage,
   'pages/main_site/pp': PrivacyPolicyPage,
@@ -19,6 +19,6 @@ const OWN_PAGES: Record<string, Component> = {
 export const PREVIEW_PAGES = ['pages/loginPrompt', 'pages/user_deleted', 'mails/email_preference', 'mails/unsubscribe_user'] as const;
 
 export function registerShellPages(registry: Registry): void {
-  for (const [name, page] of Object.entries(OWN_PAGES)) if (!registry.hasComponent(name)) registry.component(name, page);
+  for (const [name, page] of Object.entries(OWN_PAGES)) if (!registry.hasComponent(name)) registry.byName.addComponent(name, page);
   registry.get('statePreview').pages(PREVIEW_PAGES);
 }

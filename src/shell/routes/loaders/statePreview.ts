@@ -118,10 +118,10 @@ export function previewControllerFactory(name: string): ControllerFactory {
 export function createStatePreviewRegistrar(registry: Registry, page: Component): StatePreviewRegistrar {
   return {
     pages(names) {
-      for (const name of names) if (!registry.hasComponent(name)) registry.component(name, page);
+      for (const name of names) if (!registry.hasComponent(name)) registry.byName.addComponent(name, page);
     },
     controllers(names) {
-      for (const name of names) if (!registry.hasController(name)) registry.controller(name, previewControllerFactory(name));
+      for (const name of names) if (!registry.hasController(name)) registry.byName.addController(name, previewControllerFactory(name));
     },
   };
 }

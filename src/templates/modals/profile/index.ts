@@ -15,5 +15,5 @@ export function profileDialogViews(): Record<string, Component> {
 
 /** Registers the views under names nobody has taken (a fuller dialog may have joined first). */
 export function registerProfileDialogViews(registry: Registry): void {
-  for (const [name, view] of Object.entries(profileDialogViews())) if (!registry.hasComponent(name)) registry.component(name, view);
+  registry.byName.addMissingComponents(profileDialogViews());
 }

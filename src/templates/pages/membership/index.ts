@@ -3,10 +3,15 @@ import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { MEMBERSHIP_DIALOGS } from '@/accounts';
 import type { Registry } from '@/core/registry';
 
-/** A view fetched on first use; its inputs are declared before it arrives. */
-
 /** Registry name of the membership information card of the profile page. */
 export const MEMBERSHIP_INFO_VIEW = 'membershipInfoCard';
+
+declare module '@/core/registry' {
+  interface Components {
+    /** The member's membership card; the profile page shows it where community setting 21 asks. */
+    newMembership: Component;
+  }
+}
 
 /** The membership card `newMembership`, the membership information card and the editor dialogs. */
 export function membershipViews(): Record<string, Component> {

@@ -62,7 +62,7 @@ describe('newsShareCtrl', () => {
   ])('shows $name and the way in', ({ data, expected }) => {
     const test = createToolkitRegistry();
     const factory = test.registry.getController('newsShareCtrl');
-    const controller = factory(test.registry, { sharedPostData: data }) as { state: Record<string, unknown> };
+    const controller = factory(test.registry, { sharedPostData: data });
     expect(controller.state).toMatchObject({
       ...expected,
       joinTitle: 'Join/Login Riverside Alumni network',

@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   const { registry } = createToolkitRegistry();
   registry.value('$rootScope', createRootScope());
-  registry.component('SampleDialog', Dialog);
+  registry.byName.addComponent('SampleDialog', Dialog);
   modal = registry.get('ModalService');
   stage = new FakeModalStage();
   modal.attachStage(stage);

@@ -112,7 +112,6 @@ export function createPageHarness(options: PageHarnessOptions = {}) {
     t.fakes.transport.on(path, typeof answer === 'function' ? (request) => answer(parse(request.body)) : answer);
   }
   const gone: Array<{ state: string; params: Record<string, unknown> }> = [];
-  const leaving: Array<() => void> = [];
   const snackbars: Array<{ text: string; ms?: number }> = [];
   const deleted: string[] = [];
   const tracked: Array<{ name: string; properties: Record<string, unknown> }> = [];
@@ -137,7 +136,7 @@ export function createPageHarness(options: PageHarnessOptions = {}) {
     features: t.registry.get('features'),
     track: (name, properties) => void tracked.push({ name, properties }),
     snackbar: (text, ms) => void snackbars.push({ text, ms }),
-    nav: { go: (state, params = {}) => void gone.push({ state, params }), onLeave: (_state, fn) => void leaving.push(fn) },
+    nav: { go: (state, params = {}) => void gone.push({ state, params }) },
     deleteCache: (store) => void deleted.push(store),
     fileBase: () => 'http://demo.test/files/',
     apiBase: () => 'http://demo.test/api/',
@@ -174,7 +173,6 @@ export function createPageHarness(options: PageHarnessOptions = {}) {
     tracked,
     published,
     open,
-    leave: () => leaving.forEach((fn) => fn()),
     sent: (path: string) => t.fakes.transport.requests.filter((request) => request.url === path).map((request) => request.json),
     settle: async () => {
       await flushPromises();

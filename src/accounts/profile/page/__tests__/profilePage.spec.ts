@@ -39,7 +39,7 @@ describe('the profile page for its three audiences', () => {
     expect(page.state.user_skills).toEqual([{ id: 1, skill: 'Python' }]);
     expect(page.state.user_sector).toEqual({ id: 1, name: 'Software' });
 
-    h.leave();
+    page.dispose();
     expect(h.published).toEqual({ profile: '', activities: '', myUid: '', following_tags: '', logged_in_user_network: '' });
   });
 

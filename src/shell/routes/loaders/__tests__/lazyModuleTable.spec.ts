@@ -283,9 +283,9 @@ describe('the screens present at start', () => {
   it('leaves names already taken to their owners', () => {
     const s = setup();
     const own = { name: 'OwnTerms' };
-    s.registry.component('pages/loginPrompt', own);
+    s.registry.byName.addComponent('pages/loginPrompt', own);
     registerStartScreens(s.registry);
-    expect(s.registry.getComponent('pages/loginPrompt')).toBe(own);
+    expect(s.registry.byName.component('pages/loginPrompt')).toBe(own);
     expect(s.registry.hasComponent('pages/main_site/terms')).toBe(true);
   });
 });

@@ -1,7 +1,14 @@
-import { defineComponent, h, type PropType } from 'vue';
+import { defineComponent, h, type Component, type PropType } from 'vue';
 import { useRegistry } from '@/core/vue';
 
 export const PAGE_BUILDER_WRAPPER = 'pageBuilderWraper';
+
+declare module '@/core/registry' {
+  interface Components {
+    /** The page builder's wrapper; it comes with the page builder's module. */
+    [PAGE_BUILDER_WRAPPER]: Component;
+  }
+}
 
 /** A configured page: the page-builder wrapper with the controller's page id, data and parameters. */
 export default defineComponent({
@@ -10,9 +17,10 @@ export default defineComponent({
   setup(props) {
     const registry = useRegistry();
     return () => {
-      if (!registry.hasComponent(PAGE_BUILDER_WRAPPER)) return h('div', { class: 'zt-page-builder' });
+      const wrapper = registry.findComponent(PAGE_BUILDER_WRAPPER);
+      if (!wrapper) return h('div', { class: 'zt-page-builder' });
       const controller = props.controller ?? {};
-      return h(registry.getComponent(PAGE_BUILDER_WRAPPER), {
+      return h(wrapper, {
         baseId: controller.baseId,
         data: controller.data,
         params: controller.params,

@@ -11,6 +11,6 @@ export default defineComponent({
   },
   setup(props) {
     const registry = useRegistry();
-    return () => h(registry.getComponent(props.transactionPage), { controller: props.controller, postOrderData: props.postOrderData });
+    return () => h(registry.byName.component(props.transactionPage), { controller: props.controller, postOrderData: props.postOrderData });
   },
 });

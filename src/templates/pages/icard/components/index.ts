@@ -28,5 +28,5 @@ export function icardViews(): Record<'showIcard' | 'previewIcard' | 'editIcard' 
 
 /** Registers the views under their names; names already registered are left as they are. */
 export function registerIcardViews(registry: Registry): void {
-  for (const [name, view] of Object.entries(icardViews())) if (!registry.hasComponent(name)) registry.component(name, view);
+  registry.byName.addMissingComponents(icardViews());
 }

@@ -19,7 +19,7 @@ export function profileViews(): Record<'profileEdit' | 'cropImage' | 'cropImageD
 }
 
 export function registerProfileViews(registry: Registry): void {
-  for (const [name, view] of Object.entries(profileViews())) registry.component(name, view);
+  for (const [name, view] of Object.entries(profileViews())) registry.byName.addComponent(name, view);
   registerCustomFieldsView(registry);
 }
 

@@ -32,8 +32,8 @@ const Nothing = defineComponent({ render: () => null });
 async function mounted(options: HarnessOptions = {}) {
   const harness = createHarness(options);
   const { registry } = harness;
-  const standIns = { paAutocomplete: LookupStub, ztChips: Nothing, customfield: Nothing };
-  for (const [name, view] of Object.entries(standIns)) registry.component(name, view);
+  const standIns = [['paAutocomplete', LookupStub], ['ztChips', Nothing], ['customfield', Nothing]] as const;
+  for (const [name, view] of standIns) registry.component(name, view);
   registry.filter('displayTimespan', displayTimespan);
   registry.filter('displayTimespanWithMonth', displayTimespanWithMonth);
   await harness.settle();

@@ -24,6 +24,6 @@ export function profilePageViews(): Record<string, Component> {
 
 /** Registers the views under names nobody has taken (a fuller dialog may have joined first). */
 export function registerProfilePageViews(registry: Registry): void {
-  for (const [name, view] of Object.entries(profilePageViews())) if (!registry.hasComponent(name)) registry.component(name, view);
+  registry.byName.addMissingComponents(profilePageViews());
   registerMembershipCards(registry);
 }

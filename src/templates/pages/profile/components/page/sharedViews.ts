@@ -20,5 +20,5 @@ export function sharedProfileViews(): Record<string, Component> {
 
 /** Registers the views under names nobody has taken. */
 export function registerSharedProfileViews(registry: Registry): void {
-  for (const [name, view] of Object.entries(sharedProfileViews())) if (!registry.hasComponent(name)) registry.component(name, view);
+  registry.byName.addMissingComponents(sharedProfileViews());
 }

@@ -7,11 +7,11 @@ import { useRegistry } from '@/core/vue';
 export function usePageView() {
   const registry = useRegistry();
   const router = useRouter();
-  const view = (name: string): Component | null => (registry.hasComponent(name) ? registry.getComponent(name) : null);
-  const filter = (name: string, fallback: (...args: unknown[]) => unknown) => (registry.hasFilter(name) ? registry.getFilter(name) : fallback);
-  const memberSignature = filter('memberSignature', () => '');
-  const timespan = filter('displayTimespan', () => '');
-  const timespanWithMonth = filter('displayTimespanWithMonth', () => '');
+  // Cards other parts of the program place on the page name their views at run time.
+  const view = (name: string): Component | null => registry.byName.findComponent(name);
+  const memberSignature = registry.findFilter('memberSignature') ?? (() => '');
+  const timespan = registry.findFilter('displayTimespan') ?? (() => '');
+  const timespanWithMonth = registry.findFilter('displayTimespanWithMonth') ?? (() => '');
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
   return {
     registry,
