@@ -4,10 +4,13 @@ import { registerBrowserPlatform } from '@/platform/browser';
 import '@/templates/styles/main.css';
 import { bootstrap } from './bootstrap';
 import { exposeHelpers, exposeWindowGlobals, readPageGlobals } from './windowGlobals';
+import { logFailure } from '@/core/logger';
 
 const registry = createRegistry();
 registerBrowserPlatform(registry, window);
 const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
 registry.value('globals', globals);
 
-void bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) }).then(() => exposeWindowGlobals(window, registry, globals));
+bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) })
+  .then(() => exposeWindowGlobals(window, registry, globals))
+  .catch(logFailure('The app could not start'));

@@ -11,6 +11,7 @@ import type { Features, SidetopHttp } from '@/platform/sidetop';
 import type { CacheService } from '../cache/cacheService';
 import { loadRestrictionTables } from '@/helpers/restrictionTables';
 import { appendFileBaseToHeader } from './appendFileBaseToHeader';
+import { logFailure } from '@/core/logger';
 
 export const MOBILE_CONFIG_CACHE = 'MobileConfigCache';
 export const mobileConfigKey = (cid: number | string): string => `./institutes/mobile_config?cid=${cid}`;
@@ -194,9 +195,12 @@ export function createMobile(deps: MobileDeps): Mobile {
               }, 1000);
             }
             deps.bridge.onDeviceReady(() => {
-              void deps.push.getUserId().then((id) => {
-                if (id) void deps.sidetopHttp.postDataCall('./mobile/registerOnesignal', { id, isGeneral: globals.isGeneral });
-              });
+              deps.push
+                .getUserId()
+                .then((id) => {
+                  if (id) void deps.sidetopHttp.postDataCall('./mobile/registerOnesignal', { id, isGeneral: globals.isGeneral });
+                })
+                .catch(logFailure('The push user id could not be read'));
             });
           } else {
             record.loginStatus = -1;
@@ -208,9 +212,12 @@ export function createMobile(deps: MobileDeps): Mobile {
 
     deRegister() {
       if (!globals.ztConfig.onesignal_id || !signedOut(globals.appData.data)) return;
-      void deps.push.getUserId().then((id) => {
-        if (id) void deps.sidetopHttp.postDataCall('./mobile/deregisterOnesignal', { id });
-      });
+      deps.push
+        .getUserId()
+        .then((id) => {
+          if (id) void deps.sidetopHttp.postDataCall('./mobile/deregisterOnesignal', { id });
+        })
+        .catch(logFailure('The push user id could not be read'));
     },
   };
   return mobile;

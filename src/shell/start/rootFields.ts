@@ -79,7 +79,9 @@ export function looselyEmpty(value: unknown): boolean {
       } catch {
         return false;
       }
-    default:
+    case 'undefined':
+    case 'function':
+    case 'symbol':
       return false;
   }
 }

@@ -59,6 +59,7 @@ function matchFilter(filter: Record<string, unknown>, byId: Answers, byName: Ans
       return emptyAnswer(answer);
     case 'is_not_empty':
       return !emptyAnswer(answer);
+    case undefined:
     default:
       return false;
   }

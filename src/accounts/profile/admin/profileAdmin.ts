@@ -6,6 +6,7 @@ import type { IcardManage } from '../icard/icardManage';
 import type { ProfilePage } from '../page/profilePage';
 import { textOf, truthy, whole } from '../page/profileRecord';
 import type { AuthAction, ZtAuthService } from './authService';
+import { logFailure } from '@/core/logger';
 
 export const FETCH_FORM_PATH = './support/forms/fetch_form';
 export const ADMIN_PATHS = {
@@ -436,18 +437,19 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
           page.editEnrolment(event ?? null);
           break;
         case 'editOther':
-          void page.editOtherInfo(target ?? null);
+          page.editOtherInfo(target ?? null).catch(logFailure('The other-information dialog could not open'));
           break;
         case 'mailPreferences':
           deps.go('inapp.email_preference', { uui: pageState.pData.uui ?? info().uui, uid: info().id });
           break;
         case 'block':
-          void admin.blockUser();
+          admin.blockUser().catch(logFailure('The block question could not open'));
           break;
         case 'authenticateUser':
-          void admin.setAuth('authenticate', 'unblock');
+          admin.setAuth('authenticate', 'unblock').catch(logFailure('The profile could not be authenticated'));
           break;
-        default:
+        case 'changeRole':
+        case 'removeAdmin':
           // Menus: their options call `changeRole` and `removeAdmin`.
           break;
       }

@@ -191,8 +191,10 @@ export function extraFieldHasValue(entry: WorkEntry, key: WorkFieldKey): boolean
     case 'dates':
       return [entry.start_m, entry.start, entry.end_m, entry.end].some(has);
     case 'company':
-      return text(entry.company) !== '';
-    default:
+    case 'designation':
+    case 'industry':
+    case 'location':
+    case 'summary':
       return text(entry[key]) !== '';
   }
 }

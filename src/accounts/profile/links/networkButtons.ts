@@ -1,6 +1,7 @@
 import type { Features } from '@/platform/sidetop';
 import type { ProfilePage, ZtMessages } from '../page';
 import { createNetworkConnection, type NetworkConnection, type NetworkingDeps } from './networking';
+import { logFailure } from '@/core/logger';
 
 export interface NetworkButtonsDeps extends NetworkingDeps {
   messages: Pick<ZtMessages, 'openSendBox'>;
@@ -35,7 +36,9 @@ export function createNetworkButtons(deps: NetworkButtonsDeps, page: ProfilePage
     sendMessage(target) {
       const info = page.state.pData.info;
       const name = `${String(info.fname ?? '')} ${String(info.lname ?? '')}`;
-      void deps.messages.openSendBox({ name, uui: page.state.pData.uui, uid: info.id }, target, null, { hideChips: true });
+      deps.messages
+        .openSendBox({ name, uui: page.state.pData.uui, uid: info.id }, target, null, { hideChips: true })
+        .catch(logFailure('The message composer could not open'));
     },
   };
 }

@@ -31,6 +31,7 @@ import {
   type ProfileIndexData,
   type ProfileInfoRecord,
 } from './profileRecord';
+import { logFailure } from '@/core/logger';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const NOT_FOUND = 'This profile does not exist.';
@@ -748,7 +749,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
         uui: member.unique_user_id,
         uid: member.user_basic_id,
       };
-      void deps.messages.openSendBox(recipient, target ?? null, null, { hideChips: true });
+      deps.messages.openSendBox(recipient, target ?? null, null, { hideChips: true }).catch(logFailure('The message composer could not open'));
     },
 
     askToShare(type) {
@@ -777,10 +778,12 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
 
     openPhoto(event) {
       if (!info().profile_pic?.small) return;
-      void deps.imageModal.imageModalbox(
-        { images: [{ small_src: state.profilePic, original_src: state.profilePicLarge }], caption: '', index: 0, totalImgs: 1 },
-        event ?? null,
-      );
+      deps.imageModal
+        .imageModalbox(
+          { images: [{ small_src: state.profilePic, original_src: state.profilePicLarge }], caption: '', index: 0, totalImgs: 1 },
+          event ?? null,
+        )
+        .catch(logFailure('The photo viewer could not open'));
     },
 
     dispose: leave,

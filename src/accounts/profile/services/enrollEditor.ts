@@ -1,5 +1,6 @@
 import type { Features } from '@/platform/sidetop';
 import type { DialogFormService } from '@/toolkit/forms';
+import { logFailure } from '@/core/logger';
 
 export const CHANGE_ENROLL_PATH = './admin/changeEnroll';
 /** Feature switch whose sub-features ("all", "unauth_users") say whose enrolment numbers admins may edit. */
@@ -27,22 +28,25 @@ export function createEnrollEditor(deps: EnrollEditorDeps): EnrollEditor {
     allowedFor: (kind) => typeof kind === 'string' && kind !== '' && deps.features().enabled(`${ENROLL_EDIT_FEATURE}.${kind}.*`),
     invoke(enrollNo, uui, callback, event) {
       const current = enrollNo === undefined || enrollNo === null ? '' : String(enrollNo);
-      void deps.dialogform().open({
-        event,
-        formOptions: [
-          {
-            title: 'Enrollment No.',
-            submit_text: 'Save',
-            fields: [{ type: 'text', name: 'enrollment_no', placeholder: 'Enrollment No.', required: true, value: current }],
-            onsubmit: [{ url: CHANGE_ENROLL_PATH, getData: (answers: Record<string, unknown>) => ({ enrollmentNo: answers.enrollment_no, uui }) }],
+      deps
+        .dialogform()
+        .open({
+          event,
+          formOptions: [
+            {
+              title: 'Enrollment No.',
+              submit_text: 'Save',
+              fields: [{ type: 'text', name: 'enrollment_no', placeholder: 'Enrollment No.', required: true, value: current }],
+              onsubmit: [{ url: CHANGE_ENROLL_PATH, getData: (answers: Record<string, unknown>) => ({ enrollmentNo: answers.enrollment_no, uui }) }],
+            },
+          ],
+          callback: (answers: unknown[]) => {
+            const first = answers[0] as Record<string, unknown> | undefined;
+            callback({ saved: 1, enrollNo: String(first?.enrollment_no ?? current) });
           },
-        ],
-        callback: (answers: unknown[]) => {
-          const first = answers[0] as Record<string, unknown> | undefined;
-          callback({ saved: 1, enrollNo: String(first?.enrollment_no ?? current) });
-        },
-        cancel_callback: () => callback({ saved: 0, enrollNo: current }),
-      });
+          cancel_callback: () => callback({ saved: 0, enrollNo: current }),
+        })
+        .catch(logFailure('The enrolment number dialog could not open'));
     },
   };
 }

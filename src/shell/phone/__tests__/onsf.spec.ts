@@ -41,8 +41,8 @@ describe('onsf', () => {
   it('remembers a tab selection and pushes made too early, and applies them later', async () => {
     const { onsf, elements, draw } = drawn();
     await expect(onsf.tabber.setActiveTab(3)).rejects.toThrow();
-    onsf.navigator.pushPage('tabs.tpl');
-    onsf.navigator.pushPage('ui-view.tpl');
+    await onsf.navigator.pushPage('tabs.tpl');
+    await onsf.navigator.pushPage('ui-view.tpl');
     await expect(onsf.activateTabber()).rejects.toThrow();
     draw();
     await expect(onsf.activateNavigator()).resolves.toBe(true);
