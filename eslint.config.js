@@ -54,6 +54,12 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
   {
+    // Diagnostics go through the logger, the one module that writes to the console.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/logger.ts', 'src/**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Fakes live in their own Fake*.ts files, which app code may not import.
     files: ['src/**/*.ts'],
     ignores: ['src/**/Fake*.ts', 'src/platform/fakes.ts', 'src/**/__tests__/**'],

@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue';
+import { logError } from '@/core/logger';
 
 export interface ScopeEvent {
   readonly name: string;
@@ -83,7 +84,7 @@ function deliver(scope: Scope, event: ScopeEvent, args: unknown[]): void {
     try {
       listener(event, ...args);
     } catch (error) {
-      console.error(`Listener of "${event.name}" failed`, error);
+      logError(`Listener of "${event.name}" failed`, error);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { evaluateExpression, ExpressionError } from './expression';
 import { deepCopy, deepMerge, hasOwn, isPlainRecord, ownMember, setOwn } from './ownRecords';
+import { logError, logLine } from '@/core/logger';
 
 const EVAL = 'eval-';
 
@@ -91,7 +92,7 @@ export function keysCreator(config: unknown, obj: unknown, creator_vars?: unknow
       try {
         applyOption(record, target, chosen, variables);
       } catch (error) {
-        console.error(`keysCreator: "${target}" could not be computed`, error);
+        logError(`keysCreator: "${target}" could not be computed`, error);
         const failed = error instanceof ExpressionError ? failedAt.get(error) : undefined;
         if (failed) delete failed.holder[failed.key];
       }
@@ -113,7 +114,7 @@ export function old_keysCreator(config: unknown, obj: unknown, creator_vars?: un
     const chosen = options(config, target).find((option) => {
       const names = Array.isArray(option.keys) ? option.keys : [];
       const missing = names.filter((name) => !hasOwn(first, String(name)));
-      for (const name of missing) console.log(`old_keysCreator: the records have no "${String(name)}"`);
+      for (const name of missing) logLine(`old_keysCreator: the records have no "${String(name)}"`);
       return missing.length === 0;
     });
     if (!chosen) continue;

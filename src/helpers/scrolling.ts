@@ -1,4 +1,5 @@
 import type { PageBox, Viewport } from '@/platform/viewport/Viewport';
+import { logError } from '@/core/logger';
 
 export const FRAME_MS = 20;
 /** Header (72 px) and a little more: the line a reader is at. */
@@ -46,7 +47,7 @@ export function createScrollTo(viewport: Viewport): ScrollTo {
       try {
         done?.();
       } catch (error) {
-        console.error('scrollTo: the callback failed', error);
+        logError('scrollTo: the callback failed', error);
       }
     }, duration);
   };

@@ -2,6 +2,7 @@ import type { PageDocument } from '@/platform/page/PageDocument';
 import type { PhoneShare, ShareService } from '@/platform/share/PhoneShare';
 import type { Viewport } from '@/platform/viewport/Viewport';
 import { decodeOnce } from './queryStrings';
+import { logLine } from '@/core/logger';
 
 interface ServiceRule {
   service: ShareService;
@@ -77,10 +78,10 @@ export function createShareCard(deps: ShareDeps): ShareCard {
 
     if (deps.isPhone()) {
       if (any !== undefined || kind === 'any' || !rule) {
-        void deps.share.shareSheet(summary, shared).catch((error: unknown) => console.log('share sheet failed', error));
+        void deps.share.shareSheet(summary, shared).catch((error: unknown) => logLine('share sheet failed', error));
       } else {
         void deps.share.shareTo(rule.service, summary, shared).catch((error: unknown) => {
-          if (rule.service === 'whatsapp') console.log('WhatsApp share failed', error);
+          if (rule.service === 'whatsapp') logLine('WhatsApp share failed', error);
           else if (isWebAddress(serviceAddress)) deps.share.openInSystemBrowser(serviceAddress);
         });
       }

@@ -1,4 +1,5 @@
 import { isPlainRecord } from './ownRecords';
+import { logLine } from '@/core/logger';
 
 /** Value tests and comparisons that page templates and outside modules call by name. */
 
@@ -160,5 +161,5 @@ export function randomString(n: number): string {
 }
 
 export function dump(x: unknown): void {
-  console.log(stringify(x));
+  logLine(stringify(x));
 }

@@ -3,6 +3,7 @@ import { isRecord } from '@/core/appData';
 import type { SidetopHttp } from '@/platform/sidetop';
 import type { ProfileEditPref } from '../profile/form';
 import { copyRow, type AnswerChoice, type AnswerFormat, type FlowKind, type QuestionHost, type StepRow, type StepTable } from './stepTable';
+import { logError, logFailure } from '@/core/logger';
 
 export const MOVE_PAUSE_MS = 300;
 export const PROGRESS_DELAY_MS = 1000;
@@ -170,7 +171,7 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
       } else await handler(host);
     };
     run()
-      .catch((error: unknown) => console.error('The question could not be prefilled', error))
+      .catch(logFailure('The question could not be prefilled'))
       .finally(() => {
         state.busy = false;
       });
@@ -319,7 +320,7 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
       try {
         handler(value, host);
       } catch (error) {
-        console.error('The answer could not be handled', error);
+        logError('The answer could not be handled', error);
       }
     } else next(true);
   }

@@ -1,5 +1,6 @@
 import type { ModalService } from '@/toolkit';
 import type { FillingFlowOptions } from './profileFillingFlow';
+import { logError } from '@/core/logger';
 
 /** Registry names of the flow dialog's view and of the flow element. */
 export const FILLING_DIALOG = 'profileFillingDialog';
@@ -44,7 +45,7 @@ function run(label: string, fn: (() => void) | false | null | undefined): void {
   try {
     fn();
   } catch (error) {
-    console.error(label, error);
+    logError(label, error);
   }
 }
 

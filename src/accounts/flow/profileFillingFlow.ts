@@ -16,6 +16,7 @@ import { filterRecentSteps, markStep } from './flowData';
 import type { FlowDeps } from './flowDeps';
 import { createFlowEngine, type FlowEngine } from './flowEngine';
 import { mergeRows, stepTable, type StepRow } from './stepTable';
+import { logError } from '@/core/logger';
 
 /** Admins with this right complete another member's profile. */
 export const EDIT_OTHER_PROFILE = 13;
@@ -79,7 +80,7 @@ export function createFillingFlow(deps: FlowDeps, inputs: FillingFlowInputs): Fi
     try {
       inputs.onComplete?.();
     } catch (error) {
-      console.error('The flow completion callback failed', error);
+      logError('The flow completion callback failed', error);
     }
   }
 
@@ -95,7 +96,7 @@ export function createFillingFlow(deps: FlowDeps, inputs: FillingFlowInputs): Fi
         try {
           inputs.onStep?.(key, row);
         } catch (error) {
-          console.error('The flow step callback failed', error);
+          logError('The flow step callback failed', error);
         }
       },
       onEnd: () => complete(true),

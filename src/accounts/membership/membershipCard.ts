@@ -14,6 +14,7 @@ import {
 } from './membershipRecord';
 import { MEMBERSHIP_RIGHT } from './rights';
 import type { NewMembershipFactory } from './services';
+import { logError } from '@/core/logger';
 
 /** Community setting 68 (`MembershipSignupConfig`). */
 export const MEMBERSHIP_SIGNUP_CONFIG = '68';
@@ -111,7 +112,7 @@ export function createMembershipCard(deps: MembershipCardDeps, inputs: Membershi
       }
       state.info.isFetching = false;
     }).catch((error: unknown) => {
-      console.error('The membership list could not be read', error);
+      logError('The membership list could not be read', error);
       state.info.isFetching = false;
     });
   } else state.info.isFetching = false;
@@ -165,7 +166,7 @@ export function createMembershipCard(deps: MembershipCardDeps, inputs: Membershi
         if (state.isAdminAndHasRight) await deps.factory.update_membership_by_admin_view(inputs.profileuui, entry.id, done, false, () => deps.reload());
         else await deps.factory.update_membership_by_user_view(inputs.profileuui, entry.id, done);
       } catch (error) {
-        console.error('The membership editor could not open', error);
+        logError('The membership editor could not open', error);
         done();
       }
     },

@@ -5,6 +5,7 @@ import type { CloseDialog } from '@/toolkit';
 import { createLifeMembershipEditor, createMembershipEditor, MEMBERSHIP_PATHS, SAVED } from './membershipEditor';
 import { MEMBERSHIP_DIALOGS } from './names';
 import { membershipList, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';
+import { logError } from '@/core/logger';
 
 export const NOT_FOUND_MEMBERSHIP = 'This membership could not be found. Please refresh the page.';
 export const NOT_READ = 'The membership could not be read. Please try again.';
@@ -39,7 +40,7 @@ function run<T>(label: string, callback: ((value: T) => void) | undefined, value
   try {
     callback?.(value);
   } catch (error) {
-    console.error(`${label}: the callback failed`, error);
+    logError(`${label}: the callback failed`, error);
   }
 }
 

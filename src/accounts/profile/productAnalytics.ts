@@ -1,4 +1,5 @@
 import type { Registry } from '@/core/registry';
+import { logLine } from '@/core/logger';
 
 declare module '@/core/registry' {
   interface Services {
@@ -14,7 +15,7 @@ export function productTracker(registry: Registry): (name: string, properties: R
     try {
       registry.get('productAnalytics').track(name, properties);
     } catch (error) {
-      console.log('product analytics failed', error);
+      logLine('product analytics failed', error);
     }
   };
 }

@@ -1,4 +1,5 @@
 import type { WebAnalytics } from '@/platform/webAnalytics/WebAnalytics';
+import { logLine } from '@/core/logger';
 
 export interface Analytics {
   /**
@@ -21,7 +22,7 @@ export function createAnalytics(client: WebAnalytics): Analytics {
         log.push({ kind: 'event', args: [category, action, label, finalValue] });
         client.command('send', 'event', category, action, label, finalValue);
       } catch (error) {
-        console.log('analytics event failed', error);
+        logLine('analytics event failed', error);
       } finally {
         if (typeof second === 'function') second();
       }
@@ -31,7 +32,7 @@ export function createAnalytics(client: WebAnalytics): Analytics {
       try {
         client.command(command, ...args);
       } catch (error) {
-        console.log('analytics command failed', error);
+        logLine('analytics command failed', error);
       }
     },
     log,

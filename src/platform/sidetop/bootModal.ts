@@ -1,4 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue';
+import { logError } from '@/core/logger';
 
 export interface AlertBoxOptions {
   heading?: string;
@@ -154,7 +155,7 @@ export function createBootModal(): BootModal {
         try {
           callback(result);
         } catch (error) {
-          console.error('The crop dialog callback failed', error);
+          logError('The crop dialog callback failed', error);
         }
       };
       const done = (result?: PicChangeResult): void => {

@@ -1,5 +1,6 @@
 import type { ResponseEnvelope } from '@/core/appData';
 import { HttpRefusal, type HttpClient, type HttpResponse } from '@/platform/http/HttpClient';
+import { logError } from '@/core/logger';
 
 export type Answer = ResponseEnvelope | null;
 export type AnswerCallback = (answer: Answer) => void;
@@ -65,7 +66,7 @@ export function createSidetopHttp(http: HttpClient): SidetopHttp {
     try {
       done?.(answer);
     } catch (error) {
-      console.error('Answer handler failed', apiPath, error);
+      logError('Answer handler failed', apiPath, error);
     }
     return answer;
   }

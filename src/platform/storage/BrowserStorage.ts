@@ -1,4 +1,5 @@
 import type { LocalStore } from './Storage';
+import { logLine } from '@/core/logger';
 
 export function createBrowserStorage(win: Window = window): LocalStore {
   let store: Storage | null = null;
@@ -23,7 +24,7 @@ export function createBrowserStorage(win: Window = window): LocalStore {
       try {
         store?.setItem(key, value);
       } catch (error) {
-        console.log('local storage refused', key, error);
+        logLine('local storage refused', key, error);
       }
     },
     removeItem(key) {

@@ -17,6 +17,7 @@ import type {
 } from '@/templates/layouts/layoutModels';
 import { createChromeModel, menuEntries } from './chromeModel';
 import { evaluateHeaderDesign } from './headerDesign';
+import { logLine } from '@/core/logger';
 
 declare module '@/core/scope' {
   interface RootFields {
@@ -42,7 +43,7 @@ export function searchDirectory(registry: Registry, text: string): void {
   try {
     void router.stateService.go(SEARCH_STATE, { name: text }, { ...rebuildOptions(router, SEARCH_STATE), inherit: false }).catch(() => undefined);
   } catch (error) {
-    console.log('directory search is not available', error);
+    logLine('directory search is not available', error);
   }
 }
 

@@ -5,6 +5,7 @@ import type { ErrorReporter } from '@/platform/errorReporter/ErrorReporter';
 import type { HttpInterceptor, HttpResponse } from '@/platform/http/HttpClient';
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { sitePath } from './sameSite';
+import { logLine } from '@/core/logger';
 
 export const LOGIN_STATES = ['inapp.login', 'inapp.login_1', 'inapp.login_2'];
 
@@ -65,7 +66,7 @@ export function httpInterceptor(deps: HttpInterceptorDeps): HttpInterceptor {
         }
         if (typeof data.url === 'string') {
           const target = redirectTarget(data.url, globals, deps.location.origin());
-          if (target === null) console.log('redirect refused, it leads off this site:', data.url);
+          if (target === null) logLine('redirect refused, it leads off this site:', data.url);
           else setTimeout(() => router?.urlService.url(target), 0);
         }
       }

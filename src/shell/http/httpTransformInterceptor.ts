@@ -2,10 +2,11 @@ import type { ShellGlobals } from '@/core/globals';
 import type { Clock } from '@/platform/clock/Clock';
 import type { HttpInterceptor } from '@/platform/http/HttpClient';
 import { rewriteUrl } from './urlClasses';
+import { logLine } from '@/core/logger';
 
 /** Request side: program paths become full addresses; API calls get the community and time-zone headers. */
 export function httpTransformInterceptor(globals: ShellGlobals, clock: Clock): HttpInterceptor {
-  console.log('httpTransformInterceptor installed');
+  logLine('httpTransformInterceptor installed');
   return {
     request(config) {
       const { url, kind } = rewriteUrl(config.url, {
@@ -31,7 +32,7 @@ export function httpTransformInterceptor(globals: ShellGlobals, clock: Clock): H
         const zone = clock.timeZoneName();
         if (zone) next.headers['X-timezone'] = zone;
       } catch (error) {
-        console.log('request headers left out:', (error as Error).message);
+        logLine('request headers left out:', (error as Error).message);
       }
       return next;
     },

@@ -3,6 +3,7 @@ import type { Registry } from '@/core/registry';
 import type { CompletedStateEntry } from '@/shell/routes/stateEntry';
 import { STACK_PAGE } from './onsf';
 import { tabOf, type TabTable } from './tabTable';
+import { logLine } from '@/core/logger';
 
 declare module '@/core/scope' {
   interface RootFields {
@@ -130,7 +131,7 @@ export function createPhoneCompletion(deps: PhoneCompletionDeps): (entry: Comple
       try {
         void Promise.resolve(run({ transition, state: full, params: {}, registry, inputs: {} })).catch(() => undefined);
       } catch (error) {
-        console.log('noticeboard check failed', error);
+        logLine('noticeboard check failed', error);
       }
     };
   };

@@ -8,6 +8,7 @@ import {
   type StateEntryParams,
   type StateResolve,
 } from './stateEntry';
+import { logError } from '@/core/logger';
 
 /** Guards every entry with resolves gets, by name. */
 export const LIVE_GUARD = 'ztCommunityLiveCheck';
@@ -55,7 +56,7 @@ export function resolveNames(
     const found = registry.get(given);
     if (!found) {
       const message = undefinedResolveMessage(entryName, given);
-      console.error(message);
+      logError(message);
       throw new Error(message);
     }
     out[local] = found;

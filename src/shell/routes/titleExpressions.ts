@@ -1,5 +1,6 @@
 import type { RootScope } from '@/core/scope';
 import type { MetaTagEntry, VisitParams } from './stateEntry';
+import { logLine } from '@/core/logger';
 
 /** The value-expression evaluator's shape (src/helpers/expression). */
 export type TryEvaluate = (
@@ -99,7 +100,7 @@ function rootsOf(root: RootScope, response: unknown): Record<string, unknown> {
 export function evaluatePageTitle(deps: TitleEvaluatorDeps, expression: string, response: unknown, scope?: RootScope): string {
   const result = evaluateTitleExpression(deps.evaluate, expression, rootsOf(scope ?? deps.root, response));
   if (result.ok) return result.text;
-  console.log('title error', result.error);
+  logLine('title error', result.error);
   return DEFAULT_TITLE;
 }
 
@@ -114,7 +115,7 @@ function writeMetaTags(deps: TitleEvaluatorDeps, tags: readonly MetaTagEntry[], 
       }
       const result = evaluateTitleExpression(deps.evaluate, expression, roots);
       if (!result.ok) {
-        console.log('ERROR IN META TAGS: ', result.error);
+        logLine('ERROR IN META TAGS: ', result.error);
         return;
       }
       attributes[attribute] = result.text;

@@ -1,3 +1,4 @@
+import { logLine } from '@/core/logger';
 /** Everyone who shows the page title (the title element, the phone toolbar) hooks in here. */
 export interface UpdateTitleHook {
   registerUpdateTitleHook(fn: unknown): number;
@@ -33,7 +34,7 @@ export function createUpdateTitleHook(communityName: () => string | undefined): 
         try {
           hook(current);
         } catch (error) {
-          console.log('catch', error);
+          logLine('catch', error);
         }
       }
     },

@@ -1,5 +1,5 @@
 import { computed, reactive, watch, type ComputedRef } from 'vue';
-import { logError } from '@/core/logger';
+import { logError, logFailure } from '@/core/logger';
 import type { CustomFormService } from './customFormService';
 import {
   choiceValue,
@@ -401,7 +401,7 @@ export function createFieldController(
     try {
       const loading = deps.phonenumber?.()?.loadLib?.();
       if (loading && typeof (loading as Promise<unknown>).catch === 'function') {
-        (loading as Promise<unknown>).catch((error: unknown) => logError('The phone-number library could not be loaded', error));
+        (loading as Promise<unknown>).catch(logFailure('The phone-number library could not be loaded'));
       }
     } catch (error) {
       logError('The phone-number library could not be loaded', error);

@@ -1,4 +1,5 @@
 import type { Answer, SidetopHttp } from '@/platform/sidetop';
+import { logError } from '@/core/logger';
 
 export const AUTH_PATHS = {
   setAuthStatus: './admin/setAuthStatus',
@@ -19,7 +20,7 @@ function safely(run: () => void): void {
   try {
     run();
   } catch (error) {
-    console.error('An authentication callback failed', error);
+    logError('An authentication callback failed', error);
   }
 }
 

@@ -6,7 +6,7 @@ import type { IcardManage } from '../icard/icardManage';
 import type { ProfilePage } from '../page/profilePage';
 import { textOf, truthy, whole } from '../page/profileRecord';
 import type { AuthAction, ZtAuthService } from './authService';
-import { logFailure } from '@/core/logger';
+import { logError, logFailure } from '@/core/logger';
 
 export const FETCH_FORM_PATH = './support/forms/fetch_form';
 export const ADMIN_PATHS = {
@@ -355,7 +355,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
       try {
         await deps.loadAdmin();
       } catch (error) {
-        console.error('The duplicate profiles could not be loaded', error);
+        logError('The duplicate profiles could not be loaded', error);
         deps.snackbar(MESSAGES.noDuplicates, 3000);
         return;
       }
@@ -522,7 +522,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
 
   const group = dupeGroup();
   if (viewerAdmin() && pageState.isAdmin && group && group.size > 0 && group.id !== '') {
-    void deps.loadAdmin().catch((error: unknown) => console.error('The admin module could not be loaded', error));
+    deps.loadAdmin().catch(logFailure('The admin module could not be loaded'));
   }
   void readIcardStatus();
   return markRaw(admin);

@@ -3,6 +3,7 @@ import { isRecord } from '@/core/appData';
 import type { CloseDialog } from '@/toolkit';
 import type { CustomAnswer } from '../page/profileRecord';
 import { failureText, memberUid } from './deps';
+import { logError } from '@/core/logger';
 
 export const EXTRA_INFO_TYPE = 'profile_fields';
 export const EXTRA_INFO_FAILED = 'Your information could not be saved. Please try again.';
@@ -99,7 +100,7 @@ export function createProfileExtraInfo(deps: { cid(): unknown }, inputs: ExtraIn
       } catch (error) {
         settle();
         state.error = EXTRA_INFO_FAILED;
-        console.error('The custom profile form failed to save', error);
+        logError('The custom profile form failed to save', error);
       }
     },
     cancel(event) {

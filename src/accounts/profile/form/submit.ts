@@ -7,6 +7,7 @@ import { failureText, type FormContext } from './formContext';
 import type { AddressRecord, CustomFormHook } from './profileEditTypes';
 import { num, text } from './workEntries';
 import type { WorkSection } from './workSection';
+import { logError } from '@/core/logger';
 
 export const SUBMITTING = 'Submitting';
 
@@ -104,7 +105,7 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
     try {
       ctx.inputs.submit(info);
     } catch (error) {
-      console.error('The profile form host failed after saving', error);
+      logError('The profile form host failed after saving', error);
       openProfile();
     }
   }
@@ -380,7 +381,7 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
         try {
           hook.submit_caller(true);
         } catch (error) {
-          console.error('A custom profile form failed to save', error);
+          logError('A custom profile form failed to save', error);
           general(`${SAVE_FAILED.customForm}<br>`);
           ended(current);
         }

@@ -5,6 +5,7 @@ import { inviteAddress } from './invitation';
 import type { InvitationBlockDeps, SharingSwitches } from './invitationBlock';
 import type { NetworkButtonsDeps } from './networkButtons';
 import type { SocialLinksDeps } from './socialLinks';
+import { logLine } from '@/core/logger';
 
 const SHARING_ON: SharingSwitches = { sharing: () => true };
 
@@ -59,7 +60,7 @@ export function socialLinksDepsFrom(registry: Registry): SocialLinksDeps {
       void registry.get('router').stateService.reload().catch(() => undefined);
     },
     go: (state, params) => stateGo(registry, state, params),
-    log: (message, cause) => console.log(message, cause),
+    log: (message, cause) => logLine(message, cause),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { SidetopHttp } from '@/platform/sidetop';
+import { logError } from '@/core/logger';
 
 export const INVITATION_PATHS = {
   byEmail: './invite/byEmail',
@@ -80,7 +81,7 @@ export function createInvitation(deps: InvitationDeps): Invitation {
       try {
         callback(result);
       } catch (error) {
-        console.error('The invitation callback failed', error);
+        logError('The invitation callback failed', error);
       }
     },
   };

@@ -6,6 +6,7 @@ import type { CloseDialog, ModalService } from '@/toolkit';
 import type { InstiInfo } from '../services';
 import type { PageWork, ProfileUrls } from './profileRecord';
 import { textOf } from './profileRecord';
+import { logError } from '@/core/logger';
 
 /** Registry names of the dialog views these layers open. */
 export const OUTSIDE_DIALOGS = {
@@ -141,7 +142,7 @@ export function createZtNetAdd(open: Opener, http: () => Pick<SidetopHttp, 'post
       try {
         callback?.();
       } catch (error) {
-        console.error('The add-to-network callback failed', error);
+        logError('The add-to-network callback failed', error);
       }
     },
   };
@@ -221,7 +222,7 @@ export function createZtMessages(
       try {
         callback?.();
       } catch (error) {
-        console.error('The message composer callback failed', error);
+        logError('The message composer callback failed', error);
       }
     },
   };

@@ -31,7 +31,7 @@ import {
   type ProfileIndexData,
   type ProfileInfoRecord,
 } from './profileRecord';
-import { logFailure } from '@/core/logger';
+import { logError, logFailure, logLine } from '@/core/logger';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const NOT_FOUND = 'This profile does not exist.';
@@ -355,7 +355,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       try {
         cleanup();
       } catch (error) {
-        console.error('A profile page part failed to stop', error);
+        logError('A profile page part failed to stop', error);
       }
     }
   }
@@ -727,7 +727,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
         return;
       }
       if (!deps.hasView('memberListDialog')) {
-        console.log('The member list is not available here');
+        logLine('The member list is not available here');
         return;
       }
       deps.userList(2, { heading: `${page.firstName()}'s Network`, additionalUui: state.pData.uui }, target ?? null);
@@ -735,7 +735,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
 
     openFollowers(target) {
       if (!deps.hasView('memberListDialog')) {
-        console.log('The member list is not available here');
+        logLine('The member list is not available here');
         return;
       }
       deps.userList(1, { heading: `People Who Added ${page.firstName()}`, additionalUui: state.pData.uui }, target ?? null);
@@ -812,7 +812,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
         const stop = hook(page);
         if (typeof stop === 'function') cleanups.push(stop);
       } catch (error) {
-        console.error('A profile page part failed to start', error);
+        logError('A profile page part failed to start', error);
       }
     }
   }

@@ -1,5 +1,6 @@
 import { isRecord, type ResponseEnvelope } from '@/core/appData';
 import type { Answer } from '@/platform/sidetop';
+import { logError } from '@/core/logger';
 
 /** A failed or missing answer still reaches the caller as an envelope, so it can tell what went wrong. */
 export function envelope(answer: Answer): ResponseEnvelope {
@@ -18,6 +19,6 @@ export function callBack<T>(label: string, callback: ((value: T) => void) | unde
   try {
     callback(value);
   } catch (error) {
-    console.error(`${label}: the callback failed`, error);
+    logError(`${label}: the callback failed`, error);
   }
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/appData';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
+import { logError } from '@/core/logger';
 
 export const DUPLICATE_PATHS = {
   fetch: './communities/admin/manage_user/fetch_unresolved_duplicates',
@@ -122,7 +123,7 @@ const call = (run: (() => void) | undefined): void => {
   try {
     run();
   } catch (error) {
-    console.error('A duplicate-set callback failed', error);
+    logError('A duplicate-set callback failed', error);
   }
 };
 

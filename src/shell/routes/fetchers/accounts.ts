@@ -18,6 +18,7 @@ import {
   truthy,
   type AnswerRecord,
 } from './fetch';
+import { logLine } from '@/core/logger';
 
 export const PROFILE_CACHE = 'ProfileCache';
 const PROFILE_PATH = './profile/index_api';
@@ -72,7 +73,7 @@ export const changepasswordInitData: ResolveFn = async ({ registry, params }) =>
     body: { uid: params.uid, token: params.token, cid: params.cid },
   });
   // The answer carries the link's token: only its outcome goes to the console.
-  console.log('changepassword/respond_api', record.data.success);
+  logLine('changepassword/respond_api', record.data.success);
   return record;
 };
 

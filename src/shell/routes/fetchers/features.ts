@@ -15,6 +15,7 @@ import {
   truthy,
   type AnswerRecord,
 } from './fetch';
+import { logLine } from '@/core/logger';
 
 /** Adds an og:image to this visit's meta tags, read from the answer at `path`. */
 function addImageTag(params: VisitParams, path: string): void {
@@ -56,7 +57,7 @@ export const eventsInitialData: ResolveDeclaration = {
     try {
       applyTitles(context, context.inputs.tag);
     } catch (error) {
-      console.log(error);
+      logLine(error);
     }
     return record;
   },
@@ -68,7 +69,7 @@ export const tagDataFromId: ResolveFn = async ({ registry, params }) => {
   const record = await fetchAnswer(registry, 'GET', `./tags/tags/validate?tagid=${code(params.tagid)}`);
   const answer = record.data;
   if (succeeded(answer) && isRecord(answer.data) && sameId(answer.data.cid, communityId(registry))) return answer.data;
-  console.log(answer);
+  logLine(answer);
   snackbar_general('Wrong link entered', 3000);
   goLater(registry, 'inapp.404');
   return refusal('Wrong link entered');
@@ -166,7 +167,7 @@ export const invitationFirstFeed: ResolveFn = ({ registry, params }) =>
 
 /** The first page of notifications, from the header's service. */
 export const getNotification: ResolveFn = ({ registry }) =>
-  registry.get('portalHeaderService').getNotifications(1, (page) => console.log(page));
+  registry.get('portalHeaderService').getNotifications(1, (page) => logLine(page));
 
 /**
  * A donation project. On the donate page a private project of another community, or one

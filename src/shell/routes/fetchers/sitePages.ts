@@ -3,6 +3,7 @@ import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveFn } from '../stateEntry';
 import { appData, applyTitles, communityId, fetchAnswer, given, refusal, succeeded } from './fetch';
+import { logLine } from '@/core/logger';
 
 /** Setting 37 may name an outside home page that replaces the app's. */
 const OUTSIDE_HOME_SETTING = 37;
@@ -76,7 +77,7 @@ export const setMentorshipPageTitle: ResolveFn = ({ registry, params }) => {
   if (result.ok) {
     params.page_title = result.text;
   } else {
-    console.log('title error', result.error);
+    logLine('title error', result.error);
     params.page_title = DEFAULT_TITLE;
   }
   return undefined;

@@ -1,6 +1,7 @@
 import { isRecord, type AppDataRecord } from '@/core/appData';
 import type { ResolveFn, StateEntry, StateEntryParams } from '../stateEntry';
 import { goTo, refuseNextTurn } from './refusal';
+import { logLine } from '@/core/logger';
 
 export const EVENT_ROUTE_ENTRIES = ['event_single', 'event_attendees', 'event_ticket'] as const;
 export const CUSTOM_SETTING = '57';
@@ -102,7 +103,7 @@ function takenName(routes: CustomRoutes, name: string): boolean {
 export function add_custom_route_for_event(routes: CustomRoutes, event_id: unknown, event_special_name: string): void {
   const special = String(event_special_name).toLowerCase();
   if (!SPECIAL_NAME.test(special)) {
-    console.log('Custom event route skipped: the name', event_special_name, 'is not a plain address word');
+    logLine('Custom event route skipped: the name', event_special_name, 'is not a plain address word');
     return;
   }
   for (const name of EVENT_ROUTE_ENTRIES) {
@@ -125,7 +126,7 @@ export function add_custom_route_for_event(routes: CustomRoutes, event_id: unkno
 export function add_custom_redirect_route(routes: CustomRoutes, config: RedirectRoute): void {
   const url = String(config.new_state_url).toLowerCase();
   if (!CUSTOM_URL.test(url)) {
-    console.log('Custom route skipped: the address', config.new_state_url, 'is not a plain path');
+    logLine('Custom route skipped: the address', config.new_state_url, 'is not a plain path');
     return;
   }
   const entry = routes.list.find((candidate) => candidate.name === config.old_state_name);

@@ -5,6 +5,7 @@ import { goTo, later, refuse, refuseNextTurn } from './refusal';
 import { rememberTarget, RESTRICTION_REDIRECT_MS } from './restrictionGuard';
 import { sessionOf, wholeNumber } from './session';
 import { redirectPath, signInWayBack, stateAddress } from './wayBack';
+import { logLine } from '@/core/logger';
 
 export const NOT_LOGGED_IN_MESSAGE_MS = 1000;
 export const MESSAGE_SHOWS_MS = 3500;
@@ -88,7 +89,7 @@ export const temp_brinmoor: ResolveFn = (ctx) => {
   const role = session.record?.logged_user_roles?.[0];
   // Without a role record nothing shows the member authenticated.
   if (role && AUTHENTICATED_CODES.includes(wholeNumber(role.is_authenticated))) return undefined;
-  if (!role) console.log('temp_brinmoor: no role record');
+  if (!role) logLine('temp_brinmoor: no role record');
   const router = registry.get('router');
   later(() => goTo(router, 'inapp.restricted_', { action: 1 }), RESTRICTION_REDIRECT_MS);
   return refuse('brinmoor restriction');

@@ -3,6 +3,7 @@ import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse } from './refusal';
 import { sessionOf } from './session';
+import { logLine } from '@/core/logger';
 
 export const INVITE_REDIRECT_MS = 10;
 
@@ -18,7 +19,7 @@ export function redirectParams(literal: unknown, params: Record<string, unknown>
   if (typeof literal !== 'string' || literal.trim() === '') return isRecord(literal) ? { ...literal } : {};
   const result = tryEvaluate(literal, { params });
   if (result.ok && isRecord(result.value)) return result.value;
-  console.log('redirectTo: the parameters could not be read', literal, result.ok ? result.value : result.error);
+  logLine('redirectTo: the parameters could not be read', literal, result.ok ? result.value : result.error);
   return {};
 }
 
