@@ -22,7 +22,7 @@ import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
 import { installIndexOfNumber } from './start/listHelpers';
 import { startRoutine } from './start/startRoutine';
 import type { ShellHelpers } from '@/helpers';
-import { logError } from '@/core/logger';
+import { viewErrorHandler } from '@/helpers/viewErrors';
 
 export interface Started {
   app: App | null;
@@ -118,7 +118,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
     provideCore(app, registry, rootScope);
     app.provide(RouterKey, router);
     app.directive('ztUpdateTitle', createZtUpdateTitle(registry.get('ztUpdateTitleHook')));
-    app.config.errorHandler = (error, _instance, info) => logError('View error', info, error);
+    app.config.errorHandler = viewErrorHandler(registry.get('errorReporter'));
     app.mount(options.mountOn);
   }
   startRoutine(registry, options.onHelpers);

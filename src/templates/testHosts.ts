@@ -1,5 +1,6 @@
 import { formsShowcaseState, serverFormTestState } from './components/forms';
 import { profileFormTestState } from '@/templates/pages/profile/components';
+import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
 
 /**
@@ -8,5 +9,5 @@ import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
  * pages are fetched only when one is visited.
  */
 export function testHostStates() {
-  return [toolkitShowcaseState(), serverFormTestState(), formsShowcaseState(), profileFormTestState()];
+  return [toolkitShowcaseState(), serverFormTestState(), formsShowcaseState(), profileFormTestState(), regionErrorTestState()];
 }

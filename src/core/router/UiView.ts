@@ -1,4 +1,4 @@
-import { defineComponent, h, inject, onBeforeUnmount, provide, shallowRef, type Component, type PropType } from 'vue';
+import { defineComponent, ErrorCodes, getCurrentInstance, h, handleError, inject, onBeforeUnmount, provide, shallowRef, type Component, type PropType } from 'vue';
 import { ResolveContext, type ActiveUIView, type UIRouter, type ViewConfig } from '@uirouter/core';
 import { loadComponent, loadedComponent } from '@/core/lazyComponent';
 import { logError } from '@/core/logger';
@@ -81,6 +81,12 @@ export const UiView = defineComponent({
     const context = shallowRef(parent?.context ?? router.stateRegistry.root());
     let shown: Shown | null = null;
     let unmounted = false;
+    // A view that cannot be built or fetched leaves the slot blank: its region shows why.
+    const instance = getCurrentInstance();
+    const fail = (message: string, error: unknown): void => {
+      logError(message, error);
+      handleError(error, instance, ErrorCodes.SETUP_FUNCTION);
+    };
 
     const endShown = (): void => {
       const ending = shown;
@@ -112,15 +118,15 @@ export const UiView = defineComponent({
             shown = component ? build(vueConfig, router, registry, component) : null;
             rendered.value = shown?.rendered ?? null;
           } catch (error) {
-            logError('The view could not be built', error);
             rendered.value = null;
+            fail('The view could not be built', error);
           }
         };
         let component: Component | null = null;
         try {
           component = viewComponent(vueConfig, registry);
         } catch (error) {
-          logError('The view could not be built', error);
+          fail('The view could not be built', error);
         }
         const ready = component ? loadedComponent(component) : null;
         if (!component || ready) {
@@ -131,7 +137,7 @@ export const UiView = defineComponent({
         rendered.value = null;
         void loadComponent(component).then(
           (loaded) => view.config === config && !unmounted && show(loaded),
-          (error: unknown) => logError('The view could not be loaded', error),
+          (error: unknown) => fail('The view could not be loaded', error),
         );
       },
     };
