@@ -29,6 +29,13 @@ module.exports = {
       to: { path: [feature, featureViews] },
     },
     {
+      name: 'view-wiring-for-the-shell',
+      comment: 'The root view, the toolkit view table and the test hosts are wired in by the shell alone.',
+      severity: 'error',
+      from: { pathNot: ['^src/shell/', '^src/templates/[^/]+$'] },
+      to: { path: '^src/templates/[^/]+$' },
+    },
+    {
       name: 'core-stands-alone',
       comment: 'The registry, scope and router binding need no layer above them.',
       severity: 'error',
