@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import type { Caching } from './delivery';
 import { escapeHtml, type RawAnswer } from './http';
 import type { DemoState } from './model';
 import { profilePhoto } from './profiles';
@@ -10,7 +11,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -29,7 +29,10 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** A file below `root`, or null when there is none (paths escaping the root included). */
+/** Never served: source maps, and dot-files and folders (build records such as `.vite/`). */
+const PRIVATE_FILE = /(^|\/)\.|\.map$/i;
+
+/** A file below `root`, or null when there is none (paths escaping the root and private files included). */
 export async function serveFrom(root: string, pathname: string): Promise<RawAnswer | null> {
   let relative: string;
   try {
@@ -37,7 +40,7 @@ export async function serveFrom(root: string, pathname: string): Promise<RawAnsw
   } catch {
     return null;
   }
-  if (relative === '' || relative.includes('\0')) return null;
+  if (relative === '' || relative.includes('\0') || PRIVATE_FILE.test(relative.replace(/\\/g, '/'))) return null;
   const base = resolve(root);
   const file = resolve(base, relative);
   if (!file.startsWith(base + sep)) return null;
@@ -47,6 +50,11 @@ export async function serveFrom(root: string, pathname: string): Promise<RawAnsw
   } catch {
     return null;
   }
+}
+
+/** The build names every file in its assets folder after its content; the rest keep their names. */
+export function cachingOfBuildFile(pathname: string): Caching {
+  return /^\/assets\/[^/]+$/.test(pathname) ? 'immutable' : 'revalidate';
 }
 
 function svg(label: string, background: string, width: number, height: number, textAt = { size: 1 / 3, y: '50%' }): RawAnswer {

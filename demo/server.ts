@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiRoutes, type ApiContext } from './api';
 import { communityById, communityOnHost } from './api/context';
-import { fileStore, serveFrom } from './files';
+import { deliver } from './delivery';
+import { cachingOfBuildFile, fileStore, serveFrom } from './files';
 import { isPersona, PERSONAS, RIVERSIDE_CID, seedState } from './fixtures';
 import {
   clearCookie,
@@ -236,7 +237,9 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
       return;
     }
     if (pathname.startsWith('/demo/')) {
-      send(res, (await serveFrom(PUBLIC_DIR, pathname.slice('/demo/'.length))) ?? notFoundPage(pathname));
+      const file = await serveFrom(PUBLIC_DIR, pathname.slice('/demo/'.length));
+      if (file) await deliver(req, res, file, 'revalidate');
+      else send(res, notFoundPage(pathname));
       return;
     }
     const store = /^\/(files|cdn)\/(.*)$/.exec(pathname);
@@ -246,7 +249,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     }
     const asset = pathname === '/' || pathname === '/index.html' ? null : await serveFrom(distDir, pathname);
     if (asset) {
-      send(res, asset);
+      await deliver(req, res, asset, cachingOfBuildFile(pathname));
       return;
     }
     if (pathname === '/favicon.ico') {
@@ -257,12 +260,12 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     const pageRequest = { url, host, origin, cookies, state, distDir, signedIn };
     const ownDomain = communityOnHost(state, host);
     if (!ownDomain && (pathname === '/phone' || pathname.startsWith('/phone/'))) {
-      send(res, await phonePage(pageRequest));
+      await deliver(req, res, await phonePage(pageRequest), 'page');
       return;
     }
     const chosen = communityForPage(state, host, pathname);
     if (chosen) {
-      send(res, await communityPage(pageRequest, chosen.community, chosen.ownDomain));
+      await deliver(req, res, await communityPage(pageRequest, chosen.community, chosen.ownDomain), 'page');
       return;
     }
     if (pathname === '/') {

@@ -42,6 +42,8 @@ export async function startDemo(index: string | null = FAKE_INDEX): Promise<Star
 export interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** The body as sent, still encoded when the answer is compressed. */
+  bytes: Buffer;
   text: string;
   json(): unknown;
   setCookies: string[];
@@ -69,11 +71,13 @@ export function call(platform: DemoPlatform, path: string, options: CallOptions 
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           const setCookie = res.headers['set-cookie'];
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
+            bytes,
             text,
             json: () => JSON.parse(text) as unknown,
             setCookies: setCookie ?? [],

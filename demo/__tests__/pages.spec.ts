@@ -22,7 +22,7 @@ describe('community shell page', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
     expect(answer.headers['content-security-policy']).toBe(WEB_CSP);
-    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['cache-control']).toBe('private, no-cache');
 
     const head = headOf(answer.text);
     const config = head.indexOf(`<script src="/api/gen/mobile/config/${RIVERSIDE_CID}/web"></script>`);
@@ -185,11 +185,11 @@ describe('static files', () => {
   it.each([
     ['/assets/index-1a2b.js', 'application/javascript'],
     ['/assets/index-1a2b.css', 'text/css'],
-  ])('%s is served as %s with caching off', async (path, type) => {
+  ])('%s is served as %s, kept for a year under its content-hashed name', async (path, type) => {
     const answer = await call(demo.platform, path);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toContain(type);
-    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it('answers the browser\'s icon request without an error when the build has no icon', async () => {
