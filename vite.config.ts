@@ -20,7 +20,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsDir: 'assets',
-    sourcemap: true,
+    // Maps stay beside the build for reading stack traces; no file points browsers at them.
+    sourcemap: 'hidden',
+    // The size check reads which chunks the entry imports statically.
+    manifest: true,
     reportCompressedSize: false,
     chunkSizeWarningLimit: 400,
   },

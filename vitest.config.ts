@@ -10,7 +10,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/__tests__/**/*.spec.ts', 'demo/**/__tests__/**/*.spec.ts'],
+    include: ['src/**/__tests__/**/*.spec.ts', 'demo/**/__tests__/**/*.spec.ts', 'scripts/**/__tests__/**/*.spec.ts'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,

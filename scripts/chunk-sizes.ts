@@ -1,9 +1,15 @@
-/** Prints each built chunk with its gzip size, largest first. */
+/**
+ * Prints each built chunk with its gzip size, largest first, then fails when the entry and
+ * what it imports statically outweigh their budget.
+ */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { staticFiles, type Manifest } from './buildManifest';
+import { ENTRY_BUDGET_GZIP_BYTES } from './sizeBudget';
 
-const dir = join(process.cwd(), 'dist', 'assets');
+const dist = join(process.cwd(), 'dist');
+const dir = join(dist, 'assets');
 const rows = readdirSync(dir)
   .filter((name) => /\.(js|css)$/.test(name))
   .map((name) => {
@@ -16,3 +22,16 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 console.log('chunk sizes (gzip):');
 for (const row of rows) console.log(`  ${kb(row.gzip).padStart(9)}  ${kb(row.raw).padStart(9)} raw  ${row.name}`);
 console.log(`  ${kb(rows.reduce((sum, row) => sum + row.gzip, 0)).padStart(9)}  total`);
+
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+const gzipOf = new Map(rows.map((row) => [`assets/${row.name}`, row.gzip]));
+const entryJs = staticFiles(manifest).filter((file) => file.endsWith('.js'));
+const entryBytes = entryJs.reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
+console.log(`entry and its static imports: ${kb(entryBytes)} gzip in ${entryJs.length} file(s), budget ${kb(ENTRY_BUDGET_GZIP_BYTES)}`);
+if (entryBytes > ENTRY_BUDGET_GZIP_BYTES) {
+  console.error(
+    `The entry outgrew its budget by ${kb(entryBytes - ENTRY_BUDGET_GZIP_BYTES)} (${entryJs.join(', ')}).\n` +
+      'Load what the first screen does not run through a dynamic import, or raise the budget in scripts/sizeBudget.ts with a reason.',
+  );
+  process.exit(1);
+}
