@@ -1,0 +1,279 @@
+/** One timed run of each kind of scenario, in a fresh browser context. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import type { Build } from './builds';
+import { currentState, installProbe, loadEnd, resourcesUntil, routeStep, type Check, type LongTask, type Probe, type ResourceRecord } from './probe';
+import type { BenchPlatform, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
+
+/** One build under test: its platform serving the client, and one serving the blank shell. */
+export interface Target {
+  build: Build;
+  app: BenchPlatform;
+  blank: BenchPlatform;
+}
+
+export interface ScriptLoad {
+  files: number;
+  /** The files' size compressed with gzip at level 9, as the size check counts it. */
+  gzip: number;
+  /** Bytes over the wire, as the platform served them. */
+  transfer: number;
+}
+
+export interface FirstScreenSample {
+  ms: number;
+  /** Requests started before the first meaningful content, the document included. */
+  requests: number;
+  apiRequests: number;
+  js: ScriptLoad;
+}
+
+export interface PhoneSample {
+  cold: number;
+  /** With every network answer held back: when the first page showed, or null when it did not. */
+  held: number | null;
+  /** From letting the answers go to the first page, when it had not shown while they were held. */
+  afterRelease: number | null;
+}
+
+export interface StepTimes {
+  /** The first visit of the walk (null for the state it starts on). */
+  first: number | null;
+  returns: number[];
+  /** Per return, the longest task that ran during it (0 for none). */
+  returnLongestTask: number[];
+}
+
+export interface WalkSample {
+  steps: Record<string, StepTimes>;
+  /** Every long task from the start page on. */
+  longTasks: LongTask[];
+}
+
+export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const START_TIMEOUT_MS = 60_000;
+
+// tsx names functions through a helper the page lacks; the probe's functions call it.
+const NAME_HELPER = "if (!('__name' in globalThis)) Object.defineProperty(globalThis, '__name', { value: (f) => f });";
+
+async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export async function openPage(
+  browser: Browser,
+  platform: BenchPlatform,
+  persona: Persona,
+  cpu: number,
+  options: BrowserContextOptions,
+  checks: readonly Check[] | null,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(options);
+  if (persona.member) {
+    const value = platform.signIn(persona.member.cid, persona.member.uid);
+    await context.addCookies([{ name: platform.sessionCookieName, value, url: platform.url }]);
+  }
+  await context.addInitScript(NAME_HELPER);
+  await context.addInitScript(installProbe, checks);
+  const page = await context.newPage();
+  await slowDown(context, page, cpu);
+  return { context, page };
+}
+
+/** When the page's checks first held; rejects after `timeout` ms. */
+export async function readyAt(page: Page, timeout = START_TIMEOUT_MS): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`not ready within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([page.evaluate(() => (window.__bench as Probe).whenReady()), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const gzipSizes = new Map<string, number>();
+
+function gzipSize(file: string): number {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+/** The build's own scripts among the requests (the platform's configuration script is not one). */
+export function scriptLoad(resources: readonly ResourceRecord[], dist: string): ScriptLoad {
+  const scripts = resources.filter((resource) => /^\/assets\/[^/]+\.m?js$/.test(new URL(resource.url).pathname));
+  return {
+    files: scripts.length,
+    gzip: scripts.reduce((sum, resource) => sum + gzipSize(join(dist, new URL(resource.url).pathname)), 0),
+    transfer: scripts.reduce((sum, resource) => sum + resource.transfer, 0),
+  };
+}
+
+function sample(ms: number, resources: ResourceRecord[], dist: string): FirstScreenSample {
+  return {
+    ms,
+    requests: resources.length,
+    apiRequests: resources.filter((resource) => new URL(resource.url).pathname.startsWith('/api/')).length,
+    js: scriptLoad(resources, dist),
+  };
+}
+
+/** A first visit with an empty browser cache, timed to its first meaningful content. */
+export async function firstScreen(browser: Browser, target: Target, scenario: FirstScreenScenario, cpu: number): Promise<FirstScreenSample> {
+  target.app.reset();
+  scenario.setup?.(target.app);
+  const { context, page } = await openPage(browser, target.app, scenario.persona, cpu, DESKTOP, scenario.ready);
+  try {
+    await page.goto(target.app.url + scenario.path, { waitUntil: 'commit' });
+    const ms = await readyAt(page);
+    return sample(ms, await page.evaluate(resourcesUntil, ms), target.build.dist);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same address served without the application: timed to the end of its load event. */
+export async function blankShell(browser: Browser, target: Target, scenario: FirstScreenScenario, cpu: number): Promise<FirstScreenSample> {
+  target.blank.reset();
+  scenario.setup?.(target.blank);
+  const { context, page } = await openPage(browser, target.blank, scenario.persona, cpu, DESKTOP, null);
+  try {
+    await page.goto(target.blank.url + scenario.path, { waitUntil: 'load' });
+    const ms = (await page.evaluate(loadEnd)) as number;
+    return sample(ms, await page.evaluate(resourcesUntil, ms), target.build.dist);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Of the build's script bytes loaded before the first meaningful content, the share that ran (coverage slows the page: not timed). */
+export async function usedShare(browser: Browser, target: Target, scenario: FirstScreenScenario, cpu: number): Promise<number> {
+  target.app.reset();
+  const { context, page } = await openPage(browser, target.app, scenario.persona, cpu, DESKTOP, scenario.ready);
+  try {
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(target.app.url + scenario.path, { waitUntil: 'commit' });
+    await readyAt(page);
+    const entries = await page.coverage.stopJSCoverage();
+    let used = 0;
+    let total = 0;
+    for (const entry of entries) {
+      if (!/^\/assets\/[^/]+\.m?js$/.test(new URL(entry.url).pathname) || !entry.source) continue;
+      const ran = ranBytes(entry.source.length, entry.functions.flatMap((fn) => fn.ranges));
+      used += ran;
+      total += entry.source.length;
+    }
+    return total ? used / total : Number.NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Bytes covered by ranges with a count above 0. Block ranges nest; an inner range's count
+ * holds inside it, so ranges are applied outermost first.
+ */
+export function ranBytes(length: number, ranges: ReadonlyArray<{ startOffset: number; endOffset: number; count: number }>): number {
+  const ran = new Uint8Array(length);
+  const ordered = [...ranges].sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const range of ordered) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, Math.min(range.endOffset, length));
+  return ran.reduce((sum, byte) => sum + byte, 0);
+}
+
+/**
+ * A cold phone start, then a second start from the device cache the first one wrote, with
+ * every API answer held back; the phone's configuration script stands for the file the app
+ * ships with, so it is not held.
+ */
+export async function phoneStart(browser: Browser, target: Target, scenario: PhoneStartScenario, cpu: number, heldMs: number): Promise<PhoneSample> {
+  const platform = target.app;
+  platform.reset();
+  scenario.setup?.(platform);
+  const { context, page } = await openPage(browser, platform, scenario.persona, cpu, PHONE, scenario.ready);
+  await context.addInitScript((bridge) => {
+    (window as unknown as { __ztNativePlatform: string }).__ztNativePlatform = bridge;
+  }, scenario.bridge);
+  try {
+    await page.goto(platform.url + scenario.path, { waitUntil: 'commit' });
+    const cold = await readyAt(page);
+    await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), scenario.cacheKeys, { timeout: START_TIMEOUT_MS });
+    await page.close();
+
+    const again = await context.newPage();
+    await slowDown(context, again, cpu);
+    const lift = platform.override('*', /^(?!gen\/)/, { hold: true });
+    let held: number | null = null;
+    let afterRelease: number | null = null;
+    try {
+      await again.goto(platform.url + scenario.path, { waitUntil: 'commit' });
+      held = await readyAt(again, heldMs).catch(() => null);
+    } finally {
+      lift();
+    }
+    if (held === null) {
+      const releasedAt = await again.evaluate(() => performance.now());
+      platform.release('*');
+      afterRelease = (await readyAt(again)) - releasedAt;
+    } else {
+      platform.release('*');
+    }
+    return { cold, held, afterRelease };
+  } finally {
+    platform.release('*');
+    await context.close();
+  }
+}
+
+/** Groups timed route changes by step, with the longest task that overlapped each return. */
+export function stepTimes(
+  runs: ReadonlyArray<{ label: string; returning: boolean; started: number; ms: number }>,
+  longTasks: readonly LongTask[],
+): Record<string, StepTimes> {
+  const steps: Record<string, StepTimes> = {};
+  for (const run of runs) {
+    const record = (steps[run.label] ??= { first: null, returns: [], returnLongestTask: [] });
+    if (!run.returning) {
+      record.first = run.ms;
+      continue;
+    }
+    const end = run.started + run.ms;
+    const overlapping = longTasks.filter((task) => task.start < end && task.start + task.duration > run.started);
+    record.returns.push(run.ms);
+    record.returnLongestTask.push(Math.max(0, ...overlapping.map((task) => task.duration)));
+  }
+  return steps;
+}
+
+/** Opens the start page, then walks the steps `passes` times, timing each route change. */
+export async function walk(browser: Browser, target: Target, scenario: WalkScenario): Promise<WalkSample> {
+  const platform = target.app;
+  platform.reset();
+  scenario.setup?.(platform);
+  const { context, page } = await openPage(browser, platform, scenario.persona, scenario.cpu, DESKTOP, scenario.ready);
+  try {
+    await page.goto(platform.url + scenario.path, { waitUntil: 'commit' });
+    const startedWalk = await readyAt(page);
+    const visited = new Set([await page.evaluate(currentState)]);
+    const runs: Array<{ label: string; returning: boolean; started: number; ms: number }> = [];
+    for (let pass = 0; pass < scenario.passes; pass += 1) {
+      for (const step of scenario.steps) {
+        const timed = await page.evaluate(routeStep, { state: step.state, params: step.params ?? {}, ready: step.ready, timeoutMs: 30_000 });
+        runs.push({ label: step.label, returning: visited.has(step.state), ...timed });
+        visited.add(step.state);
+      }
+    }
+    const longTasks = await page.evaluate((after) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= after), startedWalk);
+    return { steps: stepTimes(runs, longTasks), longTasks };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,138 @@
+/**
+ * What the bench runs inside the page. Playwright sends these functions as source text, so
+ * each is self-contained. The probe only watches: it adds one animation-frame callback per
+ * frame until the page is ready, and a long-task observer.
+ */
+
+/** Some element matching `selector` is rendered and visible, and its text contains `text`. */
+export interface Check {
+  selector: string;
+  text: string;
+}
+
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
+export interface Probe {
+  /**
+   * When every check first held, read in an animation-frame callback: just before that frame's
+   * style, layout and paint (ms since navigation).
+   */
+  ready?: number;
+  longTasks: LongTask[];
+  holds(checks: readonly Check[]): boolean;
+  /** Resolves with `ready`, so the bench waits without polling the page. */
+  whenReady(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __bench?: Probe;
+  }
+}
+
+/** Installed before the page's own scripts, in every document. */
+export function installProbe(checks: readonly Check[] | null): void {
+  const holds = (list: readonly Check[]): boolean =>
+    list.every(({ selector, text }) =>
+      Array.from(document.querySelectorAll(selector)).some((element) => {
+        if (!(element.textContent ?? '').includes(text)) return false;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      }),
+    );
+  const waiting: Array<(at: number) => void> = [];
+  const probe: Probe = {
+    longTasks: [],
+    holds,
+    whenReady: () => new Promise((done) => (probe.ready === undefined ? waiting.push(done) : done(probe.ready))),
+  };
+  window.__bench = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: none reported
+  }
+  if (!checks) return;
+  // The frame's own time stamp may precede the work done before the callback: read the clock.
+  const tick = (): void => {
+    if (document.body && holds(checks)) {
+      const at = performance.now();
+      probe.ready = at;
+      for (const done of waiting.splice(0)) done(at);
+    } else {
+      requestAnimationFrame(tick);
+    }
+  };
+  requestAnimationFrame(tick);
+}
+
+export interface ResourceRecord {
+  url: string;
+  start: number;
+  /** Bytes over the wire, headers included; 0 when it came from the browser's cache. */
+  transfer: number;
+  /** The body as sent (compressed when it was). */
+  encoded: number;
+}
+
+/** The requests the page started up to `until` (ms since navigation), the document first. */
+export function resourcesUntil(until: number): ResourceRecord[] {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.startTime <= until);
+  return [navigation, ...entries]
+    .filter((entry) => entry !== undefined)
+    .map((entry) => ({ url: entry.name, start: entry.startTime, transfer: entry.transferSize, encoded: entry.encodedBodySize }));
+}
+
+/** The end of the document's load event, once there is one. */
+export function loadEnd(): number | undefined {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return navigation && navigation.loadEventEnd > 0 ? navigation.loadEventEnd : undefined;
+}
+
+export interface StepRequest {
+  state: string;
+  params: Record<string, unknown>;
+  ready: readonly Check[];
+  timeoutMs: number;
+}
+
+/** The name of the application router's current state. */
+export function currentState(): string | undefined {
+  return (window as unknown as { oo?: { router?: { globals: { current: { name?: string } } } } }).oo?.router?.globals.current.name;
+}
+
+/**
+ * Moves the application's router to a state and measures from the call to the first
+ * animation-frame callback in which the transition is over, the state is current and the
+ * step's checks hold.
+ */
+export function routeStep(step: StepRequest): Promise<{ started: number; ms: number }> {
+  type Router = {
+    stateService: { go(state: string, params: Record<string, unknown>): Promise<unknown> };
+    globals: { transition: unknown; current: { name?: string } };
+  };
+  const probe = window.__bench;
+  const router = (window as unknown as { oo?: { router?: Router } }).oo?.router;
+  if (!probe || !router) return Promise.reject(new Error('no router on window.oo'));
+  const started = performance.now();
+  router.stateService.go(step.state, step.params).catch(() => undefined);
+  return new Promise((done, fail) => {
+    const tick = (): void => {
+      if (!router.globals.transition && router.globals.current.name === step.state && probe.holds(step.ready)) {
+        done({ started, ms: performance.now() - started });
+      } else if (performance.now() - started > step.timeoutMs) {
+        fail(new Error(`${step.state} not shown within ${step.timeoutMs} ms (at ${router.globals.current.name ?? '?'})`));
+      } else {
+        requestAnimationFrame(tick);
+      }
+    };
+    requestAnimationFrame(tick);
+  });
+}

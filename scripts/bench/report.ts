@@ -1,0 +1,149 @@
+/** The printed figures: one column per build, medians with their middle half. */
+import type { FirstScreenSample, PhoneSample, WalkSample } from './measure';
+import type { Scenario } from './scenarios';
+import { median, quantile, spread } from './stats';
+
+export interface BuildResults {
+  app: FirstScreenSample[];
+  blank: FirstScreenSample[];
+  /** Share of the loaded script bytes that ran before the first screen. */
+  used: number | null;
+  phone: PhoneSample[];
+  walk: WalkSample[];
+}
+
+/** Per scenario name, per build label. */
+export type Results = Record<string, Record<string, BuildResults>>;
+
+export function emptyResults(): BuildResults {
+  return { app: [], blank: [], used: null, phone: [], walk: [] };
+}
+
+/** What the first screen is meant to reach; the bench says which builds reach it. */
+export const TARGETS = {
+  scriptGzipBytes: 100 * 1024,
+  ratioToBlank: 1.5,
+  returnMs: 50,
+  longTaskMs: 50,
+};
+
+const int = (value: number): string => (Number.isFinite(value) ? Math.round(value).toLocaleString('en-US') : '-');
+const ms = (value: number): string => (Number.isFinite(value) ? `${int(value)} ms` : '-');
+const kb = (bytes: number): string => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(1)} kB` : '-');
+const middle = (values: number[]): string => {
+  const s = spread(values);
+  return s.n ? `${ms(s.median)} (${int(s.p25)}-${int(s.p75)})` : '-';
+};
+const yes = (ok: boolean): string => (ok ? 'meets' : 'misses');
+
+function table(title: string, labels: string[], rows: Array<[string, ...string[]]>): string {
+  const widths = [Math.max(...rows.map((row) => row[0].length), 0), ...labels.map((label, i) => Math.max(label.length, ...rows.map((row) => (row[i + 1] ?? '').length)))];
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('   ').trimEnd();
+  return [title, `  ${line(['', ...labels])}`, ...rows.map((row) => `  ${line(row)}`)].join('\n');
+}
+
+function firstScreenRows(results: Record<string, BuildResults>, labels: string[]): Array<[string, ...string[]]> {
+  const each = (fn: (r: BuildResults) => string) => labels.map((label) => fn(results[label] ?? emptyResults()));
+  const med = (samples: FirstScreenSample[], pick: (s: FirstScreenSample) => number) => median(samples.map(pick));
+  return [
+    ['JS before the first screen, gzip', ...each((r) => `${kb(med(r.app, (s) => s.js.gzip))} in ${int(med(r.app, (s) => s.js.files))} files`)],
+    ['  as transferred', ...each((r) => kb(med(r.app, (s) => s.js.transfer)))],
+    ['  share of it run by then', ...each((r) => (r.used === null ? '-' : `${Math.round(r.used * 100)}%`))],
+    ['requests before it (API)', ...each((r) => `${int(med(r.app, (s) => s.requests))} (${int(med(r.app, (s) => s.apiRequests))})`)],
+    ['first meaningful content', ...each((r) => middle(r.app.map((s) => s.ms)))],
+    ['blank shell, load end', ...each((r) => middle(r.blank.map((s) => s.ms)))],
+    ['ratio to the blank shell', ...each((r) => `${ratio(r).toFixed(2)}x`)],
+  ];
+}
+
+const ratio = (r: BuildResults): number => median(r.app.map((s) => s.ms)) / median(r.blank.map((s) => s.ms));
+
+function phoneRows(results: Record<string, BuildResults>, labels: string[], heldMs: number): Array<[string, ...string[]]> {
+  const each = (fn: (r: PhoneSample[]) => string) => labels.map((label) => fn((results[label] ?? emptyResults()).phone));
+  return [
+    ['cold start, first page', ...each((p) => middle(p.map((s) => s.cold)))],
+    [
+      'device cache, network held',
+      ...each((p) => {
+        const shown = p.flatMap((s) => (s.held === null ? [] : [s.held]));
+        if (p.length === 0) return '-';
+        if (shown.length === 0) return `not shown in ${int(heldMs)} ms`;
+        return `${middle(shown)}${shown.length < p.length ? `, shown in ${shown.length} of ${p.length}` : ''}`;
+      }),
+    ],
+    ['  else after the answers come', ...each((p) => middle(p.flatMap((s) => (s.afterRelease === null ? [] : [s.afterRelease]))))],
+  ];
+}
+
+function walkRows(results: Record<string, BuildResults>, labels: string[], scenario: Scenario & { kind: 'walk' }): Array<[string, ...string[]]> {
+  const walks = (label: string) => (results[label] ?? emptyResults()).walk;
+  const rows: Array<[string, ...string[]]> = [];
+  for (const step of scenario.steps) {
+    const first = labels.map((label) =>
+      median(
+        walks(label).flatMap((w) => {
+          const time = w.steps[step.label]?.first;
+          return time === null || time === undefined ? [] : [time];
+        }),
+      ),
+    );
+    rows.push([
+      step.label,
+      ...labels.map((label, i) => {
+        const returns = walks(label).flatMap((w) => w.steps[step.label]?.returns ?? []);
+        const longest = walks(label).flatMap((w) => w.steps[step.label]?.returnLongestTask ?? []);
+        const firstText = Number.isFinite(first[i]) ? `first ${ms(first[i])}, ` : '';
+        return `${firstText}back ${ms(median(returns))} (max ${int(Math.max(...returns))}), task ${int(Math.max(0, ...longest))}`;
+      }),
+    ]);
+  }
+  const allReturns = (label: string) => walks(label).flatMap((w) => Object.values(w.steps).flatMap((s) => s.returns));
+  rows.push(['every return: median, p90', ...labels.map((label) => `${ms(median(allReturns(label)))}, ${ms(quantile(allReturns(label), 0.9))}`)]);
+  rows.push([
+    'long tasks per walk, longest',
+    ...labels.map((label) => {
+      const w = walks(label);
+      return `${int(median(w.map((x) => x.longTasks.length)))}, ${ms(Math.max(0, ...w.flatMap((x) => x.longTasks.map((t) => t.duration))))}`;
+    }),
+  ]);
+  return rows;
+}
+
+export interface ReportContext {
+  scenarios: Scenario[];
+  labels: string[];
+  results: Results;
+  cpu: number;
+  rounds: number;
+  heldMs: number;
+}
+
+export function report({ scenarios, labels, results, cpu, rounds, heldMs }: ReportContext): string {
+  const parts: string[] = [];
+  const targets: Array<[string, ...string[]]> = [];
+  for (const scenario of scenarios) {
+    const byBuild = results[scenario.name] ?? {};
+    const runs = (label: string) => byBuild[label] ?? emptyResults();
+    if (scenario.kind === 'first-screen') {
+      const n = Math.min(...labels.map((label) => runs(label).app.length));
+      parts.push(table(`${scenario.name}: ${scenario.path} as ${scenario.persona.label}, CPU ${cpu}x, empty cache, median of ${n} (p25-p75)`, labels, firstScreenRows(byBuild, labels)));
+      targets.push([`${scenario.name}: JS <= ${kb(TARGETS.scriptGzipBytes)}`, ...labels.map((label) => yes(median(runs(label).app.map((s) => s.js.gzip)) <= TARGETS.scriptGzipBytes))]);
+      targets.push([`${scenario.name}: ratio <= ${TARGETS.ratioToBlank}x`, ...labels.map((label) => yes(ratio(runs(label)) <= TARGETS.ratioToBlank))]);
+    } else if (scenario.kind === 'phone-start') {
+      const n = Math.min(...labels.map((label) => runs(label).phone.length));
+      parts.push(table(`${scenario.name}: ${scenario.persona.label} on the phone shell, CPU ${cpu}x, median of ${n} (p25-p75)`, labels, phoneRows(byBuild, labels, heldMs)));
+      targets.push([`${scenario.name}: shows with the network held`, ...labels.map((label) => yes(runs(label).phone.length > 0 && runs(label).phone.every((s) => s.held !== null)))]);
+    } else {
+      const n = Math.min(...labels.map((label) => runs(label).walk.length));
+      parts.push(table(`${scenario.name}: route changes as ${scenario.persona.label}, CPU ${scenario.cpu}x, ${n} walks of ${scenario.passes} passes`, labels, walkRows(byBuild, labels, scenario)));
+      if (scenario.cpu === 1) {
+        const returns = (label: string) => runs(label).walk.flatMap((w) => Object.values(w.steps).flatMap((s) => s.returns));
+        const tasks = (label: string) => runs(label).walk.flatMap((w) => Object.values(w.steps).flatMap((s) => s.returnLongestTask));
+        targets.push([`${scenario.name}: every return <= ${TARGETS.returnMs} ms`, ...labels.map((label) => yes(returns(label).length > 0 && Math.max(...returns(label)) <= TARGETS.returnMs))]);
+        targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms in a return`, ...labels.map((label) => yes(Math.max(0, ...tasks(label)) <= TARGETS.longTaskMs))]);
+      }
+    }
+  }
+  if (targets.length) parts.push(table(`Targets (${rounds} rounds)`, labels, targets));
+  return parts.join('\n\n');
+}
