@@ -35,15 +35,20 @@ declare global {
 
 /** Installed before the page's own scripts, in every document. */
 export function installProbe(checks: readonly Check[] | null): void {
-  const holds = (list: readonly Check[]): boolean =>
-    list.every(({ selector, text }) =>
-      Array.from(document.querySelectorAll(selector)).some((element) => {
-        if (!(element.textContent ?? '').includes(text)) return false;
+  // Texts first, boxes only once every text is there: layout is read in few frames.
+  const holds = (list: readonly Check[]): boolean => {
+    const found = list.map(({ selector, text }) =>
+      Array.from(document.querySelectorAll(selector)).filter((element) => (element.textContent ?? '').includes(text)),
+    );
+    if (found.some((elements) => elements.length === 0)) return false;
+    return found.every((elements) =>
+      elements.some((element) => {
         if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       }),
     );
+  };
   const waiting: Array<(at: number) => void> = [];
   const probe: Probe = {
     longTasks: [],
