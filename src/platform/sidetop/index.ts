@@ -1,8 +1,9 @@
-import type { Registry } from '@/core/registry';
+import type { ControllerFactory, Registry } from '@/core/registry';
 import { createAdminRights } from './adminRights';
 import { createAnalytics } from './analytics';
 import { createBootModal } from './bootModal';
 import { createFeatures } from './features';
+import { createMemberList, type MemberListOptions, type MemberListState } from './memberList';
 import { createPortalHeaderService } from './portalHeaderService';
 import { createSidetopHttp } from './sidetopHttp';
 import { isRecord } from '@/core/appData';
@@ -16,6 +17,13 @@ export type { Analytics } from './analytics';
 export type { BootModal, BootBox, AlertBoxOptions, SimpleBoxOptions, PicChangeOptions, PicChangeResult } from './bootModal';
 export { bodyLines, confirmBox } from './bootModal';
 export type { PortalHeaderService } from './portalHeaderService';
+
+declare module '@/core/registry' {
+  interface Controllers {
+    /** The people of one list, for the member-list dialog. */
+    memberListCtrl: ControllerFactory<{ state: MemberListState; ready: Promise<void> }, MemberListOptions>;
+  }
+}
 
 /** The program-wide services every area calls by name. */
 export const sidetopModule = {
@@ -33,6 +41,7 @@ export const sidetopModule = {
     registry.service('bootModal', () => createBootModal());
     registry.service('analytics', (r) => createAnalytics(r.get('webAnalytics')));
     registry.service('portalHeaderService', (r) => createPortalHeaderService(r.get('sidetopHttp')));
+    registry.controller('memberListCtrl', (r, options) => createMemberList(r.get('sidetopHttp'), options));
   },
 };
 export { createMemberList, MEMBER_LIST_PATH, type ListedMember, type MemberListOptions, type MemberListState } from './memberList';

@@ -6,6 +6,7 @@ import { createFormsService } from './formsService';
 import { createSuggestionsService } from './autocomplete/suggestions';
 import { createDialogForm } from './dialogs/dialogForm';
 import { createSelector } from './dialogs/selector';
+import { registerFormElementControllers } from './elementControllers';
 
 export type { CustomFormService } from './customFormService';
 export type { FormsService, ChangeResponseStatusRequest } from './formsService';
@@ -108,6 +109,7 @@ export function registerForms(registry: Registry, views?: FormViews): void {
   registry.service('suggestions', (r) =>
     createSuggestionsService({ http: r.get('$http'), dialogform: () => r.get('dialogform'), snackbar: snackbar_general }),
   );
+  registerFormElementControllers(registry);
   if (views) for (const name of FORM_VIEW_NAMES) registry.component(name, views[name]);
 }
 
