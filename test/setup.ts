@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetMessageBar } from '@/helpers/messageBar';
 
 /**
  * Unexpected console errors and warnings fail the test; a test that expects one calls
@@ -15,7 +14,6 @@ export function expectConsole(kind: 'error' | 'warn'): void {
 beforeEach(() => {
   allowed.clear();
   seen.length = 0;
-  resetMessageBar(true);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const kind of ['error', 'warn'] as const) {
     vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => {

@@ -4,7 +4,6 @@ import { datescheck, datescheck_diff, sameDateChecker, timeparse, timezoneCovert
 import { createWebpCheck, dataURItoBlob, humanReadableFileSize, type WebpCheck } from './files';
 import { setFormResponseApiBase, simpleParsing2 } from './formResponse';
 import { createHelperValues, isAdminCookie, mobileWebTab, siteRoot, type HelperValues } from './helperValues';
-import { messageBar, snackbar_general } from './messageBar';
 import {
   createZtUpgrade,
   findAncestorByClass,
@@ -49,7 +48,6 @@ export type { CreatorConfig, CreatorOption, ConvertorConfig } from './recordMapp
 
 /** The helpers that need no program state, under the names outside code calls them by. */
 export const windowHelpers = {
-  snackbar_general,
   queryStringToJSON,
   urlQueryStringCleaner,
   isNullUndefined,
@@ -115,6 +113,7 @@ export function installShellHelpers(registry: Registry): ShellHelpers {
   const globals = registry.get('globals');
   const rootScope = registry.get('$rootScope');
   const viewport = registry.get('viewport');
+  const messageBar = registry.get('messageBar');
   const router = () => (registry.has('router') ? registry.get('router') : null);
 
   setFormResponseApiBase(() => globals.API_BASE_URL);
@@ -136,12 +135,14 @@ export function installShellHelpers(registry: Registry): ShellHelpers {
     globals,
     rootScope,
     router,
-    snackbar: snackbar_general,
-    messageBarReady: () => messageBar.mounted,
+    snackbar: (text, ms, actionText, actionHandler) => messageBar.show(text, ms, actionText, actionHandler),
+    messageBarReady: () => messageBar.state.mounted,
     alert: (text) => viewport.alert(text),
   });
   const zt_upgrade = createZtUpgrade(viewport);
   const bound = {
+    snackbar_general: (text: unknown, ms?: unknown, actionText?: string, actionHandler?: () => void) =>
+      messageBar.show(text, ms, actionText, actionHandler),
     ...restrictions,
     ...cookies,
     current_url: createCurrentUrl(registry.get('browserLocation')),

@@ -19,6 +19,7 @@ import { createBrowserAppStore } from './appStore/BrowserAppStore';
 import { createBrowserPageHistory } from './history/BrowserPageHistory';
 import { createBrowserSocialSignIn } from './socialSignIn/BrowserSocialSignIn';
 import { createBrowserFullscreen } from './fullscreen/BrowserFullscreen';
+import { createMessageBar } from './messageBar/MessageBar';
 
 /** The device layers of a real page. */
 export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
@@ -42,4 +43,5 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('pageHistory', createBrowserPageHistory(win));
   registry.value('socialSignIn', createBrowserSocialSignIn(win));
   registry.value('fullscreen', createBrowserFullscreen(win));
+  registry.value('messageBar', createMessageBar());
 }

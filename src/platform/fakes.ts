@@ -19,6 +19,7 @@ import { FakeAppStore } from './appStore/FakeAppStore';
 import { FakePageHistory } from './history/FakePageHistory';
 import { FakeSocialSignIn } from './socialSignIn/FakeSocialSignIn';
 import { FakeFullscreen } from './fullscreen/FakeFullscreen';
+import { FakeMessageBar } from './messageBar/FakeMessageBar';
 
 export interface FakePlatform {
   bridge: FakeBridge;
@@ -40,6 +41,7 @@ export interface FakePlatform {
   history: FakePageHistory;
   socialSignIn: FakeSocialSignIn;
   fullscreen: FakeFullscreen;
+  messageBar: FakeMessageBar;
 }
 
 /** Registers working in-memory fakes for every device layer; tests replace what they care about. */
@@ -64,6 +66,7 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
     history: overrides.history ?? new FakePageHistory(),
     socialSignIn: overrides.socialSignIn ?? new FakeSocialSignIn(),
     fullscreen: overrides.fullscreen ?? new FakeFullscreen(),
+    messageBar: overrides.messageBar ?? new FakeMessageBar(),
   };
   registry.value('phoneBridge', fakes.bridge);
   registry.value('localStore', fakes.storage);
@@ -85,5 +88,6 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
   registry.value('pageHistory', fakes.history);
   registry.value('socialSignIn', fakes.socialSignIn);
   registry.value('fullscreen', fakes.fullscreen);
+  registry.value('messageBar', fakes.messageBar);
   return fakes;
 }

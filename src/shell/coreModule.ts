@@ -3,7 +3,6 @@ import type { ModuleDefinition, Registry } from '@/core/registry';
 import type { RootScope } from '@/core/scope';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createCacheService } from './cache/cacheService';
-import { snackbar_general } from '@/helpers/messageBar';
 import { httpInterceptor } from './http/httpInterceptor';
 import { httpTransformInterceptor } from './http/httpTransformInterceptor';
 import { encodeRequestBody } from './http/encodeSpecialChars';
@@ -92,7 +91,7 @@ export function createCoreModule(rootScope: RootScope, router: UIRouter): Module
           bridge: r.get('phoneBridge'),
           features: r.get('features'),
           router: () => r.get('router'),
-          snackbar: snackbar_general,
+          snackbar: (text, ms) => r.get('messageBar').show(text, ms),
         }),
       );
       registry.service('ztUpdateTitleHook', (r) => {
@@ -114,7 +113,7 @@ export function createCoreModule(rootScope: RootScope, router: UIRouter): Module
           router: () => registry.get('router'),
           location: registry.get('browserLocation'),
           errorReporter: registry.get('errorReporter'),
-          snackbar: snackbar_general,
+          snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
           loguserout: () => registry.get('loguserout')(),
         }),
       );

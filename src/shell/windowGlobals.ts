@@ -4,7 +4,6 @@ import type { Registry } from '@/core/registry';
 import type { PageDocument } from '@/platform/page/PageDocument';
 import type { ShellHelpers } from '@/helpers';
 import { encodeExtra } from './start/listHelpers';
-import { snackbar_general } from '@/helpers/messageBar';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
 
 /** The one module that reads and writes the page's window-level names. */
@@ -56,7 +55,8 @@ export function readPageGlobals(win: Window, page: PageDocument): Partial<ShellG
 
 /** Names outside code reaches on `window`, and the debugging handles. */
 export function exposeWindowGlobals(win: Window, registry: Registry, globals: ShellGlobals): void {
-  win.snackbar_general = snackbar_general;
+  win.snackbar_general = (text: unknown, ms?: unknown, actionText?: string, actionHandler?: () => void) =>
+    registry.get('messageBar').show(text, ms, actionText, actionHandler);
   win.encodeExtra = encodeExtra;
   win.encodeSpecialChars = encodeSpecialChars;
   win.formData_EncodeSpecialChars = formData_EncodeSpecialChars;

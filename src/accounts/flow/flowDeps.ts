@@ -4,7 +4,6 @@ import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import type { LocalStore } from '@/platform/storage/Storage';
 import type { AdminRights, Analytics, Features, SidetopHttp } from '@/platform/sidetop';
-import { snackbar_general } from '@/helpers/messageBar';
 
 /** A state to go to with its parameters. */
 export interface FlowTarget {
@@ -59,7 +58,7 @@ export function flowDepsFrom(registry: Registry): FlowDeps {
     },
     now: () => registry.get('clock').now(),
     word: communityWording(registry),
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     nav: {
       go: (state, params) => goQuietly(router(), state, params),
       hasState: (name) => !!router().stateRegistry.get(name),

@@ -1,5 +1,4 @@
 import type { ControllerFactory, Registry } from '@/core/registry';
-import { snackbar_general } from '@/helpers/messageBar';
 import { createMembershipCard, type MembershipCard, type MembershipCardInputs } from './membershipCard';
 import { createMembershipInfo, type MembershipInfo, type MembershipInfoInputs } from './membershipInfo';
 import { createMembershipService, createNewMembershipFactory, type MembershipServiceDeps, type MembershipService, type NewMembershipFactory } from './services';
@@ -22,7 +21,7 @@ function serviceDeps(registry: Registry): MembershipServiceDeps {
       const handle = await registry.get('ModalService').showModal({ component, inputs, controller, target: target ?? null });
       return { closed: handle.closed };
     },
-    snackbar: (message, ms) => snackbar_general(message, ms),
+    snackbar: (message, ms) => registry.get('messageBar').show(message, ms),
   };
 }
 

@@ -9,7 +9,6 @@ import type { ErrorReporter } from '@/platform/errorReporter/ErrorReporter';
 import type { PageDocument } from '@/platform/page/PageDocument';
 import type { AlertBoxOptions, Analytics, Features, SidetopHttp } from '@/platform/sidetop';
 import type { SocialSignIn } from '@/platform/socialSignIn/SocialSignIn';
-import { snackbar_general } from '@/helpers/messageBar';
 import { createScrollTo } from '@/helpers/scrolling';
 
 /** The router as the account screens use it. */
@@ -73,7 +72,7 @@ export function accountDeps(registry: Registry): AccountDeps {
       return registry.get('analytics');
     },
     alert: (options) => void registry.get('bootModal').alertBox(options),
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     get mobile() {
       return registry.get('mobile');
     },

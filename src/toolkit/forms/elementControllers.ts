@@ -1,5 +1,4 @@
 import type { ControllerFactory, Registry } from '@/core/registry';
-import { snackbar_general } from '@/helpers/messageBar';
 import {
   createAutocompleteController,
   type AutocompleteBehaviour,
@@ -79,7 +78,7 @@ export function registerFormElementControllers(registry: Registry): void {
     createAutocompleteController(inputs, outputs, { suggestions: r.get('suggestions') }, behaviour),
   );
   registry.controller('chipsCtrl', (r, { inputs, outputs, behaviour }) =>
-    createChipsController(inputs, { ...outputs, snackbar: snackbar_general }, { suggestions: r.get('suggestions') }, behaviour),
+    createChipsController(inputs, { ...outputs, snackbar: (text, ms) => r.get('messageBar').show(text, ms) }, { suggestions: r.get('suggestions') }, behaviour),
   );
   registry.controller('customfieldCtrl', (r, { field, answer, host }) => createFieldController(field, answer, host, formDepsFrom(r)));
   registry.controller('customformCtrl', (r, { options, responses, owner }) => createFormController(options, responses, formDepsFrom(r, owner)));

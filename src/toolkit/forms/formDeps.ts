@@ -1,6 +1,5 @@
 import type { InjectionKey } from 'vue';
 import type { Registry } from '@/core/registry';
-import { snackbar_general } from '@/helpers/messageBar';
 import type { PhoneNumberChecks } from './fieldController';
 import type { FormDeps } from './formController';
 
@@ -20,7 +19,7 @@ function phoneChecks(registry: Registry): PhoneNumberChecks | null {
 export function formDepsFrom(registry: Registry, owner?: () => unknown): FormDeps {
   return {
     service: registry.get('customformservice'),
-    snackbar: snackbar_general,
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     phonenumber: () => phoneChecks(registry),
     owner,
   };

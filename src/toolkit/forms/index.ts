@@ -1,6 +1,5 @@
 import type { Component } from 'vue';
 import type { ModuleDefinition, Registry } from '@/core/registry';
-import { snackbar_general } from '@/helpers/messageBar';
 import { createCustomFormService } from './customFormService';
 import { createFormsService } from './formsService';
 import { createSuggestionsService } from './autocomplete/suggestions';
@@ -103,11 +102,11 @@ declare module '@/core/registry' {
  */
 export function registerForms(registry: Registry, views?: FormViews): void {
   registry.service('customformservice', (r) => createCustomFormService({ http: r.get('$http') }));
-  registry.service('forms', (r) => createFormsService({ http: r.get('sidetopHttp'), snackbar: snackbar_general }));
+  registry.service('forms', (r) => createFormsService({ http: r.get('sidetopHttp'), snackbar: (text, ms) => r.get('messageBar').show(text, ms) }));
   registry.service('dialogform', (r) => createDialogForm({ modal: () => r.get('ModalService') }));
   registry.service('selector', (r) => createSelector({ dialogform: () => r.get('dialogform') }));
   registry.service('suggestions', (r) =>
-    createSuggestionsService({ http: r.get('$http'), dialogform: () => r.get('dialogform'), snackbar: snackbar_general }),
+    createSuggestionsService({ http: r.get('$http'), dialogform: () => r.get('dialogform'), snackbar: (text, ms) => r.get('messageBar').show(text, ms) }),
   );
   registerFormElementControllers(registry);
   if (views) for (const name of FORM_VIEW_NAMES) registry.component(name, views[name]);

@@ -1,6 +1,5 @@
 import { isRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
-import { snackbar_general } from '@/helpers/messageBar';
 import { createZtAuthService } from './authService';
 import { createProfileAdminDialogs } from './dialogs';
 import { createProfileAdmin, type ProfileAdminDeps } from './profileAdmin';
@@ -50,7 +49,7 @@ export function profileAdminDepsFrom(registry: Registry): ProfileAdminDeps {
     restricted: (action) => registry.has('shellHelpers') && registry.get('shellHelpers').chk_restrictions_return(action),
     alertBox: (options, anchor) => registry.get('bootModal').alertBox(options, anchor),
     dialogs: createProfileAdminDialogs(() => registry.get('ModalService')),
-    snackbar: (message, ms) => snackbar_general(message, ms),
+    snackbar: (message, ms) => registry.get('messageBar').show(message, ms),
     go(state, params = {}) {
       void router().stateService.go(state, params).catch(() => undefined);
     },

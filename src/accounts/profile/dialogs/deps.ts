@@ -1,7 +1,6 @@
 import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
 import { confirmBox } from '@/platform/sidetop';
-import { snackbar_general } from '@/helpers/messageBar';
 import { productTracker } from '../productAnalytics';
 import type { Expertise, ProfileInfo } from '../services';
 
@@ -27,7 +26,7 @@ export function profileDialogDepsFrom(registry: Registry): ProfileDialogDeps {
   return {
     profileInfo: registry.get('profileInfo'),
     expertise: registry.get('expertise'),
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     confirm: (text) => confirmBox(registry.get('bootModal'), text),
     track: productTracker(registry),
     source: () => (registry.has('ztqueryString') ? (registry.get('ztqueryString').getValue('source') ?? '') : ''),

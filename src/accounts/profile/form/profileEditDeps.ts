@@ -1,7 +1,6 @@
 import type { AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import { confirmBox, type AdminRights, type Analytics, type BootModal, type Features, type SidetopHttp } from '@/platform/sidetop';
-import { snackbar_general } from '@/helpers/messageBar';
 import type { PhoneNumberService } from '@/toolkit';
 import type { EnrollEditor, Expertise, InstiInfo, PQueries, ProfileInfo } from '../services';
 
@@ -62,7 +61,7 @@ export function profileEditDepsFrom(registry: Registry): ProfileEditDeps {
       const found = ztLingo ? ztLingo(n, '', null, fallback) : fallback;
       return typeof found === 'string' ? found : fallback;
     },
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     navigate: (state, params) => {
       void router()?.stateService.go(state, params, { location: 'replace' });
     },

@@ -5,7 +5,6 @@ import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import type { FullscreenLayer } from '@/platform/fullscreen/FullscreenLayer';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
-import { snackbar_general } from '@/helpers/messageBar';
 import type { FormsService } from '@/toolkit/forms/formsService';
 import { captureCard, loadCaptureLibrary, type CaptureCard } from './cardImage';
 import { loadFileSaver, type FileDownload } from './fileDownload';
@@ -133,7 +132,7 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
       const found = memberSignature ? memberSignature(member, key) : '';
       return typeof found === 'string' ? found : '';
     },
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     go: (state, params) => goQuietly(router(), state, params),
     reloadState() {
       void router().stateService.reload().catch(() => undefined);

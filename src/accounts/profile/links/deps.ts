@@ -1,6 +1,5 @@
 import type { Registry } from '@/core/registry';
 import { confirmBox } from '@/platform/sidetop';
-import { snackbar_general } from '@/helpers/messageBar';
 import { inviteAddress } from './invitation';
 import type { InvitationBlockDeps, SharingSwitches } from './invitationBlock';
 import type { NetworkButtonsDeps } from './networkButtons';
@@ -27,7 +26,7 @@ export function invitationBlockDepsFrom(registry: Registry): InvitationBlockDeps
     analytics: registry.get('analytics'),
     features: registry.get('features'),
     acl: registry.has('acl') ? registry.get('acl') : SHARING_ON,
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     address: () => viewerInviteAddress(registry),
     refreshFields: () => registry.get('viewport').upgradeComponents(),
   };
@@ -39,7 +38,7 @@ export function socialLinksDepsFrom(registry: Registry): SocialLinksDeps {
   return {
     http: registry.get('sidetopHttp'),
     analytics: registry.get('analytics'),
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     confirm: (body) => confirmBox(registry.get('bootModal'), body, { icon: 'warning', buttonConfirm: 'Yes' }),
     setting51: () => (typeof root.meta === 'function' ? root.meta(51) : undefined),
     hideSocialDisconnect: () => root.communityOptions?.hideSocialDisconnect === true,
@@ -67,7 +66,7 @@ export function socialLinksDepsFrom(registry: Registry): SocialLinksDeps {
 export function networkButtonsDepsFrom(registry: Registry): NetworkButtonsDeps {
   return {
     http: registry.get('sidetopHttp'),
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     messages: registry.get('ztMessages'),
     features: registry.get('features'),
   };

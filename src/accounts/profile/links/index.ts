@@ -1,5 +1,4 @@
 import type { ControllerFactory, Registry } from '@/core/registry';
-import { snackbar_general } from '@/helpers/messageBar';
 import type { ProfilePage } from '../page';
 import { createClaimProfile } from './claimProfile';
 import { invitationBlockDepsFrom, networkButtonsDepsFrom, socialLinksDepsFrom, viewerInviteAddress } from './deps';
@@ -48,7 +47,7 @@ export function registerProfileLinks(registry: Registry): void {
     );
   }
   if (!registry.has('claimProfile')) {
-    registry.service('claimProfile', (r) => createClaimProfile({ http: r.get('sidetopHttp'), snackbar: snackbar_general }));
+    registry.service('claimProfile', (r) => createClaimProfile({ http: r.get('sidetopHttp'), snackbar: (text, ms) => r.get('messageBar').show(text, ms) }));
   }
   registry.controller(PROFILE_LINK_CONTROLLERS.invitation, (r, locals) => createInvitationBlock(invitationBlockDepsFrom(r), locals.page));
   registry.controller(PROFILE_LINK_CONTROLLERS.social, (r, locals) => createSocialLinks(socialLinksDepsFrom(r), locals.page));

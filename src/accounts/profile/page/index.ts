@@ -1,7 +1,6 @@
 import type { ControllerFactory, Registry } from '@/core/registry';
 import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
-import { snackbar_general } from '@/helpers/messageBar';
 import { registerProfileDialogControllers } from '../dialogs';
 import { productTracker } from '../productAnalytics';
 import { createProfileDialogs } from './dialogs';
@@ -83,7 +82,7 @@ export function profilePageDepsFrom(registry: Registry): ProfilePageDeps {
     adminRights: registry.get('adminRights'),
     features: registry.get('features'),
     track: productTracker(registry),
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     nav: {
       go: (state, params) => goQuietly(registry.get('router'), state, params),
     },
@@ -123,7 +122,7 @@ export function registerProfilePage(registry: Registry): void {
     ['ztqueryString', () => registry.service('ztqueryString', (r) => createZtQueryString(() => r.get('browserLocation').search()))],
     ['ztNetwork', () => registry.service('ztNetwork', (r) => createZtNetwork(() => r.get('sidetopHttp')))],
     ['ztNetAdd', () => registry.service('ztNetAdd', (r) => createZtNetAdd(open, () => r.get('sidetopHttp')))],
-    ['ztMessages', () => registry.service('ztMessages', (r) => createZtMessages(open, () => r.get('sidetopHttp'), snackbar_general))],
+    ['ztMessages', () => registry.service('ztMessages', (r) => createZtMessages(open, () => r.get('sidetopHttp'), (text, ms) => r.get('messageBar').show(text, ms)))],
     ['puModals', () => registry.service('puModals', (r) => createPuModals(open, () => r.get('insti_info')))],
     ['profileUrlEditor', () => registry.service('profileUrlEditor', (r) => createProfileUrlEditor(open, () => r.get('insti_info')))],
     [

@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/appData';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import { confirmBox } from '@/platform/sidetop';
-import { snackbar_general } from '@/helpers/messageBar';
 import { DUPLICATE_RESOLUTION_CTRL } from './names';
 import { createDuplicateResolution, type DuplicateResolution, type DuplicateResolutionDeps, type DuplicateResolutionInputs } from './duplicateResolution';
 
@@ -35,7 +34,7 @@ export function duplicateDepsFrom(registry: Registry): DuplicateResolutionDeps {
       return isRecord(forms) ? forms.icard_details : undefined;
     },
     fileBase: () => globals.s3base,
-    snackbar: (text, ms) => snackbar_general(text, ms),
+    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
     confirm: (text) => confirmBox(registry.get('bootModal'), text),
     goDashboard() {
       void registry.get('router').stateService.go('inapp.admin', { category: 'none', tab: 'none' }, { reload: true }).catch(() => undefined);

@@ -6,7 +6,6 @@ import { allStayOn, hostileRows } from '../../../../test/redirectTargets';
 import { createCoreModule } from '@/shell/coreModule';
 import { sidetopModule } from '@/platform/sidetop';
 import { createRootScope } from '@/core/scope';
-import { messageBar } from '@/helpers/messageBar';
 import type { UIRouter } from '@uirouter/core';
 
 let t: TestRegistry;
@@ -76,9 +75,9 @@ describe('the answer side', () => {
     expect(t.globals.appData.data).toMatchObject({ uid: 0, uui: 0, loginStatus: -1, same_com_log: false });
     expect(done).toHaveBeenCalledWith({ success: -2 });
     expect(answer).toEqual({ success: -2 });
-    expect(messageBar.visible).toBe(false);
+    expect(t.fakes.messageBar.state.visible).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(messageBar.text).toBe('You are not loggedin, please login first.');
+    expect(t.fakes.messageBar.state.text).toBe('You are not loggedin, please login first.');
   });
 
   it('returns a lost session on the sign-in page like any answer', async () => {
@@ -158,7 +157,7 @@ describe('the answer side', () => {
       ? await http.postDataConfigCall('./x/y', {}, { manualCancellor: true })
       : await http.postCall('./x/y');
     expect(answer).toEqual({ success: 0, error: 'boom' });
-    expect(messageBar.visible ? messageBar.text : '').toBe(message);
+    expect(t.fakes.messageBar.state.visible ? t.fakes.messageBar.state.text : '').toBe(message);
     expect(t.fakes.errorReporter.reports.map((r) => r.message)).toEqual(
       reported ? [`HTTP response error. Status ${status}`] : [],
     );
@@ -172,7 +171,7 @@ describe('the answer side', () => {
     const pending = t.registry.get('sidetopHttp').postDataConfigCall('./slow', {}, { timeout });
     cancel();
     expect(await pending).toBeNull();
-    expect(messageBar.visible).toBe(false);
+    expect(t.fakes.messageBar.state.visible).toBe(false);
     expect(t.fakes.errorReporter.reports).toEqual([]);
   });
 
@@ -182,7 +181,7 @@ describe('the answer side', () => {
     t.fakes.transport.on('http://demo.test/api/ok', { body: { success: 1 } });
     expect(await t.registry.get('sidetopHttp').postCall('./x/y')).toEqual({ success: 0 });
     expect(await t.registry.get('sidetopHttp').postCall('./ok')).toEqual({ success: 1 });
-    expect(messageBar.visible).toBe(false);
+    expect(t.fakes.messageBar.state.visible).toBe(false);
     expect(t.fakes.errorReporter.reports).toEqual([]);
   });
 

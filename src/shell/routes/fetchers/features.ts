@@ -1,5 +1,4 @@
 import { isRecord } from '@/core/appData';
-import { snackbar_general } from '@/helpers/messageBar';
 import type { MetaTagEntry, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import {
   appData,
@@ -70,7 +69,7 @@ export const tagDataFromId: ResolveFn = async ({ registry, params }) => {
   const answer = record.data;
   if (succeeded(answer) && isRecord(answer.data) && sameId(answer.data.cid, communityId(registry))) return answer.data;
   logLine(answer);
-  snackbar_general('Wrong link entered', 3000);
+  registry.get('messageBar').show('Wrong link entered', 3000);
   goLater(registry, 'inapp.404');
   return refusal('Wrong link entered');
 };

@@ -1,4 +1,3 @@
-import { snackbar_general } from '@/helpers/messageBar';
 import { decodedRedirect } from '@/helpers/queryStrings';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse, refuseNextTurn } from './refusal';
@@ -29,7 +28,7 @@ function sendToSignIn(ctx: ResolveContext, refusal: 'next turn' | 'at once'): Pr
   const navigate = () => {
     const redirect = signInWayBack(registry.get('getParameterByName')('redirect'), location.origin(), built);
     goTo(router, 'inapp.login', { redirect });
-    later(() => snackbar_general(notLoggedInMessage(session.communityName), MESSAGE_SHOWS_MS), NOT_LOGGED_IN_MESSAGE_MS);
+    later(() => registry.get('messageBar').show(notLoggedInMessage(session.communityName), MESSAGE_SHOWS_MS), NOT_LOGGED_IN_MESSAGE_MS);
   };
   if (refusal === 'next turn') return refuseNextTurn('same_com_log is false', navigate);
   later(navigate);

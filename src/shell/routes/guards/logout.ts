@@ -1,5 +1,4 @@
 import { isSuccess, type Answer } from '@/platform/sidetop';
-import { snackbar_general } from '@/helpers/messageBar';
 import { CACHE_STORES } from '@/shell/cache/cacheService';
 import type { ResolveFn } from '../stateEntry';
 import { goTo, Refusal } from './refusal';
@@ -33,7 +32,7 @@ export const logMeOut: ResolveFn = ({ registry }) => {
   };
 
   const stay = (): void => {
-    snackbar_general(SIGN_OUT_FAILED, 3000);
+    registry.get('messageBar').show(SIGN_OUT_FAILED, 3000);
     const current = router.globals.current;
     if (current?.name?.startsWith('inapp.')) return;
     // Opened by its address, there is no page to stay on: the home page then.

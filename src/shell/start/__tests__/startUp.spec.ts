@@ -136,8 +136,7 @@ describe('a phone start', () => {
     await start();
     await flush(50);
     expect(started.router.globals.current.name).toBe('spalshScreen');
-    const { messageBar } = await import('@/helpers/messageBar');
-    expect(messageBar.text).toBe('Please reload app.');
+    expect(t.fakes.messageBar.state.text).toBe('Please reload app.');
   });
 
   it.each([

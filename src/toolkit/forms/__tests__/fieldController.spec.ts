@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageBar } from '@/helpers/messageBar';
 import { expectConsole } from '../../../../test/setup';
 import { createFormsRegistry } from '../../../../test/formsRegistry';
 import { createFieldController, type FieldController, type PhoneNumberChecks } from '../fieldController';
@@ -142,7 +141,7 @@ describe('createFieldController', () => {
       control.checkboxesClick(2);
       expect(control.state.ticked).toEqual([true, true, false]);
       expect(t.bound.at(-1)).toEqual(['a', 'b']);
-      expect(messageBar.text).toBe('You can select maximum 2 option(s).');
+      expect(t.fakes.messageBar.state.text).toBe('You can select maximum 2 option(s).');
     });
 
     it('ticks a starting answer by its text and empties it when unticked', () => {

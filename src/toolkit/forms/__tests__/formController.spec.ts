@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageBar } from '@/helpers/messageBar';
 import { expectConsole } from '../../../../test/setup';
 import { createFormsRegistry } from '../../../../test/formsRegistry';
 import { createFormController, type FormController } from '../formController';
@@ -159,13 +158,14 @@ describe('createFormController', () => {
     });
 
     it('holds a form while a file upload runs', () => {
-      const form = setUp().make({ fields: [{ type: 'file-input-element', name: 'cv' }] });
+      const t = setUp();
+      const form = t.make({ fields: [{ type: 'file-input-element', name: 'cv' }] });
       form.options.fields![0].uploadsInProgress = 1;
       expect(form.options.validateForm?.(true)).toBe(false);
       vi.advanceTimersByTime(100);
       expect(form.options.fields?.[0].error).toBe('The file upload is in progress.');
       expect(form.state.error).toBe('Please wait till file upload is finished');
-      expect(messageBar.text).toBe('Please wait till file upload is finished');
+      expect(t.fakes.messageBar.state.text).toBe('Please wait till file upload is finished');
       form.options.fields![0].uploadsInProgress = 0;
       expect(form.options.validateForm?.(true)).toBe(true);
     });

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageBar } from '@/helpers/messageBar';
 import { createFormsRegistry } from '../../../../test/formsRegistry';
 
 describe('forms', () => {
@@ -14,14 +13,14 @@ describe('forms', () => {
     expect(result).toBe(ok);
     expect(callback).toHaveBeenCalledWith(ok);
     expect(t.fakes.transport.last('change_response_status')?.json).toEqual({ ResponseID: 5, status: 0, form_id: 2, uid: 101, allow_user_update: true });
-    expect(messageBar.text).toBe(bar);
+    expect(t.fakes.messageBar.state.text).toBe(bar);
   });
 
   it('tells the member of a failed status change unless asked not to', async () => {
     const t = createFormsRegistry();
     t.fakes.transport.on('./support/forms/change_response_status', { status: 500, body: '' });
     await t.registry.get('forms').changeResponseStatus({ ResponseID: 5, status: 1 });
-    expect(messageBar.text).toBe('Something went wrong. Please try again.');
+    expect(t.fakes.messageBar.state.text).toBe('Something went wrong. Please try again.');
   });
 
   it('hands public responses and their count to the three callbacks', async () => {

@@ -240,11 +240,9 @@ describe('tagDataFromId', () => {
     { answer: { success: 1, data: { id: 90, cid: 35, name: 'Northgate Runners' } }, kind: 'another community' },
     { answer: { success: 0, error: 'No tag found' }, kind: 'no tag' },
   ])('shows "Wrong link entered" and the not-found page for $kind', async ({ answer }) => {
-    const { messageBar } = await import('@/helpers/messageBar');
-    messageBar.mounted = true;
     t.fakes.transport.on(`${API}tags/tags/validate`, { body: answer });
     await expect(t.run('tagDataFromId', { params: { tagid: '90' } })).rejects.toMatchObject({ reason: 'Wrong link entered' });
-    expect(messageBar).toMatchObject({ visible: true, text: 'Wrong link entered' });
+    expect(t.fakes.messageBar.state).toMatchObject({ visible: true, text: 'Wrong link entered' });
     await settle(0);
     expect(t.router.globals.current.name).toBe('inapp.404');
   });

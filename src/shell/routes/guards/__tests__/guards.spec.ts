@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
-import { messageBar } from '@/helpers/messageBar';
 import { alumniRecord, visitorRecord } from '../../../../../test/fixtures';
 import { allStayOn, hostileRows, neverLeaves } from '../../../../../test/redirectTargets';
 import { baseEntries, createGuardHarness, type GuardHarness } from './guardHarness';
@@ -78,7 +77,7 @@ describe('the guards', () => {
       await h.go('inapp.noticeboard');
       expect(h.current()).toBe('inapp.restricted_');
       expect(h.params().action).toBe(1);
-      expect(messageBar.text).toBe('We are Sorry ! Complete your profile');
+      expect(h.fakes.messageBar.state.text).toBe('We are Sorry ! Complete your profile');
     });
 
     it('lets an allowed action through', async () => {
@@ -101,9 +100,9 @@ describe('the guards', () => {
       expect(decodeURIComponent(String(h.params().redirect))).toBe('/alumni/noticeboard?post=3');
       expect(h.root.toState?.name).toBe('inapp.noticeboard');
       await vi.advanceTimersByTimeAsync(980);
-      expect(messageBar.visible).toBe(false);
+      expect(h.fakes.messageBar.state.visible).toBe(false);
       await vi.advanceTimersByTimeAsync(20);
-      expect(messageBar.text).toBe('You are not logged in Riverside University Alumni Association, please login first.');
+      expect(h.fakes.messageBar.state.text).toBe('You are not logged in Riverside University Alumni Association, please login first.');
     });
 
     it.each([
@@ -124,7 +123,7 @@ describe('the guards', () => {
       record.data = { ...record.data, name: '' };
       h = await createGuardHarness({ record });
       await h.go('inapp.noticeboard');
-      expect(messageBar.text).toBe('You are not logged in this community, please login first.');
+      expect(h.fakes.messageBar.state.text).toBe('You are not logged in this community, please login first.');
     });
 
     it('lets a member of this community in', async () => {

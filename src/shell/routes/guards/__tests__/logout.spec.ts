@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHE_STORES } from '@/shell/cache/cacheService';
-import { messageBar } from '@/helpers/messageBar';
 import { alumniRecord } from '../../../../../test/fixtures';
 import { baseEntries, createGuardHarness, type GuardHarness } from './guardHarness';
 
@@ -55,7 +54,7 @@ describe('logMeOut', () => {
       await h.go('inapp.logout');
       expect(h.location.visits).toEqual([]);
       expect(h.current()).toBe('inapp.team');
-      expect(messageBar.text).toBe('Please try again.');
+      expect(h.fakes.messageBar.state.text).toBe('Please try again.');
       expect(cachesLeft(h)).toHaveLength(CACHE_STORES.length);
     });
 
@@ -103,7 +102,7 @@ describe('logMeOut', () => {
       await h.go('inapp.logout', {}, 100);
       expect(h.location.visits).toEqual([]);
       expect(cachesLeft(h)).toHaveLength(CACHE_STORES.length);
-      expect(messageBar.text).toBe('Please try again.');
+      expect(h.fakes.messageBar.state.text).toBe('Please try again.');
     });
   });
 

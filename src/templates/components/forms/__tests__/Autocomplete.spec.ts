@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { RegistryKey } from '@/core/vue';
-import { messageBar } from '@/helpers/messageBar';
 import { createFormsRegistry } from '../../../../../test/formsRegistry';
 import Autocomplete from '../Autocomplete.vue';
 import Chips from '../Chips.vue';
@@ -98,7 +97,7 @@ describe('Chips', () => {
     await input.trigger('focus');
     await typeInto(input, 'PUNE');
     await input.trigger('keydown', { key: 'Enter' });
-    expect(messageBar.text).toBe('City already added');
+    expect(t.fakes.messageBar.state.text).toBe('City already added');
 
     await t.wrapper.get('button[aria-label="Remove Pune"]').trigger('click');
     expect(t.wrapper.emitted('update:response')?.at(-1)).toEqual([['Goa']]);

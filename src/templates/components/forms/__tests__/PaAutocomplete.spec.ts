@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { RegistryKey } from '@/core/vue';
-import { messageBar } from '@/helpers/messageBar';
 import { createFormsRegistry } from '../../../../../test/formsRegistry';
 import PaAutocomplete from '../PaAutocomplete.vue';
 import ZtChips from '../ZtChips.vue';
@@ -81,7 +80,7 @@ describe('ZtChips', () => {
     await flushPromises();
     await t.wrapper.get('input').trigger('focus');
     await t.wrapper.get('[role="option"]').trigger('click');
-    expect(messageBar.text).toBe('Skill already added');
+    expect(t.fakes.messageBar.state.text).toBe('Skill already added');
     await t.wrapper.get('button[aria-label="Remove Birch Systems"]').trigger('click');
     expect(t.wrapper.emitted('update:chipsSelected')?.at(-1)).toEqual([[{ id: 1, name: 'Acme Corporation' }]]);
     expect(t.wrapper.get('input').attributes('aria-expanded')).toBe('false');

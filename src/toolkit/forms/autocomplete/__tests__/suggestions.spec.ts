@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageBar } from '@/helpers/messageBar';
 import { createFormsRegistry } from '../../../../../test/formsRegistry';
 import type { OpenArgs } from '../../dialogs/dialogForm';
 import { createSuggestionsService } from '../suggestions';
@@ -10,9 +9,7 @@ function setUp() {
   const suggestions = createSuggestionsService({
     http: test.registry.get('$http'),
     dialogform: () => ({ open: (args: unknown) => opened.push(args as OpenArgs) }),
-    snackbar: (text) => {
-      messageBar.text = text;
-    },
+    snackbar: (text, ms) => test.fakes.messageBar.show(text, ms),
   });
   return { ...test, suggestions, opened };
 }
@@ -62,6 +59,6 @@ describe('suggestions', () => {
     t.fakes.transport.on('./suggestions/member_records', { body: { success: 1, data: [] } });
     await t.suggestions.getSuggestions({ uid: 5 }, vi.fn());
     expect(t.opened).toEqual([]);
-    expect(messageBar.text).toBe('No matching records found');
+    expect(t.fakes.messageBar.state.text).toBe('No matching records found');
   });
 });
