@@ -14,7 +14,15 @@ function factoryOf<K extends ControllerName>(registry: Registry, name: K): Contr
  */
 export function useController<K extends ControllerName>(name: K, locals: LocalsOf<K>): ControllerOf<K> {
   const registry = useRegistry();
-  const owned = buildOwned(() => factoryOf(registry, name)(registry, locals));
+  return useOwned(() => factoryOf(registry, name)(registry, locals));
+}
+
+/**
+ * A controller this component makes itself (a toolkit element's working part), owned like a
+ * registered one: built in its own effect scope and ended with the component.
+ */
+export function useOwned<T>(build: () => T): T {
+  const owned = buildOwned(build);
   onScopeDispose(() => owned.dispose());
   return owned.instance;
 }

@@ -1,4 +1,4 @@
-import type { ControllerFactory, Registry } from '@/core/registry';
+import type { Registry } from '@/core/registry';
 import {
   createAutocompleteController,
   type AutocompleteBehaviour,
@@ -59,35 +59,23 @@ export interface MultiStepLocals {
   callback: unknown;
 }
 
-declare module '@/core/registry' {
-  interface Controllers {
-    autocompleteCtrl: ControllerFactory<AutocompleteController, AutocompleteLocals>;
-    chipsCtrl: ControllerFactory<ChipsController, ChipsLocals>;
-    customfieldCtrl: ControllerFactory<FieldController, FieldLocals>;
-    customformCtrl: ControllerFactory<FormController, FormLocals>;
-    ztFormsCtrl: ControllerFactory<ServerFormController, ServerFormLocals>;
-    jsonhandlerCtrl: ControllerFactory<JsonEditorController, JsonEditorLocals>;
-    multistepformCtrl: ControllerFactory<MultiStepController, MultiStepLocals>;
-    arrayInputCtrl: ControllerFactory<ListEditorController, ListEditorHost>;
-  }
-}
-
-/** The working parts of the form elements; each element builds its own with `useController`. */
-export function registerFormElementControllers(registry: Registry): void {
-  registry.controller('autocompleteCtrl', (r, { inputs, outputs, behaviour }) =>
+/**
+ * The working parts of the form elements, wired from the registry. Each element makes its own
+ * with `useOwned(() => formElements.x(registry, locals))`; they are not registered by name, so
+ * their code travels with the element views rather than in the entry.
+ */
+export const formElements = {
+  autocomplete: (r: Registry, { inputs, outputs, behaviour }: AutocompleteLocals): AutocompleteController =>
     createAutocompleteController(inputs, outputs, { suggestions: r.get('suggestions') }, behaviour),
-  );
-  registry.controller('chipsCtrl', (r, { inputs, outputs, behaviour }) =>
+  chips: (r: Registry, { inputs, outputs, behaviour }: ChipsLocals): ChipsController =>
     createChipsController(inputs, { ...outputs, snackbar: (text, ms) => r.get('messageBar').show(text, ms) }, { suggestions: r.get('suggestions') }, behaviour),
-  );
-  registry.controller('customfieldCtrl', (r, { field, answer, host }) => createFieldController(field, answer, host, formDepsFrom(r)));
-  registry.controller('customformCtrl', (r, { options, responses, owner }) => createFormController(options, responses, formDepsFrom(r, owner)));
-  registry.controller('ztFormsCtrl', (r, { inputs, isLoggedIn }) =>
+  field: (r: Registry, { field, answer, host }: FieldLocals): FieldController => createFieldController(field, answer, host, formDepsFrom(r)),
+  form: (r: Registry, { options, responses, owner }: FormLocals): FormController => createFormController(options, responses, formDepsFrom(r, owner)),
+  serverForm: (r: Registry, { inputs, isLoggedIn }: ServerFormLocals): ServerFormController =>
     createServerFormController(inputs, { ...formDepsFrom(r), forms: r.get('forms'), isLoggedIn }),
-  );
-  registry.controller('jsonhandlerCtrl', (r, { options, narrow, owner }) =>
+  jsonEditor: (r: Registry, { options, narrow, owner }: JsonEditorLocals): JsonEditorController =>
     createJsonEditorController(options, { service: r.get('customformservice'), narrow, owner }),
-  );
-  registry.controller('multistepformCtrl', (r, { steps, callback }) => createMultiStepController(steps, callback, { service: r.get('customformservice') }));
-  registry.controller('arrayInputCtrl', (r, host) => createListEditor(host, listEditorDepsFrom(r)));
-}
+  multiStep: (r: Registry, { steps, callback }: MultiStepLocals): MultiStepController =>
+    createMultiStepController(steps, callback, { service: r.get('customformservice') }),
+  listEditor: (r: Registry, host: ListEditorHost): ListEditorController => createListEditor(host, listEditorDepsFrom(r)),
+};

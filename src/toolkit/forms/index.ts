@@ -5,7 +5,6 @@ import { createFormsService } from './formsService';
 import { createSuggestionsService } from './autocomplete/suggestions';
 import { createDialogForm } from './dialogs/dialogForm';
 import { createSelector } from './dialogs/selector';
-import { registerFormElementControllers } from './elementControllers';
 
 export type { CustomFormService } from './customFormService';
 export type { FormsService, ChangeResponseStatusRequest } from './formsService';
@@ -73,6 +72,7 @@ export {
 export { parsePosition, FORBIDDEN_MEMBERS } from './jsonEditor/positions';
 export { createListEditor, type ListEditorController, type ListEntry, type ListField } from './listEditor/listEditorController';
 export { FormHostOptionsKey, listEditorDepsFrom } from './listEditor/listEditorDeps';
+export { formElements } from './elementControllers';
 
 /** Registry names of the form engine's views; the app hands them in (views never live in the toolkit). */
 export const FORM_VIEW_NAMES = [
@@ -108,7 +108,6 @@ export function registerForms(registry: Registry, views?: FormViews): void {
   registry.service('suggestions', (r) =>
     createSuggestionsService({ http: r.get('$http'), dialogform: () => r.get('dialogform'), snackbar: (text, ms) => r.get('messageBar').show(text, ms) }),
   );
-  registerFormElementControllers(registry);
   if (views) for (const name of FORM_VIEW_NAMES) registry.component(name, views[name]);
 }
 
