@@ -54,7 +54,8 @@ describe('the route model on the web', () => {
     expect(t.fakes.page.title).toBe(`Official community of ${COMMUNITY}`);
     expect(t.fakes.analytics.commands).toContainEqual(['set', 'page', '/portfolio']);
     expect(t.fakes.analytics.commands.at(-1)).toEqual(['send', 'pageview']);
-  });
+    // The first start imports the layout and the pages: on a busy machine compiling them takes seconds.
+  }, 30_000);
 
   it('opens a deep link with its wording title and its meta tags', async () => {
     const record = alumniRecord();

@@ -62,7 +62,8 @@ describe('the loaders', () => {
       expect(s.imports.get(name)).toBe(1);
     }
     for (const name of names) expect(s.registry.hasController(name) || s.registry.hasComponent(name)).toBe(true);
-  });
+    // The first import of a feature module compiles it: on a busy machine that alone can take seconds.
+  }, 30_000);
 
   it('loads a module shared by two states side by side once', async () => {
     const s = setup();
