@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { ControllerFactory, ModuleDefinition, Registry, StateLocals } from '@/core/registry';
+import { picturesOf } from '@/helpers/pictures';
 import { createRootScope, type Scope } from '@/core/scope';
 import { humanReadableFileSize } from '@/helpers/files';
 import { randomString } from '@/helpers/values';
@@ -130,7 +131,8 @@ export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): Mo
       );
       registry.service('zt_campusfeed', (r) => createCampusFeedService(r.get('sidetopHttp')));
       registry.service('taggedContent', (r) => createTaggedContentService(r.get('sidetopHttp')));
-      registry.service('ztimageModal', (r) => createImageModalService(() => r.get('ModalService')));
+      // Viewed pictures come from members' posts and profiles: only the file store's are loaded.
+      registry.service('ztimageModal', (r) => createImageModalService(() => r.get('ModalService'), (address) => picturesOf(r).stored(address) !== ''));
       registry.service('ztGalleryService', (r) => createGalleryService(r.get('sidetopHttp')));
 
       registry.controller('newsShareCtrl', (r, locals) =>

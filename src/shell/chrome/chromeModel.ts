@@ -1,3 +1,4 @@
+import { picturesOf } from '@/helpers/pictures';
 import { reactive } from 'vue';
 import { isRecord, type HeaderMenuEntry } from '@/core/appData';
 import type { Registry } from '@/core/registry';
@@ -63,11 +64,11 @@ export function highlightedVisible(setting: unknown, signedInHere: boolean): set
   return setting.visibility !== 'logged_user' || signedInHere;
 }
 
-function notificationEntries(data: unknown): NotificationEntry[] {
+function notificationEntries(data: unknown, picture: (address: unknown) => string): NotificationEntry[] {
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.notifications) ? data.notifications : [];
   return list.filter(isRecord).map((item, index) => ({
     id: String(item.id ?? index),
-    picture: typeof item.profile_pic === 'string' ? item.profile_pic : '',
+    picture: picture(item.profile_pic),
     text: typeof item.text === 'string' ? item.text : '',
     date: typeof item.date === 'string' ? item.date : '',
     unread: item.is_read === false || item.is_read === 0 || item.is_read === '0',
@@ -102,7 +103,7 @@ export function createNotifications(registry: Registry): NotificationsModel {
             state.stream -= 1;
             return;
           }
-          const page = notificationEntries(answer.data);
+          const page = notificationEntries(answer.data, picturesOf(registry).stored);
           state.entries.push(...page);
           if (page.length < NOTIFICATIONS_LIMIT) state.ended = true;
         });
@@ -223,7 +224,7 @@ export function createChromeModel(registry: Registry): ChromeModel {
       return record()?.name ?? '';
     },
     get memberPicture() {
-      return record()?.profile_pic?.medium ?? '';
+      return picturesOf(registry).stored(record()?.profile_pic?.medium);
     },
     get appBase() {
       return root.app_base ?? '';

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/appData';
 import type { ControllerFactory } from '@/core/registry';
+import { picturesOf } from '@/helpers/pictures';
 
 export interface HomeIcon {
   order: number;
@@ -90,7 +91,7 @@ export const mobileHomeCtrl: ControllerFactory = (registry) => {
     get profilePic() {
       const medium = root.app_data?.profile_pic?.medium ?? '';
       if (!medium) return '';
-      return /^[a-z][a-z0-9+.-]*:|^\/\//i.test(medium) ? medium : `${globals.s3base}${medium}`;
+      return picturesOf(registry).stored(/^[a-z][a-z0-9+.-]*:|^\/\//i.test(medium) ? medium : `${globals.s3base}${medium}`);
     },
     get fallbackPic() {
       return `${globals.API_BASE_URL}institutes/profile_pic_default?cid=${root.app_data?.cid ?? ''}`;

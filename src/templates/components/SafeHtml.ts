@@ -1,5 +1,6 @@
 import { computed, defineComponent, h } from 'vue';
 import { sanitizeHtml } from '@/toolkit/markup/sanitizeHtml';
+import { usePictures } from './usePictures';
 
 /** The one place markup is shown: always sanitised first. */
 export default defineComponent({
@@ -9,9 +10,16 @@ export default defineComponent({
     tag: { type: String, default: 'div' },
     /** Rich content only: keeps embedded frames with a web address, sandboxed. */
     frames: { type: Boolean, default: false },
+    /**
+     * Markup members wrote (posts, comments, answers): its pictures show only from the file
+     * store. Other markup keeps pictures of other sites, never addresses of this one.
+     */
+    memberPictures: { type: Boolean, default: false },
   },
   setup(props) {
-    const clean = computed(() => sanitizeHtml(props.html, { frames: props.frames }));
+    const pictures = usePictures();
+    const check = (address: string): boolean => (props.memberPictures ? pictures.stored(address) !== '' : pictures.harmless(address));
+    const clean = computed(() => sanitizeHtml(props.html, { frames: props.frames, pictures: check }));
     return () => h(props.tag, { innerHTML: clean.value });
   },
 });

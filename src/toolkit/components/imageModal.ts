@@ -35,7 +35,8 @@ export function isPictureAddress(address: string): boolean {
   return scheme === null || ['http', 'https'].includes(scheme[1].toLowerCase());
 }
 
-export function viewerImages(params: ImageModalParams): ViewerImage[] {
+/** The pictures the viewer shows; `allowed` tells which addresses it may load. */
+export function viewerImages(params: ImageModalParams, allowed: (address: string) => boolean = isPictureAddress): ViewerImage[] {
   const smallKey = params.param?.small_src_key || 'small_src';
   const originalKey = params.param?.original_src_key || 'original_src';
   const list = Array.isArray(params.images) ? params.images : [];
@@ -44,16 +45,17 @@ export function viewerImages(params: ImageModalParams): ViewerImage[] {
     if (!isRecord(item)) continue;
     const original = text(item[originalKey]) || text(item[smallKey]);
     const small = text(item[smallKey]) || original;
-    if (!isPictureAddress(original)) continue;
-    out.push({ small_src: isPictureAddress(small) ? small : original, original_src: original, caption: text(item.caption) });
+    if (!allowed(original)) continue;
+    out.push({ small_src: allowed(small) ? small : original, original_src: original, caption: text(item.caption) });
   }
   return out;
 }
 
-export function createImageModalService(modal: () => ModalService): ImageModalService {
+/** `allowed`: which picture addresses the viewer may load (every web or data picture by default). */
+export function createImageModalService(modal: () => ModalService, allowed: (address: string) => boolean = isPictureAddress): ImageModalService {
   return {
     async imageModalbox(params, event) {
-      const images = viewerImages(params ?? {});
+      const images = viewerImages(params ?? {}, allowed);
       if (images.length === 0) return null;
       const wanted = Number(params?.index ?? 0);
       const index = Number.isInteger(wanted) && wanted >= 0 && wanted < images.length ? wanted : 0;

@@ -3,6 +3,13 @@ import DOMPurify from 'dompurify';
 let hooked = false;
 /** Set only while a sanitising run that keeps frames is going on. */
 let keepingFrames = false;
+/** The picture check of the sanitising run going on, if it has one. */
+let pictureCheck: ((address: string) => boolean) | null = null;
+
+/** Elements that load what their address attributes name, as the page loads pictures. */
+// SVG's <image> keeps its lower-case tag name.
+const LOADING = new Set(['IMG', 'SOURCE', 'VIDEO', 'AUDIO', 'TRACK', 'INPUT', 'image']);
+const ADDRESS_ATTRIBUTES = ['src', 'poster', 'href', 'xlink:href', 'background'];
 
 /** Frames in rich content run without our origin, so they never reach the page or its session. */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -17,12 +24,41 @@ function isWebAddress(src: string | null): boolean {
   }
 }
 
+/** The addresses a srcset names (each candidate's first word). */
+function srcsetAddresses(value: string): string[] {
+  return value
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
+    .filter((address) => address !== '');
+}
+
+/** The addresses a style's url() values name. */
+function styleAddresses(value: string): string[] {
+  return [...value.matchAll(/url\(\s*(['"]?)(.*?)\1\s*\)/gi)].map((match) => match[2] ?? '');
+}
+
+/** Removes what would load an address the run's check refuses: the element, or its style. */
+function keepPictures(node: Element, allowed: (address: string) => boolean): boolean {
+  const style = node.getAttribute('style');
+  if (style && /url\(/i.test(style) && !styleAddresses(style).every(allowed)) node.removeAttribute('style');
+  const background = node.getAttribute('background');
+  if (background !== null && !allowed(background)) node.removeAttribute('background');
+  if (!LOADING.has(node.tagName)) return true;
+  const addresses = ADDRESS_ATTRIBUTES.map((name) => node.getAttribute(name)).filter((value): value is string => value !== null && value.trim() !== '');
+  const srcset = node.getAttribute('srcset');
+  if (srcset) addresses.push(...srcsetAddresses(srcset));
+  if (addresses.every(allowed)) return true;
+  node.remove();
+  return false;
+}
+
 function hook(): void {
   if (hooked) return;
   hooked = true;
   // Links that open elsewhere never hand the opener to the page they open.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    if (pictureCheck && !keepPictures(node, pictureCheck)) return;
     if (node.tagName === 'A' && node.getAttribute('target') === '_blank') {
       node.setAttribute('rel', 'noopener noreferrer');
     }
@@ -42,6 +78,8 @@ function hook(): void {
 export interface SanitizeOptions {
   /** Keeps embedded frames with a web address, sandboxed (rich content only). */
   frames?: boolean;
+  /** Pictures (and other loaded media, and style backgrounds) stay only at addresses this allows. */
+  pictures?: (address: string) => boolean;
 }
 
 /**
@@ -52,6 +90,7 @@ export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): st
   if (markup === null || markup === undefined) return '';
   hook();
   keepingFrames = options.frames === true;
+  pictureCheck = options.pictures ?? null;
   try {
     return DOMPurify.sanitize(String(markup), {
       ADD_ATTR: keepingFrames ? ['target', 'frameborder', 'marginheight', 'marginwidth'] : ['target'],
@@ -60,5 +99,6 @@ export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): st
     });
   } finally {
     keepingFrames = false;
+    pictureCheck = null;
   }
 }

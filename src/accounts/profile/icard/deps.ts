@@ -5,6 +5,7 @@ import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';
 import type { FullscreenLayer } from '@/platform/fullscreen/FullscreenLayer';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
+import { picturesOf } from '@/helpers/pictures';
 import type { FormsService } from '@/toolkit/forms/formsService';
 import { captureCard, loadCaptureLibrary, type CaptureCard } from './cardImage';
 import { loadFileSaver, type FileDownload } from './fileDownload';
@@ -58,6 +59,8 @@ export interface IcardDeps {
   theme(): Record<string, unknown>;
   apiBase(): string;
   fileBase(): string;
+  /** A member-supplied picture address when it may be shown (a file-store picture), else "". */
+  picture(address: unknown): string;
   siteBase(): string;
   /** The community whose default photo a sample card shows. */
   sampleCommunity(): unknown;
@@ -122,6 +125,7 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
     theme: () => root().cssmeta ?? {},
     apiBase: () => globals.API_BASE_URL,
     fileBase: () => globals.s3base,
+    picture: (address) => picturesOf(registry).stored(address),
     siteBase: () => globals.COMM_APPBASE,
     sampleCommunity: () => globals.ztConfig.sampleCardCommunity ?? globals.appData.data?.cid ?? '',
     isPhoneApp: () => globals.platform !== false && globals.platform !== true,

@@ -104,7 +104,7 @@ export function createShowIcardController(deps: IcardDeps, inputs: ShowIcardInpu
       comName: String(record()?.data?.com_name ?? record()?.data?.name ?? ''),
       logo: state.layout.styles.idCardCustomLogo || deps.logo(),
       logoRadius: logoRadius(deps.theme()),
-      photo: photoOf(state.idCardData),
+      photo: deps.picture(photoOf(state.idCardData)),
       styles: state.layout.styles,
       markup: state.layout.html
         ? fillCardLayout(state.layout.html, {

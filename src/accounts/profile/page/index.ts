@@ -1,5 +1,6 @@
 import type { ControllerFactory, Registry } from '@/core/registry';
 import { goQuietly } from '@/core/router/navigation';
+import { picturesOf } from '@/helpers/pictures';
 import { communityWording } from '@/core/wording';
 import { registerProfileDialogControllers } from '../dialogs';
 import { productTracker } from '../productAnalytics';
@@ -88,6 +89,7 @@ export function profilePageDepsFrom(registry: Registry): ProfilePageDeps {
     },
     deleteCache: (store) => void registry.get('cache').deleteCache(store),
     fileBase: () => globals.s3base,
+    picture: (address) => picturesOf(registry).stored(address),
     apiBase: () => globals.API_BASE_URL,
     word: communityWording(registry),
     now: () => registry.get('clock').now(),

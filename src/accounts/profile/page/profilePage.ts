@@ -154,6 +154,8 @@ export interface ProfilePageDeps {
   nav: { go(state: string, params?: Record<string, unknown>): void };
   deleteCache(store: string): void;
   fileBase(): string;
+  /** A picture address from an answer when it may be shown (a file-store picture), else "". */
+  picture(address: unknown): string;
   apiBase(): string;
   word(n: number, fallback: string): string;
   now(): number;
@@ -179,7 +181,7 @@ export interface ProfilePageDeps {
 
 export interface ProfilePage {
   readonly state: ProfilePageState;
-  readonly deps: Pick<ProfilePageDeps, 'word' | 'features' | 'adminRights' | 'fileBase' | 'apiBase' | 'communityOptions'>;
+  readonly deps: Pick<ProfilePageDeps, 'word' | 'features' | 'adminRights' | 'fileBase' | 'picture' | 'apiBase' | 'communityOptions'>;
   /** Runs once the view is on the page: tips, the `source` messages and "See all". */
   viewShown(): void;
   word(n: number, fallback: string): string;
@@ -442,8 +444,8 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     state.last_edit = login.last_edit;
     state.last_logged_in = login.last_logged_in ?? login.last_logged_In;
     const pic = isRecord(info().profile_pic) ? info().profile_pic : {};
-    state.profilePic = pic?.medium ? `${deps.fileBase()}${pic.medium}` : '';
-    state.profilePicLarge = pic?.large ? `${deps.fileBase()}${pic.large}` : state.profilePic;
+    state.profilePic = pic?.medium ? deps.picture(`${deps.fileBase()}${pic.medium}`) : '';
+    state.profilePicLarge = (pic?.large ? deps.picture(`${deps.fileBase()}${pic.large}`) : '') || state.profilePic;
     state.extra_info = nonEmptyList(state.pData.extra_info);
     state.institute_extra_info = nonEmptyList(state.pData.institute_extra_info);
     rebuildWork();

@@ -82,7 +82,7 @@ describe('NeedHelp', () => {
 });
 
 describe('FileInputElement', () => {
-  const files = [{ filename: 'a', url: 'http://files.test/a.pdf', original: 'Agenda.pdf' }];
+  const files = [{ filename: 'a', url: 'http://demo.test/files/uploads/a.png', original: 'Agenda.pdf' }];
 
   it('lists the owner\'s files and removes one when asked', async () => {
     const options: Record<string, unknown> = { multiple: true };
@@ -100,7 +100,14 @@ describe('FileInputElement', () => {
     await nextTick();
     const thumb = t.wrapper.get('.zt-files__thumb').element as HTMLElement;
     expect([thumb.style.width, thumb.style.height, thumb.style.borderRadius]).toEqual(['200px', '70px', '50%']);
-    expect(t.wrapper.get('.zt-files__thumb img').attributes('src')).toBe('http://files.test/a.pdf');
+    expect(t.wrapper.get('.zt-files__thumb img').attributes('src')).toBe('http://demo.test/files/uploads/a.png');
     expect(t.wrapper.text()).toContain('Upload Photo');
+  });
+
+  it('shows a file of an answer only when it is on the file store', async () => {
+    const elsewhere = [{ filename: 'a', url: 'http://demo.test/api/signuser/signout_api', original: 'me.png' }];
+    const t = setUp(FileInputElement, { files: elsewhere, options: { type: 'image' } });
+    await nextTick();
+    expect(t.wrapper.get('.zt-files__thumb img').attributes('src')).toMatch(/^data:image\/svg\+xml,/);
   });
 });

@@ -46,15 +46,16 @@ describe('ztimageModal', () => {
     registry.value('$rootScope', createRootScope());
     const stage = new FakeModalStage();
     registry.get('ModalService').attachStage(stage);
-    const images = [{ original_src: 'a.jpg' }, { original_src: 'b.jpg' }];
+    // Pictures of the file store only: a page of the site is left out.
+    const images = [{ original_src: 'http://demo.test/files/a.jpg' }, { original_src: 'http://demo.test/alumni/logout' }, { original_src: 'http://demo.test/files/b.jpg' }];
     const handle = await registry.get('ztimageModal').imageModalbox({ images, index: 1, caption: '' }, { currentTarget: stage.body() } as unknown as Event);
     expect(handle).not.toBeNull();
     const [entry] = registry.get('ModalService').dialogs;
     expect(entry.component).toBe(Viewer);
     expect(entry.props).toEqual({
       images: [
-        { small_src: 'a.jpg', original_src: 'a.jpg', caption: '' },
-        { small_src: 'b.jpg', original_src: 'b.jpg', caption: '' },
+        { small_src: 'http://demo.test/files/a.jpg', original_src: 'http://demo.test/files/a.jpg', caption: '' },
+        { small_src: 'http://demo.test/files/b.jpg', original_src: 'http://demo.test/files/b.jpg', caption: '' },
       ],
       index: 1,
       caption: '',

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
+import { picturesOf } from '@/helpers/pictures';
 import type { AppDataRecord } from '@/core/appData';
 import type { FakeAnswer } from '@/platform/http/FakeTransport';
 import { createToolkitRegistry } from '../../../../../test/toolkitRegistry';
@@ -125,6 +126,7 @@ export function createIcardHarness(options: HarnessOptions = {}) {
     theme: () => ({}),
     apiBase: () => 'http://demo.test/api/',
     fileBase: () => 'http://demo.test/files/',
+    picture: (address) => picturesOf(test.registry).stored(address),
     siteBase: () => 'https://www.riverside.example/alumni/',
     sampleCommunity: () => 7,
     isPhoneApp: () => options.phone === true,

@@ -42,6 +42,18 @@ describe('showIcard', () => {
       expect(controller.state.qrImage).toMatch(/^data:image\/png/);
     });
 
+    it.each([
+      { photo: 'http://demo.test/files/uploads/7_me.jpg', shown: 'http://demo.test/files/uploads/7_me.jpg' },
+      { photo: 'http://demo.test/api/institutes/profile_pic_default?cid=12', shown: 'http://demo.test/api/institutes/profile_pic_default?cid=12' },
+      { photo: 'http://demo.test/api/signuser/signout_api', shown: '' },
+      { photo: '/alumni/logout', shown: '' },
+      { photo: 'http://demo.test/files/../api/login/switch_c/35', shown: '' },
+    ])('shows the photo $photo only from the file store: "$shown"', async ({ photo, shown }) => {
+      const answers = { './users/users/icard/generateIcardQr': cardAnswer({ values: { profile_pic: [{ url: photo }] } }), './admin/get_meta': layoutAnswer({}) };
+      const { controller } = await card({ resid: 9002 }, { answers });
+      expect(controller.view.value.photo).toBe(shown);
+    });
+
     it('is not built while it has no response id, and once when it has one', async () => {
       const h = createIcardHarness({ answers: { './users/users/icard/generateIcardQr': cardAnswer() } });
       const inputs: ShowIcardInputs = { resid: '' };

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
+import { picturesOf } from '@/helpers/pictures';
 import { reactive } from 'vue';
 import { vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
@@ -139,6 +140,7 @@ export function createPageHarness(options: PageHarnessOptions = {}) {
     nav: { go: (state, params = {}) => void gone.push({ state, params }) },
     deleteCache: (store) => void deleted.push(store),
     fileBase: () => 'http://demo.test/files/',
+    picture: (address) => picturesOf(t.registry).stored(address),
     apiBase: () => 'http://demo.test/api/',
     word: (_n, fallback) => fallback,
     now: () => t.fakes.clock.now(),

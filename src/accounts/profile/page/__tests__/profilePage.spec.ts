@@ -21,6 +21,17 @@ async function opened(options: PageHarnessOptions = {}) {
 const visible = (page: ProfilePage) =>
   Object.fromEntries(Object.entries(page.show).map(([name, shown]) => [name, shown()]));
 
+describe("the member's photo", () => {
+  it.each([
+    { medium: 'p/170/105.jpg', large: '../api/login/switch_c/35', shown: 'http://demo.test/files/p/170/105.jpg', large_shown: 'http://demo.test/files/p/170/105.jpg' },
+    { medium: '../api/profile/disconnectSocial/fb', large: '%2e%2e/%2e%2e/alumni/logout', shown: '', large_shown: '' },
+  ])('shows only file-store pictures: $medium, $large', async ({ medium, large, shown, large_shown }) => {
+    const initData = { data: profileAnswer({ info: { profile_pic: { small: medium, medium, large } } }) };
+    const { page } = await opened({ initData });
+    expect([page.state.profilePic, page.state.profilePicLarge]).toEqual([shown, large_shown]);
+  });
+});
+
 describe('the profile page for its three audiences', () => {
   it('shows the own profile with its controls, publishes its values and reads the expertise', async () => {
     const h = await opened();

@@ -1,0 +1,80 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
+import { ADMIN_UID, MEMBER_UID, PEER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ICARD_FIELDS, seedIcard } from '../../demo/fixtures/icard';
+import type { DemoPlatform } from '../../demo/server';
+
+/** A state-changing GET of the demo platform: loaded with a viewer's cookies it signs them out. */
+const TRAP = '/__demo/login-as/visitor';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<string> {
+  await context.clearCookies();
+  const value = demo.signIn(RIVERSIDE_CID, uid);
+  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+  return value;
+}
+
+/** Every path the page asked for. */
+function pathsAsked(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+test.describe('pictures members supply', () => {
+  test.beforeEach(({ consoleGuard }) => {
+    // The demo's default profile picture (of sample cards) is not drawn yet.
+    consoleGuard.allow(/status of 404/);
+  });
+
+  for (const photo of [
+    { name: 'a site address that signs the viewer out', address: TRAP, shown: false },
+    { name: 'a picture of the file store', address: `/files/assets/images/profile/170x170/${RESTRICTED_UID}.jpg`, shown: true },
+  ]) {
+    test(`an administrator's card view shows a requested photo only from the file store: ${photo.name}`, async ({ page, context, demo }) => {
+      // Kept before the platform checked what it stores.
+      const request = seedIcard(demo.state).responses.find((r) => r.uid === RESTRICTED_UID)!;
+      request.formdata[String(ICARD_FIELDS.profile_pic)] = { id: ICARD_FIELDS.profile_pic, response: [{ url: photo.address, original: 'me.jpg' }] };
+      const session = await signIn(context, demo, ADMIN_UID);
+      const asked = pathsAsked(page);
+      await page.goto(`/alumni/icard?uid=${RESTRICTED_UID}`);
+      await waitForStart(page);
+      await expect(page.getByTestId('icard-admin-strip')).toContainText('Kiran has requested for a new I-Card');
+      await expect(page.getByTestId('icard-card').getByAltText('Member photo')).toHaveCount(photo.shown ? 1 : 0);
+      expect(asked).not.toContain(TRAP);
+      expect(Object.keys(demo.state.sessions)).toContain(session);
+    });
+  }
+
+  test("pictures in a member's posts show only from the file store", async ({ page, context, demo }) => {
+    const session = await signIn(context, demo, PEER_UID);
+    const asked = pathsAsked(page);
+    await page.goto(`/alumni/profile/${MEMBER_UID}`);
+    await waitForStart(page);
+    const card = page.getByTestId('profile-feed').getByTestId('feed-card').nth(7);
+    await expect(card.locator('em')).toHaveText('campus walk');
+    await expect(card.getByRole('img', { name: 'The campus walk' })).toBeVisible();
+    await expect(card.getByRole('img', { name: 'Sign-out trap' })).toHaveCount(0);
+    expect(asked).not.toContain(TRAP);
+    expect(Object.keys(demo.state.sessions)).toContain(session);
+  });
+
+  test('markup keeps pictures of the file store, never other addresses of this site', async ({ page }) => {
+    const asked = pathsAsked(page);
+    await page.goto('/alumni/__toolkit');
+    await waitForStart(page);
+    await page.getByTestId('rich-source').fill(
+      [
+        '<img src="/files/assets/images/cover/12.jpg" alt="stored">',
+        `<img src="${TRAP}" alt="trap">`,
+        '<img src="/api/login/switch_c/35" alt="switch">',
+      ].join(''),
+    );
+    const view = page.getByTestId('rich-content');
+    await expect(view.getByRole('img', { name: 'stored' })).toBeVisible();
+    await expect(view.getByRole('img', { name: 'trap' })).toHaveCount(0);
+    await expect(view.getByRole('img', { name: 'switch' })).toHaveCount(0);
+    expect(asked).not.toContain(TRAP);
+    expect(asked).not.toContain('/api/login/switch_c/35');
+  });
+});
