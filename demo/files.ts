@@ -119,3 +119,32 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   }
   return null;
 }
+
+/**
+ * Whether a picture address a client sends may be stored: one the upload endpoint issued, the
+ * profile photo or drawn picture of the member it is about, or the API's default picture.
+ * Anything else (a sign-out address, a page) would be loaded by every browser that shows it.
+ */
+export function issuedPicture(state: DemoState, origin: string, address: unknown, uid: number): boolean {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  let url: URL;
+  try {
+    url = new URL(address.trim(), `${origin}/`);
+  } catch {
+    return false;
+  }
+  if (url.origin !== origin || url.username || url.password || url.hash) return false;
+  const path = url.pathname;
+  if (path === '/api/institutes/profile_pic_default') return [...url.searchParams.keys()].every((key) => key === 'cid');
+  if (url.search) return false;
+  const upload = /^\/files\/uploads\/([^/]+)$/.exec(path);
+  if (upload) return state.forms.uploads.some((u) => u.filename === upload[1]);
+  const own = /^\/files\/assets\/images\/profiles?\/\d+x\d+\/(\d+)\.jpg$/.exec(path);
+  return own !== null && Number(own[1]) === uid;
+}
+
+/** The picture addresses of a file answer (a list of upload records), or [] for none. */
+export function answerPictures(response: unknown): unknown[] {
+  if (!Array.isArray(response)) return [];
+  return response.map((entry) => (entry && typeof entry === 'object' ? (entry as { url?: unknown }).url : entry));
+}

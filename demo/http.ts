@@ -111,3 +111,18 @@ export function hostName(hostHeader: string | undefined): string {
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/** Fetch destinations of things a page loads as part of itself (pictures, media, styles, scripts). */
+const RESOURCE_DESTINATIONS = new Set(['image', 'video', 'audio', 'track', 'style', 'script', 'font', 'object', 'embed', 'manifest', 'worker']);
+
+/**
+ * Whether a request was made to load a resource of a page rather than by the member or the
+ * client's own code: such a request never changes anything (a picture address may name any path).
+ */
+export function loadedAsResource(headers: Record<string, string | undefined>): boolean {
+  const destination = headers['sec-fetch-dest'];
+  if (destination && RESOURCE_DESTINATIONS.has(destination)) return true;
+  return /^image\//i.test(headers.accept ?? '');
+}
+
+export const NOT_FOR_RESOURCES: RawAnswer = { status: 403, contentType: 'text/plain; charset=utf-8', body: 'Not for loading as a picture\n' };

@@ -13,7 +13,9 @@ import {
   hostName,
   isRawAnswer,
   json,
+  loadedAsResource,
   lowerCaseHeaders,
+  NOT_FOR_RESOURCES,
   parseCookies,
   parseJsonBody,
   queryRecord,
@@ -233,7 +235,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
       return;
     }
     if (pathname.startsWith('/__demo/login-as/')) {
-      send(res, loginAs(url, hostHeader, host, cookies));
+      send(res, loadedAsResource(lowerCaseHeaders(req)) ? NOT_FOR_RESOURCES : loginAs(url, hostHeader, host, cookies));
       return;
     }
     if (pathname.startsWith('/demo/')) {

@@ -117,6 +117,27 @@ describe('demo accounts', () => {
     });
   });
 
+  it.each([
+    '/api/login/switch_c/12',
+    '/api/login/auto?encParam=x',
+    '/api/profile/disconnectSocial/fb',
+    '/api/login/tokenGen',
+    '/api/social_login/demo_connect?source=fb',
+    '/api/social_login/xwalkenr?token=x&source=fb',
+    '/api/social_signup/demo_page?source=fb&cid=12',
+    '/__demo/login-as/visitor',
+  ])('a GET that changes something is refused to a picture load: %s', async (path) => {
+    const token = demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID);
+    const cookie = sessionCookie(demo.platform, token);
+    const loads: Array<Record<string, string>> = [{ 'sec-fetch-dest': 'image' }, { accept: 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8' }, { 'sec-fetch-dest': 'video' }];
+    for (const headers of loads) {
+      const answer = await call(demo.platform, path, { cookie, headers });
+      expect(answer.status).toBe(403);
+      expect(answer.setCookies).toEqual([]);
+    }
+    expect(Object.keys(demo.platform.state.sessions)).toEqual([token]);
+  });
+
   it('a reset link sets a new password once', async () => {
     await post('changepassword/request', { email: 'meera.iyer@example.org', cid: 35 });
     const link = latestMail(demo.platform.state, 'meera.iyer@example.org', 'reset-password')?.link ?? '';

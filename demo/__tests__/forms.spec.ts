@@ -42,6 +42,23 @@ describe('server forms', () => {
     ]);
   });
 
+  it.each([
+    { url: '/api/signuser/signout_api', kept: false },
+    { url: '/files/uploads/9_never.pdf', kept: false },
+    { url: '/files/uploads/1_id.pdf', kept: true },
+  ])('keeps a file answer $url only when the upload endpoint issued it: $kept', async ({ url, kept }) => {
+    demo.platform.state.forms.uploads.push({ uploadkey: 'k', original: 'id.pdf', filename: '1_id.pdf', size: 3, content: Buffer.from('pdf') });
+    const formdata = {
+      101: { id: 101, response: 'Asha Rao' },
+      102: { id: 102, response: 'asha@example.org' },
+      104: { id: 104, response: '1' },
+      105: { id: 105, response: 'Yes' },
+      112: { id: 112, response: [{ url: `${demo.platform.url}${url}`, original: 'id.pdf' }] },
+    };
+    const answer = (await post('support/forms/submit_form', { formdata, form_id: MEET_FORM_ID })).json();
+    expect(answer).toMatchObject(kept ? { success: 1 } : { success: 0, error: 'Photo ID: please upload the file first.' });
+  });
+
   it('checks required answers and sign-in itself', async () => {
     expect((await post('support/forms/submit_form', { formdata: {}, form_id: MEET_FORM_ID })).json()).toEqual({ success: 0, error: 'Full name is required.' });
     expect((await post('support/forms/submit_form', { formdata: { 301: { response: 3 } }, form_id: MEMBERS_ONLY_FORM_ID })).json()).toMatchObject({ success: -1 });

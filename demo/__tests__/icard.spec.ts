@@ -64,6 +64,25 @@ describe('the identity-card endpoints', () => {
   });
 
   it.each([
+    { photo: '/api/signuser/signout_api', stored: false },
+    { photo: 'ORIGIN/api/login/switch_c/35', stored: false },
+    { photo: 'ORIGIN/files/../api/profile/disconnectSocial/fb', stored: false },
+    { photo: '/files/uploads/99_not-uploaded.jpg', stored: false },
+    { photo: `/files/assets/images/profiles/480x480/${ADMIN_UID}.jpg`, stored: false },
+    { photo: 'https://elsewhere.example/me.jpg', stored: false },
+    { photo: 'ORIGIN/files/uploads/1_me.jpg', stored: true },
+    { photo: `ORIGIN/files/assets/images/profiles/480x480/${MEMBER_UID}.jpg`, stored: true },
+    { photo: 'ORIGIN/api/institutes/profile_pic_default?cid=12', stored: true },
+  ])('stores a requested photo $photo only when the platform issued it: $stored', async ({ photo, stored }) => {
+    demo.platform.state.forms.uploads.push({ uploadkey: 'k', original: 'me.jpg', filename: '1_me.jpg', size: 3, content: Buffer.from('jpg') });
+    const member = as(MEMBER_UID);
+    const details = await member('users/users/icard/currentDetails', { form_id: ICARD_FORM_ID, uid: MEMBER_UID });
+    const formdata = { ...(details.data as Record<string, unknown>), '2113': { id: 2113, response: [{ url: photo.replace('ORIGIN', demo.platform.url), original: 'me.jpg' }] } };
+    const sent = await member('support/forms/submit_form', { formdata, form_id: ICARD_FORM_ID, isuser: 1 });
+    expect(sent).toMatchObject(stored ? { success: 1 } : { success: 0, error: 'Please upload the photo first.' });
+  });
+
+  it.each([
     { call: 'reject', path: 'users/users/icard/changeIcardStatus', body: { ResponseID: 9002, status: 2, rejection_message: 'No' } },
     { call: 'revoke', path: 'users/users/icard/changeIcardStatus', body: { ResponseID: 9001, status: 3 } },
     { call: 'approve', path: 'support/forms/change_response_status', body: { ResponseID: 9002, status: 1 } },

@@ -1,5 +1,6 @@
 import type { Community, DemoState, Member, Membership } from '../model';
 import type { SignedIn } from '../sessions';
+import { loadedAsResource, NOT_FOR_RESOURCES, raw } from '../http';
 import { route, type Route } from '../router';
 
 export interface ApiContext {
@@ -30,6 +31,10 @@ export type ApiRoute = Route<ApiHandler>;
 
 export const get = (pattern: string, handler: ApiHandler): ApiRoute => route('GET', pattern, handler);
 export const post = (pattern: string, handler: ApiHandler): ApiRoute => route('POST', pattern, handler);
+
+/** A GET the platform speaks although it changes something: refused to a page loading a picture or another resource. */
+export const changingGet = (pattern: string, handler: ApiHandler): ApiRoute =>
+  route('GET', pattern, (ctx: ApiContext) => (loadedAsResource(ctx.headers) ? raw(NOT_FOR_RESOURCES) : handler(ctx)));
 
 export function communityById(state: DemoState, cid: string | number | undefined): Community | undefined {
   if (cid === undefined || !/^\d+$/.test(String(cid))) return undefined;

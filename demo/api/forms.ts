@@ -1,5 +1,6 @@
 import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES } from '../fixtures/forms';
 import type { DemoForm, DemoFormField } from '../formsModel';
+import { answerPictures, issuedPicture } from '../files';
 import { multipartParts } from '../multipart';
 import { memberOf, post, type ApiContext, type ApiRoute } from './context';
 import { holdsRight } from './profileAccess';
@@ -68,6 +69,11 @@ function submitForm(ctx: ApiContext) {
     (field: DemoFormField) => field.required && field.type !== 'hidden' && !field.metadata?.isvisible && empty(formdata[String(field.field_id)]?.response),
   );
   if (missing) return { success: 0, error: `${missing.title ?? missing.field_name} is required.` };
+  const uid = ctx.signedIn?.member.uid ?? 0;
+  const foreign = form.fields.find(
+    (field) => field.type === 'file' && !answerPictures(formdata[String(field.field_id)]?.response).every((url) => issuedPicture(ctx.state, ctx.origin, url, uid)),
+  );
+  if (foreign) return { success: 0, error: `${foreign.title ?? foreign.field_name}: please upload the file first.` };
   const responses = ctx.state.forms.responses;
   const ResponseID = responses.length + 5001;
   responses.push({ ResponseID, form_id: form.id, uid: ctx.signedIn?.member.uid ?? 0, formdata, status: 0 });

@@ -1,4 +1,4 @@
-import { fileStore } from '../files';
+import { answerPictures, fileStore, issuedPicture } from '../files';
 import { seedMemberships } from '../fixtures/memberships';
 import { raw } from '../http';
 import type { Member, Membership } from '../model';
@@ -110,6 +110,14 @@ function cardRecord(ctx: ApiContext, response: IcardResponse) {
   };
 }
 
+const NOT_UPLOADED = { success: 0, error: 'Please upload the photo first.' };
+
+/** Every photo of the answers is one the platform issued for this member. */
+function photosIssued(ctx: ApiContext, formdata: IcardResponse['formdata'], uid: number): boolean {
+  const photos = answerPictures(formdata[String(ICARD_FIELDS.profile_pic)]?.response);
+  return photos.every((address) => issuedPicture(ctx.state, ctx.origin, address, uid));
+}
+
 /** The address the card's QR code carries: the console's verification of this card. */
 function verificationLink(ctx: ApiContext, response: IcardResponse): string {
   const community = requestCommunity(ctx);
@@ -164,6 +172,7 @@ function submitForm(ctx: ApiContext) {
   if (!member) return NOT_ALLOWED;
   if (responseOfMember(ctx, member.uid)) return { success: 0, error: 'This member already has an I-Card request.' };
   const formdata = body.formdata && typeof body.formdata === 'object' ? (body.formdata as IcardResponse['formdata']) : {};
+  if (!photosIssued(ctx, formdata, member.uid)) return NOT_UPLOADED;
   const icard = store(ctx);
   icard.nextId += 1;
   const ResponseID = icard.nextId;
@@ -222,8 +231,10 @@ function updateCard(ctx: ApiContext) {
   const response = responseOfMember(ctx, member.uid);
   if (!response) return { success: 0, error: 'This member has no I-Card request.' };
   const given = body.formdata && typeof body.formdata === 'object' ? (body.formdata as IcardResponse['formdata']) : null;
+  const taken = given && holdsRight(viewer.membership, ICARD_RIGHT) ? given : null;
+  if (taken && !photosIssued(ctx, taken, member.uid)) return NOT_UPLOADED;
   const keep = response.formdata[String(ICARD_FIELDS.rejection_message)];
-  response.formdata = given && holdsRight(viewer.membership, ICARD_RIGHT) ? given : currentAnswers(ctx, member, viewer.membership.cid);
+  response.formdata = taken ?? currentAnswers(ctx, member, viewer.membership.cid);
   if (keep) response.formdata[String(ICARD_FIELDS.rejection_message)] = keep;
   return { success: 1 };
 }

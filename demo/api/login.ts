@@ -4,7 +4,7 @@ import type { Community, DemoState, Member } from '../model';
 import { WEB_CSP } from '../pages';
 import { endSession, SESSION_COOKIE, startSession } from '../sessions';
 import { MEMBER_UID } from '../fixtures/members';
-import { bodyRecord, bodyText, communityById, communityOnHost, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { bodyRecord, bodyText, changingGet, communityById, communityOnHost, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /** The community's site address ("http://host/alumni/", or the root of its own domain). */
 export function siteBase(ctx: ApiContext, community: Community): string {
@@ -248,12 +248,12 @@ export const loginRoutes: ApiRoute[] = [
   get('demo/mailbox', mailbox),
   post('login/loginUser', loginUser),
   post('login/autoLoginMail', autoLoginMail),
-  get('login/auto', auto),
+  changingGet('login/auto', auto),
   post('login/auto', auto),
-  get('login/switch_c/:cid', switchInto),
+  changingGet('login/switch_c/:cid', switchInto),
   get('login/switch_view_api', switchView),
   post('login/untrack_cid', untrack),
   post('institutes/getSocialSignupUrls/1', socialLinks),
-  get('social_signup/demo_page', socialPage),
+  changingGet('social_signup/demo_page', socialPage),
   post('social_signup/Google2', google),
 ];

@@ -3,7 +3,7 @@ import { escapeHtml, raw, redirect } from '../http';
 import type { Member } from '../model';
 import { profileOf } from '../profiles';
 import { seedProfileLinks, socialAccountsOf, type SocialKind } from '../fixtures/profileLinks';
-import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { bodyRecord, bodyText, changingGet, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /** The profile header's account links: social accounts, invitations, claims and network requests. */
 
@@ -179,10 +179,10 @@ function removePeople(ctx: ApiContext) {
 
 export const profileLinksRoutes: ApiRoute[] = [
   post('social_login/getSocialConnectUrls', connectUrls),
-  get('social_login/demo_connect', demoConnect),
-  get('profile/disconnectSocial/:kind', disconnect),
-  get('login/tokenGen', tokenGen),
-  get('social_login/xwalkenr', phoneConnect),
+  changingGet('social_login/demo_connect', demoConnect),
+  changingGet('profile/disconnectSocial/:kind', disconnect),
+  changingGet('login/tokenGen', tokenGen),
+  changingGet('social_login/xwalkenr', phoneConnect),
   post('social_login/Google2', googleConnect),
   post('invite/byEmail', inviteByEmail),
   post('duplicate/claimProfile', claimProfile),
