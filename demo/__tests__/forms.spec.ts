@@ -165,6 +165,21 @@ describe('server forms', () => {
     expect([stored.status, stored.text]).toEqual([200, 'ID 42']);
   });
 
+  it.each([
+    { name: 'Résumé – 2026.pdf', head: 'filename="Résumé – 2026.pdf"' },
+    { name: 'naïve "plan".txt', head: 'filename="naïve %22plan%22.txt"' },
+    { name: '履歴書.txt', head: `filename="x.txt"; filename*=UTF-8''${encodeURIComponent('履歴書.txt')}` },
+  ])('keeps the name $name of an upload as it was sent', async ({ name, head }) => {
+    const lines = ['--b1', `Content-Disposition: form-data; name="file"; ${head}`, 'Content-Type: text/plain', '', 'x', '--b1--', ''];
+    const sent = await fetch(`${demo.platform.url}/api/welcome/upload`, {
+      method: 'POST',
+      body: Buffer.from(lines.join('\r\n'), 'utf8'),
+      headers: { 'content-type': 'multipart/form-data; boundary=b1' },
+    });
+    const answer = (await sent.json()) as { data: { original: string } };
+    expect(answer.data.original).toBe(name);
+  });
+
   it('keeps the bytes of a binary upload and never serves an upload as a page of the site', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x0d, 0x0a, 0x80]);
     const upload = async (name: string, type: string, content: BlobPart) => {

@@ -26,6 +26,14 @@ test.describe('uploads on the toolkit page', () => {
     expect(request.rawBody).toContain('Reunion minutes');
   });
 
+  test('a file name beyond ASCII comes back from the platform as it was', async ({ page }) => {
+    const list = page.getByTestId('upload-list');
+    await list.locator('input[type=file]').setInputFiles({ name: 'Protokoll für März – 履歴.txt', mimeType: 'text/plain', buffer: Buffer.from('Notizen') });
+    const item = list.getByRole('listitem');
+    await expect(item).toHaveAttribute('data-status', 'done');
+    await expect(item).toHaveText(/^Protokoll für März – 履歴\.txt \(7 B\)/);
+  });
+
   test('shows the platform\'s refusal on the file', async ({ page, demo }) => {
     demo.override('POST', 'welcome/upload', { envelope: { success: 0, error: 'The file is too large.' } });
     const list = page.getByTestId('upload-list');
