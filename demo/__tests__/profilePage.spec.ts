@@ -57,6 +57,17 @@ describe('the profile page record', () => {
     expect(answer.data).toEqual({ 1: [], 2: [{ uid: MEMBER_UID, first_name: 'Rohan', last_name: 'Mehta' }] });
   });
 
+  it.each([
+    { to: [PEER_UID], answer: { success: 1 } },
+    { to: [OUTSIDER_UID], answer: { success: 0, error: 'Unknown recipient.' } },
+    { to: [PEER_UID, OUTSIDER_UID], answer: { success: 0, error: 'Unknown recipient.' } },
+    { to: [999], answer: { success: 0, error: 'Unknown recipient.' } },
+  ])('sends a message only to members of the community: $to', async ({ to, answer }) => {
+    const sent = await post('messages/send_message', { message: 'Hello', recipients: to.map((uid) => ({ uid })) });
+    expect(sent).toEqual(answer);
+    expect(demo.platform.state.profiles.messages.map((m) => m.to)).toEqual(answer.success === 1 ? to : []);
+  });
+
   it('adds people to the network and lists the first three', async () => {
     const found = await post('networking/search_people', { name: 'neha' });
     expect(found.data).toEqual([{ uid: NEWCOMER_UID, uui: 1000 + NEWCOMER_UID, name: 'Neha Kapoor', in_network: false }]);

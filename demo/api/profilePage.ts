@@ -94,7 +94,9 @@ function sendMessage(ctx: ApiContext) {
   const recipients = Array.isArray(body.recipients) ? body.recipients : [];
   if (message === '' || message.length > 5000) return { success: 0, error: 'Please write a message.' };
   const uids = recipients.map((entry) => Number((entry as Record<string, unknown> | null)?.uid));
-  if (uids.length === 0 || uids.some((uid) => !ctx.state.members[uid])) return { success: 0, error: 'Unknown recipient.' };
+  // Members write only to members of the community they write from.
+  const inCommunity = (uid: number) => ctx.state.members[uid]?.memberships.some((m) => m.cid === found.community.cid) === true;
+  if (uids.length === 0 || !uids.every(inCommunity)) return { success: 0, error: 'Unknown recipient.' };
   for (const uid of uids) ctx.state.profiles.messages.push({ from: found.viewer.member.uid, to: uid, message });
   return { success: 1 };
 }
