@@ -47,6 +47,18 @@ test.describe('starting on the web', () => {
     await expect(page).toHaveTitle('Events');
   });
 
+  test('without its configuration script the site says so and calls nothing at the page\'s own addresses', async ({ page, demo, consoleGuard }) => {
+    consoleGuard.allow(/status of 500|The configuration script did not load/);
+    demo.override('GET', 'gen/mobile/config/:cid/:platform', { status: 500, body: 'down' });
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET') posted.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/alumni/');
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Please reload app.');
+    expect(posted).toEqual([]);
+  });
+
   test('shows "Please try again." when the platform fails', async ({ page, demo, consoleGuard }) => {
     consoleGuard.allow(/status of 500/);
     await page.goto('/alumni/');

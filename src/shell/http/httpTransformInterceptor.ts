@@ -4,6 +4,8 @@ import type { HttpInterceptor } from '@/platform/http/HttpClient';
 import { rewriteUrl } from './urlClasses';
 import { logLine } from '@/core/logger';
 
+export const NO_API_ADDRESS = 'The configuration script did not load: API calls have no address.';
+
 /** Request side: program paths become full addresses; API calls get the community and time-zone headers. */
 export function httpTransformInterceptor(globals: ShellGlobals, clock: Clock): HttpInterceptor {
   logLine('httpTransformInterceptor installed');
@@ -16,6 +18,8 @@ export function httpTransformInterceptor(globals: ShellGlobals, clock: Clock): H
         API_BASE_URL: globals.API_BASE_URL,
         templVersion: globals.templVersion,
       });
+      // Without the configuration script there is no API address: nothing is sent to the page's own.
+      if (kind === 'api' && globals.API_BASE_URL === '') throw new Error(NO_API_ADDRESS);
       const next = { ...config, url, headers: { ...(config.headers ?? {}) } };
       if (kind !== 'api') return next;
       next.apiCall = true;

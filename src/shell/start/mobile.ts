@@ -14,6 +14,8 @@ import { appendFileBaseToHeader } from './appendFileBaseToHeader';
 import { logFailure } from '@/core/logger';
 
 export const MOBILE_CONFIG_CACHE = 'MobileConfigCache';
+/** What the start says when the community's configuration could not be had. */
+export const RELOAD_MESSAGE = 'Please reload app.';
 export const mobileConfigKey = (cid: number | string): string => `./institutes/mobile_config?cid=${cid}`;
 
 /** Instructions the platform may send with the login check; none is defined, so every text is ignored. */
@@ -129,10 +131,10 @@ export function createMobile(deps: MobileDeps): Mobile {
             // After a cached copy was installed, the fresh one waits for the next start.
             finish(envelope);
           } else {
-            deps.snackbar('Please reload app.', 3000);
+            deps.snackbar(RELOAD_MESSAGE, 3000);
           }
         })
-        .catch(() => deps.snackbar('Please reload app.', 3000));
+        .catch(() => deps.snackbar(RELOAD_MESSAGE, 3000));
     },
 
     setup(done, switchFlag = false) {

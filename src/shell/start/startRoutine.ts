@@ -6,6 +6,9 @@ import { readCommunityOptions } from './communityOptions';
 import { installDebugui } from './debugui';
 import { applyRecordFields } from './rootFields';
 import { routeStart } from './routeStart';
+import { RELOAD_MESSAGE } from './mobile';
+import { NO_API_ADDRESS } from '../http/httpTransformInterceptor';
+import { logError } from '@/core/logger';
 
 export const DATA_REQUEST_DELAY_MS = 10;
 
@@ -32,6 +35,11 @@ export function startRoutine(registry: Registry, onHelpers?: (helpers: ShellHelp
   installDebugui(router);
 
   const afterData = (): void => {
+    // A phone says so when its configuration request fails; the web page had its data embedded.
+    if (!phone && globals.API_BASE_URL === '') {
+      logError(NO_API_ADDRESS);
+      registry.get('messageBar').show(RELOAD_MESSAGE, 3000);
+    }
     const record = globals.appData.data;
     loadRestrictionTables(globals, record);
     applyRecordFields(root, globals, record, readCommunityOptions(record));
