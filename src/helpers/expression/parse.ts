@@ -14,7 +14,8 @@ export type ExpressionNode =
 export const FUNCTIONS: ReadonlySet<string> = new Set<FunctionName>(['encodeURI', 'simpleParsing2']);
 /** Names that would lead from data to the language's own objects. */
 export const REFUSED_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
-const MAX_DEPTH = 32;
+/** How deep configured expressions may nest; the condition language keeps the same cap. */
+export const MAX_NESTING = 32;
 
 /** The tree of an expression: terms joined by "+"; throws ExpressionError on any syntax error. */
 export function parseExpression(text: string): ExpressionNode {
@@ -44,7 +45,7 @@ export function parseExpression(text: string): ExpressionNode {
 
   function expression(): ExpressionNode {
     depth += 1;
-    if (depth > MAX_DEPTH) throw new ExpressionError('The expression is nested too deeply.', peek().at);
+    if (depth > MAX_NESTING) throw new ExpressionError('The expression is nested too deeply.', peek().at);
     const terms = [term()];
     while (isPunct(peek(), '+')) {
       next();
@@ -115,7 +116,7 @@ export function parseExpression(text: string): ExpressionNode {
 
   function recordLiteral(): ExpressionNode {
     depth += 1;
-    if (depth > MAX_DEPTH) throw new ExpressionError('The expression is nested too deeply.', peek().at);
+    if (depth > MAX_NESTING) throw new ExpressionError('The expression is nested too deeply.', peek().at);
     const members: Array<[string, ExpressionNode]> = [];
     if (isPunct(peek(), '}')) {
       next();

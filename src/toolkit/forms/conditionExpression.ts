@@ -1,3 +1,4 @@
+import { MAX_NESTING } from '@/helpers/expression';
 import { compareVals } from './compareValues';
 import { hasOwn, isPlainRecord } from './records';
 import { isValueEmpty } from './valueRules';
@@ -75,6 +76,12 @@ const LEVELS = [['||'], ['&&'], ['===', '!=='], ['==', '!='], ['<', '<=', '>', '
 
 function parse(tokens: Token[]): Node {
   let at = 0;
+  let depth = 0;
+  // Parentheses and "!" nest by recursion: a deep text would run the stack out.
+  const deeper = (): void => {
+    depth += 1;
+    if (depth > MAX_NESTING) throw new ConditionError('The condition is nested too deeply');
+  };
   const peekOp = (): string | null => {
     const token = tokens[at];
     return token && token.kind === 'op' ? token.text : null;
@@ -98,7 +105,10 @@ function parse(tokens: Token[]): Node {
   function unary(): Node {
     if (peekOp() === '!') {
       at += 1;
-      return { kind: 'not', operand: unary() };
+      deeper();
+      const operand = unary();
+      depth -= 1;
+      return { kind: 'not', operand };
     }
     return primary();
   }
@@ -110,8 +120,10 @@ function parse(tokens: Token[]): Node {
     if (token.kind === 'number' || token.kind === 'text') return { kind: 'literal', value: token.value };
     if (token.kind === 'op') {
       if (token.text !== '(') throw new ConditionError(`Unexpected "${token.text}"`);
+      deeper();
       const inner = level(0);
       expectOp(')');
+      depth -= 1;
       return inner;
     }
     if (token.text === 'true') return { kind: 'literal', value: true };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkDisplayConditions } from '../displayConditions';
 import { compareVals, looseEquals } from '../compareValues';
+import { ConditionError, evaluateCondition } from '../conditionExpression';
 
 describe('compareVals', () => {
   it.each([
@@ -86,6 +87,22 @@ describe('checkDisplayConditions', () => {
     { condition: 'alert(1)', answers: {}, holds: false },
   ])('text "$condition" holds: $holds', ({ condition, answers, holds }) => {
     expect(checkDisplayConditions(condition, answers)).toBe(holds);
+  });
+
+  it.each([
+    { name: '32 parentheses', text: `${'('.repeat(32)}fields.a == 1${')'.repeat(32)}`, holds: true },
+    { name: '32 negations', text: `${'!'.repeat(32)}fields.a`, holds: true },
+  ])('reads a condition nested as deep as a configured value may be: $name', ({ text, holds }) => {
+    expect(evaluateCondition(text, { fields: { a: 1 } })).toBe(holds);
+  });
+
+  it.each([
+    { name: '5,000 parentheses', text: `${'('.repeat(5000)}fields.a == 1${')'.repeat(5000)}` },
+    { name: '33 parentheses', text: `${'('.repeat(33)}fields.a${')'.repeat(33)}` },
+    { name: '5,000 negations', text: `${'!'.repeat(5000)}fields.a` },
+  ])('refuses a condition nested deeper, without running the stack out: $name', ({ text }) => {
+    expect(() => evaluateCondition(text, { fields: { a: 1 } })).toThrow(new ConditionError('The condition is nested too deeply'));
+    expect(checkDisplayConditions(text, { a: 1 })).toBe(false);
   });
 
   it('counts missing answers as an empty record', () => {
