@@ -106,7 +106,3 @@ export interface ResponseEnvelope<T = unknown> {
   url?: string;
   [key: string]: unknown;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,4 +1,4 @@
-import { isPlainRecord } from './ownRecords';
+import { isPlainRecord } from '@/core/records';
 
 /** The API base the form-response images load from; the shell points it at its globals. */
 let apiBase: () => string = () => '';

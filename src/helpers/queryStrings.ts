@@ -1,5 +1,5 @@
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
-import { setOwn } from './ownRecords';
+import { setOwn } from '@/core/records';
 
 /** One step of percent-decoding; a text that is not well encoded stays as it is. */
 export function decodeOnce(text: string): string {

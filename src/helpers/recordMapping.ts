@@ -1,5 +1,6 @@
 import { evaluateExpression, ExpressionError } from './expression';
-import { deepCopy, deepMerge, hasOwn, isPlainRecord, ownMember, setOwn } from './ownRecords';
+import { hasOwn, isPlainRecord, ownMember, setOwn } from '@/core/records';
+import { deepCopy, deepMerge } from './ownRecords';
 import { logError, logLine } from '@/core/logger';
 
 const EVAL = 'eval-';

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { ShellGlobals } from '@/core/globals';
 
 /** The member's restriction and approval tables, as the session delivers them. */

@@ -1,5 +1,5 @@
 import type { UIRouter } from '@uirouter/core';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ShellGlobals } from '@/core/globals';
 import type { RootScope } from '@/core/scope';
 import { urlQueryStringCleaner } from './queryStrings';

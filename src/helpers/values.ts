@@ -1,4 +1,4 @@
-import { isPlainRecord } from './ownRecords';
+import { isPlainRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
 
 /** Value tests and comparisons that page templates and outside modules call by name. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ProfileEditPref } from '../profile/form';
 
 export interface CompulsoryProfile {

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import { BASIC_REASON, type StepTable } from './stepTable';
 
 export const FALLBACK_FIELDS = 'work,education,pdetails,photo';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { LocalStore } from '@/platform/storage/Storage';
 
 /** Local-storage key: step key to the time (ms) until which the dialog flow does not ask it again. */

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import { goQuietly } from '@/core/router/navigation';
 import { communityWording } from '@/core/wording';

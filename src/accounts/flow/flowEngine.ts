@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import type { ProfileEditPref } from '../profile/form';
 import { copyRow, type AnswerChoice, type AnswerFormat, type FlowKind, type QuestionHost, type StepRow, type StepTable } from './stepTable';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { firstName, isSignedInHere, targetOf, type FlowDeps, type FlowTarget } from './flowDeps';
 
 export const DEFAULT_CTA = 'Complete Your Profile to Get Started';

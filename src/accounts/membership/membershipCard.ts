@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights } from '@/platform/sidetop';
 import {
   ACTIVE,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import type { CloseDialog } from '@/toolkit';
 import { MEMBERSHIP_STATUSES, text, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { InstiInfo } from '../profile/services';
 import { dayMonthYear, hasAmount, NOT_AVAILABLE, text, type LifeMembershipData, type MembershipAnswer } from './membershipRecord';
 import { membershipRights } from './rights';

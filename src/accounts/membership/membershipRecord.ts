@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /** 0 "Expired", 1 "Active", 2 "Pending", 3 "Suspended". */
 export const MEMBERSHIP_STATUSES = ['Expired', 'Active', 'Pending', 'Suspended'] as const;

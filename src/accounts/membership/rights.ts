@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 
 /** The membership rights of the session's `admin_rights`. */
 export interface MembershipRights {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ControllerFactory } from '@/core/registry';
 import type { SidetopHttp } from '@/platform/sidetop';
 import type { CloseDialog } from '@/toolkit';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
 import { withSlash } from '@/core/globals';
 import type { AccountDeps } from './deps';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { isSuccess, type Answer } from '@/platform/sidetop';
 import { createCookieHelpers } from '@/helpers/cookies';
 import { afterLoginRoute, phonePrefix } from './afterLogin';

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { isRecord, type RoleEntry } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { RoleEntry } from '@/core/appData';
 import { isSuccess, type Answer } from '@/platform/sidetop';
 import { decodeOnce } from '@/helpers/queryStrings';
 import type { AccountDeps } from './deps';

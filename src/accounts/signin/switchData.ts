@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /** The switch data: the `data` of the envelope the route's answer record holds. */
 export interface SwitchData {

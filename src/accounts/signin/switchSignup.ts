@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { logError } from '@/core/logger';
 import { isSuccess, type Answer } from '@/platform/sidetop';
 import type { OtpOptions } from '@/toolkit';

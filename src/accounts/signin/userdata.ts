@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { logError } from '@/core/logger';
 
 /** Setting 64 (`USER_DATA_CONFIG`): per field, who sees it. */

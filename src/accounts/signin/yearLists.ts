@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /** The lowest year offered in a year list (`PlaceholderYear`). */
 export const LOWEST_YEAR = 1904;

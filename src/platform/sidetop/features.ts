@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /**
  * Feature switches of the community. Keys: "name" (a feature), "name.sub.*" (a sub-feature

@@ -6,7 +6,7 @@ import { createFeatures } from './features';
 import { createMemberList, type MemberListOptions, type MemberListState } from './memberList';
 import { createPortalHeaderService } from './portalHeaderService';
 import { createSidetopHttp } from './sidetopHttp';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 export type { SidetopHttp, Answer, AnswerCallback, PostOptions } from './sidetopHttp';
 export { isSuccess } from './sidetopHttp';

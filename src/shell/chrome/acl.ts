@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 export const SHARING_KINDS = ['fb', 'google', 'linkedin', 'email', 'whatsApp', 'twitter'] as const;
 

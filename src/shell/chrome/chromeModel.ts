@@ -1,6 +1,7 @@
 import { picturesOf } from '@/helpers/pictures';
 import { reactive } from 'vue';
-import { isRecord, type HeaderMenuEntry } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { HeaderMenuEntry } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import { createZtLingo } from '@/toolkit/filters/wording';
 import type {

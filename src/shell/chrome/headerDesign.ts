@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { logError } from '@/core/logger';
 import { tryEvaluate } from '@/helpers/expression';
 

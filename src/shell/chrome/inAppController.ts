@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import { createScrollTo } from '@/helpers/scrolling';
 import { phoneShellOn } from '@/shell/routes/routeServices';

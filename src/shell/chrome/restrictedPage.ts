@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { ControllerFactory } from '@/core/registry';
 import { actionKey } from '@/helpers/restrictions';
 import { createZtLingo } from '@/toolkit/filters/wording';

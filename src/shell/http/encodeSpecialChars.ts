@@ -1,3 +1,5 @@
+import { isPlainRecord } from '@/core/records';
+
 /**
  * The body encoding every request follows: a text value anywhere in the body that holds
  * "=" or "+" is replaced by its URI-component encoding (the whole value). Keys, numbers,
@@ -12,7 +14,7 @@ export function encodeSpecialChars<T>(value: T): T {
     return value;
   }
   if (isPlainRecord(value)) {
-    const record = value as Record<string, unknown>;
+    const record: Record<string, unknown> = value;
     for (const key of Object.keys(record)) record[key] = encodeSpecialChars(record[key]);
   }
   return value;
@@ -21,12 +23,6 @@ export function encodeSpecialChars<T>(value: T): T {
 /** Form-data bodies (uploads) are sent as they are. */
 export function formData_EncodeSpecialChars<T>(form: T): T {
   return form;
-}
-
-function isPlainRecord(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /**

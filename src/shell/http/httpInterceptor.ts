@@ -1,6 +1,6 @@
 import type { UIRouter } from '@uirouter/core';
 import type { ShellGlobals } from '@/core/globals';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ErrorReporter } from '@/platform/errorReporter/ErrorReporter';
 import type { HttpInterceptor, HttpResponse } from '@/platform/http/HttpClient';
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { logLine } from '@/core/logger';
 import { LINK_EVENT, linkPath, type CapturedLink } from './deepLinks';

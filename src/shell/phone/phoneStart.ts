@@ -1,5 +1,5 @@
 import type { TransitionOptions, UIRouter } from '@uirouter/core';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { logLine } from '@/core/logger';
 import { takeCapturedLink } from './deepLinks';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 export const UPDATE_LATER_KEY = 'update_later';
 export const SNOOZE_SECONDS = 86400;

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { visitParams } from './declarations';
 import { appData, applyTitles, fetchAnswer, given, go, goLater, memberUid, refusal, sameId, succeeded, truthy } from './fetchers/fetch';

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord, type HeaderMenuEntry } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord, HeaderMenuEntry } from '@/core/appData';
 
 const ABSOLUTE = /^https?:\/\//;
 

@@ -1,5 +1,6 @@
 import type { UIRouter } from '@uirouter/core';
-import { isRecord, type AppDataEnvelope, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataEnvelope, AppDataRecord } from '@/core/appData';
 import type { ShellGlobals } from '@/core/globals';
 import type { RootScope } from '@/core/scope';
 import type { HttpClient } from '@/platform/http/HttpClient';

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { ShellGlobals } from '@/core/globals';
 import type { Filter } from '@/core/registry';
 import type { RootScope } from '@/core/scope';

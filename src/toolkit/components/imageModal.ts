@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ModalHandle, ModalService } from '../modal/ModalService';
 
 /** One picture of the viewer. */

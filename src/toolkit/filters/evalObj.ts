@@ -1,5 +1,5 @@
 import { evaluateExpression } from '@/helpers/expression';
-import { setOwn } from '@/helpers/ownRecords';
+import { setOwn } from '@/core/records';
 
 export type EvalObj = (record: unknown, scope?: unknown, vars?: unknown) => void;
 

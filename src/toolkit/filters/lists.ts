@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/records';
+
 /** The values of a record in key order; a list as it is; nothing for an empty value. */
 export function toArray(value: unknown): unknown[] | undefined {
   if (!value) return undefined;
@@ -41,9 +43,7 @@ export function unique(value: unknown, ...args: unknown[]): unknown {
   const key = args[0];
   if (keyGiven && !key) return value;
   const compared = (item: unknown): unknown =>
-    typeof key === 'string' && typeof item === 'object' && item !== null && !Array.isArray(item)
-      ? (item as Record<string, unknown>)[key]
-      : item;
+    typeof key === 'string' && isRecord(item) ? item[key] : item;
   const kept: unknown[] = [];
   const seen: unknown[] = [];
   for (const item of value) {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
 import { isCompanyCommunity, sameCode, type RecordSource, type ZtMeta, type ZtRoleLingo } from './wording';
 import { ztNewLines } from './ztNewLines';

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 
 /** Where the wording filters read the community's tables: the application data of this run. */
 export type RecordSource = () => AppDataRecord | undefined;

@@ -1,4 +1,4 @@
-import { isPlainRecord } from './records';
+import { isPlainRecord } from '@/core/records';
 import type { CustomFormField } from './types';
 
 const FULL_LIST = { limit: 300 };

@@ -1,4 +1,4 @@
-import { isPlainRecord } from './records';
+import { isPlainRecord } from '@/core/records';
 import type { CellClass, CustomFormField } from './types';
 
 /** Grid spans on desktop (12 columns), tablet (8) and phone (4). */

@@ -1,4 +1,4 @@
-import { isPlainRecord } from './records';
+import { isPlainRecord } from '@/core/records';
 
 function asText(value: unknown): unknown {
   if (typeof value === 'boolean') return String(value);

@@ -1,6 +1,6 @@
 import { MAX_NESTING } from '@/helpers/expression';
 import { compareVals } from './compareValues';
-import { hasOwn, isPlainRecord } from './records';
+import { hasOwn, isPlainRecord } from '@/core/records';
 import { isValueEmpty } from './valueRules';
 
 /**

@@ -1,7 +1,7 @@
 import { compareVals } from './compareValues';
 import { evaluateCondition } from './conditionExpression';
 import { isFieldVisible } from './fieldFilters';
-import { hasOwn, isPlainRecord } from './records';
+import { hasOwn, isPlainRecord } from '@/core/records';
 import type { Answers, CustomFormField, FieldFilter } from './types';
 
 function standsFor(value: unknown): unknown {

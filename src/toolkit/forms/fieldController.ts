@@ -17,7 +17,8 @@ import {
   timeInputValue,
   toDateText,
 } from './fieldValues';
-import { deepCopy, hasOwn, isEmpty, isEqual, isPlainRecord, isTrueLike } from './records';
+import { hasOwn, isPlainRecord } from '@/core/records';
+import { deepCopy, isEmpty, isEqual, isTrueLike } from './records';
 import { createTimers } from './timers';
 import type { Answers, ChoiceRecord, CustomFormField, CustomFormOptions, FileRecord } from './types';
 

@@ -1,6 +1,6 @@
 import { looseEquals } from './compareValues';
 import { evaluateCondition } from './conditionExpression';
-import { hasOwn, isPlainRecord } from './records';
+import { hasOwn, isPlainRecord } from '@/core/records';
 import type { Answers, FieldFilter, FilterMatcher, SingleFilter } from './types';
 
 function present(value: unknown): boolean {

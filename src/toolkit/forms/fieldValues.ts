@@ -1,5 +1,6 @@
 import { looseEquals } from './compareValues';
-import { deepCopy, hasOwn, isPlainRecord, setOwn } from './records';
+import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
+import { deepCopy } from './records';
 import type { ChoiceRecord } from './types';
 
 /** Choices of radio buttons and check boxes: records kept ("object"), plain values as {text, value} ("string"). */

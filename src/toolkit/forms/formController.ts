@@ -1,7 +1,8 @@
 import { computed, reactive, shallowReactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
 import { createFieldController, type FieldController, type FieldDeps } from './fieldController';
-import { deepCopy, hasOwn, isEmpty, isPlainRecord } from './records';
+import { hasOwn, isPlainRecord } from '@/core/records';
+import { deepCopy, isEmpty } from './records';
 import { createTimers } from './timers';
 import { isFieldType, type Answers, type CustomFormField, type CustomFormOptions } from './types';
 

@@ -1,7 +1,7 @@
 import { logError } from '@/core/logger';
 import type { Answer, SidetopHttp } from '@/platform/sidetop';
 import { FORM_RESPONSES_URL } from './autocompletePresets';
-import { isPlainRecord } from './records';
+import { isPlainRecord } from '@/core/records';
 import type { ServerForm } from './serverFormTypes';
 
 export const FETCH_FORM_URL = './support/forms/fetch_form';

@@ -3,7 +3,7 @@
  * by their own members only, so names such as "__proto__" stay plain data) and its own test
  * of a true-like setting.
  */
-export { deepCopy, hasOwn, isPlainRecord, ownMember, setOwn } from '@/helpers/ownRecords';
+export { deepCopy } from '@/helpers/ownRecords';
 export { isEmpty, isEqual } from '@/helpers/values';
 
 /** "true", "1" and 1 count as true. */

@@ -3,7 +3,8 @@ import { logError } from '@/core/logger';
 import { createFieldController, type FieldController, type FieldDeps } from './fieldController';
 import { createFormController, DEFAULT_SUCCESS, REQUIRED_FIELD, REQUIRED_FORM, UPLOAD_FIELD, UPLOAD_FORM, type FormController } from './formController';
 import { SOMETHING_WRONG, type FormsService } from './formsService';
-import { deepCopy, isEmpty, isPlainRecord, isTrueLike } from './records';
+import { isPlainRecord } from '@/core/records';
+import { deepCopy, isEmpty, isTrueLike } from './records';
 import { createTimers } from './timers';
 import {
   FORM_FIELD_TYPES,

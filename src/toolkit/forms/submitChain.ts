@@ -1,6 +1,7 @@
 import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
 import { logError } from '@/core/logger';
-import { deepCopy, hasOwn, isPlainRecord, setOwn } from './records';
+import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
+import { deepCopy } from './records';
 import type { Answers, OnSubmit, SubmitStep } from './types';
 
 export type SubmitResult = 'success' | 'error';

@@ -1,5 +1,5 @@
 import { HttpRefusal, type HttpClient } from '@/platform/http/HttpClient';
-import { isPlainRecord } from './records';
+import { isPlainRecord } from '@/core/records';
 import type { FileRecord } from './types';
 
 export const UPLOAD_URL = './welcome/upload';

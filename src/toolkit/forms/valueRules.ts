@@ -1,5 +1,5 @@
 import type { CustomFormField, ValidationRule } from './types';
-import { isPlainRecord } from './records';
+import { isPlainRecord } from '@/core/records';
 
 /**
  * Missing, null and "" are empty; a list is empty when all its members are; a record only

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { DialCode } from './dialCodeTable';
 
 export interface DialCodeOption {

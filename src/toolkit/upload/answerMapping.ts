@@ -1,4 +1,4 @@
-import { hasOwn, isPlainRecord } from '@/helpers/ownRecords';
+import { hasOwn, isPlainRecord } from '@/core/records';
 
 export type MappedName = 'filename' | 'fullpath' | 'url' | 'original' | 'error' | 'temporary';
 

@@ -1,4 +1,3 @@
-import { isPlainRecord } from '@/helpers/ownRecords';
 import { UPLOAD_URL } from './fileUpload';
 
 export const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'svg', 'bmp', 'tiff'];
@@ -66,4 +65,3 @@ export function defaultTemplate(template: unknown, options: FileInputOptions): F
   return options.type === 'image' ? 'imageupload1' : 'fileinput1';
 }
 
-export const asRecord = (value: unknown): Record<string, unknown> | null => (isPlainRecord(value) ? value : null);

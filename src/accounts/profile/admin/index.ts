@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { createZtAuthService } from './authService';
 import { createProfileAdminDialogs } from './dialogs';

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights, Answer, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
 import type { FormsService } from '@/toolkit/forms/formsService';
 import type { IcardManage } from '../icard/icardManage';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Answer, SidetopHttp } from '@/platform/sidetop';
 
 export const CUSTOM_FIELDS_PATHS = {

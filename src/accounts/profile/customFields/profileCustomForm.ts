@@ -1,5 +1,5 @@
 import { computed, reactive, type ComputedRef } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { logError } from '@/core/logger';
 import type { CustomFormField, CustomFormOptions, CustomFormService, FieldFilter } from '@/toolkit/forms';
 import type { CustomFieldRecord, CustomFieldsApi, SaveResult } from './customFieldsApi';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { PageEducation } from '../page/profileRecord';
 import { blank, failureText, memberUid, type ProfileDialogDeps } from './deps';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { SectorRecord, SkillRecord } from '../services';
 import { failureText, memberUid, type ProfileDialogDeps } from './deps';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { CustomAnswer } from '../page/profileRecord';
 import { failureText, memberUid } from './deps';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import { parentPosts, postKey, postRefOf, type ActivityRecord } from './postTypes';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { CURRENT_END, has, num, text, type EntryEditing } from './workEntries';
 
 export interface EducationEntry extends EntryEditing {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /** The sections shown when a host names none. */
 export const DEFAULT_FIELD_LIST =

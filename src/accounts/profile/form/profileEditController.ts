@@ -1,5 +1,6 @@
 import { effectScope, reactive, watch } from 'vue';
-import { isRecord, type ResponseEnvelope } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { ResponseEnvelope } from '@/core/appData';
 import { createTimers } from '@/toolkit/forms';
 import type { SectorRecord, SkillRecord, WorkFieldConfig } from '../services';
 import { createEducationSection, type EducationSection } from './educationSection';

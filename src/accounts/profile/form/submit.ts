@@ -1,4 +1,5 @@
-import { isRecord, type ResponseEnvelope } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { ResponseEnvelope } from '@/core/appData';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import { CHANGE_ENROLL_PATH } from '../services';
 import { isProfileEmail } from './emailPattern';

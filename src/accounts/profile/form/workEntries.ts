@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { WorkFieldConfig, WorkFieldKey } from '../services';
 
 /** An end year of 1901 marks a current job or course. */

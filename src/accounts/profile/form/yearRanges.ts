@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /** The lowest year offered in year lists; 1901-1903 stand for no year. */
 export const LOWEST_LIST_YEAR = 1904;

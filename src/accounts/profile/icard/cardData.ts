@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /** Card data: identity-card form answers by field name. */
 export type IdCardData = Record<string, unknown>;

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import { logError } from '@/core/logger';
 import type { Registry } from '@/core/registry';
 import { goQuietly } from '@/core/router/navigation';

@@ -1,5 +1,5 @@
 import { computed, reactive, readonly } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Answer } from '@/platform/sidetop';
 import {
   cardId,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { GoogleSignInOptions, GoogleSignInResult } from '@/platform/bridge/PhoneBridge';
 import type { Analytics, SidetopHttp } from '@/platform/sidetop';
 import type { InAppPage } from '@/platform/socialSignIn/SocialSignIn';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { textOf, whole, type ProfileInfoRecord } from './profileRecord';
 
 /** A place as the page and the editing copy keep it. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ModalService } from '@/toolkit';
 import { CUSTOM_FORM_VIEW, PROFILE_DIALOG_CONTROLLERS, PROFILE_DIALOG_VIEWS } from '../dialogs/names';
 import type { SectorRecord, SkillRecord } from '../services';

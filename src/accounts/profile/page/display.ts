@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { textOf, whole, type CustomAnswer, type PageEducation, type PageWork, type ProfileInfoRecord } from './profileRecord';
 
 /** An end year of 1901 marks a current entry. */

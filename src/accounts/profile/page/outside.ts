@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import type { SidetopHttp } from '@/platform/sidetop';
 import type { CloseDialog, ModalService } from '@/toolkit';

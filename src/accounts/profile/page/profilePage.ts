@@ -1,5 +1,6 @@
 import { reactive, toRaw } from 'vue';
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
 import type { ImageModalService } from '@/toolkit';
 import type { EnrollEditor, InstiInfo, PQueries, ProfileInfo, SectorRecord, SkillRecord } from '../services';

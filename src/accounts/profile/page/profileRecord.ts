@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 
 /** Fields of the member's role record in this community. */
 export interface ProfileRoles {

@@ -1,4 +1,5 @@
-import { isRecord, type ResponseEnvelope } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { ResponseEnvelope } from '@/core/appData';
 import type { Answer } from '@/platform/sidetop';
 import { logError } from '@/core/logger';
 

@@ -1,4 +1,5 @@
-import { isRecord, type ResponseEnvelope } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { ResponseEnvelope } from '@/core/appData';
 import type { SidetopHttp } from '@/platform/sidetop';
 import { callBack, envelope } from './answers';
 import { workFieldConfig, type WorkFieldConfig } from './workFields';

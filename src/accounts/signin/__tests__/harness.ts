@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import { createRootScope } from '@/core/scope';
 import { FakeCookieJar } from '@/platform/cookies/FakeCookieJar';
 import type { FakeAnswer } from '@/platform/http/FakeTransport';

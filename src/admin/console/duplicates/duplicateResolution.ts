@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
 import { logError } from '@/core/logger';
 

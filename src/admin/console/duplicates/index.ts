@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import { confirmBox } from '@/platform/sidetop';
 import { DUPLICATE_RESOLUTION_CTRL } from './names';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { Refusal } from '../guards/refusal';
 import type { ResolveFn } from '../stateEntry';
 import {

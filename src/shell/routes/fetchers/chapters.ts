@@ -1,5 +1,5 @@
 import type { Transition } from '@uirouter/core';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ResolveDeclaration, ResolveFn } from '../stateEntry';
 import { applyTitles, communityId, fetchAnswer, refusal, succeeded, type AnswerRecord } from './fetch';
 

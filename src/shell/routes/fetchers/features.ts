@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { MetaTagEntry, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import {
   appData,

@@ -1,5 +1,6 @@
 import type { Transition } from '@uirouter/core';
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { Refusal } from '../guards/refusal';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { isEqual } from '@/helpers/values';
 import type { ResolveContext, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';

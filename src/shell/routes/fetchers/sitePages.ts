@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveFn } from '../stateEntry';

@@ -1,4 +1,5 @@
-import { isRecord, type AppDataRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
+import type { AppDataRecord } from '@/core/appData';
 import type { ResolveFn, StateEntry, StateEntryParams } from '../stateEntry';
 import { goTo, refuseNextTurn } from './refusal';
 import { logLine } from '@/core/logger';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse } from './refusal';

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { isRecord } from '@/core/appData';
+import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry } from '@/core/registry';
 
 /** One value a state received that looks like data: a fetcher's answer or a plain record. */

@@ -1,6 +1,7 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
-import { isEmpty, isEqual, isPlainRecord } from '../records';
+import { isPlainRecord } from '@/core/records';
+import { isEmpty, isEqual } from '../records';
 import {
   entryId,
   entryKeys,

@@ -1,4 +1,4 @@
-import { hasOwn, isPlainRecord, setOwn } from '../records';
+import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
 
 /** Where the entries of a look-up come from: a remote list (`url`) or a local one (`data`). */
 export interface DataSource {

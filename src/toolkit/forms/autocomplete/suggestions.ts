@@ -1,6 +1,6 @@
 import { logError } from '@/core/logger';
 import type { HttpClient } from '@/platform/http/HttpClient';
-import { isPlainRecord } from '../records';
+import { isPlainRecord } from '@/core/records';
 import type { Answers, CustomFormOptions } from '../types';
 import type { DataSource } from './dataSource';
 

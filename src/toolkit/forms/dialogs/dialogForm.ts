@@ -1,7 +1,7 @@
 import type { Component } from 'vue';
 import { logError } from '@/core/logger';
 import type { CloseDialog, ModalService } from '../../modal/ModalService';
-import { isPlainRecord } from '../records';
+import { isPlainRecord } from '@/core/records';
 import type { ServerFormPrefs } from '../serverFormTypes';
 import type { StepOptions } from '../steps/multiStepController';
 

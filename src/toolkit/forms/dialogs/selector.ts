@@ -1,5 +1,5 @@
 import { logError } from '@/core/logger';
-import { isPlainRecord } from '../records';
+import { isPlainRecord } from '@/core/records';
 import type { StepOptions } from '../steps/multiStepController';
 import type { DialogFormService } from './dialogForm';
 

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { logError } from '@/core/logger';
 import type { CustomFormService } from '../customFormService';
-import { deepCopy, hasOwn, isEmpty, isEqual, isPlainRecord } from '../records';
+import { hasOwn, isPlainRecord } from '@/core/records';
+import { deepCopy, isEmpty, isEqual } from '../records';
 import { createTimers } from '../timers';
 import type { Answers, CancelAction, CustomFormField, CustomFormOptions, OnSubmit } from '../types';
 import { parsePosition, readAt, resolveSegments, writeAt, type Segment } from './positions';

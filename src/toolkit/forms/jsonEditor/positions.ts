@@ -3,7 +3,7 @@
  * value, and "eval(NAME)" for a member named by the current value of the field NAME. They
  * are read here, as data; nothing of them is ever run.
  */
-import { hasOwn, isPlainRecord, ownMember, setOwn } from '../records';
+import { hasOwn, isPlainRecord, ownMember, setOwn } from '@/core/records';
 
 export type Segment = { kind: 'member'; name: string } | { kind: 'ref'; field: string };
 

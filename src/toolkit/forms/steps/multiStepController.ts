@@ -1,7 +1,8 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
 import type { CustomFormService } from '../customFormService';
-import { deepCopy, isEmpty, isPlainRecord } from '../records';
+import { isPlainRecord } from '@/core/records';
+import { deepCopy, isEmpty } from '../records';
 import { createTimers } from '../timers';
 import type { Answers, CancelAction, CustomFormOptions, OnSubmit } from '../types';
 
