@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import type { ProfileEditPref } from '../profile/form';
 import { copyRow, type AnswerChoice, type AnswerFormat, type FlowKind, type QuestionHost, type StepRow, type StepTable } from './stepTable';
+import { textOf } from '@/core/coercion';
 import { logError, logFailure } from '@/core/logger';
 
 export const MOVE_PAUSE_MS = 300;
@@ -87,10 +88,6 @@ export interface FlowEngine {
   dispose(): void;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * The step queue both forms of the flow run: each move pauses, shows the next step (a
  * profile-form section or a question), keeps the counter, and ends when no key is left.
@@ -167,7 +164,7 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
     const run = async () => {
       if (handler === 'summary') {
         const answer = await deps.http.postDataCall(FLOW_PATHS.getSummary, undefined);
-        state.answer = answer && Number(answer.success) === 1 ? text(answer.data) : '';
+        state.answer = answer && Number(answer.success) === 1 ? textOf(answer.data) : '';
       } else await handler(host);
     };
     run()

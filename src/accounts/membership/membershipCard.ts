@@ -10,11 +10,11 @@ import {
   NOT_AVAILABLE,
   statusText,
   SUSPENDED,
-  text,
   type UserMembership,
 } from './membershipRecord';
 import { MEMBERSHIP_RIGHT } from './rights';
 import type { NewMembershipFactory } from './services';
+import { isOn, scalarText } from '@/core/coercion';
 import { logError } from '@/core/logger';
 
 /** Community setting 68 (`MembershipSignupConfig`). */
@@ -80,21 +80,19 @@ export interface MembershipCard {
   edit(entry: UserMembership): Promise<void>;
 }
 
-const truthy = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-
 /** The membership card (`membershipController` of `newMembership`): the member's memberships and the way to the membership pages. */
 export function createMembershipCard(deps: MembershipCardDeps, inputs: MembershipCardInputs): MembershipCard {
   const record = deps.record();
   const roles = Array.isArray(record?.logged_user_roles) ? record.logged_user_roles : [];
   const firstRole = roles[0];
   const setting = record?.config?.meta?.[MEMBERSHIP_SIGNUP_CONFIG];
-  const isAdmin = truthy(record?.isAdmin);
+  const isAdmin = isOn(record?.isAdmin);
   const state = reactive<MembershipCardState>({
     isAdmin,
     isMyprofile: isRecord(firstRole) && firstRole.uui !== undefined && String(firstRole.uui) === String(inputs.profileuui),
     isAdminAndHasRight: isAdmin && deps.adminRights.isAllowed(MEMBERSHIP_RIGHT),
     info: { isFetching: true, activeMemberships: 0 },
-    allow_only_one_membership: isRecord(setting) && truthy(setting.allow_only_one_membership),
+    allow_only_one_membership: isRecord(setting) && isOn(setting.allow_only_one_membership),
     user_membership: [],
     opening: {},
   });
@@ -126,15 +124,15 @@ export function createMembershipCard(deps: MembershipCardDeps, inputs: Membershi
       const payment = entry.payment ?? null;
       const end = Number(entry.end_date) || 0;
       const nowSeconds = Math.floor(deps.now() / 1000);
-      const fullName = text(entry.membership?.membership_name);
-      const number = text(entry.membership_number);
+      const fullName = scalarText(entry.membership?.membership_name);
+      const number = scalarText(entry.membership_number);
       return {
         name: cut(fullName),
         fullName,
         number: number === '' ? NOT_AVAILABLE : cut(number),
         status: statusText(entry.membership_status),
-        paymentMode: text(payment?.transaction_status) || NOT_AVAILABLE,
-        amount: payment && hasAmount(payment.amount) ? `${text(payment.amount)} ${text(payment.currency)}`.trim() : NOT_AVAILABLE,
+        paymentMode: scalarText(payment?.transaction_status) || NOT_AVAILABLE,
+        amount: payment && hasAmount(payment.amount) ? `${scalarText(payment.amount)} ${scalarText(payment.currency)}`.trim() : NOT_AVAILABLE,
         joinDate: dayMonthYear(entry.start_date),
         expiryDate: end === 0 ? 'Lifetime' : dayMonthYear(end),
         reactivate: state.isMyprofile && ((end !== 0 && end < nowSeconds) || Number(entry.membership_status) === SUSPENDED),

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import type { CloseDialog } from '@/toolkit';
-import { MEMBERSHIP_STATUSES, text, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';
+import { scalarText } from '@/core/coercion';
+import { MEMBERSHIP_STATUSES, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';
 
 export const MEMBERSHIP_PATHS = {
   list: './membership/getUserMembership',
@@ -55,7 +56,7 @@ export function createMembershipEditor(
   const state = reactive({
     entry: inputs.entry,
     admin: inputs.admin,
-    membership_number: text(inputs.entry.membership_number),
+    membership_number: scalarText(inputs.entry.membership_number),
     membership_status: Number(inputs.entry.membership_status) || 0,
     saving: false,
     error: '',
@@ -96,7 +97,7 @@ export function createLifeMembershipEditor(
   close: CloseDialog,
   snackbar: (message: string, ms?: number) => void,
 ): LifeMembershipEditor {
-  const state = reactive({ data: inputs.data, life_membership_number: text(inputs.data.life_membership_number), saving: false, error: '' });
+  const state = reactive({ data: inputs.data, life_membership_number: scalarText(inputs.data.life_membership_number), saving: false, error: '' });
   return {
     state,
     async save(event) {

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { InstiInfo } from '../profile/services';
-import { dayMonthYear, hasAmount, NOT_AVAILABLE, text, type LifeMembershipData, type MembershipAnswer } from './membershipRecord';
+import { scalarText } from '@/core/coercion';
+import { dayMonthYear, hasAmount, NOT_AVAILABLE, type LifeMembershipData, type MembershipAnswer } from './membershipRecord';
 import { membershipRights } from './rights';
 import type { MembershipService } from './services';
 
@@ -58,7 +59,7 @@ export function createMembershipInfo(deps: MembershipInfoDeps, inputs: Membershi
     if (!inputs.own && !held.viewMembers && !held.all) return;
     void deps.membership.fetchUserMembership(inputs.uui, take);
     const roles = answer.data.roles;
-    if (isRecord(roles)) state.membership_visibility = Object.keys(roles).includes(text(inputs.role));
+    if (isRecord(roles)) state.membership_visibility = Object.keys(roles).includes(scalarText(inputs.role));
   });
 
   const paid = () => Number(data().steps_completed) === PAID;
@@ -71,10 +72,10 @@ export function createMembershipInfo(deps: MembershipInfoDeps, inputs: Membershi
       return Number(data().membership_paid_type) === YEARLY ? 'Yearly Member' : 'Life Member';
     },
     mode: () => (Number(data().transaction_status) === ONLINE ? 'Online Payment on Portal' : 'Offline Payment'),
-    amountLabel: () => `Amount Paid (${text(data().currency) || 'INR'}):`,
-    amount: () => (hasAmount(data().amount) ? text(data().amount) : NOT_AVAILABLE),
+    amountLabel: () => `Amount Paid (${scalarText(data().currency) || 'INR'}):`,
+    amount: () => (hasAmount(data().amount) ? scalarText(data().amount) : NOT_AVAILABLE),
     paidOn: () => dayMonthYear(data().time) || NOT_AVAILABLE,
-    number: () => text(data().life_membership_number) || NOT_AVAILABLE,
+    number: () => scalarText(data().life_membership_number) || NOT_AVAILABLE,
     async edit(target) {
       if (state.editing) return;
       state.editing = true;

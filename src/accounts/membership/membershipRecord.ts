@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import { scalarText } from '@/core/coercion';
 
 /** 0 "Expired", 1 "Active", 2 "Pending", 3 "Suspended". */
 export const MEMBERSHIP_STATUSES = ['Expired', 'Active', 'Pending', 'Suspended'] as const;
@@ -51,11 +52,9 @@ export interface MembershipAnswer<T> {
   message?: unknown;
 }
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The text cut to `length` characters, with "..." when it was longer. */
 export function cut(value: unknown, length = 15): string {
-  const full = text(value);
+  const full = scalarText(value);
   return full.length > length ? `${full.slice(0, length)}...` : full;
 }
 

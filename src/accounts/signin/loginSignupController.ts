@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { isSuccess } from '@/platform/sidetop';
 import type { AccountDeps } from './deps';
-import { wholeNumber } from './sessionStart';
+import { wholeNumber, isGiven } from '@/core/coercion';
 
 export interface AccountPageState {
   /** The card's communities and sources. */
@@ -18,8 +18,6 @@ export interface AccountPage {
   readonly state: AccountPageState;
 }
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** `loginSignupController`: the account page around the sign-in card. */
 export function createLoginSignupController(deps: AccountDeps, stateParams: Record<string, unknown>): AccountPage {
   const community = deps.globals.appData.data?.data;
@@ -29,8 +27,8 @@ export function createLoginSignupController(deps: AccountDeps, stateParams: Reco
   const state = reactive<AccountPageState>({
     parentCid: parent > 0 ? parent : cid,
     currentCid: cid,
-    userSource: String(given(stateParams.source) ? stateParams.source : (stateParams.link ?? '')),
-    thirdStepSource: given(redirectLink) ? `account_activity_${String(redirectLink)}` : 'account',
+    userSource: String(isGiven(stateParams.source) ? stateParams.source : (stateParams.link ?? '')),
+    thirdStepSource: isGiven(redirectLink) ? `account_activity_${String(redirectLink)}` : 'account',
     dynamic_data: null,
   });
 
@@ -39,8 +37,8 @@ export function createLoginSignupController(deps: AccountDeps, stateParams: Reco
   const query: string[] = [];
   for (const name of ['cid', 'redirect_link', 'activity_id', 'redirect', 'link', 'source']) {
     let value = stateParams[name];
-    if (name === 'cid' && !given(value)) value = community ? cid : 0;
-    if (given(value)) query.push(`${name}=${encodeURIComponent(String(value))}`);
+    if (name === 'cid' && !isGiven(value)) value = community ? cid : 0;
+    if (isGiven(value)) query.push(`${name}=${encodeURIComponent(String(value))}`);
   }
   void deps.http.getCall(`./institutes/account_api?${query.join('&')}`).then((answer) => {
     const data = isSuccess(answer) && isRecord(answer.data) ? answer.data.dynamic_data : undefined;

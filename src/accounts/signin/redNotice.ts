@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { isSuccess } from '@/platform/sidetop';
 import type { AccountDeps } from './deps';
-import { communityCid, setting, wholeNumber } from './sessionStart';
+import { wholeNumber } from '@/core/coercion';
+import { communityCid, setting } from './sessionStart';
 
 declare module '@/core/scope' {
   interface RootFields {

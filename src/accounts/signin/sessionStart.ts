@@ -4,6 +4,7 @@ import { createCookieHelpers } from '@/helpers/cookies';
 import { afterLoginRoute, phonePrefix } from './afterLogin';
 import { isPhone, type AccountDeps } from './deps';
 import { PHONE_ORIGIN, safeRedirect } from './redirects';
+import { wholeNumber } from '@/core/coercion';
 
 export const OVERLAY_HIDES_MS = 5000;
 export const USER_DELETED_STATE = 'inapp.user_deleted';
@@ -17,11 +18,6 @@ export interface SignedInCard {
   connection(): string;
   /** The full-page busy overlay (`socialButtonProcess`). */
   setOverlay(on: boolean): void;
-}
-
-export function wholeNumber(value: unknown): number {
-  const number = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(number) ? number : 0;
 }
 
 /** Community setting n of this run's application data. */

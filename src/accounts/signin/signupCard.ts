@@ -13,10 +13,10 @@ import {
   signInError,
   succeeded,
   USER_DELETED_STATE,
-  wholeNumber,
   type SignedInCard,
 } from './sessionStart';
 import { escapeHtml } from './texts';
+import { isOn, wholeNumber } from '@/core/coercion';
 
 export const SIGNUP_MESSAGES = {
   invalidEmail: 'Please enter a valid E-mail Address',
@@ -113,7 +113,6 @@ interface EmailCheck {
   socialData?: unknown;
 }
 
-const yes = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 const isWebAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value);
 
@@ -208,8 +207,8 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
     return isSuccess(answer) ? (answer as EmailCheck) : null;
   }
 
-  const knownAddress = (check: EmailCheck): boolean => present(check.uid) && yes(check.anyCid);
-  const signUpDisabled = (check: EmailCheck): boolean => yes(check.newUser) && yes(check.isSignUpDisabled);
+  const knownAddress = (check: EmailCheck): boolean => present(check.uid) && isOn(check.anyCid);
+  const signUpDisabled = (check: EmailCheck): boolean => isOn(check.newUser) && isOn(check.isSignUpDisabled);
 
   function fieldErrors(): ReturnType<SignupCard['fieldErrors']> {
     const form = state.formData;
@@ -255,13 +254,13 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
       if (expiredLink()) return false;
       if (template() === 'wide') return true;
       if (template() === 'md' && deps.globals.platform === 'ios') return false;
-      return yes(socialSetting().allowed);
+      return isOn(socialSetting().allowed);
     },
     providerAllowed(kind) {
       if (template() === 'wide') return true;
       const signin = isRecord(socialSetting().signin) ? (socialSetting().signin as Record<string, unknown>) : {};
       const entry = signin[kind === 'fb' ? 'fb' : kind === 'gPlus' ? 'google' : 'linkedin'];
-      return isRecord(entry) && yes(entry.allowed);
+      return isRecord(entry) && isOn(entry.allowed);
     },
 
     start() {
@@ -297,15 +296,15 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
           await card.send_login_link();
           return;
         }
-        if (yes(check.pwd)) {
+        if (isOn(check.pwd)) {
           state.screen = 'login';
           return;
         }
         const social = isRecord(check.socialData) ? check.socialData : {};
-        if (yes(social.any)) {
-          if (yes(social.fb)) messageScreen(SIGNUP_MESSAGES.facebook);
-          else if (yes(social.google)) messageScreen(SIGNUP_MESSAGES.google);
-          else if (yes(social.linkedin)) messageScreen(SIGNUP_MESSAGES.linkedin);
+        if (isOn(social.any)) {
+          if (isOn(social.fb)) messageScreen(SIGNUP_MESSAGES.facebook);
+          else if (isOn(social.google)) messageScreen(SIGNUP_MESSAGES.google);
+          else if (isOn(social.linkedin)) messageScreen(SIGNUP_MESSAGES.linkedin);
           // No provider to name: the mail the message speaks of is actually sent.
           else await card.showForgotToast(SIGNUP_MESSAGES.instructionsSent);
           return;

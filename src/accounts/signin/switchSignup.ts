@@ -9,6 +9,7 @@ import { switchDataOf, type SwitchData } from './switchData';
 import { wordingOf } from './texts';
 import { createUserData, type UserDataInstance } from './userdata';
 import { joinYearFor, joinYears, passYearFor, passYears, STUDENT_PLACEHOLDER_YEAR, type SignupMeta } from './yearLists';
+import { finiteOrZero } from '@/core/coercion';
 
 export const SIGNUP_STEP_TEXTS = {
   fillRequired: 'Please fill the required info !',
@@ -165,10 +166,6 @@ export interface SignupStep {
   retryDropdown(): void;
 }
 
-const number = (value: unknown): number => {
-  const found = Number(value);
-  return Number.isFinite(found) ? found : 0;
-};
 const PHONE_DIGITS = /^\d{10,20}$/;
 const SUBMIT_DELAY_MS = 100;
 const SCROLL_TOP_PX = 50;
@@ -267,7 +264,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     return isRecord(otp) && (otp.enabled === true || Number(otp.enabled) === 1);
   };
   const role = (): number | null => (state.formData.role ? state.formData.role.code : null);
-  const meta = (code: number): number => number(state.signupMeta[String(code)]);
+  const meta = (code: number): number => finiteOrZero(state.signupMeta[String(code)]);
 
   function shown(field: SignupField): boolean {
     const r = role();
@@ -331,15 +328,15 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
       case 'degree':
         return form.degrees !== null;
       case 'yoj':
-        return number(form.startYear) > 0;
+        return finiteOrZero(form.startYear) > 0;
       case 'yop':
-        return number(form.end) > 0;
+        return finiteOrZero(form.end) > 0;
       case 'lm':
         return form.life_member_status !== null;
       case 'phone':
         return form.phone_number.trim() !== '' && form.phone_code !== '';
       case 'city':
-        return form.city_id !== '' && form.city_id !== null && number(form.city_id) !== -1;
+        return form.city_id !== '' && form.city_id !== null && finiteOrZero(form.city_id) !== -1;
       case 'enrollment':
         return form.enrollment_no.trim() !== '';
       case 'dob':
@@ -349,8 +346,8 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
 
   function applySwitchData(data: SwitchData): void {
     const info = isRecord(data.info) ? data.info : {};
-    state.cid = number(info.parent_cid) > 0 ? number(info.parent_cid) : 0;
-    state.child_cid = number(info.current_cid) > 0 ? number(info.current_cid) : 0;
+    state.cid = finiteOrZero(info.parent_cid) > 0 ? finiteOrZero(info.parent_cid) : 0;
+    state.child_cid = finiteOrZero(info.current_cid) > 0 ? finiteOrZero(info.current_cid) : 0;
     state.uid = data.uid ?? 0;
     state.emailVerified = data.email_verified ?? 0;
     state.cids = Array.isArray(data.cids) ? data.cids.map(String) : [];
@@ -358,8 +355,8 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     state.authenticated = isRecord(data.authenticated) ? data.authenticated : {};
     const key = String(state.child_cid || state.cid);
     state.invitation_id = state.inviteIds[key] ?? 0;
-    state.authStatus = wizard() ? 13 : number(state.authenticated[key]);
-    state.instiType = number(info.insti_type);
+    state.authStatus = wizard() ? 13 : finiteOrZero(state.authenticated[key]);
+    state.instiType = finiteOrZero(info.insti_type);
     const childs = Array.isArray(info.child_institutes) ? (info.child_institutes.filter(isRecord) as unknown as SubCommunity[]) : [];
     state.university_data = { isUniversity: state.instiType === 3 && childs.length > 0, isSubInstitute: state.instiType === 5, childs };
     state.clg = { name: String(info.display_main_name ?? ''), alias: String(info.display_sub_name ?? '') };
@@ -421,8 +418,8 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     const phone = state.formData.phone_number.trim();
     if (missing || !state.formData.role || (phone !== '' && !PHONE_DIGITS.test(phone))) return { text: SIGNUP_STEP_TEXTS.fillRequired, where: 'bar' };
     const r = role();
-    const start = number(state.formData.startYear);
-    const end = number(state.formData.end);
+    const start = finiteOrZero(state.formData.startYear);
+    const end = finiteOrZero(state.formData.end);
     const year = thisYear();
     if ((!isCompany() || r === 2) && start > 0 && end > 0 && start > end) {
       return { text: `${word(3)} should be greater than ${word(2)}`, where: 'yoj' };
@@ -544,7 +541,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     },
 
     async getclg(entry) {
-      const id = number(entry?.id);
+      const id = finiteOrZero(entry?.id);
       if (!(id > 0)) return;
       state.allset = 0;
       state.child_cid = id;
@@ -559,7 +556,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
       if (!isSuccess(answer) || !isRecord(answer.data)) return;
       const info = answer.data;
       if (state.allset < 1) state.allset = 1;
-      const kind = number(info.insti_type);
+      const kind = finiteOrZero(info.insti_type);
       state.instiType = kind;
       const childs = Array.isArray(info.child_institutes) ? (info.child_institutes.filter(isRecord) as unknown as SubCommunity[]) : [];
       if (kind === 3) {
@@ -568,7 +565,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
         state.clg = { name: String(info.name ?? ''), alias: String(info.short_name ?? '') };
       } else if (kind === 5) {
         state.university_data = { isUniversity: false, isSubInstitute: true, childs: [] };
-        state.cid = number(info.parent_cid);
+        state.cid = finiteOrZero(info.parent_cid);
         state.clg = { name: String(info.university_name ?? ''), alias: String(info.name ?? '') };
       } else {
         state.university_data = { isUniversity: false, isSubInstitute: false, childs: [] };
@@ -576,7 +573,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
         state.clg = { name: String(info.name ?? ''), alias: String(info.short_name ?? '') };
       }
       state.invitation_id = state.inviteIds[String(id)] ?? 0;
-      state.authStatus = wizard() ? 13 : number(state.authenticated[String(id)]);
+      state.authStatus = wizard() ? 13 : finiteOrZero(state.authenticated[String(id)]);
       if (state.cids.includes(String(state.cid))) state.allset = 5;
     },
 
@@ -597,19 +594,19 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
 
     change_sub_college_selection(sub) {
       state.chosenSub = sub;
-      if (sub && number(sub.sub_cid) > 0) state.child_cid = number(sub.sub_cid);
+      if (sub && finiteOrZero(sub.sub_cid) > 0) state.child_cid = finiteOrZero(sub.sub_cid);
     },
 
     redirectToSubInst() {
       if (state.leaving) return;
       const sub = state.chosenSub;
-      if (!sub || !(number(sub.sub_cid) > 0)) {
+      if (!sub || !(finiteOrZero(sub.sub_cid) > 0)) {
         deps.snackbar(`Please select your ${word(45)}`, 2000);
         return;
       }
       state.leaving = true;
       const redirect = pageRedirect(deps);
-      const path = `switch?signup=${number(sub.sub_cid)}${redirect === null ? '' : `&redirect=${encodeURIComponent(redirect)}`}`;
+      const path = `switch?signup=${finiteOrZero(sub.sub_cid)}${redirect === null ? '' : `&redirect=${encodeURIComponent(redirect)}`}`;
       if (isPhone(deps.globals)) deps.nav.replace(`${routePrefix(deps)}${path}`);
       else deps.location.assign(`${deps.globals.COMM_APPBASE}${path}`);
     },

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
 import { logError } from '@/core/logger';
+import { switchOf } from '@/core/coercion';
 
 /** Setting 64 (`USER_DATA_CONFIG`): per field, who sees it. */
 export interface FieldRule {
@@ -43,12 +44,6 @@ export interface UserDataDeps {
   isCompany(): boolean;
 }
 
-function asBoolean(value: unknown): boolean | null {
-  if (value === true || value === 1 || value === '1' || value === 'true') return true;
-  if (value === false || value === 0 || value === '0' || value === 'false') return false;
-  return null;
-}
-
 /** Follows a path of property names ("info.formData.role.code") from the host record. */
 export function readPath(host: Record<string, unknown>, path: string | undefined): unknown {
   if (!path) return undefined;
@@ -76,7 +71,7 @@ export function createUserData(deps: UserDataDeps): UserData {
   function byRule(field: string, role: number | null): boolean {
     const rule = rules()[field];
     if (!isRecord(rule)) return true;
-    const visible = asBoolean(rule.defaultVisibility);
+    const visible = switchOf(rule.defaultVisibility);
     const hideIf = isRecord(rule.hideIf) ? rule.hideIf.role : undefined;
     const showIf = isRecord(rule.showIf) ? rule.showIf.role : undefined;
     if (visible === true) return role === null || !listed(hideIf, role);

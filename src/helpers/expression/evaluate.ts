@@ -27,8 +27,8 @@ function noFunction(value: unknown, at: number): unknown {
   return value;
 }
 
-/** How "+" writes a value: numbers in their shortest form, a missing value as "". */
-function textOf(value: unknown): string {
+/** How the language writes a value as text ("+", encodeURI): numbers in their shortest form, a missing value as "", records as JSON. */
+function languageText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
   if (typeof value === 'object') {
@@ -67,7 +67,7 @@ function evaluateNode(node: ExpressionNode, roots: Record<string, unknown>): unk
       const argument = evaluateNode(node.argument, roots);
       if (node.name === 'encodeURI') {
         try {
-          return encodeURI(textOf(argument));
+          return encodeURI(languageText(argument));
         } catch (error) {
           throw new ExpressionError('The text cannot be encoded.', node.at, { cause: error });
         }
@@ -83,7 +83,7 @@ function evaluateNode(node: ExpressionNode, roots: Record<string, unknown>): unk
       let result = evaluateNode(node.terms[0]!, roots);
       for (const term of node.terms.slice(1)) {
         const right = evaluateNode(term, roots);
-        result = typeof result === 'number' && typeof right === 'number' ? result + right : textOf(result) + textOf(right);
+        result = typeof result === 'number' && typeof right === 'number' ? result + right : languageText(result) + languageText(right);
       }
       return result;
     }

@@ -1,4 +1,5 @@
 import type { AppDataRecord } from '@/core/appData';
+import { isOn } from '@/core/coercion';
 
 export interface AdminRights {
   /** True when the signed-in administrator holds the right (in that sub-community when given). */
@@ -17,7 +18,7 @@ export function createAdminRights(record: () => AppDataRecord | undefined): Admi
     isAllowed(right, subCid) {
       const data = record();
       if (!data) return false;
-      const admin = data.isAdmin === true || data.isAdmin === 1 || data.isAdmin === '1' || data.isAdmin === 'true';
+      const admin = isOn(data.isAdmin);
       if (!admin) return false;
       const held = numbers(data.admin_rights);
       if (!held.includes(SUPER_ADMIN) && !held.includes(Number(right))) return false;

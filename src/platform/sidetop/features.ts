@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import { isOn } from '@/core/coercion';
 
 /**
  * Feature switches of the community. Keys: "name" (a feature), "name.sub.*" (a sub-feature
@@ -13,10 +14,6 @@ export interface Features {
 }
 
 type Lookup = { found: false } | { found: true; value: unknown; switchedOn: boolean };
-
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 function lookup(table: Record<string, unknown>, key: string): Lookup {
   const [first, ...rest] = key.split('.');

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import { switchOf } from '@/core/coercion';
 
 export const SHARING_KINDS = ['fb', 'google', 'linkedin', 'email', 'whatsApp', 'twitter'] as const;
 
@@ -9,9 +10,7 @@ export interface Acl {
 
 /** "1", 1 and "true" are on; "0", 0 and "false" are off; anything else as it reads. */
 function asSwitch(value: unknown): boolean {
-  if (value === '1' || value === 1 || value === 'true' || value === true) return true;
-  if (value === '0' || value === 0 || value === 'false' || value === false) return false;
-  return Boolean(value);
+  return switchOf(value) ?? Boolean(value);
 }
 
 export function createAcl(setting: () => unknown): Acl {

@@ -17,6 +17,7 @@ import type {
   NotificationsModel,
 } from '@/templates/layouts/layoutModels';
 import { chromeLink } from './safeHref';
+import { isOn } from '@/core/coercion';
 
 export const NOTIFICATIONS_LIMIT = 10;
 const SOCIAL = ['facebook', 'twitter', 'linkedin', 'youtube', 'instagram'] as const;
@@ -126,10 +127,7 @@ export function createChromeModel(registry: Registry): ChromeModel {
   };
   const featureOn = (key: string, fallback: boolean): boolean => root.featureEnabled(key, fallback);
   const signedInHere = (): boolean => record()?.loginStatus === 1 && (record()?.same_com_log === true || record()?.same_com_log === 1);
-  const isAdmin = (): boolean => {
-    const value = record()?.isAdmin;
-    return value === true || value === 1 || value === '1' || value === 'true';
-  };
+  const isAdmin = (): boolean => isOn(record()?.isAdmin);
   const notifications = createNotifications(registry);
 
   const model: ChromeModel = {

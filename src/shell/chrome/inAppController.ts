@@ -17,6 +17,7 @@ import type {
 } from '@/templates/layouts/layoutModels';
 import { createChromeModel, menuEntries } from './chromeModel';
 import { evaluateHeaderDesign } from './headerDesign';
+import { isOn } from '@/core/coercion';
 import { logLine } from '@/core/logger';
 
 declare module '@/core/scope' {
@@ -32,10 +33,6 @@ export const SEARCH_STATE = 'inapp.search';
 export const NAVIGATOR_POLL_MS = 100;
 export const TABBER_AVAILABLE_MS = 500;
 const TOP_SCROLL_MS = 100;
-
-function isAdminRecord(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 /** Goes to the directory with the search text, its sticky page rebuilt. */
 export function searchDirectory(registry: Registry, text: string): void {
@@ -100,7 +97,7 @@ function createPhoneLayout(registry: Registry, chrome: ChromeModel): PhoneLayout
     },
     get own() {
       const entries: ChromeStateLink[] = [];
-      if (isAdminRecord(record()?.isAdmin)) entries.push({ kind: 'state', name: 'Admin Dashboard', state: 'inapp.admin' });
+      if (isOn(record()?.isAdmin)) entries.push({ kind: 'state', name: 'Admin Dashboard', state: 'inapp.admin' });
       const members = chrome.memberMenu;
       const byState = new Map(members.map((entry) => [entry.state, entry]));
       const add = (state: string, params?: Record<string, unknown>) => {
@@ -127,7 +124,7 @@ function createPhoneLayout(registry: Registry, chrome: ChromeModel): PhoneLayout
     tabber,
     splitter,
     get tabs(): PhoneTab[] {
-      return visibleTabs(table, isAdminRecord(record()?.isAdmin));
+      return visibleTabs(table, isOn(record()?.isAdmin));
     },
     tabViews: tabViewNames(table),
     sideMenu,

@@ -1,7 +1,8 @@
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { visitParams } from './declarations';
-import { appData, applyTitles, fetchAnswer, given, go, goLater, memberUid, refusal, sameId, succeeded, truthy } from './fetchers/fetch';
+import { isOn, isGiven } from '@/core/coercion';
+import { appData, applyTitles, fetchAnswer, go, goLater, memberUid, refusal, sameId, succeeded } from './fetchers/fetch';
 import { Refusal } from './guards/refusal';
 import type { ResolveContext, ResolveDeclaration, ResolveFn, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
 
@@ -64,12 +65,12 @@ export const groupDetail: ResolveFn = async (context) => {
   const accepted = tagTypes.find((kind) => kind.kind === params.tag)?.type;
   if (!accepted) return refusal('No featureCodes found');
   const body: Record<string, unknown> = { tag_name: params.link, following_status: true };
-  if (given(params.tagid)) body.tag_id = params.tagid;
+  if (isGiven(params.tagid)) body.tag_id = params.tagid;
   const answer = (await fetchAnswer(registry, 'POST', TAG_FETCH, { body })).data;
   // No answer at all ends the entry as a missing tag does.
   if (!succeeded(answer) || !isRecord(answer.data)) return notFound(registry, 'No tag found');
   const tagType = answer.data.tag_type;
-  if (!given(tagType) || !accepted.includes(Number.parseInt(String(tagType), 10))) return notFound(registry, 'FeatureCode mismatch');
+  if (!isGiven(tagType) || !accepted.includes(Number.parseInt(String(tagType), 10))) return notFound(registry, 'FeatureCode mismatch');
   params.detail = answer.data;
   applyTitles(context, answer);
   return answer;
@@ -88,7 +89,7 @@ export function standingIn(tag: Record<string, unknown>, record: ReturnType<type
   if (!listed) return { isCoord: false, allowed: false };
   const coordinators = [...listed].sort((a, b) => Number(isRecord(a) ? a.order : 0) - Number(isRecord(b) ? b.order : 0));
   const isCoord = coordinators.some((coordinator) => isRecord(coordinator) && sameId(coordinator.uid, uid));
-  const allowed = truthy(record.same_com_log) && (isCoord || truthy(record.isAdmin));
+  const allowed = isOn(record.same_com_log) && (isCoord || isOn(record.isAdmin));
   return { coordinators, isCoord, allowed };
 }
 
@@ -118,7 +119,7 @@ export const checkIfDisqHidden: ResolveDeclaration = {
   run: ({ registry, inputs }) => {
     const record = isRecord(inputs.groupDetail) && isRecord(inputs.groupDetail.data) ? inputs.groupDetail.data : null;
     const attributes = record && isRecord(record.attributes) ? record.attributes : {};
-    if (!record || Number(record.tag_type) !== 0 || !truthy(attributes.hideDisq)) return true;
+    if (!record || Number(record.tag_type) !== 0 || !isOn(attributes.hideDisq)) return true;
     const configured = attributes.groupRedirect;
     const target = typeof configured === 'string' && TAB_STATE.test(configured) ? configured : 'inapp.tag_detail.about';
     goLater(registry, target, { link: record.link }, REDIRECT_DELAY_MS);

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { AppDataRecord } from '@/core/appData';
+import { isOn } from '@/core/coercion';
 
 export interface HelpPanelState {
   hrclass: 'needhelphr' | 'needhelphr2';
@@ -59,8 +60,6 @@ export function createHelpPanel(): HelpPanel {
   };
 }
 
-const yes = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-
 /** The panel stays out of the phone app, and out of an admin's desktop when the admin chat bot is on. */
 export function helpPanelHidden(input: {
   phoneApp: boolean;
@@ -69,7 +68,7 @@ export function helpPanelHidden(input: {
   chatBotOn: boolean;
 }): boolean {
   if (input.phoneApp) return true;
-  return yes(input.record?.isAdmin) && !input.isMobile && input.chatBotOn;
+  return isOn(input.record?.isAdmin) && !input.isMobile && input.chatBotOn;
 }
 
 /** The first address of the community's comma-separated reply-to list, if any. */
@@ -82,7 +81,7 @@ export function replyToAddress(record: AppDataRecord | undefined): string | null
 
 /** Members signed in to this community write to the admins; anyone else reads the About page's contacts. */
 export function adminsLink(record: AppDataRecord | undefined): { state: string; params: Record<string, unknown> } {
-  return yes(record?.same_com_log)
+  return isOn(record?.same_com_log)
     ? { state: 'inapp.messages', params: { msgid: 0 } }
     : { state: 'inapp.about', params: { section: 'contactcd' } };
 }

@@ -18,7 +18,8 @@ import {
   toDateText,
 } from './fieldValues';
 import { hasOwn, isPlainRecord } from '@/core/records';
-import { deepCopy, isEmpty, isEqual, isTrueLike } from './records';
+import { isOn } from '@/core/coercion';
+import { deepCopy, isEmpty, isEqual } from './records';
 import { createTimers } from './timers';
 import type { Answers, ChoiceRecord, CustomFormField, CustomFormOptions, FileRecord } from './types';
 
@@ -483,7 +484,7 @@ export function createFieldController(
     });
     if (field.title === undefined || field.title === null) field.title = field.label;
     if (field.placeholder === undefined || field.placeholder === null) field.placeholder = field.title;
-    field.required = isTrueLike(field.required);
+    field.required = isOn(field.required);
     if (field.remove_title === undefined || field.remove_title === null) {
       if (typeof options.remove_title === 'boolean') field.remove_title = options.remove_title;
       else field.remove_title = OWN_TITLE_TYPES.has(type);
@@ -522,7 +523,7 @@ export function createFieldController(
         setUpText(answer);
         break;
       case 'checkbox':
-        state.answer = isTrueLike(answer);
+        state.answer = isOn(answer);
         break;
       case 'radio':
         state.answer = isEmpty(answer) ? '' : String(choiceValue(answer));

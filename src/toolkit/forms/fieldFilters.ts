@@ -2,18 +2,15 @@ import { looseEquals } from './compareValues';
 import { evaluateCondition } from './conditionExpression';
 import { hasOwn, isPlainRecord } from '@/core/records';
 import type { Answers, FieldFilter, FilterMatcher, SingleFilter } from './types';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+import { isGiven } from '@/core/coercion';
 
 /** The answer a filter names: `name`, else `field_name` (answers by name), else `field_id` (answers by id). */
 export const defaultMatcher: FilterMatcher = (filter, answersById, answersByName) => {
   const own = (holder: Answers, key: unknown) =>
     hasOwn(holder, String(key)) ? holder[String(key)] : undefined;
-  if (present(filter.name)) return own(answersByName, filter.name);
-  if (present(filter.field_name)) return own(answersByName, filter.field_name);
-  if (present(filter.field_id)) return own(answersById, filter.field_id);
+  if (isGiven(filter.name)) return own(answersByName, filter.name);
+  if (isGiven(filter.field_name)) return own(answersByName, filter.field_name);
+  if (isGiven(filter.field_id)) return own(answersById, filter.field_id);
   return undefined;
 };
 

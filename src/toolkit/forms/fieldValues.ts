@@ -2,6 +2,7 @@ import { looseEquals } from './compareValues';
 import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
 import { deepCopy } from './records';
 import type { ChoiceRecord } from './types';
+import { textOf } from '@/core/coercion';
 
 /** Choices of radio buttons and check boxes: records kept ("object"), plain values as {text, value} ("string"). */
 export function normaliseChoices(data: unknown): { choices: ChoiceRecord[]; responsetype: 'object' | 'string' } | null {
@@ -65,10 +66,6 @@ export function splitPhone(answer: unknown): { user_phone_code: string; user_pho
   }
   if (typeof answer === 'number') return { user_phone_code: '', user_phone: String(answer) };
   return { user_phone_code: '', user_phone: '' };
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function pad(n: number): string {

@@ -4,7 +4,8 @@ import { createFieldController, type FieldController, type FieldDeps } from './f
 import { createFormController, DEFAULT_SUCCESS, REQUIRED_FIELD, REQUIRED_FORM, UPLOAD_FIELD, UPLOAD_FORM, type FormController } from './formController';
 import { SOMETHING_WRONG, type FormsService } from './formsService';
 import { isPlainRecord } from '@/core/records';
-import { deepCopy, isEmpty, isTrueLike } from './records';
+import { isOn } from '@/core/coercion';
+import { deepCopy, isEmpty } from './records';
 import { createTimers } from './timers';
 import {
   FORM_FIELD_TYPES,
@@ -223,7 +224,7 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
     state,
     entries,
     shown,
-    needsSignIn: computed(() => !!state.form && isTrueLike(state.form.login_required) && !deps.isLoggedIn()),
+    needsSignIn: computed(() => !!state.form && isOn(state.form.login_required) && !deps.isLoggedIn()),
     answersById,
     async start() {
       const id = Number(inputs.formid);

@@ -5,7 +5,7 @@ import type { AdminRights, Answer, BootModal, Features, SidetopHttp } from '@/pl
 import type { FormsService } from '@/toolkit/forms/formsService';
 import type { IcardManage } from '../icard/icardManage';
 import type { ProfilePage } from '../page/profilePage';
-import { textOf, truthy, whole } from '../page/profileRecord';
+import { textOf, isOn, wholeNumber } from '@/core/coercion';
 import type { AuthAction, ZtAuthService } from './authService';
 import { logError, logFailure } from '@/core/logger';
 
@@ -176,7 +176,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
   const info = () => pageState.pData.info;
   const roles = () => pageState.pData.roles;
   const own = (): boolean => pageState.my_profile;
-  const viewerAdmin = (): boolean => truthy(session?.isAdmin);
+  const viewerAdmin = (): boolean => isOn(session?.isAdmin);
   const lost = (): boolean => pageState.is_lost_user;
   const subCid = () => (roles().sub_cid ?? null) as number | string | null;
   let left = false;
@@ -202,8 +202,8 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
     busy: { authenticate: false, reject: false, unblock: false },
   });
   const icard = state.icard;
-  const authCode = (): number => whole(roles().is_authenticated);
-  const isRole4 = (): boolean => whole(roles().role) === ADMIN_ROLE;
+  const authCode = (): number => wholeNumber(roles().is_authenticated);
+  const isRole4 = (): boolean => wholeNumber(roles().role) === ADMIN_ROLE;
   const roleWord = (role: number): string => deps.roleWord(role, ROLE_DEFAULTS[role] ?? '');
   const fullName = (): string => `${textOf(info().fname)} ${textOf(info().lname)}`;
 
@@ -253,7 +253,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
 
     statusLine() {
       if (lost()) return null;
-      if (truthy(roles().authNeeded)) return { mark: 'warning', text: 'Unauthenticated User' };
+      if (isOn(roles().authNeeded)) return { mark: 'warning', text: 'Unauthenticated User' };
       if (!viewerAdmin()) return null;
       return { mark: BLOCKED_CODES.includes(authCode()) ? 'blocked' : 'verified', text: deps.authStatus(roles().is_authenticated) };
     },
@@ -293,7 +293,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
       const allowed = pageState.permissions;
       if (!allowed.editProfileAllowed && !allowed.enrollEditAllowed && !allowed.deleteProfileAllowed) return [];
       const entries: AdminEntry[] = [];
-      const role = whole(roles().role);
+      const role = wholeNumber(roles().role);
       const others = [1, 2, 3].filter((r) => r !== role);
       const blocked = BLOCKED_CODES.includes(authCode());
       if (allowed.editProfileAllowed) entries.push({ kind: 'editProfile', label: 'Edit User Profile' });
@@ -327,8 +327,8 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
     },
 
     profileInformation() {
-      const logged = whole(pageState.last_logged_in);
-      const edited = whole(pageState.last_edit);
+      const logged = wholeNumber(pageState.last_logged_in);
+      const edited = wholeNumber(pageState.last_edit);
       if (logged <= 0 && edited <= 0) return null;
       return { lastLoggedIn: logged > 0 ? monthDayYear(logged) : '', lastEdit: edited > 0 ? monthDayYear(edited) : '' };
     },

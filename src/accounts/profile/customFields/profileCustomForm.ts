@@ -4,6 +4,7 @@ import { logError } from '@/core/logger';
 import type { CustomFormField, CustomFormOptions, CustomFormService, FieldFilter } from '@/toolkit/forms';
 import type { CustomFieldRecord, CustomFieldsApi, SaveResult } from './customFieldsApi';
 import { CUSTOM_FIELDS_TEXTS } from './names';
+import { isOn, isGiven } from '@/core/coercion';
 
 export interface ProfileCustomFormDeps {
   api: CustomFieldsApi;
@@ -81,9 +82,6 @@ type FilterMatcher = NonNullable<Parameters<CustomFormService['isFieldVisible']>
 
 const FIELD_NAME = /^[A-Za-z0-9_]+( [A-Za-z0-9_]+)*$/;
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const truthy = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-
 function own(holder: Record<string, unknown>, key: unknown): unknown {
   return Object.prototype.hasOwnProperty.call(holder, String(key)) ? holder[String(key)] : undefined;
 }
@@ -91,12 +89,12 @@ function own(holder: Record<string, unknown>, key: unknown): unknown {
 /** A sub-community given as an id or as a record with its `cid`. */
 function subCidOf(value: unknown): unknown {
   const id = isRecord(value) ? (value.cid ?? value.id) : value;
-  return present(id) && Number(id) !== 0 ? id : undefined;
+  return isGiven(id) && Number(id) !== 0 ? id : undefined;
 }
 
 /** The member named by the host; none for the signed-in member. */
 function uidOf(value: unknown): unknown {
-  if (!present(value)) return undefined;
+  if (!isGiven(value)) return undefined;
   const text = String(value).trim();
   return text === '' || text === '0' || text === 'false' ? undefined : value;
 }
@@ -145,7 +143,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
     return isRecord(inputs.designpref) ? inputs.designpref[name] : undefined;
   };
   const infotype = (): string => (typeof inputs.infotype === 'string' ? inputs.infotype.trim() : '');
-  const showDisabled = (): boolean => truthy(option('showDisabledFields'));
+  const showDisabled = (): boolean => isOn(option('showDisabledFields'));
 
   function externalVariables(): Record<string, unknown> {
     if (typeof inputs.externalVariablesData !== 'function') return {};
@@ -172,16 +170,16 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
   const byName = computed(() => Object.fromEntries(entries.map((entry) => [entry.field.name, answers[entry.key]])));
 
   const matcher: FilterMatcher = (filter, ids, names) => {
-    if (present(filter.field_external)) return external(String(filter.field_external));
-    if (present(filter.name)) return own(names, filter.name);
-    if (present(filter.field_name)) return own(names, filter.field_name);
-    if (present(filter.field_id)) return own(ids, filter.field_id);
+    if (isGiven(filter.field_external)) return external(String(filter.field_external));
+    if (isGiven(filter.name)) return own(names, filter.name);
+    if (isGiven(filter.field_name)) return own(names, filter.field_name);
+    if (isGiven(filter.field_id)) return own(ids, filter.field_id);
     return undefined;
   };
 
   function isShown(entry: CustomFieldEntry): boolean {
     if (entry.disabled && !showDisabled()) return false;
-    if (present(entry.rule) && !deps.forms.isFieldVisible(entry.rule as FieldFilter, byId.value, byName.value, matcher)) return false;
+    if (isGiven(entry.rule) && !deps.forms.isFieldVisible(entry.rule as FieldFilter, byId.value, byName.value, matcher)) return false;
     const condition = entry.field.displayCondition;
     if (condition !== undefined && condition !== null) {
       return deps.forms.checkDisplayConditions(condition, byName.value, entry.field.displayConditionType, entry.field, entries.map((e) => e.field));
@@ -194,7 +192,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
   function entryOf(record: CustomFieldRecord, position: number): CustomFieldEntry {
     const key = String(record.field_id);
     const name = typeof record.name === 'string' && FIELD_NAME.test(record.name.trim()) ? record.name.trim() : `field_${key.replace(/[^A-Za-z0-9_]/g, '_')}`;
-    const disabled = truthy(record.disabled);
+    const disabled = isOn(record.disabled);
     const { metadata, title, description, ...rest } = record;
     const field = reactive({
       ...copy(rest),
@@ -216,7 +214,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
       field,
       title: typeof title === 'string' ? title : '',
       description: typeof description === 'string' ? description : '',
-      required: truthy(record.required),
+      required: isOn(record.required),
       disabled,
       rule: isRecord(metadata) ? metadata.isvisible : undefined,
     };
@@ -224,7 +222,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
 
   function isAnswered(entry: CustomFieldEntry): boolean {
     const answer = answers[entry.key];
-    if (entry.field.type === 'checkbox') return truthy(answer);
+    if (entry.field.type === 'checkbox') return isOn(answer);
     if (typeof answer === 'string') return answer.trim() !== '';
     return !deps.forms.isValueEmpty(answer);
   }
@@ -337,7 +335,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
     });
   };
 
-  const showErrors = computed(() => !truthy(option('hideError')));
+  const showErrors = computed(() => !isOn(option('hideError')));
 
   return {
     state,
@@ -345,10 +343,10 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
     shown,
     answers,
     fieldOptions,
-    showStar: computed(() => !truthy(option('hideStarForCompulsory'))),
+    showStar: computed(() => !isOn(option('hideStarForCompulsory'))),
     showErrors,
     showSaveError: computed(() => showErrors.value && typeof inputs.submitcallback !== 'function'),
-    compact: computed(() => truthy(option('signupInputElement'))),
+    compact: computed(() => isOn(option('signupInputElement'))),
     submit,
     load,
     setAnswer(key, answer) {

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import { blank, memberUid, type ProfileDialogDeps } from './deps';
+import { isOnNumeric, textOf } from '@/core/coercion';
 
 export const ADDRESS_MESSAGES = {
   preferred: 'Please fill your preferred address.',
@@ -73,8 +74,6 @@ export interface AddressEditor {
   cancel(event?: Event | null): void;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function addressKind(type: string): AddressKind {
   return ADDRESS_KINDS.find((kind) => kind.type === type) ?? { type, ...OTHER_KIND };
 }
@@ -95,16 +94,16 @@ export function createAddressEditor(deps: Pick<ProfileDialogDeps, 'profileInfo' 
   const addresses: Record<string, EditedAddress> = {};
   let prefAddr = '1';
   for (const entry of given) {
-    const type = text(entry.address_type) || '1';
+    const type = textOf(entry.address_type) || '1';
     addresses[type] = {
       ...entry,
-      address: text(entry.address),
-      address_city_name: text(entry.address_city_name),
+      address: textOf(entry.address),
+      address_city_name: textOf(entry.address_city_name),
       address_city_id: (entry.address_city_id as number | string | null | undefined) ?? null,
-      address_pin: text(entry.address_pin ?? entry.address_pincode),
+      address_pin: textOf(entry.address_pin ?? entry.address_pincode),
       primary: false,
     };
-    if (entry.primary === true || entry.primary === 1 || entry.primary === '1') prefAddr = type;
+    if (isOnNumeric(entry.primary)) prefAddr = type;
   }
   addresses['1'] ??= emptyAddress();
 

@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { CustomAnswer } from '../page/profileRecord';
 import { failureText, memberUid } from './deps';
+import { isGiven } from '@/core/coercion';
 import { logError } from '@/core/logger';
 
 export const EXTRA_INFO_TYPE = 'profile_fields';
@@ -43,8 +44,6 @@ export interface ProfileExtraInfo {
   cancel(event?: Event | null): void;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** The other-information dialog (`profileExtraInfoCtrl`): the community's custom profile fields. */
 export function createProfileExtraInfo(deps: { cid(): unknown }, inputs: ExtraInfoInputs, close: CloseDialog): ProfileExtraInfo {
   const answers: CustomAnswer[] = Array.isArray(inputs.extra_info) ? inputs.extra_info.filter(isRecord).map((answer) => ({ ...answer })) : [];
@@ -69,8 +68,8 @@ export function createProfileExtraInfo(deps: { cid(): unknown }, inputs: ExtraIn
     },
     getExternalVariablesData() {
       const role: Record<string, unknown> = { cid: deps.cid() };
-      if (present(inputs.role)) role.role = inputs.role;
-      if (present(inputs.subCid)) role.sub_cid = inputs.subCid;
+      if (isGiven(inputs.role)) role.role = inputs.role;
+      if (isGiven(inputs.subCid)) role.sub_cid = inputs.subCid;
       return { role };
     },
     submitCallback(answer) {

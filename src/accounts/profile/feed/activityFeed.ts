@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import { parentPosts, postKey, postRefOf, type ActivityRecord } from './postTypes';
+import { scalarText } from '@/core/coercion';
 
 export const FEED_PATHS = {
   activities: './profile/getUserActivities',
@@ -78,8 +79,6 @@ export interface ActivityFeed {
   dispose(): void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 function records<T>(value: unknown): Record<string, T> {
   return isRecord(value) ? (value as Record<string, T>) : {};
 }
@@ -98,8 +97,8 @@ function mergeNested<T>(into: Record<string, Record<string, T>>, from: unknown):
 
 function personName(person: FeedPerson | undefined): string {
   if (!person) return '';
-  const full = `${text(person.first_name)} ${text(person.last_name)}`.trim();
-  return full !== '' ? full : text(person.name);
+  const full = `${scalarText(person.first_name)} ${scalarText(person.last_name)}`.trim();
+  return full !== '' ? full : scalarText(person.name);
 }
 
 /**
@@ -203,19 +202,19 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
       } else state.failed = true;
       state.lock = false;
     },
-    heading: () => `${text(profileInfo().fname)}'s Activities`,
+    heading: () => `${scalarText(profileInfo().fname)}'s Activities`,
     view(activity, index) {
       const ref = postRefOf(activity);
-      const uui = text(activity.t1_unique_user_id ?? activity.uui);
-      const uid = text(activity.t1_uid ?? activity.uid ?? activity.user_id);
+      const uui = scalarText(activity.t1_unique_user_id ?? activity.uui);
+      const uid = scalarText(activity.t1_uid ?? activity.uid ?? activity.user_id);
       const author = personName(state.newsPeopleInvolved.uuis[uui]) || personName(state.newsPeopleInvolved.uids[uid]);
       const comments = ref ? Object.values(state.comments[postKey(ref)] ?? {}).filter(isRecord) : [];
       return {
-        key: `${text(activity.activity)}-${text(activity.id)}-${text(activity.activity_id)}-${index}`,
+        key: `${scalarText(activity.activity)}-${scalarText(activity.id)}-${scalarText(activity.activity_id)}-${index}`,
         type: Number(activity.activity) || 0,
         author,
-        title: text(activity.t1_title ?? activity.title ?? activity.heading),
-        text: text(activity.t1_content ?? activity.content ?? activity.description),
+        title: scalarText(activity.t1_title ?? activity.title ?? activity.heading),
+        text: scalarText(activity.t1_content ?? activity.content ?? activity.description),
         time: activity.time ?? activity.created_at,
         comments: comments as FeedComment[],
       };

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
-import { CURRENT_END, has, num, text, type EntryEditing } from './workEntries';
+import { finiteOrZero } from '@/core/coercion';
+import { CURRENT_END, has, text, type EntryEditing } from './workEntries';
 
 export interface EducationEntry extends EntryEditing {
   id?: number | string;
@@ -18,7 +19,7 @@ export interface EducationEntry extends EntryEditing {
 
 /** Current: an end of 1901, or an end after this year (still studying). */
 export function isCurrentEducation(end: unknown, thisYear: number): boolean {
-  const year = num(end);
+  const year = finiteOrZero(end);
   return year === CURRENT_END || year > thisYear;
 }
 
@@ -27,9 +28,9 @@ export function sortEducations<T extends EducationEntry>(list: T[], thisYear: nu
   return [...list].sort((a, b) => {
     const aCurrent = isCurrentEducation(a.end, thisYear);
     const bCurrent = isCurrentEducation(b.end, thisYear);
-    if (aCurrent && bCurrent) return num(b.id) - num(a.id);
+    if (aCurrent && bCurrent) return finiteOrZero(b.id) - finiteOrZero(a.id);
     if (aCurrent !== bCurrent) return aCurrent ? -1 : 1;
-    return num(b.end) - num(a.end);
+    return finiteOrZero(b.end) - finiteOrZero(a.end);
   });
 }
 
@@ -42,7 +43,7 @@ export function educationsFromAnswer(education: unknown): Record<string, Educati
   return out;
 }
 
-const usable = (value: unknown) => value !== undefined && value !== null && value !== '' && num(value) !== -1;
+const usable = (value: unknown) => value !== undefined && value !== null && value !== '' && finiteOrZero(value) !== -1;
 
 /**
  * The education save request built from an entry, and the messages of every failing check
@@ -52,8 +53,8 @@ export function educationRequest(entry: EducationEntry): { request: Record<strin
   const request: Record<string, unknown> = { ...entry };
   request.yoj = entry.start;
   request.yop = entry.end;
-  if (num(entry.degree_id) === -1) delete request.degree_id;
-  if (num(entry.department_id) === -1) delete request.department_id;
+  if (finiteOrZero(entry.degree_id) === -1) delete request.degree_id;
+  if (finiteOrZero(entry.department_id) === -1) delete request.department_id;
   if (entry.id !== undefined && entry.id !== null && entry.id !== '' && Number.isFinite(Number(entry.id))) request.edu_id = entry.id;
   let errors = '';
   if (text(entry.institute) !== '') {
@@ -63,7 +64,7 @@ export function educationRequest(entry: EducationEntry): { request: Record<strin
     else if (text(entry.location) !== '') request.edu_city_name = text(entry.location);
     if (!has(entry.start) || !has(entry.end)) {
       errors += 'Year of Admission and Graduation/Expected Graduation Year both are required in education details.<br> ';
-    } else if (num(entry.end) < num(entry.start)) {
+    } else if (finiteOrZero(entry.end) < finiteOrZero(entry.start)) {
       errors += 'Graduation year should be greater than admission year in education details.<br> ';
     }
     if (text(entry.degree) === '') errors += 'Please Add degree in education details.<br> ';

@@ -3,7 +3,8 @@ import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import { failureText, type FormContext } from './formContext';
 import { educationRequest, sortEducations, type EducationEntry } from './educationEntries';
 import { DELETE_FAILED } from './workSection';
-import { entryValues, has, num, type EntryEditing } from './workEntries';
+import { finiteOrZero } from '@/core/coercion';
+import { entryValues, has, type EntryEditing } from './workEntries';
 
 export const EDUCATION_SAVE_FAILED = 'Could not save the education details. Please try again.';
 
@@ -81,7 +82,7 @@ export function createEducationSection(ctx: FormContext): EducationSection {
     },
 
     async delEdu(entry) {
-      if (!(num(entry.id) > 0)) return;
+      if (!(finiteOrZero(entry.id) > 0)) return;
       if (!(await deps.confirm('Press OK to confirm to delete education'))) return;
       entry.deleting = true;
       deps.profileInfo.eduDelete(ctx.withUid({ education_id: entry.id }), (answer) => {

@@ -20,7 +20,7 @@ import type {
   SubInstitute,
 } from './profileEditTypes';
 import { createSubmitter, type Submitter } from './submit';
-import { MONTHS, num, text, worksFromAnswer, type WorkEntry } from './workEntries';
+import { MONTHS, text, worksFromAnswer, type WorkEntry } from './workEntries';
 import { createWorkSection, type WorkSection } from './workSection';
 import {
   buildYOJRange,
@@ -30,6 +30,7 @@ import {
   listsFromRecordYears,
   passYearAfterJoin,
 } from './yearRanges';
+import { wholeOrEmpty, finiteOrZero } from '@/core/coercion';
 
 export const NO_RIGHTS = 'You dont have rights to edit profile';
 export const NAME_EMPTY = 'Name field cannot be left empty';
@@ -104,11 +105,6 @@ function yearsDown(from: number, to: number): number[] {
   const years: number[] = [];
   for (let year = from; year >= to; year -= 1) years.push(year);
   return years;
-}
-
-function whole(value: unknown): number | '' {
-  const parsed = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(parsed) ? parsed : '';
 }
 
 /**
@@ -243,7 +239,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     if (data.current_city !== undefined && data.current_city !== null && data.current_city !== '') {
       const name = locations[String(data.current_city)];
       s.current_city = typeof name === 'string' ? name : '';
-      s.current_city_id = whole(data.current_city);
+      s.current_city_id = wholeOrEmpty(data.current_city);
     }
     if (isRecord(data.phone)) {
       s.phone = text(data.phone.number);
@@ -271,8 +267,8 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
       s.email = text(data.email);
       s.oldEmail = s.email;
     }
-    if (data.gender !== undefined) s.gender = num(data.gender);
-    if (data.marital_status !== undefined) s.marital_status = num(data.marital_status);
+    if (data.gender !== undefined) s.gender = finiteOrZero(data.gender);
+    if (data.marital_status !== undefined) s.marital_status = finiteOrZero(data.marital_status);
     const roles = data.role_info ?? data.roleInfo;
     if (Array.isArray(roles)) s.roleInfo = roles.filter(isRecord) as RoleInfo[];
     if (listed('dob')) {
@@ -325,8 +321,8 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
         if (degree) state.settingsData.deg = { id: degree.id, degree: text(degree.degree) };
         const department = answer.departments.find((entry) => entry.selected === true || Number(entry.selected) === 1);
         if (department) state.settingsData.dep = { id: department.id, department: text(department.department) };
-        if (answer.year.start !== undefined) state.settingsData.start = whole(answer.year.start);
-        if (answer.year.end !== undefined) state.settingsData.end = whole(answer.year.end);
+        if (answer.year.start !== undefined) state.settingsData.start = wholeOrEmpty(answer.year.start);
+        if (answer.year.end !== undefined) state.settingsData.end = wholeOrEmpty(answer.year.end);
         // The settings' lists win whichever answer comes first.
         if (!listsFromSettings && state.institute.yearS.length === 0 && state.institute.yearE.length === 0) {
           Object.assign(state.institute, listsFromRecordYears(answer.year.year, thisYear()));
@@ -393,7 +389,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
         delete state.info.error[key];
       });
     };
-    clearWhen('gender', () => num(s.gender));
+    clearWhen('gender', () => finiteOrZero(s.gender));
     clearWhen('current_city', () => text(s.current_city));
     clearWhen('email', () => text(s.email));
     clearWhen('degree', () => s.deg);

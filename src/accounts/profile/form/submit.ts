@@ -6,7 +6,8 @@ import { isProfileEmail } from './emailPattern';
 import type { EducationSection } from './educationSection';
 import { failureText, type FormContext } from './formContext';
 import type { AddressRecord, CustomFormHook } from './profileEditTypes';
-import { num, text } from './workEntries';
+import { finiteOrZero } from '@/core/coercion';
+import { text } from './workEntries';
 import type { WorkSection } from './workSection';
 import { logError } from '@/core/logger';
 
@@ -187,7 +188,7 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
     }
     if (state.contact_rights && required('email') && blank(s.email)) fieldError('email', 'Please fill up your email.');
     if (required('current_city') && ctx.own && blank(s.current_city)) fieldError('current_city', 'Please fill up your current city');
-    if (required('gender') && ctx.own && !num(s.gender)) fieldError('gender', `Please fill your ${W.gender().toLowerCase()}.`);
+    if (required('gender') && ctx.own && !finiteOrZero(s.gender)) fieldError('gender', `Please fill your ${W.gender().toLowerCase()}.`);
     if (required('profile_urls') && ctx.own && state.profileUrlsLoaded) {
       (s.profile_urls?.config ?? []).forEach((entry, index) => {
         if (blank(entry.value)) fieldError(`profile_url_${index}`, `Please fill your ${text(entry.displayName)}`);
@@ -207,17 +208,17 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
     const s = state.settingsData;
     const inst = state.institute;
     const community = W.community();
-    if (inst.degrees.length > 0 && !(num(s.deg?.id) > 0)) {
+    if (inst.degrees.length > 0 && !(finiteOrZero(s.deg?.id) > 0)) {
       fieldError('degree', `Please select ${W.degree()} in ${community} related details.`);
     }
     if (inst.departments.length > 0 && !s.dep) fieldError('department', `Please select department in ${community} related details.`);
-    if (!inst.yearS.includes(num(s.start))) fieldError('join_year', `Please select starting year in ${community} related details.`);
-    if (!inst.yearE.includes(num(s.end))) fieldError('pass_year', `Please select ${W.passYear()} in ${community} related details.`);
-    const role = num(s.roleInfo?.[0]?.role);
-    if (s.roleInfo?.[0] && (role === 1 || role === 2) && !(num(s.end) > num(s.start))) {
+    if (!inst.yearS.includes(finiteOrZero(s.start))) fieldError('join_year', `Please select starting year in ${community} related details.`);
+    if (!inst.yearE.includes(finiteOrZero(s.end))) fieldError('pass_year', `Please select ${W.passYear()} in ${community} related details.`);
+    const role = finiteOrZero(s.roleInfo?.[0]?.role);
+    if (s.roleInfo?.[0] && (role === 1 || role === 2) && !(finiteOrZero(s.end) > finiteOrZero(s.start))) {
       general(`${W.passYear().toLowerCase()} should be greater than ${W.joinYear()}.<br>`);
     }
-    if (inst.subinsti.length > 0 && !(num(s.subinsti?.cid) > 0)) {
+    if (inst.subinsti.length > 0 && !(finiteOrZero(s.subinsti?.cid) > 0)) {
       fieldError('subinsti', `Please select ${W.subinsti()} in ${community} related details.`);
     }
     customFormCheck(state.profile_custom_forms.institute_fields, `Please complete your ${community.toLowerCase()} related info.<br>`);
@@ -246,12 +247,12 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
       if (!ctx.own) body.uid = ctx.otherUid;
       if (s.deg) body.deg = { ...s.deg };
       if (s.dep) body.dep = { ...s.dep };
-      if (num(s.start) > 0) body.start = num(s.start);
-      if (num(s.end) > 0) body.end = num(s.end);
-      if (s.subinsti && num(s.subinsti.cid) > 0) body.sub_cid = s.subinsti.cid;
+      if (finiteOrZero(s.start) > 0) body.start = finiteOrZero(s.start);
+      if (finiteOrZero(s.end) > 0) body.end = finiteOrZero(s.end);
+      if (s.subinsti && finiteOrZero(s.subinsti.cid) > 0) body.sub_cid = s.subinsti.cid;
       if (!blank(s.email) && text(s.email) !== text(s.oldEmail)) body.email = text(s.email);
-      if (listed('gender') && s.gender !== undefined) body.gender = num(s.gender);
-      if (listed('marital_status') && s.marital_status !== undefined) body.marital_status = num(s.marital_status);
+      if (listed('gender') && s.gender !== undefined) body.gender = finiteOrZero(s.gender);
+      if (listed('marital_status') && s.marital_status !== undefined) body.marital_status = finiteOrZero(s.marital_status);
       if (s.enrollment_no !== undefined && s.enrollment_no !== null) body.enrollment_no = s.enrollment_no;
       // Only a listed date of birth is sent: a form without it must not clear the stored one.
       if (state.dobLoaded) body.dob = s.dob ? s.dob : 'NULL';
@@ -305,8 +306,8 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
       role.department = s.dep.department;
       role.department_id = s.dep.id;
     }
-    if (num(s.start) > 0) role.start = num(s.start);
-    if (num(s.end) > 0) role.end = num(s.end);
+    if (finiteOrZero(s.start) > 0) role.start = finiteOrZero(s.start);
+    if (finiteOrZero(s.end) > 0) role.end = finiteOrZero(s.end);
     const loaded = s.roleInfo?.[0];
     if (loaded?.sub_cid !== undefined) role.sub_cid = loaded.sub_cid;
     if (loaded?.role !== undefined) role.role = loaded.role;

@@ -1,13 +1,14 @@
-import { MONTHS, num } from './workEntries';
+import { finiteOrZero } from '@/core/coercion';
+import { MONTHS } from './workEntries';
 
 /** Years 1901-1903 stand for no year; an end of 1901 stands for the present. */
 function year(value: unknown): number | null {
-  const n = num(value);
+  const n = finiteOrZero(value);
   return n > 1903 ? n : null;
 }
 
 function month(value: unknown): string {
-  const n = num(value);
+  const n = finiteOrZero(value);
   return n >= 1 && n <= 12 ? MONTHS[n - 1] : '';
 }
 
@@ -18,7 +19,7 @@ function join(from: string, to: string): string {
 
 /** "2010 - 2014", "2015 - Present", or the one year known. */
 export function displayTimespan(start: unknown, end: unknown): string {
-  const to = num(end) === 1901 ? 'Present' : String(year(end) ?? '');
+  const to = finiteOrZero(end) === 1901 ? 'Present' : String(year(end) ?? '');
   return join(String(year(start) ?? ''), to);
 }
 
@@ -28,6 +29,6 @@ export function displayTimespanWithMonth(startMonth: unknown, startYear: unknown
     const known = year(y);
     return known === null ? '' : [month(m), String(known)].filter(Boolean).join(' ');
   };
-  const to = num(endYear) === 1901 ? 'Present' : part(endMonth, endYear);
+  const to = finiteOrZero(endYear) === 1901 ? 'Present' : part(endMonth, endYear);
   return join(part(startMonth, startYear), to);
 }

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
 import type { WorkFieldConfig, WorkFieldKey } from '../services';
+import { finiteOrZero } from '@/core/coercion';
 
 /** An end year of 1901 marks a current job or course. */
 export const CURRENT_END = 1901;
@@ -51,16 +52,11 @@ export const EDITING_KEYS = [
   'is_currently_working',
 ] as const;
 
-export function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Set, non-zero and not blank. */
 export function has(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0';
-  return num(value) !== 0;
+  return finiteOrZero(value) !== 0;
 }
 
 export function text(value: unknown): string {
@@ -68,16 +64,16 @@ export function text(value: unknown): string {
 }
 
 function chosenId(value: unknown): boolean {
-  return num(value) > 0;
+  return finiteOrZero(value) > 0;
 }
 
 /** Set and not -1 (the look-up's "nothing chosen"). */
 function usableId(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && num(value) !== -1;
+  return value !== undefined && value !== null && value !== '' && finiteOrZero(value) !== -1;
 }
 
 export function isCurrent(end: unknown): boolean {
-  return num(end) === CURRENT_END;
+  return finiteOrZero(end) === CURRENT_END;
 }
 
 /** Current jobs first (the higher id first), then by end year, later first. */
@@ -85,9 +81,9 @@ export function sortWorks<T extends WorkEntry>(list: T[]): T[] {
   return [...list].sort((a, b) => {
     const aCurrent = isCurrent(a.end);
     const bCurrent = isCurrent(b.end);
-    if (aCurrent && bCurrent) return num(b.id) - num(a.id);
+    if (aCurrent && bCurrent) return finiteOrZero(b.id) - finiteOrZero(a.id);
     if (aCurrent !== bCurrent) return aCurrent ? -1 : 1;
-    return num(b.end) - num(a.end);
+    return finiteOrZero(b.end) - finiteOrZero(a.end);
   });
 }
 
@@ -129,9 +125,9 @@ export function workCheck(entry: WorkEntry): string | null {
   if (required(entry, 'dates') && (!startM || !start)) return 'Please provide work joining/leaving details.';
   if (required(entry, 'dates') && (!end || (!current && !endM))) return 'Please provide work joining/leaving details.';
   if (end && start && !current) {
-    const endYear = num(entry.end);
-    const startYear = num(entry.start);
-    if (endYear < startYear || (endYear === startYear && num(entry.end_m) < num(entry.start_m))) {
+    const endYear = finiteOrZero(entry.end);
+    const startYear = finiteOrZero(entry.start);
+    if (endYear < startYear || (endYear === startYear && finiteOrZero(entry.end_m) < finiteOrZero(entry.start_m))) {
       return 'Ending year should be greater than starting year';
     }
   }
@@ -143,7 +139,7 @@ export function workCheck(entry: WorkEntry): string | null {
 /** The body of the platform's work save. */
 export function workBody(entry: WorkEntry, uid?: unknown): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  if (num(entry.id) > 0) body.work_id = entry.id;
+  if (finiteOrZero(entry.id) > 0) body.work_id = entry.id;
   if (usableId(entry.company_id)) body.company_id = entry.company_id;
   else body.company_name = text(entry.company);
   const pair = (idKey: keyof WorkEntry, nameKey: keyof WorkEntry, sentId: string, sentName: string) => {
@@ -159,7 +155,7 @@ export function workBody(entry: WorkEntry, uid?: unknown): Record<string, unknow
     ['start', 'form_work_from'],
     ['end', 'form_work_to'],
   ];
-  for (const [from, to] of dates) if (has(entry[from])) body[to] = num(entry[from]);
+  for (const [from, to] of dates) if (has(entry[from])) body[to] = finiteOrZero(entry[from]);
   if (isCurrent(entry.end)) body.form_work_to_month = 0;
   body.summary = text(entry.summary);
   if (uid !== undefined) body.uid = uid;
@@ -174,14 +170,14 @@ export function savedWork(entry: WorkEntry, id: unknown): WorkEntry {
     designation: text(entry.designation),
     industry: text(entry.industry),
     location: text(entry.location),
-    start_m: num(entry.start_m),
-    start: num(entry.start),
-    end_m: num(entry.end_m),
-    end: num(entry.end),
+    start_m: finiteOrZero(entry.start_m),
+    start: finiteOrZero(entry.start),
+    end_m: finiteOrZero(entry.end_m),
+    end: finiteOrZero(entry.end),
     summary: text(entry.summary),
   };
-  if (usableId(entry.company_id) && num(entry.company_id) > 0) saved.company_id = entry.company_id;
-  if (usableId(entry.location_id) && num(entry.location_id) > 0) saved.location_id = entry.location_id;
+  if (usableId(entry.company_id) && finiteOrZero(entry.company_id) > 0) saved.company_id = entry.company_id;
+  if (usableId(entry.location_id) && finiteOrZero(entry.location_id) > 0) saved.location_id = entry.location_id;
   return saved;
 }
 

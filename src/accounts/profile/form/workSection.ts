@@ -2,13 +2,13 @@ import type { ResponseEnvelope } from '@/core/appData';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import type { WorkFieldConfig } from '../services';
 import { failureText, type FormContext } from './formContext';
+import { finiteOrZero } from '@/core/coercion';
 import {
   CURRENT_END,
   entryValues,
   extraFieldHasValue,
   has,
   isCurrent,
-  num,
   savedWork,
   sortWorks,
   workBody,
@@ -86,7 +86,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
       const dates = entry.fields?.dates;
       if (dates && !dates.isExtra && dates.isValid && !has(entry.end)) entry.end = CURRENT_END;
       for (const key of ['start_m', 'end_m', 'start', 'end'] as const) {
-        if (has(entry[key])) entry[key] = num(entry[key]);
+        if (has(entry[key])) entry[key] = finiteOrZero(entry[key]);
       }
       if (has(entry.end)) entry.is_currently_working = isCurrent(entry.end);
       const custom = entry.fields_custom_data;
@@ -98,7 +98,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
         entry.end = CURRENT_END;
         entry.is_currently_working = true;
       } else {
-        entry.end = has(entry.start) ? num(entry.start) : null;
+        entry.end = has(entry.start) ? finiteOrZero(entry.start) : null;
         entry.is_currently_working = false;
       }
     },
@@ -120,7 +120,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
     saveWork(entry, callback) {
       if (!section.checkWork(entry)) return false;
       const isNew = entry === state.workData;
-      const hadId = num(entry.id) > 0;
+      const hadId = finiteOrZero(entry.id) > 0;
       entry.iserror = false;
       entry.error_message = '';
       entry.submiting = true;
@@ -144,7 +144,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
     },
 
     async delWork(entry) {
-      if (!(num(entry.id) > 0)) return;
+      if (!(finiteOrZero(entry.id) > 0)) return;
       if (!(await deps.confirm('Press OK to confirm to delete Work'))) return;
       entry.deleting = true;
       deps.profileInfo.workDelete(ctx.withUid({ wid: entry.id }), (answer) => {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import { scalarText } from '@/core/coercion';
 
 /** Card data: identity-card form answers by field name. */
 export type IdCardData = Record<string, unknown>;
@@ -99,21 +100,19 @@ export function isEmptyData(data: unknown): boolean {
   return !isRecord(data) || Object.keys(data).length === 0;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The layout record as the setting holds it; anything unusable becomes empty. */
 export function cardLayout(value: unknown): CardLayout {
   const record = isRecord(value) ? value : {};
   const fields = Array.isArray(record.fields)
     ? record.fields.filter(isRecord).map(
         (field): LayoutField => ({
-          key: text(field.key),
+          key: scalarText(field.key),
           enable: field.enable === true || field.enable === 1 || field.enable === '1' || field.enable === 'true',
           order: Number(field.order) || 0,
-          prefix: text(field.prefix),
-          postfix: text(field.postfix),
-          class: text(field.class),
-          style: text(field.style),
+          prefix: scalarText(field.prefix),
+          postfix: scalarText(field.postfix),
+          class: scalarText(field.class),
+          style: scalarText(field.style),
           value: field.value,
         }),
       )
@@ -122,7 +121,7 @@ export function cardLayout(value: unknown): CardLayout {
   if (isRecord(record.styles)) {
     for (const [name, style] of Object.entries(record.styles)) if (typeof style === 'string') styles[name] = style;
   }
-  return { fields, html: text(record.html), styles };
+  return { fields, html: scalarText(record.html), styles };
 }
 
 const LINGO_TOKEN = /lingo:(\d{1,2})/;
@@ -192,7 +191,7 @@ export function cardLines(fields: LayoutField[], data: IdCardData): CardLine[] {
     .sort((a, b) => a.order - b.order)
     .map((field) => {
       const value = field.key === 'member_signature' ? field.value : data[field.key];
-      return { key: field.key, text: `${field.prefix}${text(value)}${field.postfix}${NBSP}`, class: field.class, style: field.style };
+      return { key: field.key, text: `${field.prefix}${scalarText(value)}${field.postfix}${NBSP}`, class: field.class, style: field.style };
     });
 }
 

@@ -12,6 +12,7 @@ import {
   ISSUE_FOR_MEMBER_RIGHT,
   SOMETHING_WRONG,
 } from './status';
+import { scalarText, isGiven } from '@/core/coercion';
 
 export const RESTRICTED_STATE = 'inapp.restricted_';
 export const NOT_FOUND_STATE = 'inapp.404';
@@ -23,9 +24,7 @@ export interface IcardRequestParams {
   uid?: unknown;
 }
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const ok = (answer: Answer): boolean => !!answer && Number(answer.success) === 1;
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 type Spinner = 'reject' | 'approve' | 'undo' | 'edit';
 
@@ -34,7 +33,7 @@ export type IcardRequestController = ReturnType<typeof createIcardRequestControl
 /** The identity-card page: the member's request, its status, and the administrator's actions on it. */
 export function createIcardRequestController(deps: IcardDeps, params: IcardRequestParams = {}) {
   const viewer = deps.record()?.uid;
-  const member = given(params.uid) ? params.uid : viewer;
+  const member = isGiven(params.uid) ? params.uid : viewer;
   const own = String(member) === String(viewer);
   const admin = (): boolean => deps.adminRights.isAllowed(ICARD_ADMIN_RIGHT);
 
@@ -79,8 +78,8 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
       showCard: (state.isAccepted || adminFlag) && !state.reloadIcard,
       /** "Issue I-Card" needs the right to edit the member's profile. */
       canIssue: own || deps.adminRights.isAllowed(ISSUE_FOR_MEMBER_RIGHT),
-      comName: text(data?.com_name ?? data?.name),
-      shortName: text(data?.short_name),
+      comName: scalarText(data?.com_name ?? data?.name),
+      shortName: scalarText(data?.short_name),
       profileUid: own ? null : member,
     };
   });
@@ -97,7 +96,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
 
   function photoAddress(info: Record<string, unknown>): string {
     const pictures = isRecord(info.profile_pic) ? info.profile_pic : {};
-    if (given(pictures.large)) return `${deps.fileBase()}assets/images/profiles/480x480/${String(member)}.jpg`;
+    if (isGiven(pictures.large)) return `${deps.fileBase()}assets/images/profiles/480x480/${String(member)}.jpg`;
     return `${deps.apiBase()}institutes/profile_pic_default?cid=${String(deps.record()?.cid ?? deps.record()?.data?.cid ?? '')}`;
   }
 
@@ -106,16 +105,16 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
     const roles = isRecord(pData.roles) ? pData.roles : {};
     const phone = isRecord(info.phone) ? info.phone : {};
     const data: IdCardData = {
-      name: text(info.name),
-      email: text(info.email),
-      phone: text(phone.number),
-      degree: text(roles.degree),
+      name: scalarText(info.name),
+      email: scalarText(info.email),
+      phone: scalarText(phone.number),
+      degree: scalarText(roles.degree),
       role: roles.role,
-      department: text(roles.department),
-      yoj: text(roles.start),
-      yop: text(roles.end),
-      sub_insti: text(roles.sub_insti_name),
-      enrollment_no: text(info.enrollment_no),
+      department: scalarText(roles.department),
+      yoj: scalarText(roles.start),
+      yop: scalarText(roles.end),
+      sub_insti: scalarText(roles.sub_insti_name),
+      enrollment_no: scalarText(info.enrollment_no),
       profile_pic: [photoRecord(photoAddress(info))],
     };
     try {
@@ -130,7 +129,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
   function rejectionMessage(record: IcardFormRecord): string {
     const field = record.fields.find((entry) => entry.name === 'rejection_message');
     const answer = field ? record.prefillData?.response[String(field.id)] : undefined;
-    return isRecord(answer) ? text(answer.response) : text(answer);
+    return isRecord(answer) ? scalarText(answer.response) : scalarText(answer);
   }
 
   function leaveIfRestricted(): boolean {
@@ -154,7 +153,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
       return;
     }
     requester = request.user;
-    state.name = text(request.user.first_name);
+    state.name = scalarText(request.user.first_name);
     state.responseId = request.ResponseID;
     state.rejection_message = rejectionMessage(record);
     const status = request.status;
@@ -234,7 +233,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
       backToRequest();
       return;
     }
-    if (given(state.responseId)) {
+    if (isGiven(state.responseId)) {
       const updated = await deps.icardManage.updateIcard(formId, member);
       const reopened =
         updated &&
@@ -260,7 +259,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
     }
     const answer = await deps.forms.submit_form(body);
     const created = ok(answer) && isRecord(answer?.data) ? answer.data.form_user_response_id : undefined;
-    if (!ok(answer) || (!own && !given(created))) {
+    if (!ok(answer) || (!own && !isGiven(created))) {
       backToRequest();
       return;
     }
@@ -288,7 +287,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
   }
 
   async function reject(anchor: Element | null = null): Promise<void> {
-    if (!given(state.responseId) || state.spinners.reject) return;
+    if (!isGiven(state.responseId) || state.spinners.reject) return;
     state.spinners.reject = true;
     await deps.icardManage.rejectRevokeModal({
       ResponseID: state.responseId,
@@ -325,14 +324,14 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
 
   /** "Approve": from pending or revoked; remembers where it came from for "Undo this action". */
   async function approve(): Promise<void> {
-    if (!given(state.responseId) || state.spinners.approve) return;
+    if (!isGiven(state.responseId) || state.spinners.approve) return;
     state.originalStatus = state.revokedAdmin ? IcardRequestStatus.Revoked : IcardRequestStatus.Pending;
     await sendStatus(IcardRequestStatus.Accepted, 'approve');
   }
 
   /** "Undo this action": back to the remembered status (pending when none). */
   async function undo(): Promise<void> {
-    if (!given(state.responseId) || state.spinners.undo) return;
+    if (!isGiven(state.responseId) || state.spinners.undo) return;
     if (state.originalStatus === null) state.originalStatus = IcardRequestStatus.Pending;
     await sendStatus(state.originalStatus, 'undo');
   }

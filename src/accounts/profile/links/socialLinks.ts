@@ -5,6 +5,7 @@ import type { Analytics, SidetopHttp } from '@/platform/sidetop';
 import type { InAppPage } from '@/platform/socialSignIn/SocialSignIn';
 import { GOOGLE_SCOPES } from '../../signin/signupCard';
 import type { ProfilePage } from '../page';
+import { isOn, scalarText } from '@/core/coercion';
 
 export const SOCIAL_PATHS = {
   connectUrls: './social_login/getSocialConnectUrls',
@@ -105,15 +106,6 @@ function originOf(url: string): string {
   }
 }
 
-/** "1", 1, true and "true" are on. */
-function on(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): SocialLinks {
   const state = reactive({
     socialUrl: { fb: '', gPlus: '', ld: '' } as Record<ConnectKind, string>,
@@ -128,13 +120,13 @@ export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): Soc
   let gone = false;
 
   const own = () => page.state.my_profile;
-  const account = (kind: AccountKind) => textOf(page.state.social[kind]);
+  const account = (kind: AccountKind) => scalarText(page.state.social[kind]);
 
   function allowed(kind: AccountKind): boolean {
     const setting = deps.setting51();
     const signin = isRecord(setting) && isRecord(setting.signin) ? setting.signin : {};
     const entry = signin[kind];
-    return isRecord(entry) && on(entry.allowed);
+    return isRecord(entry) && isOn(entry.allowed);
   }
 
   const allKnown = () => ORDER.every((kind) => state.socialUrl[kind] !== '');
@@ -147,7 +139,7 @@ export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): Soc
     if (gone || !answer || Number(answer.success) !== 1) return;
     // The addresses come at the top of the answer or in its data.
     const holder: Record<string, unknown> = isRecord(answer.data) ? answer.data : (answer as Record<string, unknown>);
-    const pick = (name: string) => textOf(holder[name] ?? (answer as Record<string, unknown>)[name]);
+    const pick = (name: string) => scalarText(holder[name] ?? (answer as Record<string, unknown>)[name]);
     state.socialUrl.fb = pick('facebook_connect_url') || state.socialUrl.fb;
     state.socialUrl.gPlus = pick('google_connect_url') || state.socialUrl.gPlus;
     state.socialUrl.ld = pick('linkedin_connect_url') || state.socialUrl.ld;
@@ -200,7 +192,7 @@ export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): Soc
     }
     const answer = await deps.http.postDataCall(SOCIAL_PATHS.google, { code, connect: 1 });
     if (gone) return;
-    if (answer && Number(answer.success) === 1 && isRecord(answer.data) && on(answer.data.success)) {
+    if (answer && Number(answer.success) === 1 && isRecord(answer.data) && isOn(answer.data.success)) {
       reloadWithFreshProfile();
       return;
     }
@@ -211,7 +203,7 @@ export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): Soc
   async function connectInApp(kind: 'fb' | 'ld'): Promise<void> {
     const answer = await deps.http.getCall(SOCIAL_PATHS.tokenGen);
     if (gone) return;
-    const token = textOf(answer?.token ?? (isRecord(answer?.data) ? answer.data.token : undefined));
+    const token = scalarText(answer?.token ?? (isRecord(answer?.data) ? answer.data.token : undefined));
     const main = deps.mainBase();
     if (token === '' || !isWebAddress(main)) {
       giveUp(kind, CONNECT_FAILED);

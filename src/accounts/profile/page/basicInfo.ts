@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
-import { textOf, whole, type ProfileInfoRecord } from './profileRecord';
+import { textOf, wholeNumber } from '@/core/coercion';
+import type { ProfileInfoRecord } from './profileRecord';
 
 /** A place as the page and the editing copy keep it. */
 export interface PlaceChoice {
@@ -60,8 +61,8 @@ export function buildOldInfo(info: ProfileInfoRecord): OldInfo {
     email: textOf(info.email),
     locations: { current_city: city.name, current_city_id: city.id, hometown: hometown.name, hometown_id: hometown.id },
     dob: dateOf(info.dob),
-    gender: whole(info.gender),
-    marital_status: whole(info.marital_status),
+    gender: wholeNumber(info.gender),
+    marital_status: wholeNumber(info.marital_status),
   };
   if (isRecord(info.phone)) old.phone = { country_code: info.phone.country_code, number: info.phone.number };
   return old;
@@ -93,8 +94,8 @@ export function basicInfoChanges(old: OldInfo, info: ProfileInfoRecord, city: Pl
     for (const [key, value] of Object.entries(old.phone)) if (textOf(value) !== textOf(shown[key])) phone[key] = value;
     if (Object.keys(phone).length > 0) change.phone = phone;
   }
-  if (old.gender !== whole(info.gender)) change.gender = old.gender;
-  if (old.marital_status !== whole(info.marital_status)) change.marital_status = old.marital_status;
+  if (old.gender !== wholeNumber(info.gender)) change.gender = old.gender;
+  if (old.marital_status !== wholeNumber(info.marital_status)) change.marital_status = old.marital_status;
   if (old.email !== textOf(info.email)) change.email = old.email;
   placeChange(change, 'current_city', { id: old.locations.current_city_id, name: old.locations.current_city }, city);
   placeChange(change, 'hometown', { id: old.locations.hometown_id, name: old.locations.hometown }, hometown);

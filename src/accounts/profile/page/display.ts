@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
-import { textOf, whole, type CustomAnswer, type PageEducation, type PageWork, type ProfileInfoRecord } from './profileRecord';
+import { textOf, wholeNumber } from '@/core/coercion';
+import type { CustomAnswer, PageEducation, PageWork, ProfileInfoRecord } from './profileRecord';
 
 /** An end year of 1901 marks a current entry. */
 export const CURRENT_YEAR_MARK = 1901;
@@ -9,11 +10,11 @@ export const MARITAL_STATUSES = ['Select marital status', 'Married', 'Unmarried'
 
 function ordered<T extends { id: number | string; end?: number | string }>(entries: T[], isCurrent: (end: number) => boolean): T[] {
   return [...entries].sort((a, b) => {
-    const aCurrent = isCurrent(whole(a.end));
-    const bCurrent = isCurrent(whole(b.end));
-    if (aCurrent && bCurrent) return whole(b.id) - whole(a.id);
+    const aCurrent = isCurrent(wholeNumber(a.end));
+    const bCurrent = isCurrent(wholeNumber(b.end));
+    if (aCurrent && bCurrent) return wholeNumber(b.id) - wholeNumber(a.id);
     if (aCurrent !== bCurrent) return aCurrent ? -1 : 1;
-    return whole(b.end) - whole(a.end);
+    return wholeNumber(b.end) - wholeNumber(a.end);
   });
 }
 
@@ -32,9 +33,9 @@ export function workOrder(work: Record<string, PageWork> | undefined): PageWork[
 /** A custom answer applies to the roles its visibility lists, or to students, alumni and faculty when it lists none. */
 export function isRoleApplicable(answer: CustomAnswer, role: unknown): boolean {
   const conditions = answer.metadata?.isvisible?.conditions;
-  const code = whole(role);
+  const code = wholeNumber(role);
   if (!Array.isArray(conditions) || conditions.length === 0) return code === 1 || code === 2 || code === 3;
-  return conditions.some((condition) => isRecord(condition) && whole(condition.value) === code);
+  return conditions.some((condition) => isRecord(condition) && wholeNumber(condition.value) === code);
 }
 
 /** A list answer joined with commas; other answers unchanged (`arrayToComma`). */
@@ -58,7 +59,7 @@ export function cut20(text: string): string {
 }
 
 export function byOrder(answers: CustomAnswer[]): CustomAnswer[] {
-  return [...answers].sort((a, b) => whole(a.order) - whole(b.order));
+  return [...answers].sort((a, b) => wholeNumber(a.order) - wholeNumber(b.order));
 }
 
 export function degDepDisplay(degree: unknown, department: unknown): string {
@@ -71,7 +72,7 @@ export function fullName(info: ProfileInfoRecord): string {
 }
 
 export function peopleWord(count: unknown): string {
-  return whole(count) === 1 ? 'Person' : 'People';
+  return wholeNumber(count) === 1 ? 'Person' : 'People';
 }
 
 /** "+" code "-" number, without the code part when there is none. */

@@ -5,7 +5,7 @@ import type { SidetopHttp } from '@/platform/sidetop';
 import type { CloseDialog, ModalService } from '@/toolkit';
 import type { InstiInfo } from '../services';
 import type { PageWork, ProfileUrls } from './profileRecord';
-import { textOf } from './profileRecord';
+import { textOf } from '@/core/coercion';
 import { logError } from '@/core/logger';
 
 /** Registry names of the dialog views these layers open. */

@@ -18,12 +18,10 @@ import {
 } from './display';
 import type { ProfilePageExtensions } from './extensions';
 import type { MessageRecipient, ProfileUrlEditor, PuModals, ZtMessages, ZtNetAdd, ZtNetwork, ZtQueryString } from './outside';
+import { textOf, isOn, wholeNumber } from '@/core/coercion';
 import {
   profileData,
   profileEnvelope,
-  textOf,
-  truthy,
-  whole,
   type CustomAnswer,
   type NetworkMember,
   type PageEducation,
@@ -369,7 +367,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
 
   function permissions(): ProfilePermissions {
     const roles = state.pData.roles;
-    const authNeeded = truthy(roles.authNeeded);
+    const authNeeded = isOn(roles.authNeeded);
     const auth = authNeeded && actingFor(RIGHTS.auth) && !state.is_lost_user;
     const edit = actingFor(RIGHTS.edit);
     const allowed = (kind: string) => deps.enrollEditor.allowedFor(kind);
@@ -380,8 +378,8 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       enrollEditAllowed: edit && allowed(authNeeded ? 'unauth_users' : 'all'),
       enrollEditAllowedToUser:
         deps.features.enabled('profile_config_for_user.edit_enrollment_no_by_user.*') && (allowed('all') || (allowed('unauth_users') && authNeeded)),
-      addressesAllowed: own() || (truthy(record?.isAdmin) && deps.adminRights.isAllowed(RIGHTS.contact, subCid() as number | string | null)),
-      membershipAllowed: own() || (truthy(record?.isAdmin) && deps.adminRights.isAllowed(RIGHTS.membership, subCid() as number | string | null)),
+      addressesAllowed: own() || (isOn(record?.isAdmin) && deps.adminRights.isAllowed(RIGHTS.contact, subCid() as number | string | null)),
+      membershipAllowed: own() || (isOn(record?.isAdmin) && deps.adminRights.isAllowed(RIGHTS.membership, subCid() as number | string | null)),
     };
   }
 
@@ -408,7 +406,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     const data = deps.instiData();
     if (!isRecord(data)) return false;
     state.main_college = textOf(data.name);
-    state.lm_toast = truthy(data.life_member_toast) || (typeof data.life_member_toast === 'string' && data.life_member_toast !== '' && data.life_member_toast !== '0');
+    state.lm_toast = isOn(data.life_member_toast) || (typeof data.life_member_toast === 'string' && data.life_member_toast !== '' && data.life_member_toast !== '0');
     return true;
   }
 
@@ -424,7 +422,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
   }
 
   // ---- page start
-  if (truthy(record?.same_com_log)) deps.network.networkingStatus(0);
+  if (isOn(record?.same_com_log)) deps.network.networkingStatus(0);
   publish(null);
   state.pref = typeof params.pref === 'string' && params.pref !== '' ? params.pref.split(',') : [];
 
@@ -433,12 +431,12 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     deps.nav.go('inapp.404');
     deps.snackbar(NOT_FOUND, 3000);
   } else {
-    state.couchsurfing = truthy(data.couchsurfing);
+    state.couchsurfing = isOn(data.couchsurfing);
     publish(data);
-    state.my_profile = truthy(data.my_profile);
-    state.isAdmin = truthy(data.isAdmin);
+    state.my_profile = isOn(data.my_profile);
+    state.isAdmin = isOn(data.isAdmin);
     state.pData = data.profile.pData;
-    state.is_lost_user = whole(info().is_lost_user) === 1;
+    state.is_lost_user = wholeNumber(info().is_lost_user) === 1;
     state.permissions = permissions();
     state.source = pageSource(info());
     const login = isRecord(state.pData.login_details) ? state.pData.login_details : {};
@@ -498,7 +496,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     fullName: fullNameNow,
     firstName: () => textOf(info().fname),
     isCompany: () => String(record?.data?.insti_type ?? '') === '6',
-    role: () => whole(state.pData.roles.role),
+    role: () => wholeNumber(state.pData.roles.role),
     currentCityName() {
       const names = isRecord(info().locations) ? info().locations : {};
       return textOf(names?.[String(info().current_city ?? '')]);
@@ -515,7 +513,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     chapters() {
       const tags = isRecord(state.pData.tags) ? state.pData.tags : {};
       return Object.values(tags)
-        .filter((tag) => isRecord(tag) && whole(tag.tag_type) === 3)
+        .filter((tag) => isRecord(tag) && wholeNumber(tag.tag_type) === 3)
         .map((tag) => ({ name: textOf(tag.name), link: textOf(tag.tag).replace('#', '') }));
     },
     applicableExtraInfo: () => (state.extra_info ?? []).filter((answer) => isRoleApplicable(answer, state.pData.roles.role)),
@@ -528,21 +526,21 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       basic: () =>
         page.currentCityName() !== '' ||
         !!info().dob ||
-        whole(info().gender) !== 0 ||
-        whole(info().marital_status) !== 0 ||
+        wholeNumber(info().gender) !== 0 ||
+        wholeNumber(info().marital_status) !== 0 ||
         page.hometownName() !== '' ||
         own(),
       other: () => page.applicableExtraInfo().length > 0,
       otherEdit: () => (own() || state.permissions.editProfileAllowed) && typeof deps.dialogs.customFields === 'function',
       chapters: () => page.chapters().length > 0,
-      network: () => deps.features.enabled('networking') && (whole(info().following_count) > 0 || own()),
+      network: () => deps.features.enabled('networking') && (wholeNumber(info().following_count) > 0 || own()),
       oneWayCount: () =>
-        deps.features.enabled('networking') && !deps.features.enabled('networking.two_way.*') && whole(info().follower_count) > 0,
+        deps.features.enabled('networking') && !deps.features.enabled('networking.two_way.*') && wholeNumber(info().follower_count) > 0,
       summary: () => own() || textOf(info().summary) !== '',
       hostChoice: () => own() && deps.communityOptions().couchsurfingHostChoice,
       lifeMemberBanner: () => own() && state.lm_toast,
       profileUrls: () =>
-        deps.features.enabled('profile_config_for_user.profile_urls.*') && (own() || truthy(state.pData.profile_urls?.urlAdded) || truthy(record?.isAdmin)),
+        deps.features.enabled('profile_config_for_user.profile_urls.*') && (own() || isOn(state.pData.profile_urls?.urlAdded) || isOn(record?.isAdmin)),
       addresses: () => state.permissions.addressesAllowed,
     },
     enrolmentValue() {
@@ -550,7 +548,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       if (number !== '') return number;
       const prefixes = deps.communityOptions().enrolmentPrefixes;
       const roles = state.pData.roles;
-      if (!isRecord(prefixes) || ![1, 2].includes(whole(roles.role)) || whole(roles.sub_cid) <= 0) return '';
+      if (!isRecord(prefixes) || ![1, 2].includes(wholeNumber(roles.role)) || wholeNumber(roles.sub_cid) <= 0) return '';
       return `${textOf(prefixes[String(roles.sub_cid)])}${textOf(roles.uui)}`;
     },
 
@@ -744,7 +742,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       deps.userList(1, { heading: `People Who Added ${page.firstName()}`, additionalUui: state.pData.uui }, target ?? null);
     },
 
-    viewerAdmin: () => truthy(record?.isAdmin),
+    viewerAdmin: () => isOn(record?.isAdmin),
 
     sendMessage(member, target) {
       const recipient: MessageRecipient = {

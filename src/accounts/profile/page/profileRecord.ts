@@ -154,15 +154,3 @@ export function profileData(envelope: Record<string, unknown>): ProfileIndexData
   return data as ProfileIndexData;
 }
 
-export function truthy(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-export function whole(value: unknown): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}

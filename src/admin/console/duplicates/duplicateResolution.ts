@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
+import { scalarText } from '@/core/coercion';
 import { logError } from '@/core/logger';
 
 export const DUPLICATE_PATHS = {
@@ -87,30 +88,28 @@ export interface DuplicateResolution {
   cancel(): void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 function entryOf(raw: unknown, fileBase: string): DuplicateEntry | null {
   const inner = isRecord(raw) && isRecord(raw.uui) ? raw.uui : null;
   const basic = inner && isRecord(inner.basic_info) ? inner.basic_info : null;
   if (!inner || !basic) return null;
   const uui = Number(inner.uui ?? basic.uui);
   if (!Number.isFinite(uui)) return null;
-  const pic = isRecord(basic.profile_pic) ? text(basic.profile_pic.medium) : '';
+  const pic = isRecord(basic.profile_pic) ? scalarText(basic.profile_pic.medium) : '';
   const unreachable = Number(basic.is_lost_user) === 1;
   return {
     uui,
     uid: basic.uid,
-    name: text(basic.name),
+    name: scalarText(basic.name),
     picture: pic ? `${fileBase}${pic}` : '',
     created: Number(basic.created) || 0,
-    email: text(basic.email),
-    enrollment: text(basic.enrollment_number),
-    degree: text(basic.degree),
-    department: text(basic.department),
-    batch: text(inner.batch_value),
+    email: scalarText(basic.email),
+    enrollment: scalarText(basic.enrollment_number),
+    degree: scalarText(basic.degree),
+    department: scalarText(basic.department),
+    batch: scalarText(inner.batch_value),
     roleId: basic.role_id,
     unreachable,
-    icardStatus: text(basic.icardStatus),
+    icardStatus: scalarText(basic.icardStatus),
     // An unreachable profile starts marked for deletion.
     choice: unreachable ? 'delete' : 'keep',
     related: null,
@@ -160,7 +159,7 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
         deps.goDashboard();
         return;
       }
-      const oid = text(inputs.oid);
+      const oid = scalarText(inputs.oid);
       if (oid === '') return;
       state.loading = true;
       const body: Record<string, unknown> = { stream: 1, oids: [oid] };
@@ -168,7 +167,7 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
       const answer = await deps.http.postDataCall(DUPLICATE_PATHS.fetch, body);
       state.loading = false;
       const users = answer && Number(answer.success) === 1 && isRecord(answer.data) && Array.isArray(answer.data.users) ? answer.data.users : [];
-      const set = users.find((entry) => isRecord(entry) && text(entry._id) === oid) ?? users[0];
+      const set = users.find((entry) => isRecord(entry) && scalarText(entry._id) === oid) ?? users[0];
       const group = isRecord(set) && Array.isArray(set.dupes_group) ? set.dupes_group : [];
       const entries = group.map((raw) => entryOf(raw, deps.fileBase())).filter((entry): entry is DuplicateEntry => entry !== null);
       if (entries.length === 0) {
@@ -222,7 +221,7 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
       }
       if (!(await deps.confirm(DUPLICATE_MESSAGES.confirm))) return;
       state.resolving = true;
-      const answer = await deps.http.postDataCall(DUPLICATE_PATHS.resolve, { oid: text(inputs.oid), uuis: list });
+      const answer = await deps.http.postDataCall(DUPLICATE_PATHS.resolve, { oid: scalarText(inputs.oid), uuis: list });
       state.resolving = false;
       if (!answer || Number(answer.success) !== 1) {
         deps.snackbar(DUPLICATE_MESSAGES.failed);

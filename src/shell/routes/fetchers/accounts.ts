@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records';
 import { Refusal } from '../guards/refusal';
 import type { ResolveFn } from '../stateEntry';
+import { isOn, isGiven } from '@/core/coercion';
 import {
   addressParams,
   afterEntry,
@@ -8,14 +9,12 @@ import {
   communityId,
   envelopeOf,
   fetchAnswer,
-  given,
   go,
   goLater,
   memberUid,
   refusal,
   sameId,
   succeeded,
-  truthy,
   type AnswerRecord,
 } from './fetch';
 import { logLine } from '@/core/logger';
@@ -34,10 +33,10 @@ export function profileCacheKey(cid: unknown): string {
 export const profileInitData: ResolveFn = ({ registry, params }) => {
   const cache = registry.get('cache');
   const key = profileCacheKey(communityId(registry));
-  const byUid = given(params.uid);
+  const byUid = isGiven(params.uid);
   const fresh = fetchAnswer(registry, 'GET', byUid ? `${PROFILE_PATH}/${String(params.uid)}` : PROFILE_PATH).then((record) => {
     const answer = envelopeOf(record);
-    if (isRecord(answer.data) && truthy(answer.data.my_profile)) cache.putCache(PROFILE_CACHE, key, { data: answer });
+    if (isRecord(answer.data) && isOn(answer.data.my_profile)) cache.putCache(PROFILE_CACHE, key, { data: answer });
     return record;
   });
   const copy = byUid ? undefined : cache.getCache<AnswerRecord>(PROFILE_CACHE, key);
@@ -51,7 +50,7 @@ export const profileInitData: ResolveFn = ({ registry, params }) => {
 /** With a `uid`: that member must belong here; without: the compulsory fields of the member. */
 export const profileCompulsoryInitData: ResolveFn = async (context) => {
   const { registry, params } = context;
-  if (given(params.uid)) {
+  if (isGiven(params.uid)) {
     const record = await fetchAnswer(registry, 'POST', './profile/uid_in_current', { body: { uid: params.uid } });
     if (succeeded(record.data)) return { uid: params.uid };
     return new Promise((_, reject) =>

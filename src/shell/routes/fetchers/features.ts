@@ -1,17 +1,16 @@
 import { isRecord } from '@/core/records';
 import type { MetaTagEntry, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
+import { isOn, isGiven } from '@/core/coercion';
 import {
   appData,
   applyTitles,
   communityId,
   envelopeOf,
   fetchAnswer,
-  given,
   goLater,
   refusal,
   sameId,
   succeeded,
-  truthy,
   type AnswerRecord,
 } from './fetch';
 import { logLine } from '@/core/logger';
@@ -41,7 +40,7 @@ function plain(method: 'GET' | 'POST', path: string, body?: (context: Parameters
   return (context) => fetchAnswer(context.registry, method, path, { body: body?.(context) });
 }
 
-const code = (value: unknown): string => encodeURIComponent(given(value) ? String(value) : '');
+const code = (value: unknown): string => encodeURIComponent(isGiven(value) ? String(value) : '');
 
 export const jobsInitialData: ResolveFn = plain('GET', './jobs/index_api');
 
@@ -64,7 +63,7 @@ export const eventsInitialData: ResolveDeclaration = {
 
 /** The tag an events address names (`tagid`): only a tag of this community. */
 export const tagDataFromId: ResolveFn = async ({ registry, params }) => {
-  if (!given(params.tagid)) return null;
+  if (!isGiven(params.tagid)) return null;
   const record = await fetchAnswer(registry, 'GET', `./tags/tags/validate?tagid=${code(params.tagid)}`);
   const answer = record.data;
   if (succeeded(answer) && isRecord(answer.data) && sameId(answer.data.cid, communityId(registry))) return answer.data;
@@ -79,7 +78,7 @@ export const eventSingleInitialData: ResolveFn = async (context) => {
     body: { id: context.params.eventId, getEvent_views: 1 },
   });
   const logo = ['data', 'eventDetails', 'data', 'event_logo'];
-  if (given(pathValue(record.data, logo))) addImageTag(context.params, `response.${logo.join('.')}`);
+  if (isGiven(pathValue(record.data, logo))) addImageTag(context.params, `response.${logo.join('.')}`);
   applyTitles(context, record.data);
   return record;
 };
@@ -93,18 +92,18 @@ export const eventAttendeesInitialData: ResolveFn = titled(
 /** Tickets; an administrator may book for another member (`uid`). */
 export const eventTicketInitData: ResolveFn = (context) =>
   titled('POST', () => './events/tickets_api', (params) =>
-    given(params.uid) && truthy(appData(context.registry).isAdmin) ? { eventId: params.eventId, uid: params.uid } : { eventId: params.eventId },
+    isGiven(params.uid) && isOn(appData(context.registry).isAdmin) ? { eventId: params.eventId, uid: params.uid } : { eventId: params.eventId },
   )(context);
 
 export const postEventOrderData: ResolveFn = ({ registry }) =>
   fetchAnswer(registry, 'POST', `./events/order_api?code=${code(registry.get('getParameterByName')('code'))}`);
 
 export const campusfeedEditInitialData: ResolveFn = ({ registry, params }) =>
-  fetchAnswer(registry, 'POST', './campusfeed/create_api', { body: given(params.feedId) ? { id: params.feedId } : {} });
+  fetchAnswer(registry, 'POST', './campusfeed/create_api', { body: isGiven(params.feedId) ? { id: params.feedId } : {} });
 
 /** "reunion-2024-42" gives 42; "st-42" names a content id; anything else is the id itself. */
 export function feedIdOf(feedid: unknown): { id: string; has_content_id: boolean } {
-  const text = given(feedid) ? String(feedid) : '';
+  const text = isGiven(feedid) ? String(feedid) : '';
   const slug = /^([A-Za-z0-9._-]+)-(\d+)$/.exec(text);
   if (slug) return { id: slug[2] ?? '', has_content_id: slug[1] === 'st' };
   return { id: text, has_content_id: false };
@@ -119,7 +118,7 @@ export const campustfeedViewInitialData: ResolveFn = async (context) => {
   const { id, has_content_id } = feedIdOf(params.feedid);
   const record = await fetchAnswer(registry, 'POST', './campusfeed/index_api', { body: { feedid: id, has_content_id } });
   const article = pathValue(record.data, ['data', 'feed', 'singlefeedContent']);
-  if (Number(params.old) === 1 && isRecord(article) && given(article.id)) {
+  if (Number(params.old) === 1 && isRecord(article) && isGiven(article.id)) {
     const globals = registry.get('globals');
     const slug = `${globals.COMM_APPBASE}f/${encodeURIComponent(String(article.link_text ?? ''))}-${encodeURIComponent(String(article.id))}`;
     const address = globals.APP_BASE_URL ? slug.replace(globals.APP_BASE_URL, '/') : slug;
@@ -131,7 +130,7 @@ export const campustfeedViewInitialData: ResolveFn = async (context) => {
       () => undefined,
     );
   }
-  if (isRecord(article) && given(article.main_img)) addImageTag(params, 'response.data.feed.singlefeedContent.main_img');
+  if (isRecord(article) && isGiven(article.main_img)) addImageTag(params, 'response.data.feed.singlefeedContent.main_img');
   applyTitles(context, record.data);
   return record;
 };
@@ -160,7 +159,7 @@ export const albumInfo: ResolveFn = async (context) => {
 export const postOrderData: ResolveFn = titled('POST', (params) => `./checkout/gateway/transaction?code=${code(params.code)}`);
 
 export const invitationFirstFeed: ResolveFn = ({ registry, params }) =>
-  given(params.q)
+  isGiven(params.q)
     ? fetchAnswer(registry, 'POST', './invitation/search', { body: { name: params.q } })
     : fetchAnswer(registry, 'GET', './invitation/feed/');
 
@@ -179,7 +178,7 @@ export const donationViewInitData: ResolveFn = async (context) => {
   const projects = pathValue(record.data, ['data', 'project']);
   const project = Array.isArray(projects) && isRecord(projects[0]) ? projects[0] : null;
   if (params.state === 'donate_now' && isRecord(answer.data) && project) {
-    const outside = !sameId(project.cid, communityId(registry)) || !truthy(appData(registry).same_com_log);
+    const outside = !sameId(project.cid, communityId(registry)) || !isOn(appData(registry).same_com_log);
     if (Number(project.is_public) === 0 && outside) {
       goLater(registry, 'inapp.login', { cid: project.cid, redirect: `donation/${String(project.project_id)}/proceed` });
       return refusal('Private project');

@@ -75,15 +75,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-export function truthy(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** A parameter that was given: present, not null and not "". */
-export function given(value: unknown): value is string | number {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** A fetcher's refusal: it cancels the entry quietly; `value` travels with it. */
 export function refusal(reason: string, value?: unknown): Promise<never> {
   return Promise.reject(value === undefined ? new Refusal(reason) : Object.assign(new Refusal(reason), { value }));

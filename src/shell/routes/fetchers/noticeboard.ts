@@ -2,6 +2,7 @@ import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { isEqual } from '@/helpers/values';
 import type { ResolveContext, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
+import { isGiven } from '@/core/coercion';
 import {
   afterEntry,
   appData,
@@ -9,7 +10,6 @@ import {
   communityId,
   envelopeOf,
   fetchAnswer,
-  given,
   go,
   memberUid,
   sameId,
@@ -30,7 +30,7 @@ const NOTICEBOARD_PATH = './noticeboard/index_api';
 const VOLATILE = ['activity_type', 'activity_enhancer_id', 'time', 't1_comments_count', 't1_likes_count', 'likes_count', 'comments_count'];
 
 function noticeboardPath(params: VisitParams): string {
-  return given(params.post) ? `${NOTICEBOARD_PATH}?post=${String(params.post)}` : NOTICEBOARD_PATH;
+  return isGiven(params.post) ? `${NOTICEBOARD_PATH}?post=${String(params.post)}` : NOTICEBOARD_PATH;
 }
 
 export function noticeboardCacheKey(params: VisitParams, cid: unknown): string {
@@ -89,7 +89,7 @@ export const NBinitDataCacheCheck: ResolveFn = (context) => {
     if (usableCopy(registry, copy) && hasNewPosts(copy, record)) registry.get('$rootScope').NoticeboardCache = true;
     const answer = envelopeOf(record);
     if (isRecord(answer.data)) {
-      answer.data.lockInfiScroll = given(params.post);
+      answer.data.lockInfiScroll = isGiven(params.post);
       cache.putCache(NOTICEBOARD_CACHE, key, { data: answer });
     }
     return record;
@@ -119,7 +119,7 @@ export const discussionInitData: ResolveDeclaration = {
   run: async (context) => {
     const { registry, params, inputs } = context;
     let path = './campus/index_api';
-    if (given(params.id)) path += `/${String(params.id)}`;
+    if (isGiven(params.id)) path += `/${String(params.id)}`;
     if (onChapterPage(context) && isRecord(inputs.tag)) path += `/${String(inputs.tag.id)}?chapter=1`;
     const record = await fetchAnswer(registry, 'GET', path);
     applyTitles(context, record.data);
@@ -182,7 +182,7 @@ export function sharedPostPreview(answer: Record<string, unknown>, shortName: st
 /** The public preview of one post; a signed-in member reads it on the noticeboard instead. */
 export const sharedPostData: ResolveFn = async (context) => {
   const { registry, params } = context;
-  if (!given(params.id)) return NO_POST();
+  if (!isGiven(params.id)) return NO_POST();
   const record = appData(registry);
   if (Number(record.loginStatus) === 1) {
     afterEntry(context, () => go(registry, 'inapp.noticeboard', { post: params.id }), 100);

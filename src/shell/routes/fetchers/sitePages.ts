@@ -2,7 +2,8 @@ import { isRecord } from '@/core/records';
 import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveFn } from '../stateEntry';
-import { appData, applyTitles, communityId, fetchAnswer, given, refusal, succeeded } from './fetch';
+import { isGiven } from '@/core/coercion';
+import { appData, applyTitles, communityId, fetchAnswer, refusal, succeeded } from './fetch';
 import { logLine } from '@/core/logger';
 
 /** Setting 37 may name an outside home page that replaces the app's. */
@@ -44,7 +45,7 @@ export const portfolioInitialData: ResolveFn = (context) => {
 
 /** "alumni-meet-3" names page 3; without an id there is nothing to fetch. */
 export function staticPageIdOf(tmp: unknown): { id: number; linktext: string } {
-  const slug = /^([A-Za-z0-9._-]+)-(\d+)$/.exec(given(tmp) ? String(tmp) : '');
+  const slug = /^([A-Za-z0-9._-]+)-(\d+)$/.exec(isGiven(tmp) ? String(tmp) : '');
   return slug ? { id: Number(slug[2]), linktext: slug[1] ?? '' } : { id: 0, linktext: '' };
 }
 

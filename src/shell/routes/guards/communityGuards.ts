@@ -1,6 +1,7 @@
 import type { ResolveFn } from '../stateEntry';
 import { goTo, refuseNextTurn } from './refusal';
-import { sessionOf, wholeNumber } from './session';
+import { wholeNumber } from '@/core/coercion';
+import { sessionOf } from './session';
 
 export const NOT_LAUNCHED = 3;
 

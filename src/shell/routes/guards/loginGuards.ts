@@ -2,7 +2,8 @@ import { decodedRedirect } from '@/helpers/queryStrings';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse, refuseNextTurn } from './refusal';
 import { rememberTarget, RESTRICTION_REDIRECT_MS } from './restrictionGuard';
-import { sessionOf, wholeNumber } from './session';
+import { wholeNumber } from '@/core/coercion';
+import { sessionOf } from './session';
 import { redirectPath, signInWayBack, stateAddress } from './wayBack';
 import { logLine } from '@/core/logger';
 

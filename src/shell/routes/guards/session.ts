@@ -1,5 +1,6 @@
 import type { AppDataRecord } from '@/core/appData';
 import type { ShellGlobals } from '@/core/globals';
+import { wholeNumber } from '@/core/coercion';
 
 /** The session and community as the guards read them; an absent or unreadable session counts as signed out. */
 export interface SessionView {
@@ -13,11 +14,6 @@ export interface SessionView {
   communityCid: number;
   communityName: string;
   baseState: string;
-}
-
-export function wholeNumber(value: unknown): number {
-  const number = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(number) ? number : 0;
 }
 
 export function sessionOf(globals: ShellGlobals): SessionView {

@@ -4,7 +4,8 @@ import type { SidetopHttp } from '@/platform/sidetop';
 import type { CustomFormService } from '../customFormService';
 import { parsePosition, readAt, writeAt } from '../jsonEditor/positions';
 import { hasOwn, isPlainRecord, ownMember, setOwn } from '@/core/records';
-import { deepCopy, isEmpty, isTrueLike } from '../records';
+import { isOn } from '@/core/coercion';
+import { deepCopy, isEmpty } from '../records';
 import { createTimers } from '../timers';
 import { isRelativeApiPath } from '../submitChain';
 import type { Answers, CustomFormField, OnSubmit } from '../types';
@@ -288,7 +289,7 @@ export function createListEditor(host: ListEditorHost, deps: ListEditorDeps): Li
         continue;
       }
       const draft = ownMember(entry.drafts, String(template.name));
-      if (isTrueLike(template.required) && isEmpty(draft)) {
+      if (isOn(template.required) && isEmpty(draft)) {
         // Nothing is kept of a save that stops half-way.
         restore(record, copy);
         later(100, () => {
