@@ -4,6 +4,15 @@ import vue from 'eslint-plugin-vue';
 import playwright from 'eslint-plugin-playwright';
 import globals from 'globals';
 
+const fakeSelectors = [
+  { selector: 'ClassDeclaration[id.name=/^Fake/]', message: 'Keep a fake in its own Fake*.ts file.' },
+  { selector: 'FunctionDeclaration[id.name=/^(create)?[Ff]ake/]', message: 'Keep a fake in its own Fake*.ts file.' },
+];
+const bareDate = {
+  selector: "NewExpression[callee.name='Date']",
+  message: 'Read, build and write dates through src/platform/clock/calendar.ts.',
+};
+
 const browserOnly = ['window', 'document', 'localStorage', 'navigator'].map((name) => ({
   name,
   message: 'Reach the browser through a layer in src/platform.',
@@ -60,14 +69,29 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // Fakes live in their own Fake*.ts files, which app code may not import.
+    // Fakes live in their own Fake*.ts files, which app code may not import; dates are made
+    // only in the clock layer, so that one module reads and writes them.
     files: ['src/**/*.ts'],
     ignores: ['src/**/Fake*.ts', 'src/platform/fakes.ts', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...fakeSelectors, bareDate] },
+  },
+  {
+    files: ['src/**/*.vue', 'src/**/Fake*.ts', 'src/platform/fakes.ts'],
+    ignores: ['src/platform/clock/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', bareDate] },
+  },
+  {
+    files: ['src/platform/clock/**/*.ts'],
+    ignores: ['src/**/Fake*.ts', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...fakeSelectors] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/clock/**'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
-        { selector: 'ClassDeclaration[id.name=/^Fake/]', message: 'Keep a fake in its own Fake*.ts file.' },
-        { selector: 'FunctionDeclaration[id.name=/^(create)?[Ff]ake/]', message: 'Keep a fake in its own Fake*.ts file.' },
+        { paths: [{ name: 'dayjs', message: 'Use the date module src/platform/clock/calendar.ts.' }], patterns: ['dayjs/*'] },
       ],
     },
   },

@@ -29,6 +29,8 @@ export {
   byOrder,
   cut20,
   degDepDisplay,
+  dobOf,
+  dobText,
   nameSeparator,
   phoneLine,
   webAddress,

@@ -1,5 +1,6 @@
 import type { Clock } from '@/platform/clock/Clock';
 import type { CookieJar } from '@/platform/cookies/CookieJar';
+import { cookieExpiry } from '@/platform/clock/calendar';
 
 export interface CookieHelpers {
   get_cookie(name: string): string;
@@ -40,8 +41,7 @@ export function createCookieHelpers(deps: CookieDeps): CookieHelpers {
     return '';
   };
   const set_cookie = (name: string, value: unknown, seconds: number): void => {
-    const expires = new Date(clock.now() + Number(seconds) * 1000);
-    const when = Number.isNaN(expires.getTime()) ? '' : expires.toUTCString();
+    const when = cookieExpiry(clock.now() + Number(seconds) * 1000);
     write(`${name}=${String(value)}; expires=${when}; path=/`);
   };
   return {

@@ -1,6 +1,16 @@
+import {
+  dateOf,
+  isSameDay,
+  lastSecondOfDay,
+  localDate,
+  readDay,
+  readSlashedDay,
+  startOfDay,
+  zonedInstant,
+} from '@/platform/clock/calendar';
+
 /** Event date texts and time conversions of the page templates. */
 
-const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const TIME_24 = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 const TIME_12 = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp])[Mm]$/;
 const ZONE = /^([+-])(\d{1,2}):?(\d{2})$/;
@@ -39,33 +49,21 @@ function zoneMinutes(zone: unknown): number | null {
  * readable, else in local time; a date alone is local midnight. NaN when unreadable.
  */
 function readStart(date: unknown, time: string | null, zone: unknown): number {
-  const day = DATE.exec(String(date).trim());
+  const day = readDay(String(date).trim(), 'short');
   if (!day) return Number.NaN;
-  const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
-  if (time === null) return new Date(year, month, dayOfMonth).getTime();
+  if (time === null) return localDate(day).getTime();
   const clock = TIME_24.exec(to24Hour(time));
   if (!clock) return Number.NaN;
   const [hours, minutes, seconds] = [Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0)];
   if (hours > 23 || minutes > 59 || seconds > 59) return Number.NaN;
   const offset = zoneMinutes(zone);
-  if (offset !== null) return Date.UTC(year, month, dayOfMonth, hours, minutes, seconds) - offset * 60_000;
-  return new Date(year, month, dayOfMonth, hours, minutes, seconds).getTime();
-}
-
-function midnight(time: number): number {
-  const date = new Date(time);
-  date.setHours(0, 0, 0, 0);
-  return date.getTime();
+  if (offset !== null) return zonedInstant(day, hours, minutes, seconds, offset);
+  return localDate(day, hours, minutes, seconds).getTime();
 }
 
 /** Same local year, month and day. */
 export function sameDateChecker(a: Date | string | number, b: Date | string | number): boolean {
-  const left = new Date(a);
-  const right = new Date(b);
-  if (Number.isNaN(left.getTime()) || Number.isNaN(right.getTime())) return false;
-  return (
-    left.getFullYear() === right.getFullYear() && left.getMonth() === right.getMonth() && left.getDate() === right.getDate()
-  );
+  return isSameDay(a, b);
 }
 
 /** The status text of an event by its dates and times; no value when its finish cannot be read and booking is off. */
@@ -78,7 +76,7 @@ export function datescheck(
   finish_time?: unknown,
 ): string | undefined {
   const startClock = present(start_time) ? String(start_time) : null;
-  const now = startClock === null ? midnight(Date.now()) : Date.now();
+  const now = startClock === null ? startOfDay(Date.now()) : Date.now();
   const hasStart = present(start_date);
   const start = hasStart ? readStart(start_date, startClock, timezone) : Number.NaN;
 
@@ -94,7 +92,7 @@ export function datescheck(
   if (present(finish_time)) finish = readStart(finish_date, String(finish_time), timezone);
   else {
     const day = readStart(finish_date, null, timezone);
-    finish = Number.isNaN(day) ? day : new Date(day).setHours(23, 59, 59, 0);
+    finish = Number.isNaN(day) ? day : lastSecondOfDay(day);
   }
   if (Number.isNaN(finish)) return Number(booking_on) === 1 ? 'Online Tickets Available' : undefined;
   if (finish < now) return 'Past Event';
@@ -114,12 +112,12 @@ export function datescheck_diff(start_date?: unknown, start_time?: unknown, time
 /** A date (read as a local date) at the hours and minutes of a time text; an upper-case "P" adds 12 hours. */
 export function timeparse(time: unknown, date?: unknown): Date {
   let day: Date;
-  if (date instanceof Date) day = new Date(date.getTime());
+  if (date instanceof Date) day = dateOf(date);
   else if (present(date)) {
     const text = String(date).trim().replace(/-/g, '/');
-    const parts = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text);
-    day = parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : new Date(text);
-  } else day = new Date();
+    const parts = readSlashedDay(text);
+    day = parts ? localDate(parts) : dateOf(text);
+  } else day = dateOf(Date.now());
   const match = /^\s*(\d{1,2}):?(\d{2})?\s*(P)?/.exec(String(time ?? ''));
   let hours = match ? Number(match[1]) : 0;
   const minutes = match?.[2] ? Number(match[2]) : 0;
@@ -138,7 +136,7 @@ export function timezoneCoverter(
   covertToTimezoneOffset: number,
 ): Date {
   const shift = (Number(currentTimeZoneOffset) - Number(covertToTimezoneOffset)) * 60_000;
-  return new Date(new Date(currentDateObject).getTime() + shift);
+  return dateOf(dateOf(currentDateObject).getTime() + shift);
 }
 
 /** "+05:30" as −330 and "-05:30" as 330: minutes in the browser's sign convention. */

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
 import type { LocalStore } from '@/platform/storage/Storage';
+import { addDays } from '@/platform/clock/calendar';
 
 /** Local-storage key: step key to the time (ms) until which the dialog flow does not ask it again. */
 export const FLOW_DATA_KEY = 'flowData';
@@ -7,9 +8,7 @@ export const MARK_DAYS = 180;
 
 /** Now plus 180 calendar days in local time. */
 export function markUntil(now: number): number {
-  const date = new Date(now);
-  date.setDate(date.getDate() + MARK_DAYS);
-  return date.getTime();
+  return addDays(now, MARK_DAYS);
 }
 
 function read(store: LocalStore): Record<string, number> | null {

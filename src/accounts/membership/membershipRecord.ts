@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
 import { scalarText } from '@/core/coercion';
+import { dateOfSeconds, shownDate } from '@/platform/clock/calendar';
 
 /** 0 "Expired", 1 "Active", 2 "Pending", 3 "Suspended". */
 export const MEMBERSHIP_STATUSES = ['Expired', 'Active', 'Pending', 'Suspended'] as const;
@@ -58,14 +59,11 @@ export function cut(value: unknown, length = 15): string {
   return full.length > length ? `${full.slice(0, length)}...` : full;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Unix seconds as day/month/year ("dd/MM/yyyy"), local time; "" for no date. */
 export function dayMonthYear(seconds: unknown): string {
   const n = Number(seconds);
   if (!Number.isFinite(n) || n <= 0) return '';
-  const date = new Date(n * 1000);
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return shownDate(dateOfSeconds(n), 'dayMonthYear');
 }
 
 export function statusText(status: unknown): string {

@@ -9,6 +9,7 @@ import { communityCid, setting } from './sessionStart';
 import type { CustomFieldsHook } from './switchSignup';
 import { wordingOf } from './texts';
 import { joinYearFor, joinYears, passYearFor, passYears, type SignupMeta } from './yearLists';
+import { yearOf } from '@/platform/clock/calendar';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const ERROR_CLEARS_MS = 3000;
@@ -200,7 +201,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
   const rules = isRecord(setting64) && isRecord(setting64.fields) ? setting64.fields : {};
   let reference: SettingsRecord = copy(state.settingsData);
   let listsFromSettings = false;
-  const thisYear = (): number => new Date(deps.clock.now()).getFullYear();
+  const thisYear = (): number => yearOf(deps.clock.now());
   const firstRole = (): RoleEntry | undefined => deps.globals.appData.data?.logged_user_roles?.[0];
   const listId = (): number => {
     const sub = wholeNumber(firstRole()?.sub_cid);

@@ -10,6 +10,7 @@ import { wordingOf } from './texts';
 import { createUserData, type UserDataInstance } from './userdata';
 import { joinYearFor, joinYears, passYearFor, passYears, STUDENT_PLACEHOLDER_YEAR, type SignupMeta } from './yearLists';
 import { finiteOrZero } from '@/core/coercion';
+import { yearOf, dayText, yearsBefore } from '@/platform/clock/calendar';
 
 export const SIGNUP_STEP_TEXTS = {
   fillRequired: 'Please fill the required info !',
@@ -237,7 +238,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
   const customFields = reactive<CustomFieldsHook>({ submit_caller: null });
   const wizard = (): boolean => state.adminCreation;
   const joinText = (): string => (wizard() ? 'Next' : `Join ${word(49)}`);
-  const thisYear = (): number => new Date(deps.clock.now()).getFullYear();
+  const thisYear = (): number => yearOf(deps.clock.now());
   const isCompany = (): boolean => state.instiType === 6;
 
   const visibility: UserDataInstance = createUserData({
@@ -518,10 +519,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     shown,
     required,
     latestDob() {
-      const today = new Date(deps.clock.now());
-      const latest = new Date(today.getFullYear() - 10, today.getMonth(), today.getDate());
-      const pad = (value: number) => String(value).padStart(2, '0');
-      return `${latest.getFullYear()}-${pad(latest.getMonth() + 1)}-${pad(latest.getDate())}`;
+      return dayText(yearsBefore(deps.clock.now(), 10));
     },
     externalVariables() {
       const form = state.formData;

@@ -1,4 +1,5 @@
 import { isCompanyCommunity, type RecordSource, type ZtRoleLingo } from './wording';
+import { yearOf } from '@/platform/clock/calendar';
 
 export type RoleDisplay = (year: unknown, code?: unknown) => string;
 
@@ -31,7 +32,7 @@ export function createRoleDisplay(deps: RoleDisplayDeps): RoleDisplay {
       return company ? 'Current Employee' : deps.ztRoleLingo(1, 'Student');
     }
     if (missing || text === 'undefined' || text === 'null') return '';
-    if (company) return Number(year) > new Date(deps.now()).getFullYear() ? 'Current Employee' : 'Past Employee';
+    if (company) return Number(year) > yearOf(deps.now()) ? 'Current Employee' : 'Past Employee';
     return `Class of ${text}`;
   };
 }

@@ -1,3 +1,4 @@
+import { calendarDayText, dateOf, dayText, isCalendarDay, isValidDate, readDay } from '@/platform/clock/calendar';
 import { looseEquals } from './compareValues';
 import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
 import { deepCopy } from './records';
@@ -74,18 +75,13 @@ function pad(n: number): string {
 
 /** A stored date as "yyyy-MM-dd": that calendar day for "yyyy-mm-dd" texts, else as the platform reads dates. */
 export function toDateText(value: unknown): string {
-  if (value instanceof Date) {
-    return Number.isNaN(value.getTime()) ? '' : `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
-  }
+  if (value instanceof Date) return isValidDate(value) ? dayText(value) : '';
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const text = String(value).trim();
   if (text === '') return '';
-  const day = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (day) {
-    const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-    return date.getMonth() === Number(day[2]) - 1 ? `${day[1]}-${pad(Number(day[2]))}-${pad(Number(day[3]))}` : '';
-  }
-  return toDateText(new Date(text));
+  const day = readDay(text, 'short');
+  if (day) return isCalendarDay(day) ? calendarDayText(day) : '';
+  return toDateText(dateOf(text));
 }
 
 /** Minutes after midnight of "H:MM", "H:MM:SS" or "h:mm am"; null when the text is no time. */

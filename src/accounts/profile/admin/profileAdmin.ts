@@ -7,6 +7,7 @@ import type { IcardManage } from '../icard/icardManage';
 import type { ProfilePage } from '../page/profilePage';
 import { textOf, isOn, wholeNumber } from '@/core/coercion';
 import type { AuthAction, ZtAuthService } from './authService';
+import { dateOfSeconds, shownDate } from '@/platform/clock/calendar';
 import { logError, logFailure } from '@/core/logger';
 
 export const FETCH_FORM_PATH = './support/forms/fetch_form';
@@ -40,7 +41,6 @@ export const MESSAGES = {
 
 /** The role words when the community has none of its own. */
 const ROLE_DEFAULTS: Record<number, string> = { 1: 'Student', 2: 'Alumni', 3: 'Faculty', 4: 'Admin' };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The preferences the duplicate-set widget is given. */
 export interface DuplicatePref {
@@ -151,8 +151,7 @@ export interface ProfileAdmin {
 
 /** "MMM dd, yyyy" of a time in seconds. */
 export function monthDayYear(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  return `${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
+  return shownDate(dateOfSeconds(seconds), 'monthDayYear');
 }
 
 function icardRecordOf(data: unknown): IcardRecord | null {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { CloseDialog } from '@/toolkit';
-import { dayText, type OldInfo } from '../page/basicInfo';
+import { dobText, type OldInfo } from '../page/basicInfo';
+import { dateOf, localDate, readDay } from '@/platform/clock/calendar';
 import type { BasicInfoOptions } from '../page/dialogs';
 
 export const DOB_MISSING = 'Please fill your Date of Birth';
@@ -36,16 +37,14 @@ function copyOf(old: OldInfo): OldInfo {
   return {
     ...old,
     locations: { ...old.locations },
-    dob: old.dob ? new Date(old.dob.getTime()) : null,
+    dob: old.dob ? dateOf(old.dob) : null,
     ...(old.phone ? { phone: { ...old.phone } } : {}),
   };
 }
 
 function dateFrom(text: string): Date | null {
-  const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!found) return null;
-  const date = new Date(Number(found[1]), Number(found[2]) - 1, Number(found[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
+  const day = readDay(text, 'padded');
+  return day ? localDate(day) : null;
 }
 
 /**
@@ -56,7 +55,7 @@ export function createBasicInfoChanger(deps: { now(): number }, inputs: BasicInf
   const options = inputs.options;
   const mandatory = Array.isArray(options.mandatory_fields) ? options.mandatory_fields : [];
   const state = reactive<BasicInfoChangerState>({ info: copyOf(inputs.oldInfo), errors: [] }) as BasicInfoChangerState;
-  const today = () => dayText(new Date(deps.now()));
+  const today = () => dobText(dateOf(deps.now()));
 
   function messages(): string[] {
     const info = state.info;
@@ -66,7 +65,7 @@ export function createBasicInfoChanger(deps: { now(): number }, inputs: BasicInf
       if (mandatory.includes('gender') && !Number(info.gender)) found.push(`Please fill your ${options.genderLabel}`);
       if (mandatory.includes('dob') && !info.dob) found.push(DOB_MISSING);
     }
-    if (info.dob && dayText(info.dob) > today()) found.push(DOB_IN_FUTURE);
+    if (info.dob && dobText(info.dob) > today()) found.push(DOB_IN_FUTURE);
     return found;
   }
 
@@ -74,7 +73,7 @@ export function createBasicInfoChanger(deps: { now(): number }, inputs: BasicInf
     state,
     options,
     required: (key) => mandatory.includes(key),
-    dobText: () => dayText(state.info.dob),
+    dobText: () => dobText(state.info.dob),
     setDob(text) {
       state.info.dob = dateFrom(text);
     },

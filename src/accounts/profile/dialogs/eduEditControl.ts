@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { PageEducation } from '../page/profileRecord';
 import { blank, failureText, memberUid, type ProfileDialogDeps } from './deps';
+import { yearOf } from '@/platform/clock/calendar';
 
 export const EDUCATION_MESSAGES = {
   details: 'Enter all the details',
@@ -126,7 +127,7 @@ export function createEduEditControl(deps: ProfileDialogDeps, inputs: EduEditInp
   const given: EducationMap = isRecord(inputs.education) ? (inputs.education as EducationMap) : {};
   const entry = id > 0 && isRecord(given[String(id)]) ? (given[String(id)] as unknown as Record<string, unknown>) : null;
   const locations = isRecord(inputs.locations) ? inputs.locations : null;
-  const thisYear = new Date(deps.now()).getFullYear();
+  const thisYear = yearOf(deps.now());
   const uid = memberUid(inputs.uid);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let closed = false;

@@ -31,6 +31,7 @@ import {
   passYearAfterJoin,
 } from './yearRanges';
 import { wholeOrEmpty, finiteOrZero } from '@/core/coercion';
+import { readDay, yearOf } from '@/platform/clock/calendar';
 
 export const NO_RIGHTS = 'You dont have rights to edit profile';
 export const NAME_EMPTY = 'Name field cannot be left empty';
@@ -124,7 +125,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
   const meta = isRecord(record?.config?.meta) ? record.config.meta : {};
   const onboard = meta['34'];
   const optionalList = optionalSignupList(onboard);
-  const thisYear = () => new Date(deps.now()).getFullYear();
+  const thisYear = () => yearOf(deps.now());
   const timers = createTimers();
   let focus = deps.focus;
   let disposed = false;
@@ -273,7 +274,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     if (Array.isArray(roles)) s.roleInfo = roles.filter(isRecord) as RoleInfo[];
     if (listed('dob')) {
       const dob = text(data.dob);
-      s.dob = /^\d{4}-\d{2}-\d{2}$/.test(dob) && dob !== '0000-00-00' ? dob : null;
+      s.dob = readDay(dob, 'padded') !== null && dob !== '0000-00-00' ? dob : null;
       state.dobLoaded = true;
     }
     if (data.summary !== undefined && data.summary !== null) s.summary = String(data.summary);

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
 import { textOf, wholeNumber } from '@/core/coercion';
+import { dateOf, dayText, isValidDate, localDate, readDay } from '@/platform/clock/calendar';
 import type { ProfileInfoRecord } from './profileRecord';
 
 /** A place as the page and the editing copy keep it. */
@@ -25,18 +26,16 @@ export interface OldInfo {
 }
 
 /** "yyyy-MM-dd" (or "0000-00-00") as a local date; nothing for none. */
-export function dateOf(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime());
-  const found = /^(\d{4})-(\d{2})-(\d{2})/.exec(textOf(value));
-  if (!found || found[1] === '0000') return null;
-  const date = new Date(Number(found[1]), Number(found[2]) - 1, Number(found[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
+export function dobOf(value: unknown): Date | null {
+  if (value instanceof Date) return isValidDate(value) ? dateOf(value) : null;
+  const day = readDay(textOf(value), 'leading');
+  if (!day || day.year === 0) return null;
+  return localDate(day);
 }
 
-export function dayText(date: Date | null): string {
-  if (!date) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** "yyyy-MM-dd" of a date of birth; "" for none. */
+export function dobText(date: Date | null): string {
+  return date ? dayText(date) : '';
 }
 
 function placeOf(info: ProfileInfoRecord, id: unknown): PlaceChoice {
@@ -60,7 +59,7 @@ export function buildOldInfo(info: ProfileInfoRecord): OldInfo {
   const old: OldInfo = {
     email: textOf(info.email),
     locations: { current_city: city.name, current_city_id: city.id, hometown: hometown.name, hometown_id: hometown.id },
-    dob: dateOf(info.dob),
+    dob: dobOf(info.dob),
     gender: wholeNumber(info.gender),
     marital_status: wholeNumber(info.marital_status),
   };
@@ -85,8 +84,8 @@ function placeChange(
 /** The change record of an edit: only what differs from what the page shows. */
 export function basicInfoChanges(old: OldInfo, info: ProfileInfoRecord, city: PlaceChoice, hometown: PlaceChoice): Record<string, unknown> {
   const change: Record<string, unknown> = {};
-  const shownDob = dayText(dateOf(info.dob));
-  const editedDob = dayText(old.dob);
+  const shownDob = dobText(dobOf(info.dob));
+  const editedDob = dobText(old.dob);
   if (editedDob !== shownDob) change.dob = editedDob === '' ? 'NULL' : editedDob;
   if (old.phone) {
     const shown: Record<string, unknown> = isRecord(info.phone) ? info.phone : {};
@@ -117,7 +116,7 @@ export function applyBasicInfo(info: ProfileInfoRecord, old: OldInfo, change: Re
     info.hometown_id = old.locations.hometown_id;
     locations[name] = name;
   }
-  info.dob = old.dob ? new Date(old.dob.getTime()) : null;
+  info.dob = old.dob ? dateOf(old.dob) : null;
   info.gender = old.gender;
   info.marital_status = old.marital_status;
 }

@@ -47,7 +47,7 @@ export type {
 } from './outside';
 export { OUTSIDE_DIALOGS, SECTION_SAVED } from './outside';
 export type { OldInfo, PlaceChoice } from './basicInfo';
-export { dayText, dateOf } from './basicInfo';
+export { dobText, dobOf } from './basicInfo';
 export type * from './profileRecord';
 export {
   GENDERS,

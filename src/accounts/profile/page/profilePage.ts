@@ -4,7 +4,7 @@ import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
 import type { ImageModalService } from '@/toolkit';
 import type { EnrollEditor, InstiInfo, PQueries, ProfileInfo, SectorRecord, SkillRecord } from '../services';
-import { applyBasicInfo, basicInfoChanges, buildOldInfo, currentCityOf, dateOf, hometownOf, type OldInfo, type PlaceChoice } from './basicInfo';
+import { applyBasicInfo, basicInfoChanges, buildOldInfo, currentCityOf, dobOf, hometownOf, type OldInfo, type PlaceChoice } from './basicInfo';
 import type { ProfileDialogs } from './dialogs';
 import {
   educationOrder,
@@ -30,6 +30,7 @@ import {
   type ProfileIndexData,
   type ProfileInfoRecord,
 } from './profileRecord';
+import { yearOf } from '@/platform/clock/calendar';
 import { logError, logFailure, logLine } from '@/core/logger';
 
 export const PROFILE_CACHE = 'ProfileCache';
@@ -384,7 +385,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
   }
 
   function rebuildEducation(): void {
-    state.education_dsp = educationOrder(info().education, new Date(deps.now()).getFullYear());
+    state.education_dsp = educationOrder(info().education, yearOf(deps.now()));
   }
 
   function rebuildWork(): void {
@@ -465,7 +466,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     state.city = currentCityOf(info());
     state.hometown = hometownOf(info());
     state.oldInfo = buildOldInfo(info());
-    info().dob = dateOf(info().dob);
+    info().dob = dobOf(info().dob);
     readExpertise();
     state.ready = true;
   }

@@ -1,0 +1,142 @@
+import dayjs from 'dayjs';
+
+/**
+ * The one place dates are read from texts and written as texts. Dates are local calendar
+ * dates unless a function says otherwise. Days whose members are out of range roll over as
+ * the platform's own dates do ("2026-02-30" is 2 March) unless a reader says it refuses them.
+ */
+
+/** A calendar day; `month` counts from 1. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The shapes day texts come in: `short` "2026-5-9" or "2026-05-09" (the whole text),
+ * `padded` exactly "2026-05-09", `leading` "2026-05-09" followed by anything (a time).
+ */
+export type DayShape = 'short' | 'padded' | 'leading';
+
+const SHAPES: Record<DayShape, RegExp> = {
+  short: /^(\d{4})-(\d{1,2})-(\d{1,2})$/,
+  padded: /^(\d{4})-(\d{2})-(\d{2})$/,
+  leading: /^(\d{4})-(\d{2})-(\d{2})/,
+};
+
+/** The day a text names in the given shape, or null; the text is read as it is (not trimmed). */
+export function readDay(text: string, shape: DayShape): CalendarDay | null {
+  const found = SHAPES[shape].exec(text);
+  if (!found) return null;
+  return { year: Number(found[1]), month: Number(found[2]), day: Number(found[3]) };
+}
+
+/** The day the text names in the slashed shape "2026/5/9", or null. */
+export function readSlashedDay(text: string): CalendarDay | null {
+  const found = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text);
+  return found ? { year: Number(found[1]), month: Number(found[2]), day: Number(found[3]) } : null;
+}
+
+/** The local date of a day at a time of day (members out of range roll over). */
+export function localDate(day: CalendarDay, hours = 0, minutes = 0, seconds = 0): Date {
+  return new Date(day.year, day.month - 1, day.day, hours, minutes, seconds);
+}
+
+/** The instant of a day and a time of day in a zone `offsetMinutes` east of UTC. */
+export function zonedInstant(day: CalendarDay, hours: number, minutes: number, seconds: number, offsetMinutes: number): number {
+  return Date.UTC(day.year, day.month - 1, day.day, hours, minutes, seconds) - offsetMinutes * 60_000;
+}
+
+/** The day exists: its month and day do not roll over ("2026-02-30" does not). */
+export function isCalendarDay(day: CalendarDay): boolean {
+  return localDate(day).getMonth() === day.month - 1;
+}
+
+/** A date, a time in ms or a date text as the browser reads it (an invalid date when it cannot). */
+export function dateOf(value: Date | string | number): Date {
+  return new Date(value instanceof Date ? value.getTime() : value);
+}
+
+/** The date of a time in seconds since 1970. */
+export function dateOfSeconds(seconds: number): Date {
+  return new Date(seconds * 1000);
+}
+
+export function isValidDate(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
+
+/** The start of the local day of a time in ms. */
+export function startOfDay(time: number): number {
+  return dayjs(time).startOf('day').valueOf();
+}
+
+/** The last whole second of the local day of a time in ms (23:59:59.000). */
+export function lastSecondOfDay(time: number): number {
+  return new Date(time).setHours(23, 59, 59, 0);
+}
+
+/** Same local year, month and day; false when either cannot be read. */
+export function isSameDay(a: Date | string | number, b: Date | string | number): boolean {
+  const left = dayjs(dateOf(a));
+  const right = dayjs(dateOf(b));
+  return left.isValid() && right.isValid() && left.isSame(right, 'day');
+}
+
+/** A time in ms moved by whole local calendar days. */
+export function addDays(time: number, days: number): number {
+  return dayjs(time).add(days, 'day').valueOf();
+}
+
+/** The date the same local day and month `years` earlier (29 February rolls over to 1 March). */
+export function yearsBefore(time: number, years: number): Date {
+  const date = new Date(time);
+  return new Date(date.getFullYear() - years, date.getMonth(), date.getDate());
+}
+
+/** The local year of a time in ms. */
+export function yearOf(time: number): number {
+  return dayjs(time).year();
+}
+
+/** "yyyy-MM-dd" of a date in local time, as forms store dates. */
+export function dayText(date: Date | number): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
+/** "yyyy-MM-dd" of a calendar day. */
+export function calendarDayText(day: CalendarDay): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
+}
+
+/** "yyyy-MM-dd" of a time in ms in UTC. */
+export function utcDayText(time: number): string {
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+/** The expiry text of a cookie living until a time in ms; "" when the time is not a number. */
+export function cookieExpiry(time: number): string {
+  const date = new Date(time);
+  return isValidDate(date) ? date.toUTCString() : '';
+}
+
+/**
+ * How dates are shown to members: `dayMonthYear` "09/05/2026", `monthDayYear` "May 09, 2026",
+ * `shortMonthDayYear` "May 9, 2026", `localeMonthDayYear` the browser's own order of a short
+ * month, a two-digit day and the year.
+ */
+export type ShownDateStyle = 'dayMonthYear' | 'monthDayYear' | 'shortMonthDayYear' | 'localeMonthDayYear';
+
+const SHOWN_FORMATS: Record<Exclude<ShownDateStyle, 'localeMonthDayYear'>, string> = {
+  dayMonthYear: 'DD/MM/YYYY',
+  monthDayYear: 'MMM DD, YYYY',
+  shortMonthDayYear: 'MMM D, YYYY',
+};
+
+/** A date as shown to members, in local time. */
+export function shownDate(date: Date | number, style: ShownDateStyle): string {
+  if (style === 'localeMonthDayYear') return dateOf(date).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' });
+  return dayjs(date).format(SHOWN_FORMATS[style]);
+}
