@@ -1,14 +1,6 @@
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
+import { decodeOnce, rawQueryPairs } from '@/core/queryText';
 import { setOwn } from '@/core/records';
-
-/** One step of percent-decoding; a text that is not well encoded stays as it is. */
-export function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * Escapes that decode to a character which could change where an address leads: ASCII other
@@ -45,12 +37,9 @@ export function queryStringToJSON(text: string): Record<string, string> {
   const parts = source.split('?');
   const query = parts.length > 1 ? (parts[1] ?? '') : source;
   const out: Record<string, string> = {};
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const at = pair.indexOf('=');
-    const key = at < 0 ? pair : pair.slice(0, at);
-    const value = at < 0 ? '' : decodeOnce(pair.slice(at + 1));
-    setOwn(out, key, value);
+  for (const { name, value } of rawQueryPairs(query)) {
+    if (name === '' && value === null) continue;
+    setOwn(out, name, value === null ? '' : decodeOnce(value));
   }
   return out;
 }

@@ -1,7 +1,7 @@
 import type { PageDocument } from '@/platform/page/PageDocument';
 import type { PhoneShare, ShareService } from '@/platform/share/PhoneShare';
 import type { Viewport } from '@/platform/viewport/Viewport';
-import { decodeOnce } from './queryStrings';
+import { decodeOnce } from '@/core/queryText';
 import { logLine } from '@/core/logger';
 
 interface ServiceRule {

@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import { isSuccess } from '@/platform/sidetop';
 import type { AccountDeps } from './deps';
 import { wholeNumber, isGiven } from '@/core/coercion';
+import { queryText } from '@/core/queryText';
 
 export interface AccountPageState {
   /** The card's communities and sources. */
@@ -34,13 +35,13 @@ export function createLoginSignupController(deps: AccountDeps, stateParams: Reco
 
   deps.page.setMeta('zentaro-status-code', { content: '200' });
 
-  const query: string[] = [];
+  const query: Array<[string, unknown]> = [];
   for (const name of ['cid', 'redirect_link', 'activity_id', 'redirect', 'link', 'source']) {
     let value = stateParams[name];
     if (name === 'cid' && !isGiven(value)) value = community ? cid : 0;
-    if (isGiven(value)) query.push(`${name}=${encodeURIComponent(String(value))}`);
+    if (isGiven(value)) query.push([name, value]);
   }
-  void deps.http.getCall(`./institutes/account_api?${query.join('&')}`).then((answer) => {
+  void deps.http.getCall(`./institutes/account_api?${queryText(query)}`).then((answer) => {
     const data = isSuccess(answer) && isRecord(answer.data) ? answer.data.dynamic_data : undefined;
     if (isRecord(data)) state.dynamic_data = data as AccountPageState['dynamic_data'];
   });

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { RoleEntry } from '@/core/appData';
 import { isSuccess, type Answer } from '@/platform/sidetop';
-import { decodeOnce } from '@/helpers/queryStrings';
+import { decodeOnce } from '@/core/queryText';
 import type { AccountDeps } from './deps';
 import { wholeNumber } from '@/core/coercion';
 import { communityCid, setting } from './sessionStart';

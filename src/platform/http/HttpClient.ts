@@ -1,4 +1,5 @@
 import type { HttpTransport, TransportRequest } from './HttpTransport';
+import { queryText, withQuery } from '@/core/queryText';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -69,17 +70,6 @@ function isSendable(data: unknown): data is string | FormData | Blob {
   );
 }
 
-function withQuery(url: string, params: Record<string, QueryValue> | undefined): string {
-  if (!params) return url;
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  }
-  if (parts.length === 0) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
-}
-
 function parseBody(body: string | Blob | null, responseType: 'json' | 'text' | 'blob'): { ok: boolean; data: unknown } {
   if (body === null) return { ok: true, data: null };
   if (responseType !== 'json' || typeof body !== 'string') return { ok: true, data: body };
@@ -114,7 +104,7 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
     const responseType = config.responseType ?? 'json';
     const answer = await transport.send({
       method: config.method.toUpperCase(),
-      url: withQuery(config.url, config.params),
+      url: config.params ? withQuery(config.url, queryText(config.params)) : config.url,
       headers,
       body,
       cancel: config.timeout,

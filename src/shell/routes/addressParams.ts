@@ -1,19 +1,12 @@
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
+import { formDecoded, queryParam, rawPairText, rawQueryPairs } from '@/core/queryText';
 
 /** A query parameter's text in the page address: "" when present without a value, null when absent. */
 export function createGetParameterByName(location: BrowserLocation): (name: string) => string | null {
-  return (name) => new URLSearchParams(location.search()).get(name);
+  return (name) => queryParam(location.search(), name);
 }
 
 const SECRET_NAME = /(^|[_-])(key|token|code|password|passwd|secret|otp)$/i;
-
-function decodedName(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
 
 /**
  * The address with the values of secret-looking query parameters (key, token, code,
@@ -25,14 +18,9 @@ export function withoutSecrets(address: string): string {
   const hash = hashAt >= 0 ? address.slice(hashAt) : '';
   const queryAt = beforeHash.indexOf('?');
   if (queryAt < 0) return address;
-  const pairs = beforeHash
-    .slice(queryAt + 1)
-    .split('&')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      const name = equals >= 0 ? pair.slice(0, equals) : pair;
-      return equals >= 0 && SECRET_NAME.test(decodedName(name)) ? `${name}=` : pair;
-    });
+  const pairs = rawQueryPairs(beforeHash.slice(queryAt + 1)).map((pair) =>
+    pair.value !== null && SECRET_NAME.test(formDecoded(pair.name)) ? `${pair.name}=` : rawPairText(pair),
+  );
   return `${beforeHash.slice(0, queryAt + 1)}${pairs.join('&')}${hash}`;
 }
 

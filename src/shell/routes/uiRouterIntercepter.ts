@@ -3,6 +3,7 @@ import type { RootScope } from '@/core/scope';
 import { logLine } from '@/core/logger';
 import { withoutSecrets } from './addressParams';
 import { declaredDefault } from './stateEntry';
+import { queryParam } from '@/core/queryText';
 
 declare module '@/core/scope' {
   interface RootFields {
@@ -59,10 +60,6 @@ function splitUrl(url: string): { path: string; query: string } {
     : { path: withoutHash, query: '' };
 }
 
-function queryValue(query: string, name: string): string | null {
-  return new URLSearchParams(query.startsWith('?') ? query.slice(1) : query).get(name);
-}
-
 export function createUiRouterIntercepter(deps: UiRouterIntercepterDeps): UiRouterIntercepter {
   const { router, root } = deps;
   const urls = router.urlService;
@@ -98,7 +95,7 @@ export function createUiRouterIntercepter(deps: UiRouterIntercepterDeps): UiRout
       return false;
     }
     const { path, query } = splitUrl(next);
-    const section = queryValue(query, 'section');
+    const section = queryParam(query, 'section');
     const current = router.globals.current?.name;
     if (section && current) {
       const pattern = deps.patternOf(current);

@@ -1,9 +1,6 @@
 import type { Registry } from '@/core/registry';
 import { createGoBack, followCapturedLink, installBackButton, startPushConsumer } from '../phone/phoneStart';
-
-function hasQueryParameter(search: string, name: string): boolean {
-  return new URLSearchParams(search.startsWith('?') ? search.slice(1) : search).has(name);
-}
+import { hasQueryParam } from '@/core/queryText';
 
 /** Once the data and the session are known: the states get their prefix and the first state is chosen. */
 export function routeStart(registry: Registry): void {
@@ -16,7 +13,7 @@ export function routeStart(registry: Registry): void {
   const phone = globals.platform === 'android' || globals.platform === 'ios';
   const record = globals.appData.data;
 
-  if (phone && hasQueryParameter(location.search(), 'logout')) {
+  if (phone && hasQueryParam(location.search(), 'logout')) {
     void bridge.clearHistory().catch(() => undefined);
     location.assign(`${globals.file_base}index.html`);
     return;

@@ -1,4 +1,4 @@
-import { decodeOnce } from '@/helpers/queryStrings';
+import { decodeOnce, formDecoded, rawQueryPairs } from '@/core/queryText';
 
 /** One crumb: the text shown and its link code ("none" for plain text; "" for the empty crumb). */
 export interface BreadcrumbItem {
@@ -25,10 +25,8 @@ export const CRUMB_LINKS: Record<string, { state: string; params?: Record<string
 /** A parameter of a query text: "+" as a blank, percent-decoded; "" when absent. */
 export function queryParam(query: string, name: string): string {
   const text = query.startsWith('?') ? query.slice(1) : query;
-  for (const part of text.split('&')) {
-    const at = part.indexOf('=');
-    const key = decodeOnce((at < 0 ? part : part.slice(0, at)).replace(/\+/g, ' '));
-    if (key === name) return decodeOnce((at < 0 ? '' : part.slice(at + 1)).replace(/\+/g, ' '));
+  for (const pair of rawQueryPairs(text)) {
+    if (formDecoded(pair.name) === name) return formDecoded(pair.value ?? '');
   }
   return '';
 }

@@ -1,4 +1,5 @@
 import { WEBINAR_HOLDER_ID } from '../filters/contentFilters';
+import { queryText } from '@/core/queryText';
 
 /** The live-webinar service's embed script address for one webinar key. */
 export function liveWebinarScriptUrl(base: string, key: string): string {
@@ -11,5 +12,5 @@ export function liveWebinarScriptUrl(base: string, key: string): string {
     ['_widget_width', '100%'],
     ['_widget_height', '100vh'],
   ];
-  return `${base}/em?${parts.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')}`;
+  return `${base}/em?${queryText(parts)}`;
 }

@@ -6,6 +6,7 @@ import type { CloseDialog, ModalService } from '@/toolkit';
 import type { InstiInfo } from '../services';
 import type { PageWork, ProfileUrls } from './profileRecord';
 import { textOf } from '@/core/coercion';
+import { queryParam } from '@/core/queryText';
 import { logError } from '@/core/logger';
 
 /** Registry names of the dialog views these layers open. */
@@ -55,7 +56,7 @@ export function createZtQueryString(search: () => string): ZtQueryString {
   return {
     getValue(name) {
       try {
-        return new URLSearchParams(search()).get(name);
+        return queryParam(search(), name);
       } catch {
         return null;
       }
