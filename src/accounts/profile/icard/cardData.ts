@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/records';
-import { scalarText } from '@/core/coercion';
+import { isOn, scalarText } from '@/core/coercion';
 
 /** Card data: identity-card form answers by field name. */
 export type IdCardData = Record<string, unknown>;
@@ -107,7 +107,7 @@ export function cardLayout(value: unknown): CardLayout {
     ? record.fields.filter(isRecord).map(
         (field): LayoutField => ({
           key: scalarText(field.key),
-          enable: field.enable === true || field.enable === 1 || field.enable === '1' || field.enable === 'true',
+          enable: isOn(field.enable),
           order: Number(field.order) || 0,
           prefix: scalarText(field.prefix),
           postfix: scalarText(field.postfix),
