@@ -16,6 +16,7 @@ import { markStep } from './flowData';
 import { firstName, settingRecord, targetOf, type FlowDeps, type FlowTarget } from './flowDeps';
 import { createFlowEngine, filledKeys, FLOW_PATHS, type FlowEngine } from './flowEngine';
 import { mergeRows, stepTable, type StepTable } from './stepTable';
+import { isSuccess } from '@/core/answers';
 
 export const FINISH_TARGETS: Array<[string, string]> = [
   ['membership_fwd', 'inapp.checkout_life_membership_detail'],
@@ -153,7 +154,7 @@ export function createExtraInfoPage(deps: FlowDeps, locals: Record<string, unkno
     const keys = Object.keys(table);
     void deps.http.postDataCall(FLOW_PATHS.verifyInfo, { requestString: keys.join(',') }).then((answer) => {
       // A failed check asks nothing: the flow ends at once.
-      if (!answer || Number(answer.success) !== 1) {
+      if (!isSuccess(answer)) {
         begin({});
         return;
       }

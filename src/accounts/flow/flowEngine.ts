@@ -5,6 +5,7 @@ import type { ProfileEditPref } from '../profile/form';
 import { copyRow, type AnswerChoice, type AnswerFormat, type FlowKind, type QuestionHost, type StepRow, type StepTable } from './stepTable';
 import { textOf } from '@/core/coercion';
 import { logError, logFailure } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 export const MOVE_PAUSE_MS = 300;
 export const PROGRESS_DELAY_MS = 1000;
@@ -164,7 +165,7 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
     const run = async () => {
       if (handler === 'summary') {
         const answer = await deps.http.postDataCall(FLOW_PATHS.getSummary, undefined);
-        state.answer = answer && Number(answer.success) === 1 ? textOf(answer.data) : '';
+        state.answer = isSuccess(answer) ? textOf(answer.data) : '';
       } else await handler(host);
     };
     run()
@@ -291,7 +292,7 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
     state.error = '';
     void deps.http.postDataCall(FLOW_PATHS.updateUserInfo, { summary: value }).then((answer) => {
       if (disposed) return;
-      if (answer && Number(answer.success) === 1) {
+      if (isSuccess(answer)) {
         next(true);
         return;
       }

@@ -16,6 +16,7 @@ import { MEMBERSHIP_RIGHT } from './rights';
 import type { NewMembershipFactory } from './services';
 import { isOn, scalarText } from '@/core/coercion';
 import { logError } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 /** Community setting 68 (`MembershipSignupConfig`). */
 export const MEMBERSHIP_SIGNUP_CONFIG = '68';
@@ -101,7 +102,7 @@ export function createMembershipCard(deps: MembershipCardDeps, inputs: Membershi
 
   if (state.isAdminAndHasRight || state.isMyprofile) {
     void deps.factory.getUserMembership({ uui: inputs.profileuui }, (answer) => {
-      if (Number(answer.success) === 1 && Array.isArray(answer.data)) {
+      if (isSuccess(answer) && Array.isArray(answer.data)) {
         state.user_membership = answer.data.map((entry) => ({
           ...entry,
           payment: Array.isArray(entry.user_payment) && isRecord(entry.user_payment[0]) ? entry.user_payment[0] : null,

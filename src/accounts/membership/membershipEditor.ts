@@ -4,6 +4,7 @@ import type { SidetopHttp } from '@/platform/sidetop';
 import type { CloseDialog } from '@/toolkit';
 import { scalarText } from '@/core/coercion';
 import { MEMBERSHIP_STATUSES, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';
+import { isSuccess } from '@/core/answers';
 
 export const MEMBERSHIP_PATHS = {
   list: './membership/getUserMembership',
@@ -75,7 +76,7 @@ export function createMembershipEditor(
         membership_status: state.membership_status,
       });
       state.saving = false;
-      if (answer && Number(answer.success) === 1) {
+      if (isSuccess(answer)) {
         snackbar(MEMBERSHIP_SAVED, 2000);
         close(event ?? null, SAVED);
         return;
@@ -106,7 +107,7 @@ export function createLifeMembershipEditor(
       state.error = '';
       const answer = await http.postDataCall(MEMBERSHIP_PATHS.assignNumber, { uui: inputs.uui, life_membership_number: state.life_membership_number.trim() });
       state.saving = false;
-      if (answer && Number(answer.success) === 1 && isRecord(answer.data)) {
+      if (isSuccess(answer) && isRecord(answer.data)) {
         snackbar(NUMBER_SAVED, 2000);
         close(event ?? null, answer);
         return;

@@ -6,6 +6,7 @@ import { scalarText } from '@/core/coercion';
 import { dayMonthYear, hasAmount, NOT_AVAILABLE, type LifeMembershipData, type MembershipAnswer } from './membershipRecord';
 import { membershipRights } from './rights';
 import type { MembershipService } from './services';
+import { isSuccess } from '@/core/answers';
 
 /** Community setting 21: membership visibility `{visibility, roles}`, the keys of `roles` being role codes. */
 export const MEMBERSHIP_VISIBILITY = 21;
@@ -50,11 +51,11 @@ export function createMembershipInfo(deps: MembershipInfoDeps, inputs: Membershi
   const rights = () => membershipRights(deps.record());
   const data = (): LifeMembershipData => (isRecord(state.membershipData?.data) ? (state.membershipData.data as LifeMembershipData) : {});
   const take = (answer: MembershipAnswer<LifeMembershipData>) => {
-    if (!gone && Number(answer.success) === 1) state.membershipData = answer;
+    if (!gone && isSuccess(answer)) state.membershipData = answer;
   };
 
   deps.instiInfo.fetch_metadata({ meta_code: MEMBERSHIP_VISIBILITY, cid: deps.cid() }, (answer) => {
-    if (gone || Number(answer.success) !== 1 || !isRecord(answer.data) || !answer.data.visibility) return;
+    if (gone || !isSuccess(answer) || !isRecord(answer.data) || !answer.data.visibility) return;
     const held = rights();
     if (!inputs.own && !held.viewMembers && !held.all) return;
     void deps.membership.fetchUserMembership(inputs.uui, take);

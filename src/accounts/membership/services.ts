@@ -6,6 +6,7 @@ import { createLifeMembershipEditor, createMembershipEditor, MEMBERSHIP_PATHS, S
 import { MEMBERSHIP_DIALOGS } from './names';
 import { membershipList, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';
 import { logError } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 export const NOT_FOUND_MEMBERSHIP = 'This membership could not be found. Please refresh the page.';
 export const NOT_READ = 'The membership could not be read. Please try again.';
@@ -52,16 +53,16 @@ async function post<T>(deps: MembershipServiceDeps, path: string, body: unknown)
 export function createNewMembershipFactory(deps: MembershipServiceDeps): NewMembershipFactory {
   async function list(uui: unknown): Promise<MembershipAnswer<UserMembership[]>> {
     const answer = await post<unknown>(deps, MEMBERSHIP_PATHS.list, { uui });
-    return Number(answer.success) === 1 ? { ...answer, success: 1, data: membershipList(answer.data) } : (answer as MembershipAnswer<UserMembership[]>);
+    return isSuccess(answer) ? { ...answer, success: 1, data: membershipList(answer.data) } : (answer as MembershipAnswer<UserMembership[]>);
   }
 
   async function editor(uui: unknown, id: unknown, admin: boolean, done: () => void, onSaved?: () => void): Promise<void> {
     let opened = false;
     try {
       const answer = await list(uui);
-      const entry = Number(answer.success) === 1 ? answer.data?.find((item) => String(item.id) === String(id)) : undefined;
+      const entry = isSuccess(answer) ? answer.data?.find((item) => String(item.id) === String(id)) : undefined;
       if (!entry) {
-        deps.snackbar(Number(answer.success) === 1 ? NOT_FOUND_MEMBERSHIP : NOT_READ, 3000);
+        deps.snackbar(isSuccess(answer) ? NOT_FOUND_MEMBERSHIP : NOT_READ, 3000);
         return;
       }
       const shown = await deps.open(MEMBERSHIP_DIALOGS.editor, { admin }, (r, locals) =>
@@ -92,7 +93,7 @@ export function createMembershipService(deps: MembershipServiceDeps): Membership
     },
     async updateWizard({ uui, target }, callback) {
       const current = await fetch(uui);
-      if (Number(current.success) !== 1) {
+      if (!isSuccess(current)) {
         deps.snackbar(NOT_READ, 3000);
         return;
       }
@@ -104,7 +105,7 @@ export function createMembershipService(deps: MembershipServiceDeps): Membership
         target,
       );
       const result = await shown.closed;
-      if (isRecord(result) && Number(result.success) === 1) run('updateWizard', callback, result as MembershipAnswer<LifeMembershipData>);
+      if (isSuccess(result)) run('updateWizard', callback, result as MembershipAnswer<LifeMembershipData>);
     },
   };
 }

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
-import { isSuccess } from '@/platform/sidetop';
 import { isPhone, type AccountDeps } from './deps';
 import { safeRedirect } from './redirects';
-import { communityCid, succeeded } from './sessionStart';
+import { communityCid } from './sessionStart';
 import { switchDataOf } from './switchData';
+import { isSuccess, successCode } from '@/core/answers';
 
 export const PASSWORD_TEXTS = {
   tooShort: 'Your password should be at least 8 characters long',
@@ -64,7 +64,7 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
       state.is_registered = data.is_registered;
     } else {
       state.mode = 'refused';
-      state.error = Number(envelope.success) === -5 && typeof envelope.error === 'string' ? envelope.error : PASSWORD_TEXTS.wentWrong;
+      state.error = successCode(envelope) === -5 && typeof envelope.error === 'string' ? envelope.error : PASSWORD_TEXTS.wentWrong;
       setTimeout(() => deps.nav.go('inapp.login', { source: EXPIRED_LINK_SOURCE }), 0);
     }
   }
@@ -100,7 +100,7 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
         autologin: 1,
         cid: communityCid(deps),
       });
-      if (!succeeded(answer)) {
+      if (!isSuccess(answer)) {
         state.change_btn_txt = 'Submit';
         if (typeof answer?.message === 'string') state.message = answer.message;
         return;
@@ -119,7 +119,7 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
       state.requesting = true;
       const answer = await deps.http.postDataCall('./changepassword/request', { email, cid: communityCid(deps) });
       state.requesting = false;
-      if (succeeded(answer)) deps.snackbar(PASSWORD_TEXTS.sent);
+      if (isSuccess(answer)) deps.snackbar(PASSWORD_TEXTS.sent);
       else if (typeof answer?.message === 'string') deps.snackbar(answer.message);
     },
   };

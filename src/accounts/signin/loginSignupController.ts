@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
-import { isSuccess } from '@/platform/sidetop';
+import { isSuccess } from '@/core/answers';
 import type { AccountDeps } from './deps';
 import { wholeNumber, isGiven } from '@/core/coercion';
 import { queryText } from '@/core/queryText';

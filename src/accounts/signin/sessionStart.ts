@@ -1,5 +1,4 @@
 import { isRecord } from '@/core/records';
-import { isSuccess, type Answer } from '@/platform/sidetop';
 import { createCookieHelpers } from '@/helpers/cookies';
 import { afterLoginRoute, phonePrefix } from './afterLogin';
 import { isPhone, type AccountDeps } from './deps';
@@ -105,7 +104,3 @@ export function routePrefix(deps: Pick<AccountDeps, 'globals'>): string {
   return phonePrefix(isPhone(deps.globals) ? deps.globals.file_base_rel : '');
 }
 
-/** `success` 1, without narrowing the answer away in the other branch. */
-export function succeeded(answer: Answer): boolean {
-  return isSuccess(answer);
-}

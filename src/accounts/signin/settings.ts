@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { RoleEntry } from '@/core/appData';
-import { isSuccess, type Answer } from '@/platform/sidetop';
+import type { Answer } from '@/platform/sidetop';
 import { decodeOnce } from '@/core/queryText';
 import type { AccountDeps } from './deps';
 import { wholeNumber } from '@/core/coercion';
@@ -10,6 +10,7 @@ import type { CustomFieldsHook } from './switchSignup';
 import { wordingOf } from './texts';
 import { joinYearFor, joinYears, passYearFor, passYears, type SignupMeta } from './yearLists';
 import { yearOf } from '@/platform/clock/calendar';
+import { isSuccess, successCode } from '@/core/answers';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const ERROR_CLEARS_MS = 3000;
@@ -420,7 +421,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
       const answer: Answer = await deps.http.postDataCall('./profile/changeSettings_md', changed);
       deps.deleteCache(PROFILE_CACHE);
       state.saving = false;
-      const code = Number(answer?.success);
+      const code = successCode(answer);
       if (code === 1) {
         reference = copy(state.settingsData);
         renewRole();

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
-import { isSuccess, type Answer } from '@/platform/sidetop';
+import type { Answer } from '@/platform/sidetop';
 import { isValidEmail } from '@/toolkit/phone/otp';
 import { isPhone, type AccountDeps } from './deps';
 import { encodedRedirect } from './redirects';
@@ -11,12 +11,12 @@ import {
   refreshSession,
   setting,
   signInError,
-  succeeded,
   USER_DELETED_STATE,
   type SignedInCard,
 } from './sessionStart';
 import { escapeHtml } from './texts';
 import { isOn, wholeNumber } from '@/core/coercion';
+import { isSuccess, successCode } from '@/core/answers';
 
 export const SIGNUP_MESSAGES = {
   invalidEmail: 'Please enter a valid E-mail Address',
@@ -352,7 +352,7 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
         lastname: form.lname.trim(),
         saveSource: userSource(),
       });
-      const code = Number(answer?.success);
+      const code = successCode(answer);
       if (code === 1) {
         state.connection_with = 'Password';
         deps.analytics.event('Account,SignUp,Password,15');
@@ -372,7 +372,7 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
         password: state.formData.login_password,
         force_signup_cid: parentCid(),
       });
-      if (succeeded(answer)) {
+      if (isSuccess(answer)) {
         state.connection_with = 'Password';
         card.callParentLoggedIn();
         return;
@@ -397,7 +397,7 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
       state.mailing = true;
       const answer: Answer = await deps.http.postDataCall('./changepassword/request', body);
       state.mailing = false;
-      if (succeeded(answer)) {
+      if (isSuccess(answer)) {
         deps.snackbar(SIGNUP_MESSAGES.instructionsSent, MESSAGE_MS);
         if (message) messageScreen(message);
       } else if (typeof answer?.message === 'string' && answer.message !== '') {
@@ -417,7 +417,7 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
         redirectPath: encodedRedirect(pageRedirect(deps)),
       });
       state.mailing = false;
-      const code = Number(answer?.success);
+      const code = successCode(answer);
       if (code === 0) deps.snackbar(SIGNUP_MESSAGES.notRegistered, MESSAGE_MS);
       else if (code === 1) {
         deps.analytics.event('Account,Requested,Auto Login Link,1');

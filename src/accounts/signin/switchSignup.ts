@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { logError } from '@/core/logger';
-import { isSuccess, type Answer } from '@/platform/sidetop';
+import type { Answer } from '@/platform/sidetop';
 import type { OtpOptions } from '@/toolkit';
 import { isPhone, type AccountDeps } from './deps';
 import { communityCid, pageRedirect, routePrefix, setting } from './sessionStart';
@@ -11,6 +11,7 @@ import { createUserData, type UserDataInstance } from './userdata';
 import { joinYearFor, joinYears, passYearFor, passYears, STUDENT_PLACEHOLDER_YEAR, type SignupMeta } from './yearLists';
 import { finiteOrZero } from '@/core/coercion';
 import { yearOf, dayText, yearsBefore } from '@/platform/clock/calendar';
+import { isSuccess } from '@/core/answers';
 
 export const SIGNUP_STEP_TEXTS = {
   fillRequired: 'Please fill the required info !',
@@ -468,7 +469,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
 
   /** `thirdStepSubmit_Callback`: where a new member lands. */
   function afterJoining(answer: Answer): void {
-    if (Number(answer?.success) !== 1) {
+    if (!isSuccess(answer)) {
       resetButton();
       deps.alert({ body: SIGNUP_STEP_TEXTS.checkDetails });
       return;
@@ -624,7 +625,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
       state.buttonText = 'Wait ....';
       if (customFields.submit_caller) customFields.submit_caller(true);
       const answer = await deps.http.postDataCall('./signuser/afterThirdStep', joinBody());
-      if (Number(answer?.success) !== 1 && typeof answer?.error === 'string' && answer.error !== '') {
+      if (!isSuccess(answer) && typeof answer?.error === 'string' && answer.error !== '') {
         deps.snackbar(answer.error, 2500);
         resetButton();
         return;

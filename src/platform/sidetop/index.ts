@@ -9,7 +9,6 @@ import { createSidetopHttp } from './sidetopHttp';
 import { isRecord } from '@/core/records';
 
 export type { SidetopHttp, Answer, AnswerCallback, PostOptions } from './sidetopHttp';
-export { isSuccess } from './sidetopHttp';
 export type { Features, FeatureEnabled } from './features';
 export { createFeatureEnabled } from './features';
 export type { AdminRights } from './adminRights';

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { SidetopHttp } from './sidetopHttp';
+import { isSuccess } from '@/core/answers';
 
 export const MEMBER_LIST_PATH = './networking/user_list';
 
@@ -51,7 +52,7 @@ export function createMemberList(http: Pick<SidetopHttp, 'postDataCall'>, option
   const ready = http.postDataCall(MEMBER_LIST_PATH, body).then(
     (answer) => {
       state.loading = false;
-      if (!answer || Number(answer.success) !== 1 || !Array.isArray(answer.data)) {
+      if (!isSuccess(answer) || !Array.isArray(answer.data)) {
         state.failed = true;
         return;
       }

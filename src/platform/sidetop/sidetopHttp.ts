@@ -79,11 +79,6 @@ export function createSidetopHttp(http: HttpClient): SidetopHttp {
   };
 }
 
-/** True when an answer says done (`success` 1, as number or text). */
-export function isSuccess(answer: Answer | undefined): answer is ResponseEnvelope {
-  return !!answer && Number(answer.success) === 1;
-}
-
 declare module '@/core/registry' {
   interface Services {
     sidetopHttp: SidetopHttp;

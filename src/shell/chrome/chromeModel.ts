@@ -18,6 +18,7 @@ import type {
 } from '@/templates/layouts/layoutModels';
 import { chromeLink } from './safeHref';
 import { isOn } from '@/core/coercion';
+import { isSuccess } from '@/core/answers';
 
 export const NOTIFICATIONS_LIMIT = 10;
 const SOCIAL = ['facebook', 'twitter', 'linkedin', 'youtube', 'instagram'] as const;
@@ -101,7 +102,7 @@ export function createNotifications(registry: Registry): NotificationsModel {
         .getNotifications(state.stream)
         .then((answer) => {
           state.loading = false;
-          if (!answer || Number(answer.success) !== 1) {
+          if (!isSuccess(answer)) {
             state.stream -= 1;
             return;
           }

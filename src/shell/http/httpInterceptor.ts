@@ -6,6 +6,7 @@ import type { HttpInterceptor, HttpResponse } from '@/platform/http/HttpClient';
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { sitePath } from './sameSite';
 import { logLine } from '@/core/logger';
+import { givenSuccessCode } from '@/core/answers';
 
 export const LOGIN_STATES = ['inapp.login', 'inapp.login_1', 'inapp.login_2'];
 
@@ -16,12 +17,6 @@ export interface HttpInterceptorDeps {
   errorReporter: ErrorReporter;
   snackbar: (text: string, ms: number) => void;
   loguserout: () => void;
-}
-
-function code(data: unknown): number | null {
-  if (!isRecord(data) || !('success' in data)) return null;
-  const value = Number(data.success);
-  return Number.isFinite(value) ? value : null;
 }
 
 /** Where a server-ordered address leads on this site, or null when it would leave the site. */
@@ -45,7 +40,7 @@ export function httpInterceptor(deps: HttpInterceptorDeps): HttpInterceptor {
   const { globals } = deps;
   return {
     response(response) {
-      const success = code(response.data);
+      const success = givenSuccessCode(response.data);
       const router = deps.router();
       if (success === -2) {
         const current = router?.globals.current?.name ?? '';

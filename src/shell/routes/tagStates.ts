@@ -2,7 +2,8 @@ import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { visitParams } from './declarations';
 import { isOn, isGiven } from '@/core/coercion';
-import { appData, applyTitles, fetchAnswer, go, goLater, memberUid, refusal, sameId, succeeded } from './fetchers/fetch';
+import { isSuccess } from '@/core/answers';
+import { appData, applyTitles, fetchAnswer, go, goLater, memberUid, refusal, sameId } from './fetchers/fetch';
 import { Refusal } from './guards/refusal';
 import type { ResolveContext, ResolveDeclaration, ResolveFn, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
 
@@ -33,7 +34,7 @@ const REDIRECT_DELAY_MS = 300;
 export const groupsList: ResolveFn = async (context) => {
   const record = await fetchAnswer(context.registry, 'POST', TAG_FETCH, { body: { tag_name: context.params.tag } });
   const answer = record.data;
-  if (succeeded(answer)) applyTitles(context, { title: isRecord(answer.data) ? answer.data.name : undefined });
+  if (isSuccess(answer)) applyTitles(context, { title: isRecord(answer.data) ? answer.data.name : undefined });
   return record;
 };
 
@@ -68,7 +69,7 @@ export const groupDetail: ResolveFn = async (context) => {
   if (isGiven(params.tagid)) body.tag_id = params.tagid;
   const answer = (await fetchAnswer(registry, 'POST', TAG_FETCH, { body })).data;
   // No answer at all ends the entry as a missing tag does.
-  if (!succeeded(answer) || !isRecord(answer.data)) return notFound(registry, 'No tag found');
+  if (!isSuccess(answer) || !isRecord(answer.data)) return notFound(registry, 'No tag found');
   const tagType = answer.data.tag_type;
   if (!isGiven(tagType) || !accepted.includes(Number.parseInt(String(tagType), 10))) return notFound(registry, 'FeatureCode mismatch');
   params.detail = answer.data;
@@ -98,7 +99,7 @@ export const tag: ResolveDeclaration = {
   inputs: ['groupDetail'],
   run: ({ registry, inputs }) => {
     const answer = inputs.groupDetail;
-    if (!succeeded(answer) || !isRecord(answer) || !isRecord(answer.data)) {
+    if (!isSuccess(answer) || !isRecord(answer) || !isRecord(answer.data)) {
       return refusal('No tag', isRecord(answer) ? answer.data : undefined);
     }
     const record: Record<string, unknown> = { ...answer.data };
@@ -141,7 +142,7 @@ export const checkAdminOrCoord: ResolveDeclaration = {
 /** A professional network's filter, titled with its name. */
 export const filterData: ResolveFn = async (context) => {
   const record = await fetchAnswer(context.registry, 'POST', './filters/dyn_filters_ctrl/getFilter', { body: { fid: context.params.fid } });
-  if (succeeded(record.data)) applyTitles(context, record.data);
+  if (isSuccess(record.data)) applyTitles(context, record.data);
   return record;
 };
 

@@ -13,6 +13,7 @@ import type { CacheService } from '../cache/cacheService';
 import { loadRestrictionTables } from '@/helpers/restrictionTables';
 import { appendFileBaseToHeader } from './appendFileBaseToHeader';
 import { logFailure } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 export const MOBILE_CONFIG_CACHE = 'MobileConfigCache';
 /** What the start says when the community's configuration could not be had. */
@@ -127,7 +128,7 @@ export function createMobile(deps: MobileDeps): Mobile {
         .get<AppDataEnvelope>(key)
         .then((response) => {
           const envelope = response.data;
-          if (isRecord(envelope) && Number(envelope.success) === 1) {
+          if (isSuccess(envelope)) {
             deps.cache.putCache(MOBILE_CONFIG_CACHE, key, { data: envelope });
             // After a cached copy was installed, the fresh one waits for the next start.
             finish(envelope);

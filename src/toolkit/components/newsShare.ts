@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { PageDocument } from '@/platform/page/PageDocument';
+import { isSuccess } from '@/core/answers';
 
 export interface NewsShareState {
   post: Record<string, unknown> | null;
@@ -26,7 +27,7 @@ export interface NewsShareDeps {
 /** The public page of one shared post: the post when there is one, and the way in for visitors. */
 export function createNewsShareController(deps: NewsShareDeps, sharedPostData: unknown): NewsShareController {
   const body = isRecord(sharedPostData) ? sharedPostData.data : undefined;
-  const data = isRecord(body) && Number(body.success) === 1 && isRecord(body.data) ? body.data : null;
+  const data = isSuccess(body) && isRecord(body.data) ? body.data : null;
   const content = data && Array.isArray(data.Content) && data.Content.length > 0 ? data.Content : null;
   const community = deps.record()?.data;
   const shortName = String(community?.short_name ?? '');

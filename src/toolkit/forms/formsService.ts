@@ -3,6 +3,7 @@ import type { Answer, SidetopHttp } from '@/platform/sidetop';
 import { FORM_RESPONSES_URL } from './autocompletePresets';
 import { isPlainRecord } from '@/core/records';
 import type { ServerForm } from './serverFormTypes';
+import { isSuccess } from '@/core/answers';
 
 export const FETCH_FORM_URL = './support/forms/fetch_form';
 export const FETCH_FORM_NOTIFIED_ADMIN_URL = './support/forms/fetch_form_notified_admin';
@@ -36,7 +37,7 @@ export interface FormsService {
   ): Promise<Answer>;
 }
 
-const ok = (answer: Answer): boolean => !!answer && Number(answer.success) === 1;
+const ok = (answer: Answer): boolean => isSuccess(answer);
 
 function call(run: (() => void) | undefined): void {
   if (!run) return;

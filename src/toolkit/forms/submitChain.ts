@@ -3,6 +3,7 @@ import { logError } from '@/core/logger';
 import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
 import { deepCopy } from './records';
 import type { Answers, OnSubmit, SubmitStep } from './types';
+import { isSuccess, successCode } from '@/core/answers';
 
 export type SubmitResult = 'success' | 'error';
 export type SubmitSuccess = (result?: unknown) => void;
@@ -60,14 +61,14 @@ export function stepBody(step: SubmitStep, answers: Answers): unknown {
 function judge(step: SubmitStep, answer: unknown, answers: Answers, owner: unknown): { ok: boolean; message?: string } {
   if (isPlainRecord(answer)) {
     const error = answer.error;
-    if (typeof error === 'string' && error !== '' && Number(answer.success) === 0 && answer.success !== '') {
+    if (typeof error === 'string' && error !== '' && successCode(answer) === 0 && answer.success !== '') {
       return { ok: false, message: error };
     }
   }
   if (typeof step.successFn === 'function') return { ok: !!step.successFn(answer, answers, owner) };
   if (answer === null || answer === undefined || answer === '') return { ok: true };
   if (!isPlainRecord(answer) || !hasOwn(answer, 'success')) return { ok: true };
-  return { ok: Number(answer.success) === 1 };
+  return { ok: isSuccess(answer) };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { logLine } from '@/core/logger';
-import { isSuccess, type SidetopHttp } from '@/platform/sidetop';
+import { isSuccess } from '@/core/answers';
+import type { SidetopHttp } from '@/platform/sidetop';
 import type { PhoneNumberService } from './phonenumber';
 
 /** The options record the widget shares with its host: the host may preset the texts, the widget writes the rest. */

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { logLine } from '@/core/logger';
 import { HttpRefusal, type HttpClient, type HttpResponse } from '@/platform/http/HttpClient';
 import { FILE_FORMAT, mapRecord, mergeMapping, RESPONSE_FORMAT, type AnswerMapping } from './answerMapping';
+import { givenSuccessCode } from '@/core/answers';
 
 export const UPLOAD_URL = './welcome/upload';
 export const DEFAULT_MAX_FILE_SIZE = 10485760;
@@ -96,12 +97,6 @@ function readPreview(file: ChosenFile): void {
     .catch(() => undefined);
 }
 
-function answerCode(data: unknown): number | null {
-  if (typeof data !== 'object' || data === null || !('success' in data)) return null;
-  const code = Number((data as { success: unknown }).success);
-  return Number.isFinite(code) ? code : null;
-}
-
 export function createUploadController(deps: FileUploadDeps, source: FileSource): UploadController {
   const files = reactive(new Map<string, FileRecord>());
   const loadedKeys = new Set<string>();
@@ -190,7 +185,7 @@ export function createUploadController(deps: FileUploadDeps, source: FileSource)
         (failure: unknown) => {
           const response = failure instanceof HttpRefusal ? failure.response : null;
           // The request layer is taking the member elsewhere (lost session, another screen).
-          if (response && SESSION_CODES.has(answerCode(response.data) ?? 0)) {
+          if (response && SESSION_CODES.has(givenSuccessCode(response.data) ?? 0)) {
             logLine(`Error status: ${response.status}`);
             return;
           }

@@ -1,5 +1,6 @@
 import type { Answer, SidetopHttp } from '@/platform/sidetop';
 import { logError } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 export const AUTH_PATHS = {
   setAuthStatus: './admin/setAuthStatus',
@@ -28,7 +29,7 @@ export function createZtAuthService(http: () => Pick<SidetopHttp, 'postDataCall'
   return {
     async setAuthStatus(roleId, action, callback) {
       const answer = await http().postDataCall(AUTH_PATHS.setAuthStatus, { id: roleId, status: action });
-      const result = { success: answer && Number(answer.success) === 1 ? 1 : 0 };
+      const result = { success: isSuccess(answer) ? 1 : 0 };
       if (callback) safely(() => callback(result));
       return result;
     },

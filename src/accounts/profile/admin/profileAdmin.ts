@@ -9,6 +9,7 @@ import { textOf, isOn, wholeNumber } from '@/core/coercion';
 import type { AuthAction, ZtAuthService } from './authService';
 import { dateOfSeconds, shownDate } from '@/platform/clock/calendar';
 import { logError, logFailure } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 export const FETCH_FORM_PATH = './support/forms/fetch_form';
 export const ADMIN_PATHS = {
@@ -226,7 +227,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
       params: { getUserResponse: { userid: info().id, isuser: 1 } },
     });
     if (left) return;
-    const data = answer && Number(answer.success) === 1 ? answer.data : null;
+    const data = isSuccess(answer) ? answer.data : null;
     const record = icardRecordOf(data);
     if (record) {
       icard.record = record;
@@ -338,7 +339,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
       const answer = await deps.auth.setAuthStatus(roles().id, action);
       state.busy[busy] = false;
       if (left) return;
-      if (Number(answer.success) === 1) authDone(action);
+      if (isSuccess(answer)) authDone(action);
       else deps.snackbar(MESSAGES.actionFailed, 2000);
     },
 
@@ -399,7 +400,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
         status: 2,
         target: target ?? null,
         preprocessfunc: (answer: Answer) => {
-          if (answer && Number(answer.success) === 1) icard.rejecting = false;
+          if (isSuccess(answer)) icard.rejecting = false;
         },
         callback: (changed) => {
           // A failed change must not leave the button spinning.
@@ -459,7 +460,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
       await deps.dialogs.confirmBlock(async () => {
         const answer = await deps.auth.blockUser(pageState.pData.uui);
         if (left) return;
-        if (answer && Number(answer.success) === 1) {
+        if (isSuccess(answer)) {
           deps.snackbar(MESSAGES.deleted, 2000);
           deps.back();
           return;
@@ -485,7 +486,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
             close();
             if (left) return;
             if (!answer) deps.snackbar(`${MESSAGES.removeFailed}.`, 3000);
-            else if (Number(answer.success) === 1) {
+            else if (isSuccess(answer)) {
               deps.snackbar(`${name} is removed.`, 2000);
               deps.reload();
             } else deps.snackbar(typeof answer.error === 'string' && answer.error !== '' ? answer.error : MESSAGES.removeFailed, 5000);
@@ -504,7 +505,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
           close();
           void deps.http.postDataCall(ADMIN_PATHS.changeUserRole, { uui: info().uui, role }).then((answer) => {
             if (left) return;
-            if (answer && Number(answer.success) === 1) {
+            if (isSuccess(answer)) {
               deps.snackbar(`${fullName()} 's role Changed.`, 2000);
               deps.reload();
             } else deps.snackbar(MESSAGES.roleFailed, 2000);

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
-import type { Answer, SidetopHttp } from '@/platform/sidetop';
+import type { SidetopHttp } from '@/platform/sidetop';
+import { isSuccess, successCode, failureText } from '@/core/answers';
 
 export const CUSTOM_FIELDS_PATHS = {
   fields: './profile/custom_fields',
@@ -34,11 +35,6 @@ export interface CustomFieldsApi {
   saveAnswers(body: { infotype: string; uid?: unknown; answers: Record<string, { id: string | number; response: unknown }> }): Promise<SaveResult>;
 }
 
-function errorText(answer: Answer, fallback: string): string {
-  const text = answer?.error ?? answer?.message;
-  return typeof text === 'string' && text.trim() !== '' ? text : fallback;
-}
-
 function isFieldRecord(value: unknown): value is CustomFieldRecord {
   return isRecord(value) && (typeof value.field_id === 'number' || (typeof value.field_id === 'string' && value.field_id !== '')) && typeof value.type === 'string';
 }
@@ -48,16 +44,16 @@ export function createCustomFieldsApi(http: Pick<SidetopHttp, 'postDataCall'>, f
   return {
     async fetchFields(body) {
       const answer = await http.postDataCall(CUSTOM_FIELDS_PATHS.fields, body);
-      if (!answer || Number(answer.success) !== 1 || !isRecord(answer.data)) return { ok: false, error: errorText(answer, fallback.load) };
+      if (!isSuccess(answer) || !isRecord(answer.data)) return { ok: false, error: failureText(answer, fallback.load) };
       const fields = Array.isArray(answer.data.fields) ? answer.data.fields.filter(isFieldRecord) : [];
       const answers = isRecord(answer.data.answers) ? answer.data.answers : {};
       return { ok: true, fields, answers };
     },
     async saveAnswers(body) {
       const answer = await http.postDataCall(CUSTOM_FIELDS_PATHS.save, body);
-      if (answer && Number(answer.success) === 1) return { success: 1, data: isRecord(answer.data) ? answer.data : {} };
-      const code = Number(answer?.success);
-      return { success: Number.isFinite(code) && code !== 1 ? code : 0, error: errorText(answer, fallback.save) };
+      if (isSuccess(answer)) return { success: 1, data: isRecord(answer.data) ? answer.data : {} };
+      const code = successCode(answer);
+      return { success: Number.isFinite(code) && code !== 1 ? code : 0, error: failureText(answer, fallback.save) };
     },
   };
 }

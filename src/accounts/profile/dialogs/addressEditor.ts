@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import { blank, memberUid, type ProfileDialogDeps } from './deps';
 import { isOnNumeric, textOf } from '@/core/coercion';
+import { isSuccess } from '@/core/answers';
 
 export const ADDRESS_MESSAGES = {
   preferred: 'Please fill your preferred address.',
@@ -161,7 +162,7 @@ export function createAddressEditor(deps: Pick<ProfileDialogDeps, 'profileInfo' 
       const body: { uid: unknown; addresses: SavedAddress[] } = { uid: memberUid(inputs.uid), addresses: collected };
       const answer = await new Promise<{ success?: unknown; error?: unknown; message?: unknown }>((resolve) => deps.profileInfo.saveAddresses(body, resolve));
       state.saving = false;
-      if (Number(answer.success) === 1) {
+      if (isSuccess(answer)) {
         deps.snackbar(ADDRESS_MESSAGES.saved);
         close(event ?? null, collected);
         return;

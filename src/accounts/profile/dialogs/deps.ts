@@ -48,8 +48,3 @@ export function blank(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === '';
 }
 
-/** The server's own words for a failure, or ours. */
-export function failureText(answer: { error?: unknown; message?: unknown } | null | undefined, fallback: string): string {
-  const said = answer ? answer.error || answer.message : '';
-  return typeof said === 'string' && said.trim() !== '' ? said : fallback;
-}

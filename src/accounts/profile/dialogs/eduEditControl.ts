@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { PageEducation } from '../page/profileRecord';
-import { blank, failureText, memberUid, type ProfileDialogDeps } from './deps';
+import { blank, memberUid, type ProfileDialogDeps } from './deps';
 import { yearOf } from '@/platform/clock/calendar';
+import { isSuccess, failureTextOrMessage } from '@/core/answers';
 
 export const EDUCATION_MESSAGES = {
   details: 'Enter all the details',
@@ -210,9 +211,9 @@ export function createEduEditControl(deps: ProfileDialogDeps, inputs: EduEditInp
       const answer = await new Promise<Record<string, unknown>>((resolve) => deps.profileInfo.eduUpdateInsert(body, resolve));
       if (closed) return;
       state.saving = false;
-      if (Number(answer.success) !== 1) {
+      if (!isSuccess(answer)) {
         // The dialog stays open with what was entered.
-        state.error = failureText(answer, EDUCATION_MESSAGES.saveFailed);
+        state.error = failureTextOrMessage(answer, EDUCATION_MESSAGES.saveFailed);
         return;
       }
       const savedId = (answer.edu_id as number | string | undefined) ?? (id > 0 ? id : undefined);
@@ -247,11 +248,11 @@ export function createEduEditControl(deps: ProfileDialogDeps, inputs: EduEditInp
       const body = uid === undefined ? { education_id: id } : { education_id: id, uid };
       const answer = await new Promise<Record<string, unknown>>((resolve) => deps.profileInfo.eduDelete(body, resolve));
       if (closed) return;
-      if (Number(answer.success) !== 1) {
+      if (!isSuccess(answer)) {
         // Nothing was deleted: the entry stays and may be deleted again.
         state.deleting = false;
         state.deleteText = 'Delete';
-        state.error = failureText(answer, EDUCATION_MESSAGES.deleteFailed);
+        state.error = failureTextOrMessage(answer, EDUCATION_MESSAGES.deleteFailed);
         return;
       }
       deps.track(EDUCATION_MESSAGES.deleted, { source: deps.source() });

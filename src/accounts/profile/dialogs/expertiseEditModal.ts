@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { SectorRecord, SkillRecord } from '../services';
-import { failureText, memberUid, type ProfileDialogDeps } from './deps';
+import { memberUid, type ProfileDialogDeps } from './deps';
+import { isSuccess, failureTextOrMessage } from '@/core/answers';
 
 export const EXPERTISE_FAILED = 'Your expertise could not be saved. Please try again.';
 export const SECTOR_KIND = 3;
@@ -58,9 +59,9 @@ export function createExpertiseEditModal(deps: ProfileDialogDeps, inputs: Expert
       ]);
       if (closed) return;
       state.saving = false;
-      const failed = [sectorAnswer, skillsAnswer].find((answer) => Number(answer.success) !== 1);
+      const failed = [sectorAnswer, skillsAnswer].find((answer) => !isSuccess(answer));
       if (failed) {
-        state.error = failureText(failed, EXPERTISE_FAILED);
+        state.error = failureTextOrMessage(failed, EXPERTISE_FAILED);
         return;
       }
       closed = true;

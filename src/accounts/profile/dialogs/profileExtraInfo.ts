@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { CloseDialog } from '@/toolkit';
 import type { CustomAnswer } from '../page/profileRecord';
-import { failureText, memberUid } from './deps';
+import { failureTextOrMessage } from '@/core/answers';
+import { memberUid } from './deps';
 import { isGiven } from '@/core/coercion';
 import { logError } from '@/core/logger';
 
@@ -77,7 +78,7 @@ export function createProfileExtraInfo(deps: { cid(): unknown }, inputs: ExtraIn
       if (closed) return;
       const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null;
       if (!data) {
-        state.error = failureText(isRecord(answer) ? answer : null, EXTRA_INFO_FAILED);
+        state.error = failureTextOrMessage(isRecord(answer) ? answer : null, EXTRA_INFO_FAILED);
         return;
       }
       for (const entry of answers) {

@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import { parentPosts, postKey, postRefOf, type ActivityRecord } from './postTypes';
 import { scalarText } from '@/core/coercion';
+import { isSuccess, successCode } from '@/core/answers';
 
 export const FEED_PATHS = {
   activities: './profile/getUserActivities',
@@ -134,7 +135,7 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
     const parent_posts = parentPosts(activities);
     if (Object.keys(parent_posts).length === 0) return;
     const answer = await deps.http.postDataCall(FEED_PATHS.comments, { parent_posts });
-    if (disposed || !answer || Number(answer.success) !== 1) return;
+    if (disposed || !isSuccess(answer)) return;
     mergeNested(state.comments, answer.data);
   }
 
@@ -152,7 +153,7 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
 
   // ---- start
   const first = deps.published.activities;
-  if (isRecord(first) && Number(first.success) === 1) {
+  if (isSuccess(first)) {
     // The first page is an activity page like the later ones; its lists may also sit at its top.
     const data = isRecord(first.data) ? first.data : first;
     state.newsData = activitiesOf(data.Content);
@@ -182,7 +183,7 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
       const uid = profileInfo().id ?? records<unknown>(records<unknown>(state.profile).pData).uid;
       const answer = await deps.http.postDataCall(FEED_PATHS.activities, { stream: state.page, uid });
       if (disposed) return;
-      const success = answer ? Number(answer.success) : NaN;
+      const success = successCode(answer);
       if (success === 1 && answer && isRecord(answer.data)) {
         const data = answer.data;
         const fresh = activitiesOf(data.Content);

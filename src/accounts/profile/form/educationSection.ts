@@ -1,10 +1,11 @@
 import type { ResponseEnvelope } from '@/core/appData';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
-import { failureText, type FormContext } from './formContext';
+import type { FormContext } from './formContext';
 import { educationRequest, sortEducations, type EducationEntry } from './educationEntries';
 import { DELETE_FAILED } from './workSection';
 import { finiteOrZero } from '@/core/coercion';
 import { entryValues, has, type EntryEditing } from './workEntries';
+import { isSuccess, successCode, failureText } from '@/core/answers';
 
 export const EDUCATION_SAVE_FAILED = 'Could not save the education details. Please try again.';
 
@@ -64,7 +65,7 @@ export function createEducationSection(ctx: FormContext): EducationSection {
       deps.profileInfo.eduUpdateInsert(ctx.withUid(request), (answer) => {
         entry.submiting = false;
         const id = answer.edu_id;
-        if (id !== undefined && id !== null && id !== '' && Number(answer.success) !== 0) {
+        if (id !== undefined && id !== null && id !== '' && successCode(answer) !== 0) {
           const saved: EducationEntry = { ...(entryValues(entry) as EducationEntry), id: id as number | string };
           if (has(entry.id) && String(id) !== String(entry.id)) delete state.educations[String(entry.id)];
           state.educations[String(id)] = saved;
@@ -87,7 +88,7 @@ export function createEducationSection(ctx: FormContext): EducationSection {
       entry.deleting = true;
       deps.profileInfo.eduDelete(ctx.withUid({ education_id: entry.id }), (answer) => {
         entry.deleting = false;
-        if (Number(answer.success) === 1) {
+        if (isSuccess(answer)) {
           delete state.educations[String(entry.id)];
           deps.analytics.event('Profile Edit dir,Education Deleted');
         } else {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import { isSuccess } from '@/core/answers';
 
 /** The sections shown when a host names none. */
 export const DEFAULT_FIELD_LIST =
@@ -13,7 +14,7 @@ export const PROFILE_URLS_FEATURE = 'profile_config_for_user.profile_urls.*';
 export function fieldListText(fields: unknown, profileUrlsOn: boolean): string {
   let given = '';
   if (typeof fields === 'string') given = fields;
-  else if (isRecord(fields) && isRecord(fields.data) && Number(fields.data.success) === 1 && typeof fields.data.data === 'string') {
+  else if (isRecord(fields) && isSuccess(fields.data) && typeof fields.data.data === 'string') {
     given = fields.data.data;
   }
   if (given.trim() !== '') return given;

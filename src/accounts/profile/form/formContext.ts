@@ -21,8 +21,3 @@ export interface FormContext {
   withUid<T extends Record<string, unknown>>(body: T): T & { uid?: unknown };
 }
 
-/** The answer's `error` as the member should read it, or the fallback. */
-export function failureText(answer: { error?: unknown; message?: unknown } | null | undefined, fallback: string): string {
-  const given = answer?.error ?? answer?.message;
-  return typeof given === 'string' && given.trim() !== '' ? given : fallback;
-}

@@ -32,6 +32,7 @@ import {
 } from './yearRanges';
 import { wholeOrEmpty, finiteOrZero } from '@/core/coercion';
 import { readDay, yearOf } from '@/platform/clock/calendar';
+import { isSuccess } from '@/core/answers';
 
 export const NO_RIGHTS = 'You dont have rights to edit profile';
 export const NAME_EMPTY = 'Name field cannot be left empty';
@@ -360,7 +361,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
 
   function loadAddresses(): void {
     deps.profileInfo.getAddresses(memberUid, (answer) => {
-      if (disposed || Number(answer.success) !== 1) return;
+      if (disposed || !isSuccess(answer)) return;
       const found = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
       const conf = state.addressConf;
       for (const entry of found) {

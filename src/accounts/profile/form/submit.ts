@@ -4,12 +4,13 @@ import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import { CHANGE_ENROLL_PATH } from '../services';
 import { isProfileEmail } from './emailPattern';
 import type { EducationSection } from './educationSection';
-import { failureText, type FormContext } from './formContext';
+import type { FormContext } from './formContext';
 import type { AddressRecord, CustomFormHook } from './profileEditTypes';
 import { finiteOrZero } from '@/core/coercion';
 import { text } from './workEntries';
 import type { WorkSection } from './workSection';
 import { logError } from '@/core/logger';
+import { isSuccess, successCode, failureText } from '@/core/answers';
 
 export const SUBMITTING = 'Submitting';
 
@@ -130,7 +131,7 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
   }
 
   function failedUnlessOk(answer: ResponseEnvelope, fallback: string): void {
-    if (Number(answer.success) !== 1) general(`${escapeHtml(failureText(answer, fallback))}<br>`);
+    if (!isSuccess(answer)) general(`${escapeHtml(failureText(answer, fallback))}<br>`);
   }
 
   /** The pre-steps; false stops the submit. */
@@ -271,7 +272,7 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
   function basicAnswered(sentEmail: string, answer: ResponseEnvelope): void {
     const cinfo = isRecord(answer.cinfo) ? answer.cinfo : null;
     const email = cinfo && isRecord(cinfo.email) ? cinfo.email : null;
-    const status = email ? Number(email.success) : NaN;
+    const status = successCode(email);
     const shown = escapeHtml(sentEmail);
     if (status === -4) {
       general(`This email address (${shown}) is already in use.<br>`);
@@ -283,7 +284,7 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
     } else if (status === -5) {
       general(`This email address (${shown}) can not be used.<br>`);
     }
-    if (Number(answer.success) !== 1) {
+    if (!isSuccess(answer)) {
       const message = failureText(answer, SAVE_FAILED.basic);
       if (typeof answer.error === 'string' && answer.error !== '') deps.snackbar(answer.error, 2500);
       general(`${escapeHtml(message)}<br>`);
@@ -334,7 +335,7 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
     if (workOpen) {
       const end = counted(current);
       work.saveWork(state.workData, (answer) => {
-        if (Number(answer.success) !== 1) general('Error in saving work details<br>');
+        if (!isSuccess(answer)) general('Error in saving work details<br>');
         end();
       });
     }
@@ -419,11 +420,11 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
 
     customFormAnswered(hook, answer) {
       const record = isRecord(answer) ? answer : {};
-      if (Number(record.success) === 1) {
+      if (isSuccess(record)) {
         hook.success = 1;
         hook.data = record.data;
       } else {
-        hook.success = record.success === undefined ? -1 : Number(record.success);
+        hook.success = record.success === undefined ? -1 : successCode(record);
         hook.error = typeof record.error === 'string' && record.error !== '' ? record.error : SAVE_FAILED.customForm;
         // A failed custom-form save still ends, so the form can say so and be sent again.
         if (run && !run.finished) general(`${escapeHtml(hook.error)}<br>`);

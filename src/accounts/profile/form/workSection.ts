@@ -1,7 +1,7 @@
 import type { ResponseEnvelope } from '@/core/appData';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import type { WorkFieldConfig } from '../services';
-import { failureText, type FormContext } from './formContext';
+import type { FormContext } from './formContext';
 import { finiteOrZero } from '@/core/coercion';
 import {
   CURRENT_END,
@@ -16,6 +16,7 @@ import {
   type EntryEditing,
   type WorkEntry,
 } from './workEntries';
+import { isSuccess, failureText } from '@/core/answers';
 
 export const WORK_ERROR_MS = 3000;
 export const BCONNECT_MS = 5000;
@@ -126,7 +127,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
       entry.submiting = true;
       deps.profileInfo.workUpdateInsert(workBody(entry, ctx.otherUid), (answer) => {
         entry.submiting = false;
-        if (Number(answer.success) === 1) {
+        if (isSuccess(answer)) {
           const id = answer.id ?? entry.id;
           state.works[String(id)] = savedWork(entry, id);
           deps.analytics.event(hadId ? 'Profile Edit dir,Work Updated' : 'Profile Edit dir,Work Added');
@@ -137,7 +138,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
         }
         section.sortWorkList();
         const bconnect = answer.bconnect as { success?: unknown } | undefined;
-        if (bconnect && Number(bconnect.success) === 1) deps.snackbar('Work listed in Business Connect', BCONNECT_MS);
+        if (isSuccess(bconnect)) deps.snackbar('Work listed in Business Connect', BCONNECT_MS);
         callback?.(answer);
       });
       return true;
@@ -149,7 +150,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
       entry.deleting = true;
       deps.profileInfo.workDelete(ctx.withUid({ wid: entry.id }), (answer) => {
         entry.deleting = false;
-        if (Number(answer.success) === 1) {
+        if (isSuccess(answer)) {
           delete state.works[String(entry.id)];
           deps.analytics.event('Profile Edit,Work Deleted');
         } else {

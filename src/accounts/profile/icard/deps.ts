@@ -12,6 +12,7 @@ import { captureCard, loadCaptureLibrary, type CaptureCard } from './cardImage';
 import { loadFileSaver, type FileDownload } from './fileDownload';
 import type { IcardManage } from './icardManage';
 import { drawQrCode } from './qr';
+import { isSuccess } from '@/core/answers';
 
 /** A message recipient of the composer. */
 export interface Recipient {
@@ -157,7 +158,7 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
       const answer = await new Promise<unknown>((resolve) => {
         void membership.fetchUserMembership(uui, resolve);
       });
-      if (!isRecord(answer) || Number(answer.success) !== 1) return null;
+      if (!isSuccess(answer)) return null;
       const holder = isRecord(answer.data) ? answer.data : answer;
       const number = holder.life_membership_number;
       return typeof number === 'string' && number !== '' ? number : typeof number === 'number' ? String(number) : null;

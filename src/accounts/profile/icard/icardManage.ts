@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records';
 import type { Answer, SidetopHttp } from '@/platform/sidetop';
 import type { FormsService } from '@/toolkit/forms/formsService';
+import { isSuccess } from '@/core/answers';
 
 export const CURRENT_DETAILS_URL = './users/users/icard/currentDetails';
 export const UPDATE_ICARD_URL = './users/users/icard/updateIcard';
@@ -87,7 +88,7 @@ export interface IcardManageDeps {
   log(message: string, cause: unknown): void;
 }
 
-const ok = (answer: Answer): boolean => !!answer && Number(answer.success) === 1;
+const ok = (answer: Answer): boolean => isSuccess(answer);
 
 function safely(run: () => void, log: IcardManageDeps['log']): void {
   try {

@@ -13,6 +13,7 @@ import {
   SOMETHING_WRONG,
 } from './status';
 import { scalarText, isGiven } from '@/core/coercion';
+import { isSuccess } from '@/core/answers';
 
 export const RESTRICTED_STATE = 'inapp.restricted_';
 export const NOT_FOUND_STATE = 'inapp.404';
@@ -24,7 +25,7 @@ export interface IcardRequestParams {
   uid?: unknown;
 }
 
-const ok = (answer: Answer): boolean => !!answer && Number(answer.success) === 1;
+const ok = (answer: Answer): boolean => isSuccess(answer);
 
 type Spinner = 'reject' | 'approve' | 'undo' | 'edit';
 
@@ -349,7 +350,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
         state.spinners.edit = false;
       },
       async (saved, next, arg) => {
-        if (Number(saved.data?.success) !== 1) {
+        if (!isSuccess(saved.data)) {
           fail();
           return;
         }

@@ -22,6 +22,7 @@ import {
 import { fillCardLayout } from './cardMarkup';
 import type { IcardDeps, Recipient } from './deps';
 import { ICARD_ADMIN_RIGHT, SOMETHING_WRONG, statusOfText, type IcardStatusText } from './status';
+import { isSuccess } from '@/core/answers';
 
 export const GENERATE_CARD_URL = './users/users/icard/generateIcardQr';
 export const SAMPLE_QR_URL = './users/users/icard/getDummyQrCode';
@@ -51,7 +52,7 @@ export interface ShowIcardInputs {
 }
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== false;
-const ok = (answer: Answer): boolean => !!answer && Number(answer.success) === 1;
+const ok = (answer: Answer): boolean => isSuccess(answer);
 
 export type ShowIcardController = ReturnType<typeof createShowIcardController>;
 

@@ -1,4 +1,5 @@
 import type { SidetopHttp } from '@/platform/sidetop';
+import { isSuccess } from '@/core/answers';
 
 export const CLAIM_PATH = './duplicate/claimProfile';
 export const CLAIM_SENT = 'Your request has been sent to the admin.';
@@ -19,7 +20,7 @@ export function createClaimProfile(deps: { http: Pick<SidetopHttp, 'postDataCall
       running = false;
       const said = answer ? answer.message || answer.error : undefined;
       const text = typeof said === 'string' && said !== '' ? said : null;
-      if (answer && Number(answer.success) === 1) deps.snackbar(text ?? CLAIM_SENT, 3000);
+      if (isSuccess(answer)) deps.snackbar(text ?? CLAIM_SENT, 3000);
       else deps.snackbar(text ?? CLAIM_FAILED, 3000);
     },
   };

@@ -1,5 +1,6 @@
 import type { SidetopHttp } from '@/platform/sidetop';
 import { logError } from '@/core/logger';
+import { successCode } from '@/core/answers';
 
 export const INVITATION_PATHS = {
   byEmail: './invite/byEmail',
@@ -76,7 +77,7 @@ export function createInvitation(deps: InvitationDeps): Invitation {
     async byEmailInput(name, email, extra, callback) {
       const answer = await deps.http.postDataCall(INVITATION_PATHS.byEmail, { name, email, lost: extra.lost });
       const said = answer ? answer.message || answer.error : undefined;
-      const result: InvitationAnswer = { success: answer ? Number(answer.success) : 0 };
+      const result: InvitationAnswer = { success: answer ? successCode(answer) : 0 };
       if (typeof said === 'string' && said !== '') result.message = said;
       try {
         callback(result);

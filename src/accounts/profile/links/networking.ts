@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
+import { isSuccess } from '@/core/answers';
 
 export const NETWORKING_PATHS = {
   status: './networking/connection_status',
@@ -54,7 +55,7 @@ export function createNetworkConnection(deps: NetworkingDeps, uid: unknown): Net
     state.error = '';
     const answer = await deps.http.postDataCall(path, body);
     state.busy = '';
-    if (answer && Number(answer.success) === 1) {
+    if (isSuccess(answer)) {
       done();
       return;
     }
@@ -66,7 +67,7 @@ export function createNetworkConnection(deps: NetworkingDeps, uid: unknown): Net
     state,
     load() {
       loading ??= deps.http.postDataCall(NETWORKING_PATHS.status, { uid }).then((answer) => {
-        const data = answer && Number(answer.success) === 1 && isRecord(answer.data) ? answer.data : null;
+        const data = isSuccess(answer) && isRecord(answer.data) ? answer.data : null;
         state.inNetwork = data?.in_network === true || Number(data?.in_network) === 1;
         state.requestPending = data?.request_pending === true || Number(data?.request_pending) === 1;
         state.loaded = data !== null;

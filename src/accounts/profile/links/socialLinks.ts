@@ -6,6 +6,7 @@ import type { InAppPage } from '@/platform/socialSignIn/SocialSignIn';
 import { GOOGLE_SCOPES } from '../../signin/signupCard';
 import type { ProfilePage } from '../page';
 import { isOn, scalarText } from '@/core/coercion';
+import { isSuccess } from '@/core/answers';
 
 export const SOCIAL_PATHS = {
   connectUrls: './social_login/getSocialConnectUrls',
@@ -136,7 +137,7 @@ export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): Soc
     state.reading = true;
     const answer = await deps.http.postDataCall(SOCIAL_PATHS.connectUrls, undefined);
     state.reading = false;
-    if (gone || !answer || Number(answer.success) !== 1) return;
+    if (gone || !isSuccess(answer)) return;
     // The addresses come at the top of the answer or in its data.
     const holder: Record<string, unknown> = isRecord(answer.data) ? answer.data : (answer as Record<string, unknown>);
     const pick = (name: string) => scalarText(holder[name] ?? (answer as Record<string, unknown>)[name]);
@@ -192,7 +193,7 @@ export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): Soc
     }
     const answer = await deps.http.postDataCall(SOCIAL_PATHS.google, { code, connect: 1 });
     if (gone) return;
-    if (answer && Number(answer.success) === 1 && isRecord(answer.data) && isOn(answer.data.success)) {
+    if (isSuccess(answer) && isRecord(answer.data) && isOn(answer.data.success)) {
       reloadWithFreshProfile();
       return;
     }
@@ -302,7 +303,7 @@ export function createSocialLinks(deps: SocialLinksDeps, page: ProfilePage): Soc
       if (!sure || gone) return;
       const answer = await deps.http.getCall(`${SOCIAL_PATHS.disconnect}${kind}`);
       if (gone) return;
-      if (answer && Number(answer.success) === 1) {
+      if (isSuccess(answer)) {
         deps.snackbar(`${kind} disconnected successfully`, 3000);
         deps.analytics.event(`Account,Social Disconnect,${DISCONNECT_EVENT_LABELS[kind] ?? 'Unknown'}`);
         reloadWithFreshProfile();

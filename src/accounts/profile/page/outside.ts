@@ -8,6 +8,7 @@ import type { PageWork, ProfileUrls } from './profileRecord';
 import { textOf } from '@/core/coercion';
 import { queryParam } from '@/core/queryText';
 import { logError } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 /** Registry names of the dialog views these layers open. */
 export const OUTSIDE_DIALOGS = {
@@ -107,7 +108,7 @@ export function createNetAddDialog(http: Pick<SidetopHttp, 'postDataCall'>, clos
       state.error = '';
       const answer = await http.postDataCall(NETWORK_PATHS.search, { name });
       state.searching = false;
-      if (!answer || Number(answer.success) !== 1 || !Array.isArray(answer.data)) {
+      if (!isSuccess(answer) || !Array.isArray(answer.data)) {
         state.error = 'Members could not be searched. Please try again.';
         state.results = [];
         return;
@@ -122,7 +123,7 @@ export function createNetAddDialog(http: Pick<SidetopHttp, 'postDataCall'>, clos
     },
     async add(candidate) {
       const answer = await http.postDataCall(NETWORK_PATHS.add, { uids: [candidate.uid] });
-      if (answer && Number(answer.success) === 1) {
+      if (isSuccess(answer)) {
         candidate.added = true;
         state.added += 1;
       } else state.error = `${candidate.name} could not be added. Please try again.`;
@@ -187,7 +188,7 @@ export function createSendBox(
         message,
       });
       state.sending = false;
-      if (answer && Number(answer.success) === 1) {
+      if (isSuccess(answer)) {
         snackbar(MESSAGE_SENT, 2000);
         close(null, 'sent');
         return;
@@ -260,7 +261,7 @@ export function readParts(instiInfo: () => Pick<InstiInfo, 'requestedProfileData
   return new Promise((resolve) => {
     instiInfo().requestedProfileData(
       keys,
-      (answer) => resolve(Number(answer.success) === 1 && isRecord(answer.data) ? answer.data : null),
+      (answer) => resolve(isSuccess(answer) && isRecord(answer.data) ? answer.data : null),
       ownOrOther(uid) ?? '',
     );
   });

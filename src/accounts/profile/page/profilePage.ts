@@ -32,6 +32,7 @@ import {
 } from './profileRecord';
 import { yearOf } from '@/platform/clock/calendar';
 import { logError, logFailure, logLine } from '@/core/logger';
+import { isSuccess, successCode } from '@/core/answers';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const NOT_FOUND = 'This profile does not exist.';
@@ -395,11 +396,11 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
   function readExpertise(): void {
     const id = info().id;
     void deps.http.postDataCall(PAGE_PATHS.sectors, { type: [3], user_basic_id: id }).then((answer) => {
-      const sectors = answer && Number(answer.success) === 1 ? list<SectorRecord>(answer.data) : [];
+      const sectors = isSuccess(answer) ? list<SectorRecord>(answer.data) : [];
       state.user_sector = sectors[0] ?? {};
     });
     void deps.http.postDataCall(PAGE_PATHS.skills, { user_basic_id: id }).then((answer) => {
-      state.user_skills = answer && Number(answer.success) === 1 ? list<SkillRecord>(answer.data) : [];
+      state.user_skills = isSuccess(answer) ? list<SkillRecord>(answer.data) : [];
     });
   }
 
@@ -413,12 +414,12 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
 
   function computeMoreNetwork(): void {
     const network = state.pData.user_network;
-    state.more_network = !!network && Number(network.success) === 1 && Array.isArray(network.data) && network.data.length === 3;
+    state.more_network = isSuccess(network) && Array.isArray(network.data) && network.data.length === 3;
   }
 
   function readRequesters(): void {
     void deps.http.postDataCall(PAGE_PATHS.requesters, undefined).then((answer) => {
-      if (answer && Number(answer.success) === 1) state.requesters = requestersOf(answer.data);
+      if (isSuccess(answer)) state.requesters = requestersOf(answer.data);
     });
   }
 
@@ -561,7 +562,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       const answer = await deps.http.postDataCall(PAGE_PATHS.meta, { meta_option: 'ONBOARD' });
       info().showEdit = false;
       let mandatory: string[] = [];
-      const meta = answer && Number(answer.success) === 1 && isRecord(answer.data) ? answer.data : null;
+      const meta = isSuccess(answer) && isRecord(answer.data) ? answer.data : null;
       if (meta && typeof meta.signup === 'string' && typeof meta.optional_in_signup === 'string') {
         const optional = meta.optional_in_signup.split(',').map((key) => key.trim());
         mandatory = meta.signup
@@ -676,7 +677,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
         deps.profileInfo.basicInfoChange({ summary: textOf(info().summary) }, resolve),
       );
       if (left) return;
-      if (Number(answer.success) !== 1) {
+      if (!isSuccess(answer)) {
         // The text stays in the editor so nothing typed is lost.
         info().savingSummary = false;
         const said = answer.error || answer.message;
@@ -697,7 +698,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       state.switchingCouchsurfing = true;
       const answer = await deps.http.postDataCall(PAGE_PATHS.couchsurfing, { enable: state.couchsurfing ? 0 : 1 });
       state.switchingCouchsurfing = false;
-      if (answer && Number(answer.success) === 1) state.couchsurfing = !state.couchsurfing;
+      if (isSuccess(answer)) state.couchsurfing = !state.couchsurfing;
       else deps.snackbar(COUCH_FAILED, 3000);
     },
 
@@ -708,7 +709,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       deps.instiInfo.requestedProfileData(
         'following_count',
         (answer) => {
-          if (Number(answer.success) === 1 && isRecord(answer.data) && answer.data.following_count !== undefined) {
+          if (isSuccess(answer) && isRecord(answer.data) && answer.data.following_count !== undefined) {
             info().following_count = answer.data.following_count as number;
           }
         },
@@ -718,7 +719,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
 
     async reloadNetwork() {
       const answer = await deps.http.postDataCall(PAGE_PATHS.network, { stream: 1, limit: 3, offset: 0 });
-      if (!answer || Number(answer.success) !== 1) return;
+      if (!isSuccess(answer)) return;
       state.pData.user_network = { ...(state.pData.user_network ?? {}), data: list<NetworkMember>(answer.data), success: 1 };
       computeMoreNetwork();
     },
@@ -798,7 +799,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     if (left) return;
     const cinfo = answer && isRecord(answer.cinfo) ? answer.cinfo : null;
     const email = cinfo && isRecord(cinfo.email) ? cinfo.email : null;
-    const status = email ? Number(email.success) : answer && Number(answer.success) === 1 ? 1 : NaN;
+    const status = email ? successCode(email) : isSuccess(answer) ? 1 : NaN;
     if (status === 1 || status === 3) {
       applyBasicInfo(info(), old, change);
       if ('current_city_name' in change) state.city = { id: old.locations.current_city_id, name: old.locations.current_city };

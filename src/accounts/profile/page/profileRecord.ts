@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import { isSuccess } from '@/core/answers';
 
 /** Fields of the member's role record in this community. */
 export interface ProfileRoles {
@@ -145,7 +146,7 @@ export function profileEnvelope(initData: unknown): Record<string, unknown> {
 
 /** The profile record of a successful answer, or null. */
 export function profileData(envelope: Record<string, unknown>): ProfileIndexData | null {
-  if (Number(envelope.success) !== 1 || !isRecord(envelope.data)) return null;
+  if (!isSuccess(envelope) || !isRecord(envelope.data)) return null;
   const data = envelope.data;
   if (!isRecord(data.profile) || !isRecord(data.profile.pData)) return null;
   const pData = data.profile.pData;

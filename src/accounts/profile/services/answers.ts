@@ -2,6 +2,7 @@ import { isRecord } from '@/core/records';
 import type { ResponseEnvelope } from '@/core/appData';
 import type { Answer } from '@/platform/sidetop';
 import { logError } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 /** A failed or missing answer still reaches the caller as an envelope, so it can tell what went wrong. */
 export function envelope(answer: Answer): ResponseEnvelope {
@@ -10,7 +11,7 @@ export function envelope(answer: Answer): ResponseEnvelope {
 
 /** The list an answer carries in `data`, or an empty one. */
 export function listOf(answer: Answer): Record<string, unknown>[] {
-  const data = answer && Number(answer.success) === 1 ? answer.data : undefined;
+  const data = isSuccess(answer) ? answer.data : undefined;
   return Array.isArray(data) ? data.filter(isRecord) : [];
 }
 

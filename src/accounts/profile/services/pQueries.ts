@@ -1,6 +1,7 @@
 import type { ResponseEnvelope } from '@/core/appData';
 import type { SidetopHttp } from '@/platform/sidetop';
 import { callBack, envelope } from './answers';
+import { isSuccess } from '@/core/answers';
 
 export const PROFILE_PIC_PATH = './profile/upload_profile_pic';
 
@@ -22,7 +23,7 @@ export function createPQueries(http: SidetopHttp): PQueries {
       if (request.uid !== undefined && request.uid !== null && request.uid !== '') form.append('uid', String(request.uid));
       void http.postDataCall(PROFILE_PIC_PATH, form, (answer) => {
         const result = envelope(answer);
-        if (Number(result.success) === 1) callBack('profilePicChange', onSuccess, result);
+        if (isSuccess(result)) callBack('profilePicChange', onSuccess, result);
         else callBack('profilePicChange', onFailure, result);
       });
     },

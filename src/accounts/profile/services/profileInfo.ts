@@ -3,6 +3,7 @@ import type { ResponseEnvelope } from '@/core/appData';
 import type { SidetopHttp } from '@/platform/sidetop';
 import { callBack, envelope } from './answers';
 import { workFieldConfig, type WorkFieldConfig } from './workFields';
+import { isSuccess } from '@/core/answers';
 
 export const PROFILE_PATHS = {
   subinsti: './profile/subinsti_get',
@@ -76,13 +77,13 @@ export function createProfileInfo(http: SidetopHttp): ProfileInfo {
     subinstiGet: (body, callback) => post(PROFILE_PATHS.subinsti, body, 'subinstiGet', callback),
     getSignupMetadata(body, callback) {
       void http.postDataCall(PROFILE_PATHS.signupMetadata, body, (answer) => {
-        const data = answer && Number(answer.success) === 1 && isRecord(answer.data) ? answer.data : {};
+        const data = isSuccess(answer) && isRecord(answer.data) ? answer.data : {};
         callBack('getSignupMetadata', callback, data);
       });
     },
     degDepYearGet(body, callback) {
       void http.postDataCall(PROFILE_PATHS.degDepYear, body, (answer) => {
-        const ok = !!answer && Number(answer.success) === 1 && isRecord(answer.data);
+        const ok = isSuccess(answer) && isRecord(answer.data);
         const data = ok && isRecord(answer.data) ? answer.data : {};
         callBack('degDepYearGet', callback, {
           success: ok ? 1 : 0,

@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
 import { scalarText } from '@/core/coercion';
 import { logError } from '@/core/logger';
+import { isSuccess } from '@/core/answers';
 
 export const DUPLICATE_PATHS = {
   fetch: './communities/admin/manage_user/fetch_unresolved_duplicates',
@@ -166,7 +167,7 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
       if (deps.features.enabled('icard')) body.form_id = deps.icardFormId();
       const answer = await deps.http.postDataCall(DUPLICATE_PATHS.fetch, body);
       state.loading = false;
-      const users = answer && Number(answer.success) === 1 && isRecord(answer.data) && Array.isArray(answer.data.users) ? answer.data.users : [];
+      const users = isSuccess(answer) && isRecord(answer.data) && Array.isArray(answer.data.users) ? answer.data.users : [];
       const set = users.find((entry) => isRecord(entry) && scalarText(entry._id) === oid) ?? users[0];
       const group = isRecord(set) && Array.isArray(set.dupes_group) ? set.dupes_group : [];
       const entries = group.map((raw) => entryOf(raw, deps.fileBase())).filter((entry): entry is DuplicateEntry => entry !== null);
@@ -223,7 +224,7 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
       state.resolving = true;
       const answer = await deps.http.postDataCall(DUPLICATE_PATHS.resolve, { oid: scalarText(inputs.oid), uuis: list });
       state.resolving = false;
-      if (!answer || Number(answer.success) !== 1) {
+      if (!isSuccess(answer)) {
         deps.snackbar(DUPLICATE_MESSAGES.failed);
         return;
       }

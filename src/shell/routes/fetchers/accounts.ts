@@ -2,6 +2,7 @@ import { isRecord } from '@/core/records';
 import { Refusal } from '../guards/refusal';
 import type { ResolveFn } from '../stateEntry';
 import { isOn, isGiven } from '@/core/coercion';
+import { isSuccess } from '@/core/answers';
 import {
   addressParams,
   afterEntry,
@@ -14,7 +15,6 @@ import {
   memberUid,
   refusal,
   sameId,
-  succeeded,
   type AnswerRecord,
 } from './fetch';
 import { logLine } from '@/core/logger';
@@ -52,7 +52,7 @@ export const profileCompulsoryInitData: ResolveFn = async (context) => {
   const { registry, params } = context;
   if (isGiven(params.uid)) {
     const record = await fetchAnswer(registry, 'POST', './profile/uid_in_current', { body: { uid: params.uid } });
-    if (succeeded(record.data)) return { uid: params.uid };
+    if (isSuccess(record.data)) return { uid: params.uid };
     return new Promise((_, reject) =>
       setTimeout(() => {
         reject(new Refusal('Not a member of this community'));
@@ -61,7 +61,7 @@ export const profileCompulsoryInitData: ResolveFn = async (context) => {
     );
   }
   const record = await fetchAnswer(registry, 'GET', './profile/compulsory_api');
-  if (!succeeded(record.data)) afterEntry(context, () => go(registry, 'inapp.noticeboard'));
+  if (!isSuccess(record.data)) afterEntry(context, () => go(registry, 'inapp.noticeboard'));
   return record;
 };
 
@@ -88,7 +88,7 @@ export const switchInitData: ResolveFn = ({ registry, params }) => {
 /** A successful social connection shows the header's switch view. */
 export const socialInit: ResolveFn = async ({ registry, transition, state }) => {
   const record = await fetchAnswer(registry, 'POST', './welcome/social_connect_api', { body: addressParams(transition, state) });
-  if (succeeded(record.data)) {
+  if (isSuccess(record.data)) {
     setTimeout(() => {
       const header = registry.get('$rootScope').header;
       header.loggedin = false;

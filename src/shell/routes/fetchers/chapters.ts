@@ -1,7 +1,8 @@
 import type { Transition } from '@uirouter/core';
 import { isRecord } from '@/core/records';
 import type { ResolveDeclaration, ResolveFn } from '../stateEntry';
-import { applyTitles, communityId, fetchAnswer, refusal, succeeded, type AnswerRecord } from './fetch';
+import { isSuccess } from '@/core/answers';
+import { applyTitles, communityId, fetchAnswer, refusal, type AnswerRecord } from './fetch';
 
 export interface ChapterList {
   no_cat: Record<string, unknown>[];
@@ -27,7 +28,7 @@ export function chapterList(chapters: unknown): ChapterList {
 
 export const allChapters: ResolveFn = async ({ registry }) => {
   const record = await fetchAnswer(registry, 'GET', `./chapters/all/${String(communityId(registry))}`);
-  if (succeeded(record.data)) return chapterList(record.data.data);
+  if (isSuccess(record.data)) return chapterList(record.data.data);
   return { error: record.data.success };
 };
 
@@ -57,7 +58,7 @@ export const tagOfChapter: ResolveDeclaration = {
   inputs: ['chapterDetail'],
   run: ({ inputs }) => {
     const answer = isRecord(inputs.chapterDetail) ? inputs.chapterDetail.data : undefined;
-    if (!succeeded(answer) || !isRecord(answer) || !isRecord(answer.data)) return refusal('No chapter', answer);
+    if (!isSuccess(answer) || !isRecord(answer) || !isRecord(answer.data)) return refusal('No chapter', answer);
     return { id: answer.data.tag_id, name: answer.data.name };
   },
 };

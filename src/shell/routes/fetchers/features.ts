@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records';
 import type { MetaTagEntry, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import { isOn, isGiven } from '@/core/coercion';
+import { isSuccess } from '@/core/answers';
 import {
   appData,
   applyTitles,
@@ -10,7 +11,6 @@ import {
   goLater,
   refusal,
   sameId,
-  succeeded,
   type AnswerRecord,
 } from './fetch';
 import { logLine } from '@/core/logger';
@@ -66,7 +66,7 @@ export const tagDataFromId: ResolveFn = async ({ registry, params }) => {
   if (!isGiven(params.tagid)) return null;
   const record = await fetchAnswer(registry, 'GET', `./tags/tags/validate?tagid=${code(params.tagid)}`);
   const answer = record.data;
-  if (succeeded(answer) && isRecord(answer.data) && sameId(answer.data.cid, communityId(registry))) return answer.data;
+  if (isSuccess(answer) && isRecord(answer.data) && sameId(answer.data.cid, communityId(registry))) return answer.data;
   logLine(answer);
   registry.get('messageBar').show('Wrong link entered', 3000);
   goLater(registry, 'inapp.404');
@@ -148,7 +148,7 @@ export const albumInfo: ResolveFn = async (context) => {
   const record = await fetchAnswer(registry, 'POST', './gallaries/getGallaries', {
     body: { cid: communityId(registry), stream: 1, gallary_id: params.id, getGallary_view: 1 },
   });
-  if (!succeeded(record.data)) {
+  if (!isSuccess(record.data)) {
     goLater(registry, 'inapp.gallery');
     return refusal('No album');
   }

@@ -46,10 +46,6 @@ export function envelopeOf(record: unknown): Envelope {
   return isRecord(record) && isRecord(record.data) ? record.data : {};
 }
 
-export function succeeded(envelope: unknown): boolean {
-  return isRecord(envelope) && Number(envelope.success) === 1;
-}
-
 /** The state's title and meta tags from a response (or from none). */
 export function applyTitles(ctx: Pick<ResolveContext, 'registry' | 'params'>, response?: unknown): void {
   ctx.registry.get('initialDataSuccess1')(ctx.params)(response);

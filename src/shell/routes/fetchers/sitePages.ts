@@ -3,7 +3,8 @@ import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveFn } from '../stateEntry';
 import { isGiven } from '@/core/coercion';
-import { appData, applyTitles, communityId, fetchAnswer, refusal, succeeded } from './fetch';
+import { isSuccess } from '@/core/answers';
+import { appData, applyTitles, communityId, fetchAnswer, refusal } from './fetch';
 import { logLine } from '@/core/logger';
 
 /** Setting 37 may name an outside home page that replaces the app's. */
@@ -34,7 +35,7 @@ export const portfolioInitialData: ResolveFn = (context) => {
   const http = fetchAnswer(registry, 'POST', './institutes/index_api', { body: { cid: record.data?.cid ?? communityId(registry), source: params.source } }).then(
     (answer) => {
       // A failed answer keeps the title made from the community's name.
-      if (succeeded(answer.data)) applyTitles(context, answer.data);
+      if (isSuccess(answer.data)) applyTitles(context, answer.data);
       return answer;
     },
   );

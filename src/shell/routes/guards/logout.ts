@@ -1,4 +1,5 @@
-import { isSuccess, type Answer } from '@/platform/sidetop';
+import { isSuccess } from '@/core/answers';
+import type { Answer } from '@/platform/sidetop';
 import { CACHE_STORES } from '@/shell/cache/cacheService';
 import type { ResolveFn } from '../stateEntry';
 import { goTo, Refusal } from './refusal';

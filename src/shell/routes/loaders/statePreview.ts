@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry } from '@/core/registry';
+import { isSuccess } from '@/core/answers';
 
 /** One value a state received that looks like data: a fetcher's answer or a plain record. */
 export interface PreviewAnswer {
@@ -87,7 +88,7 @@ export function answerOf(name: string, value: unknown): PreviewAnswer | null {
     const records = recordsOf(value);
     return records.length > 0 ? { name, ok: true, error: '', records } : null;
   }
-  const ok = Number(envelope.success) === 1;
+  const ok = isSuccess(envelope);
   const said = [envelope.error, envelope.message].find((text) => typeof text === 'string' && text !== '');
   return {
     name,

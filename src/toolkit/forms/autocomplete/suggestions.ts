@@ -3,6 +3,7 @@ import type { HttpClient } from '@/platform/http/HttpClient';
 import { isPlainRecord } from '@/core/records';
 import type { Answers, CustomFormOptions } from '../types';
 import type { DataSource } from './dataSource';
+import { isSuccess } from '@/core/answers';
 
 /** The platform's look-up lists, by kind: `query` 1 companies, 3 designations, 10 members... */
 export const LOOKUP_URL = './autocomplete/lookup';
@@ -72,7 +73,7 @@ export function createSuggestionsService(deps: SuggestionsDeps): SuggestionsServ
         // Failed, refused or cancelled: no list.
         return null;
       }
-      if (!isPlainRecord(answer) || Number(answer.success) !== 1) return null;
+      if (!isPlainRecord(answer) || !isSuccess(answer)) return null;
       return Array.isArray(answer.data) ? answer.data : null;
     },
 
