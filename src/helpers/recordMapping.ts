@@ -1,6 +1,6 @@
 import { evaluateExpression, ExpressionError } from './expression';
 import { hasOwn, isPlainRecord, ownMember, setOwn } from '@/core/records';
-import { deepCopy, deepMerge } from './ownRecords';
+import { deepCopy, deepMerge } from '@/core/copies';
 import { logError, logLine } from '@/core/logger';
 
 const EVAL = 'eval-';

@@ -11,6 +11,7 @@ import { wordingOf } from './texts';
 import { joinYearFor, joinYears, passYearFor, passYears, type SignupMeta } from './yearLists';
 import { yearOf } from '@/platform/clock/calendar';
 import { isSuccess, successCode } from '@/core/answers';
+import { jsonCopy } from '@/core/copies';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const ERROR_CLEARS_MS = 3000;
@@ -164,10 +165,6 @@ function sameValue(a: unknown, b: unknown): boolean {
   return scalar(a) && scalar(b) && String(a) === String(b);
 }
 
-function copy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 function years(from: number, to: number): number[] {
   const out: number[] = [];
   for (let year = from; year >= to; year -= 1) out.push(year);
@@ -200,7 +197,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
   });
   const customFields = reactive<CustomFieldsHook>({ submit_caller: null });
   const rules = isRecord(setting64) && isRecord(setting64.fields) ? setting64.fields : {};
-  let reference: SettingsRecord = copy(state.settingsData);
+  let reference: SettingsRecord = jsonCopy(state.settingsData);
   let listsFromSettings = false;
   const thisYear = (): number => yearOf(deps.clock.now());
   const firstRole = (): RoleEntry | undefined => deps.globals.appData.data?.logged_user_roles?.[0];
@@ -297,7 +294,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
       }
       if (data.role !== 'admin') for (const field of ['yoj', 'yop', 'degree', 'department'] as FieldFlag[]) if (hiddenByRule(field)) state.hideFields[field] = true;
       preselect();
-      reference = copy(data);
+      reference = jsonCopy(data);
       state.loaded = true;
     });
     setTimeout(() => {
@@ -345,7 +342,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
     const before = reference as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const [field, value] of Object.entries(data)) {
-      if (ALWAYS_CHANGED.has(field) || !sameValue(value, before[field])) out[field] = copy(value ?? null);
+      if (ALWAYS_CHANGED.has(field) || !sameValue(value, before[field])) out[field] = jsonCopy(value ?? null);
     }
     if ('phone_code' in out) out.phone = data.phone;
     return out;
@@ -423,7 +420,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
       state.saving = false;
       const code = successCode(answer);
       if (code === 1) {
-        reference = copy(state.settingsData);
+        reference = jsonCopy(state.settingsData);
         renewRole();
         if ('email' in changed) {
           deps.alert({

@@ -1,5 +1,6 @@
 import type { Clock } from '@/platform/clock/Clock';
 import type { LocalStore } from '@/platform/storage/Storage';
+import { jsonCopy } from '@/core/copies';
 
 export const CACHE_LIFETIME_MS = 259_200_000; // 3 days
 
@@ -35,10 +36,6 @@ interface Entry {
 }
 
 const PREFIX = 'zt-cache:';
-
-function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
 
 export function createCacheService(store: LocalStore, clock: Clock): CacheService {
   let enabled = false;
@@ -89,12 +86,12 @@ export function createCacheService(store: LocalStore, clock: Clock): CacheServic
     getCache<T>(name: string, key: string): T | undefined | false {
       if (!enabled || !name || !key) return false;
       const entry = live(name)[key];
-      return entry ? copy(entry.v as T) : undefined;
+      return entry ? jsonCopy(entry.v as T) : undefined;
     },
     putCache(name, key, value) {
       if (!enabled || !name || !key || value === undefined) return false;
       const entries = live(name);
-      entries[key] = { v: copy(value), t: clock.now() };
+      entries[key] = { v: jsonCopy(value), t: clock.now() };
       write(name, entries);
       return undefined;
     },

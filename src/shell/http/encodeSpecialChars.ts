@@ -1,4 +1,5 @@
 import { isPlainRecord } from '@/core/records';
+import { jsonCopy } from '@/core/copies';
 
 /**
  * The body encoding every request follows: a text value anywhere in the body that holds
@@ -41,10 +42,6 @@ export function encodeRequestBody(body: unknown): unknown {
     }
     return JSON.stringify(encodeSpecialChars(parsed));
   }
-  if (Array.isArray(body) || isPlainRecord(body)) return encodeSpecialChars(structuredCloneJson(body));
+  if (Array.isArray(body) || isPlainRecord(body)) return encodeSpecialChars(jsonCopy(body));
   return body;
-}
-
-function structuredCloneJson<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
 }

@@ -19,7 +19,8 @@ import {
 } from './fieldValues';
 import { hasOwn, isPlainRecord } from '@/core/records';
 import { isOn } from '@/core/coercion';
-import { deepCopy, isEmpty, isEqual } from './records';
+import { deepCopy } from '@/core/copies';
+import { isEmpty, isEqual } from '@/helpers/values';
 import { createTimers } from './timers';
 import type { Answers, ChoiceRecord, CustomFormField, CustomFormOptions, FileRecord } from './types';
 

@@ -1,7 +1,7 @@
 import { calendarDayText, dateOf, dayText, isCalendarDay, isValidDate, readDay } from '@/platform/clock/calendar';
 import { looseEquals } from './compareValues';
 import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
-import { deepCopy } from './records';
+import { deepCopy } from '@/core/copies';
 import type { ChoiceRecord } from './types';
 import { textOf } from '@/core/coercion';
 

@@ -2,7 +2,8 @@ import { computed, reactive, shallowReactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
 import { createFieldController, type FieldController, type FieldDeps } from './fieldController';
 import { hasOwn, isPlainRecord } from '@/core/records';
-import { deepCopy, isEmpty } from './records';
+import { deepCopy } from '@/core/copies';
+import { isEmpty } from '@/helpers/values';
 import { createTimers } from './timers';
 import { isFieldType, type Answers, type CustomFormField, type CustomFormOptions } from './types';
 

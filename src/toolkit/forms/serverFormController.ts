@@ -5,7 +5,8 @@ import { createFormController, DEFAULT_SUCCESS, REQUIRED_FIELD, REQUIRED_FORM, U
 import { SOMETHING_WRONG, type FormsService } from './formsService';
 import { isPlainRecord } from '@/core/records';
 import { isOn } from '@/core/coercion';
-import { deepCopy, isEmpty } from './records';
+import { deepCopy } from '@/core/copies';
+import { isEmpty } from '@/helpers/values';
 import { createTimers } from './timers';
 import {
   FORM_FIELD_TYPES,

@@ -1,7 +1,7 @@
 import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
 import { logError } from '@/core/logger';
 import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
-import { deepCopy } from './records';
+import { deepCopy } from '@/core/copies';
 import type { Answers, OnSubmit, SubmitStep } from './types';
 import { isSuccess, successCode } from '@/core/answers';
 

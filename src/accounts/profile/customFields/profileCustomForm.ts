@@ -5,6 +5,7 @@ import type { CustomFormField, CustomFormOptions, CustomFormService, FieldFilter
 import type { CustomFieldRecord, CustomFieldsApi, SaveResult } from './customFieldsApi';
 import { CUSTOM_FIELDS_TEXTS } from './names';
 import { isOn, isGiven } from '@/core/coercion';
+import { jsonCopy } from '@/core/copies';
 
 export interface ProfileCustomFormDeps {
   api: CustomFieldsApi;
@@ -104,11 +105,6 @@ function plainText(markup: string): string {
   return markup.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
 }
 
-/** Answers and field records are plain JSON values; a copy keeps the host's and ours apart. */
-function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
 function callSafely(label: string, fn: unknown, ...args: unknown[]): void {
   if (typeof fn !== 'function') return;
   try {
@@ -195,7 +191,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
     const disabled = isOn(record.disabled);
     const { metadata, title, description, ...rest } = record;
     const field = reactive({
-      ...copy(rest),
+      ...jsonCopy(rest),
       type: record.type,
       name,
       id: `zcf${formNumber}_${position + 1}`,
@@ -266,7 +262,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
       entries.push(...result.fields.map(entryOf));
       for (const entry of entries) {
         if (Object.prototype.hasOwnProperty.call(kept, entry.key)) answers[entry.key] = kept[entry.key];
-        else if (Object.prototype.hasOwnProperty.call(result.answers, entry.key)) answers[entry.key] = copy(result.answers[entry.key]);
+        else if (Object.prototype.hasOwnProperty.call(result.answers, entry.key)) answers[entry.key] = jsonCopy(result.answers[entry.key]);
       }
     } else {
       state.loadError = result.error;
@@ -297,7 +293,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
     for (const entry of shown.value) {
       if (entry.disabled) continue;
       const answer = answers[entry.key];
-      body[entry.key] = { id: entry.fieldId, response: answer === undefined || answer === null ? '' : copy(answer) };
+      body[entry.key] = { id: entry.fieldId, response: answer === undefined || answer === null ? '' : jsonCopy(answer) };
     }
     if (Object.keys(body).length === 0) return { success: 1, data: {} };
     const uid = uidOf(inputs.userid);

@@ -6,6 +6,7 @@ import { DELETE_FAILED } from './workSection';
 import { finiteOrZero } from '@/core/coercion';
 import { entryValues, has, type EntryEditing } from './workEntries';
 import { isSuccess, successCode, failureText } from '@/core/answers';
+import { cloneOf } from '@/core/copies';
 
 export const EDUCATION_SAVE_FAILED = 'Could not save the education details. Please try again.';
 
@@ -44,7 +45,7 @@ export function createEducationSection(ctx: FormContext): EducationSection {
         entry.editShow = false;
         return true;
       }
-      entry.edit = structuredClone(entryValues(entry));
+      entry.edit = cloneOf(entryValues(entry));
       entry.editShow = true;
       return true;
     },

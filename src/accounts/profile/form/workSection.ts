@@ -17,6 +17,7 @@ import {
   type WorkEntry,
 } from './workEntries';
 import { isSuccess, failureText } from '@/core/answers';
+import { cloneOf } from '@/core/copies';
 
 export const WORK_ERROR_MS = 3000;
 export const BCONNECT_MS = 5000;
@@ -74,7 +75,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
         entry.editShow = false;
         return true;
       }
-      const copy: WorkEntry = structuredClone(entryValues(entry)) as WorkEntry;
+      const copy: WorkEntry = cloneOf(entryValues(entry)) as WorkEntry;
       entry.edit = copy;
       section.triggerWorkFill(entry.edit as WorkEntry);
       entry.editShow = true;
@@ -82,7 +83,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
     },
 
     triggerWorkFill(entry) {
-      Object.assign(entry, structuredClone(config()));
+      Object.assign(entry, cloneOf(config()));
       entry.newEdit = true;
       const dates = entry.fields?.dates;
       if (dates && !dates.isExtra && dates.isValid && !has(entry.end)) entry.end = CURRENT_END;

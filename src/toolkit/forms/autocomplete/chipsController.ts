@@ -1,7 +1,7 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
 import { isPlainRecord } from '@/core/records';
-import { isEmpty, isEqual } from '../records';
+import { isEmpty, isEqual } from '@/helpers/values';
 import {
   entryId,
   entryKeys,

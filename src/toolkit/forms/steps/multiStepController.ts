@@ -2,7 +2,8 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import { logError } from '@/core/logger';
 import type { CustomFormService } from '../customFormService';
 import { isPlainRecord } from '@/core/records';
-import { deepCopy, isEmpty } from '../records';
+import { deepCopy } from '@/core/copies';
+import { isEmpty } from '@/helpers/values';
 import { createTimers } from '../timers';
 import type { Answers, CancelAction, CustomFormOptions, OnSubmit } from '../types';
 

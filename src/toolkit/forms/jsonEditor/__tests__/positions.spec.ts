@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmpty } from '../../records';
+import { isEmpty } from '@/helpers/values';
 import { parsePosition, readAt, referenceName, resolveSegments, writeAt } from '../positions';
 
 describe('parsePosition', () => {

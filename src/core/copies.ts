@@ -1,8 +1,15 @@
-import { isPlainRecord, ownMember, setOwn } from '@/core/records';
+import { isPlainRecord, ownMember, setOwn } from './records';
 
-/** Copying and merging configured records by their own members only. */
+/**
+ * Deep copies. Configured records and answers are copied by their own members only, so that
+ * member names such as "__proto__" stay plain data; merges never write into a prototype.
+ */
 
-/** A copy of plain records and lists at any depth; other values are shared. */
+/**
+ * A copy of plain records and lists at any depth; other values (files, dates, functions,
+ * class instances) are shared. Reactive records copy as their plain contents, which
+ * `structuredClone` refuses.
+ */
 export function deepCopy<T>(value: T, seen = new Map<unknown, unknown>()): T {
   if (!Array.isArray(value) && !isPlainRecord(value)) return value;
   const known = seen.get(value);
@@ -28,4 +35,17 @@ export function deepMerge(target: Record<string, unknown>, source: Record<string
     else setOwn(target, key, deepCopy(incoming));
   }
   return target;
+}
+
+/**
+ * A value as it comes back from JSON text (absent members and functions dropped, dates as
+ * texts), as storage and the platform would give it; absent stays absent.
+ */
+export function jsonCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/** A full copy of a plain value that holds nothing reactive and no functions (`structuredClone`). */
+export function cloneOf<T>(value: T): T {
+  return structuredClone(value);
 }
