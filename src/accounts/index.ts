@@ -29,8 +29,6 @@ export {
   byOrder,
   cut20,
   degDepDisplay,
-  dobOf,
-  dobText,
   nameSeparator,
   phoneLine,
   webAddress,
