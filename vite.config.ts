@@ -1,9 +1,20 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 
+/**
+ * dayjs only sets members of its own function when it loads, so it has no side effects; said
+ * so, a module that imports the calendar stays out of a chunk that does not use it.
+ */
+const dayjsWithoutSideEffects: Plugin = {
+  name: 'dayjs-without-side-effects',
+  transform(code, id) {
+    return /[\\/]node_modules[\\/]dayjs[\\/]/.test(id) ? { code, moduleSideEffects: false } : null;
+  },
+};
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), dayjsWithoutSideEffects],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 
 /**
  * The one place dates are read from texts and written as texts. Dates are local calendar
