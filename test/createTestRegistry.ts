@@ -1,5 +1,6 @@
 import { createRegistry, type Registry } from '@/core/registry';
 import { createGlobals, type ShellGlobals } from '@/core/globals';
+import { createRootScope } from '@/core/scope';
 import { registerFakePlatform, type FakePlatform } from '@/platform/fakes';
 
 export interface TestRegistry {
@@ -32,5 +33,7 @@ export function createTestRegistry(
     ...(options.globals ?? {}),
   });
   registry.value('globals', globals);
+  // Each test has its own application scope, as each app run has.
+  registry.value('$rootScope', createRootScope());
   return { registry, fakes, globals };
 }

@@ -40,6 +40,16 @@ export interface RootFields {}
 
 export type RootScope = Scope & RootFields;
 
+declare module '@/core/registry' {
+  interface Services {
+    /**
+     * The application scope of this app run: the app's entry registers one, and so does every
+     * test registry, so that nothing builds a second one on the side.
+     */
+    $rootScope: RootScope;
+  }
+}
+
 interface Internals {
   listeners: Map<string, ScopeListener[]>;
   children: Set<Scope>;

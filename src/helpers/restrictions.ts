@@ -127,14 +127,15 @@ export function createRestrictionHelpers(deps: RestrictionDeps): RestrictionHelp
   function redirect_to_login_if_not_loggedin(hide_alert?: unknown): boolean {
     if (signedIn()) return false;
     const router = deps.router();
-    const root = deps.rootScope as unknown as Record<string, unknown>;
-    const remembered = root.toState as { name?: unknown } | string | undefined;
-    const rememberedName = typeof remembered === 'string' ? remembered : remembered?.name;
+    const root = deps.rootScope;
+    // Outside code may have put a bare state name there.
+    const remembered: unknown = root.toState;
+    const rememberedName = typeof remembered === 'string' ? remembered : root.toState?.name;
     let path = '';
     if (router) {
       const useRemembered = typeof rememberedName === 'string' && rememberedName !== '';
       const state = useRemembered ? rememberedName : router.globals.current.name;
-      const params = useRemembered ? (root.toStateParams as Record<string, unknown> | undefined) : router.globals.params;
+      const params = useRemembered ? root.toStateParams : router.globals.params;
       try {
         path = state ? sitePathOf(router.stateService.href(state, params ?? {})) : '';
       } catch {

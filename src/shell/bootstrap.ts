@@ -2,7 +2,7 @@ import { createApp, type App } from 'vue';
 import type { UIRouter } from '@uirouter/core';
 import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
-import { createRootScope, type RootScope } from '@/core/scope';
+import type { RootScope } from '@/core/scope';
 import { provideCore } from '@/core/vue';
 import { createStateRouter, RouterKey } from '@/core/router';
 import { sidetopModule } from '@/platform/sidetop';
@@ -98,10 +98,10 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
     components: (name) => registry.byName.findComponent(name),
   });
   router.urlService.deferIntercept();
-  const rootScope = createRootScope();
+  const rootScope = registry.get('$rootScope');
 
   registry.use(sidetopModule);
-  registry.use(createCoreModule(rootScope, router));
+  registry.use(createCoreModule(router));
   registry.use(createCmZtModule(toolkitViews, formViews()));
   registerProfileViews(registry);
   registerIcardViews(registry);

@@ -17,7 +17,6 @@ import { createWebConfig } from './start/webConfig';
 
 declare module '@/core/registry' {
   interface Services {
-    $rootScope: RootScope;
     router: UIRouter;
     loguserout: () => void;
   }
@@ -67,12 +66,11 @@ export function initRootScope(root: RootScope, registry: Registry): void {
 }
 
 /** The core module: start-up services, the HTTP interceptors and the route model's services. */
-export function createCoreModule(rootScope: RootScope, router: UIRouter): ModuleDefinition {
+export function createCoreModule(router: UIRouter): ModuleDefinition {
   return {
     name: 'zt.core',
     requires: ['zt.sidetop'],
     register(registry) {
-      registry.value('$rootScope', rootScope);
       registry.value('router', router);
       registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
       registry.service('webConfig', (r) => createWebConfig(r.get('globals'), r.get('errorReporter')));
@@ -102,7 +100,7 @@ export function createCoreModule(rootScope: RootScope, router: UIRouter): Module
       });
       registerRouteServices(registry);
 
-      initRootScope(rootScope, registry);
+      initRootScope(registry.get('$rootScope'), registry);
 
       const http = registry.get('$http');
       const globals = registry.get('globals');

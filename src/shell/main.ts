@@ -1,5 +1,6 @@
 import { createRegistry } from '@/core/registry';
 import { createGlobals } from '@/core/globals';
+import { createRootScope } from '@/core/scope';
 import { registerBrowserPlatform } from '@/platform/browser';
 import '@/templates/styles/main.css';
 import { bootstrap } from './bootstrap';
@@ -10,6 +11,7 @@ const registry = createRegistry();
 registerBrowserPlatform(registry, window);
 const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
 registry.value('globals', globals);
+registry.value('$rootScope', createRootScope());
 
 bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) })
   .then(() => exposeWindowGlobals(window, registry, globals))

@@ -1,7 +1,7 @@
 import type { Component } from 'vue';
-import type { ControllerFactory, ModuleDefinition, Registry, StateLocals } from '@/core/registry';
+import type { ControllerFactory, ModuleDefinition, StateLocals } from '@/core/registry';
 import { picturesOf } from '@/helpers/pictures';
-import { createRootScope, type Scope } from '@/core/scope';
+import type { Scope } from '@/core/scope';
 import { humanReadableFileSize } from '@/helpers/files';
 import { randomString } from '@/helpers/values';
 import { createCampusFeedService, createTaggedContentService } from './components/dataServices';
@@ -67,15 +67,6 @@ export interface OtpControllers {
   create(inputs: () => OtpInputs, options: OtpOptions, setError: (text: string) => void): OtpController;
 }
 
-function rootScopeOf(registry: Registry): () => Scope {
-  let own: Scope | null = null;
-  return () => {
-    if (registry.has('$rootScope')) return registry.get('$rootScope');
-    own ??= createRootScope();
-    return own;
-  };
-}
-
 /**
  * The shared interface toolkit (`cm_zt`): the display filters, the dialog service, phone
  * numbers and one-time passwords, uploads, the form engine and the small shared views.
@@ -85,7 +76,7 @@ export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): Mo
     name: 'cm_zt',
     register(registry) {
       const record = () => registry.get('globals').appData.data;
-      const rootScope = rootScopeOf(registry);
+      const rootScope = (): Scope => registry.get('$rootScope');
       const alert = (body: string, heading?: string): void => {
         registry.get('bootModal').alertBox(heading ? { heading, body } : { body });
       };

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRootScope } from '@/core/scope';
 import { FakeCookieJar } from '@/platform/cookies/FakeCookieJar';
 import { FakeViewport } from '@/platform/viewport/FakeViewport';
 import { createTestRegistry } from '../../../test/createTestRegistry';
@@ -14,8 +13,7 @@ function install(options: { cookies?: Record<string, string>; width?: number; ag
   viewport.base = '/alumni/';
   if (options.webp) viewport.images.set(`data:image/webp;base64,${WEBP_PROBES.lossy}`, { width: 1, height: 1 });
   const test = createTestRegistry({ overrides: { viewport, cookies: new FakeCookieJar(options.cookies ?? {}) } });
-  const root = createRootScope();
-  test.registry.value('$rootScope', root);
+  const root = test.registry.get('$rootScope');
   test.globals.appData = { success: 1, data: alumniRecord({ userRestrictions: { 16: { allowed: false } } }) };
   test.globals.restrictions = { 16: { allowed: false } };
   const helpers = installShellHelpers(test.registry);

@@ -1,58 +1,16 @@
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { ShellGlobals } from '@/core/globals';
-import type { Filter } from '@/core/registry';
 import type { RootScope } from '@/core/scope';
 import type { Features, FeatureEnabled } from '@/platform/sidetop';
 import type { PageDocument } from '@/platform/page/PageDocument';
 import type { CommunityOptions } from './communityOptions';
 
-export interface HeaderState {
-  loaded: boolean;
-  loggedin?: boolean;
-  [key: string]: unknown;
-}
-
-export interface AppFiles {
-  logo: string;
-  coverPhoto: string;
-}
-
 declare module '@/core/scope' {
   interface RootFields {
-    app_data: AppDataRecord;
-    isloggedin: boolean;
-    appmeta: unknown;
-    cssmeta: Record<string, unknown>;
-    appfiles: AppFiles;
-    isCompany: boolean;
-    api_base: string;
-    app_base: string;
-    COMM_APPBASE: string;
-    s3_url: string;
-    cdn_url: string;
-    file_base: string;
-    isPhoneApp: boolean;
-    isMobile: boolean;
-    isGeneralApp: boolean;
-    header: HeaderState;
-    mainLoader: boolean;
-    custom_splashScreen: boolean;
-    debug16: unknown;
-    filter: (name: string) => Filter;
-    appUpdateNeeded: boolean;
-    appLinks: unknown;
     communityOptions: CommunityOptions;
     featureEnabled: FeatureEnabled;
     featuresFactory: Features;
-    meta(n: number | string): unknown;
-    isMeta(n: number | string): boolean;
-    isLingo(n: number | string): boolean;
-    setMeta(name: string, attributes: Record<string, unknown>): boolean | void;
-    gallery_var(name: string): number;
-    zt_upgrade: (...args: unknown[]) => void;
-    isActionRestricted: (action?: number) => boolean;
-    goBack: () => void;
   }
 }
 

@@ -45,7 +45,6 @@ export interface FormLocals {
 
 export interface ServerFormLocals {
   inputs: ServerFormInputs;
-  isLoggedIn(): boolean;
 }
 
 export interface JsonEditorLocals {
@@ -71,8 +70,8 @@ export const formElements = {
     createChipsController(inputs, { ...outputs, snackbar: (text, ms) => r.get('messageBar').show(text, ms) }, { suggestions: r.get('suggestions') }, behaviour),
   field: (r: Registry, { field, answer, host }: FieldLocals): FieldController => createFieldController(field, answer, host, formDepsFrom(r)),
   form: (r: Registry, { options, responses, owner }: FormLocals): FormController => createFormController(options, responses, formDepsFrom(r, owner)),
-  serverForm: (r: Registry, { inputs, isLoggedIn }: ServerFormLocals): ServerFormController =>
-    createServerFormController(inputs, { ...formDepsFrom(r), forms: r.get('forms'), isLoggedIn }),
+  serverForm: (r: Registry, { inputs }: ServerFormLocals): ServerFormController =>
+    createServerFormController(inputs, { ...formDepsFrom(r), forms: r.get('forms'), isLoggedIn: () => r.get('$rootScope').isloggedin === true }),
   jsonEditor: (r: Registry, { options, narrow, owner }: JsonEditorLocals): JsonEditorController =>
     createJsonEditorController(options, { service: r.get('customformservice'), narrow, owner }),
   multiStep: (r: Registry, { steps, callback }: MultiStepLocals): MultiStepController =>

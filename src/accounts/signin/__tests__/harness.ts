@@ -1,6 +1,5 @@
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
-import { createRootScope } from '@/core/scope';
 import { FakeCookieJar } from '@/platform/cookies/FakeCookieJar';
 import type { FakeAnswer } from '@/platform/http/FakeTransport';
 import { FakeLocation } from '@/platform/location/FakeLocation';
@@ -66,7 +65,7 @@ export function createHarness(options: HarnessOptions = {}) {
     globals.file_base = 'file:///android_asset/www/';
     globals.file_base_rel = 'android_asset/www/';
   }
-  const root = createRootScope();
+  const root = registry.get('$rootScope');
   Object.assign(root, {
     app_data: record,
     app_base: globals.APP_BASE_URL,

@@ -5,7 +5,6 @@ import { alumniRecord } from '../../../../test/fixtures';
 import { allStayOn, hostileRows } from '../../../../test/redirectTargets';
 import { createCoreModule } from '@/shell/coreModule';
 import { sidetopModule } from '@/platform/sidetop';
-import { createRootScope } from '@/core/scope';
 import type { UIRouter } from '@uirouter/core';
 
 let t: TestRegistry;
@@ -24,7 +23,7 @@ function setUp(record = alumniRecord()): void {
     router.stateRegistry.register(state);
   }
   t.registry.use(sidetopModule);
-  t.registry.use(createCoreModule(createRootScope(), router));
+  t.registry.use(createCoreModule(router));
 }
 
 async function settle(): Promise<void> {

@@ -100,10 +100,9 @@ describe('the state table', () => {
     const { stubToolkitViews } = await import('../../../../test/toolkitRegistry');
     const { sidetopModule } = await import('@/platform/sidetop');
     const { createCoreModule } = await import('@/shell/coreModule');
-    const { createRootScope } = await import('@/core/scope');
     const { createStateRouter } = await import('@/core/router');
     t.registry.use(sidetopModule);
-    t.registry.use(createCoreModule(createRootScope(), createStateRouter({ location: 'memory' })));
+    t.registry.use(createCoreModule(createStateRouter({ location: 'memory' })));
     t.registry.use(createCmZtModule(stubToolkitViews()));
     for (const name of Object.keys(featureModules())) await t.registry.load(name);
     const missing: string[] = [];

@@ -5,19 +5,6 @@ import { goTo, later, refuse } from './refusal';
 
 export const RESTRICTION_REDIRECT_MS = 200;
 
-export interface RememberedState {
-  name: string;
-  url?: string;
-}
-
-declare module '@/core/scope' {
-  interface RootFields {
-    /** The state the last refusing guard was asked to enter; the sign-in redirect leads back to it. */
-    toState?: RememberedState | null;
-    toStateParams?: Record<string, unknown> | null;
-  }
-}
-
 /** Keeps copies of the target and its parameters for the way back after sign-in. */
 export function rememberTarget(root: RootScope, transition: Transition, withParams: boolean): void {
   const to = transition.to();

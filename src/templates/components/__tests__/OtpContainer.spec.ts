@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { createRootScope } from '@/core/scope';
 import { RegistryKey, RootScopeKey } from '@/core/vue';
 import type { OtpOptions } from '@/toolkit';
 import { createToolkitRegistry } from '../../../../test/toolkitRegistry';
@@ -14,7 +13,7 @@ function setUp(component: unknown, props: Record<string, unknown>, meta: Record<
   Object.assign(test.globals.appData.data!.config!.meta!, meta);
   const wrapper = mount(component as never, {
     props,
-    global: { provide: { [RegistryKey as symbol]: test.registry, [RootScopeKey as symbol]: createRootScope() } },
+    global: { provide: { [RegistryKey as symbol]: test.registry, [RootScopeKey as symbol]: test.registry.get('$rootScope') } },
   } as never);
   return { ...test, wrapper };
 }

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createRootScope } from '@/core/scope';
 import { RouterKey } from '@/core/router';
 import { RegistryKey, RootScopeKey } from '@/core/vue';
 import { alumniRecord } from '../../../../test/fixtures';
@@ -31,7 +30,7 @@ function fakeRouter() {
 function setUp(component: unknown, props: Record<string, unknown>, rootFields: Record<string, unknown> = {}) {
   const base = alumniRecord();
   const test = createToolkitRegistry(alumniRecord({ data: { ...base.data, replyto_email: 'office@alumni.demo.test, board@alumni.demo.test' } }));
-  const root = Object.assign(createRootScope(), {
+  const root = Object.assign(test.registry.get('$rootScope'), {
     isPhoneApp: false,
     isMobile: false,
     app_data: test.globals.appData.data,

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '@/core/scope';
 import { sidetopModule } from '@/platform/sidetop';
 import { createTestRegistry } from '../../../../test/createTestRegistry';
 import { createToolkitRegistry, stubToolkitViews } from '../../../../test/toolkitRegistry';
@@ -43,7 +42,6 @@ describe('ztimageModal', () => {
     const { registry } = createTestRegistry();
     registry.use(sidetopModule);
     registry.use(createCmZtModule({ ...stubToolkitViews(), ztImageViewer: Viewer }));
-    registry.value('$rootScope', createRootScope());
     const stage = new FakeModalStage();
     registry.get('ModalService').attachStage(stage);
     // Pictures of the file store only: a page of the site is left out.

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '@/core/scope';
 import { createToolkitRegistry } from '../../../../test/toolkitRegistry';
 
 function evalObjWithRoot(fields: Record<string, unknown>) {
   const { registry } = createToolkitRegistry();
-  registry.value('$rootScope', Object.assign(createRootScope(), fields));
+  Object.assign(registry.get('$rootScope'), fields);
   return registry.get('toolkitFilters').evalObj;
 }
 

@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from '@/core/lazyComponent';
-import { createRootScope } from '@/core/scope';
 import type { ModalHandle, ModalService } from '../ModalService';
 import { createToolkitRegistry } from '../../../../test/toolkitRegistry';
 import { asElement, fakeElement, FakeModalStage } from './fakeModalStage';
@@ -15,7 +14,6 @@ const button = fakeElement('button', { left: 100, top: 500, width: 100, height: 
 beforeEach(() => {
   vi.useFakeTimers();
   const { registry } = createToolkitRegistry();
-  registry.value('$rootScope', createRootScope());
   registry.byName.addComponent('SampleDialog', Dialog);
   modal = registry.get('ModalService');
   stage = new FakeModalStage();

@@ -2,7 +2,7 @@ import type { Transition, UIRouter } from '@uirouter/core';
 import { vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { createStateRouter } from '@/core/router';
-import { createRootScope, type RootScope } from '@/core/scope';
+import type { RootScope } from '@/core/scope';
 import { sidetopModule } from '@/platform/sidetop';
 import { createCoreModule } from '@/shell/coreModule';
 import type { CommonStateFunc } from '../../commonStateFunc';
@@ -35,8 +35,8 @@ export function fetcherSetup(record: AppDataRecord = alumniRecord(), options: { 
     router.stateRegistry.register({ name: `inapp.${name}`, url: name.includes('.') ? `/${leaf}?link` : `/${name}?link&tagid&post&cid&redirect` });
   }
   t.registry.use(sidetopModule);
-  const root = createRootScope();
-  t.registry.use(createCoreModule(root, router));
+  const root = t.registry.get('$rootScope');
+  t.registry.use(createCoreModule(router));
   Object.assign(root, { app_data: record, appfiles: { logo: '', coverPhoto: COVER } });
   if (options.phone) t.registry.get('cache').cacheEnable();
   const resolves = t.registry.get('commonStateFunc');

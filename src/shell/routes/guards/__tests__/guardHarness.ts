@@ -2,7 +2,7 @@ import type { UIRouter } from '@uirouter/core';
 import { vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { createStateRouter } from '@/core/router';
-import { createRootScope, type RootScope } from '@/core/scope';
+import type { RootScope } from '@/core/scope';
 import { FakeLocation } from '@/platform/location/FakeLocation';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
 import { sidetopModule } from '@/platform/sidetop';
@@ -83,7 +83,7 @@ export async function createGuardHarness(options: HarnessOptions = {}): Promise<
   }
   registry.use(sidetopModule);
   const router = createStateRouter({ location: 'memory' });
-  const root = createRootScope();
+  const root = registry.get('$rootScope');
   Object.assign(root, {
     app_data: record,
     appfiles: { logo: '', coverPhoto: 'http://demo.test/files/assets/images/cover/12.jpg?v=5' },
@@ -91,7 +91,6 @@ export async function createGuardHarness(options: HarnessOptions = {}): Promise<
     header: { loaded: false },
     setMeta: () => undefined,
   });
-  registry.value('$rootScope', root);
   registry.value('router', router);
   registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
   registry.value('getParameterByName', createGetParameterByName(location));

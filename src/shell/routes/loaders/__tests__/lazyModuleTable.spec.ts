@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { ModuleLoader } from '@/core/registry';
-import { createRootScope } from '@/core/scope';
 import { tryEvaluate } from '@/helpers/expression';
 import { createCommonStateFunc } from '../../commonStateFunc';
 import { definePlaceholderResolves, type Fetchers } from '../../placeholderResolves';
@@ -17,9 +16,8 @@ function setup(globals: Record<string, unknown> = {}) {
   const t = createTestRegistry({ globals });
   const { registry } = t;
   t.globals.appData = { success: 1, data: alumniRecord() };
-  const root = createRootScope();
+  const root = registry.get('$rootScope');
   Object.assign(root, { app_data: alumniRecord(), appfiles: { logo: '', coverPhoto: 'http://demo.test/files/cover/12.jpg' }, setMeta: () => undefined });
-  registry.value('$rootScope', root);
   registry.value('initialDataSuccess1', createInitialDataSuccess({ evaluate: tryEvaluate, root }));
   registry.value('statePreview', createStatePreviewRegistrar(registry, { name: 'Preview' }));
   registry.value('lazyLoaders', createLazyLoaders(registry));

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '@/core/scope';
 import { tryEvaluate } from '@/helpers/expression';
 import { isResolveDeclaration, type ResolveContext, type StateEntry } from '../../stateEntry';
 import { stateTable } from '../../stateTable';
@@ -15,9 +14,8 @@ function setup() {
   const t = createToolkitRegistry(alumniRecord(), { payment_checkout_url: 'https://checkout.payments.example/c.js' });
   const { registry } = t;
   t.globals.platform = 'android';
-  const root = createRootScope();
+  const root = registry.get('$rootScope');
   Object.assign(root, { app_data: alumniRecord(), appfiles: { logo: '', coverPhoto: '' }, setMeta: () => undefined });
-  registry.value('$rootScope', root);
   registry.value('initialDataSuccess1', createInitialDataSuccess({ evaluate: tryEvaluate, root }));
   registry.value('statePreview', createStatePreviewRegistrar(registry, { name: 'Preview' }));
   registry.value('lazyLoaders', createLazyLoaders(registry));

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createRootScope } from '@/core/scope';
 import { RegistryKey, RootScopeKey } from '@/core/vue';
 import type { CustomFormOptions } from '@/toolkit/forms';
 import { createFormsRegistry } from '../../../../../test/formsRegistry';
@@ -12,7 +11,7 @@ function mountWith<T>(component: T, props: Record<string, unknown>) {
   const test = createFormsRegistry();
   const wrapper: VueWrapper = mount(component as never, {
     props,
-    global: { provide: { [RegistryKey as symbol]: test.registry, [RootScopeKey as symbol]: createRootScope() } },
+    global: { provide: { [RegistryKey as symbol]: test.registry, [RootScopeKey as symbol]: test.registry.get('$rootScope') } },
   } as never);
   return { ...test, wrapper };
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createRootScope } from '@/core/scope';
 import { RegistryKey, RootScopeKey } from '@/core/vue';
 import { createFormsRegistry } from '../../../../../test/formsRegistry';
 import ZtForms from '../ZtForms.vue';
@@ -21,7 +20,7 @@ function setUp(props: Record<string, unknown>) {
   test.fakes.transport.on('./support/forms/submit_form', { body: { success: 1, data: { form_user_response_id: 3 } } });
   const wrapper: VueWrapper = mount(ZtForms as never, {
     props,
-    global: { provide: { [RegistryKey as symbol]: test.registry, [RootScopeKey as symbol]: createRootScope() } },
+    global: { provide: { [RegistryKey as symbol]: test.registry, [RootScopeKey as symbol]: test.registry.get('$rootScope') } },
   } as never);
   return { ...test, wrapper };
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRootScope } from '@/core/scope';
 import { RouterKey } from '@/core/router';
 import { RegistryKey, RootScopeKey } from '@/core/vue';
 import { alumniRecord } from '../../../../../test/fixtures';
@@ -29,7 +28,7 @@ async function render(options: PageHarnessOptions = {}) {
       },
     },
   };
-  const root = Object.assign(createRootScope(), { app_data: h.globals.appData.data, appfiles: { logo: '', coverPhoto: '' } });
+  const root = Object.assign(h.registry.get('$rootScope'), { app_data: h.globals.appData.data, appfiles: { logo: '', coverPhoto: '' } });
   const wrapper = mount(ProfilePage, {
     props: { controller: page },
     global: { provide: { [RegistryKey as symbol]: h.registry, [RootScopeKey as symbol]: root, [RouterKey as symbol]: router } },

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRootScope } from '@/core/scope';
 import type { ModalService } from '@/toolkit/modal/ModalService';
 import { fakeElement, FakeModalStage } from '@/toolkit/modal/__tests__/fakeModalStage';
 import { expectConsole } from '../../../../../test/setup';
@@ -16,7 +15,6 @@ let stage: FakeModalStage;
 beforeEach(() => {
   vi.useFakeTimers();
   const { registry } = createToolkitRegistry();
-  registry.value('$rootScope', createRootScope());
   registry.component(DIALOG_FORM_PAGE, DialogFormPageStub);
   modal = registry.get('ModalService');
   dialogform = registry.get('dialogform');
