@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/records';
 import type { ControllerFactory } from '@/core/registry';
 import type { SidetopHttp } from '@/platform/sidetop';
-import type { CloseDialog } from '@/toolkit';
+import type { DialogLocals } from '@/toolkit';
 import { createLifeMembershipEditor, createMembershipEditor, MEMBERSHIP_PATHS, SAVED } from './membershipEditor';
 import { MEMBERSHIP_DIALOGS } from './names';
 import { membershipList, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';
@@ -33,7 +33,7 @@ export interface MembershipService {
 export interface MembershipServiceDeps {
   http: () => Pick<SidetopHttp, 'postDataCall'>;
   /** Opens a dialog; resolves once it is shown, with the promise of what it closes with. */
-  open(component: string, inputs: Record<string, unknown>, controller: ControllerFactory, target?: Element | null): Promise<{ closed: Promise<unknown> }>;
+  open(component: string, inputs: Record<string, unknown>, controller: ControllerFactory<unknown, DialogLocals>, target?: Element | null): Promise<{ closed: Promise<unknown> }>;
   snackbar(message: string, ms?: number): void;
 }
 
@@ -66,7 +66,7 @@ export function createNewMembershipFactory(deps: MembershipServiceDeps): NewMemb
         return;
       }
       const shown = await deps.open(MEMBERSHIP_DIALOGS.editor, { admin }, (r, locals) =>
-        createMembershipEditor(deps.http(), { uui, entry, admin }, locals.close as CloseDialog, deps.snackbar),
+        createMembershipEditor(deps.http(), { uui, entry, admin }, locals.close, deps.snackbar),
       );
       opened = true;
       run('membership editor', done, undefined);
@@ -101,7 +101,7 @@ export function createMembershipService(deps: MembershipServiceDeps): Membership
       const shown = await deps.open(
         MEMBERSHIP_DIALOGS.life,
         {},
-        (r, locals) => createLifeMembershipEditor(deps.http(), { uui, data }, locals.close as CloseDialog, deps.snackbar),
+        (r, locals) => createLifeMembershipEditor(deps.http(), { uui, data }, locals.close, deps.snackbar),
         target,
       );
       const result = await shown.closed;

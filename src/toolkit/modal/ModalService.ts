@@ -12,7 +12,7 @@ export interface ModalOptions {
   /** The dialog's view: a component, or the registry name of one. */
   component?: Component | string;
   /** A registered controller name or a controller factory; its instance reaches the view as `controller`. */
-  controller?: string | ControllerFactory;
+  controller?: string | ControllerFactory<unknown, DialogLocals>;
   /** Handed to the controller and to the view (the props it declares), besides `scope` and `close`. */
   inputs?: Record<string, unknown>;
   /** The scope the dialog's scope is derived from; the application scope when absent. */
@@ -272,7 +272,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
       },
     };
 
-    const locals: Record<string, unknown> = { scope, close: dialog.close, ...(options.inputs ?? {}) };
+    const locals: DialogLocals = { scope, close: dialog.close, ...(options.inputs ?? {}) };
     let controller: unknown = undefined;
     if (options.controller) {
       const given = options.controller;

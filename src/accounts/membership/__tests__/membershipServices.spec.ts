@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { ControllerFactory } from '@/core/registry';
+import { createScope } from '@/core/scope';
+import type { DialogLocals } from '@/toolkit';
 import type { FakeAnswer } from '@/platform/http/FakeTransport';
 import { sidetopModule } from '@/platform/sidetop';
 import { createTestRegistry } from '../../../../test/createTestRegistry';
@@ -18,11 +20,11 @@ function harness(answers: Record<string, FakeAnswer>) {
   const dialogs: Array<{ component: string; inputs: Record<string, unknown>; controller: unknown; close(result?: unknown): void }> = [];
   const deps = {
     http: () => t.registry.get('sidetopHttp'),
-    async open(component: string, inputs: Record<string, unknown>, factory: ControllerFactory) {
+    async open(component: string, inputs: Record<string, unknown>, factory: ControllerFactory<unknown, DialogLocals>) {
       let finish: (result: unknown) => void = () => undefined;
       const closed = new Promise<unknown>((resolve) => (finish = resolve));
       const close = (_event?: unknown, result?: unknown) => finish(result);
-      dialogs.push({ component, inputs, controller: factory(t.registry, { close }), close: (result) => finish(result) });
+      dialogs.push({ component, inputs, controller: factory(t.registry, { close, scope: createScope() }), close: (result) => finish(result) });
       return { closed };
     },
     snackbar: (message: string) => void snackbars.push(message),

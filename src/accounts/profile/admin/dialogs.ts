@@ -83,7 +83,7 @@ export function createProfileAdminDialogs(modal: () => Pick<ModalService, 'showM
       const handle = await modal().showModal({
         component: ADMIN_DIALOGS.block,
         target: null,
-        controller: (_r, locals) => createBlockDialog(run, locals.close as CloseDialog),
+        controller: (_r, locals) => createBlockDialog(run, locals.close),
       });
       await handle.closed;
     },
@@ -93,7 +93,7 @@ export function createProfileAdminDialogs(modal: () => Pick<ModalService, 'showM
         component: ADMIN_DIALOGS.duplicates,
         target: null,
         controller: (_r, locals) => {
-          dialog = createDuplicatesDialog(oid, resolved, locals.close as CloseDialog);
+          dialog = createDuplicatesDialog(oid, resolved, locals.close);
           return dialog;
         },
       });

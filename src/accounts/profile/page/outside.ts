@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import type { SidetopHttp } from '@/platform/sidetop';
-import type { CloseDialog, ModalService } from '@/toolkit';
+import type { CloseDialog, DialogLocals, ModalService } from '@/toolkit';
 import type { InstiInfo } from '../services';
 import type { PageWork, ProfileUrls } from './profileRecord';
 import { textOf } from '@/core/coercion';
@@ -36,7 +36,7 @@ export interface SectionDialogInputs {
 /** The dialog closes with this once the profile form has saved. */
 export const SECTION_SAVED = 'saved';
 
-type Opener = (component: string, inputs: Record<string, unknown>, target?: Element | null, controller?: (r: Registry, locals: Record<string, unknown>) => unknown) => Promise<unknown>;
+type Opener = (component: string, inputs: Record<string, unknown>, target?: Element | null, controller?: (r: Registry, locals: DialogLocals) => unknown) => Promise<unknown>;
 
 /** Opens a dialog and resolves with what it closed with, once it is gone. */
 export function dialogOpener(modal: () => Pick<ModalService, 'showModal'>): Opener {
@@ -140,7 +140,7 @@ export interface ZtNetAdd {
 export function createZtNetAdd(open: Opener, http: () => Pick<SidetopHttp, 'postDataCall'>): ZtNetAdd {
   return {
     async openModal(target, callback) {
-      await open(OUTSIDE_DIALOGS.netAdd, {}, target, (_r, locals) => createNetAddDialog(http(), locals.close as CloseDialog));
+      await open(OUTSIDE_DIALOGS.netAdd, {}, target, (_r, locals) => createNetAddDialog(http(), locals.close));
       try {
         callback?.();
       } catch (error) {
@@ -219,7 +219,7 @@ export function createZtMessages(
     async openSendBox(recipients, target, callback, options = {}) {
       const list = (Array.isArray(recipients) ? recipients : [recipients]).filter(isRecord) as MessageRecipient[];
       await open(OUTSIDE_DIALOGS.sendBox, {}, target, (_r, locals) =>
-        createSendBox(http(), { recipients: list, options: isRecord(options) ? options : {} }, locals.close as CloseDialog, snackbar),
+        createSendBox(http(), { recipients: list, options: isRecord(options) ? options : {} }, locals.close, snackbar),
       );
       try {
         callback?.();

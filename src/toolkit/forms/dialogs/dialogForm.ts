@@ -133,7 +133,7 @@ export function createDialogForm(deps: DialogFormDeps): DialogFormService {
         const handle = await deps.modal().showModal({
           component: DIALOG_FORM_PAGE,
           controller: (_registry, locals) => {
-            modalClose = locals.close as CloseDialog;
+            modalClose = locals.close;
             return full;
           },
           target: targetOf(event),
