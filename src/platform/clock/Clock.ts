@@ -7,16 +7,23 @@ export interface Clock {
   timeZoneName(): string | undefined;
 }
 
+/** The device's time-zone name; building a formatter to learn it is slow, so it is read once. */
+function readTimeZoneName(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createSystemClock(): Clock {
+  let zone: { name: string | undefined } | null = null;
   return {
     now: () => Date.now(),
     utcOffsetMinutes: () => -new Date().getTimezoneOffset(),
     timeZoneName() {
-      try {
-        return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-      } catch {
-        return undefined;
-      }
+      zone ??= { name: readTimeZoneName() };
+      return zone.name;
     },
   };
 }

@@ -32,7 +32,8 @@ export function startRoutine(registry: Registry, onHelpers?: (helpers: ShellHelp
   const phone = globals.platform === 'android' || globals.platform === 'ios';
 
   root.custom_splashScreen = false;
-  installDebugui(router);
+  // A console line per state change costs every navigation; production pages log them only on the debug switch.
+  if (import.meta.env.DEV || globals.debug16) installDebugui(router);
 
   const afterData = (): void => {
     // A phone says so when its configuration request fails; the web page had its data embedded.
