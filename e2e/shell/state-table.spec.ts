@@ -124,7 +124,11 @@ async function registeredStates(page: Page): Promise<Registered[]> {
   return page.evaluate(() => {
     type Param = { id: string; location: number };
     type State = { name?: string; abstract?: boolean; url?: string; params?: Record<string, unknown>; resolve?: Array<{ token: string }>; $$state(): { parameters(o: object): Param[] } };
-    const services = (window as unknown as { oo: { router: { stateRegistry: { get(): State[] } }; dynamicStates: { getInappStates(): Array<{ name: string }> } } }).oo;
+    type Table = { getInappStates(): Array<{ name: string }>; registerAll(): void };
+    const services = (window as unknown as { oo: { router: { stateRegistry: { get(): State[] } }; dynamicStates: Table } }).oo;
+    // The app registers a state when it is first needed; the list needs them all. Each visit
+    // below is a fresh page, which registers only what its address needs.
+    services.dynamicStates.registerAll();
     const inTable = new Set(services.dynamicStates.getInappStates().map((entry) => `inapp.${entry.name}`));
     return services.router.stateRegistry
       .get()

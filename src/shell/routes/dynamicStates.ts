@@ -1,4 +1,5 @@
 import type { UIRouter } from '@uirouter/core';
+import { installLazyStates } from '@/core/router/lazyStates';
 import type { Registry } from '@/core/registry';
 import { toStateDeclaration } from './declarations';
 import type { CompletedStateEntry, StateEntry } from './stateEntry';
@@ -8,15 +9,21 @@ export const HOME_ENTRY = 'portfolio';
 export interface DynamicStates {
   /** The route list: route files append their entries here before the configuration completes them. */
   readonly list: StateEntry[];
-  /** Configuration time: keeps the completed list. */
-  setStates(list: CompletedStateEntry[]): void;
-  /** Web community with a base state: top-level entries get "/" + base state, then all are registered. */
+  /**
+   * Configuration time: keeps the route list and how an entry is completed, which happens
+   * once, when the entry is first needed.
+   */
+  setStates(list: readonly StateEntry[], complete?: (entry: StateEntry) => CompletedStateEntry): void;
+  /** Web community with a base state: top-level entries get "/" + base state; each registers when first needed. */
   addInstituteStates(baseState: string): boolean;
-  /** No base state: the phone's local path in front (nothing on the web), then all are registered. */
+  /** No base state: the phone's local path in front (nothing on the web); each registers when first needed. */
   addNormalStates(): boolean;
+  /** Every entry completed (with its prefix once the states are added). */
   getInappStates(): CompletedStateEntry[];
-  /** The full address pattern of a registered state ("inapp.jobs"), parents and prefix included. */
+  /** The full address pattern of a state of the list ("inapp.jobs"), parents and prefix included. */
   patternOf(stateName: string): string | undefined;
+  /** Registers every state of the list now, for tools that read the router's own list. */
+  registerAll(): void;
 }
 
 export interface DynamicStatesDeps {
@@ -27,47 +34,90 @@ export interface DynamicStatesDeps {
   fileBaseRel: () => string;
 }
 
-type Prefix = (entry: CompletedStateEntry, url: string) => string;
+type Prefix = (entry: StateEntry, url: string) => string;
 
+const parentName = (name: string): string | null => (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : null);
+
+/**
+ * The route list, registered as it is needed: a navigation, link or lookup by name, or an
+ * address that could be the entry's, registers it (its parents first). Start-up builds none.
+ */
 export function createDynamicStates(deps: DynamicStatesDeps): DynamicStates {
   const list: StateEntry[] = [];
-  let kept: CompletedStateEntry[] = [];
-  let registered = false;
-  const patterns = new Map<string, string>();
+  const lazy = installLazyStates(deps.router);
+  let entries: readonly StateEntry[] = [];
+  let completeEntry: (entry: StateEntry) => CompletedStateEntry = (entry) => entry as CompletedStateEntry;
+  const completed = new Map<StateEntry, CompletedStateEntry>();
+  const patterns = new Map<string, string | undefined>();
+  let prefix: Prefix | null = null;
+  let added = false;
 
-  function register(prefix: Prefix | null): boolean {
-    if (registered) throw new Error('The states are registered once.');
-    registered = true;
-    kept = kept.map((entry) => {
-      const url = entry.state.url;
-      if (!prefix || url === undefined) return entry;
-      return { ...entry, state: { ...entry.state, url: prefix(entry, url) } };
-    });
-    for (const entry of kept) {
-      const name = `inapp.${entry.name}`;
-      const parentAt = entry.name.lastIndexOf('.');
-      const parent = parentAt >= 0 ? patterns.get(`inapp.${entry.name.slice(0, parentAt)}`) ?? '' : '';
-      if (entry.state.url !== undefined) patterns.set(name, parent + entry.state.url);
-      deps.router.stateRegistry.register(toStateDeclaration(name, entry.state, deps.registry));
+  function complete(entry: StateEntry): CompletedStateEntry {
+    let done = completed.get(entry);
+    if (!done) {
+      done = completeEntry(entry);
+      const url = done.state.url;
+      if (prefix && url !== undefined) done = { ...done, state: { ...done.state, url: prefix(entry, url) } };
+      completed.set(entry, done);
     }
+    return done;
+  }
+
+  /** The full pattern of an entry, its parents' in front; `urlOf` gives an entry's own part. */
+  function fullPatterns(urlOf: (entry: StateEntry) => string | undefined): Map<string, string | undefined> {
+    const out = new Map<string, string | undefined>();
+    for (const entry of entries) {
+      const url = urlOf(entry);
+      const parent = parentName(entry.name);
+      out.set(entry.name, url === undefined ? undefined : (parent ? (out.get(parent) ?? '') : '') + url);
+    }
+    return out;
+  }
+
+  function add(given: Prefix | null): boolean {
+    if (added) throw new Error('The states are registered once.');
+    added = true;
+    prefix = given;
+    completed.clear();
+    // The literal start of each address is enough to find the states an address could be;
+    // the query that completion adds does not change it.
+    const raw = fullPatterns((entry) => (entry.state.url === undefined ? undefined : prefix ? prefix(entry, entry.state.url) : entry.state.url));
+    lazy.add(
+      entries.map((entry) => ({
+        name: `inapp.${entry.name}`,
+        pattern: raw.get(entry.name),
+        declare: () => toStateDeclaration(`inapp.${entry.name}`, complete(entry).state, deps.registry),
+      })),
+    );
     return true;
   }
 
   return {
     list,
-    setStates(completed) {
-      kept = [...completed];
+    setStates(given, how) {
+      entries = [...given];
+      if (how) completeEntry = how;
+      completed.clear();
     },
     addInstituteStates(baseState) {
-      return register((entry, url) => (entry.name.includes('.') ? url : `/${baseState}${url}`));
+      return add((entry, url) => (entry.name.includes('.') ? url : `/${baseState}${url}`));
     },
     addNormalStates() {
-      if (!deps.phone()) return register(null);
+      if (!deps.phone()) return add(null);
       const local = `/${deps.fileBaseRel().replace(/\/$/, '')}`;
-      return register((entry, url) => (entry.name === HOME_ENTRY ? `${local}/index.html${url}` : `${local}${url}`));
+      return add((entry, url) => (entry.name === HOME_ENTRY ? `${local}/index.html${url}` : `${local}${url}`));
     },
-    getInappStates: () => kept,
-    patternOf: (stateName) => patterns.get(stateName),
+    getInappStates: () => entries.map(complete),
+    patternOf(stateName) {
+      if (!added || !stateName.startsWith('inapp.')) return undefined;
+      if (patterns.size === 0) {
+        for (const [name, pattern] of fullPatterns((entry) => complete(entry).state.url)) patterns.set(`inapp.${name}`, pattern);
+      }
+      return patterns.get(stateName);
+    },
+    registerAll() {
+      lazy.ensureAll();
+    },
   };
 }
 

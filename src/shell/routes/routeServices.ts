@@ -6,7 +6,7 @@ import { tryEvaluate } from '@/helpers/expression';
 import { createScrollTo, type ScrollTo } from '@/helpers/scrolling';
 import { createGetParameterByName } from './addressParams';
 import { createCommonStateFunc } from './commonStateFunc';
-import { completeEntries, type PhoneCompletion } from './completion';
+import { completeEntry, type PhoneCompletion } from './completion';
 import { createDynamicStates } from './dynamicStates';
 import { CATCH_ALL, catchAllEntry, declareFixedStates, DEFAULT_INSTITUTE_SELECTOR_PATH } from './fixedStates';
 import { createCdnSrcset, createImgCdn, type ImgCdn } from './imageFilters';
@@ -138,9 +138,9 @@ export function configureRoutes(registry: Registry): void {
   states.list.push(...stateTable({ phoneShell, fileStoreBase: globals.s3base }));
   // Custom routes come from the application data present now: on the web the page's own record.
   set_custom_routes(states.list, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined);
-  const completed = completeEntries(states.list, { resolves, phoneCompletion });
-  completed.push(catchAllEntry());
-  states.setStates(completed);
+  // Each entry is completed when it is first needed; the catch-all comes complete.
+  const catchAll = catchAllEntry();
+  states.setStates([...states.list, catchAll], (entry) => (entry === catchAll ? catchAll : completeEntry(entry, { resolves, phoneCompletion })));
 
   const location = registry.get('browserLocation');
   const page = registry.get('pageDocument');

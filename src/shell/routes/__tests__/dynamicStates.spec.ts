@@ -62,21 +62,41 @@ describe('the dynamicStates provider', () => {
     expect(href(router, 'inapp.chapter_detail_.events', { link: 'pune' })).toBe(`${local}/o/chapters/pune${local}/events`);
   });
 
-  it('registers the entries under "inapp." in list order, the catch-all last', () => {
+  it('registers an entry only when it is needed: by name, by address, or for a tool that lists them', async () => {
     const { router, states } = provider();
     states.addInstituteStates('alumni');
-    const names = router.stateRegistry.get().map((state) => state.name);
-    expect(names.slice(names.indexOf('inapp'))).toEqual([
-      'inapp',
-      'inapp.chapter_detail_',
-      'inapp.chapter_detail_.events',
-      'inapp.terms',
-      'inapp.logout_by_name',
-      'inapp.portfolio',
-      'inapp.portfolio_r1',
-      'inapp.404_1',
-    ]);
+    const registered = () => router.stateRegistry.get().map((state) => state.name).filter((name) => name !== '' && name !== 'inapp');
+    expect(registered()).toEqual([]);
+
+    // A child needs its frame: both join.
+    expect(href(router, 'inapp.chapter_detail_.events', { link: 'pune' })).toBe('/alumni/o/chapters/pune/events');
+    expect(registered()).toEqual(['inapp.chapter_detail_', 'inapp.chapter_detail_.events']);
+    expect(router.stateService.is('inapp.terms')).toBe(false);
+    expect(registered()).toContain('inapp.terms');
+
+    // An address brings in the states it could be, the catch-all among them.
+    router.urlService.url('/alumni/');
+    router.urlService.sync();
+    await settle();
+    expect(router.globals.current.name).toBe('inapp.portfolio_r1');
+    expect(registered()).toEqual(expect.arrayContaining(['inapp.portfolio', 'inapp.portfolio_r1', 'inapp.404_1']));
+    expect(registered()).not.toContain('inapp.logout_by_name');
+
+    states.registerAll();
+    expect(registered()).toHaveLength(completedList().length);
     expect(states.getInappStates().map((entry) => entry.state.url)).toContain('/alumni*path');
+  });
+
+  it('enters a state by name that nothing has registered yet', async () => {
+    const { router, states } = provider();
+    states.addInstituteStates('alumni');
+    await router.stateService.go('inapp.chapter_detail_.events', { link: 'pune' });
+    expect(router.globals.current.name).toBe('inapp.chapter_detail_.events');
+    expect(router.urlService.path()).toBe('/alumni/o/chapters/pune/events');
+    await router.stateService.go('^.^.terms', {}, { relative: 'inapp.chapter_detail_.events' });
+    expect(router.globals.current.name).toBe('inapp.terms');
+    // Unknown names stay invalid.
+    await expect(router.stateService.go('inapp.no_such_state')).rejects.toMatchObject({ type: 4 });
   });
 
   it('lets the catch-all take only what no other state takes', async () => {
@@ -97,7 +117,8 @@ describe('the dynamicStates provider', () => {
     const router = memoryRouter([{ name: 'inapp', abstract: true }]);
     const states = createDynamicStates({ router, registry: createRegistry(), phone: () => null, fileBaseRel: () => '' });
     states.setStates([{ name: 'jobs', state: { url: '/jobs?cbt', resolve: { controller: () => 1 }, params: { ...cbt } } }]);
-    expect(() => states.addNormalStates()).toThrow('The state "inapp.jobs" declares a resolve named "controller", which views reserve.');
+    states.addNormalStates();
+    expect(() => states.registerAll()).toThrow('The state "inapp.jobs" declares a resolve named "controller", which views reserve.');
   });
 
   it('registers once', () => {

@@ -147,13 +147,26 @@ describe('the registered states on the web', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('takes each state with an address back to that state', async () => {
+  // States register when first needed, so the order they join in depends on the visit; where two
+  // states could take one address, the outcome must not.
+  it.each([
+    { order: 'the list order', reversed: false },
+    { order: 'reverse order', reversed: true },
+  ])('takes each state with an address back to that state, registered in $order', async ({ reversed }) => {
     await start();
     const router: UIRouter = started.router;
+    const names = t.registry.get('dynamicStates').getInappStates().map((entry) => `inapp.${entry.name}`);
+    // The start at the home page has built only the states its address could be.
+    expect(router.stateRegistry.get().filter((state) => names.includes(state.name ?? '')).map((state) => state.name)).toEqual([
+      'inapp.portfolio',
+      'inapp.portfolio_r1',
+      'inapp.404_1',
+    ]);
+    for (const name of reversed ? [...names].reverse() : names) expect(router.stateRegistry.get(name), name).toBeTruthy();
     const wrong: string[] = [];
-    for (const state of router.stateRegistry.get()) {
-      const name = state.name ?? '';
-      if (!name.startsWith('inapp.') || state.abstract || !state.url || name === 'inapp.404_1') continue;
+    for (const name of names) {
+      const state = router.stateRegistry.get(name);
+      if (state.abstract || !state.url || name === 'inapp.404_1') continue;
       const declared = router.stateRegistry.get(name)?.$$state?.().parameters({ inherit: true }) ?? [];
       const values = {
         ...Object.fromEntries(declared.filter((param) => param.location === 0).map((param) => [param.id, PATH_VALUES[param.id] ?? 'x'])),

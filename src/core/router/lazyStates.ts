@@ -1,0 +1,127 @@
+import type { StateDeclaration, StateObject, StateOrName, UIRouter, UrlParts } from '@uirouter/core';
+
+/**
+ * A state the router learns only when something needs it: a navigation or a link to it by
+ * name, or an address it could match. Building a state (its parameters, address matcher and
+ * resolves) is most of the router's start-up work, so a table of states is added as these
+ * records and each is registered on first use.
+ */
+export interface LazyState {
+  /** Full name ("inapp.jobs"); a dot makes it a child of the state before the dot. */
+  name: string;
+  /** Its full address pattern, parents and prefix included ("/alumni/jobs?id"); none when it has no address. */
+  pattern?: string;
+  /** Its declaration, built when it is registered (the router writes into it). */
+  declare(): StateDeclaration;
+}
+
+export interface LazyStates {
+  /** Adds states in table order; a name already known is refused. */
+  add(states: Iterable<LazyState>): void;
+  /** Registers a known state (its known parents first); true when the router has it now. */
+  ensure(name: string): boolean;
+  /** Registers every known state whose address could match this path (in table order); how many it registered. */
+  ensurePath(path: string): number;
+  /** Registers every known state, in table order (tools that list the router's states). */
+  ensureAll(): void;
+  isKnown(name: string): boolean;
+  isRegistered(name: string): boolean;
+}
+
+/**
+ * The literal start of a pattern's path, lower-cased and without a final "/": every address
+ * the pattern matches begins with it ("/alumni/jobs/view/:jobId?source" gives "/alumni/jobs/view").
+ * A squashed parameter may drop the "/" before it, hence the cut.
+ */
+export function literalPrefix(pattern: string): string {
+  const path = pattern.split('?')[0] ?? '';
+  const at = path.search(/[:{*]/);
+  return (at >= 0 ? path.slice(0, at) : path).replace(/\/+$/, '').toLowerCase();
+}
+
+/** The name of the state before the last dot, or null at the top. */
+function parentOf(name: string): string | null {
+  const at = name.lastIndexOf('.');
+  return at > 0 ? name.slice(0, at) : null;
+}
+
+/**
+ * Teaches the router to register known states on demand. Every lookup of a state by name
+ * (`go`, `href`, `target`, `is`, `includes`, `get`) that misses registers the named state
+ * when it is known, and an address rule looked at before every other one registers the
+ * states the address could belong to, then matches again.
+ */
+export function installLazyStates(router: UIRouter): LazyStates {
+  const known = new Map<string, LazyState>();
+  const prefixes: Array<{ name: string; prefix: string }> = [];
+  const registered = new Set<string>();
+  const matcher = router.stateRegistry.matcher;
+  const find = matcher.find.bind(matcher);
+
+  function ensure(name: string): boolean {
+    if (registered.has(name)) return true;
+    const state = known.get(name);
+    if (!state) return false;
+    const parent = parentOf(name);
+    if (parent && !find(parent, undefined, false)) ensure(parent);
+    registered.add(name);
+    router.stateRegistry.register(state.declare());
+    return true;
+  }
+
+  matcher.find = (stateOrName: StateOrName, base?: StateOrName, matchGlob?: boolean): StateObject => {
+    const found = find(stateOrName, base, matchGlob);
+    if (found || typeof stateOrName !== 'string') return found;
+    let name = stateOrName;
+    if (matcher.isRelative(name)) {
+      if (!base) return found;
+      try {
+        name = matcher.resolvePath(name, base);
+      } catch {
+        return found;
+      }
+    }
+    return !registered.has(name) && ensure(name) ? find(stateOrName, base, matchGlob) : found;
+  };
+
+  function ensurePath(path: string): number {
+    const lower = path.toLowerCase();
+    let count = 0;
+    for (const { name, prefix } of prefixes) {
+      if (registered.has(name) || !lower.startsWith(prefix)) continue;
+      ensure(name);
+      count += 1;
+    }
+    return count;
+  }
+
+  const rules = router.urlService.rules;
+  const rule = rules.urlRuleFactory.create(
+    (parts?: UrlParts) => !!parts && ensurePath(parts.path) > 0,
+    (_match: unknown, parts?: UrlParts) => {
+      // The states are in now: match again, this rule no longer takes the address.
+      const best = router.urlService.match(parts ?? { path: router.urlService.path() });
+      return best ? best.rule.handler(best.match, parts, router) : undefined;
+    },
+  );
+  // Before every other rule (the states' own and the trailing-slash rule).
+  rule.priority = Number.MAX_SAFE_INTEGER;
+  rules.rule(rule);
+
+  return {
+    add(states) {
+      for (const state of states) {
+        if (known.has(state.name)) throw new Error(`The state "${state.name}" is added twice.`);
+        known.set(state.name, state);
+        if (state.pattern !== undefined) prefixes.push({ name: state.name, prefix: literalPrefix(state.pattern) });
+      }
+    },
+    ensure,
+    ensurePath,
+    ensureAll() {
+      for (const name of known.keys()) ensure(name);
+    },
+    isKnown: (name) => known.has(name),
+    isRegistered: (name) => registered.has(name),
+  };
+}
