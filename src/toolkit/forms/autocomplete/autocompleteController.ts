@@ -90,7 +90,9 @@ export interface AutocompleteController {
   readonly keys: ComputedRef<EntryKeys>;
   readonly matched: ComputedRef<boolean>;
   readonly showAddRow: ComputedRef<boolean>;
+  /** The "No result found" note: beside the text, never over what follows the input. */
   readonly showNoResult: ComputedRef<boolean>;
+  /** The list of rows (entries and the add row). */
   readonly listOpen: ComputedRef<boolean>;
   nameOf(entry: AutocompleteEntry): string;
   start(): Promise<void>;
@@ -179,7 +181,9 @@ export function createAutocompleteController(
   const showNoResult = computed(
     () => state.focused && !allowNew() && !state.fetching && state.suggestions !== null && state.suggestions.length === 0 && state.text !== '',
   );
-  const listOpen = computed(() => (state.suggestions !== null && state.suggestions.length > 0) || showAddRow.value || showNoResult.value);
+  const hasRows = (): boolean => state.suggestions !== null && state.suggestions.length > 0;
+  // A left input shows no list, unless the pointer still holds it so that a click can land.
+  const listOpen = computed(() => (state.focused || state.overList) && (hasRows() || showAddRow.value));
 
   function setText(text: string): void {
     state.text = text;
@@ -201,9 +205,15 @@ export function createAutocompleteController(
     state.fetching = false;
   }
 
-  function reset(): void {
+  function closeList(): void {
     state.suggestions = null;
     state.highlighted = -1;
+    // A list that goes holds the pointer no more, even when the pointer never left it.
+    state.overList = false;
+  }
+
+  function reset(): void {
+    closeList();
     setChosenId(-1);
   }
 
@@ -232,6 +242,7 @@ export function createAutocompleteController(
     if (mine !== serial || disposed) return;
     cancelRunning = null;
     state.fetching = false;
+    // The list is replaced in place: the pointer resting on it still holds it.
     state.suggestions = null;
     state.highlighted = -1;
     if (list) showList(toEntries(list, keys.value), true);
@@ -282,24 +293,22 @@ export function createAutocompleteController(
     }
     clearPause();
     stopSearch();
-    state.suggestions = null;
-    state.highlighted = -1;
-    state.overList = false;
+    closeList();
     report();
   }
 
   function leave(): void {
     clearPause();
+    // An answer still on its way would open a list on an input already left.
+    stopSearch();
     const keep = state.chosen !== null && nameOf(state.chosen) === state.text;
     if (!keep && !(behaviour.keepTypedText && state.chosen === null)) {
-      stopSearch();
       state.chosen = null;
       setChosenId(-1);
       if (!behaviour.keepTypedText) setText('');
       report();
     }
-    state.suggestions = null;
-    state.highlighted = -1;
+    closeList();
     state.focused = false;
     outputs.left?.();
   }
@@ -392,7 +401,8 @@ export function createAutocompleteController(
     blur() {
       hasFocus = false;
       state.touched = true;
-      if (!state.overList) {
+      // Only rows to click keep the list a moment; a note or an add row goes with the focus.
+      if (!state.overList || !hasRows()) {
         leave();
         return;
       }
@@ -421,8 +431,7 @@ export function createAutocompleteController(
         if (!isChips() || !allowNew() || state.text.trim() === '') return false;
         clearPause();
         stopSearch();
-        state.suggestions = null;
-        state.highlighted = -1;
+        closeList();
         outputs.keyCreateChip?.(state.text);
         return true;
       };
@@ -439,8 +448,7 @@ export function createAutocompleteController(
       const addAvailable = allowNew() && state.text !== '';
       switch (key) {
         case 'Escape':
-          state.suggestions = null;
-          state.highlighted = -1;
+          closeList();
           return true;
         case 'ArrowDown':
           if (h === ADD_ROW) {

@@ -65,7 +65,10 @@ describe('Autocomplete', () => {
     const other = refusing.wrapper.get('input');
     await other.trigger('focus');
     await typeInto(other, 'Goa');
-    expect(refusing.wrapper.get('[role="listbox"]').text()).toBe('No result found');
+    // Inside the field, not a list over what follows.
+    expect(refusing.wrapper.get('[role="status"]').text()).toBe('No result found');
+    expect(refusing.wrapper.find('[role="listbox"]').exists()).toBe(false);
+    expect(other.attributes('aria-expanded')).toBe('false');
   });
 });
 

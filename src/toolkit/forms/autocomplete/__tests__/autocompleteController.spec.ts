@@ -272,6 +272,50 @@ describe('createAutocompleteController', () => {
       expect(t.ctl.state.overList).toBe(false);
     });
 
+    it.each([{ pointerOnList: false }, { pointerOnList: true }])(
+      'closes the "No result found" note at once, also with the pointer on it ($pointerOnList)',
+      async ({ pointerOnList }) => {
+        const t = setUp({ ztdataSource: { data: COMPANIES } }, true);
+        await t.ctl.start();
+        t.ctl.focus();
+        await t.type('Sundial Works');
+        expect(t.ctl.showNoResult.value).toBe(true);
+        expect(t.ctl.listOpen.value).toBe(false);
+        if (pointerOnList) t.ctl.pointerOverList(true);
+        t.ctl.blur();
+        expect(t.ctl.showNoResult.value).toBe(false);
+        expect(t.ctl.state).toMatchObject({ suggestions: null, focused: false, overList: false });
+      },
+    );
+
+    it('opens no list when an answer arrives after the input was left', async () => {
+      const t = setUp({}, true);
+      t.fakes.transport.on('./lookup/companies', (request) => ({ ...answerFor(request), hold: true }));
+      await t.ctl.start();
+      t.ctl.focus();
+      await t.type('acme');
+      expect(t.ctl.state.fetching).toBe(true);
+      t.ctl.blur();
+      t.fakes.transport.releaseAll();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.ctl.state).toMatchObject({ text: 'acme', suggestions: null, fetching: false });
+      expect(t.ctl.listOpen.value).toBe(false);
+    });
+
+    it('forgets the pointer of a list that closed under it, so a later blur leaves', async () => {
+      const t = setUp({ ztdataSource: { data: COMPANIES } });
+      await t.ctl.start();
+      t.ctl.focus();
+      await t.type('acme');
+      t.ctl.pointerOverList(true);
+      t.ctl.keyDown('Escape');
+      await t.type('birch');
+      expect(names(t.ctl.state.suggestions)).toEqual(['Birch Systems']);
+      t.ctl.blur();
+      expect(t.ctl.listOpen.value).toBe(false);
+      expect(t.ctl.state).toMatchObject({ text: '', suggestions: null, focused: false });
+    });
+
     it('for the platform look-ups keeps a typed text that names no entry', async () => {
       const t = setUp({ ztdataSource: { data: COMPANIES } }, true);
       await t.ctl.start();
