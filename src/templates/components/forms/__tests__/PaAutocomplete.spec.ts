@@ -45,6 +45,22 @@ describe('PaAutocomplete', () => {
     expect(triggerFunction).toHaveBeenCalledWith({ id: 1, name: 'Acme Corporation' });
   });
 
+  it.each([
+    { given: {}, label: null, input: { id: expect.stringMatching(/^autocomplete-/), placeholder: '', disabled: false, required: false } },
+    {
+      given: { inputPlaceholder: 'Company', inputId: 'work-company', inputActualPlaceholder: 'Ex. Acme', paDisabled: true, isRequired: true },
+      label: 'Company *',
+      input: { id: 'work-company', placeholder: 'Ex. Acme', disabled: true, required: true },
+    },
+    { given: { inputPlaceholder: 'Degree', extraoptions: { hide_label: true } }, label: null, input: { placeholder: '', disabled: false } },
+  ])('hands the look-up what it was given: $given', ({ given, label, input }) => {
+    const t = setUp(PaAutocomplete, { query: 6, ...given });
+    const found = t.wrapper.find('label');
+    expect(found.exists() ? found.text() : null).toBe(label);
+    const element = t.wrapper.get('input').element as HTMLInputElement;
+    expect({ id: element.id, placeholder: element.placeholder, disabled: element.disabled, required: element.required }).toMatchObject(input);
+  });
+
   it('installs the reset operation on the restart record', async () => {
     const restart: Record<string, unknown> = {};
     const t = setUp(PaAutocomplete, { query: 1, restart, searchText: 'Acme', selectedFinally: 1 });
@@ -84,5 +100,18 @@ describe('ZtChips', () => {
     await t.wrapper.get('button[aria-label="Remove Birch Systems"]').trigger('click');
     expect(t.wrapper.emitted('update:chipsSelected')?.at(-1)).toEqual([[{ id: 1, name: 'Acme Corporation' }]]);
     expect(t.wrapper.get('input').attributes('aria-expanded')).toBe('false');
+  });
+
+  it('hands the chips their own settings and keeps typed entries when new ones are allowed', async () => {
+    const t = setUp(ZtChips, { query: 15, objectName: 'Skill', inputPlaceholder: 'Add Skill', inputId: 'skills', allowNewChip: true, maxChipsAllowed: 1 });
+    expect(t.wrapper.get('label').text()).toBe('Add Skill');
+    expect(t.wrapper.get('input').attributes('id')).toBe('skills');
+    await t.wrapper.get('input').setValue('Rust');
+    await t.wrapper.get('input').trigger('keydown', { key: ',' });
+    expect(t.wrapper.emitted('update:chipsSelected')?.at(-1)).toEqual([[{ id: -1, name: 'Rust' }]]);
+    await t.wrapper.setProps({ chipsSelected: [{ id: -1, name: 'Rust' }] } as never);
+    await t.wrapper.get('input').setValue('Go');
+    await t.wrapper.get('input').trigger('keydown', { key: ',' });
+    expect(t.fakes.messageBar.state.text).toBe('Only 1 Skill(s) can be added');
   });
 });
