@@ -93,6 +93,25 @@ describe('CustomField on its own', () => {
     expect(boxes.wrapper.emitted('update:response')?.at(-1)).toEqual([['Sun', 'Sat']]);
   });
 
+  it.each([
+    { type: 'text', control: 'input[type="text"]', label: 'Town *', typed: 'Pune', answer: 'Pune' },
+    { type: 'password', control: 'input[type="password"]', label: 'Town *', typed: 'secret', answer: 'secret' },
+    { type: 'textarea', control: 'textarea', label: 'Town *', typed: 'Pune\nIndia', answer: 'Pune\nIndia' },
+    { type: 'date', control: 'input[type="date"]', label: 'Town of birth *', typed: '2001-02-03', answer: '2001-02-03', event: 'change' },
+  ])('labels the $type control, ties the error to it and gives back what is typed', async ({ type, control, label, typed, answer, event }) => {
+    const field = { type, name: 'town', title: 'Town of birth', placeholder: 'Town', required: true, error: 'Please fill the town', classes: { div__input: 'wide' } };
+    const { wrapper } = mountWith(CustomField, { field });
+    const input = wrapper.get(control);
+    const id = input.attributes('id');
+    expect(wrapper.get(`label[for="${id}"]`).text()).toBe(label);
+    expect(input.attributes('aria-invalid')).toBe('true');
+    expect(wrapper.get(`#${input.attributes('aria-describedby')}`).text()).toBe('Please fill the town');
+    expect(input.classes('wide')).toBe(type === 'text' || type === 'password');
+    (input.element as HTMLInputElement).value = typed;
+    await input.trigger(event ?? 'input');
+    expect(wrapper.emitted('update:response')?.at(-1)).toEqual([answer]);
+  });
+
   it('chooses a drop-down choice by its text', async () => {
     const { wrapper } = mountWith(CustomField, { field: { type: 'dropdown', name: 'batch', title: 'Batch', show_label: true, data: ['2005', '2010'] } });
     expect(wrapper.findAll('option').map((o) => o.text())).toEqual(['', '2005', '2010']);
