@@ -1,6 +1,9 @@
 import { isRecord } from '@/core/records';
 import { finiteOrZero } from '@/core/coercion';
-import { CURRENT_END, has, text, type EntryEditing } from './workEntries';
+import { currentFirst, isCurrentEducation } from '../entries/entryOrder';
+import { has, text, type EntryEditing } from './workEntries';
+
+export { degDepDisplay, isCurrentEducation } from '../entries/entryOrder';
 
 export interface EducationEntry extends EntryEditing {
   id?: number | string;
@@ -17,21 +20,9 @@ export interface EducationEntry extends EntryEditing {
   [key: string]: unknown;
 }
 
-/** Current: an end of 1901, or an end after this year (still studying). */
-export function isCurrentEducation(end: unknown, thisYear: number): boolean {
-  const year = finiteOrZero(end);
-  return year === CURRENT_END || year > thisYear;
-}
-
 /** Current entries first (the higher id first), then by end year, later first. */
 export function sortEducations<T extends EducationEntry>(list: T[], thisYear: number): T[] {
-  return [...list].sort((a, b) => {
-    const aCurrent = isCurrentEducation(a.end, thisYear);
-    const bCurrent = isCurrentEducation(b.end, thisYear);
-    if (aCurrent && bCurrent) return finiteOrZero(b.id) - finiteOrZero(a.id);
-    if (aCurrent !== bCurrent) return aCurrent ? -1 : 1;
-    return finiteOrZero(b.end) - finiteOrZero(a.end);
-  });
+  return currentFirst(list, (end) => isCurrentEducation(end, thisYear));
 }
 
 export function educationsFromAnswer(education: unknown): Record<string, EducationEntry> {
@@ -72,9 +63,4 @@ export function educationRequest(entry: EducationEntry): { request: Record<strin
     errors = 'Enter all the details<br> ';
   }
   return { request, errors };
-}
-
-/** "Degree, Department", or the one present, or nothing. */
-export function degDepDisplay(degree: unknown, department: unknown): string {
-  return [text(degree), text(department)].filter((part) => part !== '').join(', ');
 }

@@ -1,12 +1,9 @@
 import type { ResponseEnvelope } from '@/core/appData';
-import { escapeHtml } from '@/toolkit/filters/ztNewLines';
+import { successCode } from '@/core/answers';
+import { createEntryList } from './entryList';
 import type { FormContext } from './formContext';
 import { educationRequest, sortEducations, type EducationEntry } from './educationEntries';
-import { DELETE_FAILED } from './workSection';
-import { finiteOrZero } from '@/core/coercion';
-import { entryValues, has, type EntryEditing } from './workEntries';
-import { isSuccess, successCode, failureText } from '@/core/answers';
-import { cloneOf } from '@/core/copies';
+import { entryValues, type EntryEditing } from './workEntries';
 
 export const EDUCATION_SAVE_FAILED = 'Could not save the education details. Please try again.';
 
@@ -23,90 +20,41 @@ export interface EducationSection {
   sortEducationList(): void;
 }
 
+const request = (entry: EducationEntry) => educationRequest(entryValues(entry) as EducationEntry);
+
 export function createEducationSection(ctx: FormContext): EducationSection {
-  const { state, deps } = ctx;
-
-  const section: EducationSection = {
-    sortEducationList() {
-      state.educations_dsp = sortEducations(Object.values(state.educations), ctx.thisYear());
-    },
-
-    loadEducations(educations) {
-      state.educations = educations;
-      section.sortEducationList();
-      const first = state.educations_dsp[0];
-      if (first && !has(first.degree)) section.editItem(first);
-    },
-
-    editItem(entry) {
-      const wasOpen = entry.editShow === true;
-      entry.edit = null;
-      if (wasOpen) {
-        entry.editShow = false;
-        return true;
-      }
-      entry.edit = cloneOf(entryValues(entry));
-      entry.editShow = true;
-      return true;
-    },
-
-    checkEducation(entry) {
-      const { errors } = educationRequest(entryValues(entry) as EducationEntry);
-      entry.iserror = errors !== '';
-      entry.error_message = errors;
-      return errors === '';
-    },
-
-    eduSave(entry, callback) {
-      if (!section.checkEducation(entry)) return false;
-      const { request } = educationRequest(entryValues(entry) as EducationEntry);
-      const isNew = entry === state.eduData;
-      const hadEduId = request.edu_id !== undefined;
-      entry.submiting = true;
-      deps.profileInfo.eduUpdateInsert(ctx.withUid(request), (answer) => {
-        entry.submiting = false;
+  const { deps } = ctx;
+  const list = createEntryList<EducationEntry>(ctx, {
+    members: { all: 'educations', shown: 'educations_dsp', fresh: 'eduData' },
+    completeBy: 'degree',
+    order: (entries) => sortEducations(entries, ctx.thisYear()),
+    check: (entry) => request(entry).errors || null,
+    save: {
+      send: (entry, done) => deps.profileInfo.eduUpdateInsert(ctx.withUid(request(entry).request), done),
+      kept(answer, entry) {
         const id = answer.edu_id;
-        if (id !== undefined && id !== null && id !== '' && successCode(answer) !== 0) {
-          const saved: EducationEntry = { ...(entryValues(entry) as EducationEntry), id: id as number | string };
-          if (has(entry.id) && String(id) !== String(entry.id)) delete state.educations[String(entry.id)];
-          state.educations[String(id)] = saved;
-          deps.analytics.event(hadEduId ? 'Profile Edit dir,Education Updated' : 'Profile Edit dir,Education Added');
-          // The new-entry form goes only once its entry is saved: nothing typed is lost.
-          if (isNew) state.eduData = {};
-        } else {
-          entry.iserror = true;
-          entry.error_message = escapeHtml(failureText(answer, EDUCATION_SAVE_FAILED));
-        }
-        section.sortEducationList();
-        callback?.(answer);
-      });
-      return true;
+        if (id === undefined || id === null || id === '' || successCode(answer) === 0) return null;
+        return { ...(entryValues(entry) as EducationEntry), id: id as number | string };
+      },
+      failed: EDUCATION_SAVE_FAILED,
+      added: 'Profile Edit dir,Education Added',
+      updated: 'Profile Edit dir,Education Updated',
     },
+    remove: {
+      send: (id, done) => deps.profileInfo.eduDelete(ctx.withUid({ education_id: id }), done),
+      confirm: 'Press OK to confirm to delete education',
+      deleted: 'Profile Edit dir,Education Deleted',
+    },
+  });
 
-    async delEdu(entry) {
-      if (!(finiteOrZero(entry.id) > 0)) return;
-      if (!(await deps.confirm('Press OK to confirm to delete education'))) return;
-      entry.deleting = true;
-      deps.profileInfo.eduDelete(ctx.withUid({ education_id: entry.id }), (answer) => {
-        entry.deleting = false;
-        if (isSuccess(answer)) {
-          delete state.educations[String(entry.id)];
-          deps.analytics.event('Profile Edit dir,Education Deleted');
-        } else {
-          entry.iserror = true;
-          entry.error_message = escapeHtml(failureText(answer, DELETE_FAILED));
-        }
-        section.sortEducationList();
-      });
-    },
-
-    openNewEducation() {
-      state.eduData = { newEdit: true };
-    },
-
-    cancelNewEducation() {
-      state.eduData = {};
-    },
+  return {
+    editItem: list.editItem,
+    eduSave: list.save,
+    delEdu: list.remove,
+    openNewEducation: list.openNew,
+    cancelNewEducation: list.cancelNew,
+    checkEducation: list.check,
+    loadEducations: list.load,
+    sortEducationList: list.sort,
   };
-  return section;
 }

@@ -1,9 +1,9 @@
 import { isRecord } from '@/core/records';
 import type { WorkFieldConfig, WorkFieldKey } from '../services';
 import { finiteOrZero } from '@/core/coercion';
+import { CURRENT_END, currentFirst, isCurrentWork } from '../entries/entryOrder';
 
-/** An end year of 1901 marks a current job or course. */
-export const CURRENT_END = 1901;
+export { CURRENT_END };
 
 /** What the form keeps while an entry is edited or saved. */
 export interface EntryEditing {
@@ -72,19 +72,11 @@ function usableId(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && finiteOrZero(value) !== -1;
 }
 
-export function isCurrent(end: unknown): boolean {
-  return finiteOrZero(end) === CURRENT_END;
-}
+export const isCurrent = isCurrentWork;
 
 /** Current jobs first (the higher id first), then by end year, later first. */
 export function sortWorks<T extends WorkEntry>(list: T[]): T[] {
-  return [...list].sort((a, b) => {
-    const aCurrent = isCurrent(a.end);
-    const bCurrent = isCurrent(b.end);
-    if (aCurrent && bCurrent) return finiteOrZero(b.id) - finiteOrZero(a.id);
-    if (aCurrent !== bCurrent) return aCurrent ? -1 : 1;
-    return finiteOrZero(b.end) - finiteOrZero(a.end);
-  });
+  return currentFirst(list, isCurrentWork);
 }
 
 /** The loaded work map: each entry's `location` is a city id, named from the answer's `locations`. */

@@ -1,33 +1,21 @@
 import { isRecord } from '@/core/records';
+import { currentFirst, isCurrentEducation, isCurrentWork } from '../entries/entryOrder';
 import { textOf, wholeNumber } from '@/core/coercion';
 import type { CustomAnswer, PageEducation, PageWork, ProfileInfoRecord } from './profileRecord';
-
-/** An end year of 1901 marks a current entry. */
-export const CURRENT_YEAR_MARK = 1901;
 
 export const GENDERS = ['Select gender', 'Male', 'Female', 'Other'] as const;
 export const MARITAL_STATUSES = ['Select marital status', 'Married', 'Unmarried', 'Other'] as const;
 
-function ordered<T extends { id: number | string; end?: number | string }>(entries: T[], isCurrent: (end: number) => boolean): T[] {
-  return [...entries].sort((a, b) => {
-    const aCurrent = isCurrent(wholeNumber(a.end));
-    const bCurrent = isCurrent(wholeNumber(b.end));
-    if (aCurrent && bCurrent) return wholeNumber(b.id) - wholeNumber(a.id);
-    if (aCurrent !== bCurrent) return aCurrent ? -1 : 1;
-    return wholeNumber(b.end) - wholeNumber(a.end);
-  });
-}
-
 /** Education: current entries (1901, or ending after this year) first, newest id first; then by end year. */
 export function educationOrder(education: Record<string, PageEducation> | undefined, thisYear: number): PageEducation[] {
   const entries = Object.values(isRecord(education) ? education : {}).filter(isRecord) as PageEducation[];
-  return ordered(entries, (end) => end === CURRENT_YEAR_MARK || end > thisYear);
+  return currentFirst(entries, (end) => isCurrentEducation(end, thisYear));
 }
 
 /** Work: only 1901 marks a current entry. */
 export function workOrder(work: Record<string, PageWork> | undefined): PageWork[] {
   const entries = Object.values(isRecord(work) ? work : {}).filter(isRecord) as PageWork[];
-  return ordered(entries, (end) => end === CURRENT_YEAR_MARK);
+  return currentFirst(entries, isCurrentWork);
 }
 
 /** A custom answer applies to the roles its visibility lists, or to students, alumni and faculty when it lists none. */
@@ -62,11 +50,6 @@ export function byOrder(answers: CustomAnswer[]): CustomAnswer[] {
   return [...answers].sort((a, b) => wholeNumber(a.order) - wholeNumber(b.order));
 }
 
-export function degDepDisplay(degree: unknown, department: unknown): string {
-  const parts = [textOf(degree), textOf(department)].filter((part) => part !== '');
-  return parts.join(', ');
-}
-
 export function fullName(info: ProfileInfoRecord): string {
   return `${textOf(info.fname)} ${textOf(info.lname)}`.trim();
 }
@@ -87,6 +70,8 @@ export const UNSUBSCRIBED = { 1: 'system-generated mails', 2: 'institute mails',
 export function pageSource(info: ProfileInfoRecord): string {
   return `profile&uid=${textOf(info.id)}&profile_name=${encodeURIComponent(fullName(info))}`;
 }
+
+export { degDepDisplay } from '../entries/entryOrder';
 
 /** Member-given addresses become links only for the web. */
 export function webAddress(value: unknown): string | null {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Analytics } from '@/platform/sidetop';
 import { alumniRecord } from '../../../../../test/fixtures';
-import { createHarness, fullProfileData, partsAsked } from './formHarness';
+import { createHarness, fullProfileData, partsAsked, type Harness } from './formHarness';
 
 /** The analytics events recorded, as their texts. */
 const events = (h: ReturnType<typeof createHarness>) =>
@@ -149,6 +149,60 @@ describe('profileEditCtrl education entries', () => {
     expect(h.confirms).toEqual(['Press OK to confirm to delete education']);
     expect(h.sent('./education/delete_education')).toEqual([{ education_id: 41 }]);
     expect(h.controller.state.educations_dsp).toEqual([]);
+  });
+});
+
+describe('profileEditCtrl work and education lists alike', () => {
+  const kinds = [
+    {
+      kind: 'work',
+      id: '30',
+      save: './work/save_work',
+      remove: './work/delete_work',
+      saved: { success: 1, id: 35 },
+      edit: (h: Harness, entry: Record<string, unknown>) => h.controller.saveWork(entry),
+      del: (h: Harness, entry: Record<string, unknown>) => h.controller.delWork(entry),
+      shown: (h: Harness) => h.controller.state.works_dsp.map((entry) => entry.id),
+      updated: 'Profile Edit dir,Work Updated',
+    },
+    {
+      kind: 'education',
+      id: '41',
+      save: './education/save_education',
+      remove: './education/delete_education',
+      saved: { success: 1, edu_id: 45 },
+      edit: (h: Harness, entry: Record<string, unknown>) => h.controller.eduSave(entry),
+      del: (h: Harness, entry: Record<string, unknown>) => h.controller.delEdu(entry),
+      shown: (h: Harness) => h.controller.state.educations_dsp.map((entry) => entry.id),
+      updated: 'Profile Edit dir,Education Updated',
+    },
+  ];
+  const listed = (h: Harness, kind: string, id: string) =>
+    (kind === 'work' ? h.controller.state.works[id] : h.controller.state.educations[id]) as unknown as Record<string, unknown>;
+
+  it.each(kinds)('keeps a $kind entry whose delete failed, with the platform\'s words', async ({ kind, id, remove, del, shown }) => {
+    const h = createHarness({ answers: { [remove]: { body: { success: 0, error: 'Entry <locked>' } } } });
+    await h.settle();
+    const before = shown(h);
+    const entry = listed(h, kind, id);
+    await del(h, entry);
+    await h.settle();
+    expect(shown(h)).toEqual(before);
+    expect(entry).toMatchObject({ deleting: false, iserror: true, error_message: 'Entry &lt;locked&gt;' });
+    expect(events(h)).toEqual([]);
+  });
+
+  it.each(kinds)('keeps one $kind entry when the platform saves an edit under another id', async ({ kind, id, save, saved, edit, shown, updated }) => {
+    const h = createHarness({ answers: { [save]: { body: saved } } });
+    await h.settle();
+    const entry = listed(h, kind, id);
+    h.controller.editItem(entry);
+    edit(h, entry.edit as Record<string, unknown>);
+    await h.settle();
+    const newId = Number(Object.values(saved)[1]);
+    expect(shown(h)).toContain(newId);
+    expect(shown(h)).not.toContain(Number(id));
+    expect(events(h)).toEqual([updated]);
   });
 });
 
