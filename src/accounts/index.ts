@@ -5,7 +5,7 @@ import { registerProfileServices } from './profile/services';
 import { registerSignIn, type AccountViews } from './signin/register';
 
 // What other areas use of accounts; everything else stays inside.
-export type { CropRequest, CropResult, EducationEntry, ExtraProfileInfo, ProfileEditController, ProfileEditPref, WorkEntry } from './profile/form';
+export type { CropRequest, CropResult, EducationEntry, ExtraProfileInfo, ListEntry, ProfileEditController, ProfileEditPref, WorkEntry } from './profile/form';
 export type { AccountViews } from './signin/register';
 export type { SignupCardInputs, SocialKind } from './signin/signupCard';
 export type { AccountPage } from './signin/loginSignupController';
@@ -17,7 +17,7 @@ export type { PasswordPage } from './signin/changePassword';
 export type { InstituteSelector } from './signin/instituteSelector';
 export type { CompulsoryProfile, ExtraInfoPage, FillingFlowOptions, FlowEngine, StepRow, VerifyPage, WelcomePage } from './flow';
 export { FILLING_DIALOG, FILLING_FLOW_ELEMENT, FLOW_DONE } from './flow';
-export type { NetAddDialog, NetworkMember, PageWork, ProfileCardSlot, ProfilePage, Requester, SendBox } from './profile/page';
+export type { CustomAnswer, EntryCardParts, NetAddDialog, NetworkMember, PageWork, ProfileCardSlot, ProfilePage, Requester, SendBox } from './profile/page';
 export {
   BASIC_INFO_DIALOG,
   GENDERS,
@@ -29,6 +29,7 @@ export {
   byOrder,
   cut20,
   degDepDisplay,
+  entryCards,
   nameSeparator,
   phoneLine,
   webAddress,

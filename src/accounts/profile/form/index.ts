@@ -19,6 +19,7 @@ export type { ProfileEditDeps } from './profileEditDeps';
 export type * from './profileEditTypes';
 export type { WorkEntry, EntryEditing } from './workEntries';
 export type { EducationEntry } from './educationEntries';
+export type { ListEntry } from './entryList';
 export { createProfileEditController, NO_RIGHTS, ADDRESS_CHOICES } from './profileEditController';
 export { profileEditDepsFrom } from './profileEditDeps';
 export { displayTimespan, displayTimespanWithMonth } from './timespan';

@@ -29,6 +29,7 @@ declare module '@/core/registry' {
 
 export type { ProfilePage, ProfilePageState, ProfilePageDeps, ProfilePermissions, PublishedValues, Requester } from './profilePage';
 export { PROFILE_CACHE, NOT_FOUND, SUMMARY_SAVED, RIGHTS } from './profilePage';
+export { entryCards, type EntryCardParts } from './entryCards';
 export type { ProfileDialogs, BasicInfoOptions, ExpertiseResult } from './dialogs';
 export { BASIC_INFO_DIALOG, BASIC_INFO_SAVED } from './dialogs';
 export type { ProfileCardEntry, ProfileCardSlot, ProfilePageExtensions, ProfilePageHook } from './extensions';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alumniRecord } from '../../../../../test/fixtures';
 import type { OldInfo } from '../basicInfo';
+import { entryCards } from '../entryCards';
 import { NOT_FOUND, PROFILE_CACHE, SUMMARY_SAVED, type ProfilePage } from '../profilePage';
 import { createPageHarness, ok, profileAnswer, type PageHarnessOptions } from './pageHarness';
 
@@ -91,6 +92,30 @@ describe('what the page shows', () => {
     const h = await opened({ initData: { data: profileAnswer({ info: { education, work } }) } });
     expect(h.page.state.education_dsp.map((entry) => entry.id)).toEqual([9, 5, 3]);
     expect(h.page.state.work_dsp.map((entry) => entry.id)).toEqual([4, 7, 2]);
+  });
+
+  // "-" for a part not shown, the letter for one shown: b(lock), p(rompt), a(sk); education first, then work.
+  it.each([
+    { who: 'own alumnus', own: true, role: 2, company: false, entries: 0, shown: 'b - | - p' },
+    { who: 'own faculty', own: true, role: 3, company: false, entries: 0, shown: '- p | - p' },
+    { who: 'own faculty with entries', own: true, role: 3, company: false, entries: 1, shown: '- - | - -' },
+    { who: 'another alumnus', own: false, role: 2, company: false, entries: 0, shown: 'b - | - a' },
+    { who: 'another faculty member', own: false, role: 3, company: false, entries: 0, shown: '- a | - a' },
+    { who: 'another faculty member with entries', own: false, role: 3, company: false, entries: 1, shown: '- - | - -' },
+    { who: 'an employee of a company', own: false, role: 2, company: true, entries: 1, shown: '- a | b -' },
+    { who: 'an employee with two educations', own: false, role: 2, company: true, entries: 2, shown: '- - | b -' },
+    { who: 'a company manager', own: false, role: 3, company: true, entries: 0, shown: '- - | - a' },
+  ])('shows on the education and work cards of $who: $shown', async ({ own, role, company, entries, shown }) => {
+    const record = alumniRecord();
+    if (company) record.data = { ...record.data, insti_type: 6 };
+    const list = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [i + 1, { id: i + 1, end: 2015 }]));
+    const info = { education: list(entries), work: entries === 2 ? list(1) : list(entries) };
+    const pData = { roles: { role, sub_cid: 121 } };
+    const h = await opened({ record, initData: { data: profileAnswer({ data: { my_profile: own }, info, pData }) } });
+    const parts = (card: { block(): boolean; prompt(): boolean; ask(): boolean }) =>
+      [card.block() ? 'b' : '-', card.prompt() ? 'p' : card.ask() ? 'a' : '-'].join(' ');
+    const cards = entryCards(h.page);
+    expect(`${parts(cards.education)} | ${parts(cards.work)}`).toBe(shown);
   });
 
   it.each([
