@@ -1,4 +1,5 @@
 import type { Community, Member } from './model';
+import type { DemoProfile } from './profiles';
 import type { SignedIn } from './sessions';
 
 export interface RecordContext {
@@ -7,6 +8,8 @@ export interface RecordContext {
   /** True when the request came in on the community's own domain. */
   ownDomain: boolean;
   signedIn: SignedIn | null;
+  /** The members' profiles, for the years of their roles. */
+  profiles?: Record<number, DemoProfile>;
 }
 
 export function profilePic(origin: string, member: Member): { small: string; medium: string } {
@@ -40,6 +43,7 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
   }
   const { member, session } = signedIn;
   const membership = member.memberships.find((m) => m.cid === community.cid);
+  const years = context.profiles?.[member.uid]?.roles[community.cid];
   const part: Record<string, unknown> = {
     cid: community.cid,
     uid: member.uid,
@@ -60,6 +64,7 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
           is_authenticated: membership.is_authenticated,
           sub_cid: community.cid,
           uui: member.uui,
+          ...(years ? { start: years.start, end: years.end } : {}),
         }))
       : [],
     userRestrictions: structuredClone(membership?.userRestrictions ?? {}),

@@ -86,7 +86,7 @@ export async function communityPage(req: PageRequest, community: Community, ownD
     cookies.push(clearCookie(PHONE_DEBUG_COOKIE));
   }
   const page = {
-    _appData: applicationData(community, { origin: req.origin, ownDomain, signedIn: req.signedIn }),
+    _appData: applicationData(community, { origin: req.origin, ownDomain, signedIn: req.signedIn, profiles: req.state.profiles.byUid }),
     cid: community.cid,
     cdn_url: `${req.origin}/cdn`,
     debug16: false,

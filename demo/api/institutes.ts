@@ -8,7 +8,7 @@ function mobileConfig(ctx: ApiContext) {
   const community = communityById(ctx.state, ctx.query.cid);
   if (!community) return { success: 0, error: 'Unknown community' };
   const ownDomain = communityOnHost(ctx.state, ctx.host) === community;
-  return { success: 1, data: applicationData(community, { origin: ctx.origin, ownDomain, signedIn: ctx.signedIn }) };
+  return { success: 1, data: applicationData(community, { origin: ctx.origin, ownDomain, signedIn: ctx.signedIn, profiles: ctx.state.profiles.byUid }) };
 }
 
 function stylesheet(ctx: ApiContext) {

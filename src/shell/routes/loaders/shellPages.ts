@@ -6,6 +6,8 @@ import TermsPage from '@/templates/pages/TermsPage.vue';
 
 const MobileLoginPage = lazyComponent(() => import('@/templates/pages/MobileLoginPage.vue'));
 const NewsSharePage = lazyComponent(() => import('@/templates/pages/NewsSharePage.vue'));
+const LoginPromptPage = lazyComponent(() => import('@/templates/pages/notices/LoginPromptPage.vue'));
+const UserDeletedPage = lazyComponent(() => import('@/templates/pages/notices/UserDeletedPage.vue'));
 
 /** Pages of the core module's states, by the names the state table gives them (only the router looks them up). */
 const OWN_PAGES: Record<string, Component> = {
@@ -13,10 +15,12 @@ const OWN_PAGES: Record<string, Component> = {
   'pages/main_site/pp': PrivacyPolicyPage,
   'pages/mobile_login': MobileLoginPage,
   'pages/news_share': NewsSharePage,
+  'pages/loginPrompt': LoginPromptPage,
+  'pages/user_deleted': UserDeletedPage,
 };
 
 /** Placeholders: core pages whose own views are later work (the generic state preview until then). */
-export const PREVIEW_PAGES = ['pages/loginPrompt', 'pages/user_deleted', 'mails/email_preference', 'mails/unsubscribe_user'] as const;
+export const PREVIEW_PAGES = ['mails/email_preference', 'mails/unsubscribe_user'] as const;
 
 export function registerShellPages(registry: Registry): void {
   for (const [name, page] of Object.entries(OWN_PAGES)) if (!registry.hasComponent(name)) registry.byName.addComponent(name, page);
