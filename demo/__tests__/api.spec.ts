@@ -45,6 +45,8 @@ describe('configuration script', () => {
       testHosts: true,
       payment_checkout_url: expect.stringMatching(/\/demo\/checkout\.js$/),
       payment_checkout_global: 'PaymentCheckout',
+      legalTextsBase: `${origin}/demo/legal/`,
+      legalTextsSecondCommunity: HARBOUR_CID,
     });
     if (appConfig) expect(set.appConfig).toEqual(APP_CONFIG);
     else expect(answer.text).not.toContain('appConfig');

@@ -1,4 +1,5 @@
 import { raw } from '../http';
+import { HARBOUR_CID } from '../fixtures/communities';
 import { communityById, communityOnHost, get, post, type ApiContext, type ApiRoute } from './context';
 
 export const ONESIGNAL_ID = '8f7e2c4a-1b3d-4e5f-9a0b-c1d2e3f4a5b6';
@@ -38,6 +39,9 @@ function configScript(ctx: ApiContext) {
     // The demo's own payment gateway script.
     payment_checkout_url: `${ctx.origin}/demo/checkout.js`,
     payment_checkout_global: 'PaymentCheckout',
+    // The legal texts are the deployment's files; Harbour Works has a second version of its own.
+    legalTextsBase: `${ctx.origin}/demo/legal/`,
+    legalTextsSecondCommunity: HARBOUR_CID,
   };
   const lines = [`window.ztConfig = ${asScriptValue(ztConfig)};`];
   // Old iPhone builds predate the app record.

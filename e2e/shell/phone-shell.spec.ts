@@ -55,6 +55,15 @@ test.describe('the phone shell', () => {
     await expect(stack).toBeHidden();
   });
 
+  test('a link to a section of the terms scrolls the stack page\'s body to it', async ({ page, context, demo, openPhone }) => {
+    await page.setViewportSize({ width: 390, height: 600 });
+    await signIn(context, demo, MEMBER);
+    await startFromLink(page, demo, () => openPhone(), '/terms?section=changes');
+    const stack = page.getByTestId('stack-page');
+    await expect(stack.getByRole('heading', { name: '5. Changes to these terms' })).toBeInViewport();
+    await expect(stack.getByRole('heading', { name: '1. Acceptance of these terms' })).not.toBeInViewport();
+  });
+
   test('the tab page stays alive under a stack page', async ({ page, context, demo, openPhone }) => {
     await signIn(context, demo, MEMBER);
     await openPhone();

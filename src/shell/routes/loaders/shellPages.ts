@@ -1,9 +1,9 @@
 import type { Component } from 'vue';
 import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
-import PrivacyPolicyPage from '@/templates/pages/PrivacyPolicyPage.vue';
-import TermsPage from '@/templates/pages/TermsPage.vue';
 
+const TermsPage = lazyComponent(() => import('@/templates/pages/legal/TermsPage.vue'));
+const PrivacyPolicyPage = lazyComponent(() => import('@/templates/pages/legal/PrivacyPolicyPage.vue'));
 const MobileLoginPage = lazyComponent(() => import('@/templates/pages/MobileLoginPage.vue'));
 const NewsSharePage = lazyComponent(() => import('@/templates/pages/NewsSharePage.vue'));
 const LoginPromptPage = lazyComponent(() => import('@/templates/pages/notices/LoginPromptPage.vue'));

@@ -1,6 +1,5 @@
 import type { ControllerFactory } from '@/core/registry';
-import { createScrollTo } from '@/helpers/scrolling';
-import { SECTION_OFFSET_PX, SECTION_SCROLL_MS } from '../uiRouterIntercepter';
+import type { TermsPageModel } from '@/templates/pages/legal/termsPageModel';
 import type { ResolveFn } from '../stateEntry';
 
 function stateParams(locals: Record<string, unknown>): Record<string, unknown> {
@@ -13,16 +12,16 @@ function orFalse(value: unknown): unknown {
   return value === undefined || value === null || value === '' ? false : value;
 }
 
-/** The legal pages open at the section the address names. */
-export const termsController: ControllerFactory = (registry, locals) => {
-  const section = stateParams(locals).section;
-  if (typeof section === 'string' && section !== '') {
-    setTimeout(() => {
-      const top = registry.get('pageSections').topOf(section);
-      if (top !== null) createScrollTo(registry.get('viewport'))(top + SECTION_OFFSET_PX, SECTION_SCROLL_MS);
-    }, 0);
-  }
-  return {};
+/** The terms open at the section the address names, once their text is on the page. */
+export const termsController: ControllerFactory<TermsPageModel> = (registry, locals) => {
+  const given = stateParams(locals).section;
+  const section = typeof given === 'string' && given !== '' ? given : null;
+  return {
+    section,
+    shown() {
+      if (section !== null) registry.get('pageSections').reveal(section);
+    },
+  };
 };
 
 export const MOBILE_LOGIN_STATE = 'inapp._mobile_login';

@@ -21,12 +21,16 @@ describe('controllers held by their rows', () => {
     expect(unsubscribeController(t.registry, { $stateParams: { id: '3', token: 't', cid: null } })).toEqual({ id: '3', cid: false, token: 't' });
   });
 
-  it('the terms page scrolls to the section the address names once shown', async () => {
+  it.each([
+    { section: 'refunds', revealed: ['refunds'] },
+    { section: '', revealed: [] },
+    { section: undefined, revealed: [] },
+  ])('the terms page with section $section moves there only once its text is shown', ({ section, revealed }) => {
     t.fakes.sections.tops.refunds = 900;
-    termsController(t.registry, { $stateParams: { section: 'refunds' } });
-    expect(t.fakes.viewport.offset).toBe(0);
-    await settle(1100);
-    expect(t.fakes.viewport.offset).toBe(828);
+    const page = termsController(t.registry, { $stateParams: { section } });
+    expect(t.fakes.sections.revealed).toEqual([]);
+    page.shown();
+    expect(t.fakes.sections.revealed).toEqual(revealed);
   });
 
   it('the phone sign-in page hides the header 300 ms after entry and shows it again when it closes', async () => {
