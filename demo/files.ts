@@ -85,6 +85,9 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   const cover = /^assets\/images\/cover\/(\d+)\.jpg$/.exec(path);
   const profile = /^assets\/images\/profile\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
   const uploaded = /^uploads\/([^/]+)$/.exec(path);
+  // Logos of partners and of the product: a labelled badge.
+  const badge = /^assets\/images\/badges\/([a-z0-9-]+)\.svg$/.exec(path);
+  if (badge) return svg(badge[1]!.replace(/-/g, ' '), '#455a64', 160, 40, { size: 0.45, y: '50%' });
   const photo = profilePhoto(state, path);
   if (photo || path.startsWith('assets/images/profiles/')) return photo;
   if (uploaded) {

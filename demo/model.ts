@@ -56,6 +56,8 @@ export interface Community {
   versioning: { logo_versioning: number; coverPhoto_versioning: number };
   replyto_email: string;
   child_institutes: Array<{ sub_cid: number; sub_name: string }>;
+  /** Its addresses and social pages, as the footer links them. */
+  contact_details?: Record<string, string>;
   /** Host name of the community's own domain, when it has one. */
   domain?: string;
   https: boolean;

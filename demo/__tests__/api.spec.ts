@@ -47,6 +47,8 @@ describe('configuration script', () => {
       payment_checkout_global: 'PaymentCheckout',
       legalTextsBase: `${origin}/demo/legal/`,
       legalTextsSecondCommunity: HARBOUR_CID,
+      poweredByLogo: `${origin}/files/assets/images/badges/zentaro.svg`,
+      poweredBySite: 'https://example.org/',
     });
     if (appConfig) expect(set.appConfig).toEqual(APP_CONFIG);
     else expect(answer.text).not.toContain('appConfig');

@@ -42,6 +42,9 @@ function configScript(ctx: ApiContext) {
     // The legal texts are the deployment's files; Harbour Works has a second version of its own.
     legalTextsBase: `${ctx.origin}/demo/legal/`,
     legalTextsSecondCommunity: HARBOUR_CID,
+    // "Powered by": the product's logo and site.
+    poweredByLogo: `${ctx.origin}/files/assets/images/badges/zentaro.svg`,
+    poweredBySite: 'https://example.org/',
   };
   const lines = [`window.ztConfig = ${asScriptValue(ztConfig)};`];
   // Old iPhone builds predate the app record.

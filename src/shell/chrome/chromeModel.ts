@@ -1,12 +1,11 @@
 import { picturesOf } from '@/helpers/pictures';
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import { isRecord } from '@/core/records';
 import type { HeaderMenuEntry } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import { createZtLingo } from '@/toolkit/filters/wording';
 import type {
   ChromeDropdown,
-  ChromeLink,
   ChromeMenuEntry,
   ChromeModel,
   ChromeStateLink,
@@ -15,13 +14,15 @@ import type {
   NavigationBarModel,
   NotificationEntry,
   NotificationsModel,
+  PoweredByModel,
 } from '@/templates/layouts/layoutModels';
-import { chromeLink } from './safeHref';
+import { chromeLink, safeHref } from './safeHref';
 import { isOn } from '@/core/coercion';
 import { isSuccess } from '@/core/answers';
+import { logLine } from '@/core/logger';
+import type * as footerModule from './footerModel';
 
 export const NOTIFICATIONS_LIMIT = 10;
-const SOCIAL = ['facebook', 'twitter', 'linkedin', 'youtube', 'instagram'] as const;
 
 function stateLink(name: string, state: string, params?: Record<string, unknown>): ChromeStateLink {
   return params ? { kind: 'state', name, state, params } : { kind: 'state', name, state };
@@ -118,7 +119,6 @@ export function createNotifications(registry: Registry): NotificationsModel {
 export function createChromeModel(registry: Registry): ChromeModel {
   const root = registry.get('$rootScope');
   const globals = registry.get('globals');
-  const features = registry.get('features');
   const analytics = registry.get('analytics');
   const record = () => globals.appData.data;
   const lingo = createZtLingo(record);
@@ -130,6 +130,8 @@ export function createChromeModel(registry: Registry): ChromeModel {
   const signedInHere = (): boolean => record()?.loginStatus === 1 && (record()?.same_com_log === true || record()?.same_com_log === 1);
   const isAdmin = (): boolean => isOn(record()?.isAdmin);
   const notifications = createNotifications(registry);
+  const footerPart = shallowRef<typeof footerModule | null>(null);
+  let footerLoad: Promise<void> | null = null;
 
   const model: ChromeModel = {
     get communityName() {
@@ -180,41 +182,34 @@ export function createChromeModel(registry: Registry): ChromeModel {
     },
     get footer(): FooterModel | null {
       if (!featureOn('zentaro_footer', true)) return null;
-      const community = record()?.data;
-      const hasCommunity = !!community?.cid && Number(community.cid) !== 0;
-      const contact = isRecord(community?.contact_details) ? community.contact_details : isRecord(record()?.contact_details) ? (record()?.contact_details as Record<string, unknown>) : {};
-      const social = SOCIAL.map((kind) => chromeLink(kind, contact[kind], '_blank')).filter((link): link is ChromeLink => !!link);
-      const links: ChromeLink[] = [];
-      const add = (name: string, href: string, target?: string): void => {
-        const link = chromeLink(name, href, target);
-        if (link) links.push(link);
-      };
-      add(hasCommunity ? word(189, 'HOME') : 'HOME', './');
-      if (hasCommunity && Number(community?.insti_type) === 5) add(word(190, 'ABOUT'), './about?section=about_section');
-      if (hasCommunity) add(word(191, 'CONTACT'), './about?section=contactcd');
-      else add('CONTACT', './contact');
-      add('SITEMAP', `${globals.COMM_APPBASE}sitemap`, '_blank');
-      add(word(192, 'TERMS'), './terms/');
-      add(word(193, 'PRIVACY'), './privacypolicy/');
-      const marketed = features.getFeature('zentaro_branding.marketed_by', null);
-      const marketedBy =
-        featureOn('zentaro_branding.marketed_by.*', false) && isRecord(marketed) ? chromeLink('Marketed By', marketed.link, '_blank') : null;
-      const extras = isRecord(root.communityOptions.footerExtras) ? root.communityOptions.footerExtras : {};
-      return {
-        social,
-        links: globals.platform === false ? links : [],
-        strip: word(109, ''),
-        marketedBy,
-        poweredBy: true,
-        dark: extras.dark === true,
-      };
+      // The footer's model comes with its own chunk: no first screen waits for it.
+      if (!footerPart.value) {
+        footerLoad ??= import('./footerModel').then(
+          (part) => {
+            footerPart.value = part;
+          },
+          (error: unknown) => {
+            footerLoad = null;
+            logLine('the footer could not be loaded', error);
+          },
+        );
+        return null;
+      }
+      return footerPart.value.buildFooter({ registry, word, featureOn });
     },
     notifications,
     get signInLabel() {
       return word(31, 'Login');
     },
-    get poweredBy() {
-      return featureOn('zentaro_branding', true) ? word(52, '') : null;
+    get poweredBy(): PoweredByModel | null {
+      if (!featureOn('zentaro_branding', true)) return null;
+      const name = word(52, '');
+      const logo = safeHref(globals.ztConfig.poweredByLogo);
+      return {
+        name,
+        logo: logo !== null && !/^(mailto|tel):/i.test(logo) ? logo : '',
+        link: chromeLink(name || 'Zentaro', globals.ztConfig.poweredBySite, '_blank'),
+      };
     },
     get switchMode() {
       const mode = root.header.switch;

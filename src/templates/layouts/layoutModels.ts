@@ -65,12 +65,26 @@ export interface NavigationBarModel {
   searchLabel: string;
 }
 
+/** A partner's logo ("" when it has none to show) and its link. */
+export interface FooterPartner {
+  name: string;
+  logo: string;
+  link: ChromeLink | null;
+}
+
+/** "Powered by": the product's name (wording 52), logo and site, as the deployment sets them. */
+export interface PoweredByModel {
+  name: string;
+  logo: string;
+  link: ChromeLink | null;
+}
+
 export interface FooterModel {
   social: ChromeLink[];
   links: Array<ChromeLink>;
   strip: string;
-  marketedBy: ChromeLink | null;
-  poweredBy: boolean;
+  marketedBy: FooterPartner | null;
+  paymentPartner: FooterPartner | null;
   dark: boolean;
 }
 
@@ -102,7 +116,8 @@ export interface ChromeModel {
   readonly footer: FooterModel | null;
   readonly notifications: NotificationsModel;
   readonly signInLabel: string;
-  readonly poweredBy: string | null;
+  /** Null when the product's branding is switched off. */
+  readonly poweredBy: PoweredByModel | null;
   /** 1: a member inside a community switch; 2: a visitor without a community. */
   readonly switchMode: number | null;
   readonly memberName: string;
