@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { DEMO_PASSWORD, seedSignupSettings, type SignupSettings } from './fixtures/accounts';
 import { RESET_TOKEN } from './fixtures/content';
 import { RIVERSIDE_CID } from './fixtures/communities';
-import { ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID } from './fixtures/members';
+import { ADMIN_UID, MEMBER_UID, NORTHGATE_ADMIN_UID, OUTSIDER_UID, RESTRICTED_UID } from './fixtures/members';
 import type { DemoState, Member } from './model';
 
 /** A mail the platform sent; tests read the links in it. */
@@ -95,7 +95,7 @@ export function seedAccounts(): DemoAccounts {
   seededHash ??= hashPassword(DEMO_PASSWORD);
   const hash = seededHash;
   return {
-    passwords: { [ADMIN_UID]: hash, [MEMBER_UID]: hash, [OUTSIDER_UID]: hash, [RESTRICTED_UID]: hash },
+    passwords: { [ADMIN_UID]: hash, [MEMBER_UID]: hash, [OUTSIDER_UID]: hash, [RESTRICTED_UID]: hash, [NORTHGATE_ADMIN_UID]: hash },
     loginTokens: {},
     // The seeded password link of the member persona (the client lower-cases page addresses).
     resetTokens: { [RESET_TOKEN.toLowerCase()]: { uid: MEMBER_UID, cid: RIVERSIDE_CID, expiresAt: Number.MAX_SAFE_INTEGER } },
@@ -105,7 +105,7 @@ export function seedAccounts(): DemoAccounts {
     duplicates: {},
     settings: {},
     signup: seedSignupSettings(),
-    verified: [ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID],
+    verified: [ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID, NORTHGATE_ADMIN_UID],
   };
 }
 

@@ -50,10 +50,12 @@ export interface Route<H> {
   pattern: string;
   match: PathMatcher;
   handler: H;
+  /** The admin rights the endpoint acts under, when it acts on records of members other than the caller. */
+  rights?: readonly number[];
 }
 
-export function route<H>(method: string, pattern: string, handler: H): Route<H> {
-  return { method: method.toUpperCase(), pattern, match: compilePattern(pattern), handler };
+export function route<H>(method: string, pattern: string, handler: H, rights?: readonly number[]): Route<H> {
+  return { method: method.toUpperCase(), pattern, match: compilePattern(pattern), handler, ...(rights ? { rights } : {}) };
 }
 
 export function findRoute<H>(

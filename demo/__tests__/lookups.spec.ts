@@ -11,7 +11,14 @@ afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
 
 const post = async (path: string, body: unknown, cookie?: string) =>
-  (await call(demo.platform, `/api/${path}`, { method: 'POST', body: JSON.stringify(body), cookie, headers: { 'content-type': 'application/json' } })).json() as {
+  (
+    await call(demo.platform, `/api/${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      cookie,
+      headers: { 'content-type': 'application/json', 'x-spacid': String(RIVERSIDE_CID) },
+    })
+  ).json() as {
     success: number;
     data: Array<Record<string, unknown>>;
   };

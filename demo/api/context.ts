@@ -36,6 +36,12 @@ export const post = (pattern: string, handler: ApiHandler): ApiRoute => route('P
 export const changingGet = (pattern: string, handler: ApiHandler): ApiRoute =>
   route('GET', pattern, (ctx: ApiContext) => (loadedAsResource(ctx.headers) ? raw(NOT_FOR_RESOURCES) : handler(ctx)));
 
+/**
+ * An endpoint that acts under admin rights (checked in the handler through `mayAdminister`).
+ * Every such endpoint has a row in the test table of administrators of another community.
+ */
+export const adminPost = (pattern: string, rights: readonly number[], handler: ApiHandler): ApiRoute => route('POST', pattern, handler, rights);
+
 export function communityById(state: DemoState, cid: string | number | undefined): Community | undefined {
   if (cid === undefined || !/^\d+$/.test(String(cid))) return undefined;
   return state.communities[Number(cid)];

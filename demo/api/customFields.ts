@@ -1,7 +1,8 @@
 import { customAnswersOf, customFieldsOf, isCustomInfotype, type CustomInfotype, type DemoCustomField } from '../fixtures/customFields';
 import type { Community, Member } from '../model';
-import { bodyRecord, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { isRefusal, profileAccess, type Refusal } from './profileAccess';
+import { RIGHTS } from './rights';
 
 /** The community's custom profile fields: read them with a member's answers, and save answers. */
 
@@ -97,4 +98,7 @@ function saveFields(ctx: ApiContext) {
   return { success: 1, data };
 }
 
-export const customFieldsRoutes: ApiRoute[] = [post('profile/custom_fields', readFields), post('profile/save_custom_fields', saveFields)];
+export const customFieldsRoutes: ApiRoute[] = [
+  adminPost('profile/custom_fields', [RIGHTS.edit], readFields),
+  adminPost('profile/save_custom_fields', [RIGHTS.edit], saveFields),
+];

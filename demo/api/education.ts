@@ -1,6 +1,7 @@
 import { locationId, lookupName, nextId, type DemoEducation } from '../profiles';
-import { bodyRecord, bodyText, post, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, bodyText, type ApiContext, type ApiRoute } from './context';
 import { isRefusal, profileAccess, whole } from './profileAccess';
+import { RIGHTS } from './rights';
 
 function saveEducation(ctx: ApiContext) {
   const access = profileAccess(ctx);
@@ -46,4 +47,4 @@ function deleteEducation(ctx: ApiContext) {
   return { success: 1 };
 }
 
-export const educationRoutes: ApiRoute[] = [post('education/save_education', saveEducation), post('education/delete_education', deleteEducation)];
+export const educationRoutes: ApiRoute[] = [adminPost('education/save_education', [RIGHTS.edit], saveEducation), adminPost('education/delete_education', [RIGHTS.edit], deleteEducation)];

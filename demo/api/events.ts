@@ -1,9 +1,11 @@
 import { events, ORDER_CODE } from '../fixtures';
-import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { ANY_RIGHT, mayAdminister } from './rights';
 
 function eventOf(ctx: ApiContext, id: unknown) {
   const community = requestCommunity(ctx);
-  return community ? events(ctx.origin, community.cid).find((e) => e.id === Number(id)) : undefined;
+  const event = community ? events(ctx.origin, community.cid).find((e) => e.id === Number(id)) : undefined;
+  return community && event ? { ...event, cid: community.cid } : undefined;
 }
 
 function list(ctx: ApiContext) {
@@ -23,12 +25,15 @@ function attendees(ctx: ApiContext) {
   return { success: 1, data: { attendees: [], count: 0 }, eventDetails: { data: { id: event.id, title: event.title } } };
 }
 
-/** Tickets; booking for another member (`uid`) is for the community's administrators. */
+/** Tickets; booking for another member (`uid`, of the event's community) is for the community's administrators. */
 function tickets(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const event = eventOf(ctx, body.eventId);
   if (!event) return { success: 0, error: 'Event not found' };
-  if (body.uid !== undefined && !memberOf(ctx, requestCommunity(ctx))?.membership.isAdmin) return { success: 0, error: 'Not allowed' };
+  if (body.uid !== undefined) {
+    const member = ctx.state.members[Number(body.uid)];
+    if (!mayAdminister(ctx, event.cid, ANY_RIGHT) || !member?.memberships.some((m) => m.cid === event.cid)) return { success: 0, error: 'Not allowed' };
+  }
   return {
     success: 1,
     data: { eventData: { eventId: event.id, eventTitle: event.title, tickets: [{ id: 1, name: 'Dinner pass', price: 1500 }] }, uid: body.uid ?? null },
@@ -44,6 +49,6 @@ export const eventsRoutes: ApiRoute[] = [
   get('events/index_api', list),
   post('events/events_single_api', single),
   post('events/attendees_api', attendees),
-  post('events/tickets_api', tickets),
+  adminPost('events/tickets_api', [ANY_RIGHT], tickets),
   post('events/order_api', order),
 ];

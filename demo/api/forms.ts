@@ -2,11 +2,8 @@ import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES } from '../fixtures/forms
 import type { DemoForm, DemoFormField } from '../formsModel';
 import { answerPictures, issuedPicture } from '../files';
 import { multipartParts } from '../multipart';
-import { memberOf, post, type ApiContext, type ApiRoute } from './context';
-import { holdsRight } from './profileAccess';
-
-/** Admin right 15 (form add-ons) reads a form's responses beyond their public answers. */
-export const FORMS_RIGHT = 15;
+import { adminPost, post, type ApiContext, type ApiRoute } from './context';
+import { mayAdminister, RIGHTS } from './rights';
 
 type Body = Record<string, unknown>;
 
@@ -83,8 +80,10 @@ function submitForm(ctx: ApiContext) {
 function changeResponseStatus(ctx: ApiContext) {
   const body = bodyOf(ctx);
   const response = ctx.state.forms.responses.find((r) => r.ResponseID === Number(body.ResponseID));
-  if (!response) return { success: 0, error: 'No such response.' };
-  const admin = ctx.signedIn?.member.memberships.some((m) => m.isAdmin) ?? false;
+  const form = response ? formOf(ctx, response.form_id) : undefined;
+  if (!response || !form) return { success: 0, error: 'No such response.' };
+  // The form's own community decides, not the caller's rights elsewhere.
+  const admin = mayAdminister(ctx, form.cid, RIGHTS.forms);
   const ownUpdate = body.allow_user_update === true && response.uid === ctx.signedIn?.member.uid && Number(body.status) === 0;
   if (!admin && !ownUpdate) return { success: 0, error: 'You are not allowed to do this.' };
   response.status = Number(body.status);
@@ -116,8 +115,7 @@ function uniqueFieldValues(ctx: ApiContext) {
   const form = formOf(ctx, body.form_id);
   if (!form) return { success: 0, error: 'This form does not exist.' };
   if (!ctx.signedIn) return { success: -1, message: 'Please login to continue.' };
-  const viewer = memberOf(ctx, ctx.state.communities[form.cid]);
-  if (!viewer || !holdsRight(viewer.membership, FORMS_RIGHT)) return { success: 0, error: 'You are not allowed to do this.' };
+  if (!mayAdminister(ctx, form.cid, RIGHTS.forms)) return { success: 0, error: 'You are not allowed to do this.' };
   const values = ctx.state.forms.responses
     .filter((r) => r.form_id === form.id)
     .map((r) => r.formdata[String(body.field_id)]?.response)
@@ -154,8 +152,8 @@ export const formsRoutes: ApiRoute[] = [
   post('support/forms/fetch_form', fetchForm),
   post('support/forms/fetch_form_notified_admin', fetchForm),
   post('support/forms/submit_form', submitForm),
-  post('support/forms/change_response_status', changeResponseStatus),
-  post('support/forms/get_unique_field_values', uniqueFieldValues),
+  adminPost('support/forms/change_response_status', [RIGHTS.forms], changeResponseStatus),
+  adminPost('support/forms/get_unique_field_values', [RIGHTS.forms], uniqueFieldValues),
   post('general/forms/forms/public_responses_1', publicResponses),
   post('institutes/fetchClientDegrees', (ctx) => listAnswer(CLIENT_DEGREES, ctx)),
   post('institutes/fetchClientDepartments', (ctx) => listAnswer(CLIENT_DEPARTMENTS, ctx)),

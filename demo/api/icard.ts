@@ -13,13 +13,14 @@ import {
   type IcardFieldName,
   type IcardResponse,
 } from '../fixtures/icard';
-import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiHandler, type ApiRoute } from './context';
+import { adminPost, bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiHandler, type ApiRoute } from './context';
 import { formsRoutes } from './forms';
 import { memberSettingsRoutes } from './memberSettings';
-import { EDIT_RIGHT, holdsRight } from './profileAccess';
+import { grants, mayAdminister, RIGHTS } from './rights';
 
 /** 18 identity-card administration; 13 (editing a member's profile) also issues a card for them. */
-export const ICARD_RIGHT = 18;
+const ICARD_RIGHT = RIGHTS.icard;
+const EDIT_RIGHT = RIGHTS.edit;
 const STATUS_TEXTS = ['Pending', 'Accepted', 'Rejected', 'Revoked'] as const;
 const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
 const SIGN_IN = { success: -1, message: 'Please login to continue.' };
@@ -50,12 +51,15 @@ const isIcardForm = (value: unknown): boolean => Number(value) === ICARD_FORM_ID
 const store = (ctx: ApiContext) => seedIcard(ctx.state);
 const responseById = (ctx: ApiContext, id: unknown) => store(ctx).responses.find((r) => r.ResponseID === Number(id));
 const responseOfMember = (ctx: ApiContext, uid: number) => store(ctx).responses.find((r) => r.uid === uid);
+/** The cards are requests through the community's identity-card form: they belong to its community. */
+const cardCommunity = (): number => icardForm().cid;
+const cardAdmin = (ctx: ApiContext): boolean => mayAdminister(ctx, cardCommunity(), ICARD_RIGHT);
 
 /** The member a request is about: the viewer, or the `uid` named when the viewer holds `right`. */
 function memberFor(ctx: ApiContext, viewer: Viewer, uid: unknown, right: number): Member | null {
   const text = uid === undefined || uid === null ? '' : String(uid);
   if (text === '' || Number(text) === viewer.member.uid) return viewer.member;
-  if (!holdsRight(viewer.membership, right)) return null;
+  if (!mayAdminister(ctx, viewer.membership.cid, right)) return null;
   const member = ctx.state.members[Number(text)];
   return member && member.memberships.some((m) => m.cid === viewer.membership.cid) ? member : null;
 }
@@ -130,7 +134,7 @@ function generateCard(ctx: ApiContext) {
   const response = responseById(ctx, bodyRecord(ctx).resid);
   if (!response) return { success: 0, error: 'This I-Card does not exist.' };
   // The card shows a member's details: only to them and to the card administrators.
-  if (response.uid !== viewer.member.uid && !holdsRight(viewer.membership, ICARD_RIGHT)) return NOT_ALLOWED;
+  if (response.uid !== viewer.member.uid && !cardAdmin(ctx)) return NOT_ALLOWED;
   return { success: 1, data: { userInfo: [cardRecord(ctx, response)], qrCode: verificationLink(ctx, response) } };
 }
 
@@ -167,7 +171,7 @@ function submitForm(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return SIGN_IN;
   const onBehalf = body.userUidByAdmin !== undefined && body.userUidByAdmin !== null && body.userUidByAdmin !== '';
-  if (onBehalf && !holdsRight(viewer.membership, EDIT_RIGHT)) return NOT_ALLOWED;
+  if (onBehalf && !mayAdminister(ctx, cardCommunity(), EDIT_RIGHT)) return NOT_ALLOWED;
   const member = memberFor(ctx, viewer, onBehalf ? body.userUidByAdmin : undefined, EDIT_RIGHT);
   if (!member) return NOT_ALLOWED;
   if (responseOfMember(ctx, member.uid)) return { success: 0, error: 'This member already has an I-Card request.' };
@@ -189,7 +193,7 @@ function changeStatus(ctx: ApiContext) {
   if (!viewer) return SIGN_IN;
   const status = Number(body.status);
   if (![0, 1, 2, 3].includes(status)) return { success: 0, error: 'Unknown status.' };
-  const admin = holdsRight(viewer.membership, ICARD_RIGHT);
+  const admin = cardAdmin(ctx);
   const reopen = status === 0 && body.allow_user_update === true && response.uid === viewer.member.uid;
   if (!admin && !reopen) return NOT_ALLOWED;
   response.status = status;
@@ -200,7 +204,7 @@ function changeCardStatus(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const viewer = viewerOf(ctx);
   if (!viewer) return SIGN_IN;
-  if (!holdsRight(viewer.membership, ICARD_RIGHT)) return NOT_ALLOWED;
+  if (!cardAdmin(ctx)) return NOT_ALLOWED;
   const response = responseById(ctx, body.ResponseID);
   if (!response) return { success: 0, error: 'This I-Card does not exist.' };
   const status = Number(body.status);
@@ -231,7 +235,7 @@ function updateCard(ctx: ApiContext) {
   const response = responseOfMember(ctx, member.uid);
   if (!response) return { success: 0, error: 'This member has no I-Card request.' };
   const given = body.formdata && typeof body.formdata === 'object' ? (body.formdata as IcardResponse['formdata']) : null;
-  const taken = given && holdsRight(viewer.membership, ICARD_RIGHT) ? given : null;
+  const taken = given && cardAdmin(ctx) ? given : null;
   if (taken && !photosIssued(ctx, taken, member.uid)) return NOT_UPLOADED;
   const keep = response.formdata[String(ICARD_FIELDS.rejection_message)];
   response.formdata = taken ?? currentAnswers(ctx, member, viewer.membership.cid);
@@ -243,7 +247,7 @@ function verify(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const viewer = viewerOf(ctx);
   if (!viewer) return SIGN_IN;
-  if (!holdsRight(viewer.membership, ICARD_RIGHT)) return NOT_ALLOWED;
+  if (!cardAdmin(ctx)) return NOT_ALLOWED;
   const response = responseById(ctx, body.resid);
   if (!response || response.status !== 1 || response.token !== String(body.token ?? '')) return { success: 0, error: 'INVALID I-CARD' };
   return { success: 1, data: [{ response: cardRecord(ctx, response).response }] };
@@ -279,22 +283,22 @@ function searchAdmins(ctx: ApiContext) {
   const rights = Array.isArray(other.adminRights) ? other.adminRights.map(Number) : [];
   const data = Object.values(ctx.state.members)
     .map((member) => ({ member, membership: member.memberships.find((m) => m.cid === community.cid) }))
-    .filter(({ membership }) => membership?.roles.includes(4) && (rights.length === 0 || rights.some((right) => holdsRight(membership, right))))
+    .filter(({ membership }) => membership?.roles.includes(4) && (rights.length === 0 || rights.some((right) => grants(membership, right))))
     .map(({ member }) => ({ uid: member.uid, uui: member.uui, First_Name: member.fname, Last_Name: member.lname }));
   return { success: 1, data };
 }
 
 export const icardRoutes: ApiRoute[] = [
   post('search_users/search_api', searchAdmins),
-  post('users/users/icard/generateIcardQr', generateCard),
+  adminPost('users/users/icard/generateIcardQr', [ICARD_RIGHT], generateCard),
   post('users/users/icard/getDummyQrCode', sampleQr),
-  post('users/users/icard/currentDetails', details),
-  post('users/users/icard/updateIcard', updateCard),
-  post('users/users/icard/changeIcardStatus', changeCardStatus),
-  post('users/users/icard/verifyIcardQr', verify),
-  post('support/forms/fetch_form', fetchForm),
-  post('support/forms/submit_form', submitForm),
-  post('support/forms/change_response_status', changeStatus),
+  adminPost('users/users/icard/currentDetails', [EDIT_RIGHT], details),
+  adminPost('users/users/icard/updateIcard', [ICARD_RIGHT], updateCard),
+  adminPost('users/users/icard/changeIcardStatus', [ICARD_RIGHT], changeCardStatus),
+  adminPost('users/users/icard/verifyIcardQr', [ICARD_RIGHT], verify),
+  adminPost('support/forms/fetch_form', [ICARD_RIGHT], fetchForm),
+  adminPost('support/forms/submit_form', [EDIT_RIGHT], submitForm),
+  adminPost('support/forms/change_response_status', [ICARD_RIGHT], changeStatus),
   post('admin/get_meta', setting),
   post('admin/checkMetaStatus', () => ({ success: 1, data: signupSwitches() })),
   get('campusfeed/s3', pictureRelay),

@@ -1,7 +1,7 @@
 import { seedMemberships, type DemoUserMembership } from '../fixtures/memberships';
-import type { Member } from '../model';
-import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { holdsRight } from './profileAccess';
+import type { Community, Member } from '../model';
+import { adminPost, bodyRecord, bodyText, memberOf, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { mayAdminister, RIGHTS } from './rights';
 
 /**
  * A member's memberships, for the member and for administrators with right 11 (membership
@@ -12,12 +12,11 @@ import { holdsRight } from './profileAccess';
  *   {steps_completed, membership_paid_type, transaction_status, currency, amount, time, life_membership_number};
  * - POST membership/assignMembershipNumber {uui, life_membership_number}: its number changed.
  */
-export const MEMBERSHIP_RIGHT = 11;
 const LOGIN = { success: -1, message: 'Please login to continue.' };
 const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
 const MAX_NUMBER = 60;
 
-type Access = { member: Member; own: boolean; admin: boolean } | { success: number; error?: string; message?: string };
+type Access = { community: Community; member: Member; own: boolean; admin: boolean } | { success: number; error?: string; message?: string };
 
 function access(ctx: ApiContext): Access {
   const community = requestCommunity(ctx);
@@ -26,7 +25,7 @@ function access(ctx: ApiContext): Access {
   const uui = Number(bodyRecord(ctx).uui);
   const member = Object.values(ctx.state.members).find((entry) => entry.uui === uui && entry.memberships.some((m) => m.cid === community.cid));
   if (!member) return { success: 0, error: 'Profile not found' };
-  return { member, own: member.uid === viewer.member.uid, admin: holdsRight(viewer.membership, MEMBERSHIP_RIGHT) };
+  return { community, member, own: member.uid === viewer.member.uid, admin: mayAdminister(ctx, community.cid, RIGHTS.membership) };
 }
 
 const refused = (found: Access): found is Exclude<Access, { member: Member }> => !('member' in found);
@@ -47,7 +46,7 @@ function list(ctx: ApiContext) {
   const found = access(ctx);
   if (refused(found)) return found;
   if (!found.own && !found.admin) return NOT_ALLOWED;
-  const entries = seedMemberships(ctx.state).entries.filter((entry) => entry.uid === found.member.uid);
+  const entries = seedMemberships(ctx.state).entries.filter((entry) => entry.uid === found.member.uid && entry.cid === found.community.cid);
   return { success: 1, data: entries.map(listEntry) };
 }
 
@@ -57,7 +56,7 @@ function update(ctx: ApiContext) {
   // Members see their memberships; changing them is the administration's.
   if (!found.admin) return NOT_ALLOWED;
   const body = bodyRecord(ctx);
-  const entry = seedMemberships(ctx.state).entries.find((item) => item.id === Number(body.id) && item.uid === found.member.uid);
+  const entry = seedMemberships(ctx.state).entries.find((item) => item.id === Number(body.id) && item.uid === found.member.uid && item.cid === found.community.cid);
   if (!entry) return { success: 0, error: 'This membership could not be found.' };
   const status = Number(body.membership_status);
   const number = bodyText(body.membership_number).trim();
@@ -97,8 +96,8 @@ function assignNumber(ctx: ApiContext) {
 }
 
 export const membershipRoutes: ApiRoute[] = [
-  post('membership/getUserMembership', list),
-  post('membership/updateUserMembership', update),
-  post('membership/fetchUserMembership', life),
-  post('membership/assignMembershipNumber', assignNumber),
+  adminPost('membership/getUserMembership', [RIGHTS.membership], list),
+  adminPost('membership/updateUserMembership', [RIGHTS.membership], update),
+  adminPost('membership/fetchUserMembership', [RIGHTS.membership], life),
+  adminPost('membership/assignMembershipNumber', [RIGHTS.membership], assignNumber),
 ];

@@ -1,8 +1,9 @@
-import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { multipartParts } from '../multipart';
 import { placesFull, profilePageRecord } from '../profilePage';
 import { DEGREES, DEPARTMENTS, locationId, profileOf, SUB_INSTITUTES, type DemoAddress } from '../profiles';
-import { CONTACT_RIGHT, EDIT_RIGHT, holdsRight, isRefusal, profileAccess, whole, type ProfileAccess } from './profileAccess';
+import { isRefusal, profileAccess, whole, type ProfileAccess } from './profileAccess';
+import { ANY_RIGHT, mayAdminister, RIGHTS } from './rights';
 
 /** A member's profile page record, seen by the signed-in member of the community. */
 function profile(ctx: ApiContext) {
@@ -12,7 +13,7 @@ function profile(ctx: ApiContext) {
   const uid = ctx.params.uid === undefined ? viewer.member.uid : Number(ctx.params.uid);
   const member = ctx.state.members[uid];
   if (!member || !member.memberships.some((m) => m.cid === community.cid)) return { success: 0, error: 'Profile not found' };
-  const contact = member.uid === viewer.member.uid || holdsRight(viewer.membership, CONTACT_RIGHT);
+  const contact = member.uid === viewer.member.uid || mayAdminister(ctx, community.cid, RIGHTS.contact);
   return { success: 1, data: profilePageRecord(ctx.state, community, viewer, member, contact) };
 }
 
@@ -118,7 +119,7 @@ function getAddresses(ctx: ApiContext) {
 const ADDRESS_NAMES: Record<string, string> = { '1': 'Current Residence', '2': 'Current Office', '3': 'Permanent Residence' };
 
 function saveAddresses(ctx: ApiContext) {
-  const access = profileAccess(ctx, bodyRecord(ctx).uid, CONTACT_RIGHT);
+  const access = profileAccess(ctx, bodyRecord(ctx).uid, RIGHTS.contact);
   if (isRefusal(access)) return access;
   if (!access.contact) return { success: 0, error: 'You are not allowed to change these addresses.' };
   const given = bodyRecord(ctx).addresses;
@@ -253,7 +254,7 @@ function basicInfoChange(ctx: ApiContext) {
     changes.push(() => (p.sec_email = emails));
   }
   // Members cannot change their own enrolment number here.
-  if (body.enrollment_no !== undefined && holdsRight(access.viewer.membership, EDIT_RIGHT)) {
+  if (body.enrollment_no !== undefined && mayAdminister(ctx, community.cid, RIGHTS.edit)) {
     const number = bodyText(body.enrollment_no).trim().slice(0, 40);
     changes.push(() => (p.enrollment_no = number));
   }
@@ -263,7 +264,7 @@ function basicInfoChange(ctx: ApiContext) {
     const email = bodyText(body.email).trim().toLowerCase();
     const owner = Object.values(ctx.state.members).find((other) => other.uid !== member.uid && other.email.toLowerCase() === email);
     if (!EMAIL.test(email) || email.endsWith('.invalid')) emailStatus = { success: -5 };
-    else if (owner) emailStatus = { success: -4, ...(access.viewer.membership.isAdmin ? { existing_uid: owner.uid } : {}) };
+    else if (owner) emailStatus = { success: -4, ...(mayAdminister(ctx, community.cid, ANY_RIGHT) ? { existing_uid: owner.uid } : {}) };
     else changes.push(() => (member.email = email));
   }
   for (const change of changes) change();
@@ -293,11 +294,11 @@ export const profileRoutes: ApiRoute[] = [
   get('profile/index_api/:uid', profile),
   post('profile/uid_in_current', uidInCurrent),
   get('profile/compulsory_api', compulsory),
-  post('profile/requested_profile_data', requestedProfileData),
-  post('profile/subinsti_get', subinstiGet),
-  post('profile/deg_dep_year', degDepYear),
-  post('profile/get_addresses', getAddresses),
-  post('profile/save_addresses', saveAddresses),
-  post('profile/updateUserInfo', basicInfoChange),
-  post('profile/upload_profile_pic', uploadProfilePic),
+  adminPost('profile/requested_profile_data', [RIGHTS.edit, RIGHTS.contact], requestedProfileData),
+  adminPost('profile/subinsti_get', [RIGHTS.edit], subinstiGet),
+  adminPost('profile/deg_dep_year', [RIGHTS.edit], degDepYear),
+  adminPost('profile/get_addresses', [RIGHTS.edit, RIGHTS.contact], getAddresses),
+  adminPost('profile/save_addresses', [RIGHTS.contact], saveAddresses),
+  adminPost('profile/updateUserInfo', [RIGHTS.edit, RIGHTS.contact], basicInfoChange),
+  adminPost('profile/upload_profile_pic', [RIGHTS.edit], uploadProfilePic),
 ];

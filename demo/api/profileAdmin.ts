@@ -2,10 +2,11 @@ import { ICARD_FORM_ID, seedIcard } from '../fixtures/icard';
 import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
 import type { Community, Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
-import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, memberOf, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { mayAdminister, RIGHTS } from './rights';
 
 /** What an administrator does to a member from the profile page, each under its admin right. */
-export const PROFILE_ADMIN_RIGHTS = { authenticate: 1, duplicates: 2, remove: 4, edit: 13 } as const;
+const PROFILE_ADMIN_RIGHTS = { authenticate: RIGHTS.authenticate, duplicates: RIGHTS.duplicates, remove: RIGHTS.remove, edit: RIGHTS.edit } as const;
 
 const SIGN_IN = { success: -1, message: 'Please login to continue.' };
 const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
@@ -31,22 +32,6 @@ function actor(ctx: ApiContext): Actor | null {
   const community = requestCommunity(ctx);
   const viewer = memberOf(ctx, community);
   return community && viewer ? { community, viewer } : null;
-}
-
-/**
- * The platform's rule: the right itself (or super admin 0), and, when the admin's grants are
- * limited to sub-communities, the member's sub-community among them.
- */
-export function actsFor(membership: Membership, right: number, subCid: number): boolean {
-  if (!membership.isAdmin) return false;
-  if (!membership.admin_rights.includes(0) && !membership.admin_rights.includes(right)) return false;
-  if (!subCid) return true;
-  const scope = membership.admin_r_subinsti;
-  if (!Array.isArray(scope) || scope.length === 0) return true;
-  return scope.some((entry) => {
-    const grant = entry as Body | null;
-    return !!grant && Number(grant.sub_insti_cid) === subCid && grant.allowed === true;
-  });
 }
 
 function membershipIn(member: Member, cid: number): Membership | undefined {
@@ -75,7 +60,7 @@ function target(ctx: ApiContext, found: Member | undefined, right: number): Targ
   const membership = found ? membershipIn(found, who.community.cid) : undefined;
   if (!found || !membership) return NO_MEMBER;
   if (found.uid === who.viewer.member.uid) return NOT_ALLOWED;
-  if (!actsFor(who.viewer.membership, right, subCidOf(ctx, found, who.community.cid))) return NOT_ALLOWED;
+  if (!mayAdminister(ctx, who.community.cid, right, subCidOf(ctx, found, who.community.cid))) return NOT_ALLOWED;
   return { actor: who, member: found, membership };
 }
 
@@ -129,11 +114,12 @@ function changeUserRole(ctx: ApiContext) {
 
 // ---- duplicate sets
 
-/** Sets the admin may see: every profile of the set within their right 2. */
+/** Sets the admin may see: a set of this community, every profile of it within their right 2. */
 function visibleSet(ctx: ApiContext, who: Actor, set: DuplicateSet): boolean {
+  if (set.cid !== who.community.cid) return false;
   return set.uids.every((uid) => {
     const member = ctx.state.members[uid];
-    return !!member && actsFor(who.viewer.membership, PROFILE_ADMIN_RIGHTS.duplicates, subCidOf(ctx, member, who.community.cid));
+    return !!member && mayAdminister(ctx, set.cid, PROFILE_ADMIN_RIGHTS.duplicates, subCidOf(ctx, member, set.cid));
   });
 }
 
@@ -172,7 +158,7 @@ function entryOf(ctx: ApiContext, cid: number, uid: number, withIcard: boolean) 
 function fetchDuplicates(ctx: ApiContext) {
   const who = actor(ctx);
   if (!who) return SIGN_IN;
-  if (!actsFor(who.viewer.membership, PROFILE_ADMIN_RIGHTS.duplicates, 0)) return NOT_ALLOWED;
+  if (!mayAdminister(ctx, who.community.cid, PROFILE_ADMIN_RIGHTS.duplicates)) return NOT_ALLOWED;
   const body = bodyRecord(ctx);
   const oids = Array.isArray(body.oids) ? body.oids.map(String) : null;
   const withIcard = Number(body.form_id) === ICARD_FORM_ID;
@@ -241,10 +227,10 @@ function resolveDuplicates(ctx: ApiContext) {
 }
 
 export const profileAdminRoutes: ApiRoute[] = [
-  post('admin/setAuthStatus', setAuthStatus),
-  post('admin/blockUser', blockUser),
-  post('admin/deleteAdmin', deleteAdmin),
-  post('admin/changeUserRole', changeUserRole),
-  post('communities/admin/manage_user/fetch_unresolved_duplicates', fetchDuplicates),
-  post('communities/admin/manage_user/resolve_duplicates', resolveDuplicates),
+  adminPost('admin/setAuthStatus', [RIGHTS.authenticate], setAuthStatus),
+  adminPost('admin/blockUser', [RIGHTS.remove], blockUser),
+  adminPost('admin/deleteAdmin', [RIGHTS.remove], deleteAdmin),
+  adminPost('admin/changeUserRole', [RIGHTS.edit], changeUserRole),
+  adminPost('communities/admin/manage_user/fetch_unresolved_duplicates', [RIGHTS.duplicates], fetchDuplicates),
+  adminPost('communities/admin/manage_user/resolve_duplicates', [RIGHTS.duplicates], resolveDuplicates),
 ];

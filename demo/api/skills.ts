@@ -1,6 +1,7 @@
 import { profileOf, SECTORS, type DemoProfile } from '../profiles';
-import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { isRefusal, profileAccess, whole, type Refusal } from './profileAccess';
+import { RIGHTS } from './rights';
 
 /** The skills and business-domain endpoints of the jobs controller; `user_basic_id` names another member. */
 function access(ctx: ApiContext) {
@@ -69,6 +70,6 @@ export const skillsRoutes: ApiRoute[] = [
   post('jobs/showMySkills', mySkills),
   post('jobs/all_sectors', () => ({ success: 1, data: SECTORS.map((entry) => ({ ...entry })) })),
   post('jobs/showMySectors', mySectors),
-  post('jobs/add_skills', addSkills),
-  post('jobs/add_sectors/:kind', addSector),
+  adminPost('jobs/add_skills', [RIGHTS.edit], addSkills),
+  adminPost('jobs/add_sectors/:kind', [RIGHTS.edit], addSector),
 ];

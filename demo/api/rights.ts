@@ -1,0 +1,44 @@
+import type { Membership } from '../model';
+import type { ApiContext } from './context';
+
+/** The admin rights the demo platform checks, by number; 0 is the super administrator's and grants every one. */
+export const RIGHTS = {
+  super: 0,
+  authenticate: 1,
+  duplicates: 2,
+  remove: 4,
+  contact: 7,
+  membership: 11,
+  edit: 13,
+  forms: 15,
+  icard: 18,
+} as const;
+
+/** For actions any administrator of the community may take, whatever rights they hold. */
+export const ANY_RIGHT = -1;
+
+/**
+ * Whether a membership grants `right`. When the grants are limited to some sub-communities,
+ * the sub-community `subCid` of the member acted on must be among them (0: none named).
+ */
+export function grants(membership: Membership | undefined, right: number, subCid = 0): boolean {
+  if (!membership?.isAdmin) return false;
+  if (right !== ANY_RIGHT && !membership.admin_rights.includes(RIGHTS.super) && !membership.admin_rights.includes(right)) return false;
+  if (!subCid) return true;
+  const scope = membership.admin_r_subinsti;
+  if (!Array.isArray(scope) || scope.length === 0) return true;
+  return scope.some((entry) => {
+    const grant = entry as Record<string, unknown> | null;
+    return !!grant && Number(grant.sub_insti_cid) === subCid && grant.allowed === true;
+  });
+}
+
+/**
+ * The one rights check every handler uses: the signed-in member holds `right` in the
+ * community `cid` the record belongs to. Being an administrator somewhere else, or naming
+ * another community in the request, grants nothing here.
+ */
+export function mayAdminister(ctx: ApiContext, cid: number, right: number, subCid = 0): boolean {
+  const membership = ctx.signedIn?.member.memberships.find((m) => m.cid === cid);
+  return grants(membership, right, subCid);
+}
