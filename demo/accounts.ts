@@ -2,7 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { DEMO_PASSWORD, seedSignupSettings, type SignupSettings } from './fixtures/accounts';
 import { RESET_TOKEN } from './fixtures/content';
 import { RIVERSIDE_CID } from './fixtures/communities';
-import { ADMIN_UID, MEMBER_UID, NORTHGATE_ADMIN_UID, OUTSIDER_UID, RESTRICTED_UID } from './fixtures/members';
+import { ADMIN_UID, MEMBER_UID, NORTHGATE_ADMIN_UID, OUTSIDER_UID, PEER_UID, RESTRICTED_UID } from './fixtures/members';
+import type { DisplayPreferences } from './contacts';
 import type { DemoState, Member } from './model';
 
 /** A mail the platform sent; tests read the links in it. */
@@ -41,19 +42,6 @@ export interface PendingDuplicate {
   join: JoinDetails;
 }
 
-/** The member's own settings, kept beside the member record. */
-export interface MemberSettings {
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  sec_email: string[];
-  phone: string;
-  phone_code: string;
-  sec_phone: Array<{ phone_code: string; phone: string }>;
-  email_display_check: number;
-  phone_display_check: number;
-}
-
 /** The demo platform's accounts: hashed passwords, single-use links, mails and sign-up progress. */
 export interface DemoAccounts {
   /** "salt:hash" (scrypt, hex) by uid; never the password itself. */
@@ -66,7 +54,8 @@ export interface DemoAccounts {
   midway: Record<number, number[]>;
   joins: Record<number, Record<number, JoinDetails>>;
   duplicates: Record<number, PendingDuplicate>;
-  settings: Record<number, MemberSettings>;
+  /** Who may see each member's e-mail and phone, as chosen in the settings. */
+  settings: Record<number, DisplayPreferences>;
   signup: Record<number, SignupSettings>;
   /** Members whose e-mail address is verified. */
   verified: number[];
@@ -103,7 +92,8 @@ export function seedAccounts(): DemoAccounts {
     midway: {},
     joins: {},
     duplicates: {},
-    settings: {},
+    // Vikram shows his phone number to nobody.
+    settings: { [PEER_UID]: { email_display_check: 0, phone_display_check: 2 } },
     signup: seedSignupSettings(),
     verified: [ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID, NORTHGATE_ADMIN_UID],
   };

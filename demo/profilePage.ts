@@ -5,6 +5,7 @@ import { profileLinksFields } from './fixtures/profileLinks';
 import { duplicateSetsOf } from './fixtures/profileAdmin';
 import { customFieldsOf, extraInfoOf, instituteExtraInfoOf } from './fixtures/customFields';
 import { grants, RIGHTS } from './api/rights';
+import { contactShown } from './contacts';
 import type { Community, DemoState, Member, Membership } from './model';
 import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES, type DemoProfile } from './profiles';
 
@@ -77,9 +78,14 @@ export interface Viewer {
   membership: Membership;
 }
 
-/** `data` of the answer: the record of `member` for `viewer`; contact data only for the member and admins with right 7. */
+/**
+ * `data` of the answer: the record of `member` for `viewer`. `contact`: the member themselves or an
+ * admin with right 7, who see every contact detail; others see e-mails and phones only as the
+ * member's display preferences allow, and no postal addresses.
+ */
 export function profilePageRecord(state: DemoState, community: Community, viewer: Viewer, member: Member, contact: boolean) {
   const profile = profileOf(state, member.uid);
+  const shown = contactShown(state, member.uid, viewer.member.uid, contact);
   const membership = membershipIn(member, community.cid);
   const role = profile.roles[community.cid];
   const own = viewer.member.uid === member.uid;
@@ -100,9 +106,8 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
       fname: member.fname,
       lname: member.lname,
       name: `${member.fname} ${member.lname}`,
-      email: member.email,
-      email_verified: 1,
-      ...(contact && profile.phone.number ? { phone: { ...profile.phone } } : {}),
+      ...(shown.email ? { email: member.email, email_verified: 1 } : {}),
+      ...(shown.phone && profile.phone.number ? { phone: { ...profile.phone } } : {}),
       ...(photoPaths(member, profile) ? { profile_pic: photoPaths(member, profile) } : {}),
       enrollment_no: profile.enrollment_no,
       summary: profile.summary,
@@ -141,8 +146,8 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
     tags,
     user_network: { success: 1, data: network },
     login_details: { last_edit: profile.lastEdit, last_logged_in: profile.lastEdit },
-    sec_emails: contact ? profile.sec_email.map((email) => ({ email })) : [],
-    sec_phone: contact ? profile.sec_phone.map((entry, index) => ({ id: index + 1, ...entry })) : [],
+    sec_emails: shown.email ? profile.sec_email.map((email) => ({ email })) : [],
+    sec_phone: shown.phone ? profile.sec_phone.map((entry, index) => ({ id: index + 1, ...entry })) : [],
     mail_subscriptions: [],
     // Only administrators learn of a member's other accounts.
     dupes_profile: grants(viewer.membership, RIGHTS.duplicates, role?.sub_cid ?? 0)

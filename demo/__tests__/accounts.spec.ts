@@ -158,4 +158,48 @@ describe('demo accounts', () => {
     expect(record.data).toMatchObject({ first_name: 'Rohit', role: 'alumni', role_int: 2, subinsti: { cid: 12 } });
     expect((await post('profile/changeSettings_md', { email: 'asha.verma@example.org' }, cookie)).json()).toMatchObject({ success: -4 });
   });
+
+  it('settings change the same names, phones and addresses the profile shows', async () => {
+    const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
+    const change = { first_name: 'Rohit', phone: '9123456780', phone_code: '91', sec_email: ['rohit@example.org'], email_display_check: 1 };
+    expect((await post('profile/changeSettings_md', change, cookie)).json()).toEqual({ success: 1 });
+    const page = (await call(demo.platform, '/api/profile/index_api', { headers: json, cookie })).json() as { data: { profile: { pData: Record<string, never> } } };
+    const { info, sec_emails } = page.data.profile.pData as { info: Record<string, unknown>; sec_emails: unknown };
+    expect(info).toMatchObject({ fname: 'Rohit', phone: { number: '9123456780', country_code: '91' } });
+    expect(sec_emails).toEqual([{ email: 'rohit@example.org' }]);
+    const record = (await post('profile/fetchUserSettings', {}, cookie)).json() as { data: Record<string, unknown> };
+    expect(record.data).toMatchObject({ first_name: 'Rohit', phone: '9123456780', sec_email: ['rohit@example.org'], email_display_check: 1, phone_display_check: 0 });
+  });
+
+  describe('every endpoint that edits a name or an address', () => {
+    const long = 'N'.repeat(61);
+    const edits = [
+      { name: 'the settings', path: 'profile/changeSettings_md', body: (first: string) => ({ first_name: first }) },
+      { name: 'the profile form', path: 'profile/updateUserInfo', body: (first: string) => ({ fname: first, lname: 'Mehta' }) },
+    ];
+
+    it.each(edits)('keeps a first name to 60 characters in $name', async ({ path, body }) => {
+      const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
+      expect((await post(path, body(long), cookie)).json()).toEqual({ success: 0, error: 'First name can be at most 60 characters long.' });
+      expect(demo.platform.state.members[MEMBER_UID].fname).toBe('Rohan');
+      expect((await post(path, body(long.slice(1)), cookie)).json()).toMatchObject({ success: 1 });
+      expect(demo.platform.state.members[MEMBER_UID].fname).toBe(long.slice(1));
+    });
+
+    it('keeps a first name to 60 characters at sign-up', async () => {
+      const answer = await post('signuser/afterFirstStep', { email: 'nina.patel@example.org', password: 'Nina-pass-1', firstname: long, lastname: 'Patel', saveSource: '' });
+      expect(answer.json()).toEqual({ success: 0, error: 'First name can be at most 60 characters long.' });
+    });
+
+    it.each([
+      { typed: 'rohit\u200b@example.org', what: 'a zero-width space' },
+      { typed: 'rohit@exam\u202eple.org', what: 'a direction override' },
+      { typed: `${'r'.repeat(250)}@example.org`, what: 'more than 254 characters' },
+    ])('refuses an address holding $what', async ({ typed }) => {
+      const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
+      expect((await post('profile/changeSettings_md', { email: typed }, cookie)).json()).toMatchObject({ success: -3 });
+      expect((await post('profile/updateUserInfo', { email: typed }, cookie)).json()).toMatchObject({ cinfo: { email: { success: -5 } } });
+      expect(demo.platform.state.members[MEMBER_UID].email).toBe('rohan.mehta@example.org');
+    });
+  });
 });

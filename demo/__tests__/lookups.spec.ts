@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, MEMBER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
 import { COMPANIES, PLACES } from '../fixtures/lookups';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
 
@@ -48,10 +48,21 @@ describe('the look-up lists', () => {
   });
 
   it('gives members with their mail address and a formatted row, skills with their own member', async () => {
-    const [member] = (await post('autocomplete/lookup', { query: 10, searchtext: 'rohan' })).data;
+    const peer = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, PEER_UID));
+    const [member] = (await post('autocomplete/lookup', { query: 10, searchtext: 'rohan' }, peer)).data;
     expect(member).toMatchObject({ id: MEMBER_UID, uid: MEMBER_UID, name: 'Rohan Mehta', email: 'rohan.mehta@example.org' });
     expect(member.html).toBe('<strong>Rohan Mehta</strong> <small>rohan.mehta@example.org</small>');
     expect((await post('autocomplete/lookup', { query: 15, searchtext: 'design' })).data).toEqual([{ id: 3, name: 'Design', skill: 'Design' }]);
+  });
+
+  it('gives a member’s mail address only as their display preference allows', async () => {
+    demo.platform.state.accounts.settings[MEMBER_UID] = { email_display_check: 2, phone_display_check: 0 };
+    const peer = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, PEER_UID));
+    const admin = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, ADMIN_UID));
+    const rohan = async (cookie?: string) => (await post('autocomplete/lookup', { query: 10, searchtext: 'rohan mehta' }, cookie)).data[0];
+    expect(await rohan(peer)).toEqual({ id: MEMBER_UID, uid: MEMBER_UID, name: 'Rohan Mehta', html: '<strong>Rohan Mehta</strong>' });
+    expect(await rohan()).not.toHaveProperty('email');
+    expect((await rohan(admin)).email).toBe('rohan.mehta@example.org');
   });
 
   it('refuses an unknown kind', async () => {

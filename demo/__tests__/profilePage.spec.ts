@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, OUTSIDER_UID, PEER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../fixtures';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read deep without a schema here
@@ -37,6 +37,35 @@ describe('the profile page record', () => {
     expect(pData.addresses).toEqual([]);
     expect(pData.tags).toEqual({ 21: { tag_type: 3, tag: '#pune', name: 'Pune Chapter' } });
     expect(pData.user_network.data.map((member: { first_name: string }) => member.first_name)).toEqual(['Rohan', 'Asha']);
+  });
+
+  describe('hands out e-mails and phones as the member chose', () => {
+    // Vikram is in Rohan's network only; Neha added Rohan to hers only; Kiran neither.
+    const viewers = { inMyNetwork: PEER_UID, addedMe: NEWCOMER_UID, stranger: RESTRICTED_UID, admin: ADMIN_UID, me: MEMBER_UID };
+    const contacts = async (viewer: number) => {
+      const { info, sec_emails, sec_phone } = (await get(`profile/index_api/${MEMBER_UID}`, viewer)).data.profile.pData;
+      return { email: info.email ?? null, sec_emails: sec_emails.length, phone: info.phone?.number ?? null, sec_phone: sec_phone.length };
+    };
+    const ROHAN = { email: 'rohan.mehta@example.org', sec_emails: 1, phone: '9876543210', sec_phone: 1 };
+    const NOTHING = { email: null, sec_emails: 0, phone: null, sec_phone: 0 };
+
+    it.each([
+      { choice: 0, seen: ['inMyNetwork', 'addedMe', 'stranger', 'admin', 'me'] },
+      { choice: 1, seen: ['inMyNetwork', 'admin', 'me'] },
+      { choice: 3, seen: ['addedMe', 'admin', 'me'] },
+      { choice: 2, seen: ['admin', 'me'] },
+    ])('choice $choice shows them to $seen', async ({ choice, seen }) => {
+      const { profiles } = demo.platform.state;
+      profiles.byUid[PEER_UID].network = [];
+      profiles.byUid[NEWCOMER_UID].network = [MEMBER_UID];
+      demo.platform.state.accounts.settings[MEMBER_UID] = { email_display_check: choice, phone_display_check: choice };
+      for (const [who, uid] of Object.entries(viewers)) expect(await contacts(uid), who).toEqual(seen.includes(who) ? ROHAN : NOTHING);
+    });
+
+    it('for e-mail and phone apart', async () => {
+      demo.platform.state.accounts.settings[MEMBER_UID] = { email_display_check: 0, phone_display_check: 2 };
+      expect(await contacts(PEER_UID)).toEqual({ ...ROHAN, phone: null, sec_phone: 0 });
+    });
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { GROUP_MEMBERS, LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
-import { post, type ApiContext, type ApiRoute } from './context';
+import { contactShown } from '../contacts';
+import { post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { mayAdminister, RIGHTS } from './rights';
 
 type Body = Record<string, unknown>;
 type Entry = Record<string, unknown> & { id: number; name: string };
@@ -28,7 +30,12 @@ function entriesOf(ctx: ApiContext, kind: number, body: Body): Entry[] | null {
       .filter((member) => group === null || (GROUP_MEMBERS[group] ?? []).includes(member.uid))
       .map((member) => {
         const name = `${member.fname} ${member.lname}`;
-        return { id: member.uid, uid: member.uid, name, email: member.email, html: `<strong>${name}</strong> <small>${member.email}</small>` };
+        // An address only as the member's display preference allows the one asking.
+        const community = requestCommunity(ctx);
+        const full = member.uid === ctx.signedIn?.member.uid || (!!community && member.memberships.some((m) => m.cid === community.cid) && mayAdminister(ctx, community.cid, RIGHTS.contact));
+        const email = contactShown(ctx.state, member.uid, ctx.signedIn?.member.uid ?? null, full).email ? member.email : '';
+        const html = `<strong>${name}</strong>${email ? ` <small>${email}</small>` : ''}`;
+        return { id: member.uid, uid: member.uid, name, ...(email ? { email } : {}), html };
       });
   }
   if (kind === 14) return Object.values(ctx.state.communities).map((community) => ({ id: community.cid, name: community.name }));

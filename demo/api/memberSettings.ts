@@ -1,37 +1,34 @@
-import type { MemberSettings } from '../accounts';
+import { DISPLAY, preferencesOf } from '../contacts';
+import { nameRefusal, validEmail } from '../memberFields';
 import type { Community, Member } from '../model';
+import { profileOf } from '../profiles';
 import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 const ROLE_NAMES: Record<number, string> = { 1: 'student', 2: 'alumni', 3: 'faculty', 4: 'admin' };
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
-/** What the settings page may change; the role and the sub-community are not among them. */
-const EDITABLE = ['first_name', 'last_name', 'email', 'sec_email', 'phone', 'phone_code', 'sec_phone', 'email_display_check', 'phone_display_check'] as const;
+const DISPLAY_CHOICES: readonly number[] = Object.values(DISPLAY);
+const PHONE = /^\d{6,15}$/;
+const DIAL_CODE = /^\d{1,4}$/;
 
-function settingsOf(ctx: ApiContext, member: Member): MemberSettings {
-  return (ctx.state.accounts.settings[member.uid] ??= {
-    sec_email: [],
-    phone: '',
-    phone_code: '',
-    sec_phone: [],
-    email_display_check: 0,
-    phone_display_check: 0,
-  });
-}
+const digits = (value: unknown): string => bodyText(value).replace(/[\s-]/g, '');
+const dialCode = (value: unknown): string => bodyText(value).trim().replace(/^\+/, '');
 
+/** The settings page's record: the same names, addresses and phones the profile shows. */
 function record(ctx: ApiContext, member: Member, community: Community, role: number) {
-  const own = settingsOf(ctx, member);
+  const profile = profileOf(ctx.state, member.uid);
   const joined = ctx.state.accounts.joins[member.uid]?.[community.cid];
+  const chosen = preferencesOf(ctx.state, member.uid);
+  const phone = profile.phone.number ? { number: profile.phone.number, code: profile.phone.country_code } : (joined?.phone ?? { number: '', code: '' });
   return {
     uid: member.uid,
-    first_name: own.first_name ?? member.fname,
-    last_name: own.last_name ?? member.lname,
-    email: own.email ?? member.email,
-    sec_email: [...own.sec_email],
-    phone: own.phone || joined?.phone.number || '',
-    phone_code: own.phone_code || joined?.phone.code || '',
-    sec_phone: own.sec_phone.map((entry) => ({ ...entry })),
-    email_display_check: own.email_display_check,
-    phone_display_check: own.phone_display_check,
+    first_name: member.fname,
+    last_name: member.lname,
+    email: member.email,
+    sec_email: [...profile.sec_email],
+    phone: phone.number,
+    phone_code: phone.code,
+    sec_phone: profile.sec_phone.map((entry) => ({ phone_code: entry.code, phone: entry.phone })),
+    email_display_check: chosen.email_display_check,
+    phone_display_check: chosen.phone_display_check,
     role: ROLE_NAMES[role] ?? 'alumni',
     role_int: role,
     role_info: [{ sub_cid: community.cid, role, degree_id: joined?.degree_id ?? 0, department_id: joined?.department_id ?? 0 }],
@@ -48,28 +45,64 @@ function fetchSettings(ctx: ApiContext) {
   return { success: 1, data: record(ctx, viewer.member, community, viewer.membership.roles[0] ?? 2), year: 1960 };
 }
 
+/** Checks the whole change first; nothing is written unless all of it may be. */
 function changeSettings(ctx: ApiContext) {
   const community = requestCommunity(ctx);
   const viewer = memberOf(ctx, community);
   if (!community || !viewer) return { success: -1, message: 'Please login to continue.' };
   const body = bodyRecord(ctx);
-  const own = settingsOf(ctx, viewer.member);
+  const member = viewer.member;
+  const profile = profileOf(ctx.state, member.uid);
+  const changes: Array<() => void> = [];
+  const refuse = (error: string) => ({ success: 0, error });
+
+  if ('first_name' in body || 'last_name' in body) {
+    const first = 'first_name' in body ? bodyText(body.first_name).trim() : member.fname;
+    const last = 'last_name' in body ? bodyText(body.last_name).trim() : member.lname;
+    const refusal = nameRefusal(first, last);
+    if (refusal) return refuse(refusal);
+    changes.push(() => Object.assign(member, { fname: first, lname: last }));
+  }
   if ('email' in body) {
     const email = bodyText(body.email).trim().toLowerCase();
-    if (!EMAIL.test(email)) return { success: -3, message: 'Please fill a valid email' };
-    const taken = Object.values(ctx.state.members).some((m) => m.uid !== viewer.member.uid && m.email.toLowerCase() === email);
+    if (!validEmail(email)) return { success: -3, message: 'Please fill a valid email' };
+    const taken = Object.values(ctx.state.members).some((m) => m.uid !== member.uid && m.email.toLowerCase() === email);
     if (taken) return { success: -4, message: 'This email id is already registered with another account.' };
+    changes.push(() => (member.email = email));
   }
-  const changes: Record<string, unknown> = {};
-  for (const field of EDITABLE) if (field in body) changes[field] = field === 'email' ? bodyText(body.email).trim().toLowerCase() : body[field];
-  Object.assign(own, changes);
-  const joined = ctx.state.accounts.joins[viewer.member.uid]?.[community.cid];
+  if ('sec_email' in body) {
+    const given = Array.isArray(body.sec_email) ? body.sec_email.map((entry) => bodyText(entry).trim().toLowerCase()).filter((entry) => entry !== '') : [];
+    if (given.some((entry) => !validEmail(entry))) return refuse('An alternative e-mail is not valid.');
+    changes.push(() => (profile.sec_email = given));
+  }
+  if ('phone' in body || 'phone_code' in body) {
+    const number = digits(body.phone);
+    const code = dialCode(body.phone_code) || profile.phone.country_code;
+    if ((number !== '' && !PHONE.test(number)) || !DIAL_CODE.test(code)) return refuse('The phone number is not valid.');
+    changes.push(() => (profile.phone = { number, country_code: code }));
+  }
+  if ('sec_phone' in body) {
+    const given = Array.isArray(body.sec_phone) ? (body.sec_phone as Array<Record<string, unknown> | null>) : [];
+    const phones = given.map((entry) => ({ code: dialCode(entry?.phone_code), phone: digits(entry?.phone) })).filter((entry) => entry.phone !== '');
+    if (phones.some((entry) => !PHONE.test(entry.phone))) return refuse('An alternative phone number is not valid.');
+    changes.push(() => (profile.sec_phone = phones));
+  }
+  for (const key of ['email_display_check', 'phone_display_check'] as const) {
+    if (!(key in body)) continue;
+    const choice = Number(body[key]);
+    if (!DISPLAY_CHOICES.includes(choice)) return refuse('Please choose who may see your contact details.');
+    changes.push(() => (ctx.state.accounts.settings[member.uid] = { ...preferencesOf(ctx.state, member.uid), [key]: choice }));
+  }
+  const joined = ctx.state.accounts.joins[member.uid]?.[community.cid];
   if (joined) {
-    if (body.deg && typeof body.deg === 'object') joined.degree_id = Number((body.deg as Record<string, unknown>).id) || 0;
-    if (body.dep && typeof body.dep === 'object') joined.department_id = Number((body.dep as Record<string, unknown>).id) || 0;
-    if ('start' in body) joined.start = Number(body.start) || 0;
-    if ('end' in body) joined.end = Number(body.end) || 0;
+    changes.push(() => {
+      if (body.deg && typeof body.deg === 'object') joined.degree_id = Number((body.deg as Record<string, unknown>).id) || 0;
+      if (body.dep && typeof body.dep === 'object') joined.department_id = Number((body.dep as Record<string, unknown>).id) || 0;
+      if ('start' in body) joined.start = Number(body.start) || 0;
+      if ('end' in body) joined.end = Number(body.end) || 0;
+    });
   }
+  for (const change of changes) change();
   return { success: 1 };
 }
 

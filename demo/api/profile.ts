@@ -1,4 +1,5 @@
 import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { LIMITS, nameRefusal, SUMMARY_TOO_LONG, validEmail } from '../memberFields';
 import { multipartParts } from '../multipart';
 import { placesFull, profilePageRecord } from '../profilePage';
 import { DEGREES, DEPARTMENTS, locationId, profileOf, SUB_INSTITUTES, type DemoAddress } from '../profiles';
@@ -148,7 +149,6 @@ function saveAddresses(ctx: ApiContext) {
   return { success: 1 };
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const URL_PATTERN = /^https?:\/\/[^\s]+$/i;
 
 /** Checks the whole change first; nothing is written unless all of it may be. */
@@ -163,7 +163,8 @@ function basicInfoChange(ctx: ApiContext) {
   if (body.fname !== undefined || body.lname !== undefined) {
     const fname = bodyText(body.fname).trim();
     const lname = bodyText(body.lname).trim();
-    if (!fname || !lname || fname.length > 60 || lname.length > 60) return refuse('Please give a first and a last name.');
+    const refusal = nameRefusal(fname, lname);
+    if (refusal) return refuse(refusal);
     changes.push(() => Object.assign(member, { fname, lname }));
   }
   if (body.phone !== undefined && contact) {
@@ -197,7 +198,7 @@ function basicInfoChange(ctx: ApiContext) {
   }
   if (body.summary !== undefined) {
     const summary = bodyText(body.summary);
-    if (summary.length > 2000) return refuse('The summary is too long.');
+    if (summary.length > LIMITS.summary) return refuse(SUMMARY_TOO_LONG);
     changes.push(() => (p.summary = summary));
   }
   if (Array.isArray(body.profile_urls)) {
@@ -249,8 +250,8 @@ function basicInfoChange(ctx: ApiContext) {
     changes.push(() => (p.sec_phone = phones));
   }
   if (contact && Array.isArray(body.sec_email)) {
-    const emails = (body.sec_email as unknown[]).map((entry) => bodyText(entry).trim());
-    if (emails.some((entry) => !EMAIL.test(entry))) return refuse('An alternative e-mail is not valid.');
+    const emails = (body.sec_email as unknown[]).map((entry) => bodyText(entry).trim().toLowerCase());
+    if (emails.some((entry) => !validEmail(entry))) return refuse('An alternative e-mail is not valid.');
     changes.push(() => (p.sec_email = emails));
   }
   // Members cannot change their own enrolment number here.
@@ -263,7 +264,7 @@ function basicInfoChange(ctx: ApiContext) {
   if (body.email !== undefined && contact) {
     const email = bodyText(body.email).trim().toLowerCase();
     const owner = Object.values(ctx.state.members).find((other) => other.uid !== member.uid && other.email.toLowerCase() === email);
-    if (!EMAIL.test(email) || email.endsWith('.invalid')) emailStatus = { success: -5 };
+    if (!validEmail(email) || email.endsWith('.invalid')) emailStatus = { success: -5 };
     else if (owner) emailStatus = { success: -4, ...(mayAdminister(ctx, community.cid, ANY_RIGHT) ? { existing_uid: owner.uid } : {}) };
     else changes.push(() => (member.email = email));
   }

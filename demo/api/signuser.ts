@@ -2,11 +2,11 @@ import { hashPassword, memberByEmail, type JoinDetails } from '../accounts';
 import { clearCookie } from '../http';
 import type { Community, Member } from '../model';
 import { makeMember, makeMembership } from '../fixtures/members';
+import { nameRefusal, validEmail } from '../memberFields';
 import { endSession, SESSION_COOKIE } from '../sessions';
 import { bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { signInAs, signOutCookies, writeCommunityCookies } from './login';
 
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const MIN_PASSWORD = 8;
 
 function emailValidate(ctx: ApiContext) {
@@ -31,7 +31,9 @@ function afterFirstStep(ctx: ApiContext) {
   const password = bodyText(body.password);
   const fname = bodyText(body.firstname).trim();
   const lname = bodyText(body.lastname).trim();
-  if (!EMAIL.test(email) || password.length < MIN_PASSWORD || !fname || !lname) return { success: 0, error: 'Please fill all the details.' };
+  if (!validEmail(email) || password.length < MIN_PASSWORD || !fname || !lname) return { success: 0, error: 'Please fill all the details.' };
+  const refusal = nameRefusal(fname, lname);
+  if (refusal) return { success: 0, error: refusal };
   if (memberByEmail(ctx.state, email)) return { success: -10, error: 'Entry already exists.' };
   const uids = Object.keys(ctx.state.members).map(Number);
   const uid = Math.max(200, ...uids) + 1;

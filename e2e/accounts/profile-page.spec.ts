@@ -31,7 +31,7 @@ test.describe('the profile page', () => {
     // Another member's profile offers no editing.
     await expect(page.getByRole('button', { name: 'Add Work' })).toHaveCount(0);
     await expect(page.getByTestId('profile-basic').getByRole('button', { name: 'Edit' })).toHaveCount(0);
-    // Another member's phone is not handed out.
+    // Vikram shows his phone number to nobody.
     await expect(page.getByTestId('profile-contact')).not.toContainText('9812345678');
   });
 
