@@ -163,8 +163,9 @@ describe('demo accounts', () => {
     const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
     const change = { first_name: 'Rohit', phone: '9123456780', phone_code: '91', sec_email: ['rohit@example.org'], email_display_check: 1 };
     expect((await post('profile/changeSettings_md', change, cookie)).json()).toEqual({ success: 1 });
-    const page = (await call(demo.platform, '/api/profile/index_api', { headers: json, cookie })).json() as { data: { profile: { pData: Record<string, never> } } };
-    const { info, sec_emails } = page.data.profile.pData as { info: Record<string, unknown>; sec_emails: unknown };
+    type Page = { data: { profile: { pData: { info: Record<string, unknown>; sec_emails: unknown } } } };
+    const page = (await call(demo.platform, '/api/profile/index_api', { headers: json, cookie })).json() as Page;
+    const { info, sec_emails } = page.data.profile.pData;
     expect(info).toMatchObject({ fname: 'Rohit', phone: { number: '9123456780', country_code: '91' } });
     expect(sec_emails).toEqual([{ email: 'rohit@example.org' }]);
     const record = (await post('profile/fetchUserSettings', {}, cookie)).json() as { data: Record<string, unknown> };

@@ -109,6 +109,22 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/alumni\/jobs$/);
   });
 
+  for (const typed of ['rohan\u200b.mehta@example.org', 'rohan.mehta@example.org\u200b', '\u200brohan.mehta@exa\u200dmple.org\ufeff']) {
+    test(`with an address holding invisible characters (${JSON.stringify(typed)})`, async ({ page, demo }) => {
+      await page.goto(`/alumni/account?redirect=${encodeURIComponent('/alumni/jobs')}`);
+      await signInWithPassword(page, typed, DEMO_PASSWORD);
+      await expect(page).toHaveURL(/\/alumni\/jobs$/);
+      expect(demo.requestsTo('login/loginUser').map((request) => (request.body as { email: string }).email)).toEqual([MEMBER_EMAIL]);
+    });
+  }
+
+  test('an address with a blank in it is refused with the usual message', async ({ page, demo }) => {
+    await page.goto('/alumni/account');
+    await enterEmail(page, 'rohan mehta@example.org');
+    await expect(page.getByRole('alert')).toHaveText('Please enter a valid E-mail Address');
+    expect(demo.requestsTo('signuser/emailValidate')).toHaveLength(0);
+  });
+
   test('a wrong password says so and keeps the visitor on the card', async ({ page }) => {
     await page.goto('/alumni/account');
     await signInWithPassword(page, MEMBER_EMAIL, 'not-the-password');

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
+import { typedEmail } from '@/helpers/memberText';
 import { isPhone, type AccountDeps } from './deps';
 import { safeRedirect } from './redirects';
 import { communityCid } from './sessionStart';
@@ -113,7 +114,7 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
       landing();
     },
     async requestLink() {
-      const email = state.info.email.trim();
+      const email = typedEmail(state.info.email);
       if (!email) return deps.snackbar(PASSWORD_TEXTS.enterEmail);
       if (state.requesting) return;
       state.requesting = true;

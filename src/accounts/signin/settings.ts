@@ -3,6 +3,8 @@ import { isRecord } from '@/core/records';
 import type { RoleEntry } from '@/core/appData';
 import type { Answer } from '@/platform/sidetop';
 import { decodeOnce } from '@/core/queryText';
+import { typedEmail } from '@/helpers/memberText';
+import { emailLimit, nameLimit } from '../memberFields';
 import type { AccountDeps } from './deps';
 import { wholeNumber } from '@/core/coercion';
 import { communityCid, setting } from './sessionStart';
@@ -316,6 +318,8 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
     if (phone !== '' && !PHONE_PATTERN.test(phone)) return ['general', SETTINGS_TEXTS.invalidPhone];
     if (!String(data.first_name ?? '').trim()) return ['general', SETTINGS_TEXTS.firstName];
     if (!String(data.last_name ?? '').trim()) return ['general', SETTINGS_TEXTS.lastName];
+    const tooLong = nameLimit('first', String(data.first_name)) || nameLimit('last', String(data.last_name));
+    if (tooLong) return ['general', tooLong];
     // Only what the member can set here is asked for.
     if (!isAdminRole() && editable('degree') && !(Number(data.deg?.id) > 0)) return ['degree', `Please select your ${word(4)}.`];
     if (!isAdminRole() && editable('department') && !(Number(data.dep?.id) > 0)) return ['department', `Please select your ${word(5)}.`];
@@ -399,6 +403,10 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
     async saveSettings() {
       if (state.saving) return;
       state.errors = noErrors();
+      // Invisible characters a paste brought along are no part of an address.
+      const data = state.settingsData;
+      data.email = typedEmail(data.email);
+      data.sec_email = data.sec_email.map((entry) => (typeof entry === 'string' ? typedEmail(entry) : entry));
       const failure = firstFailure();
       if (failure) {
         state.errors[failure[0]] = failure[1];
@@ -407,8 +415,8 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
       const changed = changedFields();
       if ('email' in changed) {
         const address = String(changed.email ?? '').trim();
-        if (!address || !EMAIL_PATTERN.test(address)) {
-          state.errors.email = address ? SETTINGS_TEXTS.invalidEmail : SETTINGS_TEXTS.emailBlank;
+        if (!address || !EMAIL_PATTERN.test(address) || emailLimit(address)) {
+          state.errors.email = !address ? SETTINGS_TEXTS.emailBlank : emailLimit(address) || SETTINGS_TEXTS.invalidEmail;
           clearLater('email');
           return;
         }
@@ -436,7 +444,12 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
       }
       if (code === -3) state.errors.email = SETTINGS_TEXTS.invalidEmail;
       else if ([-4, -5, -6, -7, -10].includes(code)) state.errors.email = String(answer?.message ?? '');
-      else return;
+      else {
+        // A refusal says why rather than nothing.
+        const said = answer?.error ?? answer?.message;
+        if (typeof said === 'string' && said !== '') state.errors.general = said;
+        return;
+      }
       clearLater('email');
     },
 

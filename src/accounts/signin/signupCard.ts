@@ -2,7 +2,9 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
 import type { Answer } from '@/platform/sidetop';
+import { typedEmail } from '@/helpers/memberText';
 import { isValidEmail } from '@/toolkit/phone/otp';
+import { emailLimit, nameLimit } from '../memberFields';
 import { isPhone, type AccountDeps } from './deps';
 import { encodedRedirect } from './redirects';
 import {
@@ -20,6 +22,9 @@ import { isSuccess, successCode } from '@/core/answers';
 
 export const SIGNUP_MESSAGES = {
   invalidEmail: 'Please enter a valid E-mail Address',
+  signupInvalidEmail: 'Please enter a valid Email Address',
+  firstName: 'Please enter your first name',
+  lastName: 'Please enter your last name',
   entryExists: 'Entry already exists.',
   passwordsDiffer: 'Entered passwords do not match!',
   alreadyLoggedIn: 'You are already loggedin',
@@ -129,7 +134,7 @@ export interface SignupCard {
   providerAllowed(kind: SocialKind): boolean;
   start(): void;
   /** Whether the form's fields are valid (the view shows their messages). */
-  fieldErrors(): Record<'email' | 'fname' | 'lname' | 'password' | 'repassword', string>;
+  fieldErrors(): Record<'email' | 'signupEmail' | 'fname' | 'lname' | 'password' | 'repassword', string>;
   checkAuthenticity(): Promise<void>;
   validationFirstStep(): Promise<void>;
   loginNow(): Promise<void>;
@@ -180,7 +185,8 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
     const found = setting(deps, 51);
     return isRecord(found) ? found : {};
   };
-  const email = (): string => state.formData.email.trim();
+  // A pasted address may bring zero-width spaces and the like along: they are no part of it.
+  const email = (): string => typedEmail(state.formData.email);
 
   const signedIn: SignedInCard = {
     parentCid,
@@ -213,9 +219,11 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
   function fieldErrors(): ReturnType<SignupCard['fieldErrors']> {
     const form = state.formData;
     return {
-      email: isValidEmail(email()) ? '' : SIGNUP_MESSAGES.invalidEmail,
-      fname: form.fname.trim() ? '' : 'required',
-      lname: form.lname.trim() ? '' : 'required',
+      email: isValidEmail(email()) ? emailLimit(email()) : SIGNUP_MESSAGES.invalidEmail,
+      // The sign-up form words it its own way.
+      signupEmail: isValidEmail(email()) ? emailLimit(email()) : SIGNUP_MESSAGES.signupInvalidEmail,
+      fname: form.fname.trim() ? nameLimit('first', form.fname) : SIGNUP_MESSAGES.firstName,
+      lname: form.lname.trim() ? nameLimit('last', form.lname) : SIGNUP_MESSAGES.lastName,
       password: form.password.length >= MIN_PASSWORD ? '' : 'Min. 8 characters are required',
       repassword: form.repassword.length >= MIN_PASSWORD ? '' : 'Min. 8 characters are required',
     };

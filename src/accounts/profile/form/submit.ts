@@ -1,6 +1,8 @@
 import { isRecord } from '@/core/records';
 import type { ResponseEnvelope } from '@/core/appData';
+import { typedEmail } from '@/helpers/memberText';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
+import { emailLimit, nameLimit } from '../../memberFields';
 import { CHANGE_ENROLL_PATH } from '../services';
 import { isProfileEmail } from './emailPattern';
 import type { EducationSection } from './educationSection';
@@ -171,6 +173,16 @@ export function createSubmitter(ctx: FormContext, work: WorkSection, education: 
 
   function fieldChecks(): void {
     const s = state.settingsData;
+    // Invisible characters a paste brought along are no part of an address.
+    if (typeof s.email === 'string') s.email = typedEmail(s.email);
+    if (Array.isArray(s.sec_email)) s.sec_email = s.sec_email.map((entry) => typedEmail(entry));
+    if (state.name) {
+      const first = nameLimit('first', text(state.name.fname));
+      const last = nameLimit('last', text(state.name.lname));
+      if (first) fieldError('fname', first);
+      if (last) fieldError('lname', last);
+    }
+    if (state.contact_rights && !blank(s.email) && emailLimit(text(s.email))) fieldError('email', emailLimit(text(s.email)));
     if (required('phone')) {
       if (ctx.own && blank(s.phone)) fieldError('phone', 'Phone Number is empty.');
       const changed = ctx.own || text(s.phone) !== text(state.loadedPhone);

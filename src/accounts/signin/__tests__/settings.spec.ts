@@ -125,6 +125,8 @@ describe('the settings page', () => {
     { name: 'a phone of 7 digits', change: { phone: '1234567' }, line: 'general', text: SETTINGS_TEXTS.invalidPhone },
     { name: 'an emptied first name', change: { first_name: ' ' }, line: 'general', text: SETTINGS_TEXTS.firstName },
     { name: 'an emptied last name', change: { last_name: '' }, line: 'general', text: SETTINGS_TEXTS.lastName },
+    { name: 'a first name of 100 kB', change: { first_name: 'R'.repeat(100_000) }, line: 'general', text: 'First name can be at most 60 characters long.' },
+    { name: 'a last name of 61 characters', change: { last_name: 'M'.repeat(61) }, line: 'general', text: 'Last name can be at most 60 characters long.' },
     { name: 'no degree', change: { deg: { id: 0, degree: '' } }, line: 'degree', text: 'Please select your Degree.' },
     { name: 'no join year', change: { start: 0 }, line: 'yoj', text: 'Please select your Year of Joining.' },
     { name: 'pass before join', change: { start: 2012, end: 2008 }, line: 'yop', text: 'Year of Passing should be greater than or equal to Year of Joining.' },
@@ -160,6 +162,7 @@ describe('the settings page', () => {
   it.each([
     { email: 'rohan@example', text: SETTINGS_TEXTS.invalidEmail },
     { email: '', text: SETTINGS_TEXTS.emailBlank },
+    { email: `${'r'.repeat(250)}@example.org`, text: 'E-mail address can be at most 254 characters long.' },
   ])('refuses the address "$email" locally for 3 seconds', async ({ email, text }) => {
     const h = await setup();
     h.page.state.settingsData.email = email;
@@ -168,6 +171,14 @@ describe('the settings page', () => {
     expect(h.sent('./profile/changeSettings_md')).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(h.page.state.errors.email).toBe('');
+  });
+
+  it('sends a pasted address without the invisible characters it brought along', async () => {
+    const h = await setup();
+    h.page.state.settingsData.email = '\u200brohan.new@exam\u200dple.org\ufeff ';
+    await h.page.saveSettings();
+    expect(h.sent('./profile/changeSettings_md')[0]).toMatchObject({ email: 'rohan.new@example.org' });
+    expect(h.page.state.settingsData.email).toBe('rohan.new@example.org');
   });
 
   it('takes an address with a long top-level domain', async () => {
@@ -184,7 +195,7 @@ describe('the settings page', () => {
     { answer: { success: -6, message: 'Blocked address' }, line: 'Blocked address' },
     { answer: { success: -7, message: 'Too many changes' }, line: 'Too many changes' },
     { answer: { success: -10, message: 'Duplicate' }, line: 'Duplicate' },
-    { answer: { success: 0 }, line: '' },
+    { answer: { success: 0, error: 'Refused' }, line: '' },
   ])('answer $answer.success puts "$line" on the e-mail line, and the device copy goes', async ({ answer, line }) => {
     const h = await setup({ save: answer });
     await h.page.saveSettings();
@@ -193,6 +204,13 @@ describe('the settings page', () => {
     expect(h.nav.reloads).toBe(0);
     await vi.advanceTimersByTimeAsync(3000);
     expect(h.page.state.errors.email).toBe('');
+  });
+
+  it('says why on the general line when the platform refuses the change otherwise', async () => {
+    const h = await setup({ save: { success: 0, error: 'First name can be at most 60 characters long.' } });
+    await h.page.saveSettings();
+    expect(h.page.state.errors.general).toBe('First name can be at most 60 characters long.');
+    expect(h.nav.reloads).toBe(0);
   });
 
   it('offers the visibility choices by the networking feature', async () => {
