@@ -7,6 +7,8 @@ export const NOTIFICATION_COUNT = 12;
 interface NotificationRecord {
   id: number;
   text: string;
+  /** The member the sentence names. */
+  from_name: string;
   profile_pic: string;
   date: string;
   is_read: boolean;
@@ -22,6 +24,7 @@ export function notificationsOf(ctx: ApiContext): NotificationRecord[] {
     return {
       id: 9000 + index,
       text: `${from.fname} ${from.lname} ${index % 2 === 0 ? 'liked your post' : 'commented on your post'}`,
+      from_name: `${from.fname} ${from.lname}`,
       profile_pic: profilePic(ctx.origin, from).small,
       date: new Date(Date.UTC(2026, 11, 28 - index, 9, 0, 0)).toISOString().slice(0, 10),
       is_read: index >= 3,

@@ -60,7 +60,7 @@ test.describe('the completion flow', () => {
     await page.getByTestId('flow-form').getByTestId('profile-submit').click();
 
     const done = page.getByTestId('flow-done');
-    await expect(done.getByRole('heading', { name: 'Thank You, Neha,' })).toBeVisible();
+    await expect(done.getByRole('heading', { name: 'Thank You, \u2068Neha\u2069,' })).toBeVisible();
     await expect(done).toContainText('for joining Riverside Alumni');
     await expect(done.getByRole('link', { name: 'Go to your Profile' })).toBeVisible();
 

@@ -70,7 +70,7 @@ test.describe("an administrator on a member's profile", () => {
     await area.getByRole('button', { name: 'Change Alumni Role' }).click();
     await area.getByRole('menuitem', { name: 'Convert to Faculty' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByTestId('message-bar-text')).toHaveText("Harish Pillai 's role Changed.");
+    await expect(page.getByTestId('message-bar-text')).toHaveText("\u2068Harish Pillai\u2069 's role Changed.");
     await expect(area.getByRole('button', { name: 'Change Faculty Role' })).toBeVisible();
     expect(demo.state.members[PAIR_UID]?.memberships.find((m) => m.cid === RIVERSIDE_CID)?.roles[0]).toBe(3);
   });

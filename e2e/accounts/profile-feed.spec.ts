@@ -15,7 +15,7 @@ test.describe('the activity feed of a profile', () => {
     await page.goto('/alumni/profile');
     await waitForStart(page);
     const feed = page.getByTestId('profile-feed');
-    await expect(feed.getByRole('heading', { name: "Rohan's Activities" })).toBeVisible();
+    await expect(feed.getByRole('heading', { name: "\u2068Rohan\u2069's Activities" })).toBeVisible();
     const cards = feed.getByTestId('feed-card');
     // The first page comes with the profile; its comments with one request. Member markup is sanitised.
     await expect(cards.first().getByTestId('feed-comment')).toContainText('Vikram Singh');

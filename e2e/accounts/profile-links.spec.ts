@@ -66,7 +66,7 @@ test.describe("the profile header's account links", () => {
     await invitation.getByLabel('Enter email to invite').fill('nikhil.saxena@example.org');
     await invitation.getByRole('button', { name: 'Send' }).click();
 
-    await expect(page.getByText('Nikhil Saxena has been invited.')).toBeVisible();
+    await expect(page.getByText('\u2068Nikhil Saxena\u2069 has been invited.')).toBeVisible();
     await expect(page.getByTestId('profile-invitation')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Know their email?' })).toHaveCount(0);
     await expect(page.getByTestId('profile-photo')).toBeVisible();

@@ -43,7 +43,7 @@ test.describe('the profile page', () => {
     await page.getByTestId('profile-network').getByRole('button', { name: 'See all' }).click();
 
     const list = page.getByTestId('member-list');
-    await expect(list.getByRole('heading', { name: "Vikram's Network" })).toBeVisible();
+    await expect(list.getByRole('heading', { name: "\u2068Vikram\u2069's Network" })).toBeVisible();
     await expect(list.getByRole('link')).toHaveText(['Rohan Mehta', 'Asha Verma', 'Neha Kapoor']);
     await list.getByRole('link', { name: 'Asha Verma' }).click();
     await expect(page).toHaveURL(new RegExp(`/alumni/profile/${ADMIN_UID}$`));

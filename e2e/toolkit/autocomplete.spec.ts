@@ -1,4 +1,5 @@
 import { test, expect, waitForStart } from '../fixtures';
+import { PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 const LOOKUP = 'autocomplete/lookup';
 
@@ -46,9 +47,13 @@ test.describe('look-ups on the forms page', () => {
     await expect(page.getByTestId('company-choice')).toHaveText('Cedar Logistics (4)');
   });
 
-  test('rows show their formatted text sanitised', async ({ page, demo, consoleGuard }) => {
+  test('rows show their formatted text sanitised', async ({ page, context, demo, consoleGuard }) => {
     // Chromium reports the page's policy refusing an image's error handler even while parsing markup into an inert document.
     consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+    // Members' addresses come only to members signed in.
+    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, PEER_UID), url: demo.url }]);
+    await page.reload();
+    await waitForStart(page);
     const member = page.getByRole('combobox', { name: 'Member' });
     await member.fill('rohan');
     const option = page.getByRole('listbox').getByRole('option');

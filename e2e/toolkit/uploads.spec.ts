@@ -48,7 +48,7 @@ test.describe('uploads on the toolkit page', () => {
       name: 'a file over the size limit',
       widget: 'upload-list',
       file: { name: 'big.bin', mimeType: 'application/octet-stream', buffer: Buffer.alloc(1048577) },
-      alert: "Size of file 'big.bin' is greater than 1.0 MB",
+      alert: "Size of file '\u2068big.bin\u2069' is greater than 1.0 MB",
     },
     {
       name: 'a file of a type not allowed',

@@ -17,6 +17,7 @@ import { firstName, settingRecord, targetOf, type FlowDeps, type FlowTarget } fr
 import { createFlowEngine, filledKeys, FLOW_PATHS, type FlowEngine } from './flowEngine';
 import { mergeRows, stepTable, type StepTable } from './stepTable';
 import { isSuccess } from '@/core/answers';
+import { isolated } from '@/helpers/memberText';
 
 export const FINISH_TARGETS: Array<[string, string]> = [
   ['membership_fwd', 'inapp.checkout_life_membership_detail'],
@@ -76,7 +77,7 @@ export function createExtraInfoPage(deps: FlowDeps, locals: Record<string, unkno
     noSocial: pref.includes('noSocial'),
     socialFetched: false,
     finish: null,
-    thanks: `Thank You, ${firstName(record)},`,
+    thanks: `Thank You, ${isolated(firstName(record))},`,
     joined: `for joining ${String(record?.data?.short_name ?? '')} ${deps.word(49, 'Network')}`,
     links: doneLinks(),
   });

@@ -3,7 +3,7 @@ import { isRecord } from '@/core/records';
 import type { RoleEntry } from '@/core/appData';
 import type { Answer } from '@/platform/sidetop';
 import { decodeOnce } from '@/core/queryText';
-import { typedEmail } from '@/helpers/memberText';
+import { isolated, typedEmail } from '@/helpers/memberText';
 import { emailLimit, nameLimit } from '../memberFields';
 import type { AccountDeps } from './deps';
 import { wholeNumber } from '@/core/coercion';
@@ -34,7 +34,7 @@ export const SETTINGS_TEXTS = {
 } as const;
 
 export function emailChangedBody(address: string): string {
-  return `Your email id has been changed to ${address}. A mail has been sent to your inbox. Please click on the link to verify your email.`;
+  return `Your email id has been changed to ${isolated(address)}. A mail has been sent to your inbox. Please click on the link to verify your email.`;
 }
 
 /** Word characters in groups joined by "." or "-", "@", the same, then a last group of two or more. */

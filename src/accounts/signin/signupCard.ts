@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
 import type { Answer } from '@/platform/sidetop';
-import { typedEmail } from '@/helpers/memberText';
+import { isolated, typedEmail } from '@/helpers/memberText';
 import { isValidEmail } from '@/toolkit/phone/otp';
 import { emailLimit, nameLimit } from '../memberFields';
 import { isPhone, type AccountDeps } from './deps';
@@ -43,7 +43,7 @@ export const SIGNUP_MESSAGES = {
 } as const;
 
 export function noPasswordMessage(email: string): string {
-  return `Your profile is created by our institute with email ${escapeHtml(email)}, but you have not set a password to access your account. We have just sent you an email to set a new password. You can either set a new password or click BACK button and connect with facebook/google/linkedin to access.`;
+  return `Your profile is created by our institute with email ${isolated(escapeHtml(email))}, but you have not set a password to access your account. We have just sent you an email to set a new password. You can either set a new password or click BACK button and connect with facebook/google/linkedin to access.`;
 }
 
 export const MESSAGE_MS = 2500;

@@ -13,6 +13,7 @@ import type {
   HighlightedButtonModel,
   NavigationBarModel,
   NotificationEntry,
+  NotificationPart,
   NotificationsModel,
   PoweredByModel,
 } from '@/templates/layouts/layoutModels';
@@ -68,12 +69,25 @@ export function highlightedVisible(setting: unknown, signedInHere: boolean): set
   return setting.visibility !== 'logged_user' || signedInHere;
 }
 
+/** The sentence split around the name of the member it is about, so the name can be shown isolated. */
+export function notificationParts(text: string, name: unknown): NotificationPart[] {
+  const at = typeof name === 'string' && name !== '' ? text.indexOf(name) : -1;
+  if (at < 0) return text === '' ? [] : [{ text, member: false }];
+  const end = at + (name as string).length;
+  return [
+    { text: text.slice(0, at), member: false },
+    { text: text.slice(at, end), member: true },
+    { text: text.slice(end), member: false },
+  ].filter((part) => part.text !== '');
+}
+
 function notificationEntries(data: unknown, picture: (address: unknown) => string): NotificationEntry[] {
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.notifications) ? data.notifications : [];
   return list.filter(isRecord).map((item, index) => ({
     id: String(item.id ?? index),
     picture: picture(item.profile_pic),
     text: typeof item.text === 'string' ? item.text : '',
+    parts: notificationParts(typeof item.text === 'string' ? item.text : '', item.from_name),
     date: typeof item.date === 'string' ? item.date : '',
     unread: item.is_read === false || item.is_read === 0 || item.is_read === '0',
   }));

@@ -3,6 +3,7 @@ import type { AppDataRecord } from '@/core/appData';
 import type { ControllerFactory } from '@/core/registry';
 import { actionKey } from '@/helpers/restrictions';
 import { createZtLingo } from '@/toolkit/filters/wording';
+import { isolated } from '@/helpers/memberText';
 
 export interface RestrictionAction {
   title: string;
@@ -82,7 +83,7 @@ const MESSAGES: Record<string, (w: Words) => Pick<RestrictedPageContent, 'messag
   unauthenticated: (w) => ({
     message: {
       title: 'Your profile has been created and has been sent to platform admin for verification.',
-      description: `It might take upto 72 hours for completing the verification process. You will receive an email on ${w.email} once verified.`,
+      description: `It might take upto 72 hours for completing the verification process. You will receive an email on ${isolated(w.email)} once verified.`,
     },
     faqs: [
       {

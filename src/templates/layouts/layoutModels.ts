@@ -40,10 +40,17 @@ export interface HighlightedButtonModel {
   click(): void;
 }
 
+/** A piece of a notification's sentence; `member` marks a member's name, shown isolated. */
+export interface NotificationPart {
+  text: string;
+  member: boolean;
+}
+
 export interface NotificationEntry {
   id: string;
   picture: string;
   text: string;
+  parts: NotificationPart[];
   date: string;
   unread: boolean;
 }

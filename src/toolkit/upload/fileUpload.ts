@@ -3,6 +3,7 @@ import { logLine } from '@/core/logger';
 import { HttpRefusal, type HttpClient, type HttpResponse } from '@/platform/http/HttpClient';
 import { FILE_FORMAT, mapRecord, mergeMapping, RESPONSE_FORMAT, type AnswerMapping } from './answerMapping';
 import { givenSuccessCode } from '@/core/answers';
+import { isolated } from '@/helpers/memberText';
 
 export const UPLOAD_URL = './welcome/upload';
 export const DEFAULT_MAX_FILE_SIZE = 10485760;
@@ -289,7 +290,7 @@ export function createUploadController(deps: FileUploadDeps, source: FileSource)
       for (const file of list) {
         total += file.size;
         if (file.size > maxFileSize) {
-          return refuse(`Size of file '${file.name}' is greater than ${deps.sizeText(maxFileSize)}`, true);
+          return refuse(`Size of file '${isolated(file.name)}' is greater than ${deps.sizeText(maxFileSize)}`, true);
         }
         if (allowedFileTypes.length > 0 && !allowedFileTypes.includes(extensionOf(file.name))) {
           return refuse(`Only '${allowedFileTypes.join("', '")}' file types are allowed.`, false);

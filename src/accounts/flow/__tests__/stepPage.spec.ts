@@ -35,7 +35,7 @@ describe('the step page: steps from the field list', () => {
       { key: 'photo', view: 'form', counter: '3/3' },
     ]);
     expect(s.page.state.done).toBe(true);
-    expect(s.page.state.thanks).toBe('Thank You, Rohan,');
+    expect(s.page.state.thanks).toBe('Thank You, \u2068Rohan\u2069,');
     expect(s.page.state.links.map((link) => link.state)).toEqual(['inapp.search', 'inapp.profile_2']);
     expect(s.events()).toEqual(['flow,Filled,work,5', 'flow,Filled,education,5', 'flow,Filled,photo,5', 'flow,Flow End,Flow Ended,10']);
     expect(Object.keys(JSON.parse(s.storage.getItem(FLOW_DATA_KEY) ?? '{}')).sort()).toEqual(['education', 'photo', 'work']);

@@ -10,6 +10,7 @@ import type { AuthAction, ZtAuthService } from './authService';
 import { dateOfSeconds, shownDate } from '@/platform/clock/calendar';
 import { logError, logFailure } from '@/core/logger';
 import { isSuccess } from '@/core/answers';
+import { isolated } from '@/helpers/memberText';
 
 export const FETCH_FORM_PATH = './support/forms/fetch_form';
 export const ADMIN_PATHS = {
@@ -473,7 +474,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
     removeAdmin(newRole) {
       const name = textOf(info().name) || fullName();
       deps.alertBox({
-        heading: `Remove ${name}`,
+        heading: `Remove ${isolated(name)}`,
         body:
           newRole === DELETE_COMPLETELY
             ? "This will remove user completely from platform. They won't be able to login. Are you sure?"
@@ -487,7 +488,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
             if (left) return;
             if (!answer) deps.snackbar(`${MESSAGES.removeFailed}.`, 3000);
             else if (isSuccess(answer)) {
-              deps.snackbar(`${name} is removed.`, 2000);
+              deps.snackbar(`${isolated(name)} is removed.`, 2000);
               deps.reload();
             } else deps.snackbar(typeof answer.error === 'string' && answer.error !== '' ? answer.error : MESSAGES.removeFailed, 5000);
           });
@@ -506,7 +507,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
           void deps.http.postDataCall(ADMIN_PATHS.changeUserRole, { uui: info().uui, role }).then((answer) => {
             if (left) return;
             if (isSuccess(answer)) {
-              deps.snackbar(`${fullName()} 's role Changed.`, 2000);
+              deps.snackbar(`${isolated(fullName())} 's role Changed.`, 2000);
               deps.reload();
             } else deps.snackbar(MESSAGES.roleFailed, 2000);
           });

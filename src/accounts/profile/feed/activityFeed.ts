@@ -4,6 +4,7 @@ import type { SidetopHttp } from '@/platform/sidetop';
 import { parentPosts, postKey, postRefOf, type ActivityRecord } from './postTypes';
 import { scalarText } from '@/core/coercion';
 import { isSuccess, successCode } from '@/core/answers';
+import { isolated } from '@/helpers/memberText';
 
 export const FEED_PATHS = {
   activities: './profile/getUserActivities',
@@ -203,7 +204,7 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
       } else state.failed = true;
       state.lock = false;
     },
-    heading: () => `${scalarText(profileInfo().fname)}'s Activities`,
+    heading: () => `${isolated(scalarText(profileInfo().fname))}'s Activities`,
     view(activity, index) {
       const ref = postRefOf(activity);
       const uui = scalarText(activity.t1_unique_user_id ?? activity.uui);

@@ -4,6 +4,7 @@ import { isProfileEmail } from '../form/emailPattern';
 import type { ProfilePage } from '../page';
 import type { ClaimProfile } from './claimProfile';
 import { facebookShareAddress, invitationText, whatsappShareAddress, type Invitation, type InviteClick } from './invitation';
+import { isolated } from '@/helpers/memberText';
 
 export const EMAIL_INVITE_EVENT = 'Batchmates,Invite,Gmail,10';
 export const ENTER_VALID_EMAIL = 'Please enter a valid E-mail Address';
@@ -159,7 +160,7 @@ export function createInvitationBlock(deps: InvitationBlockDeps, page: ProfilePa
           state.user.emailInput = false;
           // From now on the header treats the member as registered.
           page.state.is_lost_user = false;
-          deps.snackbar(`${page.firstName()} ${String(page.state.pData.info.lname ?? '')} has been invited.`, 2000);
+          deps.snackbar(`${isolated(`${page.firstName()} ${String(page.state.pData.info.lname ?? '')}`)} has been invited.`, 2000);
         }
         if (answer.message) deps.snackbar(answer.message, 2000);
         else if (answer.success !== 1) deps.snackbar(INVITE_FAILED, 2000);

@@ -9,6 +9,7 @@ import { textOf } from '@/core/coercion';
 import { queryParam } from '@/core/queryText';
 import { logError } from '@/core/logger';
 import { isSuccess } from '@/core/answers';
+import { isolated } from '@/helpers/memberText';
 
 /** Registry names of the dialog views these layers open. */
 export const OUTSIDE_DIALOGS = {
@@ -126,7 +127,7 @@ export function createNetAddDialog(http: Pick<SidetopHttp, 'postDataCall'>, clos
       if (isSuccess(answer)) {
         candidate.added = true;
         state.added += 1;
-      } else state.error = `${candidate.name} could not be added. Please try again.`;
+      } else state.error = `${isolated(candidate.name)} could not be added. Please try again.`;
     },
     done: () => close(null, state.added),
   };

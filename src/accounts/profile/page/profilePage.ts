@@ -33,6 +33,7 @@ import {
 import { yearOf } from '@/platform/clock/calendar';
 import { logError, logFailure, logLine } from '@/core/logger';
 import { isSuccess, successCode } from '@/core/answers';
+import { isolated } from '@/helpers/memberText';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const NOT_FOUND = 'This profile does not exist.';
@@ -733,7 +734,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
         logLine('The member list is not available here');
         return;
       }
-      deps.userList(2, { heading: `${page.firstName()}'s Network`, additionalUui: state.pData.uui }, target ?? null);
+      deps.userList(2, { heading: `${isolated(page.firstName())}'s Network`, additionalUui: state.pData.uui }, target ?? null);
     },
 
     openFollowers(target) {
@@ -741,7 +742,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
         logLine('The member list is not available here');
         return;
       }
-      deps.userList(1, { heading: `People Who Added ${page.firstName()}`, additionalUui: state.pData.uui }, target ?? null);
+      deps.userList(1, { heading: `People Who Added ${isolated(page.firstName())}`, additionalUui: state.pData.uui }, target ?? null);
     },
 
     viewerAdmin: () => isOn(record?.isAdmin),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectConsole } from '../../../../test/setup';
 import { createAcl } from '../acl';
 import { formatTime, orderObjectBy } from '../chromeFilters';
-import { highlightedVisible, menuEntries } from '../chromeModel';
+import { highlightedVisible, menuEntries, notificationParts } from '../chromeModel';
 import { evaluateHeaderDesign } from '../headerDesign';
 
 describe('the chrome filters', () => {
@@ -60,6 +60,19 @@ describe('the header menus', () => {
     { setting: { text: 'Donate' }, signedIn: true, shown: false },
   ])('the highlighted button $setting for signed in $signedIn is shown: $shown', ({ setting, signedIn, shown }) => {
     expect(highlightedVisible(setting, signedIn)).toBe(shown);
+  });
+});
+
+describe('notificationParts', () => {
+  const RLO = '\u202e';
+  it.each([
+    { text: `Asha${RLO} Verma liked your post`, name: `Asha${RLO} Verma`, parts: [{ text: `Asha${RLO} Verma`, member: true }, { text: ' liked your post', member: false }] },
+    { text: 'Your post was liked by Asha Verma today', name: 'Asha Verma', parts: [{ text: 'Your post was liked by ', member: false }, { text: 'Asha Verma', member: true }, { text: ' today', member: false }] },
+    { text: 'Asha Verma liked your post', name: 'Meera Iyer', parts: [{ text: 'Asha Verma liked your post', member: false }] },
+    { text: 'The alumni meet is on', name: undefined, parts: [{ text: 'The alumni meet is on', member: false }] },
+    { text: '', name: 'Asha Verma', parts: [] },
+  ])('splits "$text" around $name', ({ text, name, parts }) => {
+    expect(notificationParts(text, name)).toEqual(parts);
   });
 });
 

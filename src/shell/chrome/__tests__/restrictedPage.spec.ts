@@ -26,7 +26,7 @@ describe('restrictedPageContent', () => {
       platformSupportAddress: 'help@platform.test',
     });
     expect(content.message.description).toBe(
-      'It might take upto 72 hours for completing the verification process. You will receive an email on rohan@example.org once verified.',
+      'It might take upto 72 hours for completing the verification process. You will receive an email on \u2068rohan@example.org\u2069 once verified.',
     );
     expect(content.info.admin_mails).toBe('office@riverside.test');
     expect(content.actions.map((card) => card.action.text)).toEqual(['Edit My Profile', 'Get Life Membership Details']);

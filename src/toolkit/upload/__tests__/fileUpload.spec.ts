@@ -152,7 +152,7 @@ describe('checking a choice', () => {
   it('refuses a file one byte over the limit and clears the choice', () => {
     source.chosen = [file('big.bin', 10485761)];
     expect(controller.upload()).toBe(false);
-    expect(alerts()).toEqual(["Size of file 'big.bin' is greater than 10.5 MB"]);
+    expect(alerts()).toEqual(["Size of file '\u2068big.bin\u2069' is greater than 10.5 MB"]);
     expect(source.cleared).toBe(1);
     expect(transport.requests).toHaveLength(0);
   });

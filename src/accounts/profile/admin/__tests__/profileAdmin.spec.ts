@@ -280,14 +280,14 @@ describe('removing an administrator', () => {
     const h = await adminOn({ rights: [4], roles: { role: 4 }, answers: { './admin/deleteAdmin': ok() } });
     h.admin.removeAdmin(DELETE_COMPLETELY);
     expect(h.alerts[0]).toMatchObject({
-      heading: 'Remove Farhan Qureshi',
+      heading: 'Remove \u2068Farhan Qureshi\u2069',
       body: "This will remove user completely from platform. They won't be able to login. Are you sure?",
       buttonConfirm: 'Yes',
       buttonCancel: 'No',
     });
     await h.confirmAlert();
     expect(h.sent('./admin/deleteAdmin')).toEqual([{ uui: 1120, newRole: 14 }]);
-    expect(h.snackbars).toEqual([{ text: 'Farhan Qureshi is removed.', ms: 2000 }]);
+    expect(h.snackbars).toEqual([{ text: '\u2068Farhan Qureshi\u2069 is removed.', ms: 2000 }]);
     expect(h.reloads).toEqual([1]);
     expect(h.closed).toHaveLength(1);
   });
@@ -310,7 +310,7 @@ describe('removing an administrator', () => {
 
 describe('changing the role', () => {
   it.each([
-    { name: 'a change', answer: ok(), snackbar: { text: "Farhan Qureshi 's role Changed.", ms: 2000 }, reloads: [1] },
+    { name: 'a change', answer: ok(), snackbar: { text: "\u2068Farhan Qureshi\u2069 's role Changed.", ms: 2000 }, reloads: [1] },
     { name: 'a refusal', answer: { body: { success: 0 } }, snackbar: { text: MESSAGES.roleFailed, ms: 2000 }, reloads: [] },
   ])('confirms and reports $name', async ({ answer, snackbar, reloads }) => {
     const h = await adminOn({ rights: [13], answers: { './admin/changeUserRole': answer } });

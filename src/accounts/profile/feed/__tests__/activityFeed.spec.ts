@@ -72,7 +72,7 @@ describe('the activity feed', () => {
       await flushPromises();
       expect(feed.state).toMatchObject({ page: 2, lock: false, no_more_data: false, loaded: true, myUid: 101 });
       expect(h.sent(FEED_PATHS.comments)).toEqual([{ parent_posts: { '1': ['11'] } }]);
-      expect(feed.heading()).toBe("Rohan's Activities");
+      expect(feed.heading()).toBe("\u2068Rohan\u2069's Activities");
       expect(feed.view(feed.state.newsData[0], 0)).toMatchObject({ author: 'Rohan Mehta', comments: [{ comment: 'Nice' }] });
     });
   });

@@ -86,7 +86,7 @@ describe('InvitationBlock', () => {
       expect(h.block.offersEmailField()).toBe(false);
       expect(h.page.state.is_lost_user).toBe(false);
       expect(h.block.shown()).toBe(false);
-      expect(h.snackbars).toEqual([{ text: 'Nikhil Saxena has been invited.', ms: 2000 }]);
+      expect(h.snackbars).toEqual([{ text: '\u2068Nikhil Saxena\u2069 has been invited.', ms: 2000 }]);
     });
 
     it('takes the typed address 1000 ms after typing stops', async () => {
