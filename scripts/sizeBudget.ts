@@ -3,5 +3,6 @@
  * may weigh: what every first screen downloads and runs before it can draw. It is today's
  * size plus a small margin, so the entry does not grow; it comes down as the entry is split.
  */
-// 186: lazy state registration came in before the split that takes the entry down.
-export const ENTRY_BUDGET_GZIP_BYTES = 186 * 1024;
+// 187: lazy state registration, then the sign-in card's field limits and isolated names, came in
+// before the split that takes the entry down.
+export const ENTRY_BUDGET_GZIP_BYTES = 187 * 1024;
