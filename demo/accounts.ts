@@ -1,6 +1,6 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { DEMO_PASSWORD, seedSignupSettings, type SignupSettings } from './fixtures/accounts';
-import { RESET_TOKEN } from './fixtures/content';
+import { INVITE_KEY, RESET_TOKEN } from './fixtures/content';
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { ADMIN_UID, MEMBER_UID, NORTHGATE_ADMIN_UID, OUTSIDER_UID, PEER_UID, RESTRICTED_UID } from './fixtures/members';
 import type { DisplayPreferences } from './contacts';
@@ -9,7 +9,7 @@ import type { DemoState, Member } from './model';
 /** A mail the platform sent; tests read the links in it. */
 export interface DemoMail {
   to: string;
-  kind: 'login-link' | 'set-password' | 'reset-password';
+  kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation';
   /** The address the mail links to. */
   link: string;
 }
@@ -49,6 +49,8 @@ export interface DemoAccounts {
   /** Single-use sign-in tokens: login links, social sign-in and password links with auto login. */
   loginTokens: Record<string, Expiring & { redirect: string }>;
   resetTokens: Record<string, Expiring>;
+  /** Invitation keys of the links mailed to people invited to a community. */
+  invitations: Record<string, { cid: number; email: string; expiresAt: number }>;
   mails: DemoMail[];
   /** Communities whose sign-up a member started and left. */
   midway: Record<number, number[]>;
@@ -86,8 +88,9 @@ export function seedAccounts(): DemoAccounts {
   return {
     passwords: { [ADMIN_UID]: hash, [MEMBER_UID]: hash, [OUTSIDER_UID]: hash, [RESTRICTED_UID]: hash, [NORTHGATE_ADMIN_UID]: hash },
     loginTokens: {},
-    // The seeded password link of the member persona (the client lower-cases page addresses).
-    resetTokens: { [RESET_TOKEN.toLowerCase()]: { uid: MEMBER_UID, cid: RIVERSIDE_CID, expiresAt: Number.MAX_SAFE_INTEGER } },
+    // The seeded password link of the member persona and a seeded invitation.
+    resetTokens: { [RESET_TOKEN]: { uid: MEMBER_UID, cid: RIVERSIDE_CID, expiresAt: Number.MAX_SAFE_INTEGER } },
+    invitations: { [INVITE_KEY]: { cid: RIVERSIDE_CID, email: 'guest@example.org', expiresAt: Number.MAX_SAFE_INTEGER } },
     mails: [],
     midway: {},
     joins: {},
@@ -99,9 +102,18 @@ export function seedAccounts(): DemoAccounts {
   };
 }
 
-/** Hex: the client lower-cases page addresses, and reset tokens travel in the path. */
+const TOKEN_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const TOKEN_LENGTH = 24;
+
+/**
+ * Letters of both cases and digits, as a real platform's tokens: a client that changes the
+ * letter case of a link it was given breaks it.
+ */
 export function newToken(): string {
-  return randomBytes(18).toString('hex');
+  for (;;) {
+    const token = Array.from({ length: TOKEN_LENGTH }, () => TOKEN_LETTERS[randomInt(TOKEN_LETTERS.length)]).join('');
+    if (/[A-Z]/.test(token) && /[a-z]/.test(token)) return token;
+  }
 }
 
 export function memberByEmail(state: DemoState, email: string): Member | undefined {
@@ -129,6 +141,13 @@ export function issueResetToken(state: DemoState, uid: number, cid: number): str
   const token = newToken();
   state.accounts.resetTokens[token] = { uid, cid, expiresAt: Date.now() + LINK_LIFETIME_MS };
   return token;
+}
+
+/** A key for an invitation link to a community, good for a day. */
+export function issueInvitation(state: DemoState, cid: number, email: string): string {
+  const key = newToken();
+  state.accounts.invitations[key] = { cid, email, expiresAt: Date.now() + LINK_LIFETIME_MS };
+  return key;
 }
 
 /** The newest mail sent to an address (tests follow its link). */

@@ -141,9 +141,12 @@ describe('demo accounts', () => {
   it('a reset link sets a new password once', async () => {
     await post('changepassword/request', { email: 'meera.iyer@example.org', cid: 35 });
     const link = latestMail(demo.platform.state, 'meera.iyer@example.org', 'reset-password')?.link ?? '';
-    const [, uid, token] = /respond\/(\d+)\/([0-9a-f]+)/.exec(link) ?? [];
+    const [, uid, token = ''] = /respond\/(\d+)\/([0-9A-Za-z]+)/.exec(link) ?? [];
     expect(Number(uid)).toBe(OUTSIDER_UID);
-    expect((await post('changepassword/respond_api', { uid, token: 'wrong', cid: 35 })).json()).toMatchObject({ success: -5 });
+    expect(token).toMatch(/[A-Z]/);
+    for (const wrong of ['wrong', token.toLowerCase()]) {
+      expect((await post('changepassword/respond_api', { uid, token: wrong, cid: 35 })).json()).toMatchObject({ success: -5 });
+    }
     expect((await post('changepassword/respond_api', { uid, token, cid: 35 })).json()).toMatchObject({ success: 1, data: { tkn: token, is_registered: 1 } });
     expect((await post('changepassword/change', { user_basic_id: uid, token, pwd: 'Meera-new-1', autologin: 1, cid: 35 })).json()).toEqual({ success: 1 });
     expect((await post('changepassword/change', { user_basic_id: uid, token, pwd: 'Meera-new-2', autologin: 1, cid: 35 })).json()).toMatchObject({ success: 0 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, FOREIGN_TAG_ID, GROUP_TAG_ID, JOB_ID, MEMBER_UID, PRIVATE_DONATION_ID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, FOREIGN_TAG_ID, GROUP_TAG_ID, INVITE_KEY, JOB_ID, MEMBER_UID, PRIVATE_DONATION_ID, RIVERSIDE_CID } from '../fixtures';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -49,8 +49,16 @@ describe('the content the state table fetches', () => {
   });
 
   it('leads an invitation link to the community home page with its key', async () => {
-    const answer = await call(demo.platform, '/api/invite/12/k3y');
+    const answer = await call(demo.platform, `/api/invite/12/${INVITE_KEY}`);
     expect(answer.status).toBe(302);
-    expect(answer.headers.location).toBe('/alumni?invite_key=k3y');
+    expect(answer.headers.location).toBe(`/alumni?invite_key=${INVITE_KEY}`);
+  });
+
+  it.each([
+    { link: `12/${INVITE_KEY.toLowerCase()}`, why: 'a key in another letter case' },
+    { link: `35/${INVITE_KEY}`, why: 'the key of another community' },
+    { link: '12/', why: 'no key' },
+  ])('refuses $why', async ({ link }) => {
+    expect((await call(demo.platform, `/api/invite/${link}`)).status).toBe(404);
   });
 });

@@ -9,11 +9,17 @@ function socialConnect(ctx: ApiContext) {
   return { success: 1, data: { connected: [], source: bodyRecord(ctx).source ?? null } };
 }
 
-/** An invitation link: the invited visitor lands on the community's home page with the key. */
+/**
+ * An invitation link: the invited visitor lands on the community's home page with the key.
+ * Keys are compared exactly; an unknown, expired or foreign one is no invitation.
+ */
 function invitation(ctx: ApiContext) {
   const [cid, key = ''] = (ctx.params.rest ?? '').split('/');
   const community = communityById(ctx.state, cid);
-  if (!community) return raw(notFoundPage(`/invite/${ctx.params.rest ?? ''}`));
+  const found = Object.hasOwn(ctx.state.accounts.invitations, key) ? ctx.state.accounts.invitations[key] : undefined;
+  if (!community || !found || found.cid !== community.cid || found.expiresAt <= Date.now()) {
+    return raw(notFoundPage(`/invite/${ctx.params.rest ?? ''}`));
+  }
   return raw(redirect(`/${community.baseState}?invite_key=${encodeURIComponent(key)}`));
 }
 

@@ -1,9 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { issueInvitation, sendMail } from '../accounts';
 import { escapeHtml, raw, redirect } from '../http';
 import type { Member } from '../model';
 import { profileOf } from '../profiles';
 import { seedProfileLinks, socialAccountsOf, type SocialKind } from '../fixtures/profileLinks';
 import { bodyRecord, bodyText, changingGet, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { siteBase } from './login';
 
 /** The profile header's account links: social accounts, invitations, claims and network requests. */
 
@@ -114,6 +116,8 @@ function inviteByEmail(ctx: ApiContext) {
   if (!lost) return { success: 0, message: 'This member cannot be invited.' };
   if (!EMAIL.test(email) || email.length > 200) return { success: 0, message: 'Please enter a valid E-mail Address' };
   seedProfileLinks(ctx.state).invitations.push({ from: found.viewer.member.uid, lost: lost.uid, email });
+  const key = issueInvitation(ctx.state, found.community.cid, email);
+  sendMail(ctx.state, { to: email, kind: 'invitation', link: `${siteBase(ctx, found.community)}invite/${found.community.cid}/${key}` });
   return { success: 1 };
 }
 

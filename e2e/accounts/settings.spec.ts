@@ -55,7 +55,7 @@ test.describe('member settings', () => {
     await signIn(context, demo);
     await page.goto('/alumni/settings');
     await page.getByRole('button', { name: 'Change Password' }).click();
-    await expect(page).toHaveURL(/\/alumni\/changepassword\/respond\/101\/[0-9a-f]+/);
+    await expect(page).toHaveURL(/\/alumni\/changepassword\/respond\/101\/[0-9A-Za-z]+\?/);
     const form = page.getByTestId('password-page');
     await form.getByLabel('New Password').fill('Rohan-new-2026');
     await form.getByLabel('Confirm Password').fill('Rohan-other-2026');

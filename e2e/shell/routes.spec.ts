@@ -1,3 +1,5 @@
+import { issueInvitation, issueResetToken } from '../../demo/accounts';
+import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { test, expect, waitForStart } from '../fixtures';
 
 test.describe('routing on the web', () => {
@@ -22,6 +24,18 @@ test.describe('routing on the web', () => {
     await expect(page.getByTestId('terms-page')).toBeVisible();
     await expect(page).toHaveURL(/\/alumni\/terms\?source=Mail$/);
     await expect(page).toHaveTitle('Terms and Conditions');
+  });
+
+  test('a link with capitals keeps its token and its invitation key as issued', async ({ page, demo }) => {
+    const token = issueResetToken(demo.state, MEMBER_UID, RIVERSIDE_CID);
+    await page.goto(`/Alumni/ChangePassword/Respond/${MEMBER_UID}/${token}?cid=${RIVERSIDE_CID}&source=Mail`);
+    await expect(page.getByTestId('password-page')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/alumni/changepassword/respond/${MEMBER_UID}/${token}\\?cid=${RIVERSIDE_CID}&source=Mail$`));
+
+    const key = issueInvitation(demo.state, RIVERSIDE_CID, 'guest@example.org');
+    await page.goto(`/Alumni/Invite/${RIVERSIDE_CID}/${key}`);
+    await expect(page).toHaveURL(new RegExp(`/alumni\\?invite_key=${key}$`));
+    await expect(page.getByTestId('start-page')).toBeVisible();
   });
 
   test('a path without the base state gets it, keeping its query', async ({ page }) => {

@@ -7,6 +7,7 @@ import {
   FEED_ID,
   FEED_LINK_TEXT,
   GROUP_TAG_ID,
+  INVITE_KEY,
   JOB_ID,
   MEMBER_UID,
   NETWORK_ID,
@@ -47,7 +48,7 @@ const PATH_VALUES: Record<string, string> = {
   link: 'class-of-2010',
   tag: 'alumni',
   fid: String(NETWORK_ID),
-  path: `${RIVERSIDE_CID}/k3y`,
+  path: `${RIVERSIDE_CID}/${INVITE_KEY}`,
 };
 
 /** Values for particular states: the ids their fetchers look up. */

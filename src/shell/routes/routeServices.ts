@@ -125,6 +125,8 @@ export function configureRoutes(registry: Registry): void {
   const hooks = phoneShellHooks(registry);
   const phoneCompletion = phoneShell ? (hooks.complete ?? null) : null;
   installRefusalHandler(router);
+  // Before any state is declared: each pattern is compiled with it.
+  router.urlService.config.caseInsensitive(true);
   if (phoneShell) hooks.prepare?.(router);
 
   if (!phoneOf(globals)) {

@@ -1,4 +1,6 @@
 import type { Registry } from '@/core/registry';
+import { CATCH_ALL } from '../routes/fixedStates';
+import { lowerCasePath } from '../routes/lowerCaseAddress';
 import { createGoBack, followCapturedLink, installBackButton, startPushConsumer } from '../phone/phoneStart';
 import { hasQueryParam } from '@/core/queryText';
 
@@ -21,21 +23,21 @@ export function routeStart(registry: Registry): void {
 
   const urls = router.urlService;
   const search = location.search();
-  let path = urls.path();
-  if (path !== path.toLowerCase()) {
-    path = path.toLowerCase();
-    urls.url(path + search, true);
-  }
+  const typed = urls.path();
+  let path = typed;
 
   // A phone's addresses carry its local path, whatever the community's base state.
   const baseState = phone ? '' : (record?.data?.baseState ?? '');
   if (baseState) {
     states.addInstituteStates(baseState);
     const first = path.split('/').filter(Boolean)[0] ?? '';
-    if (first !== baseState) urls.url(`/${baseState}${path === '/' ? '' : path}${search}`, true);
+    if (first.toLowerCase() !== baseState.toLowerCase()) path = `/${baseState}${path === '/' ? '' : path}`;
   } else {
     states.addNormalStates();
   }
+  // States match any letter case; the address is shown in lower case, its values as typed.
+  path = lowerCasePath(router, path, `inapp.${CATCH_ALL}`);
+  if (path !== typed) urls.url(path + search, true);
 
   const go = (state: string, params: Record<string, unknown> = {}): void => {
     void router.stateService.go(state, params).catch(() => undefined);
