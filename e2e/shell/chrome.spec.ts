@@ -31,6 +31,23 @@ test.describe('the web chrome', () => {
     await expect(page).toHaveURL(/\/alumni\/donations$/);
   });
 
+  test('with the app promoted, the navigation bar offers "Use App", which opens the app page', async ({ page, context, demo }) => {
+    const value = demo.signIn(12, 101);
+    await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+    await page.goto('/alumni/terms');
+    const useApp = page.locator('#navigatorbar').getByRole('link', { name: 'Use App' });
+    await expect(useApp).toBeVisible();
+    await useApp.click();
+    await expect(page).toHaveURL(/\/alumni\/mobile-app$/);
+    await expect(page.getByTestId('state-preview')).toHaveAttribute('data-state', 'inapp.mobileAppPromotion');
+    await expect(page).toHaveTitle('Mobile App');
+
+    demo.state.communities[12]!.features.mobile_app = { enabled: false, sub_features: {} };
+    await page.goto('/alumni/terms');
+    await expect(page.locator('#navigatorbar')).toContainText('Rohan');
+    await expect(page.locator('#navigatorbar').getByRole('link', { name: 'Use App' })).toHaveCount(0);
+  });
+
   test('a highlighted button open to everyone shows to visitors too', async ({ page, demo }) => {
     demo.state.communities[12]!.config.meta['56'] = { text: 'Reunion', link: 'https://example.org/reunion', visibility: 'all', target: '_blank' };
     await page.goto('/alumni/terms');

@@ -141,6 +141,8 @@ export function createMobile(deps: MobileDeps): Mobile {
 
     setup(done, switchFlag = false) {
       if (!isPhone(globals)) {
+        // The web has no login check; its "Use App" button needs the store links all the same.
+        rootScope.appLinks = deps.features.getFeature('mobile_app.links', undefined);
         done();
         return;
       }
