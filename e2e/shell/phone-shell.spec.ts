@@ -41,6 +41,16 @@ test.describe('the phone shell', () => {
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a community whose phone home is its home page gets a home tab with its own label', async ({ page, context, demo, openPhone }) => {
+    demo.state.communities[12]!.config.communityOptions = { homeState: { state: 'inapp.portfolio', params: { source: 'opt1' } }, homeTabLabel: 'Campus' };
+    await signIn(context, demo, MEMBER);
+    await openPhone();
+    await expect(tabs(page)).toHaveText(['Campus', 'Profile', 'Directory', 'Inbox']);
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-view="portfolio"]').getByTestId('start-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/phone\/index\.html\?source=opt1$/);
+  });
+
   test('a cold start into a stack state puts the tabs below, so Back lands on them', async ({ page, context, demo, openPhone }) => {
     await signIn(context, demo, MEMBER);
     await startFromLink(page, demo, () => openPhone(), '/terms?source=mail');

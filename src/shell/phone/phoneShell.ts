@@ -1,5 +1,5 @@
 import type { Registry } from '@/core/registry';
-import { readCommunityOptions } from '@/shell/start/communityOptions';
+import { DEFAULT_HOME_STATE } from '@/shell/start/communityOptions';
 import { phoneOf, phoneShellOn } from '@/shell/routes/routeServices';
 import { startDeviceFeatures } from './deviceFeatures';
 import { mobileHomeCtrl } from './mobileHome';
@@ -13,7 +13,7 @@ import { createPhoneElements } from './navigator';
 import { createOnsf } from './onsf';
 import { createPhoneCompletion, installDeepestChildReturn, installStickyParams } from './phoneCompletion';
 import { followCapturedLink } from './phoneStart';
-import { buildTabTable } from './tabTable';
+import { applyTabOptions, buildTabTable } from './tabTable';
 
 export interface CapturedLinks {
   /** Follows a universal link captured before the sign-in (adds a history entry); false when none waits. */
@@ -34,8 +34,8 @@ export function registerPhoneShell(registry: Registry): void {
   const globals = registry.get('globals');
   registry.value('capturedLinks', { follow: () => followCapturedLink(registry, false) });
   if (!phoneShellOn(globals)) return;
-  const options = readCommunityOptions(globals.appData.data);
-  const table = buildTabTable({ homeState: options.homeState.state, homeTabLabel: options.homeTabLabel });
+  // The default tabs until the community's options arrive with its data (before any state is registered).
+  const table = buildTabTable({ homeState: DEFAULT_HOME_STATE });
   registry.value('tabTable', table);
   registry.value('phoneElements', createPhoneElements());
   // Present from the start: the route model's hooks and the layout use them before any module loads.
@@ -47,6 +47,9 @@ export function registerPhoneShell(registry: Registry): void {
       installDeepestChildReturn(router);
     },
     complete: createPhoneCompletion({ registry, table }),
+    optionsKnown(options) {
+      applyTabOptions(table, { homeState: options.homeState.state, homeTabLabel: options.homeTabLabel });
+    },
     setToolbarVisible(visible) {
       const elements = registry.get('phoneElements');
       if (!elements.navigator) return false;

@@ -24,7 +24,7 @@ export interface TabTableOptions {
   homeTabLabel?: string | null;
 }
 
-/** Built once at configuration time on a phone or with `phone_shell_debug`. */
+/** On a phone or with `phone_shell_debug`, from the community's options once they are known. */
 export function buildTabTable(options: TabTableOptions): TabTable {
   const homeIsPortfolio = options.homeState === HOME_PAGE_STATE;
   const table: TabTable = {
@@ -39,6 +39,12 @@ export function buildTabTable(options: TabTableOptions): TabTable {
     table.portfolio = { i: 0, label: options.homeTabLabel || 'Home', icon: 'md-home' };
   }
   return table;
+}
+
+/** Rebuilds a table in place, so every holder of it sees the community's tabs. */
+export function applyTabOptions(table: TabTable, options: TabTableOptions): void {
+  for (const state of Object.keys(table)) delete table[state];
+  Object.assign(table, buildTabTable(options));
 }
 
 /** The tabs the bar shows, in index order: the Admin tab only for administrators. */

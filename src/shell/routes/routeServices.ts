@@ -3,6 +3,7 @@ import type { AppDataRecord } from '@/core/appData';
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import { tryEvaluate } from '@/helpers/expression';
+import type { CommunityOptions } from '@/shell/start/communityOptions';
 import { createScrollTo, type ScrollTo } from '@/helpers/scrolling';
 import { createGetParameterByName } from './addressParams';
 import { createCommonStateFunc } from './commonStateFunc';
@@ -36,6 +37,8 @@ export interface PhoneShellHooks {
   prepare?(router: UIRouter): void;
   /** Completes one entry as a tab or a stack state (the restricted page included). */
   complete?: PhoneCompletion;
+  /** The community's options are known: the tab table follows its phone home and home tab label. */
+  optionsKnown?(options: CommunityOptions): void;
   /** Shows or hides the main view's toolbar; false while it is not in the document yet. */
   setToolbarVisible?(visible: boolean): boolean;
 }
@@ -140,7 +143,8 @@ export function configureRoutes(registry: Registry): void {
   states.list.push(...stateTable({ phoneShell, fileStoreBase: globals.s3base }));
   // Custom routes come from the application data present now: on the web the page's own record.
   set_custom_routes(states.list, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined);
-  // Each entry is completed when it is first needed; the catch-all comes complete.
+  // Each entry is completed when it is first needed (after the data: the phone's tab table then
+  // follows the community's options); the catch-all comes complete.
   const catchAll = catchAllEntry();
   states.setStates([...states.list, catchAll], (entry) => (entry === catchAll ? catchAll : completeEntry(entry, { resolves, phoneCompletion })));
 

@@ -26,6 +26,8 @@ export function routeStart(registry: Registry): void {
   const typed = urls.path();
   let path = typed;
 
+  if (registry.has('phoneShellHooks')) registry.get('phoneShellHooks').optionsKnown?.(root.communityOptions);
+
   // A phone's addresses carry its local path, whatever the community's base state.
   const baseState = phone ? '' : (record?.data?.baseState ?? '');
   if (baseState) {

@@ -76,6 +76,7 @@ describe('the phone shell', () => {
       body: signedIn ? { loggedin: true, data: { uid: 101, uui: 1101, name: 'Rohan Mehta', sam_com_loggedin: true, roles: [2] } } : { loggedin: false },
     });
     t.fakes.transport.on('http://demo.test/api/mobile/app_meta/*', { body: { success: 0 } });
+    t.fakes.transport.on('http://demo.test/api/institutes/index_api', { body: { success: 1, data: { insti_info: { name: 'Riverside' } } } });
     element = document.createElement('div');
     document.body.appendChild(element);
     started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
@@ -161,6 +162,34 @@ describe('the phone shell', () => {
       await flush(10);
       expect(started.router.globals.params.name).toBe('Meera');
       expect(probe().mounts.search).toBe(2);
+    });
+  });
+
+  describe('a community whose phone home is its home page', () => {
+    const options = { homeState: { state: 'inapp.portfolio', params: { source: 'opt1' } }, homeTabLabel: 'Campus' };
+    const tabLabels = () => [...element.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent?.trim());
+
+    beforeEach(() => startPhone({ record: alumniRecord({ config: { ...alumniRecord().config, communityOptions: options } }) }));
+
+    it('opens the home page on a first tab of its own, with the configured label', () => {
+      expect(current()).toBe('inapp.portfolio');
+      expect(started.router.globals.params.source).toBe('opt1');
+      expect(tabLabels()).toEqual(['Campus', 'Profile', 'Directory', 'Inbox']);
+      expect(element.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('Campus');
+      expect(pages()).toEqual(['tabs.tpl']);
+      const portfolio = started.router.stateRegistry.get('inapp.portfolio') as unknown as Record<string, unknown>;
+      expect(portfolio).toMatchObject({ sticky: true, data: { tabbed: true, index: 0, label: 'Campus' } });
+      expect(Object.keys(portfolio.views as object)).toEqual(['portfolio@inapp']);
+    });
+
+    it('keeps the home page alive under another tab', async () => {
+      const home = element.querySelector('[data-testid="start-page"]');
+      await go('inapp.search', { name: 'ann' });
+      expect(shown('page-search')).toBe(true);
+      expect(shown('start-page')).toBe(false);
+      await go('inapp.portfolio');
+      expect(shown('start-page')).toBe(true);
+      expect(element.querySelector('[data-testid="start-page"]')).toBe(home);
     });
   });
 
