@@ -130,6 +130,19 @@ test.describe('the phone shell', () => {
     await expect(page.getByTestId('stack-toolbar')).toContainText('Events');
   });
 
+  test('a tab tapped at once after the start stays chosen', async ({ page, context, demo, openPhone }) => {
+    await page.clock.install();
+    await signIn(context, demo, MEMBER);
+    await openPhone();
+    const directory = tabs(page).filter({ hasText: 'Directory' });
+    await directory.click();
+    // Whatever the start still had waiting comes due now.
+    await page.clock.fastForward(2000);
+    await expect(directory).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs(page).filter({ hasText: 'Home' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.locator('[data-tab-view="search"]')).toBeVisible();
+  });
+
   test('tabs switch and keep their pages alive', async ({ page, context, demo, openPhone }) => {
     await signIn(context, demo, MEMBER);
     await openPhone();

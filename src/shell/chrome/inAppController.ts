@@ -1,11 +1,13 @@
-import { reactive, shallowRef } from 'vue';
+import { reactive, shallowRef, watch } from 'vue';
 import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import { createScrollTo } from '@/helpers/scrolling';
 import { phoneShellOn } from '@/shell/routes/routeServices';
 import { rebuildOptions } from '@/shell/phone/phoneStart';
 import { createNavigatorModel, createSplitterModel, createTabBarModel } from '@/shell/phone/navigator';
-import { tabViewNames, visibleTabs } from '@/shell/phone/tabTable';
+import { STACK_PAGE } from '@/shell/phone/onsf';
+import { tabOf, tabViewNames, visibleTabs } from '@/shell/phone/tabTable';
+import { useCurrentState } from '@/core/router';
 import type {
   ChromeModel,
   ChromeStateLink,
@@ -18,20 +20,17 @@ import type {
 import { createChromeModel, menuEntries } from './chromeModel';
 import { evaluateHeaderDesign } from './headerDesign';
 import { isOn } from '@/core/coercion';
-import { logLine } from '@/core/logger';
+import { logFailure, logLine } from '@/core/logger';
 
 declare module '@/core/scope' {
   interface RootFields {
     /** A state change is under way (the progress bar shows). */
     isStateLoading?: boolean;
     tab_pre_change?: (event: unknown) => void;
-    tabber_available?: () => void;
   }
 }
 
 export const SEARCH_STATE = 'inapp.search';
-export const NAVIGATOR_POLL_MS = 100;
-export const TABBER_AVAILABLE_MS = 500;
 const TOP_SCROLL_MS = 100;
 
 /** Goes to the directory with the search text, its sticky page rebuilt. */
@@ -52,34 +51,37 @@ function createPhoneLayout(registry: Registry, chrome: ChromeModel): PhoneLayout
   const onsf = registry.get('onsf');
   const table = registry.get('tabTable');
   const navigator = createNavigatorModel();
-  const tabber = createTabBarModel();
   const splitter = createSplitterModel();
   const record = () => globals.appData.data;
 
-  const tabberAvailable = (): void => {
-    setTimeout(() => {
-      void onsf
-        .activateNavigator()
-        .then(() => onsf.activateTabber().catch(() => undefined))
-        .then(() => {
-          if (!router.globals.current.sticky) return onsf.ensureStackView();
-          return undefined;
-        })
-        .catch(() => undefined);
-    }, TABBER_AVAILABLE_MS);
+  // The chosen tab is the one holding the current state; under a stack page, the last one shown.
+  const tabIndexOf = (name: string | undefined): number | null => {
+    const tab = tabOf(table, name);
+    return tab === null ? null : (table[tab]?.i ?? null);
   };
-  root.tabber_available = tabberAvailable;
+  const chosenTab = shallowRef(tabIndexOf(router.globals.current?.name) ?? -1);
+  const current = useCurrentState(router);
+  watch(
+    () => current.value.state?.name,
+    (name) => {
+      const index = tabIndexOf(name);
+      if (index !== null) chosenTab.value = index;
+    },
+  );
+  const tabber = createTabBarModel(() => chosenTab.value);
   // Our tab bar runs its state link itself; nothing to forward.
   root.tab_pre_change = () => undefined;
 
-  const poll = setInterval(() => {
-    if (!elements.navigator) return;
-    clearInterval(poll);
-    void onsf
-      .ensureTabView()
-      .then(tabberAvailable)
-      .catch(() => undefined);
-  }, NAVIGATOR_POLL_MS);
+  /** The layout is drawn: what was asked of the navigator before now is shown. */
+  const navigatorDrawn = async (): Promise<void> => {
+    await onsf.activateNavigator();
+    if (navigator.pages.length === 0) {
+      // Nothing asked for (a state of no tab and no stack, the not-found page): the tabs, the page over them.
+      await onsf.ensureTabView();
+      if (!router.globals.current.sticky) await onsf.ensureStackView();
+    }
+    if (navigator.topPage === STACK_PAGE) root.infinite_scroll_container = navigator.contentOf(STACK_PAGE);
+  };
 
   const sideMenu: SideMenuModel = {
     get logo() {
@@ -135,6 +137,7 @@ function createPhoneLayout(registry: Registry, chrome: ChromeModel): PhoneLayout
       elements.navigator = navigator;
       elements.tabber = tabber;
       elements.splitter = splitter;
+      void navigatorDrawn().catch(logFailure('The phone pages could not be shown'));
     },
     detach() {
       elements.navigator = null;

@@ -37,15 +37,11 @@ export function createNavigatorModel(): NavigatorModel {
   };
 }
 
-export function createTabBarModel(): TabBarModel {
-  const active = shallowRef(-1);
+/** The tab bar's chosen tab is the one holding the current state (or the last one, under a stack page). */
+export function createTabBarModel(chosen: () => number): TabBarModel {
   return {
     get activeIndex() {
-      return active.value;
-    },
-    setActiveTab(index) {
-      active.value = index;
-      return nextTick();
+      return chosen();
     },
   };
 }

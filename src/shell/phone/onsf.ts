@@ -4,41 +4,32 @@ import type { PhoneElements } from './navigator';
 export const TAB_PAGE: NavigatorPage = 'tabs.tpl';
 export const STACK_PAGE: NavigatorPage = 'ui-view.tpl';
 
-/** Switches the navigator between the tab view and the stack view; remembers what comes too early. */
+/**
+ * Switches the navigator between the tab view and the stack view; remembers pushes that come
+ * before it is drawn. The tab bar needs nothing of it: its chosen tab follows the current state.
+ */
 export interface Onsf {
-  tabber: {
-    /** Selects a tab; before the tab bar exists the selection is remembered and this rejects. */
-    setActiveTab(index: number): Promise<void>;
-  };
   navigator: {
     /** Pushes a page; before the navigator exists the push is queued. */
     pushPage(page: NavigatorPage): Promise<void> | void;
   };
-  /** False without a navigator or while a call runs; true once the tab page is on top. */
+  /** False without a navigator (remembered for it) or while a call runs; true once the tab page is on top. */
   ensureTabView(): Promise<boolean>;
-  /** False without a navigator or when the stack page is on top already. */
+  /** False without a navigator (remembered for it) or when the stack page is on top already. */
   ensureStackView(): Promise<boolean>;
-  /** Replays the queued pushes in order. */
+  /**
+   * Once the navigator is drawn: replays the queued pushes in order, then shows the view last
+   * asked for before it existed. False while there is no navigator.
+   */
   activateNavigator(): Promise<boolean>;
-  /** Applies the remembered tab selection. */
-  activateTabber(): Promise<void>;
 }
 
 export function createOnsf(elements: PhoneElements): Onsf {
-  let rememberedTab: number | null = null;
   const queued: NavigatorPage[] = [];
   let running = false;
+  let wanted: 'tab' | 'stack' | null = null;
 
   const onsf: Onsf = {
-    tabber: {
-      setActiveTab(index) {
-        if (!elements.tabber) {
-          rememberedTab = index;
-          return Promise.reject(new Error('The tab bar is not drawn yet.'));
-        }
-        return elements.tabber.setActiveTab(index);
-      },
-    },
     navigator: {
       pushPage(page) {
         if (!elements.navigator) {
@@ -50,6 +41,7 @@ export function createOnsf(elements: PhoneElements): Onsf {
     },
     async ensureTabView() {
       const navigator = elements.navigator;
+      if (!navigator) wanted = 'tab';
       if (!navigator || running) return false;
       if (navigator.topPage === TAB_PAGE) return true;
       running = true;
@@ -63,6 +55,7 @@ export function createOnsf(elements: PhoneElements): Onsf {
     },
     async ensureStackView() {
       const navigator = elements.navigator;
+      if (!navigator) wanted = 'stack';
       if (!navigator || navigator.topPage === STACK_PAGE) return false;
       if (!navigator.pages.includes(TAB_PAGE)) await navigator.insertPage(0, TAB_PAGE);
       await navigator.pushPage(STACK_PAGE);
@@ -70,16 +63,14 @@ export function createOnsf(elements: PhoneElements): Onsf {
     },
     async activateNavigator() {
       const navigator = elements.navigator;
-      if (queued.length === 0 || !navigator) return true;
+      if (!navigator) return false;
       // Only the queued pages are replayed: no placeholder page goes first.
       for (const page of queued.splice(0)) await navigator.pushPage(page);
+      const view = wanted;
+      wanted = null;
+      if (view === 'tab') await onsf.ensureTabView();
+      else if (view === 'stack') await onsf.ensureStackView();
       return true;
-    },
-    activateTabber() {
-      if (!elements.tabber || rememberedTab === null) return Promise.reject(new Error('No tab selection is waiting.'));
-      const index = rememberedTab;
-      rememberedTab = null;
-      return elements.tabber.setActiveTab(index);
     },
   };
   return onsf;

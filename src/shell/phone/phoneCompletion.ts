@@ -1,4 +1,4 @@
-import type { ParamType, StateObject, Transition, UIRouter } from '@uirouter/core';
+import type { ParamType, StateObject, UIRouter } from '@uirouter/core';
 import type { Registry } from '@/core/registry';
 import type { CompletedStateEntry } from '@/shell/routes/stateEntry';
 import { STACK_PAGE } from './onsf';
@@ -20,10 +20,6 @@ const NOTICEBOARD_CHECK = 'NBinitDataCacheCheck';
 
 function isDsr(declaration: unknown): boolean {
   return !!(declaration as { dsr?: unknown } | null)?.dsr;
-}
-
-function isWithin(name: string | undefined, state: string): boolean {
-  return !!name && (name === state || name.startsWith(`${state}.`));
 }
 
 /**
@@ -71,21 +67,22 @@ export interface PhoneCompletionDeps {
   table: TabTable;
 }
 
+/**
+ * Puts a state's page on top: the tab page for a tab state, else the stack page over it (whose
+ * body the infinite lists then scroll in). Nothing while the navigator is not drawn.
+ */
+export function showPageOf(registry: Registry, table: TabTable, fullName: string | undefined): Promise<void> {
+  const onsf = registry.get('onsf');
+  if (tabOf(table, fullName) !== null) return onsf.ensureTabView().then(() => undefined);
+  return onsf.ensureStackView().then(() => {
+    registry.get('$rootScope').infinite_scroll_container = registry.get('phoneElements').navigator?.contentOf(STACK_PAGE) ?? null;
+  });
+}
+
 /** Completes one entry as a tab state (its own view of `inapp`, sticky) or as a stack state. */
 export function createPhoneCompletion(deps: PhoneCompletionDeps): (entry: CompletedStateEntry) => void {
   const { registry, table } = deps;
-  const root = () => registry.get('$rootScope');
-  const router = () => registry.get('router');
-  const onsf = () => registry.get('onsf');
-
-  function selectTab(full: string, index: number, transition: Transition): void {
-    void transition.promise
-      .then(() => {
-        if (isWithin(router().globals.current.name, full)) return onsf().tabber.setActiveTab(index);
-        return undefined;
-      })
-      .catch(() => undefined);
-  }
+  const show = (full: string): void => void showPageOf(registry, table, full).catch(() => undefined);
 
   return (entry) => {
     const full = `inapp.${entry.name}`;
@@ -93,14 +90,7 @@ export function createPhoneCompletion(deps: PhoneCompletionDeps): (entry: Comple
     const state = entry.state;
     if (!tab) {
       state.data = { ...(state.data ?? {}), stack: true };
-      state.onEnter = () => {
-        void onsf()
-          .ensureStackView()
-          .then(() => {
-            root().infinite_scroll_container = registry.get('phoneElements').navigator?.contentOf(STACK_PAGE) ?? null;
-          })
-          .catch(() => undefined);
-      };
+      state.onEnter = () => show(full);
       return;
     }
     if (!tab.noSubview && tab.i >= 0) {
@@ -112,19 +102,14 @@ export function createPhoneCompletion(deps: PhoneCompletionDeps): (entry: Comple
     state.sticky = true;
     state.dsr = true;
     state.data = { ...(state.data ?? {}), tabbed: true, index: tab.i, label: tab.label, icon: tab.icon };
-    state.onEnter = (transition) => {
-      root().isTabStateLoaded = true;
-      void onsf()
-        .ensureTabView()
-        .then(() => selectTab(full, tab.i, transition))
-        .catch(() => undefined);
+    // The tab bar's choice follows the current state; here only the tab page comes on top.
+    state.onEnter = () => {
+      registry.get('$rootScope').isTabStateLoaded = true;
+      show(full);
     };
     state.onReactivate = (transition) => {
       // Coming back from a stack page: the tab page has to be on top again.
-      void onsf()
-        .ensureTabView()
-        .then(() => selectTab(full, tab.i, transition))
-        .catch(() => undefined);
+      show(full);
       const check = registry.get('commonStateFunc').get(NOTICEBOARD_CHECK);
       if (!check) return;
       const run = typeof check === 'function' ? check : check.run;

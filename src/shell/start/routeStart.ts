@@ -67,7 +67,14 @@ export function routeStart(registry: Registry): void {
     go(globals.isGeneral ? 'instituteSelector' : 'mobile_login');
   }
   root.isGeneralApp = globals.isGeneral;
-  setTimeout(() => void bridge.clearHistory().catch(() => undefined), 500);
+  // Once the first page is in, the phone keeps no way back to the start (or to a logout reload).
+  const clearHistoryWhenIn = (): void => {
+    // A redirected first transition hands over to the one it was redirected to.
+    const running = router.globals.transition;
+    if (running) running.promise.then(clearHistoryWhenIn, clearHistoryWhenIn);
+    else void bridge.clearHistory().catch(() => undefined);
+  };
+  clearHistoryWhenIn();
   startPushConsumer(registry);
   installBackButton(registry);
 }

@@ -149,7 +149,6 @@ export interface NavigatorModel {
 
 export interface TabBarModel {
   readonly activeIndex: number;
-  setActiveTab(index: number): Promise<void>;
 }
 
 export interface SplitterModel {

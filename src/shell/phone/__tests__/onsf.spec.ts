@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createNavigatorModel, createPhoneElements, createTabBarModel } from '../navigator';
+import { createNavigatorModel, createPhoneElements } from '../navigator';
 import { createOnsf } from '../onsf';
 
 function drawn() {
@@ -7,7 +7,6 @@ function drawn() {
   const onsf = createOnsf(elements);
   const draw = () => {
     elements.navigator = createNavigatorModel();
-    elements.tabber = createTabBarModel();
   };
   return { elements, onsf, draw };
 }
@@ -17,6 +16,7 @@ describe('onsf', () => {
     const { onsf } = drawn();
     await expect(onsf.ensureTabView()).resolves.toBe(false);
     await expect(onsf.ensureStackView()).resolves.toBe(false);
+    await expect(onsf.activateNavigator()).resolves.toBe(false);
   });
 
   it('puts the tab page below the stack page when the navigator is empty', async () => {
@@ -38,17 +38,28 @@ describe('onsf', () => {
     expect(elements.navigator?.pages).toEqual(['tabs.tpl']);
   });
 
-  it('remembers a tab selection and pushes made too early, and applies them later', async () => {
+  it.each([
+    { asked: ['tab'], pages: ['tabs.tpl'] },
+    { asked: ['stack'], pages: ['tabs.tpl', 'ui-view.tpl'] },
+    { asked: ['stack', 'tab'], pages: ['tabs.tpl'] },
+    { asked: ['tab', 'stack'], pages: ['tabs.tpl', 'ui-view.tpl'] },
+  ])('once drawn, shows the view last asked for before ($asked)', async ({ asked, pages }) => {
     const { onsf, elements, draw } = drawn();
-    await expect(onsf.tabber.setActiveTab(3)).rejects.toThrow();
+    for (const view of asked) await (view === 'tab' ? onsf.ensureTabView() : onsf.ensureStackView());
+    draw();
+    await expect(onsf.activateNavigator()).resolves.toBe(true);
+    expect(elements.navigator?.pages).toEqual(pages);
+    // Asked for once: a second activation changes nothing.
+    await onsf.activateNavigator();
+    expect(elements.navigator?.pages).toEqual(pages);
+  });
+
+  it('replays pushes made too early, in order', async () => {
+    const { onsf, elements, draw } = drawn();
     await onsf.navigator.pushPage('tabs.tpl');
     await onsf.navigator.pushPage('ui-view.tpl');
-    await expect(onsf.activateTabber()).rejects.toThrow();
     draw();
     await expect(onsf.activateNavigator()).resolves.toBe(true);
     expect(elements.navigator?.pages).toEqual(['tabs.tpl', 'ui-view.tpl']);
-    await onsf.activateTabber();
-    expect(elements.tabber?.activeIndex).toBe(3);
-    await expect(onsf.activateTabber()).rejects.toThrow();
   });
 });

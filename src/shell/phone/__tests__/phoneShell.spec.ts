@@ -65,7 +65,9 @@ describe('the phone shell', () => {
     await vi.advanceTimersByTimeAsync(ms);
   }
 
-  async function startPhone(options: { record?: AppDataRecord; signedIn?: boolean; general?: boolean; before?: () => void } = {}): Promise<void> {
+  async function startPhone(
+    options: { record?: AppDataRecord; signedIn?: boolean; general?: boolean; before?: () => void; settle?: boolean } = {},
+  ): Promise<void> {
     const signedIn = options.signedIn ?? true;
     t = createTestRegistry({
       overrides: { bridge: new FakeBridge({ platform: 'android', startUrl: 'file:///android_asset/www/index.html' }) },
@@ -86,7 +88,7 @@ describe('the phone shell', () => {
       await flush(20);
       await new Promise((done) => realTimeout(done, 10));
     }
-    await flush(700);
+    if (options.settle !== false) await flush(700);
   }
 
   const current = (): string => started.router.globals.current.name ?? '';
@@ -165,6 +167,36 @@ describe('the phone shell', () => {
     });
   });
 
+  describe('the tab bar', () => {
+    const chosen = () => element.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim();
+    const tap = async (label: string) => {
+      [...element.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((tab) => tab.textContent?.trim() === label)!.click();
+      await flush(10);
+    };
+
+    it('keeps a tab tapped at once after the start chosen', async () => {
+      await startPhone({ settle: false });
+      expect(current()).toBe('inapp.mobile_home.discussion');
+      await tap('Directory');
+      expect(current()).toBe('inapp.search');
+      expect(chosen()).toBe('Directory');
+      await flush(2000);
+      expect(chosen()).toBe('Directory');
+      expect(shown('page-search')).toBe(true);
+    });
+
+    it('follows the current state, and keeps the last tab under a stack page', async () => {
+      await startPhone();
+      expect(chosen()).toBe('Home');
+      await go('inapp.profile_2');
+      expect(chosen()).toBe('Profile');
+      await go('inapp.events', { id: '5' });
+      expect(chosen()).toBe('Profile');
+      await go('inapp.messages');
+      expect(chosen()).toBe('Inbox');
+    });
+  });
+
   describe('a community whose phone home is its home page', () => {
     const options = { homeState: { state: 'inapp.portfolio', params: { source: 'opt1' } }, homeTabLabel: 'Campus' };
     const tabLabels = () => [...element.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent?.trim());
@@ -238,6 +270,16 @@ describe('the phone shell', () => {
       await startPhone({ before: () => t.fakes.universalLinks.open({ path: '/events', host: 'demo.test', params: { id: '7' } }) });
       expect(current()).toBe('inapp.events');
       expect(pages()).toEqual(['tabs.tpl', 'ui-view.tpl']);
+    });
+
+    it("clears the phone's history only once the first page is in", async () => {
+      await startPhone({ settle: false, before: () => t.fakes.universalLinks.open({ path: '/slow', host: 'demo.test', params: {} }) });
+      await flush(2000);
+      expect(t.fakes.bridge.historyCleared).toBe(0);
+      probe().release?.();
+      await flush(10);
+      expect(current()).toBe('inapp.slow');
+      expect(t.fakes.bridge.historyCleared).toBe(1);
     });
 
     it('a link captured before the sign-in is followed after it, once', async () => {
