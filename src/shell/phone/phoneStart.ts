@@ -56,20 +56,29 @@ export function installBackButton(registry: Registry): void {
   else install();
 }
 
+/** Where a sticky state's kept copy is: the shown one, an inactive one, or none (not sticky, or never entered). */
+function stickyCopy(router: UIRouter, target: string): 'active' | 'inactive' | null {
+  const declared = router.stateService.get(target);
+  const plugin = router.getPlugin('sticky-states') as unknown as { inactives(): Array<{ name?: string }> } | undefined;
+  if (!declared?.sticky || !plugin) return null;
+  const current = router.globals.current.name ?? '';
+  if (current === target || current.startsWith(`${target}.`)) return 'active';
+  return plugin.inactives().some((state) => state.name === target) ? 'inactive' : null;
+}
+
 /**
  * Options that build a state anew: it is reloaded, and a sticky copy of it (inactive, or the
  * one being left) is exited instead of kept.
  */
 export function rebuildOptions(router: UIRouter, target: string): TransitionOptions {
   const options: TransitionOptions = { reload: target };
-  const declared = router.stateService.get(target);
-  const plugin = router.getPlugin('sticky-states') as unknown as { inactives(): Array<{ name?: string }> } | undefined;
-  if (!declared?.sticky || !plugin) return options;
-  const current = router.globals.current.name ?? '';
-  const active = current === target || current.startsWith(`${target}.`);
-  const inactive = plugin.inactives().some((state) => state.name === target);
-  if (active || inactive) options.exitSticky = [target];
+  if (stickyCopy(router, target) !== null) options.exitSticky = [target];
   return options;
+}
+
+/** Options that only reset a state's sticky copy: an inactive one is exited, so it is built anew; nothing reloads. */
+export function resetOptions(router: UIRouter, target: string): TransitionOptions {
+  return stickyCopy(router, target) === 'inactive' ? { exitSticky: [target] } : {};
 }
 
 function asCommand(value: unknown): PushCommand | null {
@@ -98,8 +107,8 @@ export function createPushConsumer(registry: Registry): () => void {
     const go = (state: string, values: Record<string, unknown>, options: TransitionOptions): void => {
       void router.stateService.go(state, values, { inherit: false, ...options }).catch(() => undefined);
     };
-    const open = (): void => {
-      const options = rebuildOptions(router, target);
+    const open = (reload: boolean): void => {
+      const options = reload ? rebuildOptions(router, target) : resetOptions(router, target);
       if (command.state === 'messages') {
         go(target, {}, options);
         setTimeout(() => go(target, params, {}), INBOX_STEP_MS);
@@ -107,12 +116,13 @@ export function createPushConsumer(registry: Registry): () => void {
         go(target, params, options);
       }
     };
+    // After a running transition the target opens without a reload; otherwise at once, reloading.
     const running = router.globals.transition;
     if (running) {
-      const later = (): void => void setTimeout(open, PUSH_AFTER_TRANSITION_MS);
+      const later = (): void => void setTimeout(() => open(false), PUSH_AFTER_TRANSITION_MS);
       running.promise.then(later, later);
     } else {
-      open();
+      open(true);
     }
   };
 }

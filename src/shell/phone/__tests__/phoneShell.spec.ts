@@ -335,6 +335,30 @@ describe('the phone shell', () => {
       expect(started.router.globals.params.id).toBe('5');
     });
 
+    it('after waiting for a change to its own target, opens it without building it again', async () => {
+      await startPhone();
+      void started.router.stateService.go('inapp.slow').catch(() => undefined);
+      await flush(10);
+      t.fakes.push.open({ state: 'slow' });
+      probe().release?.();
+      probe().release = null;
+      await flush(1010);
+      expect(current()).toBe('inapp.slow');
+      // A reload would enter the page again, waiting on its data anew.
+      expect(started.router.globals.transition).toBeNull();
+      expect(probe().release).toBeNull();
+      expect(probe().mounts.slow).toBe(1);
+    });
+
+    it('opened at once, rebuilds the target that is shown', async () => {
+      await startPhone();
+      await go('inapp.events', { id: '5' });
+      t.fakes.push.open(EVENT_FIVE);
+      await flush(10);
+      expect(current()).toBe('inapp.events');
+      expect(probe().mounts.events).toBe(2);
+    });
+
     it.each([
       { data: { state: 'nowhere' }, signedIn: true },
       { data: { state: 'mobile_home' }, signedIn: true },
