@@ -7,6 +7,8 @@
   var script = document.currentScript;
   var platform = (script && script.getAttribute('data-platform')) || window.__ztNativePlatform || 'android';
   var calls = [];
+  // The native Google account outlives the page, as on a device.
+  var GOOGLE_ACCOUNT = '__ztNativeGoogleAccount';
   var listeners = {};
   var openedListeners = [];
   var linkListeners = {};
@@ -51,6 +53,17 @@
     },
     openSystemBrowser: function (url) {
       record('openSystemBrowser', [url]);
+    },
+    /** Signs in the demo's member persona, whose code the demo platform exchanges. */
+    googleSignIn: function (options) {
+      record('googleSignIn', [options && options.scopes]);
+      localStorage.setItem(GOOGLE_ACCOUNT, 'rohan.mehta@example.org');
+      return Promise.resolve({ serverAuthCode: 'demo-google-code' });
+    },
+    googleSignOut: function () {
+      record('googleSignOut', []);
+      localStorage.removeItem(GOOGLE_ACCOUNT);
+      return Promise.resolve('signed out');
     },
     universalLinks: {
       subscribe: function (event, fn) {

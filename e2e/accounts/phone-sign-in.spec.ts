@@ -28,6 +28,22 @@ test.describe('signing in on the phone', () => {
     expect(demo.requestsTo('mobile/isLoggedin').length).toBeGreaterThanOrEqual(2);
   });
 
+  test("signing in with the phone's Google account, and out again, which signs that account out too", async ({ page, demo, openPhone }) => {
+    const nativeAccount = () => page.evaluate(() => localStorage.getItem('__ztNativeGoogleAccount'));
+    demo.state.communities[12]!.config.meta['51'] = { allowed: true, signin: { google: { allowed: true } } };
+    await openPhone();
+    await page.getByTestId('signup-card').getByRole('button', { name: 'connect With Google' }).click();
+    await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Directory', 'Inbox']);
+    expect(await nativeAccount()).toBe('rohan.mehta@example.org');
+
+    await page.getByTestId('tab-page').getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('link', { name: 'Logout' }).click();
+    await expect(page.getByTestId('mobile-login')).toBeVisible();
+    await expect(page).toHaveURL(/\/phone\/index\.html$/);
+    expect(await nativeAccount()).toBeNull();
+    expect(Object.keys(demo.state.sessions)).toEqual([]);
+  });
+
   test('the general app chooses a community, then signs in to it', async ({ page, openPhone }) => {
     await openPhone({ path: '/phone/index.html?cid=general' });
     const chooser = page.getByTestId('institute-selector');

@@ -43,5 +43,9 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
       if (typeof code !== 'string' || code === '') throw new Error('The Google sign-in gave no authorisation code');
       return { serverAuthCode: code };
     },
+    async googleSignOut() {
+      if (!native?.googleSignOut) return null;
+      return native.googleSignOut();
+    },
   };
 }

@@ -17,6 +17,11 @@ export class FakeBridge implements PhoneBridge {
   /** What the native Google sign-in answers next: a code, or an error to fail with. */
   googleAnswer: GoogleSignInResult | Error = new Error('No native Google sign-in');
   readonly googleRequests: GoogleSignInOptions[] = [];
+  /** Whether a Google account is signed in natively (a successful sign-in sets it). */
+  googleSignedIn = false;
+  googleSignOuts = 0;
+  /** What the native sign-out answers next: a value, an error to fail with, or "never". */
+  googleSignOutAnswer: unknown = 'signed out';
   private ready: boolean;
   private readonly waiting: Array<() => void> = [];
   private readonly backListeners = new Set<() => void>();
@@ -54,7 +59,17 @@ export class FakeBridge implements PhoneBridge {
   async googleSignIn(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
     this.googleRequests.push(options);
     if (this.googleAnswer instanceof Error) throw this.googleAnswer;
+    this.googleSignedIn = true;
     return this.googleAnswer;
+  }
+
+  googleSignOut(): Promise<unknown> {
+    this.googleSignOuts += 1;
+    const answer = this.googleSignOutAnswer;
+    if (answer === 'never') return new Promise(() => undefined);
+    if (answer instanceof Error) return Promise.reject(answer);
+    this.googleSignedIn = false;
+    return Promise.resolve(answer);
   }
 
   /** Test helper: the native side reports the device ready. */

@@ -18,6 +18,11 @@ export interface PhoneBridge {
   clearHistory(): Promise<void>;
   /** The native Google sign-in; rejects where the phone has none or the member gives up. */
   googleSignIn(options: GoogleSignInOptions): Promise<GoogleSignInResult>;
+  /**
+   * Signs the phone's Google account out of the native sign-in, so the next person does not
+   * reuse it; resolves with the plug-in's answer, null where the phone has none.
+   */
+  googleSignOut(): Promise<unknown>;
 }
 
 export interface GoogleSignInOptions {
@@ -51,6 +56,7 @@ export interface NativeBridgeGlobal {
   exitApp?(): void;
   clearHistory?(): void | Promise<void>;
   googleSignIn?(options: GoogleSignInOptions): Promise<{ serverAuthCode?: unknown }>;
+  googleSignOut?(): Promise<unknown>;
   openInAppBrowser?(url: string, target: string, features: string): NativeInAppBrowser | null;
   [key: string]: unknown;
 }

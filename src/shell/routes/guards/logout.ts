@@ -4,15 +4,19 @@ import { CACHE_STORES } from '@/shell/cache/cacheService';
 import type { ResolveFn } from '../stateEntry';
 import { goTo, Refusal } from './refusal';
 import { sessionOf } from './session';
+import { logLine } from '@/core/logger';
 
 export const PUSH_FALLBACK_MS = 2000;
+/** A native sign-out that does not answer does not keep the member in. */
+export const NATIVE_SIGN_OUT_WAIT_MS = 2000;
 export const SIGN_OUT_PATH = './signuser/signout_api';
 export const DISABLE_PUSH_PATH = './mobile/disableOnesignal';
 export const SIGN_OUT_FAILED = 'Please try again.';
 
 /**
  * Signs the member out on the platform, then leaves: a phone reloads its start page after
- * disabling the push id and deleting the device caches; the web goes to the community's page.
+ * disabling the push id, deleting the device caches and signing the native Google account out
+ * (so the next person on the phone does not reuse it); the web goes to the community's page.
  * A failed sign-out says so and stays. The promise is only ever rejected.
  */
 export const logMeOut: ResolveFn = ({ registry }) => {
@@ -31,6 +35,23 @@ export const logMeOut: ResolveFn = ({ registry }) => {
   const deleteDeviceCaches = (): void => {
     for (const store of CACHE_STORES) cache.deleteCache(store);
   };
+
+  const nativeSignOut = (): Promise<void> =>
+    new Promise<void>((done) => {
+      const late = setTimeout(done, NATIVE_SIGN_OUT_WAIT_MS);
+      const settle = (): void => {
+        clearTimeout(late);
+        done();
+      };
+      void registry
+        .get('phoneBridge')
+        .googleSignOut()
+        .then((answer) => {
+          if (answer !== null) logLine('Google sign-out', answer);
+        })
+        .catch((error: unknown) => logLine('Google sign-out failed', error instanceof Error ? error.message : error))
+        .finally(settle);
+    });
 
   const stay = (): void => {
     registry.get('messageBar').show(SIGN_OUT_FAILED, 3000);
@@ -60,7 +81,8 @@ export const logMeOut: ResolveFn = ({ registry }) => {
       return;
     }
 
-    const reload = () => location.assign(`${globals.file_base}index.html?logout=1`);
+    // Signed out on the platform: the phone's own Google account goes too.
+    const reload = (): void => void nativeSignOut().then(() => location.assign(`${globals.file_base}index.html?logout=1`));
     // Whichever path signs out first is the only one.
     let started = false;
     const start = (): boolean => {

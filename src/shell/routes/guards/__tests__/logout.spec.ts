@@ -42,6 +42,7 @@ describe('logMeOut', () => {
       expect(paths(h)).toEqual(['./signuser/signout_api']);
       expect(h.location.visits).toEqual([{ kind: 'assign', url: leaves }]);
       expect(h.current()).toBe('inapp.team');
+      expect(h.fakes.bridge.googleSignOuts).toBe(0);
     });
 
     it.each([
@@ -95,14 +96,51 @@ describe('logMeOut', () => {
       expect(h.location.visits).toHaveLength(1);
     });
 
-    it('keeps the caches and the session page when the sign-out fails', async () => {
+    it('keeps the caches, the native Google account and the session page when the sign-out fails', async () => {
       h = await harness('android');
+      h.fakes.bridge.googleSignedIn = true;
       h.fakes.transport.on('./signuser/signout_api', { body: { success: 0 } });
       await h.go('inapp.team');
       await h.go('inapp.logout', {}, 100);
       expect(h.location.visits).toEqual([]);
       expect(cachesLeft(h)).toHaveLength(CACHE_STORES.length);
       expect(h.fakes.messageBar.state.text).toBe('Please try again.');
+      expect(h.fakes.bridge.googleSignOuts).toBe(0);
+      expect(h.fakes.bridge.googleSignedIn).toBe(true);
+    });
+
+    describe('with a Google account signed in natively', () => {
+      const RELOAD = [{ kind: 'assign', url: 'file:///android_asset/www/index.html?logout=1' }];
+
+      it.each([
+        { path: 'the push client answering', pushId: 'push-user-1', wait: 100 },
+        { path: 'a silent push client', pushId: 'pending', wait: 2100 },
+      ])('signs it out after the platform sign-out, before reloading ($path)', async ({ pushId, wait }) => {
+        h = await harness('android');
+        h.fakes.bridge.googleSignedIn = true;
+        h.fakes.push.userId = pushId;
+        // Held: the account must be out before the page goes.
+        h.fakes.bridge.googleSignOutAnswer = 'never';
+        await h.go('inapp.team');
+        await h.go('inapp.logout', {}, wait);
+        expect(paths(h)).toContain('./signuser/signout_api');
+        expect(h.fakes.bridge.googleSignOuts).toBe(1);
+        expect(h.location.visits).toEqual([]);
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(h.location.visits).toEqual(RELOAD);
+      });
+
+      it.each([{ answer: 'signed out' }, { answer: new Error('No account') }, { answer: null }])(
+        'reloads at once on its answer ($answer)',
+        async ({ answer }) => {
+          h = await harness('android');
+          h.fakes.bridge.googleSignOutAnswer = answer;
+          await h.go('inapp.team');
+          await h.go('inapp.logout', {}, 100);
+          expect(h.fakes.bridge.googleSignOuts).toBe(1);
+          expect(h.location.visits).toEqual(RELOAD);
+        },
+      );
     });
   });
 
