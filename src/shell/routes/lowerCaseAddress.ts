@@ -22,51 +22,50 @@ function quote(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The pattern as an expression that marks where each value stands in a path. */
-function valueFinder(pattern: string): RegExp {
-  let source = '^';
+type Part = { fixed: string } | { value: string };
+
+/** The fixed texts and the value expressions of a path pattern, in order. */
+function partsOf(pattern: string): Part[] {
+  const parts: Part[] = [];
   let last = 0;
-  let index = 0;
   for (const found of pattern.matchAll(PLACEHOLDER)) {
-    source += quote(pattern.slice(last, found.index));
+    parts.push({ fixed: pattern.slice(last, found.index) });
     // A named type in place of an expression matches nothing here: the path then stays as typed.
-    const expression = found[1] === '*' ? '[\\s\\S]*' : (found[4] ?? '[^/]*');
-    source += `(?<v${index}>${expression})`;
-    index += 1;
+    parts.push({ value: found[1] === '*' ? '[\\s\\S]*' : (found[4] ?? '[^/]*') });
     last = found.index + found[0].length;
   }
-  // The router may take a final "/" the pattern lacks.
-  return new RegExp(`${source}${quote(pattern.slice(last))}/?$`, 'id');
+  parts.push({ fixed: pattern.slice(last) });
+  return parts;
 }
 
 /**
- * The address to show for a path with capitals: the fixed parts of its state's pattern in lower
- * case, the values (tokens, slugs, links) exactly as typed. A path only the not-found page
- * takes is lowered whole; one whose values cannot be told apart is left as typed.
+ * The address to show for a path with capitals: the fixed parts as its state's pattern writes
+ * them (in lower case), the values (tokens, slugs, links) exactly as typed. A path only the
+ * not-found page takes is lowered whole; one whose values cannot be told apart is left as typed.
  */
 export function lowerCasePath(router: UIRouter, path: string, catchAll: string): string {
   if (path === path.toLowerCase()) return path;
-  // Only the path says which pattern's fixed parts these are.
-  const found = router.urlService.match({ path, search: {}, hash: '' });
+  // Only the path says which pattern's fixed parts these are. States register when first
+  // needed: a first look registers those the address could be, the second finds its own.
+  const parts = { path, search: {}, hash: '' };
+  router.urlService.match(parts);
+  const found = router.urlService.match(parts);
   if (!found || !isStateRule(found.rule) || found.rule.state.name === catchAll) {
     // A final "/" is dropped later, by its own rule; the state without it says what to keep.
     const trimmed = path.replace(/\/+$/, '');
     if (trimmed !== path && trimmed !== '') return lowerCasePath(router, trimmed, catchAll) + path.slice(trimmed.length);
     return path.toLowerCase();
   }
-  let finder: RegExp;
+  const pieces = partsOf(pathPattern(found.rule.state));
+  let matched: RegExpExecArray | null;
   try {
-    finder = valueFinder(pathPattern(found.rule.state));
+    const source = pieces.map((part, at) => ('fixed' in part ? quote(part.fixed) : `(?<v${at}>${part.value})`)).join('');
+    // The router may take a final "/" the pattern lacks.
+    matched = new RegExp(`^${source}(?<end>/?)$`, 'i').exec(path);
   } catch {
     return path;
   }
-  const matched = finder.exec(path);
-  if (!matched) return path;
-  const kept = Object.values(matched.indices?.groups ?? {}).filter((span): span is [number, number] => span !== undefined);
-  let shown = '';
-  for (let at = 0; at < path.length; at += 1) {
-    const char = path.charAt(at);
-    shown += kept.some(([start, end]) => at >= start && at < end) ? char : char.toLowerCase();
-  }
-  return shown;
+  const values = matched?.groups;
+  if (!values) return path;
+  return pieces.map((part, at) => ('fixed' in part ? part.fixed : (values[`v${at}`] ?? ''))).join('') + (values.end ?? '');
 }

@@ -1,8 +1,34 @@
+import type { UIRouter } from '@uirouter/core';
 import type { Registry } from '@/core/registry';
+import { logFailure } from '@/core/logger';
 import { CATCH_ALL } from '../routes/fixedStates';
-import { lowerCasePath } from '../routes/lowerCaseAddress';
 import { createGoBack, followCapturedLink, installBackButton, startPushConsumer } from '../phone/phoneStart';
 import { hasQueryParam } from '@/core/queryText';
+
+/** Runs once no transition is running: a redirected one hands over to the one it was redirected to. */
+function whenSettled(router: UIRouter, run: () => void): void {
+  const running = router.globals.transition;
+  const next = (): void => whenSettled(router, run);
+  if (running) running.promise.then(next, next);
+  else run();
+}
+
+/**
+ * States match an address whatever its case; a web address with capitals is shown with the
+ * fixed parts of its state's pattern in lower case and its values (tokens, slugs) as typed.
+ * Rarely needed, so its code is fetched only then; `done` runs once the address is set.
+ */
+function showInLowerCase(router: UIRouter, path: string, done: (path: string) => void): void {
+  if (path === path.toLowerCase()) {
+    done(path);
+    return;
+  }
+  let shown = path;
+  void import('../routes/lowerCaseAddress')
+    .then(({ lowerCasePath }) => void (shown = lowerCasePath(router, path, `inapp.${CATCH_ALL}`)))
+    .catch(logFailure('The address could not be shown in lower case'))
+    .finally(() => done(shown));
+}
 
 /** Once the data and the session are known: the states get their prefix and the first state is chosen. */
 export function routeStart(registry: Registry): void {
@@ -37,30 +63,32 @@ export function routeStart(registry: Registry): void {
   } else {
     states.addNormalStates();
   }
-  // States match any letter case; the address is shown in lower case, its values as typed.
-  path = lowerCasePath(router, path, `inapp.${CATCH_ALL}`);
-  if (path !== typed) urls.url(path + search, true);
 
   const go = (state: string, params: Record<string, unknown> = {}): void => {
     void router.stateService.go(state, params).catch(() => undefined);
   };
 
-  let chosen = false;
-  if (globals.phone_shell_debug) {
-    chosen = record?.loginStatus === -1 || record?.loginStatus === 1;
-    if (record?.loginStatus === -1) go('mobile_login');
-    else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
-  }
-
-  registry.get('uiRouterIntercepter').listen();
-  if (phone || globals.phone_shell_debug) root.goBack = createGoBack(registry);
-
   if (!phone) {
-    // The desktop phone shell has chosen its first state, as a phone does; the address would replace it.
-    if (!chosen) urls.sync();
+    showInLowerCase(router, path, (shown) => {
+      if (shown !== typed) urls.url(shown + search, true);
+      let chosen = false;
+      if (globals.phone_shell_debug) {
+        chosen = record?.loginStatus === -1 || record?.loginStatus === 1;
+        if (record?.loginStatus === -1) go('mobile_login');
+        else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+      }
+      registry.get('uiRouterIntercepter').listen();
+      if (globals.phone_shell_debug) root.goBack = createGoBack(registry);
+      // The desktop phone shell has chosen its first state, as a phone does; the address would replace it.
+      if (!chosen) urls.sync();
+    });
     return;
   }
 
+  // A phone's own addresses are its local files, which the router writes from the states.
+  if (path !== typed) urls.url(path + search, true);
+  registry.get('uiRouterIntercepter').listen();
+  root.goBack = createGoBack(registry);
   if (record?.loginStatus === 1) {
     if (!followCapturedLink(registry, true)) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
   } else {
@@ -68,13 +96,7 @@ export function routeStart(registry: Registry): void {
   }
   root.isGeneralApp = globals.isGeneral;
   // Once the first page is in, the phone keeps no way back to the start (or to a logout reload).
-  const clearHistoryWhenIn = (): void => {
-    // A redirected first transition hands over to the one it was redirected to.
-    const running = router.globals.transition;
-    if (running) running.promise.then(clearHistoryWhenIn, clearHistoryWhenIn);
-    else void bridge.clearHistory().catch(() => undefined);
-  };
-  clearHistoryWhenIn();
+  whenSettled(router, () => void bridge.clearHistory().catch(() => undefined));
   startPushConsumer(registry);
   installBackButton(registry);
 }

@@ -1,24 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import { installLazyStates } from '@/core/router/lazyStates';
 import { lowerCasePath } from '../lowerCaseAddress';
 import { memoryRouter, settle } from './routeFixtures';
 
 const CATCH_ALL = 'inapp.404_1';
 
+const STATES = [
+  { name: 'inapp.changepassword_respond', url: '/alumni/changepassword/respond/:uid/:token?cid&source&cbt' },
+  { name: 'inapp.staticpage_json', url: '/alumni/pages/{baseid:.*}?cbt' },
+  { name: 'inapp.group_detail', url: '/alumni/group/:link?tagid&cbt' },
+  { name: 'inapp.invite_redirect', url: '/alumni/invite/*path' },
+  { name: 'inapp.discussion_tag', url: '/alumni/campus/{id:[0-9]+}' },
+  { name: 'inapp.terms', url: '/alumni/terms?source&section&cbt' },
+  { name: 'inapp.events', url: '/var/mobile/App/www/events?id' },
+  { name: CATCH_ALL, url: '*path' },
+];
+
+/** The states as the app has them: registered when an address could be theirs. */
 function router() {
   const made = memoryRouter();
   made.urlService.config.caseInsensitive(true);
-  for (const state of [
-    { name: 'inapp', abstract: true },
-    { name: 'inapp.changepassword_respond', url: '/alumni/changepassword/respond/:uid/:token?cid&source&cbt' },
-    { name: 'inapp.staticpage_json', url: '/alumni/pages/{baseid:.*}?cbt' },
-    { name: 'inapp.group_detail', url: '/alumni/group/:link?tagid&cbt' },
-    { name: 'inapp.invite_redirect', url: '/alumni/invite/*path' },
-    { name: 'inapp.discussion_tag', url: '/alumni/campus/{id:[0-9]+}' },
-    { name: 'inapp.terms', url: '/alumni/terms?source&section&cbt' },
-    { name: CATCH_ALL, url: '*path' },
-  ]) {
-    made.stateRegistry.register(state);
-  }
+  made.stateRegistry.register({ name: 'inapp', abstract: true });
+  installLazyStates(made).add(STATES.map((state) => ({ name: state.name, pattern: state.url, declare: () => ({ ...state }) })));
   return made;
 }
 
@@ -33,6 +36,8 @@ describe('lowerCasePath', () => {
     { typed: '/Alumni/Terms/', shown: '/alumni/terms/' },
     { typed: '/Alumni/No-Such-Page', shown: '/alumni/no-such-page' },
     { typed: '/alumni/terms', shown: '/alumni/terms' },
+    // Fixed parts are written as the pattern has them: a phone's local path keeps its case.
+    { typed: '/VAR/mobile/app/www/Events', shown: '/var/mobile/App/www/events' },
   ])('shows $typed as $shown', ({ typed, shown }) => {
     expect(lowerCasePath(router(), typed, CATCH_ALL)).toBe(shown);
   });

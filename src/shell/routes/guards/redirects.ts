@@ -63,7 +63,8 @@ export const redirectInvite: ResolveFn = ({ registry }) => {
   const location = registry.get('browserLocation');
   later(() => {
     const address = location.href();
-    const at = address.indexOf('/invite');
+    // The address may still be as typed: "/Invite" counts, the key after it keeps its case.
+    const at = address.toLowerCase().indexOf('/invite');
     const rest = at >= 0 ? address.slice(at + '/invite'.length) : '';
     location.assign(`${globals.API_BASE_URL}invite${rest}`);
   }, INVITE_REDIRECT_MS);

@@ -261,13 +261,16 @@ describe('the guards', () => {
       expect(h.current()).toBe('inapp.404');
     });
 
-    it('leaves for the platform invitation address 10 ms after an invitation link', async () => {
+    it.each([
+      { address: 'http://demo.test/alumni/invite/12/AbC9?src=mail' },
+      { address: 'http://demo.test/Alumni/Invite/12/AbC9?src=mail' },
+    ])('leaves for the platform invitation address 10 ms after the link $address', async ({ address }) => {
       const rows = [...baseEntries(), { name: 'invite_redirect', state: { url: '/invite/*path', resolve: { redirectInvite: 'redirectInvite' }, params: { ignoreLiveSwitch: true } } }];
-      h = await createGuardHarness({ entries: rows, address: 'http://demo.test/alumni/invite/AbC9?src=mail' });
-      await h.go('inapp.invite_redirect', { path: 'AbC9' }, 5);
+      h = await createGuardHarness({ entries: rows, address });
+      await h.go('inapp.invite_redirect', { path: '12/AbC9' }, 5);
       expect(h.location.visits).toEqual([]);
       await vi.advanceTimersByTimeAsync(10);
-      expect(h.location.visits.map((visit) => visit.url)).toEqual(['http://demo.test/api/invite/AbC9?src=mail']);
+      expect(h.location.visits.map((visit) => visit.url)).toEqual(['http://demo.test/api/invite/12/AbC9?src=mail']);
     });
   });
 });
