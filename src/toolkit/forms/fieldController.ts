@@ -559,8 +559,9 @@ export function createFieldController(
         setUpArrayInput(answer);
         break;
       case 'rating': {
-        const value = Number(answer);
-        state.answer = Number.isFinite(value) && value > 0 ? value : 0;
+        // An answer never given stays empty, so a required rating left alone is caught.
+        const value = typeof answer === 'number' || (typeof answer === 'string' && answer.trim() !== '') ? Number(answer) : NaN;
+        state.answer = Number.isFinite(value) && value >= 0 ? value : '';
         break;
       }
       case 'file-input-element':

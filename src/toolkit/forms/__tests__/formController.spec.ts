@@ -157,6 +157,17 @@ describe('createFormController', () => {
       expect(form.state.error).toBe('Please fill the required details');
     });
 
+    it('stops at a required rating left untouched, and passes once it is rated', () => {
+      const form = setUp().make({ fields: [{ type: 'rating', name: 'stars', title: 'Rate us', required: true }] });
+      expect(form.responses.stars).toBe('');
+      expect(form.options.validateForm?.()).toBe(false);
+      vi.advanceTimersByTime(100);
+      expect(form.options.fields?.[0].error).toBe('The above information is required.');
+      form.fields[0].setRatingScale(3);
+      expect(form.responses.stars).toBe(1.5);
+      expect(form.options.validateForm?.()).toBe(true);
+    });
+
     it('holds a form while a file upload runs', () => {
       const t = setUp();
       const form = t.make({ fields: [{ type: 'file-input-element', name: 'cv' }] });

@@ -89,8 +89,9 @@ describe('CustomField on its own', () => {
     const boxes = mountWith(CustomField, { field: { type: 'checkboxes', name: 'days', data: ['Sat', 'Sun'] }, response: ['Sun'] });
     const inputs = boxes.wrapper.findAll('input[type="checkbox"]');
     expect(inputs.map((i) => (i.element as HTMLInputElement).checked)).toEqual([false, true]);
-    await inputs[0].trigger('click');
+    await inputs[0].setValue(true);
     expect(boxes.wrapper.emitted('update:response')?.at(-1)).toEqual([['Sun', 'Sat']]);
+    expect(inputs.map((i) => (i.element as HTMLInputElement).checked)).toEqual([true, true]);
   });
 
   it.each([
