@@ -6,7 +6,7 @@ async function sendCode(page: Page): Promise<void> {
   await page.getByTestId('dial-codes').selectOption('91');
   await page.getByTestId('phone-number').fill('9876543210');
   await page.getByRole('button', { name: 'Verify Mobile No.' }).click();
-  await expect(page.getByText('We have just sent you One Time Password on your Mobile No.')).toBeVisible();
+  await expect(page.getByText('We have just sent you One Time Password on your Mobile No.', { exact: true })).toBeVisible();
 }
 
 async function verify(page: Page, code: string): Promise<void> {

@@ -28,7 +28,7 @@ describe('OtpContainer', () => {
     await t.wrapper.get('button').trigger('click');
     expect(t.wrapper.text()).toContain('Sending you One Time Password ...');
     await flushPromises();
-    expect(t.wrapper.text()).toContain('We have just sent you One Time Password on your Mobile No. and Email ID.');
+    expect(t.wrapper.get('.zt-otp__sent-text').text()).toBe('We have just sent you One Time Password on your Mobile No. and Email ID');
     expect(t.wrapper.text()).toContain('Resend');
     expect(options).toMatchObject({ sent: 1, id: 8 });
 
