@@ -12,8 +12,6 @@ import { createToolkitFilters, registerFilters, type ToolkitFilters } from './fi
 import { registerForms, type FormViews } from './forms';
 import { sanitizeHtml } from './markup/sanitizeHtml';
 import { createModalService } from './modal/ModalService';
-import { createOtpController, type OtpController, type OtpInputs, type OtpOptions } from './phone/otp';
-import { createPhoneNumberService } from './phone/phonenumber';
 import { readToolkitSettings, type ToolkitSettings } from './settings';
 import { createFileUploadService } from './upload/fileUpload';
 
@@ -22,7 +20,7 @@ export type { CloseDialog, DialogEntry, DialogLocals, ModalHandle, ModalOptions,
 export type { Box, ModalStage } from './modal/ModalStage';
 export type { DialCode } from './phone/dialCodeTable';
 export type { PhoneNumberService } from './phone/phonenumber';
-export type { OtpOptions, OtpRequest, OtpController, OtpInputs } from './phone/otp';
+export type { OtpOptions, OtpRequest, OtpController, OtpInputs, OtpControllers } from './phone/otp';
 export type { FileRecord, UploadResponse, UploadController, FileUploadService, FileSource } from './upload/fileUpload';
 export type { FileInputOptions, FileInputTemplate } from './upload/fileInputOptions';
 export type { AnswerMapping } from './upload/answerMapping';
@@ -51,7 +49,6 @@ declare module '@/core/registry' {
   interface Services {
     toolkitSettings: ToolkitSettings;
     toolkitFilters: ToolkitFilters;
-    otpControllers: OtpControllers;
   }
   interface Controllers {
     newsShareCtrl: ControllerFactory<NewsShareController, StateLocals>;
@@ -62,14 +59,10 @@ declare module '@/core/registry' {
   interface Filters extends ToolkitFilters {}
 }
 
-/** Makes the working part of each one-time-password widget. */
-export interface OtpControllers {
-  create(inputs: () => OtpInputs, options: OtpOptions, setError: (text: string) => void): OtpController;
-}
-
 /**
- * The shared interface toolkit (`cm_zt`): the display filters, the dialog service, phone
- * numbers and one-time passwords, uploads, the form engine and the small shared views.
+ * The shared interface toolkit (`cm_zt`): the display filters, the dialog service, uploads,
+ * the form engine and the small shared views. Phone numbers and one-time passwords are made
+ * on first use (`phoneNumbersOf`, `otpControllersOf`), in the chunks of the views that need them.
  */
 export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): ModuleDefinition {
   return {
@@ -93,25 +86,6 @@ export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): Mo
       registerFilters(registry, filters);
 
       registry.service('ModalService', (r) => createModalService({ registry: r, rootScope }));
-      registry.service('phonenumber', () => createPhoneNumberService());
-      registry.service('otpControllers', (r) => ({
-        create: (inputs, options, setError) => {
-          const community = () => String(record()?.data?.name ?? '');
-          const word = (n: number) => String(filters.ztLingo(n, '', null, community()));
-          return createOtpController(
-            {
-              http: r.get('sidetopHttp'),
-              phonenumber: r.get('phonenumber'),
-              alert,
-              portalWord: () => word(51),
-              senderWord: () => word(56),
-            },
-            inputs,
-            options,
-            setError,
-          );
-        },
-      }));
       registry.service('fileupload', (r) =>
         createFileUploadService({
           http: r.get('$http'),

@@ -3,7 +3,7 @@ import { isRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
 import type { Answer } from '@/platform/sidetop';
 import { isolated, typedEmail } from '@/helpers/memberText';
-import { isValidEmail } from '@/toolkit/phone/otp';
+import { isValidEmail } from '@/toolkit/phone/emailAddress';
 import { emailLimit, nameLimit } from '../memberFields';
 import { isPhone, type AccountDeps } from './deps';
 import { encodedRedirect } from './redirects';

@@ -1,6 +1,6 @@
 import type { InjectionKey } from 'vue';
 import type { Registry } from '@/core/registry';
-import type { PhoneNumberChecks } from './fieldController';
+import { phoneNumbersOf } from '../phone/phonenumber';
 import type { FormDeps } from './formController';
 
 /**
@@ -9,18 +9,12 @@ import type { FormDeps } from './formController';
  */
 export const FormOwnerKey: InjectionKey<() => unknown> = Symbol('formOwner');
 
-function phoneChecks(registry: Registry): PhoneNumberChecks | null {
-  if (!registry.has('phonenumber')) return null;
-  const service = (registry.get as (name: string) => unknown)('phonenumber');
-  return service && typeof (service as PhoneNumberChecks).isValidNumber === 'function' ? (service as PhoneNumberChecks) : null;
-}
-
 /** What forms and fields need, taken from the registry. */
 export function formDepsFrom(registry: Registry, owner?: () => unknown): FormDeps {
   return {
     service: registry.get('customformservice'),
     snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
-    phonenumber: () => phoneChecks(registry),
+    phonenumber: () => phoneNumbersOf(registry),
     owner,
   };
 }

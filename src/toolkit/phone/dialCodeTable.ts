@@ -252,10 +252,15 @@ Yemen|967|YE
 Zambia|260|ZM
 Zimbabwe|263|ZW`;
 
-const TABLE: readonly DialCode[] = ROWS.split('\n').map((line) => {
-  const [name, dial_code, code] = line.split('|');
-  return Object.freeze({ name, dial_code, code });
-});
+function parseRows(text: string): readonly DialCode[] {
+  return text.split('\n').map((line) => {
+    const [name, dial_code, code] = line.split('|');
+    return Object.freeze({ name, dial_code, code });
+  });
+}
+
+// Pure: a module that only passes the table on keeps it out of its chunk.
+const TABLE = /* #__PURE__ */ parseRows(ROWS);
 
 /** A fresh list of fresh rows at every call. */
 export function dialCodeRows(): DialCode[] {

@@ -1,7 +1,9 @@
 import { logLine } from '@/core/logger';
 import { isSuccess } from '@/core/answers';
+import type { Registry } from '@/core/registry';
 import type { SidetopHttp } from '@/platform/sidetop';
-import type { PhoneNumberService } from './phonenumber';
+import { isValidEmail } from './emailAddress';
+import { phoneNumbersOf, type PhoneNumberService } from './phonenumber';
 
 /** The options record the widget shares with its host: the host may preset the texts, the widget writes the rest. */
 export interface OtpOptions {
@@ -56,12 +58,6 @@ export const OTP_TEXTS = {
   verifyFailedText: 'Please enter correct OTP Code',
 } as const;
 
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
-
-export function isValidEmail(address: unknown): boolean {
-  return typeof address === 'string' && EMAIL.test(address.toLowerCase());
-}
 
 /** "phone", "email", "phone,email" or a list of them. */
 export function otpMethods(otptypes: unknown): { phone: boolean; email: boolean } {
@@ -191,4 +187,40 @@ export function createOtpController(
       }
     },
   };
+}
+
+/** Makes the working part of each one-time-password widget. */
+export interface OtpControllers {
+  create(inputs: () => OtpInputs, options: OtpOptions, setError: (text: string) => void): OtpController;
+}
+
+/** The run's maker of one-time-password widgets, made on first use (with the phone-number service). */
+export function otpControllersOf(registry: Registry): OtpControllers {
+  if (!registry.has('otpControllers')) {
+    registry.service('otpControllers', (r) => ({
+      create: (inputs, options, setError) => {
+        const community = () => String(r.get('globals').appData.data?.data?.name ?? '');
+        const word = (n: number) => String(r.getFilter('ztLingo')(n, '', null, community()));
+        return createOtpController(
+          {
+            http: r.get('sidetopHttp'),
+            phonenumber: phoneNumbersOf(r),
+            alert: (body, heading) => r.get('bootModal').alertBox(heading ? { heading, body } : { body }),
+            portalWord: () => word(51),
+            senderWord: () => word(56),
+          },
+          inputs,
+          options,
+          setError,
+        );
+      },
+    }));
+  }
+  return registry.get('otpControllers');
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    otpControllers: OtpControllers;
+  }
 }

@@ -1,16 +1,15 @@
-import type { DialCode } from './dialCodeTable';
+import type { Registry } from '@/core/registry';
+import { dialCodeRows, type DialCode } from './dialCodeTable';
 
 /** The one question the phone-number library answers for us. */
 export type ValidForRegion = (number: string, region: string) => boolean;
 
 export type PhoneLibraryLoader = () => Promise<ValidForRegion>;
 
-export type DialCodeTableLoader = () => Promise<() => DialCode[]>;
-
 export interface PhoneNumberService {
-  /** Starts loading the phone-number library and the dial-code table unless they are there; resolves when they are. */
+  /** Starts loading the phone-number library unless it is there; resolves when it is. */
   loadLib(): Promise<void>;
-  /** The dial-code rows (none before `loadLib` has resolved; the look-ups below find nothing then). */
+  /** A fresh list of the dial-code rows; the look-ups answer from the same table, library or not. */
   getDialCodes(): DialCode[];
   searchByDialCode(dialCode: unknown): DialCode[] | false;
   searchByCountry(code: unknown): DialCode | false;
@@ -31,23 +30,15 @@ export const loadPhoneLibrary: PhoneLibraryLoader = async () => {
   };
 };
 
-/** The dial-code table, in its own chunk: only a phone field needs it. */
-export const loadDialCodeTable: DialCodeTableLoader = async () => (await import('./dialCodeTable')).dialCodeRows;
-
 function digits(value: unknown): string | null {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
   return null;
 }
 
-export function createPhoneNumberService(
-  loader: PhoneLibraryLoader = loadPhoneLibrary,
-  tableLoader: DialCodeTableLoader = loadDialCodeTable,
-): PhoneNumberService {
+export function createPhoneNumberService(loader: PhoneLibraryLoader = loadPhoneLibrary): PhoneNumberService {
   let valid: ValidForRegion | null = null;
-  let table: (() => DialCode[]) | null = null;
   let loading: Promise<void> | null = null;
-  const dialCodeRows = (): DialCode[] => (table ? table() : []);
 
   const service: PhoneNumberService = {
     get libLoaded() {
@@ -56,9 +47,8 @@ export function createPhoneNumberService(
     loadLib() {
       if (valid) return Promise.resolve();
       if (!loading) {
-        loading = Promise.all([loader(), tableLoader()]).then(
-          ([check, rows]) => {
-            table = rows;
+        loading = loader().then(
+          (check) => {
             valid = check;
           },
           (error: unknown) => {
@@ -72,7 +62,6 @@ export function createPhoneNumberService(
     },
     getDialCodes: () => dialCodeRows(),
     searchByDialCode(dialCode) {
-      if (!table) return false;
       const code = digits(dialCode);
       if (code !== null && (Number(code) === 0 || code === INDIA)) {
         return dialCodeRows().filter((row) => row.code === 'IN');
@@ -82,7 +71,6 @@ export function createPhoneNumberService(
       return rows.length > 0 ? rows : false;
     },
     searchByCountry(code) {
-      if (!table) return false;
       if (typeof code !== 'string' || code === '') return false;
       return dialCodeRows().find((row) => row.code === code) ?? false;
     },
@@ -104,6 +92,15 @@ export function createPhoneNumberService(
     },
   };
   return service;
+}
+
+/**
+ * The run's phone-number service, made on first use by the views and forms that take phone
+ * numbers: the dial-code table comes with them, not with the first screen.
+ */
+export function phoneNumbersOf(registry: Registry): PhoneNumberService {
+  if (!registry.has('phonenumber')) registry.service('phonenumber', () => createPhoneNumberService());
+  return registry.get('phonenumber');
 }
 
 declare module '@/core/registry' {

@@ -1,7 +1,7 @@
 import type { AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import { confirmBox, type AdminRights, type Analytics, type BootModal, type Features, type SidetopHttp } from '@/platform/sidetop';
-import type { PhoneNumberService } from '@/toolkit';
+import { phoneNumbersOf, type PhoneNumberService } from '@/toolkit/phone/phonenumber';
 import type { EnrollEditor, Expertise, InstiInfo, PQueries, ProfileInfo } from '../services';
 
 /** Everything the profile form works with, handed in so it can be tested without a page. */
@@ -51,7 +51,7 @@ export function profileEditDepsFrom(registry: Registry): ProfileEditDeps {
     adminRights: registry.get('adminRights'),
     features: registry.get('features'),
     analytics: registry.get('analytics'),
-    phonenumber: registry.get('phonenumber'),
+    phonenumber: phoneNumbersOf(registry),
     picChange: (options, callback) => registry.get('bootModal').pic_change(options, callback),
     confirm: (text) => confirmBox(registry.get('bootModal'), text),
     record: () => globals.appData.data,

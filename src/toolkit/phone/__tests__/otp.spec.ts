@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { OtpOptions } from '@/toolkit';
 import { alumniRecord } from '../../../../test/fixtures';
 import { createToolkitRegistry } from '../../../../test/toolkitRegistry';
-import type { OtpInputs } from '../otp';
+import { otpControllersOf, type OtpInputs } from '../otp';
 
 function setup(inputs: Partial<OtpInputs> = {}, options: OtpOptions = {}) {
   const base = alumniRecord();
@@ -11,7 +11,7 @@ function setup(inputs: Partial<OtpInputs> = {}, options: OtpOptions = {}) {
   const current = reactive<OtpInputs>({ otptypes: 'phone', phone: '9876543210', countrycode: '91', email: '', ...inputs });
   const shared = reactive<OtpOptions>(options);
   const errors: string[] = [];
-  const otp = test.registry.get('otpControllers').create(() => current, shared, (text) => errors.push(text));
+  const otp = otpControllersOf(test.registry).create(() => current, shared, (text) => errors.push(text));
   otp.start();
   const alerts = () => test.registry.get('bootModal').boxes.map((box) => [box.alert?.heading ?? '', box.alert?.body ?? '']);
   const lastError = () => errors[errors.length - 1];

@@ -53,13 +53,14 @@ describe('the dial-code table', () => {
     });
   });
 
-  it('comes in with the library: no rows and no look-ups before', async () => {
-    const before = createPhoneNumberService(async () => () => true);
-    expect(before.getDialCodes()).toEqual([]);
-    expect(before.searchByDialCode(44)).toBe(false);
-    expect(before.searchByCountry('NP')).toBe(false);
-    await before.loadLib();
-    expect(before.getDialCodes()).toHaveLength(242);
+  it('answers the look-ups at once, before the library has loaded', () => {
+    const waiting = createPhoneNumberService(() => new Promise(() => undefined));
+    void waiting.loadLib();
+    expect(waiting.libLoaded).toBe(false);
+    expect(waiting.getDialCodes()).toHaveLength(242);
+    const found = waiting.searchByDialCode(44);
+    expect(found && found.map((row) => row.code)).toEqual(['GG', 'IM', 'JE', 'GB']);
+    expect(waiting.searchByCountry('NP')).toEqual({ name: 'Nepal', dial_code: '977', code: 'NP' });
   });
 
   it('gives new rows at every call', () => {
