@@ -35,7 +35,7 @@ export interface DemoFormResponse {
   /** The member who sent it; 0 for a visitor. */
   uid: number;
   /** Exactly what arrived, by field id. */
-  formdata: Record<string, { id?: unknown; response?: unknown }>;
+  formdata: Record<string, { id?: unknown; response?: unknown; otp_id?: unknown }>;
   /** 0 pending, 1 accepted, 2 rejected, 3 revoked. */
   status: number;
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN_UID, MEET_FORM_ID, MEMBER_UID, MEMBERS_ONLY_FORM_ID, NORTHGATE_CID, OUTSIDER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, CALL_BACK_FORM_ID, MEET_FORM_ID, MEMBER_UID, MEMBERS_ONLY_FORM_ID, NORTHGATE_CID, OUTSIDER_UID, RIVERSIDE_CID } from '../fixtures';
 import { LIMITED_ADMIN_UID } from '../fixtures/icard';
 import { makeMembership } from '../fixtures/members';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
@@ -62,6 +62,22 @@ describe('server forms', () => {
   it('checks required answers and sign-in itself', async () => {
     expect((await post('support/forms/submit_form', { formdata: {}, form_id: MEET_FORM_ID })).json()).toEqual({ success: 0, error: 'Full name is required.' });
     expect((await post('support/forms/submit_form', { formdata: { 301: { response: 3 } }, form_id: MEMBERS_ONLY_FORM_ID })).json()).toMatchObject({ success: -1 });
+  });
+
+  it.each([
+    { case: 'without a code', otp: null, verified: false, phone: '+91-9876543210', kept: false },
+    { case: 'with a code not yet verified', otp: 1, verified: false, phone: '+91-9876543210', kept: false },
+    { case: 'with a code verified for another number', otp: 1, verified: true, phone: '+91-9876543211', kept: false },
+    { case: 'with a code verified for this number', otp: 1, verified: true, phone: '+91-9876543210', kept: true },
+  ])('takes a phone answer that needs a one-time password only $case', async ({ otp, verified, phone, kept }) => {
+    demo.platform.state.otps[1] = { id: 1, code: '123456', phone, email: null, messages: [], sends: 1, attempts: 0, expiresAt: Date.now() + 60_000, verified };
+    const formdata = {
+      1001: { id: 1001, response: 'Asha Rao' },
+      1002: { id: 1002, response: { user_phone_code: '91', user_phone: '9876543210' }, ...(otp === null ? {} : { otp_id: otp }) },
+      1003: { id: 1003, response: 4 },
+    };
+    const answer = (await post('support/forms/submit_form', { formdata, form_id: CALL_BACK_FORM_ID })).json();
+    expect(answer).toMatchObject(kept ? { success: 1 } : { success: 0, error: 'Mobile number: please verify the number with the one-time password.' });
   });
 
   it('lets an admin change a response status, and a member only reopen their own', async () => {

@@ -38,6 +38,21 @@ function empty(value: unknown): boolean {
   return false;
 }
 
+/** The number of a phone answer as the one-time-password service writes it: "+91-9876543210". */
+function phoneText(response: unknown): string {
+  if (response && typeof response === 'object') {
+    const phone = response as Body;
+    return `+${String(phone.user_phone_code ?? '').replace(/^\+/, '')}-${String(phone.user_phone ?? '')}`;
+  }
+  return `+${String(response ?? '').trim().replace(/^\+/, '')}`;
+}
+
+/** A phone answer carries the id of a code that was verified for this very number. */
+function verifiedPhone(ctx: ApiContext, answer: { response?: unknown; otp_id?: unknown } | undefined): boolean {
+  const otp = ctx.state.otps[Number(answer?.otp_id)];
+  return !!otp && otp.verified && otp.phone === phoneText(answer?.response);
+}
+
 function fetchForm(ctx: ApiContext) {
   const body = bodyOf(ctx);
   const form = formOf(ctx, body.form_id);
@@ -66,6 +81,11 @@ function submitForm(ctx: ApiContext) {
     (field: DemoFormField) => field.required && field.type !== 'hidden' && !field.metadata?.isvisible && empty(formdata[String(field.field_id)]?.response),
   );
   if (missing) return { success: 0, error: `${missing.title ?? missing.field_name} is required.` };
+  const unverified = form.fields.find((field) => {
+    const answer = formdata[String(field.field_id)];
+    return field.type === 'phone' && field.metadata?.otp === true && !empty(answer?.response) && !verifiedPhone(ctx, answer);
+  });
+  if (unverified) return { success: 0, error: `${unverified.title ?? unverified.field_name}: please verify the number with the one-time password.` };
   const uid = ctx.signedIn?.member.uid ?? 0;
   const foreign = form.fields.find(
     (field) => field.type === 'file' && !answerPictures(formdata[String(field.field_id)]?.response).every((url) => issuedPicture(ctx.state, ctx.origin, url, uid)),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { latestOtp } from '../../demo/api/otp';
 import { test, expect, waitForStart } from '../fixtures';
 
 const FORM_PATH = '/alumni/forms/7';
@@ -39,11 +40,22 @@ test.describe('a server form with every field type', () => {
 
     await page.getByLabel('Message to the organisers').fill('Vegetarian lunch, please.\nSee you!');
     await expect(page.getByLabel('Reason for not attending')).toBeHidden();
-    await page.getByRole('checkbox', { name: 'Keynote' }).click();
-    await page.getByRole('checkbox', { name: 'Dinner' }).click();
-    await page.getByRole('checkbox', { name: /Panel/ }).click();
+    const keynote = page.getByRole('checkbox', { name: 'Keynote' });
+    const dinner = page.getByRole('checkbox', { name: 'Dinner' });
+    const panel = page.getByRole('checkbox', { name: /Panel/ });
+    await keynote.click();
+    await dinner.click();
+    await expect(keynote).toBeChecked();
+    await expect(dinner).toBeChecked();
+    await panel.click();
     await expect(page.getByTestId('message-bar-text')).toHaveText('You can select maximum 2 option(s).');
-    await expect(page.getByRole('checkbox', { name: /Panel/ })).not.toBeChecked();
+    await expect(panel).not.toBeChecked();
+    // Unticking makes room again.
+    await keynote.click();
+    await expect(keynote).not.toBeChecked();
+    await panel.click();
+    await expect(panel).toBeChecked();
+    await expect(dinner).toBeChecked();
 
     await page.getByLabel('Batch', { exact: true }).selectOption({ label: '2010' });
     await page.getByLabel('Share my contact with batchmates').check();
@@ -83,8 +95,8 @@ test.describe('a server form with every field type', () => {
       106: {
         id: 106,
         response: [
-          { text: 'Keynote', value: 'keynote' },
           { text: 'Dinner', value: 'dinner' },
+          { text: 'Panel', value: 'panel', longtext: 'Careers after forty' },
         ],
       },
       107: { id: 107, response: '2010' },
@@ -117,5 +129,67 @@ test.describe('a server form with every field type', () => {
     expect(demo.state.forms.responses).toEqual([]);
     const [sent] = demo.requestsTo('support/forms/submit_form');
     expect((sent.body as { formdata: Record<string, unknown> }).formdata).toMatchObject({ 105: { response: 'No' }, 120: { response: 'Travelling' } });
+  });
+});
+
+test.describe('a server form with a number to verify', () => {
+  const CALL_BACK_PATH = '/alumni/forms/10';
+
+  async function verifyNumber(page: Page, demo: { state: Parameters<typeof latestOtp>[0] }): Promise<number> {
+    await page.getByRole('button', { name: 'Verify Mobile No.' }).click();
+    await expect(page.getByText('We have just sent you One Time Password on your Mobile No.', { exact: true })).toBeVisible();
+    const otp = latestOtp(demo.state)!;
+    await page.getByRole('textbox', { name: 'Enter OTP' }).fill(otp.code);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await expect(page.getByText('OTP Successfully Verified')).toBeVisible();
+    return otp.id;
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto(CALL_BACK_PATH);
+    await waitForStart(page);
+    await expect(page.getByRole('heading', { name: 'Mentor call-back' })).toBeVisible();
+    await page.getByLabel('Your name').fill('Asha Rao');
+    await chooseDialCode(page, '91');
+    await page.getByLabel('Mobile number').fill('9876543210');
+  });
+
+  test('locks the verified number, asks for the untouched rating, and sends the code with the number', async ({ page, demo }) => {
+    const id = await verifyNumber(page, demo);
+    await expect(page.getByLabel('Mobile number')).toBeDisabled();
+    await expect(page.getByLabel('Country Code')).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Request a call' }).click();
+    await expect(page.getByText('Please fill the required details')).toBeVisible();
+    await expect(page.getByText('The above information is required.')).toBeVisible();
+    expect(demo.requestsTo('support/forms/submit_form')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Rate 4', exact: true }).click();
+    await page.getByRole('button', { name: 'Request a call' }).click();
+    await expect(page.getByText('A mentor will call you soon.')).toBeVisible();
+    expect(demo.state.forms.responses.map((r) => r.formdata)).toEqual([
+      {
+        1001: { id: 1001, response: 'Asha Rao' },
+        1002: { id: 1002, response: { user_phone_code: '91', user_phone: '9876543210' }, otp_id: id },
+        1003: { id: 1003, response: 4 },
+      },
+    ]);
+  });
+
+  test('another number drops the verification and needs a code of its own', async ({ page, demo }) => {
+    const first = await verifyNumber(page, demo);
+    await page.getByRole('button', { name: 'Change number' }).click();
+    await expect(page.getByRole('button', { name: 'Verify Mobile No.' })).toBeVisible();
+    await page.getByLabel('Mobile number').fill('9812345678');
+    await page.getByRole('button', { name: 'Rate 3', exact: true }).click();
+    await page.getByRole('button', { name: 'Request a call' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'OTP verification for Phone No. is required.' }).first()).toBeVisible();
+    expect(demo.requestsTo('support/forms/submit_form')).toHaveLength(0);
+
+    const second = await verifyNumber(page, demo);
+    expect(second).not.toBe(first);
+    await page.getByRole('button', { name: 'Request a call' }).click();
+    await expect(page.getByText('A mentor will call you soon.')).toBeVisible();
+    expect(demo.state.forms.responses[0]?.formdata[1002]).toEqual({ id: 1002, response: { user_phone_code: '91', user_phone: '9812345678' }, otp_id: second });
   });
 });

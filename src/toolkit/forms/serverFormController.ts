@@ -1,4 +1,4 @@
-import { computed, reactive, shallowReactive, type ComputedRef } from 'vue';
+import { computed, reactive, shallowReactive, watch, type ComputedRef, type WatchStopHandle } from 'vue';
 import { logError } from '@/core/logger';
 import { createFieldController, type FieldController, type FieldDeps } from './fieldController';
 import { createFormController, DEFAULT_SUCCESS, REQUIRED_FIELD, REQUIRED_FORM, UPLOAD_FIELD, UPLOAD_FORM, type FormController } from './formController';
@@ -18,6 +18,7 @@ import {
 } from './serverFormTypes';
 import type { Answers, CustomFormField, CustomFormOptions } from './types';
 import { valueRuleError } from './valueRules';
+import type { OtpOptions } from '../phone/otp';
 
 export const OTP_REQUIRED = 'OTP verification for Phone No. is required.';
 
@@ -42,7 +43,7 @@ export interface ServerEntry {
   /** Set for a field that is a small form of its own. */
   form: FormController | null;
   /** One-time password state shared with the widget, for phone fields that need it. */
-  otp: Record<string, unknown> | null;
+  otp: OtpOptions | null;
 }
 
 export interface ServerFormState {
@@ -60,6 +61,10 @@ export interface ServerFormController {
   readonly shown: ComputedRef<ServerEntry[]>;
   readonly needsSignIn: ComputedRef<boolean>;
   readonly answersById: Answers;
+  /** A phone field waiting for, or holding, a code: its number cannot be changed. */
+  numberLocked(entry: ServerEntry): boolean;
+  /** Lets the member give another number: the code sent and its verification are dropped. */
+  changeNumber(entry: ServerEntry): void;
   start(): Promise<void>;
   submit(): Promise<void>;
   cancel(): void;
@@ -97,6 +102,20 @@ export function toEngineField(server: ServerField, prefill: unknown): CustomForm
   return field;
 }
 
+/** The dial code and number of a phone answer, as one text ("91-9876543210"). */
+export function phoneNumberText(answer: unknown): string {
+  if (isPlainRecord(answer)) return `${String(answer.user_phone_code ?? '').replace(/^\+/, '')}-${String(answer.user_phone ?? '')}`;
+  return typeof answer === 'string' ? answer.trim().replace(/^\+/, '') : '';
+}
+
+/** What a phone field's code belongs to: the number it was sent for and the one it verified. */
+interface OtpTie {
+  sentFor: string | null;
+  verifiedFor: string | null;
+  /** The field's own `disabled`, given back when the number is unlocked. */
+  disabled: unknown;
+}
+
 function prefillOf(source: unknown): PrefillResponses {
   if (isPlainRecord(source) && isPlainRecord(source.response)) return source.response as PrefillResponses;
   return {};
@@ -113,6 +132,8 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
   const engineOptions = reactive({ fields: [] as CustomFormField[], remove_title: true }) as CustomFormOptions;
   const timers = createTimers();
   const { later } = timers;
+  const ties = new Map<ServerEntry, OtpTie>();
+  let stopTies: WatchStopHandle[] = [];
 
   const serverFields = (): ServerField[] => state.form?.fields ?? [];
 
@@ -129,7 +150,68 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
 
   const shown = computed(() => entries.filter(isShown));
 
+  const answerOf = (entry: ServerEntry): unknown => answersById[idOf(entry.server)];
+
+  function clearOtp(entry: ServerEntry, tie: OtpTie): void {
+    const otp = entry.otp;
+    if (!otp) return;
+    otp.sent = 0;
+    otp.verified = 0;
+    otp.user_input = '';
+    delete otp.id;
+    tie.sentFor = null;
+    tie.verifiedFor = null;
+    if (entry.control) entry.control.field.disabled = tie.disabled as boolean | undefined;
+  }
+
+  /**
+   * A code belongs to the number it was sent for: the number is locked from the send on, and
+   * a verification counts only for the number it was made for.
+   */
+  function tieOtp(entry: ServerEntry): void {
+    const otp = entry.otp;
+    const control = entry.control;
+    if (!otp || !control) return;
+    const tie: OtpTie = { sentFor: null, verifiedFor: null, disabled: control.field.disabled };
+    ties.set(entry, tie);
+    stopTies.push(
+      watch(
+        () => Number(otp.sending) === 1 || Number(otp.sent) > 0,
+        (locked) => {
+          if (locked) {
+            tie.sentFor ??= phoneNumberText(answerOf(entry));
+            control.field.disabled = true;
+          } else {
+            // A send that failed leaves nothing to keep the number for.
+            tie.sentFor = null;
+            control.field.disabled = tie.disabled as boolean | undefined;
+          }
+        },
+      ),
+      watch(
+        () => Number(otp.verified) === 1,
+        (verified) => {
+          tie.verifiedFor = verified ? tie.sentFor : null;
+        },
+      ),
+      watch(
+        () => phoneNumberText(answerOf(entry)),
+        (number) => {
+          if (tie.sentFor !== null && number !== tie.sentFor) clearOtp(entry, tie);
+        },
+      ),
+    );
+  }
+
+  function otpVerified(entry: ServerEntry): boolean {
+    const tie = ties.get(entry);
+    return !!entry.otp && Number(entry.otp.verified) === 1 && !!tie && tie.verifiedFor === phoneNumberText(answerOf(entry));
+  }
+
   function build(form: ServerForm, prefill: PrefillResponses): void {
+    for (const stop of stopTies) stop();
+    stopTies = [];
+    ties.clear();
     for (const entry of entries) entry.control?.dispose();
     entries.splice(0, entries.length);
     const fields: CustomFormField[] = [];
@@ -168,8 +250,10 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
         deps,
       );
       const meta = isPlainRecord(server.metadata) ? server.metadata : {};
-      const otp = server.type === 'phone' && meta.otp === true ? reactive<Record<string, unknown>>({}) : null;
-      entries.push({ server, control, form: null, otp });
+      const otp = server.type === 'phone' && meta.otp === true ? reactive<OtpOptions>({}) : null;
+      const entry: ServerEntry = { server, control, form: null, otp };
+      entries.push(entry);
+      tieOtp(entry);
     }
   }
 
@@ -204,7 +288,7 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
         entry.server.type === 'email' ? { type: 'email' } : entry.server.type === 'number' ? { type: 'number', ...(isPlainRecord(meta.validation) ? meta.validation : {}) } : meta.validation;
       const ruleError = valueRuleError(answer, isPlainRecord(rule) ? rule : null);
       if (ruleError) return fail(ruleError, ruleError);
-      if (entry.otp && !isEmpty(answer) && Number(entry.otp.verified) !== 1) return fail(OTP_REQUIRED, OTP_REQUIRED);
+      if (entry.otp && !isEmpty(answer) && !otpVerified(entry)) return fail(OTP_REQUIRED, OTP_REQUIRED);
     }
     return true;
   }
@@ -217,6 +301,8 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
       const answer = answersById[id];
       if (isEmpty(answer)) continue;
       out[id] = { id: entry.server.field_id, response: deepCopy(answer) };
+      // The platform checks that the code was verified for this very number.
+      if (otpVerified(entry)) out[id].otp_id = entry.otp?.id;
     }
     return out;
   }
@@ -227,6 +313,11 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
     shown,
     needsSignIn: computed(() => !!state.form && isOn(state.form.login_required) && !deps.isLoggedIn()),
     answersById,
+    numberLocked: (entry) => !!entry.otp && (Number(entry.otp.sending) === 1 || Number(entry.otp.sent) > 0),
+    changeNumber(entry) {
+      const tie = ties.get(entry);
+      if (tie) clearOtp(entry, tie);
+    },
     async start() {
       const id = Number(inputs.formid);
       if (!(id > 0)) return;
@@ -289,6 +380,7 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
     },
     dispose() {
       timers.clear();
+      for (const stop of stopTies) stop();
       for (const entry of entries) {
         entry.control?.dispose();
         entry.form?.dispose();

@@ -68,7 +68,7 @@ export interface ServerForm {
 }
 
 /** Answers by field id, as prefilled and as submitted. */
-export type PrefillResponses = Record<string, { id?: unknown; response?: unknown }>;
+export type PrefillResponses = Record<string, { id?: unknown; response?: unknown; otp_id?: unknown }>;
 
 export interface ServerFormPrefs {
   afterSubmitCallBack?: (answer: { response: { success: unknown; form_user_response_id?: unknown } }) => void;

@@ -1,4 +1,6 @@
+import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerEntry } from '../serverFormController';
 import { createFormsRegistry } from '../../../../test/formsRegistry';
 import { formDepsFrom } from '../formDeps';
 import { createServerFormController, type ServerFormInputs } from '../serverFormController';
@@ -143,21 +145,77 @@ describe('createServerFormController', () => {
     expect(t.controller.needsSignIn.value).toBe(true);
   });
 
-  it('needs a verified one-time password for a phone field that asks for it', async () => {
+  describe('a phone field that needs a one-time password', () => {
     const form: ServerForm = {
       id: 3,
       fields: [{ field_id: 1, field_name: 'mobile', type: 'phone', title: 'Mobile', metadata: { otp: true } }],
     };
-    const t = setUp({ fdata: form, formid: 3 });
-    await t.controller.start();
-    const entry = t.entry(1);
-    entry.control!.setPhone('user_phone_code', '91');
-    entry.control!.setPhone('user_phone', '9876543210');
-    await t.controller.submit();
-    vi.advanceTimersByTime(100);
-    expect(t.controller.state.error).toBe('OTP verification for Phone No. is required.');
-    entry.otp!.verified = 1;
-    await t.controller.submit();
-    expect(t.fakes.transport.last('submit_form')?.json).toMatchObject({ formdata: { 1: { id: 1, response: { user_phone_code: '91', user_phone: '9876543210' } } } });
+
+    async function started() {
+      const t = setUp({ fdata: form, formid: 3 });
+      await t.controller.start();
+      const entry = t.entry(1);
+      entry.control!.setPhone('user_phone_code', '91');
+      entry.control!.setPhone('user_phone', '9876543210');
+      return { ...t, entry };
+    }
+
+    /** What the widget does: sends (the number is locked from here on), then verifies. */
+    async function sendAndVerify(entry: ServerEntry, id: number) {
+      const otp = entry.otp!;
+      otp.sending = 1;
+      await nextTick();
+      Object.assign(otp, { sending: 0, sent: 1, id });
+      await nextTick();
+      otp.verified = 1;
+      await nextTick();
+    }
+
+    it('is refused until verified, then sends the code id with the number', async () => {
+      const t = await started();
+      await t.controller.submit();
+      vi.advanceTimersByTime(100);
+      expect(t.controller.state.error).toBe('OTP verification for Phone No. is required.');
+      expect(t.fakes.transport.last('submit_form')).toBeUndefined();
+
+      await sendAndVerify(t.entry, 55);
+      expect(t.controller.numberLocked(t.entry)).toBe(true);
+      expect(t.entry.control!.field.disabled).toBe(true);
+      await t.controller.submit();
+      expect(t.fakes.transport.last('submit_form')?.json).toMatchObject({
+        formdata: { 1: { id: 1, response: { user_phone_code: '91', user_phone: '9876543210' }, otp_id: 55 } },
+      });
+    });
+
+    it('drops a verification once the number changes, and "Change number" unlocks the field', async () => {
+      const t = await started();
+      await sendAndVerify(t.entry, 55);
+      t.entry.control!.setPhone('user_phone', '9876543211');
+      await nextTick();
+      expect(t.entry.otp).toMatchObject({ sent: 0, verified: 0 });
+      expect(t.entry.otp!.id).toBeUndefined();
+      expect(t.entry.control!.field.disabled).toBeUndefined();
+      await t.controller.submit();
+      vi.advanceTimersByTime(100);
+      expect(t.controller.state.error).toBe('OTP verification for Phone No. is required.');
+
+      await sendAndVerify(t.entry, 56);
+      t.controller.changeNumber(t.entry);
+      await nextTick();
+      expect(t.controller.numberLocked(t.entry)).toBe(false);
+      expect(t.entry.otp).toMatchObject({ sent: 0, verified: 0 });
+      expect(t.fakes.transport.last('submit_form')).toBeUndefined();
+    });
+
+    it('unlocks the number when the send fails', async () => {
+      const t = await started();
+      t.entry.otp!.sending = 1;
+      await nextTick();
+      expect(t.entry.control!.field.disabled).toBe(true);
+      t.entry.otp!.sending = 0;
+      await nextTick();
+      expect(t.entry.control!.field.disabled).toBeUndefined();
+      expect(t.controller.numberLocked(t.entry)).toBe(false);
+    });
   });
 });
