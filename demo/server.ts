@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { apiRoutes, type ApiContext } from './api';
 import { communityById, communityOnHost } from './api/context';
 import { deliver } from './delivery';
-import { cachingOfBuildFile, fileStore, serveFrom } from './files';
+import { cachingOfBuildFile, serveFrom } from './files';
+import { storeFile } from './qrPictures';
 import { isPersona, PERSONAS, RIVERSIDE_CID, seedState } from './fixtures';
 import {
   clearCookie,
@@ -246,7 +247,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     }
     const store = /^\/(files|cdn)\/(.*)$/.exec(pathname);
     if (store) {
-      send(res, fileStore(state, store[2]) ?? notFoundPage(pathname));
+      send(res, (await storeFile(state, origin, store[2])) ?? notFoundPage(pathname));
       return;
     }
     const asset = pathname === '/' || pathname === '/index.html' ? null : await serveFrom(distDir, pathname);

@@ -1,3 +1,4 @@
+import { toBuffer } from 'qrcode';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN_UID, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../fixtures';
 import { ICARD_FORM_ID, ICARD_REJECTED_UID, LIMITED_ADMIN_UID, REJECTION_MESSAGE, seedIcard } from '../fixtures/icard';
@@ -60,7 +61,23 @@ describe('the identity-card endpoints', () => {
     const first = (card.data?.userInfo as Array<{ status: string; response: Array<{ name: string; response: unknown }> }>)[0];
     expect(first.status).toBe('Accepted');
     expect(first.response).toContainEqual({ name: 'name', response: 'Rohan Mehta' });
-    expect(card.data?.qrCode).toMatch(new RegExp(`/alumni/admin\\?tab=verify_icard&id=${String(id)}&name=tk${String(id)}$`));
+    const qr = String(card.data?.qrCode);
+    expect(qr).toBe(`${demo.platform.url}/files/icard/qr/alumni/${String(id)}-tk${String(id)}.png`);
+    const picture = await call(demo.platform, new URL(qr).pathname);
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    // The picture is the QR code of the console's check of this card.
+    const check = `${demo.platform.url}/alumni/admin?tab=verify_icard&id=${String(id)}&name=tk${String(id)}`;
+    expect(picture.bytes.equals(await toBuffer(check, { errorCorrectionLevel: 'M', margin: 1, width: 140 }))).toBe(true);
+  });
+
+  it.each([
+    { path: '/files/icard/qr/alumni/9002-tk9003.png', status: 404 },
+    { path: '/files/icard/qr/nowhere/9002-tk9002.png', status: 404 },
+    { path: '/files/icard/qr/alumni/sample.png', status: 200 },
+  ])('serves a QR picture at $path only for a card and its own token: $status', async ({ path, status }) => {
+    seedIcard(demo.platform.state);
+    expect((await call(demo.platform, path)).status).toBe(status);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { answerPictures, fileStore, issuedPicture } from '../files';
+import { answerPictures, issuedPicture } from '../files';
 import { seedMemberships } from '../fixtures/memberships';
 import { raw } from '../http';
+import { cardQrAddress, sampleQrAddress, storeFile } from '../qrPictures';
 import type { Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES } from '../profiles';
 import {
@@ -122,10 +123,9 @@ function photosIssued(ctx: ApiContext, formdata: IcardResponse['formdata'], uid:
   return photos.every((address) => issuedPicture(ctx.state, ctx.origin, address, uid));
 }
 
-/** The address the card's QR code carries: the console's verification of this card. */
-function verificationLink(ctx: ApiContext, response: IcardResponse): string {
-  const community = requestCommunity(ctx);
-  return `${ctx.origin}/${community?.baseState ?? 'alumni'}/admin?tab=verify_icard&id=${response.ResponseID}&name=${response.token}`;
+/** The address of the card's QR picture, whose code carries the console's verification of this card. */
+function qrAddress(ctx: ApiContext, response: IcardResponse): string {
+  return cardQrAddress(ctx.origin, requestCommunity(ctx)?.baseState ?? 'alumni', response.ResponseID, response.token);
 }
 
 function generateCard(ctx: ApiContext) {
@@ -135,12 +135,12 @@ function generateCard(ctx: ApiContext) {
   if (!response) return { success: 0, error: 'This I-Card does not exist.' };
   // The card shows a member's details: only to them and to the card administrators.
   if (response.uid !== viewer.member.uid && !cardAdmin(ctx)) return NOT_ALLOWED;
-  return { success: 1, data: { userInfo: [cardRecord(ctx, response)], qrCode: verificationLink(ctx, response) } };
+  return { success: 1, data: { userInfo: [cardRecord(ctx, response)], qrCode: qrAddress(ctx, response) } };
 }
 
 function sampleQr(ctx: ApiContext) {
   const community = requestCommunity(ctx);
-  return { success: 1, data: { qrCode: `${ctx.origin}/${community?.baseState ?? 'alumni'}/` } };
+  return { success: 1, data: { qrCode: sampleQrAddress(ctx.origin, community?.baseState ?? 'alumni') } };
 }
 
 function fetchForm(ctx: ApiContext) {
@@ -259,10 +259,10 @@ function setting(ctx: ApiContext) {
 }
 
 /** The API's picture relay: pictures of the platform's own file store only. */
-function pictureRelay(ctx: ApiContext) {
+async function pictureRelay(ctx: ApiContext) {
   const address = ctx.query.img ?? '';
   const prefix = `${ctx.origin}/files/`;
-  const picture = address.startsWith(prefix) ? fileStore(ctx.state, address.slice(prefix.length).split('?')[0] ?? '') : null;
+  const picture = address.startsWith(prefix) ? await storeFile(ctx.state, ctx.origin, address.slice(prefix.length).split('?')[0] ?? '') : null;
   if (!picture) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
   return raw(picture);
 }

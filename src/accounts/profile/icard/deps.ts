@@ -11,7 +11,6 @@ import type { FormsService } from '@/toolkit/forms/formsService';
 import { captureCard, loadCaptureLibrary, type CaptureCard } from './cardImage';
 import { loadFileSaver, type FileDownload } from './fileDownload';
 import type { IcardManage } from './icardManage';
-import { drawQrCode } from './qr';
 import { isSuccess } from '@/core/answers';
 
 /** A message recipient of the composer. */
@@ -82,7 +81,6 @@ export interface IcardDeps {
   scrollToTop(): void;
   loadCardLibraries(): Promise<void>;
   capture: CaptureCard;
-  drawQr(content: string): Promise<string>;
   composer(): IcardComposer | null;
   /** The life-membership number of a member, when they have one. */
   membershipNumber(uui: unknown): Promise<string | null>;
@@ -148,7 +146,6 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
     scrollToTop: () => registry.get('viewport').scroller().set(0),
     loadCardLibraries: () => Promise.all([loadCaptureLibrary(), loadFileSaver()]).then(() => undefined),
     capture: captureCard,
-    drawQr: drawQrCode,
     composer: () => namedService(registry, 'ztMessages', isComposer),
     async membershipNumber(uui) {
       // The membership layer comes with its module; the card page may be the first to need it.

@@ -70,7 +70,6 @@ export function createShowIcardController(deps: IcardDeps, inputs: ShowIcardInpu
     revokedHere: false,
     layout: { fields: [], html: '', styles: {} } as CardLayout,
     fields: [] as LayoutField[],
-    qrImage: '',
     /** The card is drawn (`isDataFetched`). */
     drawn: false,
     notEnabled: false,
@@ -106,6 +105,8 @@ export function createShowIcardController(deps: IcardDeps, inputs: ShowIcardInpu
       logo: state.layout.styles.idCardCustomLogo || deps.logo(),
       logoRadius: logoRadius(deps.theme()),
       photo: deps.picture(photoOf(state.idCardData)),
+      /** The platform's picture of the card's QR code (`qrCode`), shown like any stored picture. */
+      qr: deps.picture(state.resData?.qrCode),
       styles: state.layout.styles,
       markup: state.layout.html
         ? fillCardLayout(state.layout.html, {
@@ -175,16 +176,6 @@ export function createShowIcardController(deps: IcardDeps, inputs: ShowIcardInpu
     state.layout = layout;
   }
 
-  async function drawQr(): Promise<void> {
-    const content = typeof state.resData?.qrCode === 'string' ? state.resData.qrCode : '';
-    if (!content) return;
-    try {
-      state.qrImage = await deps.drawQr(content);
-    } catch (error) {
-      deps.log('The QR code could not be drawn', error);
-    }
-  }
-
   /** Builds the card once, when it has a response id. */
   async function build(): Promise<void> {
     if (started || !given(inputs.resid)) return;
@@ -200,7 +191,7 @@ export function createShowIcardController(deps: IcardDeps, inputs: ShowIcardInpu
       deps.snackbar(SOMETHING_WRONG, 3000);
       return;
     }
-    await Promise.all([applyLayout(), drawQr()]);
+    await applyLayout();
     state.drawn = true;
     if (inputs.info) inputs.info.isDataFetched = true;
   }

@@ -41,7 +41,7 @@ export function cardAnswer(options: { uid?: number; status?: string; values?: Re
             response: Object.entries(values).map(([name, response]) => ({ name, response })),
           },
         ],
-        qrCode: options.qrCode ?? 'http://demo.test/alumni/admin?tab=verify_icard&id=9002&name=tk9002',
+        qrCode: options.qrCode ?? 'http://demo.test/files/icard/qr/alumni/9002-tk9002.png',
       },
     },
   };
@@ -81,7 +81,7 @@ export function createIcardHarness(options: HarnessOptions = {}) {
   const transport = test.fakes.transport;
   transport.on('./admin/get_meta', layoutAnswer({ fields: [] }));
   transport.on('./admin/checkMetaStatus', { body: { success: 1, data: {} } });
-  transport.on('./users/users/icard/getDummyQrCode', { body: { success: 1, data: { qrCode: 'http://demo.test/alumni/' } } });
+  transport.on('./users/users/icard/getDummyQrCode', { body: { success: 1, data: { qrCode: 'http://demo.test/files/icard/qr/alumni/sample.png' } } });
   for (const [path, answer] of Object.entries(options.answers ?? {})) {
     if (!answer) continue;
     transport.on(path, typeof answer === 'function' ? (request) => answer(JSON.parse(String(request.body ?? '{}')) as Record<string, unknown>) : answer);
@@ -89,7 +89,6 @@ export function createIcardHarness(options: HarnessOptions = {}) {
   const dialogs: Dialog[] = [];
   const snackbars: Array<{ text: string; ms: number }> = [];
   const navigations: Array<{ state: string; params: Record<string, unknown> }> = [];
-  const drawnQr: string[] = [];
   const saves: Array<{ data: Blob; name: string }> = [];
   const captures: Array<{ element: Element; relay: ((address: string) => string) | null }> = [];
   const composed: unknown[][] = [];
@@ -144,10 +143,6 @@ export function createIcardHarness(options: HarnessOptions = {}) {
       captures.push({ element, relay });
       return new Blob(['png'], { type: 'image/png' });
     },
-    drawQr: async (content) => {
-      drawnQr.push(content);
-      return `data:image/png;base64,${content.length}`;
-    },
     composer: () => (options.composer ? composer : null),
     membershipNumber: async () => null,
     log,
@@ -159,7 +154,6 @@ export function createIcardHarness(options: HarnessOptions = {}) {
     dialogs,
     snackbars,
     navigations,
-    drawnQr,
     saves,
     captures,
     composed,

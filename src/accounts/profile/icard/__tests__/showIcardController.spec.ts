@@ -14,7 +14,7 @@ const element = {} as Element;
 
 describe('showIcard', () => {
   describe('a real card', () => {
-    it('shows the member, the layout lines, the card id, the website and a QR code of the platform link', async () => {
+    it('shows the member, the layout lines, the card id, the website and the platform\'s QR picture', async () => {
       const { h, controller } = await card(
         { resid: 9002 },
         {
@@ -38,8 +38,7 @@ describe('showIcard', () => {
       expect(view.website).toBe('WWW.RIVERSIDE.EXAMPLE/ALUMNI');
       expect(view.comName).toBe('Riverside Alumni Network');
       expect(view.photo).toBe('http://demo.test/files/p/101.jpg');
-      expect(h.drawnQr).toEqual(['http://demo.test/alumni/admin?tab=verify_icard&id=9002&name=tk9002']);
-      expect(controller.state.qrImage).toMatch(/^data:image\/png/);
+      expect(view.qr).toBe('http://demo.test/files/icard/qr/alumni/9002-tk9002.png');
     });
 
     it.each([

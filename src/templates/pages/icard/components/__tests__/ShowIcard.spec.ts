@@ -22,7 +22,7 @@ describe('show-icard', () => {
   it('draws the card with the member options and downloads the card element', async () => {
     const { h, wrapper } = await render({ resid: 9002, showOptions: 'true' });
     expect(wrapper.get('[data-testid="icard-line-name"]').text()).toBe('Rohan Mehta');
-    expect(wrapper.get('[data-testid="icard-qr"]').attributes('src')).toMatch(/^data:image\/png/);
+    expect(wrapper.get('[data-testid="icard-qr"]').attributes()).toMatchObject({ src: 'http://demo.test/files/icard/qr/alumni/9002-tk9002.png', width: '70', height: '70' });
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['Download', 'Full Screen', 'Request for edits']);
     await wrapper.findAll('button')[0]!.trigger('click');
     await h.settle();
