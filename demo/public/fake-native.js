@@ -1,6 +1,7 @@
 /*
  * A stand-in for the phone packaging's bridge, so the phone shell runs in a plain browser.
- * Tests drive it through window.__ztNativeFire(name) and read window.__ztNativeCalls.
+ * Tests drive it through window.__ztNativeFire(name) and read window.__ztNativeCalls (and the
+ * files it saved, window.__ztNativeFiles).
  */
 (function () {
   'use strict';
@@ -9,6 +10,7 @@
   var calls = [];
   // The native Google account outlives the page, as on a device.
   var GOOGLE_ACCOUNT = '__ztNativeGoogleAccount';
+  var files = [];
   var listeners = {};
   var openedListeners = [];
   var linkListeners = {};
@@ -51,6 +53,13 @@
       record('clearHistory', arguments);
       return Promise.resolve();
     },
+    /** Keeps the file in window.__ztNativeFiles; window.__ztNativeSaveAnswer (default true) is the answer. */
+    saveFile: function (name, base64, type) {
+      record('saveFile', [name, type]);
+      var answer = window.__ztNativeSaveAnswer === undefined ? true : window.__ztNativeSaveAnswer;
+      if (answer === true) files.push({ name: name, type: type, base64: base64 });
+      return Promise.resolve(answer);
+    },
     openSystemBrowser: function (url) {
       record('openSystemBrowser', [url]);
     },
@@ -91,6 +100,7 @@
 
   window.ztNative = bridge;
   window.__ztNativeCalls = calls;
+  window.__ztNativeFiles = files;
   window.__ztNativeFire = fire;
   /** Acts as if the user opened a push notification carrying `data`. */
   window.__ztNativeOpenPush = function (data) {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ADMIN_UID, DEMO_PASSWORD, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { seedIcard } from '../../demo/fixtures/icard';
 import type { DemoPlatform } from '../../demo/server';
 
@@ -49,7 +49,10 @@ test.describe('the identity card', () => {
     const card = page.getByTestId('icard-card');
     await expect(card).toContainText('CARDID: 00000101');
     await expect(card.getByTestId('icard-line-name')).toHaveText(/^Rohan Mehta/);
-    await expect(card.getByTestId('icard-qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    // The QR code is the platform's picture of this card, drawn in full at 70 by 70.
+    const qr = card.getByTestId('icard-qr');
+    await expect(qr).toHaveAttribute('src', new RegExp(`^${demo.url}/files/icard/qr/alumni/\\d+-tk\\d+\\.png$`));
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width, img.height])).toEqual([140, 70, 70]);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
     const saved = await download;
@@ -75,7 +78,7 @@ test.describe('the identity card', () => {
         success: 1,
         data: {
           fields: [],
-          html: '<h3 class="own-layout" onclick="steal()">{{ idCardData.name }}</h3><img src="x" onerror="steal()"><a href="javascript:steal()">x</a><script>steal()</script>',
+          html: '<h3 class="own-layout" onclick="steal()">{{ idCardData.name }}</h3><img class="own-qr" src="{{ resData.qrCode }}" alt="QR"><img src="x" onerror="steal()"><a href="javascript:steal()">x</a><script>steal()</script>',
         },
       },
     });
@@ -83,6 +86,9 @@ test.describe('the identity card', () => {
     await openIcard(page);
     const card = page.getByTestId('icard-card');
     await expect(card.locator('h3.own-layout')).toHaveText('Asha Verma');
+    const qr = card.locator('img.own-qr');
+    await expect(qr).toHaveAttribute('src', `${demo.url}/files/icard/qr/alumni/9001-tk9001.png`);
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(140);
     const markup = await card.innerHTML();
     expect(markup).not.toMatch(/onclick|onerror|javascript:|<script/);
   });
@@ -102,5 +108,45 @@ test.describe('the identity card', () => {
     await expect(page.getByRole('heading', { name: 'Your i-card request rejected by admin!' })).toBeVisible();
     await expect(page.getByText('"Please add your graduation year."')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Claim I-Card' })).toBeVisible();
+  });
+});
+
+test.describe('the identity card in the phone app', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page, demo, openPhone }) => {
+    seedIcard(demo.state);
+    await openPhone();
+    const signIn = page.getByTestId('signup-card');
+    await signIn.getByLabel('Enter your Email...').fill('asha.verma@example.org');
+    await signIn.getByRole('button', { name: 'Continue' }).click();
+    const form = page.getByTestId('login-form');
+    await form.getByLabel('Password').fill(DEMO_PASSWORD);
+    await form.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { oo: { router: { stateService: { go(state: string): Promise<unknown> } } } };
+      void w.oo.router.stateService.go('inapp.icardRequest').catch(() => undefined);
+    });
+    await expect(page.getByTestId('icard-card')).toContainText('CARDID: 00000100');
+  });
+
+  test("saves the card into the device's files", async ({ page }) => {
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __ztNativeFiles: Array<{ name: string; type: string }> }).__ztNativeFiles.length)).toBe(1);
+    const [file] = await page.evaluate(() => (window as unknown as { __ztNativeFiles: Array<{ name: string; type: string; base64: string }> }).__ztNativeFiles);
+    expect([file.name, file.type]).toEqual(['Icard.png', 'image/png']);
+    expect(Buffer.from(file.base64, 'base64').subarray(1, 4).toString('latin1')).toBe('PNG');
+    await expect(page.getByTestId('message-bar-text')).not.toHaveText('Something went wrong. Please try again..!!');
+  });
+
+  test('says so when the phone did not save it', async ({ page, consoleGuard }) => {
+    consoleGuard.allow(/The card could not be downloaded|The phone did not save the file/);
+    await page.evaluate(() => {
+      (window as unknown as { __ztNativeSaveAnswer: boolean }).__ztNativeSaveAnswer = false;
+    });
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Something went wrong. Please try again..!!');
+    expect(await page.evaluate(() => (window as unknown as { __ztNativeFiles: unknown[] }).__ztNativeFiles)).toEqual([]);
   });
 });

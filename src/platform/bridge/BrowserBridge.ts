@@ -6,6 +6,14 @@ declare global {
   }
 }
 
+/** The bytes of a file as base64, in slices so a large picture does not overflow the call stack. */
+async function base64Of(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
 export function createBrowserBridge(win: Window = window): PhoneBridge {
   const native = win.ztNative;
   const platformId = native ? toPlatformId(native.platform) : null;
@@ -46,6 +54,11 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
     async googleSignOut() {
       if (!native?.googleSignOut) return null;
       return native.googleSignOut();
+    },
+    async saveFile(data, fileName) {
+      if (!native?.saveFile) return false;
+      const answer: unknown = await native.saveFile(fileName, await base64Of(data), data.type || 'application/octet-stream');
+      return answer === true;
     },
   };
 }

@@ -22,6 +22,10 @@ export class FakeBridge implements PhoneBridge {
   googleSignOuts = 0;
   /** What the native sign-out answers next: a value, an error to fail with, or "never". */
   googleSignOutAnswer: unknown = 'signed out';
+  /** What the device's file saving answers next: saved, not saved, or an error to fail with. */
+  saveAnswer: boolean | Error = true;
+  /** The files the device was asked to save. */
+  readonly savedFiles: Array<{ name: string; data: Blob }> = [];
   private ready: boolean;
   private readonly waiting: Array<() => void> = [];
   private readonly backListeners = new Set<() => void>();
@@ -70,6 +74,12 @@ export class FakeBridge implements PhoneBridge {
     if (answer instanceof Error) return Promise.reject(answer);
     this.googleSignedIn = false;
     return Promise.resolve(answer);
+  }
+
+  async saveFile(data: Blob, fileName: string): Promise<boolean> {
+    this.savedFiles.push({ name: fileName, data });
+    if (this.saveAnswer instanceof Error) throw this.saveAnswer;
+    return this.saveAnswer;
   }
 
   /** Test helper: the native side reports the device ready. */

@@ -23,6 +23,11 @@ export interface PhoneBridge {
    * reuse it; resolves with the plug-in's answer, null where the phone has none.
    */
   googleSignOut(): Promise<unknown>;
+  /**
+   * Saves a file into the device's files: true only once the phone says it is saved, false
+   * where it cannot save files or did not; rejects when the phone reports an error.
+   */
+  saveFile(data: Blob, fileName: string): Promise<boolean>;
 }
 
 export interface GoogleSignInOptions {
@@ -58,6 +63,8 @@ export interface NativeBridgeGlobal {
   googleSignIn?(options: GoogleSignInOptions): Promise<{ serverAuthCode?: unknown }>;
   googleSignOut?(): Promise<unknown>;
   openInAppBrowser?(url: string, target: string, features: string): NativeInAppBrowser | null;
+  /** Writes a file (its bytes in base64) into the device's files; resolves true once written. */
+  saveFile?(fileName: string, base64: string, mediaType: string): Promise<unknown> | unknown;
   [key: string]: unknown;
 }
 

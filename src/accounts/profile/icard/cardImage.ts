@@ -35,21 +35,21 @@ function loaded(image: HTMLImageElement): Promise<void> {
 }
 
 /**
- * Pictures from elsewhere are read through the relay while the card is drawn, so the drawing
- * may read them; the card shows its own addresses again afterwards.
+ * The card's web pictures are drawn from data addresses typed as their server says (a name
+ * ending in ".jpg" may hold another kind of picture), read through the relay where one is
+ * given (the web), else from their own addresses; the card shows its own addresses again
+ * afterwards.
  */
 export const captureCard: CaptureCard = async (element, relay) => {
   const toBlob = await loadCaptureLibrary();
   const swapped: Array<{ image: HTMLImageElement; src: string }> = [];
-  if (relay) {
-    const pictures = Array.from(element.querySelectorAll('img')).filter((image) => (image.getAttribute('src') ?? '').startsWith('http'));
-    const data = await Promise.all(pictures.map((image) => pictureData(relay(image.getAttribute('src') ?? ''))));
-    pictures.forEach((image, index) => {
-      swapped.push({ image, src: image.getAttribute('src') ?? '' });
-      image.setAttribute('src', data[index] ?? '');
-    });
-    await Promise.all(swapped.map(({ image }) => loaded(image)));
-  }
+  const pictures = Array.from(element.querySelectorAll('img')).filter((image) => (image.getAttribute('src') ?? '').startsWith('http'));
+  const data = await Promise.all(pictures.map((image) => pictureData((relay ?? ((address: string) => address))(image.getAttribute('src') ?? ''))));
+  pictures.forEach((image, index) => {
+    swapped.push({ image, src: image.getAttribute('src') ?? '' });
+    image.setAttribute('src', data[index] ?? '');
+  });
+  await Promise.all(swapped.map(({ image }) => loaded(image)));
   try {
     const blob = await toBlob(element as HTMLElement, { pixelRatio: 2, cacheBust: false });
     if (!blob) throw new Error('The card could not be drawn.');

@@ -34,7 +34,7 @@ function stateParams(locals: StateLocals): IcardRequestParams {
  * controller `showIcardCtrl` (built by `show-icard` with its inputs) and the page's `icardRequestCtrl`.
  */
 export function registerIcard(registry: Registry): void {
-  registry.service('fileDownload', () => createFileDownload({ load: loadFileSaver, log: logError }));
+  registry.service('fileDownload', (r) => createFileDownload({ load: loadFileSaver, bridge: () => r.get('phoneBridge'), log: logError }));
   registry.service('icardManage', (r) =>
     createIcardManage({
       http: r.get('sidetopHttp'),
