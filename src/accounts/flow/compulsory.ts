@@ -4,7 +4,7 @@ import type { ProfileEditPref } from '../profile/form';
 export interface CompulsoryProfile {
   /** The profile form's field list: the compulsory answer record, or null for the default list. */
   readonly fields: Record<string, unknown> | null;
-  /** The member edited (an admin's view of another member); none for the own profile. */
+  /** The page's `uid`: the member edited (an admin's view of another member), "" for the own profile. */
   readonly uid: unknown;
   readonly pref: ProfileEditPref;
 }
@@ -17,5 +17,6 @@ export interface CompulsoryProfile {
 export function createCompulsoryProfile(initData: unknown): CompulsoryProfile {
   const pref: ProfileEditPref = { optionalFields: ['gender'] };
   if (isRecord(initData) && 'uid' in initData && !('data' in initData)) return { fields: null, uid: initData.uid, pref };
-  return { fields: isRecord(initData) ? initData : null, uid: undefined, pref };
+  // The page binds its member id even when it is empty: the form then asks the member to fill up.
+  return { fields: isRecord(initData) ? initData : null, uid: '', pref };
 }

@@ -70,7 +70,7 @@ describe('the verify page', () => {
 
 describe('the compulsory profile', () => {
   it.each([
-    { name: 'the platform names the sections', initData: { data: { success: 1, data: 'current_city,education' } }, fields: { data: { success: 1, data: 'current_city,education' } }, uid: undefined },
+    { name: 'the platform names the sections', initData: { data: { success: 1, data: 'current_city,education' } }, fields: { data: { success: 1, data: 'current_city,education' } }, uid: '' },
     { name: 'an admin edits a confirmed member', initData: { uid: '104' }, fields: null, uid: '104' },
   ])('$name', ({ initData, fields, uid }) => {
     const page = createCompulsoryProfile(initData);

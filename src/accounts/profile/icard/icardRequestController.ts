@@ -81,7 +81,8 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
       canIssue: own || deps.adminRights.isAllowed(ISSUE_FOR_MEMBER_RIGHT),
       comName: scalarText(data?.com_name ?? data?.name),
       shortName: scalarText(data?.short_name),
-      profileUid: own ? null : member,
+      // Only an administrator's page names the member to the form.
+      profileUid: own ? undefined : member,
     };
   });
 
