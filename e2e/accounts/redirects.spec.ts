@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { latestMail } from '../../demo/accounts';
-import { DEMO_PASSWORD, OUTSIDER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { issueResetToken, latestMail } from '../../demo/accounts';
+import { DEMO_PASSWORD, MEMBER_UID, OUTSIDER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { ENCODINGS, encodedTimes } from '../../test/redirectTargets';
 
 const OUTSIDER_EMAIL = 'meera.iyer@example.org';
@@ -76,5 +76,50 @@ test.describe('redirects encoded again and again', () => {
     await page.goto(mail?.link ?? '');
     await expect(page).toHaveURL(/\/alumni\/noticeboard$/);
     expect([...hosts]).not.toContain('evil.example');
+  });
+});
+
+test.describe('where a member lands after signing in', () => {
+  async function signInOnAccount(page: Page, redirect: string | null): Promise<void> {
+    await page.goto(`/alumni/account${redirect === null ? '' : `?redirect=${encodeURIComponent(redirect)}`}`);
+    await page.getByLabel('Enter your Email...').fill('rohan.mehta@example.org');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const form = page.getByTestId('login-form');
+    await form.getByLabel('Password').fill(DEMO_PASSWORD);
+    await form.getByRole('button', { name: 'Login', exact: true }).click();
+  }
+
+  test('an absolute address of the community site is loaded unchanged', async ({ page, demo }) => {
+    await signInOnAccount(page, `${demo.url}/alumni/terms?from=mail`);
+    await expect(page).toHaveURL(`${demo.url}/alumni/terms?from=mail`);
+    await expect(page.getByTestId('terms-page')).toBeVisible();
+  });
+
+  test('an absolute address of another origin is not followed', async ({ page, demo }) => {
+    const hosts = hostsAsked(page);
+    const other = demo.url.replace('127.0.0.1', 'localhost');
+    await signInOnAccount(page, `${other}/alumni/terms`);
+    await expect(page).toHaveURL(`${demo.url}/alumni/noticeboard`);
+    expect([...hosts]).not.toContain('localhost');
+  });
+
+  test('under a parent base state of another name, the landing page goes under it', async ({ page, demo, consoleGuard }) => {
+    // No page of the demo answers there: the address is what counts.
+    consoleGuard.allow(/status of 404/);
+    demo.state.communities[RIVERSIDE_CID]!.parentBaseState = 'riverside';
+    await signInOnAccount(page, null);
+    await expect(page).toHaveURL(`${demo.url}/alumni/riverside/noticeboard`);
+  });
+
+  test('a new password leads to an absolute address of the community site unchanged', async ({ page, demo }) => {
+    const token = issueResetToken(demo.state, MEMBER_UID, RIVERSIDE_CID);
+    const target = `${demo.url}/alumni/terms?from=password`;
+    await page.goto(`/alumni/changepassword/respond/${MEMBER_UID}/${token}?cid=${RIVERSIDE_CID}&redirect=${encodeURIComponent(target)}`);
+    const form = page.getByTestId('password-page');
+    await form.getByLabel('New Password').fill('Rohan-new-2026');
+    await form.getByLabel('Confirm Password').fill('Rohan-new-2026');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(target);
+    await expect(page.getByTestId('terms-page')).toBeVisible();
   });
 });

@@ -85,6 +85,24 @@ export function fullAddress(target: string, input: Pick<AfterLoginInput, 'appBas
   return `${input.appBase}${base ? `${base}/` : ''}${path}`;
 }
 
+/**
+ * The address the web loads for a target. A target outside a parent base state of another
+ * name goes under it first (`app_base` + B + P + "/" + T), and then stands as it is; every
+ * other target takes the full address of `fullAddress`. A parent base state that is the base
+ * state itself (a community of its own) leaves the target as it is: "jobs" is loaded as
+ * `app_base` + B + "jobs", not under the base twice.
+ */
+export function webAddress(target: string, input: Pick<AfterLoginInput, 'appBase' | 'baseState' | 'parentBaseState' | 'otherDomain'>): string {
+  if (ABSOLUTE.test(target)) return target;
+  const path = stripDotSlash(target);
+  const parent = input.parentBaseState.trim();
+  const base = input.baseState.trim().replace(/^\/+|\/+$/g, '');
+  if (!input.otherDomain && parent !== '' && parent !== base && !path.startsWith(parent)) {
+    return `${input.appBase}${base ? `${base}/` : ''}${parent}/${path}`;
+  }
+  return fullAddress(path, input);
+}
+
 function switchPath(query: Array<[string, string | null]>): string {
   return `switch?${query
     .filter((pair): pair is [string, string] => pair[1] !== null)
@@ -108,7 +126,7 @@ export function afterLoginRoute(input: AfterLoginInput): AfterLoginRoute {
       if (input.redirect === null) return { event: loginEvent, step: { kind: 'capturedLink', fallback: `${prefix}${local}` } };
       return { event: loginEvent, step: { kind: 'phone', url: `${prefix}${local}` } };
     }
-    return { event: loginEvent, step: { kind: 'load', url: fullAddress(target, input) } };
+    return { event: loginEvent, step: { kind: 'load', url: webAddress(target, input) } };
   }
   if (parentCid > 0) {
     const path = switchPath([
@@ -123,7 +141,7 @@ export function afterLoginRoute(input: AfterLoginInput): AfterLoginRoute {
     .split(/%2C|,/i)
     .map((cid) => Number(cid))
     .filter((cid) => cid > 0);
-  if (communities.length === 1) return { event: loginEvent, step: { kind: 'load', url: fullAddress(target, input) } };
+  if (communities.length === 1) return { event: loginEvent, step: { kind: 'load', url: webAddress(target, input) } };
   const list = switchPath([
     ['redirect', redirect],
     ['source', encodeURIComponent(input.thirdStepSource)],

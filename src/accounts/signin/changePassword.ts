@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { typedEmail } from '@/helpers/memberText';
 import { isPhone, type AccountDeps } from './deps';
-import { safeRedirect } from './redirects';
+import { isWholeAddress, safeRedirect } from './redirects';
 import { communityCid } from './sessionStart';
 import { switchDataOf } from './switchData';
 import { isSuccess, successCode } from '@/core/answers';
@@ -75,10 +75,10 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
       deps.nav.go('inapp.noticeboard');
       return;
     }
-    const target = safeRedirect(deps.nav.params().redirect, deps.location.origin(), deps.sitePath);
+    const target = safeRedirect(deps.nav.params().redirect, deps.location.origin(), deps.sitePath, deps.globals.COMM_APPBASE);
     if (target !== null) {
       // A relative target is a page of the community, not of this link's path.
-      deps.location.assign(target.startsWith('/') ? target : `${deps.globals.COMM_APPBASE}${target.replace(/^\.\//, '')}`);
+      deps.location.assign(target.startsWith('/') || isWholeAddress(target) ? target : `${deps.globals.COMM_APPBASE}${target.replace(/^\.\//, '')}`);
       return;
     }
     deps.location.assign(deps.nav.href('inapp.noticeboard') ?? `${deps.globals.COMM_APPBASE}noticeboard`);

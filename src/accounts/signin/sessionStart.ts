@@ -30,10 +30,13 @@ export function communityCid(deps: Pick<AccountDeps, 'globals'>): number {
   return wholeNumber(record?.data?.cid ?? record?.cid ?? deps.globals.APP_CID);
 }
 
-/** The page's redirect as a path of this site, or null. */
+/**
+ * The page's redirect: a path of this site, on the web also a whole address of the
+ * community's own site (loaded unchanged), or null.
+ */
 export function pageRedirect(deps: AccountDeps): string | null {
-  const origin = isPhone(deps.globals) ? PHONE_ORIGIN : deps.location.origin();
-  return safeRedirect(deps.nav.params().redirect, origin, deps.sitePath);
+  if (isPhone(deps.globals)) return safeRedirect(deps.nav.params().redirect, PHONE_ORIGIN, deps.sitePath);
+  return safeRedirect(deps.nav.params().redirect, deps.location.origin(), deps.sitePath, deps.globals.COMM_APPBASE);
 }
 
 /** `afterLoginRedirect`: the event, then the page the member lands on. */

@@ -51,6 +51,31 @@ describe('the redirect parameter', () => {
     expect(safeRedirect(given, ORIGIN, sitePath)).toBe(kept);
   });
 
+  it.each([
+    { given: 'http://demo.test/alumni/jobs?tab=2', kept: 'http://demo.test/alumni/jobs?tab=2' },
+    { given: 'http%3A%2F%2Fdemo.test%2Falumni%2Fjobs', kept: 'http://demo.test/alumni/jobs' },
+    { given: 'http://demo.test/alumni', kept: 'http://demo.test/alumni' },
+    { given: 'https://demo.test/alumni/jobs', kept: null },
+    { given: 'http://demo.test/northgate/jobs', kept: null },
+    { given: 'http://demo.test/alumnix/jobs', kept: null },
+    { given: 'http://demo.test/alumni/../api/login/auto', kept: null },
+    { given: 'http://rohan@demo.test/alumni/jobs', kept: null },
+    { given: 'http://demo.test.evil.example/alumni/jobs', kept: null },
+    { given: 'http://demo.test/alumni/\t/x', kept: null },
+    { given: 'http://demo.test/alumni/\\evil.example', kept: null },
+    { given: '%252Fhttp%3A%2F%2Fdemo.test%2Falumni%2Fjobs', kept: null },
+  ])('with the community site given, $given -> $kept', ({ given, kept }) => {
+    expect(safeRedirect(given, ORIGIN, sitePath, `${ORIGIN}/alumni/`)).toBe(kept);
+  });
+
+  it.each([
+    { given: 'http://demo.test/jobs', kept: 'http://demo.test/jobs' },
+    { given: '//demo.test/jobs', kept: null },
+    { given: 'http://demo.test//evil.example/x', kept: null },
+  ])('on its own domain, $given -> $kept', ({ given, kept }) => {
+    expect(safeRedirect(given, ORIGIN, sitePath, `${ORIGIN}/`)).toBe(kept);
+  });
+
   it('travels URL-encoded, or as the text "undefined" when there is none', () => {
     expect(encodedRedirect('/alumni/jobs')).toBe('%2Falumni%2Fjobs');
     expect(encodedRedirect(null)).toBe('undefined');
@@ -65,8 +90,13 @@ describe('afterLoginRedirect', () => {
     { name: 'a redirect under the base state', given: { redirect: '/alumni/events?x=1' }, url: 'http://demo.test/alumni/events?x=1' },
     { name: 'a relative redirect', given: { redirect: 'jobs' }, url: 'http://demo.test/alumni/jobs' },
     { name: 'a redirect beats setting 34', given: { redirect: 'events', redirectAfterLogin: 'jobs' }, url: 'http://demo.test/alumni/events' },
+    { name: 'an absolute redirect is loaded unchanged', given: { redirect: 'http://demo.test/alumni/events?x=1', parentBaseState: 'riverside' }, url: 'http://demo.test/alumni/events?x=1' },
     { name: 'on its own domain', given: { baseState: '', parentBaseState: '', otherDomain: true, appBase: 'http://harbour.test/' }, url: 'http://harbour.test/noticeboard' },
     { name: 'parentCid 0 takes currentCid', given: { parentCid: 0, currentCid: 42, signedInto: 42 }, url: 'http://demo.test/alumni/noticeboard' },
+    { name: 'a target outside the parent base state goes under it', given: { baseState: 'cse', parentBaseState: 'riverside', redirectAfterLogin: 'jobs' }, url: 'http://demo.test/cse/riverside/jobs' },
+    { name: 'a redirect outside the parent base state goes under it', given: { baseState: 'cse', parentBaseState: 'riverside', redirect: '/events?x=1' }, url: 'http://demo.test/cse/riverside/events?x=1' },
+    { name: 'a redirect under the parent base state loses it', given: { baseState: 'cse', parentBaseState: 'riverside', redirect: '/riverside/events' }, url: 'http://demo.test/cse/events' },
+    { name: 'on its own domain the parent base state is not added', given: { baseState: 'cse', parentBaseState: 'riverside', otherDomain: true }, url: 'http://demo.test/cse/noticeboard' },
   ])('web, signed into the community: $name', ({ given, url }) => {
     expect(afterLoginRoute(input(given))).toEqual({ event: 'Account,Login,Password,10', step: { kind: 'load', url } });
   });

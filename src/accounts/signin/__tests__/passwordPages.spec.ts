@@ -44,6 +44,8 @@ describe('the password pages', () => {
     { name: 'a relative redirect under the community', params: { redirect: 'search' }, url: 'http://demo.test/alumni/search' },
     { name: 'no redirect: the noticeboard', params: {}, url: '/alumni/noticeboard' },
     { name: 'an off-site redirect: the noticeboard', params: { redirect: 'https://evil.example/x' }, url: '/alumni/noticeboard' },
+    { name: 'an absolute redirect on the community site, unchanged', params: { redirect: 'http%3A%2F%2Fdemo.test%2Falumni%2Fjobs%3Ftab%3D2' }, url: 'http://demo.test/alumni/jobs?tab=2' },
+    { name: 'an absolute redirect to another community: the noticeboard', params: { redirect: 'http://demo.test/northgate/jobs' }, url: '/alumni/noticeboard' },
   ])('a new password is set, then the page leaves for $name', async ({ params, url }) => {
     const h = setup(LINK, { params, record: alumniRecord({ same_com_log: false }), answers: { './changepassword/change': { body: { success: 1 } } } });
     Object.assign(h.page.state.info, { pwd: 'New-pass-2026', conf_pwd: 'New-pass-2026' });
