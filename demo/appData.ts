@@ -1,5 +1,5 @@
 import type { Community, Member } from './model';
-import type { DemoProfile } from './profiles';
+import { DEGREES, DEPARTMENTS, type DemoRole } from './profiles';
 import type { SignedIn } from './sessions';
 
 export interface RecordContext {
@@ -8,14 +8,27 @@ export interface RecordContext {
   /** True when the request came in on the community's own domain. */
   ownDomain: boolean;
   signedIn: SignedIn | null;
-  /** The members' profiles, for the years of their roles. */
-  profiles?: Record<number, DemoProfile>;
+  /** The members' profiles, for the degree, department and years of their roles. */
+  profiles?: Record<number, { roles: Record<number, DemoRole> }>;
 }
 
 export function profilePic(origin: string, member: Member): { small: string; medium: string } {
   return {
     small: `${origin}/files/assets/images/profile/50x50/${member.uid}.jpg`,
     medium: `${origin}/files/assets/images/profile/170x170/${member.uid}.jpg`,
+  };
+}
+
+/** The degree, department and years of a member's profile in a community, as role records carry them. */
+function roleDetails(role: DemoRole | undefined): Record<string, unknown> {
+  if (!role) return {};
+  return {
+    degree_id: role.degree_id,
+    degree: DEGREES.find((entry) => entry.id === role.degree_id)?.degree ?? '',
+    department_id: role.department_id,
+    department: DEPARTMENTS.find((entry) => entry.id === role.department_id)?.department ?? '',
+    start: role.start,
+    end: role.end,
   };
 }
 
@@ -43,7 +56,7 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
   }
   const { member, session } = signedIn;
   const membership = member.memberships.find((m) => m.cid === community.cid);
-  const years = context.profiles?.[member.uid]?.roles[community.cid];
+  const details = roleDetails(context.profiles?.[member.uid]?.roles[community.cid]);
   const part: Record<string, unknown> = {
     cid: community.cid,
     uid: member.uid,
@@ -64,7 +77,7 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
           is_authenticated: membership.is_authenticated,
           sub_cid: community.cid,
           uui: member.uui,
-          ...(years ? { start: years.start, end: years.end } : {}),
+          ...details,
         }))
       : [],
     userRestrictions: structuredClone(membership?.userRestrictions ?? {}),

@@ -206,4 +206,21 @@ describe('demo accounts', () => {
       expect(demo.platform.state.members[MEMBER_UID].email).toBe('rohan.mehta@example.org');
     });
   });
+
+  it("settings show the profile's degree, department and years, and saving them changes the profile", async () => {
+    const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
+    const before = (await post('profile/fetchUserSettings', {}, cookie)).json() as { data: Record<string, unknown> };
+    expect(before.data).toMatchObject({
+      phone: '9876543210',
+      phone_code: '91',
+      sec_phone: [{ phone_code: '44', phone: '7700900123' }],
+      sec_email: ['rohan.work@example.org'],
+      start: 2008,
+      end: 2012,
+      role_info: [{ degree_id: 1, department_id: 1 }],
+    });
+    const saved = await post('profile/changeSettings_md', { deg: { id: 3, degree: 'MBA' }, end: 2013 }, cookie);
+    expect(saved.json()).toEqual({ success: 1 });
+    expect(demo.platform.state.profiles.byUid[MEMBER_UID].roles[RIVERSIDE_CID]).toMatchObject({ degree_id: 3, department_id: 1, start: 2008, end: 2013 });
+  });
 });

@@ -104,7 +104,8 @@ describe('the session in the application-data record', () => {
         loggedin_cid: RIVERSIDE_CID,
         isAdmin: false,
         roles: [2],
-        logged_user_roles: [{ role: 2, sub_cid: RIVERSIDE_CID, uui: 1101 }],
+        // The role record carries the profile's degree, department and years: nothing is missing.
+        logged_user_roles: [{ role: 2, sub_cid: RIVERSIDE_CID, uui: 1101, degree_id: 1, degree: 'B.Tech', department_id: 1, department: 'Computer Science', start: 2008, end: 2012 }],
         admin_rights: [],
       },
     },

@@ -12,11 +12,13 @@ const DIAL_CODE = /^\d{1,4}$/;
 const digits = (value: unknown): string => bodyText(value).replace(/[\s-]/g, '');
 const dialCode = (value: unknown): string => bodyText(value).trim().replace(/^\+/, '');
 
-/** The settings page's record: the same names, addresses and phones the profile shows. */
+/** The settings page's record: the same names, addresses, phones, degree, department and years the profile shows. */
 function record(ctx: ApiContext, member: Member, community: Community, role: number) {
   const profile = profileOf(ctx.state, member.uid);
   const joined = ctx.state.accounts.joins[member.uid]?.[community.cid];
   const chosen = preferencesOf(ctx.state, member.uid);
+  // The degree, department and years are those of the member's profile in the community.
+  const details = profile.roles[community.cid];
   const phone = profile.phone.number ? { number: profile.phone.number, code: profile.phone.country_code } : (joined?.phone ?? { number: '', code: '' });
   return {
     uid: member.uid,
@@ -31,9 +33,9 @@ function record(ctx: ApiContext, member: Member, community: Community, role: num
     phone_display_check: chosen.phone_display_check,
     role: ROLE_NAMES[role] ?? 'alumni',
     role_int: role,
-    role_info: [{ sub_cid: community.cid, role, degree_id: joined?.degree_id ?? 0, department_id: joined?.department_id ?? 0 }],
-    start: joined?.start ?? 0,
-    end: joined?.end ?? 0,
+    role_info: [{ sub_cid: community.cid, role, degree_id: details?.degree_id ?? 0, department_id: details?.department_id ?? 0 }],
+    start: details?.start ?? 0,
+    end: details?.end ?? 0,
     subinsti: { cid: community.cid },
   };
 }
@@ -93,13 +95,13 @@ function changeSettings(ctx: ApiContext) {
     if (!DISPLAY_CHOICES.includes(choice)) return refuse('Please choose who may see your contact details.');
     changes.push(() => (ctx.state.accounts.settings[member.uid] = { ...preferencesOf(ctx.state, member.uid), [key]: choice }));
   }
-  const joined = ctx.state.accounts.joins[member.uid]?.[community.cid];
-  if (joined) {
+  if (['deg', 'dep', 'start', 'end'].some((key) => key in body)) {
     changes.push(() => {
-      if (body.deg && typeof body.deg === 'object') joined.degree_id = Number((body.deg as Record<string, unknown>).id) || 0;
-      if (body.dep && typeof body.dep === 'object') joined.department_id = Number((body.dep as Record<string, unknown>).id) || 0;
-      if ('start' in body) joined.start = Number(body.start) || 0;
-      if ('end' in body) joined.end = Number(body.end) || 0;
+      const role = (profile.roles[community.cid] ??= { sub_cid: 0, degree_id: 0, department_id: 0, start: 0, end: 0 });
+      if (body.deg && typeof body.deg === 'object') role.degree_id = Number((body.deg as Record<string, unknown>).id) || 0;
+      if (body.dep && typeof body.dep === 'object') role.department_id = Number((body.dep as Record<string, unknown>).id) || 0;
+      if ('start' in body) role.start = Number(body.start) || 0;
+      if ('end' in body) role.end = Number(body.end) || 0;
     });
   }
   for (const change of changes) change();

@@ -3,6 +3,7 @@ import { clearCookie } from '../http';
 import type { Community, Member } from '../model';
 import { makeMember, makeMembership } from '../fixtures/members';
 import { nameRefusal, validEmail } from '../memberFields';
+import { profileOf } from '../profiles';
 import { endSession, SESSION_COOKIE } from '../sessions';
 import { bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { signInAs, signOutCookies, writeCommunityCookies } from './login';
@@ -104,6 +105,10 @@ function similarProfile(ctx: ApiContext, member: Member, community: Community): 
 function join(ctx: ApiContext, member: Member, community: Community, details: JoinDetails) {
   member.memberships.push(makeMembership({ cid: community.cid, roles: [details.role || 2], is_authenticated: 1 }));
   ctx.state.accounts.joins[member.uid] = { ...(ctx.state.accounts.joins[member.uid] ?? {}), [community.cid]: details };
+  // What the member told at joining is their profile in the community from now on.
+  const profile = profileOf(ctx.state, member.uid);
+  profile.roles[community.cid] = { sub_cid: 0, degree_id: details.degree_id, department_id: details.department_id, start: details.start, end: details.end };
+  if (details.phone.number !== '' && profile.phone.number === '') profile.phone = { number: details.phone.number, country_code: details.phone.code.replace(/^\+/, '') };
   ctx.state.accounts.midway[member.uid] = (ctx.state.accounts.midway[member.uid] ?? []).filter((cid) => cid !== community.cid);
   delete ctx.state.accounts.duplicates[member.uid];
   writeCommunityCookies(ctx, member, community.cid);

@@ -1,7 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
   const value = demo.signIn(RIVERSIDE_CID, uid);
@@ -9,40 +9,55 @@ async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_
 }
 
 test.describe('member settings', () => {
-  test('refuses a save that lacks the degree, then saves only what changed', async ({ page, context, demo }) => {
+  test("shows the member's profile details and saves only what changed", async ({ page, context, demo }) => {
     await signIn(context, demo);
     await page.goto('/alumni/settings');
     const form = page.getByTestId('settings-form');
     await expect(form.getByLabel('First Name*')).toHaveValue('Rohan');
-
-    await form.getByRole('button', { name: 'Update' }).click();
-    await expect(form.getByText('Please select your Degree.')).toBeVisible();
-    expect(demo.requestsTo('profile/changeSettings_md')).toHaveLength(0);
+    await expect(form.getByLabel('Country Code *')).toHaveValue('91');
+    await expect(form.getByLabel('Phone Number')).toHaveValue('9876543210');
+    await expect(form.getByRole('textbox', { name: 'Alternative Phone No. #1' })).toHaveValue('7700900123');
+    await expect(form.getByRole('textbox', { name: 'Alternative e-mail #1' })).toHaveValue('rohan.work@example.org');
+    await expect(form.getByLabel('Degree*').locator('option:checked')).toHaveText('B.Tech');
+    await expect(form.getByLabel('Department*').locator('option:checked')).toHaveText('Computer Science');
+    await expect(form.getByLabel('Year of Joining*')).toHaveValue('2008');
+    await expect(form.getByLabel('Year of Passing*')).toHaveValue('2012');
 
     await form.getByLabel('First Name*').fill('Rohit');
+    await form.getByLabel('Phone Number').fill('9876500000');
     await form.getByLabel('Degree*').selectOption({ label: 'MBA' });
-    await form.getByLabel('Department*').selectOption({ label: 'Economics' });
-    await form.getByLabel('Year of Joining*').selectOption('2008');
-    await expect(form.getByLabel('Year of Passing*')).toHaveValue('2012');
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Details has been updated')).toBeVisible();
 
     const [save] = demo.requestsTo('profile/changeSettings_md');
     const body = save?.body as Record<string, unknown>;
-    expect(body.first_name).toBe('Rohit');
+    expect(body).toMatchObject({ first_name: 'Rohit', phone: '9876500000', deg: { id: 3, degree: 'MBA' } });
     expect(body).not.toHaveProperty('last_name');
     expect(body).not.toHaveProperty('email');
-    expect(body.deg).toEqual({ id: 3, degree: 'MBA' });
+    expect(body).not.toHaveProperty('start');
+    // The page loads afresh from the platform, which now has the changes.
     await expect(form.getByLabel('First Name*')).toHaveValue('Rohit');
+    await expect(form.getByLabel('Phone Number')).toHaveValue('9876500000');
+    await expect(form.getByLabel('Degree*').locator('option:checked')).toHaveText('MBA');
+    expect(demo.state.profiles.byUid[MEMBER_UID].roles[RIVERSIDE_CID]).toMatchObject({ degree_id: 3, start: 2008, end: 2012 });
+  });
+
+  test('refuses a save that lacks the degree of a sparse profile', async ({ page, context, demo, consoleGuard }) => {
+    // Kiran has no photo yet.
+    consoleGuard.allow(/status of 404/);
+    await signIn(context, demo, RESTRICTED_UID);
+    await page.goto('/alumni/settings');
+    const form = page.getByTestId('settings-form');
+    await expect(form.getByLabel('First Name*')).toHaveValue('Kiran');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(form.getByText('Please select your Degree.')).toBeVisible();
+    expect(demo.requestsTo('profile/changeSettings_md')).toHaveLength(0);
   });
 
   test('an address the platform refuses shows its message on the e-mail line', async ({ page, context, demo }) => {
     await signIn(context, demo);
     await page.goto('/alumni/settings');
     const form = page.getByTestId('settings-form');
-    await form.getByLabel('Degree*').selectOption({ label: 'MBA' });
-    await form.getByLabel('Department*').selectOption({ label: 'Economics' });
-    await form.getByLabel('Year of Joining*').selectOption('2008');
     await form.getByLabel('E-mail ID*').fill('asha.verma@example.org');
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(form.getByText('This email id is already registered with another account.')).toBeVisible();
