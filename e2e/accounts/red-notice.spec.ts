@@ -1,0 +1,52 @@
+import type { BrowserContext } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
+import { MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import type { DemoPlatform } from '../../demo/server';
+
+const NOTICE = 'Your profile needs to be complete for the admin to verify you as an alumnus. Please click here to update your degree, course/department.';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
+  const value = demo.signIn(RIVERSIDE_CID, uid);
+  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+}
+
+test.describe('the profile-incomplete notice', () => {
+  test.beforeEach(({ consoleGuard }) => {
+    // Kiran has no photo, and the data of the later pages is not served by the demo yet.
+    consoleGuard.allow(/status of 404/);
+  });
+
+  test('shows on the member pages of the layout, not on others, until it is closed', async ({ page, context, demo }) => {
+    await signIn(context, demo, RESTRICTED_UID);
+    for (const path of ['/alumni/profile', '/alumni/events', '/alumni/groups', '/alumni/search']) {
+      await page.goto(path);
+      await waitForStart(page);
+      await expect(page.getByTestId('red-notice'), path).toContainText(NOTICE);
+    }
+    await expect(page.getByTestId('red-notice').getByRole('link', { name: 'click here' })).toHaveAttribute('href', '/alumni/settings');
+
+    await page.getByTestId('red-notice').getByRole('link', { name: 'click here' }).click();
+    await expect(page.getByTestId('settings-form')).toBeVisible();
+    await expect(page.getByTestId('red-notice')).toHaveCount(0);
+
+    await page.goto('/alumni/jobs');
+    await waitForStart(page);
+    await page.getByTestId('red-notice').getByRole('button', { name: 'close x' }).click();
+    await expect(page.getByTestId('red-notice')).toHaveCount(0);
+    await page.getByRole('link', { name: 'Kiran', exact: true }).click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await expect(page.getByTestId('red-notice')).toHaveCount(0);
+  });
+
+  test('does not show for a member whose profile has its degree, department and years', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    // The notice asks for the lists and the four settings one after another; the last answer decides.
+    const decided = page.waitForResponse((response) => response.url().endsWith('/admin/get_meta') && (response.request().postData() ?? '').includes('DEP_HIDE_IN_SIGNUP'));
+    await page.goto('/alumni/profile');
+    await waitForStart(page);
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await decided;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(page.getByTestId('red-notice')).toHaveCount(0);
+  });
+});
