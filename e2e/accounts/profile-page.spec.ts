@@ -80,6 +80,22 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('profile-basic')).toContainText('Married');
   });
 
+  test('with the tips asked for, the summary and education buttons show their own titles as tips', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/profile?pref=eduTippy');
+    await waitForStart(page);
+    const summary = page.getByTestId('profile-summary');
+    await expect(summary.getByRole('tooltip')).toHaveText('Edit your Summary');
+    await expect(page.getByTestId('profile-education').getByRole('tooltip')).toHaveText('Please make sure your educations are added here.');
+
+    // Emptying the summary turns "Edit" into "Add", and the tip follows.
+    await summary.getByRole('button', { name: 'Edit' }).click();
+    await summary.getByLabel('Summary').fill('');
+    await summary.getByRole('button', { name: 'Save' }).click();
+    await expect(summary.getByRole('button', { name: 'Add', exact: true })).toHaveAttribute('title', 'Add Summary to your profile');
+    await expect(summary.getByRole('tooltip')).toHaveText('Add Summary to your profile');
+  });
+
   test('a work entry is edited in the profile form from the page', async ({ page, context, demo }) => {
     await signIn(context, demo);
     await page.goto('/alumni/profile');
