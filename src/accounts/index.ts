@@ -8,6 +8,7 @@ import { registerSignIn, type AccountViews } from './signin/register';
 export type { CropRequest, CropResult, EducationEntry, ExtraProfileInfo, ListEntry, ProfileEditController, ProfileEditPref, WorkEntry } from './profile/form';
 export type { AccountViews } from './signin/register';
 export type { SignupCardInputs, SocialKind } from './signin/signupCard';
+export { cardLook, type BlockLook, type CardBlock } from './signin/cardLook';
 export type { AccountPage } from './signin/loginSignupController';
 export type { SwitchPage } from './signin/switchController';
 export type { SwitchList } from './signin/switchView';

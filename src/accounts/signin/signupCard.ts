@@ -262,6 +262,8 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
       if (expiredLink()) return false;
       if (template() === 'wide') return true;
       if (template() === 'md' && deps.globals.platform === 'ios') return false;
+      // The icon row of modular_3 stands as soon as one provider is allowed.
+      if (template() === 'modular_3') return (['fb', 'gPlus', 'ld'] as const).some((kind) => card.providerAllowed(kind));
       return isOn(socialSetting().allowed);
     },
     providerAllowed(kind) {
