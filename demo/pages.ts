@@ -11,7 +11,9 @@ export const PHONE_CID_COOKIE = 'zt_phone_cid';
 export const PHONE_PLATFORM_COOKIE = 'zt_phone_platform';
 export const PHONE_BRIDGE_COOKIE = 'zt_phone_bridge';
 
-const CSP_BASE = "default-src 'self'; script-src 'self'; object-src 'none'";
+// Frames: the embedded forms of rich content may come from any web address and videos from the
+// video site; every such frame is sandboxed by the client, and nothing else frames in.
+const CSP_BASE = "default-src 'self'; script-src 'self'; object-src 'none'; frame-src 'self' https: http:";
 const CSP_TAIL = "img-src 'self' data: blob:";
 export const WEB_CSP = `${CSP_BASE}; base-uri 'none'; ${CSP_TAIL}`;
 // The phone start adds a <base> element.

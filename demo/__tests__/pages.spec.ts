@@ -9,8 +9,8 @@ beforeAll(async () => {
 afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
 
-const WEB_CSP = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'; img-src 'self' data: blob:";
-const PHONE_CSP = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; img-src 'self' data: blob:";
+const WEB_CSP = "default-src 'self'; script-src 'self'; object-src 'none'; frame-src 'self' https: http:; base-uri 'none'; img-src 'self' data: blob:";
+const PHONE_CSP = "default-src 'self'; script-src 'self'; object-src 'none'; frame-src 'self' https: http:; base-uri 'self'; img-src 'self' data: blob:";
 
 function headOf(html: string): string {
   return html.slice(0, html.indexOf('</head>'));

@@ -48,6 +48,16 @@ test.describe('rich content', () => {
     expect(found).toEqual({ src: 'https://forms.example.org/f?a=1&b=2%22onload=%22x', onload: false, key: 'k"1' });
   });
 
+  test('an embedded form from another site shows inside the page, sandboxed', async ({ page }) => {
+    const { port } = new URL(page.url());
+    const address = `http://forms.demo.test:${port}/demo/embedded-form.html`;
+    await page.getByTestId('rich-source').fill(`<p>Tell us:</p>[GoogleForm:${address}]`);
+    const frame = page.getByTestId('rich-content').locator('iframe');
+    await expect(frame).toHaveAttribute('src', address);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect(page.frameLocator('[data-testid="rich-content"] iframe').getByRole('heading', { name: 'Reunion survey' })).toBeVisible();
+  });
+
   test('the rich-content view shows the rest of the content and runs nothing', async ({ page }) => {
     const origin = new URL(page.url()).origin;
     await page.getByTestId('rich-source').fill(`${HOSTILE}[GoogleForm:${origin}/demo/fake-native.js]`);
