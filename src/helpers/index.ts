@@ -44,7 +44,8 @@ import {
 export { evaluateExpression, tryEvaluate, ExpressionError, type ExpressionResult } from './expression';
 export { restrictionActions, type RestrictionHelpers, type RestrictionRecord, type ApprovalRecord } from './restrictions';
 export type { HelperValues, InstiData, InstiInfoData, MobileWebTab } from './helperValues';
-export type { CreatorConfig, CreatorOption, ConvertorConfig } from './recordMapping';
+export type { CreatorConfig, CreatorOption, ConvertorConfig, ConfigurationRoots } from './recordMapping';
+export { evalObj, keysConvertor, keysCreator } from './recordMapping';
 
 /** The helpers that need no program state, under the names outside code calls them by. */
 export const windowHelpers = {

@@ -32,7 +32,12 @@ describe('evalObj_global', () => {
 
   it('passes an evaluation error to the caller', () => {
     expect(() => evalObj_global({ 'eval-a': 'params.id' }, {})).toThrow(ExpressionError);
-    expect(() => evalObj_global({ 'eval-a': 12 }, {})).toThrow(ExpressionError);
+  });
+
+  it('stores a value that is not a text as it is, its own expressions evaluated first', () => {
+    const obj = { 'eval-a': 12, 'eval-b': { 'eval-uid': 'reqVars.uid', source: 'list' } };
+    evalObj_global(obj, { uid: 7 });
+    expect(obj).toEqual({ a: 12, b: { uid: 7, source: 'list' } });
   });
 
   it('stores "eval-__proto__" as a plain member', () => {

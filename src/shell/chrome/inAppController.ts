@@ -166,8 +166,11 @@ export const inAppController: ControllerFactory = (registry, locals) => {
   const phone = phoneShell ? createPhoneLayout(registry, chrome) : null;
   let scroll: ReturnType<typeof createScrollTo> | null = null;
 
+  const header = shallowRef(design);
   const controller = reactive({
-    dynamicHeader: design,
+    get dynamicHeader() {
+      return header.value;
+    },
     get openedHeader() {
       return opened.value;
     },
@@ -193,14 +196,15 @@ export const inAppController: ControllerFactory = (registry, locals) => {
     },
   }) as unknown as InAppLayoutController & { search_text: string };
 
+  // The design is evaluated once, at the first view, and its copy kept for the layout's life.
+  let evaluated = false;
   const viewLoaded = (): void => {
     root.zt_upgrade(1000);
-    if (controller.dynamicHeader) {
-      opened.value = 'specific';
-      evaluateHeaderDesign(controller.dynamicHeader, { $rootScope: root, $scope: controller });
-    } else {
-      opened.value = 'default';
+    if (!evaluated && design) {
+      evaluated = true;
+      header.value = evaluateHeaderDesign(design, { app: root, page: controller });
     }
+    opened.value = header.value ? 'specific' : 'default';
   };
   viewLoaded();
 

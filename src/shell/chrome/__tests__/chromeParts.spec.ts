@@ -77,20 +77,16 @@ describe('notificationParts', () => {
 });
 
 describe('evaluateHeaderDesign', () => {
-  it('evaluates "eval-" members over the root and the layout scope, once', () => {
+  it('gives an evaluated copy over the root and the layout scope, leaving the design as it was', () => {
     const design = { elementsConf: [{ 'eval-cid': '$rootScope.app_data.cid', 'eval-where': "'open: ' + $scope.openedHeader" }] };
-    const roots = { $rootScope: { app_data: { cid: 12 } }, $scope: { openedHeader: 'specific' } };
-    expect(evaluateHeaderDesign(design, roots)).toBe(true);
-    expect(design.elementsConf[0]).toEqual({ cid: 12, where: 'open: specific' });
-    roots.$rootScope.app_data.cid = 99;
-    evaluateHeaderDesign(design, roots);
-    expect(design.elementsConf[0]).toEqual({ cid: 12, where: 'open: specific' });
+    const roots = { app: { app_data: { cid: 12 } }, page: { openedHeader: 'specific' } };
+    expect(evaluateHeaderDesign(design, roots)?.elementsConf[0]).toEqual({ cid: 12, where: 'open: specific' });
+    expect(design.elementsConf[0]).toHaveProperty('eval-cid');
   });
 
-  it('stops at a failing expression and keeps what was evaluated before it', () => {
+  it('gives nothing of a design whose expression fails', () => {
     expectConsole('error');
-    const design = { 'eval-a': "'x'", 'eval-b': '$rootScope.missing.deeper', 'eval-c': "'y'" } as Record<string, unknown>;
-    expect(evaluateHeaderDesign(design, { $rootScope: {}, $scope: {} })).toBe(false);
-    expect(design).toEqual({ a: 'x', 'eval-b': '$rootScope.missing.deeper', 'eval-c': "'y'" });
+    const design = { 'eval-a': "'x'", 'eval-b': '$rootScope.missing.deeper' };
+    expect(evaluateHeaderDesign(design, { app: {}, page: {} })).toBeNull();
   });
 });
