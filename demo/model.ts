@@ -2,6 +2,7 @@ import type { DemoAccounts } from './accounts';
 import type { DemoForms } from './formsModel';
 import type { DemoOtp } from './otpModel';
 import type { DemoProfiles } from './profiles';
+import type { DemoPages } from './fixtures/pages';
 
 /** The demo platform's in-memory data. Field names follow the platform's records. */
 
@@ -114,4 +115,6 @@ export interface DemoState {
   accounts: DemoAccounts;
   /** The members' profile parts the profile form edits. */
   profiles: DemoProfiles;
+  /** Page configurations kept under ids. */
+  pages: DemoPages;
 }

@@ -1,5 +1,5 @@
 import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES } from '../fixtures/forms';
-import type { DemoForm, DemoFormField } from '../formsModel';
+import type { DemoForm, DemoFormField, DemoFormResponse } from '../formsModel';
 import { answerPictures, issuedPicture } from '../files';
 import { multipartParts } from '../multipart';
 import { adminPost, post, type ApiContext, type ApiRoute } from './context';
@@ -122,11 +122,36 @@ function publicResponses(ctx: ApiContext) {
   if (fieldName !== undefined && !shown.some((field) => field.field_name === fieldName)) {
     return { success: 0, error: 'Only public fields can be searched.' };
   }
+  const answerOf = (r: DemoFormResponse, field: DemoFormField): unknown => r.formdata[String(field.field_id)]?.response;
   const entries = ctx.state.forms.responses
     .filter((r) => r.form_id === form.id)
-    .map((r) => ({ id: r.ResponseID, ...Object.fromEntries(shown.map((field) => [field.field_name, r.formdata[String(field.field_id)]?.response])) }))
-    .filter((entry) => !typed || String((entry as Body)[String(fieldName)] ?? '').toLowerCase().includes(String(typed).toLowerCase()));
-  return { success: 1, data: entries.slice(0, Number(body.limit) || 50), count: { cnt: entries.length } };
+    .filter((r) => {
+      const field = shown.find((candidate) => candidate.field_name === fieldName);
+      return !typed || !field || String(answerOf(r, field) ?? '').toLowerCase().includes(String(typed).toLowerCase());
+    });
+  const order = (body.order_by ?? {}) as Body;
+  const orderField = shown.find((field) => field.field_name === order.param);
+  if (orderField) {
+    const direction = order.order === 'desc' ? -1 : 1;
+    entries.sort((a, b) => direction * String(answerOf(a, orderField) ?? '').localeCompare(String(answerOf(b, orderField) ?? ''), 'en', { numeric: true }));
+  }
+  // With `simpleParse` 2 each answer also comes as {title, response, type} under its field's name, as the form-response markup reads it.
+  const parsed = Number(body.simpleParse) === 2;
+  const rows = entries.map((r) => ({
+    id: r.ResponseID,
+    ...Object.fromEntries(shown.map((field) => [field.field_name, answerOf(r, field)])),
+    ...(parsed
+      ? {
+          ResponseID: r.ResponseID,
+          response: Object.fromEntries(
+            shown.map((field) => [field.field_name, { title: field.title ?? field.field_name, response: answerOf(r, field), type: field.type }]),
+          ),
+        }
+      : {}),
+  }));
+  const limit = Number(body.limit) || 50;
+  const stream = Math.max(1, Math.floor(Number(body.stream)) || 1);
+  return { success: 1, data: rows.slice((stream - 1) * limit, stream * limit), count: { cnt: rows.length } };
 }
 
 /** The distinct answers of one field: for the administrators of the form's community holding the forms right. */

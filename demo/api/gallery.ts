@@ -1,4 +1,5 @@
 import { communityById, post, type ApiContext, type ApiRoute } from './context';
+import { pageOf } from './pageBuilder';
 
 interface DemoGallery {
   id: number;
@@ -34,14 +35,12 @@ function galleryPhotos(ctx: ApiContext) {
   const cid = cidOf(ctx);
   const gallery = cid === null ? undefined : galleriesOf(cid).find((g) => g.id === Number(bodyOf(ctx).gallary_id));
   if (!gallery) return { success: 0, error: 'Unknown gallery' };
-  return {
-    success: 1,
-    data: gallery.pictures.map((path, index) => ({
-      small_src: `${ctx.origin}/files/${path}`,
-      original_src: `${ctx.origin}/files/${path}`,
-      caption: `${gallery.description} ${index + 1}`,
-    })),
-  };
+  const photos = gallery.pictures.map((path, index) => ({
+    small_src: `${ctx.origin}/files/${path}`,
+    original_src: `${ctx.origin}/files/${path}`,
+    caption: `${gallery.description} ${index + 1}`,
+  }));
+  return { success: 1, data: pageOf(photos, bodyOf(ctx)) };
 }
 
 export const galleryRoutes: ApiRoute[] = [post('gallery/getGalleries', getGalleries), post('gallery/galleryPhotos', galleryPhotos)];

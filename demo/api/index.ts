@@ -34,8 +34,9 @@ import { membershipRoutes } from './membership';
 import { profileLinksRoutes } from './profileLinks';
 import { profileAdminRoutes } from './profileAdmin';
 import { customFieldsRoutes } from './customFields';
+import { pageBuilderRoutes } from './pageBuilder';
 
 export type { ApiContext, ApiHandler, ApiRoute } from './context';
 
 /** Grouped by platform controller; first match wins. A new endpoint is one get()/post() line in its controller's file. */
-export const apiRoutes: ApiRoute[] = [...customFieldsRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...campusfeedRoutes, ...contentRoutes];
+export const apiRoutes: ApiRoute[] = [...pageBuilderRoutes, ...customFieldsRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...campusfeedRoutes, ...contentRoutes];

@@ -67,16 +67,23 @@ test.describe('the web chrome', () => {
     await expect(page.locator('a[href^="javascript"]')).toHaveCount(0);
   });
 
-  test('a header design shows its elements through the page-builder element', async ({ page, demo }) => {
+  test('a header design shows its elements through the page-builder element, its expressions evaluated', async ({ page, demo }) => {
     demo.state.communities[12]!.config.meta['26'] = {
       commonconf: { showInnerNav: true },
-      elementsConf: [{ template_name: 'header_standard', template_type: 'header', title: 'Welcome home' }],
+      elementsConf: [
+        {
+          template_name: 'modularHeader',
+          template_type: 1,
+          ctrlName: 'modularHeaderCtrl',
+          tData: { heading: { 'eval-value': "'Welcome to ' + $rootScope.app_data.data.short_name" } },
+        },
+      ],
     };
     await page.goto('/alumni/terms');
     await waitForStart(page);
     const element = page.getByTestId('visitor-header').getByTestId('page-builder-element');
-    await expect(element).toHaveAttribute('data-template', 'header_standard');
-    await expect(element).toContainText('Welcome home');
+    await expect(element).toHaveAttribute('data-template', 'modularHeader_1');
+    await expect(element.getByRole('heading')).toHaveText('Welcome to Riverside Alumni');
   });
 
   test('a page with removeHeader shows no header', async ({ page }) => {

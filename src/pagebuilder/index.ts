@@ -1,7 +1,53 @@
-import type { Registry } from '@/core/registry';
+import type { Component } from 'vue';
+import type { ModuleLoader, Registry } from '@/core/registry';
+import type { ElementVariant } from './catalogue';
 import { registerPageBuilderPlaceholders } from './placeholders';
+import { elementViewKey } from './viewNames';
 
-/** The home page, About page and configured pages, present at start. */
-export function registerPageBuilder(registry: Registry): void {
+// What other areas use of the page builder: its records, names and hooks. Its code comes with its module.
+export type * from './types';
+export type { CommonUtils, RuleSets } from './commonutils';
+export type { PageBuilderOperations, FetchOperation, CountOperation, ProcessorOperation } from './operations';
+export type { PageElement } from './pageBuilderModule';
+export type { PageBuilderWrapper, WrapperInputs, WrapperState } from './wrapper';
+export type { StaticPage } from './staticPage';
+export type { ElementInputs, ElementControllerFactory, LoadOrderEvent } from './engine';
+export type { ElementVariant } from './catalogue';
+export type { UniversalMetadata, MetadataRecord } from './universalMetadata';
+export { SECTION_CLASS, scrollToNextSection, type SectionScrolling } from './sections';
+export { elementViewKey } from './viewNames';
+
+export const PAGE_BUILDER_MODULE = 'zt.pagebuilder';
+
+/** The page builder's module, fetched with the first page that shows a configuration. */
+export const pageBuilderModules: Record<string, ModuleLoader> = {
+  [PAGE_BUILDER_MODULE]: () => import('./pageBuilderModule'),
+};
+
+/** A state's resolve that brings the page builder in before its page is built. */
+export const loadPageBuilder = ({ registry }: { registry: Registry }): Promise<void> => registry.load(PAGE_BUILDER_MODULE);
+
+/** The views of the page builder, each fetched on first use; the app hands them in. */
+export interface PageBuilderViews {
+  ztPageBuilder: Component;
+  pageBuilderWraper: Component;
+  /** Element views by catalogue variant ("userCard_3"). */
+  elements: Partial<Record<ElementVariant, Component>>;
+}
+
+declare module '@/core/registry' {
+  interface Components {
+    /** One element of a page configuration. */
+    ztPageBuilder: Component;
+    /** A page configuration read from a metadata record by id. */
+    pageBuilderWraper: Component;
+  }
+}
+
+/** The home page, About page and configured pages: their views, present at start, and the placeholders still waiting. */
+export function registerPageBuilder(registry: Registry, views?: PageBuilderViews): void {
   registerPageBuilderPlaceholders(registry);
+  if (!views) return;
+  for (const name of ['ztPageBuilder', 'pageBuilderWraper'] as const) registry.component(name, views[name]);
+  for (const [variant, view] of Object.entries(views.elements)) if (view) registry.byName.addComponent(elementViewKey(variant), view);
 }

@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/registry';
 
 /**
- * Placeholders: the home, About and configured-page states, present at start.
+ * Placeholders: the home and About states, present at start.
  * Each page is the generic state preview and each controller shows what its state received;
  * the real screens replace them (remove a name here when its own lands).
  */
@@ -13,7 +13,6 @@ export const PAGES = [
 export const CONTROLLERS = [
   'PortfolioController',
   'AboutController',
-  'staticPageJsonCtrl',
 ] as const;
 
 export function registerPageBuilderPlaceholders(registry: Registry): void {

@@ -3,13 +3,12 @@ import type { Registry } from '@/core/registry';
 import Advisory from '@/templates/components/chrome/Advisory.vue';
 import StateChange from '@/templates/components/chrome/StateChange.vue';
 import StaticPage from '@/templates/components/chrome/StaticPage.vue';
-import ZtPageBuilder from '@/templates/components/chrome/ZtPageBuilder.vue';
 import { createAcl } from './acl';
 import { formatTime, orderObjectBy } from './chromeFilters';
 import { inAppController } from './inAppController';
 import { restrictedPageController } from './restrictedPage';
 
-const CHROME_VIEWS = { ztPageBuilder: ZtPageBuilder, advisory: Advisory, staticPage: StaticPage, stateChange: StateChange };
+const CHROME_VIEWS = { advisory: Advisory, staticPage: StaticPage, stateChange: StateChange };
 
 declare module '@/core/registry' {
   interface Controllers {

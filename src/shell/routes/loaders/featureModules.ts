@@ -3,8 +3,9 @@ import { accountsModules, registerAccounts } from '@/accounts';
 import { adminModules } from '@/admin/console';
 import { directoryModules } from '@/directory';
 import { outsideModules, registerOutsideAtStart } from '@/outside';
-import { registerPageBuilder } from '@/pagebuilder';
+import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
 import { accountViews } from '@/templates/pages/accounts';
+import { pageBuilderViews } from '@/templates/pages/pagebuilder';
 import { LIBRARIES } from './libraries';
 import { registerShellPages } from './shellPages';
 
@@ -15,6 +16,7 @@ export function featureModules(): Record<string, ModuleLoader> {
     ...directoryModules,
     ...adminModules,
     ...outsideModules,
+    ...pageBuilderModules,
     'zt.mobile_app': () => import('./mobileApp'),
     ...Object.fromEntries(LIBRARIES.map((library) => [library.name, async () => library])),
   };
@@ -28,6 +30,6 @@ export function declareFeatureModules(registry: Registry, modules: Record<string
 export function registerStartScreens(registry: Registry): void {
   registerShellPages(registry);
   registerAccounts(registry, accountViews);
-  registerPageBuilder(registry);
+  registerPageBuilder(registry, pageBuilderViews);
   registerOutsideAtStart(registry);
 }

@@ -1,3 +1,4 @@
+import { loadPageBuilder } from '@/pagebuilder';
 import DirectoryPage from '@/templates/pages/DirectoryPage.vue';
 import StartPage from '@/templates/pages/StartPage.vue';
 import { profileScreens } from '@/templates/pages/profile';
@@ -442,7 +443,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
         metaTags: metaP('response.data.description'),
       }),
     ],
-    ['staticpage_json', page('/pages/{baseid:.*}', PageBuilderPage, 'staticPageJsonCtrl', ['inject_in_out_rm'], { ...L, data: null, params: null })],
+    ['staticpage_json', page('/pages/{baseid:.*}', PageBuilderPage, 'staticPageJsonCtrl', ['inject_in_out_rm', ['pageBuilder', loadPageBuilder]], { ...L, data: null, params: null })],
     [
       'posttransaction',
       page(

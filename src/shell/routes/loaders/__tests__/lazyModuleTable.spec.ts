@@ -268,7 +268,6 @@ describe('the screens present at start', () => {
     'changePasswordController',
     'PortfolioController',
     'AboutController',
-    'staticPageJsonCtrl',
     'socialConnectMdController',
     'notificationCtrl',
     'ZtUserInvitationController',

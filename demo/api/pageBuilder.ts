@@ -1,0 +1,117 @@
+import { FEED_POSTS, JOBS, TAGS, type DemoFeedPost } from '../fixtures';
+import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+/**
+ * What page configurations read:
+ * - POST universal_metadata/getById {id}: a page configuration kept under an id, for the
+ *   community asking (an administrators' record only for its administrators);
+ * - the lists of the operation table, a page at a time by `stream` (from 1) and `limit`:
+ *   campusfeed/publicCampusFeed, campusfeed/getCampusFeed (members), campusfeed/get_draft
+ *   (the member's own drafts), tags/tags/stream/blogs (posts of a tag), tags/getGroups,
+ *   jobs/getPublicJobs.
+ */
+
+const NOT_FOUND = { success: 0, error: 'No such page.' };
+const LOGIN = { success: -1, message: 'Please login to continue.' };
+const DEFAULT_LIMIT = 10;
+const MAX_LIMIT = 100;
+
+function positive(value: unknown): number | null {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : null;
+}
+
+/** One page of a list: `stream` counts from 1; `limit` (or `lm`) rows per page. */
+export function pageOf<T>(list: readonly T[], body: Record<string, unknown>): T[] {
+  const limit = Math.min(positive(body.limit ?? body.lm) ?? DEFAULT_LIMIT, MAX_LIMIT);
+  const stream = positive(body.stream) ?? 1;
+  return list.slice((stream - 1) * limit, stream * limit);
+}
+
+function getById(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  const id = Number(bodyRecord(ctx).id);
+  const record = ctx.state.pages.metadata.find((entry) => entry.id === id && entry.cid === community?.cid);
+  if (!community || !record) return NOT_FOUND;
+  // A console list's configuration is no secret of substance, but it is the administrators' own.
+  if (record.visibility === 'admin' && !memberOf(ctx, community)?.membership.isAdmin) return NOT_FOUND;
+  return { success: 1, data: { id: record.id, meta_value: structuredClone(record.meta_value) } };
+}
+
+function feedRecord(ctx: ApiContext, post: DemoFeedPost) {
+  const { author_uid: _author, tag_ids: _tags, cid, ...shown } = post;
+  return { ...shown, t1_main_small_img: `${ctx.origin}/files/assets/images/cover/${cid}.jpg`, t1_time: post.t1_publication_date };
+}
+
+function feedPage(ctx: ApiContext, posts: readonly DemoFeedPost[]) {
+  return { success: 1, data: { content: pageOf(posts, bodyRecord(ctx)).map((entry) => feedRecord(ctx, entry)) } };
+}
+
+function published(ctx: ApiContext): DemoFeedPost[] | null {
+  const community = requestCommunity(ctx);
+  if (!community) return null;
+  return FEED_POSTS.filter((entry) => entry.cid === community.cid && entry.approved === 1);
+}
+
+function publicCampusFeed(ctx: ApiContext) {
+  const posts = published(ctx);
+  return posts ? feedPage(ctx, posts) : { success: 0, error: 'Unknown community' };
+}
+
+function memberCampusFeed(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  if (!community || !memberOf(ctx, community)) return LOGIN;
+  return feedPage(ctx, published(ctx) ?? []);
+}
+
+function drafts(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  const viewer = community ? memberOf(ctx, community) : null;
+  if (!community || !viewer) return LOGIN;
+  return feedPage(
+    ctx,
+    FEED_POSTS.filter((entry) => entry.cid === community.cid && entry.approved === 0 && entry.author_uid === viewer.member.uid),
+  );
+}
+
+function taggedPosts(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  if (!community) return { success: 0, error: 'Unknown community' };
+  const tag = Number(bodyRecord(ctx).tag_id);
+  return feedPage(
+    ctx,
+    FEED_POSTS.filter((entry) => entry.cid === community.cid && entry.approved === 1 && entry.tag_ids.includes(tag)),
+  );
+}
+
+function groups(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  if (!community) return { success: 0, error: 'Unknown community' };
+  const own = TAGS.filter((tag) => tag.cid === community.cid && tag.tag_type === 0);
+  const photo = `${ctx.origin}/files/assets/images/institutes/logo/170x170/${community.cid}.jpg`;
+  return {
+    success: 1,
+    data: pageOf(own, bodyRecord(ctx)).map(({ id, link, name, tag_type }) => ({
+      id,
+      link,
+      name,
+      tag_type,
+      attributes: { photo_small: photo, description: `The ${name} group of ${community.short_name}.` },
+    })),
+  };
+}
+
+function publicJobs(ctx: ApiContext) {
+  if (!requestCommunity(ctx)) return { success: 0, error: 'Unknown community' };
+  return { success: 1, data: pageOf(JOBS, bodyRecord(ctx)) };
+}
+
+export const pageBuilderRoutes: ApiRoute[] = [
+  post('universal_metadata/getById', getById),
+  post('campusfeed/publicCampusFeed', publicCampusFeed),
+  post('campusfeed/getCampusFeed', memberCampusFeed),
+  post('campusfeed/get_draft', drafts),
+  post('tags/tags/stream/blogs', taggedPosts),
+  post('tags/getGroups', groups),
+  post('jobs/getPublicJobs', publicJobs),
+];

@@ -1,0 +1,118 @@
+import { reactive } from 'vue';
+import { logError, logLine } from '@/core/logger';
+import { buildOwned, type OwnedController } from '@/core/ownedController';
+import { isRecord } from '@/core/records';
+import type { ControllerFactory, Registry } from '@/core/registry';
+import { isElementController } from './catalogue';
+import type { CommonConf, DataProcessor, ElementRecord, ElementScope, EmptyStateHandler } from './types';
+
+/** Broadcast from the application scope when an element of a load order has loaded. */
+export const LOAD_ORDER_EVENT = 'ztPageBuilderLoading';
+/** Every element is released this long after its creation, whatever has happened. */
+export const RELEASE_MS = 1000;
+
+export interface LoadOrderEvent {
+  key: string;
+  order: string;
+}
+
+/** What a host hands one engine element. */
+export interface ElementInputs {
+  templateData?: ElementRecord | null;
+  templatename?: unknown;
+  templatetype?: unknown;
+  ctrl?: unknown;
+  commonconf?: CommonConf | null;
+  loadOrder?: unknown;
+  loadOrderKey?: unknown;
+  showEmptyState?: EmptyStateHandler | null;
+  processDataFetched?: DataProcessor | null;
+}
+
+/** An element controller: built with the element's scope before its view is drawn. */
+export type ElementControllerFactory<T = unknown> = ControllerFactory<T, ElementScope>;
+
+/** One element on the page: its scope, its controller (when one started) and its end. */
+export interface RunningElement {
+  scope: ElementScope;
+  controller: unknown;
+  /** False for a record that names no controller of the catalogue: nothing of it is drawn. */
+  drawn: boolean;
+  dispose(): void;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * Creates an element's scope with its load-order gate and starts the controller named by
+ * `ctrl`. Only the catalogue's controllers are started: a record naming another (logged)
+ * is not drawn, and a failing controller leaves its element empty; the page goes on.
+ */
+export function startElement(registry: Registry, inputs: ElementInputs): RunningElement {
+  const root = registry.get('$rootScope');
+  const hostEmptyState = inputs.showEmptyState ?? undefined;
+  const hostProcessor = inputs.processDataFetched ?? undefined;
+  const loadOrder = text(inputs.loadOrder);
+  const loadOrderKey = text(inputs.loadOrderKey);
+
+  const scope = reactive({
+    templateData: isRecord(inputs.templateData) ? inputs.templateData : {},
+    templatename: text(inputs.templatename),
+    templatetype: text(inputs.templatetype),
+    ctrl: text(inputs.ctrl),
+    commonconf: isRecord(inputs.commonconf) ? inputs.commonconf : {},
+    loadOrder,
+    loadOrderKey,
+    showEmptyState: () => hostEmptyState,
+    processDataFetched: () => hostProcessor,
+    orderingLoad: false,
+    applyLoadOrder() {
+      if (loadOrderKey) root.$broadcast(LOAD_ORDER_EVENT, { key: loadOrderKey, order: loadOrder } satisfies LoadOrderEvent);
+    },
+    moduleData: {},
+    $destroyed: false,
+  }) as ElementScope;
+
+  let stopListening: (() => void) | null = root.$on(LOAD_ORDER_EVENT, (_event, payload) => {
+    stop();
+    if (loadOrderKey && isRecord(payload) && payload.key === loadOrderKey) scope.orderingLoad = true;
+  });
+  const release = setTimeout(() => {
+    scope.orderingLoad = true;
+    stop();
+  }, RELEASE_MS);
+  function stop(): void {
+    stopListening?.();
+    stopListening = null;
+  }
+  if (!loadOrder) {
+    scope.orderingLoad = true;
+    stop();
+  }
+
+  let owned: OwnedController<unknown> | null = null;
+  const name = scope.ctrl;
+  let drawn = isElementController(name);
+  if (!drawn) logLine(`No page element is started by the controller "${name}".`);
+  else if (registry.hasController(name)) {
+    try {
+      const factory = registry.byName.controller(name) as ElementControllerFactory;
+      owned = buildOwned(() => factory(registry, scope));
+    } catch (error) {
+      logError(`The page element "${name}" could not start`, error);
+      drawn = false;
+    }
+  }
+
+  return {
+    scope,
+    controller: owned?.instance ?? null,
+    drawn,
+    dispose() {
+      scope.$destroyed = true;
+      stop();
+      clearTimeout(release);
+      owned?.dispose();
+    },
+  };
+}
