@@ -137,10 +137,10 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
     const limit = paging ? pageSize(paging.limit) : null;
 
     return new Promise<LoadOutcome>((settle) => {
-      let first = true;
+      let settled = false;
       const outcome = (result: LoadOutcome): void => {
-        if (!first) return;
-        first = false;
+        if (settled) return;
+        settled = true;
         settle(result);
       };
       const pages: LoadMoreState | null = paging
@@ -161,10 +161,17 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
           }
           state.fetching = true;
         }
+        // Each request is answered once: a source calling back twice changes nothing more.
+        let answered = false;
+        const first = (): boolean => {
+          const open = !answered && current();
+          answered = true;
+          return open;
+        };
         operation!(
           request,
           (answer) => {
-            if (!current()) return;
+            if (!first()) return;
             const rows = processResponse(answer, convertorConfig, creatorConfig, itemKey);
             const state = paged();
             if (Array.isArray(rows)) {
@@ -181,7 +188,7 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
             if (state) state.fetching = false;
           },
           () => {
-            if (!current()) return;
+            if (!first()) return;
             const state = paged();
             if (state) {
               state.fetching = false;
