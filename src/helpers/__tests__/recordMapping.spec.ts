@@ -176,3 +176,67 @@ describe('keysConvertor', () => {
     expect(() => keysConvertor(undefined, { name: 'x' })).not.toThrow();
   });
 });
+
+describe('the record mapping rules of page configurations', () => {
+  it.each([
+    {
+      why: 'a source is moved to its target and a dotted source copied',
+      rules: { photo: ['image_path'], text: ['attributes.description'] },
+      record: { image_path: 'p', attributes: { description: 'd' } },
+      expected: { photo: 'p', text: 'd', attributes: { description: 'd' } },
+    },
+    {
+      why: 'a target the record already holds takes the value of its source',
+      rules: { photo: ['image_path'] },
+      record: { photo: 'old', image_path: 'new' },
+      expected: { photo: 'new' },
+    },
+    {
+      why: 'a source listed under two targets goes to the earlier one',
+      rules: { name: ['description', 't1_heading'], text: ['t1_description', 'description'] },
+      record: { description: 'About us', t1_description: 'Body' },
+      expected: { name: 'About us', text: 'Body' },
+    },
+    {
+      why: 'a dotted source holding 0 or an empty text stores nothing',
+      rules: { count: ['stats.views'], label: ['meta.label'] },
+      record: { stats: { views: 0 }, meta: { label: '' } },
+      expected: { stats: { views: 0 }, meta: { label: '' } },
+    },
+  ])('conversion: $why', ({ rules, record, expected }) => {
+    keysConvertor(rules, record);
+    expect(record).toEqual(expected);
+  });
+
+  const nameRule = { name: [{ keys: ['first_name', 'last_name'], 'eval-return': "reqVars.first_name + ' ' + reqVars.last_name" }] };
+  it.each([
+    { why: 'a missing key leaves the target out', rules: nameRule, record: { first_name: 'Asha' }, expected: { first_name: 'Asha' } },
+    {
+      why: 'present keys give the joined value and no "eval-" key remains',
+      rules: nameRule,
+      record: { first_name: 'Asha', last_name: 'Rao' },
+      expected: { first_name: 'Asha', last_name: 'Rao', name: 'Asha Rao' },
+    },
+    {
+      why: 'a null step skips the option for the next one',
+      rules: { photo: [{ keys: ['profile_pic.medium'], return: 'pic' }, { keys: ['uid'], 'eval-return': "'u/' + reqVars.uid" }] },
+      record: { profile_pic: null, uid: 7 },
+      expected: { profile_pic: null, uid: 7, photo: 'u/7' },
+    },
+    {
+      why: 'a returned record has its own expressions evaluated over the record',
+      rules: { clickStateParams: [{ keys: ['uid'], return: { 'eval-uid': 'reqVars.uid', source: 'team' } }] },
+      record: { uid: 7 },
+      expected: { uid: 7, clickStateParams: { uid: 7, source: 'team' } },
+    },
+    {
+      why: 'an option with no keys always applies, and later targets see earlier ones',
+      rules: { a: [{ keys: [], return: 'x' }], b: [{ keys: ['a'], 'eval-return': "reqVars.a + '!'" }] },
+      record: {},
+      expected: { a: 'x', b: 'x!' },
+    },
+  ])('creation: $why', ({ rules, record, expected }) => {
+    keysCreator(rules, [record], {});
+    expect(record).toEqual(expected);
+  });
+});
