@@ -1,0 +1,62 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN_UID, ALUMNI_MEET_PAGE_ID, ICARD_REQUESTS_PAGE_ID, MEMBER_UID, NORTHGATE_PAGE_ID, RIVERSIDE_CID } from '../fixtures';
+import { call, sessionCookie, startDemo, type Started } from './helpers';
+
+let demo: Started;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(() => demo.platform.reset());
+afterAll(() => demo.stop());
+
+function api(path: string, body: unknown, uid?: number) {
+  const cookie = uid === undefined ? undefined : sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
+  return call(demo.platform, `/api/${path}`, {
+    method: 'POST',
+    headers: { 'x-spacid': String(RIVERSIDE_CID), 'content-type': 'application/json' },
+    cookie,
+    body: JSON.stringify(body),
+  }).then((answer) => answer.json() as { success: number; data?: unknown });
+}
+
+describe('page configurations by id', () => {
+  it.each([
+    { who: 'a visitor', id: ALUMNI_MEET_PAGE_ID, uid: undefined, success: 1 },
+    { who: 'a visitor', id: ICARD_REQUESTS_PAGE_ID, uid: undefined, success: 0 },
+    { who: 'a member', id: ICARD_REQUESTS_PAGE_ID, uid: MEMBER_UID, success: 0 },
+    { who: 'an administrator', id: ICARD_REQUESTS_PAGE_ID, uid: ADMIN_UID, success: 1 },
+    { who: 'anyone here', id: NORTHGATE_PAGE_ID, uid: ADMIN_UID, success: 0 },
+    { who: 'anyone', id: 999, uid: undefined, success: 0 },
+  ])('record $id is read by $who: $success', async ({ id, uid, success }) => {
+    const answer = await api('universal_metadata/getById', { id }, uid);
+    expect(answer.success).toBe(success);
+    if (success === 1) expect(answer.data).toMatchObject({ id, meta_value: { elementsConf: expect.any(Array) } });
+  });
+});
+
+describe('the lists of the operation table', () => {
+  const ids = (answer: { data?: unknown }, inner?: string) =>
+    ((inner ? (answer.data as Record<string, unknown>)[inner] : answer.data) as Array<{ id: number }>).map((row) => row.id);
+
+  it('pages the public posts by stream and limit: 4, 4 and 2 of ten', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((stream) => api('campusfeed/publicCampusFeed', { cid: RIVERSIDE_CID, stream, limit: '4' })));
+    expect(pages.map((page) => ids(page, 'content').length)).toEqual([4, 4, 2, 0]);
+    expect(new Set(pages.flatMap((page) => ids(page, 'content'))).size).toBe(10);
+  });
+
+  it.each([
+    { path: 'campusfeed/getCampusFeed', uid: undefined, success: -1 },
+    { path: 'campusfeed/getCampusFeed', uid: MEMBER_UID, success: 1 },
+    { path: 'campusfeed/get_draft', uid: undefined, success: -1 },
+  ])('$path answers a signed-in member only: $success', async ({ path, uid, success }) => {
+    expect((await api(path, { stream: 1, limit: 4 }, uid)).success).toBe(success);
+  });
+
+  it("gives a member their own drafts, the tag's posts, the groups and the jobs a page at a time", async () => {
+    expect(ids(await api('campusfeed/get_draft', { stream: 1, limit: 4 }, MEMBER_UID), 'content')).toEqual([250]);
+    expect(ids(await api('tags/tags/stream/blogs', { tag_id: 5, stream: 1, limit: 10 }), 'content').length).toBe(4);
+    expect(ids(await api('tags/getGroups', { limit: 1, stream: 2 }))).toHaveLength(1);
+    expect(ids(await api('jobs/getPublicJobs', { limit: 1, stream: 1 }))).toHaveLength(1);
+    expect(ids(await api('jobs/getPublicJobs', { limit: 1, stream: 3 }))).toHaveLength(0);
+  });
+});
