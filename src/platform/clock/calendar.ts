@@ -105,6 +105,11 @@ export function dayText(date: Date | number): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
+/** "dd-MM-yyyy" of a time in ms in local time, as the member search sends dates. */
+export function dashedDayText(time: number): string {
+  return dayjs(time).format('DD-MM-YYYY');
+}
+
 /** "yyyy-MM-dd" of a calendar day. */
 export function calendarDayText(day: CalendarDay): string {
   const two = (n: number) => String(n).padStart(2, '0');
