@@ -1,0 +1,89 @@
+import { deepCopy } from '@/core/copies';
+import { isRecord } from '@/core/records';
+import type { SearchField, SearchInitialData } from './fields';
+import { EMPTY_MARKER } from './query';
+
+const CHOICE_TYPES = new Set([3, 4, 5, 14]);
+const TEXT_TYPES = new Set([1, 2, 6, 8]);
+export const MORE_FILTERS = 'More filters';
+
+function truthy(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0';
+}
+
+/** Whether the sign-up settings make the enrolment number compulsory, which shows its filter. */
+export function enrollmentAsked(answer: unknown): boolean {
+  if (!isRecord(answer) || !isRecord(answer.data)) return false;
+  const fields = answer.data.fields;
+  return isRecord(fields) && Object.keys(fields).length > 0 && truthy(fields.enrollment_no);
+}
+
+export interface FormFieldTargets {
+  isAdmin: boolean;
+  viewName?: string;
+  indexOfFormFields?: number;
+  /** The host's record: gets the fields and the "More filters" category. */
+  initialData: SearchInitialData;
+  autoColumnFields: string[];
+  formFieldsConfig: Record<string, string>;
+}
+
+/**
+ * Turns the community's searchable custom profile fields into filters. A repeated load
+ * replaces the "More filters" category it inserted before instead of adding another.
+ */
+export function applyFormFieldFilters(answer: unknown, targets: FormFieldTargets): void {
+  if (!isRecord(answer) || Number(answer.success) !== 1 || !Array.isArray(answer.data) || answer.data.length === 0) return;
+  const kept = answer.data.filter(isRecord).filter((entry) => {
+    const searchable = Number(entry.searchable);
+    const type = Number.parseInt(String(entry.type), 10);
+    return (searchable === 1 || (searchable === 2 && targets.isAdmin)) && (CHOICE_TYPES.has(type) || TEXT_TYPES.has(type));
+  });
+  if (kept.length === 0) return;
+  const definitions: Record<string, SearchField> = {};
+  const keys: string[] = [];
+  for (const entry of kept) {
+    const title = String(entry.title ?? '');
+    const key = entry.name !== undefined && entry.name !== null && entry.name !== '' ? String(entry.name) : title;
+    const type = Number.parseInt(String(entry.type), 10);
+    const text = TEXT_TYPES.has(type);
+    const field: SearchField = {
+      displayName: title,
+      actionString: `with ${title}:`,
+      countsRequired: false,
+      futherSearchParams: { placeholder: `Select ${title}`, serviceNameField: 'name', serviceIdField: 'id' },
+      dataPreProcessors: [{ kind: 'formField', fieldId: entry.id as number | string, formId: entry.form_id as number | string, text }],
+    };
+    if (text) {
+      field.futherSearchType = 'inputBox1';
+      Object.assign(field.futherSearchParams ?? {}, { placeholder: `Search by ${title}...`, idSelected: -1, textSelected: '', smallInputBox: true });
+    } else {
+      field.futherSearchType = 'dropdown';
+      (field.futherSearchParams ?? {}).dropdownList = (Array.isArray(entry.data) ? entry.data : []).map((option: unknown) => ({ id: option, name: option }));
+    }
+    if (truthy(entry.empty_searchable)) field.vCheckboxes = { [EMPTY_MARKER]: { id: EMPTY_MARKER, name: 'is Empty', checked: false } };
+    if (!(key in definitions)) keys.push(key);
+    definitions[key] = field;
+    targets.autoColumnFields.push(key);
+    if (targets.viewName === 'directory') targets.formFieldsConfig[key] = `field_id_${String(entry.id)}`;
+  }
+  const overrides = targets.initialData.fields ?? {};
+  const merged: Record<string, Partial<SearchField>> = deepCopy(definitions);
+  for (const [key, override] of Object.entries(overrides)) {
+    merged[key] = isRecord(merged[key]) ? mergeOver(merged[key], override) : deepCopy(override);
+  }
+  targets.initialData.fields = merged;
+  const categories = (targets.initialData.categories ??= []).filter((category) => category.displayName !== MORE_FILTERS);
+  const category = { fields: keys, displayName: MORE_FILTERS, display: false };
+  if (typeof targets.indexOfFormFields === 'number') categories.splice(targets.indexOfFormFields, 0, category);
+  else categories.push(category);
+  targets.initialData.categories = categories;
+}
+
+function mergeOver(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {
+  const out = deepCopy(base);
+  for (const [key, value] of Object.entries(over)) {
+    out[key] = isRecord(value) && isRecord(out[key]) ? mergeOver(out[key], value) : deepCopy(value);
+  }
+  return out;
+}
