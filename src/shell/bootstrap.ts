@@ -16,6 +16,7 @@ import { toolkitViews } from '@/templates/toolkitViews';
 import { createCmZtModule } from '@/toolkit';
 import { createCoreModule } from './coreModule';
 import { configureRoutes } from './routes/routeServices';
+import { routerActivity } from './routes/routerActivity';
 import { registerChrome } from './chrome/chromeModule';
 import { registerPhoneShell } from './phone/phoneShell';
 import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
@@ -98,6 +99,8 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
     components: (name) => registry.byName.findComponent(name),
   });
   router.urlService.deferIntercept();
+  // Counts the transitions from the first one on, so the router knows when it has settled.
+  routerActivity(router);
   const rootScope = registry.get('$rootScope');
 
   registry.use(sidetopModule);

@@ -4,6 +4,7 @@ import { isRecord } from '@/core/records';
 import type { ErrorReporter } from '@/platform/errorReporter/ErrorReporter';
 import type { HttpInterceptor, HttpResponse } from '@/platform/http/HttpClient';
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
+import { routerActivity } from '../routes/routerActivity';
 import { sitePath } from './sameSite';
 import { logLine } from '@/core/logger';
 import { givenSuccessCode } from '@/core/answers';
@@ -62,7 +63,7 @@ export function httpInterceptor(deps: HttpInterceptorDeps): HttpInterceptor {
         if (typeof data.url === 'string') {
           const target = redirectTarget(data.url, globals, deps.location.origin());
           if (target === null) logLine('redirect refused, it leads off this site:', data.url);
-          else setTimeout(() => router?.urlService.url(target), 0);
+          else if (router) routerActivity(router).later(() => router.urlService.url(target));
         }
       }
       if (globals.pageunloading) throw response;

@@ -4,6 +4,7 @@ import type { AppDataRecord } from '@/core/appData';
 import type { Registry } from '@/core/registry';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { Refusal } from '../guards/refusal';
+import { routerActivity } from '../routerActivity';
 import type { ResolveContext } from '../stateEntry';
 
 /**
@@ -80,10 +81,9 @@ export function refusal(reason: string, value?: unknown): Promise<never> {
  * Runs once the entry has been made (`ms` later): leading elsewhere while it is still being
  * made would supersede it.
  */
-export function afterEntry(context: Pick<ResolveContext, 'transition'>, fn: () => void, ms = 0): void {
+export function afterEntry(context: Pick<ResolveContext, 'transition' | 'registry'>, fn: () => void, ms = 0): void {
   const entered = (context.transition as Partial<Transition> | undefined)?.promise;
-  if (entered) entered.then(() => setTimeout(fn, ms), () => undefined);
-  else setTimeout(fn, ms);
+  routerActivity(context.registry.get('router')).later(fn, ms, entered);
 }
 
 /** A navigation a fetcher starts; a refused one only ends quietly. */
@@ -93,7 +93,7 @@ export function go(registry: Registry, state: string, params: Record<string, unk
 
 /** The same, on a later turn (`ms` later). */
 export function goLater(registry: Registry, state: string, params: Record<string, unknown> = {}, ms = 0): void {
-  setTimeout(() => go(registry, state, params), ms);
+  routerActivity(registry.get('router')).later(() => go(registry, state, params), ms);
 }
 
 /** The address parameters of the state a resolve belongs to (path and query, `cbt` included), as entered. */

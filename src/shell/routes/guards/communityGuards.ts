@@ -11,7 +11,7 @@ export const ztCommunityLiveCheck: ResolveFn = ({ params, registry }) => {
   const session = sessionOf(registry.get('globals'));
   if (wholeNumber(session.record?.data?.live_switch) !== NOT_LAUNCHED) return 'OK';
   const router = registry.get('router');
-  return refuseNextTurn('Platform to be Launched Yet.', () =>
+  return refuseNextTurn(router, 'Platform to be Launched Yet.', () =>
     goTo(router, session.signedInHere ? 'inapp.platform_invitation' : 'inapp.login'),
   );
 };
@@ -22,5 +22,5 @@ export const ztFeaturesCheck: ResolveFn = ({ params, registry }) => {
   if (typeof name !== 'string' || name === '') return undefined;
   if (registry.get('features').enabled(name)) return 'OK';
   const router = registry.get('router');
-  return refuseNextTurn('Feature not enabled', () => goTo(router, 'inapp.404'));
+  return refuseNextTurn(router, 'Feature not enabled', () => goTo(router, 'inapp.404'));
 };

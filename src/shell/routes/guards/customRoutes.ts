@@ -186,5 +186,5 @@ export const checkCustomRouteRedirects: ResolveFn = ({ params, registry, transit
   if (!target || current.source === 'admin') return true;
   const router = registry.get('router');
   const name = `inapp.${target}`;
-  return refuseNextTurn('', () => goTo(router, name, current));
+  return refuseNextTurn(router, '', () => goTo(router, name, current));
 };

@@ -29,10 +29,10 @@ function sendToSignIn(ctx: ResolveContext, refusal: 'next turn' | 'at once'): Pr
   const navigate = () => {
     const redirect = signInWayBack(registry.get('getParameterByName')('redirect'), location.origin(), built);
     goTo(router, 'inapp.login', { redirect });
-    later(() => registry.get('messageBar').show(notLoggedInMessage(session.communityName), MESSAGE_SHOWS_MS), NOT_LOGGED_IN_MESSAGE_MS);
+    setTimeout(() => registry.get('messageBar').show(notLoggedInMessage(session.communityName), MESSAGE_SHOWS_MS), NOT_LOGGED_IN_MESSAGE_MS);
   };
-  if (refusal === 'next turn') return refuseNextTurn('same_com_log is false', navigate);
-  later(navigate);
+  if (refusal === 'next turn') return refuseNextTurn(router, 'same_com_log is false', navigate);
+  later(router, navigate);
   return refuse('same_com_log is false');
 }
 
@@ -57,12 +57,12 @@ export const login2switch: ResolveFn = ({ params, registry }) => {
   const origin = phone ? 'http://app.invalid' : location.origin();
   const safe = redirectPath(params.redirect, origin);
 
-  return refuseNextTurn('Already logged in...', () => {
+  return refuseNextTurn(router, 'Already logged in...', () => {
     if (!(session.signedInHere && session.loggedinCid > 0 && session.loggedinCid === community)) {
       goTo(router, 'inapp.switch', { signup: community, redirect: safe === null || given === null ? undefined : given });
       return;
     }
-    later(() => {
+    later(router, () => {
       const path = safe ?? `/${DEFAULT_WAY_BACK}`;
       if (phone) {
         router.urlService.url(`/${globals.file_base_rel.replace(/\/$/, '')}/${path.replace(/^\//, '')}`);
@@ -91,6 +91,6 @@ export const temp_brinmoor: ResolveFn = (ctx) => {
   if (role && AUTHENTICATED_CODES.includes(wholeNumber(role.is_authenticated))) return undefined;
   if (!role) logLine('temp_brinmoor: no role record');
   const router = registry.get('router');
-  later(() => goTo(router, 'inapp.restricted_', { action: 1 }), RESTRICTION_REDIRECT_MS);
+  later(router, () => goTo(router, 'inapp.restricted_', { action: 1 }), RESTRICTION_REDIRECT_MS);
   return refuse('brinmoor restriction');
 };

@@ -10,7 +10,7 @@ export const INVITE_REDIRECT_MS = 10;
 /** Refuses the entry and, on the next turn, goes to the target. */
 function leadTo(ctx: ResolveContext, state: string, params: Record<string, unknown> = {}, options?: { reload?: boolean }): Promise<never> {
   const router = ctx.registry.get('router');
-  later(() => goTo(router, state, params, options));
+  later(router, () => goTo(router, state, params, options));
   return refuse('redirecting...');
 }
 
@@ -61,7 +61,7 @@ export const redirectToSingleJob: ResolveFn = (ctx) => {
 export const redirectInvite: ResolveFn = ({ registry }) => {
   const globals = registry.get('globals');
   const location = registry.get('browserLocation');
-  later(() => {
+  later(registry.get('router'), () => {
     const address = location.href();
     // The address may still be as typed: "/Invite" counts, the key after it keeps its case.
     const at = address.toLowerCase().indexOf('/invite');

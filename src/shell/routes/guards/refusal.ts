@@ -1,4 +1,5 @@
 import { Rejection, RejectType, type UIRouter } from '@uirouter/core';
+import { routerActivity } from '../routerActivity';
 
 /** Why a guard or redirect entry refused a state; travels with the abandoned transition, never shown. */
 export class Refusal extends Error {
@@ -17,15 +18,15 @@ export function refuse(reason = ''): Promise<never> {
   return Promise.reject(new Refusal(reason));
 }
 
-/** Runs `fn` after `ms` (0: the next turn of the event loop). */
-export function later(fn: () => void, ms = 0): void {
-  setTimeout(fn, ms);
+/** Navigates with `fn` after `ms` (0: the next turn of the event loop); the router is busy until then. */
+export function later(router: UIRouter, fn: () => void, ms = 0): void {
+  routerActivity(router).later(fn, ms);
 }
 
 /** Refuses on the next turn, after starting the guard's own navigation. */
-export function refuseNextTurn(reason: string, navigate: () => void): Promise<never> {
+export function refuseNextTurn(router: UIRouter, reason: string, navigate: () => void): Promise<never> {
   return new Promise<never>((_resolve, reject) => {
-    later(() => {
+    later(router, () => {
       reject(new Refusal(reason));
       navigate();
     });

@@ -25,7 +25,7 @@ export const check_restrictions: ResolveFn = ({ params, registry, transition }) 
   const root = registry.get('$rootScope');
   rememberTarget(root, transition, true);
   const router = registry.get('router');
-  later(() => {
+  later(router, () => {
     if (!helpers.redirect_to_login_if_not_loggedin(true)) {
       goTo(router, 'inapp.restricted_', { action: shownAction(action) }, { reload: true });
     }
