@@ -4,7 +4,7 @@ import { createRootScope } from '@/core/scope';
 import { registerBrowserPlatform } from '@/platform/browser';
 import '@/templates/styles/main.css';
 import { bootstrap } from './bootstrap';
-import { exposeHelpers, exposeWindowGlobals, readPageGlobals } from './windowGlobals';
+import { exposeHelpers, exposeTestHandle, exposeWindowGlobals, readPageGlobals } from './windowGlobals';
 import { logFailure } from '@/core/logger';
 
 const registry = createRegistry();
@@ -13,6 +13,6 @@ const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument
 registry.value('globals', globals);
 registry.value('$rootScope', createRootScope());
 
-bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) })
-  .then(() => exposeWindowGlobals(window, registry, globals))
-  .catch(logFailure('The app could not start'));
+const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) });
+exposeTestHandle(window, registry, globals, started);
+started.then(() => exposeWindowGlobals(window, registry, globals)).catch(logFailure('The app could not start'));

@@ -5,6 +5,8 @@ import type { PageDocument } from '@/platform/page/PageDocument';
 import type { ShellHelpers } from '@/helpers';
 import { encodeExtra } from './start/listHelpers';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
+import { truthy } from './routes/fetchers/fetch';
+import { createTestHandle, type TestHandle } from './testHandle';
 
 /** The one module that reads and writes the page's window-level names. */
 
@@ -12,6 +14,8 @@ declare global {
   interface Window {
     ztConfig?: ZtConfig;
     appConfig?: AppConfig;
+    /** The browser tests' handle on the app; only where the configuration asks for the test hosts. */
+    __ztTest?: TestHandle;
     [name: string]: unknown;
   }
 }
@@ -53,7 +57,12 @@ export function readPageGlobals(win: Window, page: PageDocument): Partial<ShellG
   };
 }
 
-/** Names outside code reaches on `window`, and the debugging handles. */
+/** The debug switch: the page's `debug16`, or the "debug16" cookie that `debugz()` writes. */
+export function debugSwitchOn(debug16: unknown, cookies: string): boolean {
+  return truthy(debug16) || cookies.split(';').some((pair) => pair.trim() === 'debug16=1');
+}
+
+/** Names outside code reaches on `window`; the debugging handles only with the debug switch on. */
 export function exposeWindowGlobals(win: Window, registry: Registry, globals: ShellGlobals): void {
   win.snackbar_general = (text: unknown, ms?: unknown, actionText?: string, actionHandler?: () => void) =>
     registry.get('messageBar').show(text, ms, actionText, actionHandler);
@@ -63,11 +72,13 @@ export function exposeWindowGlobals(win: Window, registry: Registry, globals: Sh
   win.loguserout = () => registry.get('loguserout')();
   win.phone_shell_debug = globals.phone_shell_debug;
   win.getParameterByName = (name: string) => registry.get('getParameterByName')(name);
-  win.op = registry;
-  win.oo = new Proxy(
-    {},
-    { get: (_target, name) => (typeof name === 'string' && registry.has(name) ? registry.get(name as never) : undefined) },
-  );
+  if (debugSwitchOn(globals.debug16, win.document.cookie)) {
+    win.op = registry;
+    win.oo = new Proxy(
+      {},
+      { get: (_target, name) => (typeof name === 'string' && registry.has(name) ? registry.get(name as never) : undefined) },
+    );
+  }
   if (globals.platform !== false) {
     win.ooo = (clear?: unknown) => {
       const store = registry.get('localStore');
@@ -78,6 +89,15 @@ export function exposeWindowGlobals(win: Window, registry: Registry, globals: Sh
       registry.get('browserLocation').assign(globals.starturl);
     };
   }
+}
+
+/**
+ * The browser tests' handle, where the configuration asks for the test hosts (the demo
+ * platform's pages). Installed before the start, so it is there once the page has loaded.
+ */
+export function exposeTestHandle(win: Window, registry: Registry, globals: ShellGlobals, started: Promise<unknown>): void {
+  if (globals.ztConfig.testHosts !== true) return;
+  win.__ztTest = createTestHandle({ registry, started, nextFrame: () => new Promise((done) => win.requestAnimationFrame(() => done())) });
 }
 
 /**
