@@ -147,6 +147,19 @@ export async function phonePage(req: PageRequest): Promise<RawAnswer> {
   };
 }
 
+/** The platform's own page of a community, outside the app: where signing out on the web leads. */
+export function platformCommunityPage(community: Community): RawAnswer {
+  const name = escapeHtml(community.name);
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body:
+      `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title></head><body>` +
+      `<h1>${name}</h1><p>The platform's page of this community.</p>` +
+      `<p><a href="/${escapeHtml(community.baseState)}/">Open the community</a></p></body></html>\n`,
+  };
+}
+
 export function notFoundPage(pathname: string): RawAnswer {
   return {
     status: 404,

@@ -26,7 +26,7 @@ import {
   type RawAnswer,
 } from './http';
 import type { DemoState } from './model';
-import { communityForPage, communityPage, notFoundPage, phonePage } from './pages';
+import { communityForPage, communityPage, notFoundPage, phonePage, platformCommunityPage } from './pages';
 import { compilePattern, findRoute, type PathMatcher } from './router';
 import { endSession, SESSION_COOKIE, sessionOf, startSession } from './sessions';
 
@@ -195,11 +195,12 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     send(res, answer);
   }
 
-  /** `/__demo/login-as/<persona>?cid=12`: a shortcut for people trying the client. */
+  /** `/__demo/login-as/<persona or member id>?cid=12`: a shortcut for people trying the client, and for the browser tests. */
   function loginAs(url: URL, hostHeader: string, host: string, cookies: Record<string, string>): RawAnswer {
     const persona = decodeURIComponent(url.pathname.slice('/__demo/login-as/'.length));
-    if (!isPersona(persona)) {
-      return { status: 404, contentType: 'text/plain; charset=utf-8', body: `No persona "${persona}". Try: ${Object.keys(PERSONAS).join(', ')}\n` };
+    const memberId = /^\d+$/.test(persona) && state.members[Number(persona)] ? Number(persona) : undefined;
+    if (!isPersona(persona) && memberId === undefined) {
+      return { status: 404, contentType: 'text/plain; charset=utf-8', body: `No persona or member "${persona}". Try: ${Object.keys(PERSONAS).join(', ')}\n` };
     }
     const community = communityById(state, url.searchParams.get('cid') ?? communityOnHost(state, host)?.cid ?? RIVERSIDE_CID);
     if (!community) return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Unknown community\n' };
@@ -209,7 +210,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
       return redirect(`http://${community.domain}${portPart}${url.pathname}${url.search}`);
     }
     endSession(state, cookies[SESSION_COOKIE]);
-    const uid = PERSONAS[persona];
+    const uid = memberId ?? (isPersona(persona) ? PERSONAS[persona] : null);
     const sessionCookie =
       uid === null
         ? clearCookie(SESSION_COOKIE, { httpOnly: true })
@@ -264,6 +265,12 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     const ownDomain = communityOnHost(state, host);
     if (!ownDomain && (pathname === '/phone' || pathname.startsWith('/phone/'))) {
       await deliver(req, res, await phonePage(pageRequest), 'page');
+      return;
+    }
+    const platformPage = ownDomain ? null : /^\/institutes\/(\d+)\/?$/.exec(pathname);
+    const listed = platformPage ? communityById(state, platformPage[1]) : undefined;
+    if (listed) {
+      send(res, platformCommunityPage(listed));
       return;
     }
     const chosen = communityForPage(state, host, pathname);

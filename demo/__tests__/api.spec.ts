@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, HARBOUR_CID, HARBOUR_DOMAIN, MEMBER_UID, NORTHGATE_CID, OUTSIDER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, HARBOUR_CID, HARBOUR_DOMAIN, MEMBER_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
 import { call, cookiePairs, pageData, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -238,6 +238,7 @@ describe('signing in and out', () => {
     { persona: 'member', query: '', uid: MEMBER_UID, to: '/alumni/' },
     { persona: 'admin', query: '?cid=12', uid: ADMIN_UID, to: '/alumni/' },
     { persona: 'outsider', query: '?cid=35', uid: OUTSIDER_UID, to: '/northgate/' },
+    { persona: String(PEER_UID), query: '', uid: PEER_UID, to: '/alumni/' },
   ])('login-as $persona$query signs in and lands on the community', async ({ persona, query, uid, to }) => {
     const answer = await call(demo.platform, `/__demo/login-as/${persona}${query}`);
     expect(answer.status).toBe(302);
@@ -268,8 +269,8 @@ describe('signing in and out', () => {
     expect(there.setCookies).toHaveLength(1);
   });
 
-  it('rejects an unknown persona', async () => {
-    expect((await call(demo.platform, '/__demo/login-as/root')).status).toBe(404);
+  it.each(['root', '999'])('rejects %s, neither a persona nor a member', async (who) => {
+    expect((await call(demo.platform, `/__demo/login-as/${who}`)).status).toBe(404);
   });
 });
 

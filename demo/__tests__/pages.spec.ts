@@ -122,6 +122,14 @@ describe('community shell page', () => {
     expect(unknown.text).not.toContain('zt-page');
   });
 
+
+  it("serves the platform's own page of a known community, outside the app", async () => {
+    const known = await call(demo.platform, `/institutes/${RIVERSIDE_CID}`);
+    expect(known.status).toBe(200);
+    expect(known.text).toContain('<h1>Riverside University Alumni Association</h1>');
+    expect(known.text).not.toContain('zt-page');
+    expect((await call(demo.platform, '/institutes/999')).status).toBe(404);
+  });
   describe('phone shell debug switch', () => {
     it.each([
       { path: '/alumni/', cookie: undefined, debug: false, sets: null },
