@@ -1,12 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, NEWCOMER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = NEWCOMER_UID): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
+import { NEWCOMER_UID } from '../../demo/fixtures';
 
 /** The step on show: its reason, once the pause between steps is over. */
 async function stepReason(page: Page): Promise<string> {
@@ -16,8 +10,8 @@ async function stepReason(page: Page): Promise<string> {
 }
 
 test.describe('the completion flow', () => {
-  test('a new member is led from the welcome page through the steps to the done view', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('a new member is led from the welcome page through the steps to the done view', async ({ page, demo, signedInAs }) => {
+    await signedInAs('newcomer');
     await page.goto('/alumni/start');
     await waitForStart(page);
     await expect(page.getByRole('heading', { name: 'Hi Neha Kapoor,' })).toBeVisible();
@@ -73,8 +67,8 @@ test.describe('the completion flow', () => {
     await expect(page.getByTestId('profile-summary-text')).toHaveText('Teaching physics at a school in Pune.');
   });
 
-  test('without a field list the step page asks what the platform reports missing, the `for` step first', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('without a field list the step page asks what the platform reports missing, the `for` step first', async ({ page, demo, signedInAs }) => {
+    await signedInAs('newcomer');
     demo.state.profiles.byUid[NEWCOMER_UID].current_city = 1;
     await page.goto('/alumni/start/info?for=gender');
     await waitForStart(page);
@@ -86,20 +80,10 @@ test.describe('the completion flow', () => {
     await expect(page.getByText('Stay updated about Alumni Events happening in your City')).toHaveCount(0);
   });
 
-  test('a screen opens the flow in a dialog and hears back once the last step is passed', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
-    await page.goto('/alumni/profile');
-    await waitForStart(page);
-    await expect(page.getByTestId('profile-page')).toBeVisible();
-    await page.evaluate(() => {
-      type Filling = { modal(fields: string, done: () => void, cancel: () => void, options: object): Promise<void> };
-      const target = window as unknown as { oo: { profileFilling: Filling }; flowHeard: string[] };
-      target.flowHeard = [];
-      void target.oo.profileFilling.modal('current_city,skills', () => target.flowHeard.push('done'), () => target.flowHeard.push('cancelled'), {
-        title: 'Update your profile and help people connect with you better',
-        forcedFlow: true,
-      });
-    });
+  test('a screen opens the flow in a dialog and hears back once the last step is passed', async ({ page, signedInAs }) => {
+    await signedInAs('member');
+    await page.goto(`/alumni/profile-filling-test?fields=current_city,skills&title=${encodeURIComponent('Update your profile and help people connect with you better')}`);
+    await page.getByRole('button', { name: 'Open the flow' }).click();
     const dialog = page.getByRole('dialog', { name: 'Update your profile and help people connect with you better' });
     await expect(dialog.getByTestId('flow-reason')).toHaveText('Stay updated about Alumni Events happening in your City');
     await expect(dialog.getByTestId('flow-counter')).toHaveText('1/2 Steps');
@@ -108,7 +92,7 @@ test.describe('the completion flow', () => {
     await expect(dialog.getByTestId('flow-counter')).toHaveText('2/2 Steps');
     await dialog.getByTestId('profile-submit').click();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { flowHeard: string[] }).flowHeard)).toEqual(['done']);
+    await expect(page.getByTestId('flow-heard')).toHaveText('done');
     // Both steps are remembered on the device, so the next dialog skips them.
     const marks = await page.evaluate(() => JSON.parse(window.localStorage.getItem('flowData') ?? '{}') as Record<string, number>);
     expect(Object.keys(marks).sort()).toEqual(['current_city', 'skills']);

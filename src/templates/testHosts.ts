@@ -1,5 +1,5 @@
 import { formsShowcaseState, serverFormTestState } from './components/forms';
-import { profileFormTestState } from '@/templates/pages/profile/components';
+import { profileFillingTestState, profileFormTestState } from '@/templates/pages/profile/components';
 import { cardActionsTestState } from './pages/pagebuilder/testHost/cardActionsTestState';
 import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
@@ -10,5 +10,13 @@ import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
  * pages are fetched only when one is visited.
  */
 export function testHostStates() {
-  return [toolkitShowcaseState(), serverFormTestState(), formsShowcaseState(), profileFormTestState(), regionErrorTestState(), cardActionsTestState()];
+  return [
+    toolkitShowcaseState(),
+    serverFormTestState(),
+    formsShowcaseState(),
+    profileFormTestState(),
+    regionErrorTestState(),
+    cardActionsTestState(),
+    profileFillingTestState(),
+  ];
 }

@@ -9,6 +9,7 @@ export const ProfileEdit = lazyComponent(() => import('./ProfileEdit.vue'));
 export const CropImage = lazyComponent(() => import('./CropImage.vue'));
 export const CropImageDialog = lazyComponent(() => import('./CropImageDialog.vue'));
 const ProfileFormTestPage = lazyComponent(() => import('./ProfileFormTestPage.vue'));
+const ProfileFillingTestPage = lazyComponent(() => import('./ProfileFillingTestPage.vue'));
 
 /**
  * The profile views by the names hosts use: `profileEdit` (`profile-edit`), `cropImage`
@@ -47,6 +48,23 @@ export function profileFormTestState() {
         cropper: param('cropper'),
       },
       params: { pageTitle: 'Profile form' },
+    },
+  };
+}
+
+/** A state-table row for the page that opens the completion flow's dialog ("<community base>/profile-filling-test?fields&title"). */
+export function profileFillingTestState() {
+  return {
+    name: 'profile_filling_test',
+    state: {
+      url: '/profile-filling-test?fields&title',
+      component: ProfileFillingTestPage,
+      resolve: {
+        zt_userLoginChecker: 'zt_userLoginChecker',
+        fields: param('fields'),
+        title: param('title'),
+      },
+      params: { pageTitle: 'Profile completion' },
     },
   };
 }
