@@ -1,19 +1,68 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Persona } from '../demo/fixtures';
 import { createDemoPlatform, type DemoPlatform } from '../demo/server';
+import type { TestHandle } from '../src/shell/testHandle';
 
-export interface ConsoleGuard {
-  /** Lets console errors that match through, for tests of failure paths. */
-  allow(pattern: RegExp): void;
-}
+export type { Persona };
+
+/** The app's test handle (`window.__ztTest`), driven from the test: each call runs in the page. */
+export type AppHandle = {
+  [K in keyof TestHandle]: (...args: Parameters<TestHandle[K]>) => Promise<Awaited<ReturnType<TestHandle[K]>>>;
+} & {
+  /** Whether this page runs the app (with its handle), once it has loaded. */
+  inApp(): Promise<boolean>;
+};
 
 interface WorkerFixtures {
   demo: DemoPlatform;
 }
 
 interface TestFixtures {
-  consoleGuard: ConsoleGuard;
+  /**
+   * Console errors, page errors and CSP violations fail the test, except those this expects:
+   * `pattern` is matched against the message and, for a failed load, its address. An expected
+   * message must come, unless it is `optional` (one that may or may not come before the
+   * test ends: a page the demo platform does not serve yet, the browser's own report).
+   */
+  expectConsole(pattern: RegExp, options?: { optional?: boolean }): void;
+  /**
+   * Signs the browser in through the demo platform's own sign-in address, as a persona
+   * ("visitor" signs out) or as a member of a spec's own fixtures, by id.
+   */
+  signedInAs(who: Persona | number, options?: { cid?: number }): Promise<void>;
+  app: AppHandle;
   /** Opens the phone shell with the fake phone bridge playing this platform. */
   openPhone(options?: { platform?: 'android' | 'ios'; path?: string }): Promise<void>;
+}
+
+/** The test's handle on the app in this page. */
+export function appHandle(page: Page): AppHandle {
+  // The app installs its handle before its page has loaded.
+  const inApp = async (): Promise<boolean> => {
+    const found = await page.waitForFunction(() => window.__ztTest !== undefined || document.readyState === 'complete');
+    return (await found.jsonValue()) === true;
+  };
+  const run = async (method: keyof TestHandle, args: unknown[]): Promise<never> => {
+    await inApp();
+    return page.evaluate(
+      ([name, values]) => {
+        const handle = window.__ztTest;
+        if (!handle) throw new Error('This page has no test handle: it is not the app, or its configuration does not ask for the test hosts.');
+        return (handle[name] as (...values: unknown[]) => unknown)(...values);
+      },
+      [method, args] as const,
+    ) as Promise<never>;
+  };
+  return {
+    inApp,
+    call: (...args) => run('call', args),
+    current: (...args) => run('current', args),
+    settled: (...args) => run('settled', args),
+    go: (...args) => run('go', args),
+    href: (...args) => run('href', args),
+    tableStates: (...args) => run('tableStates', args),
+    filter: (...args) => run('filter', args),
+  };
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -30,26 +79,49 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(demo.url);
   },
 
-  consoleGuard: [
+  expectConsole: [
     async ({ page, demo }, use) => {
       demo.reset();
-      const allowed: RegExp[] = [];
+      const expected: Array<{ pattern: RegExp; optional: boolean; seen: boolean }> = [];
       const problems: string[] = [];
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
           console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
         });
       });
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      const heard = (kind: string, text: string) => {
+        const matching = expected.filter((entry) => entry.pattern.test(text));
+        for (const entry of matching) entry.seen = true;
+        if (matching.length === 0) problems.push(`${kind}: ${text}`);
+      };
+      page.on('pageerror', (error) => heard('page error', error.message));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const { url } = message.location();
+        heard('console error', url && message.text().startsWith('Failed to load resource') ? `${message.text()} ${url}` : message.text());
       });
-      await use({ allow: (pattern) => allowed.push(pattern) });
-      const unexpected = problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)));
-      expect(unexpected, 'the page logged errors').toEqual([]);
+      await use((pattern, { optional = false } = {}) => expected.push({ pattern, optional, seen: false }));
+      expect(problems, 'the page logged errors').toEqual([]);
+      const missing = expected.filter((entry) => !entry.seen && !entry.optional).map((entry) => String(entry.pattern));
+      expect(missing, 'expected console errors that never came').toEqual([]);
     },
     { auto: true },
   ],
+
+  signedInAs: async ({ page, demo }, use) => {
+    await use(async (who, { cid } = {}) => {
+      const address = `${demo.url}/__demo/login-as/${who}${cid === undefined ? '' : `?cid=${cid}`}`;
+      const answer = await page.context().request.get(address, { maxRedirects: 0 });
+      if (answer.status() !== 302) throw new Error(`Signing in as ${who} failed: ${answer.status()} ${await answer.text()}`);
+      const next = new URL(answer.headers().location ?? '/', address);
+      // A community on its own domain signs in on its host, which only the browser reaches.
+      if (next.host !== new URL(demo.url).host) await page.goto(next.href);
+    });
+  },
+
+  app: async ({ page }, use) => {
+    await use(appHandle(page));
+  },
 
   openPhone: async ({ page }, use) => {
     await use(async ({ platform = 'android', path = '/phone/index.html' } = {}) => {
@@ -62,18 +134,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
-
-/** Calls the platform through the page's own HTTP layer (the `sidetopHttp` service). */
-export function callApi(page: Page, path: string, body?: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([target, payload]) => {
-      type Http = { postDataCall(path: string, body: unknown): Promise<unknown> };
-      const services = (window as unknown as { oo: { sidetopHttp: Http } }).oo;
-      return services.sidetopHttp.postDataCall(target as string, payload ?? {});
-    },
-    [path, body] as const,
-  );
-}
 
 /** Waits until the start is over: the splash has gone. */
 export async function waitForStart(page: Page): Promise<void> {

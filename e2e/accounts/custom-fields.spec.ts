@@ -1,18 +1,11 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { MEMBER_UID } from '../../demo/fixtures';
 import { CUSTOM_FIELD_IDS } from '../../demo/fixtures/customFields';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 test.describe("the community's custom profile fields", () => {
   test.describe('on the profile page', () => {
-    test.beforeEach(async ({ page, context, demo }) => {
-      await signIn(context, demo);
+    test.beforeEach(async ({ page, signedInAs }) => {
+      await signedInAs('member');
       await page.goto('/alumni/profile');
       await waitForStart(page);
     });
@@ -64,8 +57,8 @@ test.describe("the community's custom profile fields", () => {
     });
   });
 
-  test('the settings page shows the institute fields, the office-kept one read-only, and saves them', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('the settings page shows the institute fields, the office-kept one read-only, and saves them', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/settings');
     const form = page.getByTestId('settings-form');
     const fields = form.getByTestId('profile-custom-form');

@@ -1,14 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { seedIcard } from '../../demo/fixtures/icard';
 import { MAILING_ADMIN_UID, PAIR_UID, seedProfileAdmin, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.clearCookies();
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
-}
 
 async function openProfile(page: Page, uid: number): Promise<void> {
   await page.goto(`/alumni/profile/${uid}`);
@@ -22,8 +16,8 @@ test.describe("an administrator on a member's profile", () => {
     seedProfileAdmin(demo.state);
   });
 
-  test('authenticates an unauthenticated member', async ({ page, context, demo }) => {
-    await signIn(context, demo, ADMIN_UID);
+  test('authenticates an unauthenticated member', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
     await openProfile(page, UNAUTH_UID);
     await expect(page.getByTestId('profile-auth-status')).toHaveText(/Unauthenticated User/);
     const buttons = page.getByTestId('profile-auth-buttons');
@@ -39,8 +33,8 @@ test.describe("an administrator on a member's profile", () => {
     await expect(page.getByTestId('profile-admin-area').getByRole('button', { name: 'Block/Delete User' })).toBeVisible();
   });
 
-  test('approves a pending identity-card request in place', async ({ page, context, demo }) => {
-    await signIn(context, demo, ADMIN_UID);
+  test('approves a pending identity-card request in place', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
     await openProfile(page, RESTRICTED_UID);
     const block = page.getByTestId('profile-icard');
     await expect(block).toContainText('Has requested for a new I-Card');
@@ -51,8 +45,8 @@ test.describe("an administrator on a member's profile", () => {
     expect(seedIcard(demo.state).responses.find((r) => r.uid === RESTRICTED_UID)?.status).toBe(1);
   });
 
-  test('shows the duplicate set and opens it', async ({ page, context, demo }) => {
-    await signIn(context, demo, ADMIN_UID);
+  test('shows the duplicate set and opens it', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
     await openProfile(page, PAIR_UID);
     const notice = page.getByTestId('profile-duplicates');
     await expect(notice).toContainText('1 duplicate profile found');
@@ -63,8 +57,8 @@ test.describe("an administrator on a member's profile", () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test("changes a member's role from the admin area", async ({ page, context, demo }) => {
-    await signIn(context, demo, ADMIN_UID);
+  test("changes a member's role from the admin area", async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
     await openProfile(page, PAIR_UID);
     const area = page.getByTestId('profile-admin-area');
     await area.getByRole('button', { name: 'Change Alumni Role' }).click();
@@ -75,8 +69,8 @@ test.describe("an administrator on a member's profile", () => {
     expect(demo.state.members[PAIR_UID]?.memberships.find((m) => m.cid === RIVERSIDE_CID)?.roles[0]).toBe(3);
   });
 
-  test('an administrator without the rights sees no admin actions', async ({ page, context, demo }) => {
-    await signIn(context, demo, MAILING_ADMIN_UID);
+  test('an administrator without the rights sees no admin actions', async ({ page, signedInAs }) => {
+    await signedInAs(MAILING_ADMIN_UID);
     await openProfile(page, UNAUTH_UID);
     await expect(page.getByTestId('profile-auth-status')).toHaveText(/Unauthenticated User/);
     const area = page.getByTestId('profile-admin-area');

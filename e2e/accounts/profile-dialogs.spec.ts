@@ -1,16 +1,8 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 test.describe("the profile page's edit dialogs", () => {
-  test.beforeEach(async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test.beforeEach(async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
   });

@@ -1,17 +1,10 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { MEMBER_UID } from '../../demo/fixtures';
 import { enableMemberships, MEMBERSHIP_ADMIN_UID } from '../../demo/fixtures/memberships';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 test.describe('the activity feed of a profile', () => {
-  test('pages in as the member scrolls and ends with its last page', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('pages in as the member scrolls and ends with its last page', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
     const feed = page.getByTestId('profile-feed');
@@ -40,9 +33,9 @@ test.describe('the activity feed of a profile', () => {
     await expect(feed.locator('script')).toHaveCount(0);
   });
 
-  test('tries a failed page again on the next scroll', async ({ page, context, demo, consoleGuard }) => {
-    consoleGuard.allow(/status of 500/);
-    await signIn(context, demo);
+  test('tries a failed page again on the next scroll', async ({ page, demo, expectConsole, signedInAs }) => {
+    expectConsole(/status of 500.*\/api\/profile\/getUserActivities/);
+    await signedInAs('member');
     const restore = demo.override('POST', 'profile/getUserActivities', { status: 500, body: { success: 0, error: 'Server error' } });
     await page.goto('/alumni/profile');
     await waitForStart(page);
@@ -64,8 +57,8 @@ test.describe('the activity feed of a profile', () => {
 test.describe('the membership card', () => {
   test.beforeEach(({ demo }) => enableMemberships(demo.state));
 
-  test('the member sees their memberships and the membership information', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('the member sees their memberships and the membership information', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
     const card = page.getByTestId('profile-membership');
@@ -99,8 +92,8 @@ test.describe('the membership card', () => {
     await expect(page).toHaveURL(new RegExp(`/alumni/membership_list\\?uui=1101&uid=${MEMBER_UID}$`));
   });
 
-  test('an admin with right 11 assigns memberships and changes one', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBERSHIP_ADMIN_UID);
+  test('an admin with right 11 assigns memberships and changes one', async ({ page, signedInAs }) => {
+    await signedInAs(MEMBERSHIP_ADMIN_UID);
     await page.goto(`/alumni/profile/${MEMBER_UID}`);
     await waitForStart(page);
     const card = page.getByTestId('profile-membership');
@@ -123,8 +116,8 @@ test.describe('the membership card', () => {
     await expect(info).toContainText('Membership Number: RA-LM-0100');
   });
 
-  test('an admin sees the empty state of a member without memberships', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBERSHIP_ADMIN_UID);
+  test('an admin sees the empty state of a member without memberships', async ({ page, signedInAs }) => {
+    await signedInAs(MEMBERSHIP_ADMIN_UID);
     await page.goto('/alumni/profile/105');
     await waitForStart(page);
     const card = page.getByTestId('profile-membership');

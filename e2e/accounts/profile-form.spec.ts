@@ -1,18 +1,12 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
+import { ADMIN_UID, MEMBER_UID, RESTRICTED_UID } from '../../demo/fixtures';
 import { picture } from './picture';
 
 const EVERY_SECTION =
   'photo,name,email,sec_email,phone,sec_phone,current_city,gender,marital_status,dob,summary,profile_urls,education,work,skills,business_domain,institute,addresses';
 
 const PICTURE = picture(400, 300);
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 async function openForm(page: Page, query = ''): Promise<void> {
   await page.goto(`/alumni/profile-form-test${query}`);
@@ -22,8 +16,8 @@ async function openForm(page: Page, query = ''): Promise<void> {
 }
 
 test.describe('the profile form', () => {
-  test('a member edits every section, submits, reloads and sees the saved profile', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('a member edits every section, submits, reloads and sees the saved profile', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await openForm(page, `?fields=${EVERY_SECTION}`);
     const form = page.getByTestId('profile-edit');
 
@@ -129,8 +123,8 @@ test.describe('the profile form', () => {
     await expect(page.getByTestId('profile-photo')).toHaveAttribute('src', /profiles\/170x170\/101\.jpg/);
   });
 
-  test('a failed save keeps the typed values and says what failed', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('a failed save keeps the typed values and says what failed', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await openForm(page, '?fields=name,summary,nopic');
     const stop = demo.override('POST', 'profile/updateUserInfo', { envelope: { success: 0, error: 'The platform is resting.' } });
     await page.getByLabel('Summary *').fill('Typed before the failure');
@@ -148,8 +142,8 @@ test.describe('the profile form', () => {
     expect(demo.state.members[MEMBER_UID].lname).toBe('Mehta-Rao');
   });
 
-  test('a new job that fails to save stays open with what was typed', async ({ page, context, demo }) => {
-    await signIn(context, demo, RESTRICTED_UID);
+  test('a new job that fails to save stays open with what was typed', async ({ page, demo, signedInAs }) => {
+    await signedInAs('restricted');
     await openForm(page, '?fields=work,nopic');
     demo.override('POST', 'work/save_work', { envelope: { success: 0 } });
     const newWork = page.getByTestId('new-work');
@@ -164,10 +158,10 @@ test.describe('the profile form', () => {
     await expect(page.getByTestId('profile-saved')).toHaveCount(0);
   });
 
-  test('a sparse profile is asked for what is missing', async ({ page, context, demo, consoleGuard }) => {
+  test('a sparse profile is asked for what is missing', async ({ page, demo, expectConsole, signedInAs }) => {
     // Kiran has no photo yet: the picture and the default picture fail to load.
-    consoleGuard.allow(/Failed to load resource/);
-    await signIn(context, demo, RESTRICTED_UID);
+    expectConsole(/status of 404.*\/files\/assets\/images\/profiles\/170x170\/103\.jpg/);
+    await signedInAs('restricted');
     await openForm(page);
     await expect(page.getByTestId('new-work')).toBeVisible();
     await page.getByTestId('work-section').getByRole('button', { name: 'Cancel' }).click();
@@ -186,8 +180,8 @@ test.describe('the profile form', () => {
     await expect(form.getByText('Please fill your gender.')).toHaveCount(0);
   });
 
-  test('an admin edits another member; a member may not', async ({ page, context, demo }) => {
-    await signIn(context, demo, ADMIN_UID);
+  test('an admin edits another member; a member may not', async ({ page, context, demo, signedInAs }) => {
+    await signedInAs('admin');
     await openForm(page, `?fields=name,summary,nopic&uid=${RESTRICTED_UID}`);
     await expect(page.getByLabel('First Name *')).toHaveValue('Kiran');
     await page.getByLabel('Summary *').fill('Added by the office');
@@ -196,14 +190,14 @@ test.describe('the profile form', () => {
     expect(demo.state.profiles.byUid[RESTRICTED_UID].summary).toBe('Added by the office');
 
     await context.clearCookies();
-    await signIn(context, demo, MEMBER_UID);
+    await signedInAs('member');
     await page.goto(`/alumni/profile-form-test?fields=name&uid=${ADMIN_UID}`);
     await expect(page).toHaveURL(new RegExp(`/alumni/profile/${ADMIN_UID}`));
     expect(demo.requestsTo('profile/requested_profile_data')).toHaveLength(1);
   });
 
-  test('the inline cropper closes without an upload when cancelled', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('the inline cropper closes without an upload when cancelled', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await openForm(page, '?fields=photo&cropper=inline');
     await page.getByTestId('photo-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
     const cropper = page.getByTestId('crop-image');

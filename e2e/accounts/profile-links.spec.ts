@@ -1,24 +1,16 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import { CONNECTED_LINKEDIN, CONNECTED_UID, LOST_UID, REQUESTER_UID, seedProfileLinks } from '../../demo/fixtures/profileLinks';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.clearCookies();
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
+import { MEMBER_UID } from '../../demo/fixtures';
+import { CONNECTED_UID, LOST_UID, REQUESTER_UID, seedProfileLinks } from '../../demo/fixtures/profileLinks';
 
 test.describe("the profile header's account links", () => {
-  test('a member disconnects a connected account from their profile', async ({ page, context, demo }) => {
-    await signIn(context, demo, CONNECTED_UID);
+  test('a member disconnects a connected account from their profile', async ({ page, demo, signedInAs }) => {
+    await signedInAs(CONNECTED_UID);
     await page.goto('/alumni/profile');
     await waitForStart(page);
     const social = page.getByTestId('profile-social');
     await expect(social.getByLabel('Connected with Facebook')).toBeVisible();
     const linkedin = social.getByRole('link', { name: 'Connected with Linkedin' });
-    await expect(linkedin).toHaveAttribute('href', CONNECTED_LINKEDIN);
+    await expect(linkedin).toHaveAttribute('href', 'https://www.linkedin.com/in/sunita-kulkarni');
     await expect(linkedin).toHaveAttribute('rel', 'noopener noreferrer');
 
     await social.getByRole('button', { name: 'Disconnect a social account' }).click();
@@ -37,8 +29,8 @@ test.describe("the profile header's account links", () => {
     await expect(page.getByRole('menuitem', { name: 'Connect with Facebook' })).toBeVisible();
   });
 
-  test('a member connects an account on the web and comes back to the connected profile', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('a member connects an account on the web and comes back to the connected profile', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
     const social = page.getByTestId('profile-social');
@@ -49,15 +41,15 @@ test.describe("the profile header's account links", () => {
     await expect(page.getByTestId('profile-social').getByRole('link', { name: 'Connected with Linkedin' })).toBeVisible();
   });
 
-  test('a member invites a lost member by a typed e-mail', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('a member invites a lost member by a typed e-mail', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto(`/alumni/profile/${LOST_UID}`);
     await waitForStart(page);
     const invitation = page.getByTestId('profile-invitation');
     await expect(invitation).toContainText('Member not registered');
     await expect(invitation.getByRole('link', { name: 'Invite via Facebook' })).toHaveAttribute(
       'href',
-      new RegExp(`^https://www\\.facebook\\.com/sharer/sharer\\.php\\?u=.*invite%2F2%2F${RIVERSIDE_CID}%2F${MEMBER_UID}$`),
+      /^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=.*invite%2F2%2F12%2F101$/,
     );
     // A member who never registered has no message or network buttons.
     await expect(page.getByRole('button', { name: 'Send message' })).toHaveCount(0);
@@ -73,8 +65,8 @@ test.describe("the profile header's account links", () => {
     expect(seedProfileLinks(demo.state).invitations).toEqual([{ from: MEMBER_UID, lost: LOST_UID, email: 'nikhil.saxena@example.org' }]);
   });
 
-  test("a member accepts another member's network request and can message them", async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test("a member accepts another member's network request and can message them", async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto(`/alumni/profile/${REQUESTER_UID}`);
     await waitForStart(page);
     const buttons = page.getByTestId('profile-network-buttons');

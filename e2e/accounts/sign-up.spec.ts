@@ -20,9 +20,7 @@ async function signInWithPassword(page: Page, email: string, password: string): 
 }
 
 test.describe('signing up', () => {
-  test('a new member signs up, joins with a verified phone, signs out and signs in again', async ({ page, demo, consoleGuard }) => {
-    // The completion flow's own data and the logout landing page are later work on the demo platform.
-    consoleGuard.allow(/status of 404/);
+  test('a new member signs up, joins with a verified phone, signs out and signs in again', async ({ page, demo }) => {
     await page.goto('/alumni/account');
     await enterEmail(page, NEW_MEMBER.email);
 
@@ -193,9 +191,7 @@ test.describe('signing in', () => {
 });
 
 test.describe('passwords', () => {
-  test('a mailed link sets a new password and lands where the redirect said', async ({ page, demo, consoleGuard }) => {
-    // The logout landing page is later work on the demo platform.
-    consoleGuard.allow(/status of 404/);
+  test('a mailed link sets a new password and lands where the redirect said', async ({ page, demo }) => {
     await page.goto(`/alumni/account?redirect=${encodeURIComponent('/alumni/jobs')}`);
     await enterEmail(page, MEMBER_EMAIL);
     await page.getByRole('button', { name: 'Forgot password?' }).click();

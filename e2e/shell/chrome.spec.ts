@@ -18,9 +18,8 @@ test.describe('the web chrome', () => {
     await expect(page.getByTestId('member-header')).toHaveCount(0);
   });
 
-  test('a member sees the member header, the highlighted button and the navigation bar', async ({ page, context, demo }) => {
-    const value = demo.signIn(12, 101);
-    await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+  test('a member sees the member header, the highlighted button and the navigation bar', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/terms');
     await waitForStart(page);
     const header = page.getByTestId('member-header');

@@ -1,12 +1,5 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import type { DemoPlatform } from '../../demo/server';
-import { LAKESIDE_CID, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, cid: number, uid: number): Promise<void> {
-  const value = demo.signIn(cid, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
+import { LAKESIDE_CID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 test.describe('guards on the web', () => {
   test('a visitor on a members-only page goes to sign in with the way back', async ({ page }) => {
@@ -17,10 +10,8 @@ test.describe('guards on the web', () => {
     await expect(page.getByText('You are not logged in Riverside University Alumni Association, please login first.')).toBeVisible();
   });
 
-  test('a signed-in member is not sent off the site by a redirect', async ({ page, context, demo, consoleGuard }) => {
-    // The noticeboard's own data is later work on the demo platform.
-    consoleGuard.allow(/status of 404/);
-    await signIn(context, demo, RIVERSIDE_CID, MEMBER_UID);
+  test('a signed-in member is not sent off the site by a redirect', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     const hosts = new Set<string>();
     page.on('request', (request) => hosts.add(new URL(request.url()).hostname));
     await page.goto('/alumni/account?redirect=https://evil.example/phish');
@@ -28,16 +19,15 @@ test.describe('guards on the web', () => {
     expect([...hosts]).not.toContain('evil.example');
   });
 
-  test('a member whose profile is incomplete is shown why the batch directory is closed', async ({ page, context, demo }) => {
-    await signIn(context, demo, RIVERSIDE_CID, RESTRICTED_UID);
+  test('a member whose profile is incomplete is shown why the batch directory is closed', async ({ page, signedInAs }) => {
+    await signedInAs('restricted');
     await page.goto('/alumni/batch?year=2010');
     await expect(page.getByText('We are Sorry ! Complete your profile')).toBeVisible();
     await expect(page.getByTestId('restricted')).toBeVisible();
   });
 
-  test('logout signs out on the server and leaves for the community page', async ({ page, context, demo, consoleGuard }) => {
-    consoleGuard.allow(/status of 404/);
-    await signIn(context, demo, RIVERSIDE_CID, MEMBER_UID);
+  test('logout signs out on the server and leaves for the community page', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/terms');
     await expect(page.getByTestId('terms-page')).toBeVisible();
     await page.goto('/alumni/logout');
@@ -46,16 +36,13 @@ test.describe('guards on the web', () => {
     expect(Object.keys(demo.state.sessions)).toEqual([]);
   });
 
-  test('a failed sign-out says so and keeps the member signed in', async ({ page, context, demo, consoleGuard }) => {
-    consoleGuard.allow(/status of 500/);
-    await signIn(context, demo, RIVERSIDE_CID, MEMBER_UID);
+  test('a failed sign-out says so and keeps the member signed in', async ({ page, demo, app, expectConsole, signedInAs }) => {
+    expectConsole(/status of 500.*\/api\/signuser\/signout_api/);
+    await signedInAs('member');
     demo.override('POST', 'signuser/signout_api', { status: 500, body: { success: 0 } });
     await page.goto('/alumni/terms');
     await expect(page.getByTestId('terms-page')).toBeVisible();
-    await page.evaluate(() => {
-      type Router = { stateService: { go(state: string): Promise<unknown> } };
-      void (window as unknown as { oo: { router: Router } }).oo.router.stateService.go('inapp.logout').catch(() => undefined);
-    });
+    await app.go('inapp.logout');
     await expect(page.getByText('Please try again.')).toBeVisible();
     await expect(page).toHaveURL(/\/alumni\/terms$/);
     await expect(page.getByTestId('terms-page')).toBeVisible();
@@ -69,9 +56,9 @@ test.describe('a community that is not launched yet', () => {
     await expect(page).toHaveURL(/\/lakeside\/account$/);
   });
 
-  test('sends its member to the platform invitation', async ({ page, context, demo }) => {
+  test('sends its member to the platform invitation', async ({ page, demo, signedInAs }) => {
     demo.state.members[MEMBER_UID]!.memberships.push({ ...demo.state.members[MEMBER_UID]!.memberships[0]!, cid: LAKESIDE_CID });
-    await signIn(context, demo, LAKESIDE_CID, MEMBER_UID);
+    await signedInAs('member', { cid: LAKESIDE_CID });
     await page.goto('/lakeside/osearch');
     await expect(page).toHaveURL(/\/lakeside\/platform\/invitation$/);
   });
@@ -84,9 +71,6 @@ test.describe('a community that is not launched yet', () => {
 });
 
 test.describe('custom routes of a community', () => {
-  // The event and job pages' own data is later work on the demo platform.
-  test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/status of 404/));
-
   const moves = [
     { from: '/northgate/events/7?source=mail', to: /\/northgate\/reunion\?source=mail$/ },
     { from: '/northgate/jobs?tab=internships', to: /\/northgate\/internships$/ },

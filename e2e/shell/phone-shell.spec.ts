@@ -1,14 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DemoPlatform } from '../../demo/server';
 import { test, expect } from '../fixtures';
-
-const ADMIN = 100;
-const MEMBER = 101;
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  const value = demo.signIn(12, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: 'Sections' }).getByRole('tab');
 
@@ -29,21 +21,20 @@ async function startFromLink(page: Page, demo: DemoPlatform, openPhone: () => Pr
 test.describe('the phone shell', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('an administrator sees five tabs, a member four', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo, ADMIN);
+  test('an administrator sees five tabs, a member four', async ({ page, openPhone, signedInAs }) => {
+    await signedInAs('admin');
     await openPhone();
     await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Admin', 'Directory', 'Inbox']);
 
-    await context.clearCookies();
-    await signIn(context, demo, MEMBER);
+    await signedInAs('member');
     await openPhone();
     await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Directory', 'Inbox']);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a community whose phone home is its home page gets a home tab with its own label', async ({ page, context, demo, openPhone }) => {
+  test('a community whose phone home is its home page gets a home tab with its own label', async ({ page, demo, openPhone, signedInAs }) => {
     demo.state.communities[12]!.config.communityOptions = { homeState: { state: 'inapp.portfolio', params: { source: 'opt1' } }, homeTabLabel: 'Campus' };
-    await signIn(context, demo, MEMBER);
+    await signedInAs('member');
     await openPhone();
     await expect(tabs(page)).toHaveText(['Campus', 'Profile', 'Directory', 'Inbox']);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
@@ -51,8 +42,8 @@ test.describe('the phone shell', () => {
     await expect(page).toHaveURL(/\/phone\/index\.html\?source=opt1$/);
   });
 
-  test('a cold start into a stack state puts the tabs below, so Back lands on them', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo, MEMBER);
+  test('a cold start into a stack state puts the tabs below, so Back lands on them', async ({ page, demo, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await startFromLink(page, demo, () => openPhone(), '/terms?source=mail');
     const stack = page.getByTestId('stack-page');
     await expect(stack).toBeVisible();
@@ -65,31 +56,31 @@ test.describe('the phone shell', () => {
     await expect(stack).toBeHidden();
   });
 
-  test('a link to a section of the terms scrolls the stack page\'s body to it', async ({ page, context, demo, openPhone }) => {
+  test('a link to a section of the terms scrolls the stack page\'s body to it', async ({ page, demo, openPhone, signedInAs }) => {
     await page.setViewportSize({ width: 390, height: 600 });
-    await signIn(context, demo, MEMBER);
+    await signedInAs('member');
     await startFromLink(page, demo, () => openPhone(), '/terms?section=changes');
     const stack = page.getByTestId('stack-page');
     await expect(stack.getByRole('heading', { name: '5. Changes to these terms' })).toBeInViewport();
     await expect(stack.getByRole('heading', { name: '1. Acceptance of these terms' })).not.toBeInViewport();
   });
 
-  test('the tab page stays alive under a stack page', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo, MEMBER);
+  test('the tab page stays alive under a stack page', async ({ page, app, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     const home = page.getByTestId('start-page');
     await expect(home).toBeVisible();
     await home.evaluate((element) => element.setAttribute('data-kept', 'yes'));
 
-    await page.evaluate(() => (window as unknown as { oo: { router: { stateService: { go(s: string): unknown } } } }).oo.router.stateService.go('inapp.terms'));
+    await app.go('inapp.terms');
     await expect(page.getByTestId('stack-page')).toBeVisible();
     await page.getByTestId('stack-page').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('tab-page')).toBeVisible();
     await expect(page.getByTestId('start-page')).toHaveAttribute('data-kept', 'yes');
   });
 
-  test('the device back button on the discussion tab leaves the app', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo, MEMBER);
+  test('the device back button on the discussion tab leaves the app', async ({ page, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     await expect(page.getByTestId('start-page')).toBeVisible();
     await expect
@@ -100,29 +91,22 @@ test.describe('the phone shell', () => {
     expect(calls).toContain('exitApp');
   });
 
-  test('the toolbar hides on a state with removeHeader', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo, MEMBER);
+  test('the toolbar hides on a state with removeHeader', async ({ page, demo, app, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await startFromLink(page, demo, () => openPhone(), '/terms?source=mail');
     await expect(page.getByTestId('stack-toolbar')).toBeVisible();
-    await page.evaluate(() =>
-      (window as unknown as { oo: { router: { stateService: { go(s: string, p: unknown): unknown } } } }).oo.router.stateService.go('inapp.portfolio', {
-        removeHeader: 'true',
-      }),
-    );
+    await app.go('inapp.portfolio', { removeHeader: 'true' });
     await expect(page.getByTestId('stack-toolbar')).toBeHidden();
   });
 
-  test('a notification opened during a state change opens its state after it', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo, MEMBER);
+  test('a notification opened during a state change opens its state after it', async ({ page, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     await expect(page.getByTestId('start-page')).toBeVisible();
     // The change to the terms page is still running when the notification is opened.
     await page.evaluate(() => {
-      const w = window as unknown as {
-        oo: { router: { stateService: { go(s: string): Promise<unknown> } } };
-        __ztNativeOpenPush(data: unknown): void;
-      };
-      void w.oo.router.stateService.go('inapp.terms').catch(() => undefined);
+      const w = window as unknown as { __ztNativeOpenPush(data: unknown): void };
+      void window.__ztTest!.go('inapp.terms');
       w.__ztNativeOpenPush({ state: 'events', params: '{"id":5}' });
     });
     await expect(page).toHaveURL(/\/phone\/terms/);
@@ -130,9 +114,9 @@ test.describe('the phone shell', () => {
     await expect(page.getByTestId('stack-toolbar')).toContainText('Events');
   });
 
-  test('a tab tapped at once after the start stays chosen', async ({ page, context, demo, openPhone }) => {
+  test('a tab tapped at once after the start stays chosen', async ({ page, demo, openPhone, signedInAs }) => {
     await page.clock.install();
-    await signIn(context, demo, MEMBER);
+    await signedInAs('member');
     await openPhone();
     const directory = tabs(page).filter({ hasText: 'Directory' });
     await directory.click();
@@ -143,8 +127,8 @@ test.describe('the phone shell', () => {
     await expect(page.locator('[data-tab-view="search"]')).toBeVisible();
   });
 
-  test('tabs switch and keep their pages alive', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo, MEMBER);
+  test('tabs switch and keep their pages alive', async ({ page, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     const home = page.getByTestId('start-page');
     await expect(home).toBeVisible();
@@ -200,8 +184,8 @@ test.describe('the store-update prompt', () => {
 });
 
 test.describe('the desktop phone layout', () => {
-  test('a member gets the tab bar in the web page with phone_shell_debug', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER);
+  test('a member gets the tab bar in the web page with phone_shell_debug', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/?phone_shell_debug=1');
     await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Directory', 'Inbox']);
     await page.goto('/alumni/?phone_shell_debug=0');

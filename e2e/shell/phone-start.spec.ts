@@ -22,10 +22,9 @@ test.describe('starting in the phone shell', () => {
     expect(check.headers['x-timezone']).toBeTruthy();
   });
 
-  test('shows the first page from the device copy before the platform answers', async ({ page, context, demo, openPhone }) => {
-    const cookie = demo.signIn(12, 101);
-    await context.addCookies([{ name: demo.sessionCookieName, value: cookie, url: demo.url }]);
-    const fresh = await (await fetch(`${demo.url}/api/institutes/mobile_config?cid=12`, { headers: { cookie: `${demo.sessionCookieName}=${cookie}` } })).json();
+  test('shows the first page from the device copy before the platform answers', async ({ page, context, demo, openPhone, signedInAs }) => {
+    await signedInAs('member');
+    const fresh: unknown = await (await context.request.get('/api/institutes/mobile_config?cid=12')).json();
     await page.addInitScript((envelope) => {
       const entry = { v: { data: envelope }, t: Date.now() };
       localStorage.setItem('zt-cache:MobileConfigCache', JSON.stringify({ './institutes/mobile_config?cid=12': entry }));

@@ -56,13 +56,10 @@ test.describe('routing on the web', () => {
     await expect(page).toHaveURL(/\/alumni\/terms\?section=refunds$/);
   });
 
-  test('going back after a change made by the router returns to the previous page', async ({ page }) => {
+  test('going back after a change made by the router returns to the previous page', async ({ page, app }) => {
     await page.goto('/alumni/terms');
     await expect(page.getByTestId('terms-page')).toBeVisible();
-    await page.evaluate(() => {
-      type Router = { stateService: { go(state: string): Promise<unknown> } };
-      return (window as unknown as { oo: { router: Router } }).oo.router.stateService.go('inapp.pp').then(() => undefined);
-    });
+    await app.go('inapp.pp');
     await expect(page).toHaveURL(/\/alumni\/privacypolicy$/);
     await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
     await page.goBack();

@@ -1,4 +1,4 @@
-import { test, expect, waitForStart, callApi } from '../fixtures';
+import { test, expect, waitForStart } from '../fixtures';
 
 test.describe('starting on the web', () => {
   test('shows the splash, then the home page with its title over the community name', async ({ page }) => {
@@ -22,10 +22,10 @@ test.describe('starting on the web', () => {
     await expect(page).toHaveURL(/\/alumni\/$/);
   });
 
-  test('sends the community and time-zone headers and the encoded body', async ({ page, demo }) => {
+  test('sends the community and time-zone headers and the encoded body', async ({ page, demo, app }) => {
     await page.goto('/alumni/');
     await waitForStart(page);
-    const answer = await callApi(page, './institutes/page_api/12', { name: 'a+b', list: ['k=v', 3] });
+    const answer = await app.call('./institutes/page_api/12', { name: 'a+b', list: ['k=v', 3] });
     expect(answer).toMatchObject({ success: 1 });
     const [request] = demo.requestsTo('institutes/page_api/12');
     expect(request.headers).toMatchObject({ 'x-spacid': '12', spacid: '12' });
@@ -34,21 +34,21 @@ test.describe('starting on the web', () => {
     expect(request.rawBody).toBe('{"name":"a%2Bb","list":["k%3Dv",3]}');
   });
 
-  test('follows a server-ordered redirect on this site and refuses one that leaves it', async ({ page, demo }) => {
+  test('follows a server-ordered redirect on this site and refuses one that leaves it', async ({ page, demo, app }) => {
     await page.goto('/alumni/');
     await waitForStart(page);
     demo.override('POST', 'institutes/page_api/20', { envelope: { success: -100, url: '//evil.example' } });
     demo.override('POST', 'institutes/page_api/21', { envelope: { success: -100, url: './events' } });
-    const call = (path: string) => callApi(page, path);
-    await call('./institutes/page_api/20');
+    await app.call('./institutes/page_api/20');
     await expect(page).toHaveURL(/\/alumni\/$/);
-    await call('./institutes/page_api/21');
+    await app.call('./institutes/page_api/21');
     await expect(page).toHaveURL(/\/alumni\/events$/);
     await expect(page).toHaveTitle('Events');
   });
 
-  test('without its configuration script the site says so and calls nothing at the page\'s own addresses', async ({ page, demo, consoleGuard }) => {
-    consoleGuard.allow(/status of 500|The configuration script did not load/);
+  test('without its configuration script the site says so and calls nothing at the page\'s own addresses', async ({ page, demo, expectConsole }) => {
+    expectConsole(/status of 500.*\/api\/gen\/mobile\/config\//);
+    expectConsole(/The configuration script did not load/);
     demo.override('GET', 'gen/mobile/config/:cid/:platform', { status: 500, body: 'down' });
     const posted: string[] = [];
     page.on('request', (request) => {
@@ -59,12 +59,12 @@ test.describe('starting on the web', () => {
     expect(posted).toEqual([]);
   });
 
-  test('shows "Please try again." when the platform fails', async ({ page, demo, consoleGuard }) => {
-    consoleGuard.allow(/status of 500/);
+  test('shows "Please try again." when the platform fails', async ({ page, demo, app, expectConsole }) => {
+    expectConsole(/status of 500.*\/api\/institutes\/page_api\/30/);
     await page.goto('/alumni/');
     await waitForStart(page);
     demo.override('POST', 'institutes/page_api/30', { status: 500, body: { success: 0 } });
-    await callApi(page, './institutes/page_api/30');
+    await app.call('./institutes/page_api/30');
     await expect(page.getByTestId('message-bar-text')).toHaveText('Please try again.');
   });
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  ADMIN_UID,
   ALBUM_ID,
   DONATION_ID,
   EVENT_ID,
@@ -19,15 +18,8 @@ import {
   TRANSACTION_CODE,
 } from '../../demo/fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { test, expect, waitForStart } from '../fixtures';
-
-/** A registered state as the page reports it. */
-interface Registered {
-  name: string;
-  pathParams: string[];
-  resolves: string[];
-  pageTitle: unknown;
-}
+import type { TableState } from '../../src/shell/testHandle';
+import { test, expect, waitForStart, type AppHandle } from '../fixtures';
 
 type Persona = 'visitor' | 'member' | 'admin';
 
@@ -105,83 +97,29 @@ function switchFeaturesOn(demo: DemoPlatform): void {
   cms.sub_features.team_members = { enabled: true };
 }
 
-function personaOf(state: Registered): Persona {
+function personaOf(state: TableState): Persona {
   if (ADMIN_STATE.test(state.name)) return 'admin';
   if (VISITOR_STATES.has(state.name)) return 'visitor';
   return 'member';
 }
 
-async function signIn(page: Page, demo: DemoPlatform, persona: Persona): Promise<void> {
-  await page.context().clearCookies();
-  if (persona === 'visitor') return;
-  const value = demo.signIn(RIVERSIDE_CID, persona === 'admin' ? ADMIN_UID : MEMBER_UID);
-  await page.context().addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
-
-/** The registered states with an address, read from the running app. */
-async function registeredStates(page: Page): Promise<Registered[]> {
-  await page.goto('/alumni/');
-  await waitForStart(page);
-  return page.evaluate(() => {
-    type Param = { id: string; location: number };
-    type State = { name?: string; abstract?: boolean; url?: string; params?: Record<string, unknown>; resolve?: Array<{ token: string }>; $$state(): { parameters(o: object): Param[] } };
-    type Table = { getInappStates(): Array<{ name: string }>; registerAll(): void };
-    const services = (window as unknown as { oo: { router: { stateRegistry: { get(): State[] } }; dynamicStates: Table } }).oo;
-    // The app registers a state when it is first needed; the list needs them all. Each visit
-    // below is a fresh page, which registers only what its address needs.
-    services.dynamicStates.registerAll();
-    const inTable = new Set(services.dynamicStates.getInappStates().map((entry) => `inapp.${entry.name}`));
-    return services.router.stateRegistry
-      .get()
-      .filter((state) => inTable.has(state.name ?? '') && !state.abstract && state.url && state.name !== 'inapp.404_1')
-      .map((state) => ({
-        name: state.name ?? '',
-        pathParams: state
-          .$$state()
-          .parameters({ inherit: true })
-          .filter((param) => param.location === 0)
-          .map((param) => param.id),
-        resolves: (state.resolve ?? []).map((resolvable) => resolvable.token),
-        pageTitle: state.params?.pageTitle,
-      }));
-  });
-}
-
-async function addressOf(page: Page, state: Registered): Promise<string> {
+async function addressOf(app: AppHandle, state: TableState): Promise<string> {
   const values: Record<string, string> = {};
   for (const name of state.pathParams) values[name] = PATH_VALUES[name] ?? 'x';
   const link = linkFor(state.name);
   if (link) values.link = link;
   Object.assign(values, STATE_VALUES[state.name]);
-  const href = await page.evaluate(
-    ([name, params]) => {
-      type Router = { stateService: { href(name: string, params: object): string | null } };
-      return (window as unknown as { oo: { router: Router } }).oo.router.stateService.href(name, params);
-    },
-    [state.name, values] as const,
-  );
+  const href = await app.href(state.name, values);
   if (!href) throw new Error(`No address for ${state.name}`);
   return PHONE_STATES.has(state.name) ? `${href}${href.includes('?') ? '&' : '?'}phone_shell_debug=1` : href;
 }
 
-/** The state the app rests on once every redirect and delayed navigation is over. */
-async function settledState(page: Page): Promise<string> {
+/** The state the app rests on once every redirect and put-off navigation is over; "" on a page outside the app. */
+async function settledState(app: AppHandle): Promise<string> {
   for (let attempt = 0; attempt < 5; attempt += 1) {
     try {
-      await page.waitForLoadState('load');
-      return await page.evaluate(async () => {
-        type Router = { globals: { current: { name?: string }; transition: unknown } };
-        let last = '';
-        let stable = 0;
-        for (let i = 0; i < 80 && stable < 6; i += 1) {
-          await new Promise((done) => setTimeout(done, 100));
-          const router = (window as unknown as { oo?: { router?: Router } }).oo?.router;
-          const now = !router || router.globals.transition ? '' : (router.globals.current.name ?? '');
-          stable = now && now === last ? stable + 1 : 0;
-          last = now;
-        }
-        return last;
-      });
+      if (!(await app.inApp())) return '';
+      return await app.settled();
     } catch {
       // The page left for another address (a redirect outside the app): look again there.
     }
@@ -189,7 +127,7 @@ async function settledState(page: Page): Promise<string> {
   return '';
 }
 
-function expectedTitle(state: Registered, lingo: Record<string, string>): string | null {
+function expectedTitle(state: TableState, lingo: Record<string, string>): string | null {
   const title = state.pageTitle;
   if (typeof title === 'string') return title;
   if (title && typeof title === 'object' && 'option' in title) {
@@ -202,18 +140,22 @@ function expectedTitle(state: Registered, lingo: Record<string, string>): string
 /** Enters one state by its address as its persona; what went wrong, or null. */
 async function visit(
   page: Page,
-  demo: DemoPlatform,
-  state: Registered & { address: string },
+  app: AppHandle,
+  signedInAs: (persona: Persona) => Promise<void>,
+  state: TableState & { address: string },
   lingo: Record<string, string>,
   restart: (problems: string[]) => void,
 ): Promise<string | null> {
   const persona = personaOf(state);
   const address = state.address;
-  await signIn(page, demo, persona);
+  // Nothing from the last state stays, the phone-shell switch included.
+  await page.context().clearCookies();
+  await signedInAs(persona);
+  if (process.env.CRAWL_TRACE) console.log(state.name, address);
   const problems: string[] = [];
   restart(problems);
   await page.goto(address);
-  const reached = await settledState(page);
+  const reached = await settledState(app);
   const expected = LEADS_TO[state.name] ?? state.name;
   const wrong: string[] = [];
   if (reached !== expected) wrong.push(`ended on ${reached || 'nothing'}, not ${expected || 'a page outside the app'}`);
@@ -231,10 +173,9 @@ const CHUNKS = 12;
 
 test.describe('every state of the table', () => {
   for (let chunk = 0; chunk < CHUNKS; chunk += 1) {
-    test(`opens its page by its address (part ${chunk + 1} of ${CHUNKS})`, async ({ page, demo, consoleGuard }) => {
+    test(`opens its page by its address (part ${chunk + 1} of ${CHUNKS})`, async ({ page, demo, app, signedInAs }) => {
       test.setTimeout(240_000);
-      // Console output is checked per state below, so that a failure names its state.
-      consoleGuard.allow(/./);
+      // Console output is also checked per state, so that a failure names its state.
       let problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
@@ -243,25 +184,27 @@ test.describe('every state of the table', () => {
 
       switchFeaturesOn(demo);
       const lingo = demo.state.communities[RIVERSIDE_CID]!.config.lingo;
-      const registered = (await registeredStates(page)).filter((_, index) => index % CHUNKS === chunk);
+      await page.goto('/alumni/');
+      await waitForStart(page);
+      const registered = (await app.tableStates()).filter((_, index) => index % CHUNKS === chunk);
       expect(registered.length).toBeGreaterThan(0);
-      const states: Array<Registered & { address: string }> = [];
-      for (const state of registered) states.push({ ...state, address: await addressOf(page, state) });
+      const states: Array<TableState & { address: string }> = [];
+      for (const state of registered) states.push({ ...state, address: await addressOf(app, state) });
       const failures: Array<string | null> = [];
 
-      for (const state of states) failures.push(await visit(page, demo, state, lingo, (list) => (problems = list)));
+      for (const state of states) failures.push(await visit(page, app, signedInAs, state, lingo, (list) => (problems = list)));
       expect(failures.filter(Boolean)).toEqual([]);
     });
   }
 
-  test('leads /donations to the not-found page while the feature is off', async ({ page, demo }) => {
-    await signIn(page, demo, 'member');
+  test('leads /donations to the not-found page while the feature is off', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/donations');
     await expect(page.getByTestId('not-found')).toBeVisible();
   });
 
-  test('opens job 7 for /jobs?id=7 and message 0 for /messages', async ({ page, demo }) => {
-    await signIn(page, demo, 'member');
+  test('opens job 7 for /jobs?id=7 and message 0 for /messages', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto(`/alumni/jobs?id=${JOB_ID}`);
     await expect(page).toHaveURL(new RegExp(`/alumni/jobs/view/${JOB_ID}$`));
     await expect(page).toHaveTitle('Data Analyst at Harbour Works Ltd');
@@ -270,16 +213,16 @@ test.describe('every state of the table', () => {
   });
 
   for (const address of [`/alumni/campus/index/${GROUP_TAG_ID}`, `/alumni/campus/${GROUP_TAG_ID}`]) {
-    test(`opens the discussion of tag ${GROUP_TAG_ID} for ${address}`, async ({ page, demo }) => {
-      await signIn(page, demo, 'member');
+    test(`opens the discussion of tag ${GROUP_TAG_ID} for ${address}`, async ({ page, signedInAs }) => {
+      await signedInAs('member');
       await page.goto(address);
       await expect(page).toHaveURL(new RegExp(`/alumni/tag/id\\?tagid=${GROUP_TAG_ID}$`));
       await expect(page).toHaveTitle('Discussions');
     });
   }
 
-  test('an events address with a tag of another community shows "Wrong link entered" and the not-found page', async ({ page, demo }) => {
-    await signIn(page, demo, 'member');
+  test('an events address with a tag of another community shows "Wrong link entered" and the not-found page', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/events?tagid=90');
     await expect(page.getByTestId('message-bar-text')).toHaveText('Wrong link entered');
     await expect(page.getByTestId('not-found')).toBeVisible();
@@ -287,7 +230,7 @@ test.describe('every state of the table', () => {
 
   test('the old address of an article is replaced by its slug address', async ({ page, demo }) => {
     await page.goto(`/alumni/campusfeed/${FEED_ID}`);
-    await expect(page).toHaveURL(new RegExp(`/alumni/f/${FEED_LINK_TEXT}-${FEED_ID}$`));
+    await expect(page).toHaveURL(/\/alumni\/f\/reunion-2024-42$/);
     await expect(page).toHaveTitle('Reunion 2024: a look back');
     expect(demo.requestsTo('campusfeed/index_api')).toHaveLength(1);
   });

@@ -1,5 +1,4 @@
 import { test, expect, waitForStart } from '../fixtures';
-import { PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 const LOOKUP = 'autocomplete/lookup';
 
@@ -47,11 +46,11 @@ test.describe('look-ups on the forms page', () => {
     await expect(page.getByTestId('company-choice')).toHaveText('Cedar Logistics (4)');
   });
 
-  test('rows show their formatted text sanitised', async ({ page, context, demo, consoleGuard }) => {
+  test('rows show their formatted text sanitised', async ({ page, demo, expectConsole, signedInAs }) => {
     // Chromium reports the page's policy refusing an image's error handler even while parsing markup into an inert document.
-    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
     // Members' addresses come only to members signed in.
-    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, PEER_UID), url: demo.url }]);
+    await signedInAs('peer');
     await page.reload();
     await waitForStart(page);
     const member = page.getByRole('combobox', { name: 'Member' });
