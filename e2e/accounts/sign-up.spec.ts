@@ -131,12 +131,13 @@ test.describe('signing in', () => {
   });
 
   for (const fault of [
-    { name: 'HTTP 500', behaviour: { status: 500, body: { success: 0, error: 'Invalid email or password' } }, text: 'Please try again.' },
-    { name: 'HTTP 503 with a message', behaviour: { status: 503, body: { success: 0, message: 'Down for upkeep' } }, text: 'Down for upkeep' },
-    { name: 'invalid JSON', behaviour: { invalidJson: true as const }, text: 'Please try again.' },
+    { name: 'HTTP 500', behaviour: { status: 500, body: { success: 0, error: 'Invalid email or password' } }, text: 'Please try again.', failedLoad: true },
+    { name: 'HTTP 503 with a message', behaviour: { status: 503, body: { success: 0, message: 'Down for upkeep' } }, text: 'Down for upkeep', failedLoad: true },
+    { name: 'invalid JSON', behaviour: { invalidJson: true as const }, text: 'Please try again.', failedLoad: false },
   ]) {
-    test(`a platform failure (${fault.name}) is not called a wrong password`, async ({ page, demo, consoleGuard }) => {
-      consoleGuard.allow(/status of 50[03]/);
+    test(`a platform failure (${fault.name}) is not called a wrong password`, async ({ page, demo, expectConsole }) => {
+      // A failed status is a failed load in the console; a body that does not parse is not.
+      expectConsole(/status of 50[03].*\/api\/login\/loginUser/, { optional: !fault.failedLoad });
       demo.override('POST', 'login/loginUser', fault.behaviour);
       await page.goto('/alumni/account');
       await signInWithPassword(page, MEMBER_EMAIL, DEMO_PASSWORD);

@@ -1,6 +1,6 @@
 import { DefType, type StateObject } from '@uirouter/core';
 import { nextTick } from 'vue';
-import type { Registry } from '@/core/registry';
+import type { FilterName, Registry } from '@/core/registry';
 import { routerActivity } from './routes/routerActivity';
 
 /** A state of the address table, as the browser tests crawl it. */
@@ -33,7 +33,7 @@ export interface TestHandle {
   /** The states of the address table that have an address of their own. */
   tableStates(): TableState[];
   /** Applies a registered display filter. */
-  filter(name: string, value: unknown, ...args: unknown[]): unknown;
+  filter(name: FilterName, value: unknown, ...args: unknown[]): unknown;
 }
 
 export interface TestHandleDeps {
@@ -116,6 +116,6 @@ export function createTestHandle({ registry, started: appStarted, nextFrame }: T
         });
     },
 
-    filter: (name, value, ...args) => registry.getFilter(name)(value, ...args),
+    filter: (name, value, ...args) => (registry.getFilter(name) as (value: unknown, ...args: unknown[]) => unknown)(value, ...args),
   };
 }
