@@ -20,7 +20,7 @@ async function signInWithPassword(page: Page, email: string, password: string): 
 }
 
 test.describe('signing up', () => {
-  test('a new member signs up, joins with a verified phone, signs out and signs in again', async ({ page, demo }) => {
+  test('a new member signs up, joins with a verified phone, signs out and signs in again', async ({ page, demo, app }) => {
     await page.goto('/alumni/account');
     await enterEmail(page, NEW_MEMBER.email);
 
@@ -72,16 +72,13 @@ test.describe('signing up', () => {
     expect(Object.keys(demo.state.sessions)).toEqual([]);
 
     await page.goto('/alumni/account');
-    // Reloading while the noticeboard still reads its data would cut that request off.
-    const noticeboardRead = () => page.waitForResponse((response) => response.url().includes('/api/noticeboard/index_api'));
-    const firstRead = noticeboardRead();
     await signInWithPassword(page, NEW_MEMBER.email, NEW_MEMBER.password);
     await expect(page).toHaveURL(/\/alumni\/noticeboard$/);
-    await firstRead;
-    const secondRead = noticeboardRead();
+    // Reloading while the noticeboard still reads its data would cut that request off.
+    expect(await app.settled()).toBe('inapp.noticeboard');
     await page.reload();
     await expect(page).toHaveURL(/\/alumni\/noticeboard$/);
-    await secondRead;
+    expect(await app.settled()).toBe('inapp.noticeboard');
   });
 
   test('a known address is not signed up twice', async ({ page }) => {
