@@ -1,8 +1,8 @@
 import { test, expect, waitForStart } from '../fixtures';
 
 test.describe('a page that fails to draw', () => {
-  test('leaves the header usable and its region shows the message, then the page again on "Try again"', async ({ page, consoleGuard }) => {
-    consoleGuard.allow(/View error/);
+  test('leaves the header usable and its region shows the message, then the page again on "Try again"', async ({ page, expectConsole }) => {
+    expectConsole(/View error/);
     await page.goto('/alumni/__region_error');
     await waitForStart(page);
     await expect(page.getByText('This page draws.')).toBeVisible();
