@@ -1,17 +1,18 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, MEMBER_UID, PEER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { MEMBER_UID, RESTRICTED_UID } from '../../demo/fixtures';
 import { ICARD_FIELDS, seedIcard } from '../../demo/fixtures/icard';
 import type { DemoPlatform } from '../../demo/server';
+import type { Persona } from '../fixtures';
 
 /** A state-changing GET of the demo platform: loaded with a viewer's cookies it signs them out. */
 const TRAP = '/__demo/login-as/visitor';
 
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<string> {
-  await context.clearCookies();
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-  return value;
+/** Signs in and gives the session the platform started. */
+async function sessionAs(persona: Persona, demo: DemoPlatform, signedInAs: (persona: Persona) => Promise<void>): Promise<string> {
+  await signedInAs(persona);
+  const [session] = Object.keys(demo.state.sessions);
+  return session ?? '';
 }
 
 /** Every path the page asked for. */
@@ -22,20 +23,15 @@ function pathsAsked(page: Page): string[] {
 }
 
 test.describe('pictures members supply', () => {
-  test.beforeEach(({ consoleGuard }) => {
-    // The demo's default profile picture (of sample cards) is not drawn yet.
-    consoleGuard.allow(/status of 404/);
-  });
-
   for (const photo of [
     { name: 'a site address that signs the viewer out', address: TRAP, shown: false },
     { name: 'a picture of the file store', address: `/files/assets/images/profile/170x170/${RESTRICTED_UID}.jpg`, shown: true },
   ]) {
-    test(`an administrator's card view shows a requested photo only from the file store: ${photo.name}`, async ({ page, context, demo }) => {
+    test(`an administrator's card view shows a requested photo only from the file store: ${photo.name}`, async ({ page, demo, signedInAs }) => {
       // Kept before the platform checked what it stores.
       const request = seedIcard(demo.state).responses.find((r) => r.uid === RESTRICTED_UID)!;
       request.formdata[String(ICARD_FIELDS.profile_pic)] = { id: ICARD_FIELDS.profile_pic, response: [{ url: photo.address, original: 'me.jpg' }] };
-      const session = await signIn(context, demo, ADMIN_UID);
+      const session = await sessionAs('admin', demo, signedInAs);
       const asked = pathsAsked(page);
       await page.goto(`/alumni/icard?uid=${RESTRICTED_UID}`);
       await waitForStart(page);
@@ -46,8 +42,8 @@ test.describe('pictures members supply', () => {
     });
   }
 
-  test("pictures in a member's posts show only from the file store", async ({ page, context, demo }) => {
-    const session = await signIn(context, demo, PEER_UID);
+  test("pictures in a member's posts show only from the file store", async ({ page, demo, signedInAs }) => {
+    const session = await sessionAs('peer', demo, signedInAs);
     const asked = pathsAsked(page);
     await page.goto(`/alumni/profile/${MEMBER_UID}`);
     await waitForStart(page);
