@@ -5,7 +5,7 @@ import type { PageDocument } from '@/platform/page/PageDocument';
 import type { ShellHelpers } from '@/helpers';
 import { encodeExtra } from './start/listHelpers';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
-import { truthy } from './routes/fetchers/fetch';
+import { isOn } from '@/core/coercion';
 import { createTestHandle, type TestHandle } from './testHandle';
 
 /** The one module that reads and writes the page's window-level names. */
@@ -59,7 +59,7 @@ export function readPageGlobals(win: Window, page: PageDocument): Partial<ShellG
 
 /** The debug switch: the page's `debug16`, or the "debug16" cookie that `debugz()` writes. */
 export function debugSwitchOn(debug16: unknown, cookies: string): boolean {
-  return truthy(debug16) || cookies.split(';').some((pair) => pair.trim() === 'debug16=1');
+  return isOn(debug16) || cookies.split(';').some((pair) => pair.trim() === 'debug16=1');
 }
 
 /** Names outside code reaches on `window`; the debugging handles only with the debug switch on. */
