@@ -5,71 +5,56 @@ import type { UIRouter, UIRouterPlugin } from '@uirouter/core';
  * still deciding count) and the navigations the app has put off to a later turn. Guards and
  * fetchers lead elsewhere on a later turn; until that turn the router has not settled.
  */
-export class RouterActivity implements UIRouterPlugin {
-  static readonly pluginName = 'routerActivity';
-  readonly name = RouterActivity.pluginName;
-  private running = 0;
-  private scheduled = 0;
-  private waiting: Array<() => void> = [];
-  private readonly stop: () => void;
-
-  constructor(router: UIRouter) {
-    this.stop = router.transitionService.onCreate({}, (transition) => {
-      this.running += 1;
-      const ended = (): void => {
-        this.running -= 1;
-        this.wake();
-      };
-      transition.promise.then(ended, ended);
-    }) as () => void;
-  }
-
-  get idle(): boolean {
-    return this.running === 0 && this.scheduled === 0;
-  }
-
+export interface RouterActivity extends UIRouterPlugin {
+  readonly idle: boolean;
   /**
    * Runs `navigate` after `ms` (0: the next turn), counted from when `after` has come true
    * (dropped when it fails); the router counts as busy until then.
    */
-  later(navigate: () => void, ms = 0, after?: PromiseLike<unknown>): void {
-    this.scheduled += 1;
-    const run = (): void => {
-      this.scheduled -= 1;
-      try {
-        navigate();
-      } finally {
-        this.wake();
-      }
-    };
-    const drop = (): void => {
-      this.scheduled -= 1;
-      this.wake();
-    };
-    if (after) after.then(() => setTimeout(run, ms), drop);
-    else setTimeout(run, ms);
-  }
-
+  later(navigate: () => void, ms?: number, after?: PromiseLike<unknown>): void;
   /** Resolves once no transition runs and no navigation waits. */
-  whenIdle(): Promise<void> {
-    if (this.idle) return Promise.resolve();
-    return new Promise((done) => this.waiting.push(done));
-  }
+  whenIdle(): Promise<void>;
+}
 
-  dispose(): void {
-    this.stop();
-    this.wake(true);
-  }
+const NAME = 'routerActivity';
 
-  private wake(always = false): void {
-    if (!always && !this.idle) return;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const done of waiting) done();
-  }
+function createRouterActivity(router: UIRouter): RouterActivity {
+  let busy = 0;
+  let waiting: Array<() => void> = [];
+  const done = (): void => {
+    busy -= 1;
+    if (busy > 0) return;
+    const woken = waiting;
+    waiting = [];
+    for (const wake of woken) wake();
+  };
+  const stop = router.transitionService.onCreate({}, (transition) => {
+    busy += 1;
+    transition.promise.then(done, done);
+  }) as () => void;
+  return {
+    name: NAME,
+    get idle() {
+      return busy === 0;
+    },
+    later(navigate, ms = 0, after) {
+      busy += 1;
+      const run = (): void => {
+        try {
+          navigate();
+        } finally {
+          done();
+        }
+      };
+      if (after) after.then(() => setTimeout(run, ms), done);
+      else setTimeout(run, ms);
+    },
+    whenIdle: () => (busy === 0 ? Promise.resolve() : new Promise((wake) => waiting.push(wake))),
+    dispose: () => stop(),
+  };
 }
 
 /** The router's activity record, added on first use. */
 export function routerActivity(router: UIRouter): RouterActivity {
-  return (router.getPlugin(RouterActivity.pluginName) as RouterActivity | undefined) ?? router.plugin(RouterActivity);
+  return (router.getPlugin(NAME) as RouterActivity | undefined) ?? router.plugin(createRouterActivity);
 }
