@@ -9,7 +9,7 @@ export type { Persona };
 export type AppHandle = {
   [K in keyof TestHandle]: (...args: Parameters<TestHandle[K]>) => Promise<Awaited<ReturnType<TestHandle[K]>>>;
 } & {
-  /** Whether this page runs the app (with its handle), once it has loaded. */
+  /** Whether this page runs the app; once it does, its handle is there. */
   inApp(): Promise<boolean>;
 };
 
@@ -37,9 +37,11 @@ interface TestFixtures {
 
 /** The test's handle on the app in this page. */
 export function appHandle(page: Page): AppHandle {
-  // The app installs its handle before its page has loaded.
+  // The app's page holds its root element; the handle comes in a chunk of its own.
   const inApp = async (): Promise<boolean> => {
-    const found = await page.waitForFunction(() => window.__ztTest !== undefined || document.readyState === 'complete');
+    const found = await page.waitForFunction(
+      () => window.__ztTest !== undefined || (document.readyState === 'complete' && document.getElementById('app') === null),
+    );
     return (await found.jsonValue()) === true;
   };
   const run = async (method: keyof TestHandle, args: unknown[]): Promise<never> => {

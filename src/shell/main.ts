@@ -14,5 +14,5 @@ registry.value('globals', globals);
 registry.value('$rootScope', createRootScope());
 
 const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) });
-exposeTestHandle(window, registry, globals, started);
+exposeTestHandle(window, registry, globals, started).catch(logFailure('The test handle could not load'));
 started.then(() => exposeWindowGlobals(window, registry, globals)).catch(logFailure('The app could not start'));

@@ -6,7 +6,7 @@ import type { ShellHelpers } from '@/helpers';
 import { encodeExtra } from './start/listHelpers';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
 import { isOn } from '@/core/coercion';
-import { createTestHandle, type TestHandle } from './testHandle';
+import type { TestHandle } from './testHandle';
 
 /** The one module that reads and writes the page's window-level names. */
 
@@ -93,10 +93,11 @@ export function exposeWindowGlobals(win: Window, registry: Registry, globals: Sh
 
 /**
  * The browser tests' handle, where the configuration asks for the test hosts (the demo
- * platform's pages). Installed before the start, so it is there once the page has loaded.
+ * platform's pages). Its code is a chunk of its own, fetched only then.
  */
-export function exposeTestHandle(win: Window, registry: Registry, globals: ShellGlobals, started: Promise<unknown>): void {
+export async function exposeTestHandle(win: Window, registry: Registry, globals: ShellGlobals, started: Promise<unknown>): Promise<void> {
   if (globals.ztConfig.testHosts !== true) return;
+  const { createTestHandle } = await import('./testHandle');
   win.__ztTest = createTestHandle({ registry, started, nextFrame: () => new Promise((done) => win.requestAnimationFrame(() => done())) });
 }
 

@@ -40,11 +40,11 @@ describe('the window names', () => {
   it.each([
     { testHosts: true, installed: true },
     { testHosts: undefined, installed: false },
-  ])('carry the test handle only where the configuration asks for the test hosts ($testHosts)', ({ testHosts, installed }) => {
+  ])('carry the test handle only where the configuration asks for the test hosts ($testHosts)', async ({ testHosts, installed }) => {
     const win = pageWindow();
     const globals = createGlobals();
     globals.ztConfig.testHosts = testHosts;
-    exposeTestHandle(win, createRegistry(), globals, Promise.resolve());
+    await exposeTestHandle(win, createRegistry(), globals, Promise.resolve());
     expect(win.__ztTest !== undefined).toBe(installed);
   });
 });
