@@ -189,7 +189,7 @@ test.describe('signing in', () => {
 });
 
 test.describe('passwords', () => {
-  test('a mailed link sets a new password and lands where the redirect said', async ({ page, demo }) => {
+  test('a mailed link sets a new password and lands where the redirect said', async ({ page, demo, app }) => {
     await page.goto(`/alumni/account?redirect=${encodeURIComponent('/alumni/jobs')}`);
     await enterEmail(page, MEMBER_EMAIL);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
@@ -204,11 +204,10 @@ test.describe('passwords', () => {
     await expect(page.getByText('Your password should be at least 8 characters long')).toBeVisible();
     await form.getByLabel('New Password').fill('Rohan-new-2026');
     await form.getByLabel('Confirm Password').fill('Rohan-new-2026');
-    // Leaving while the jobs page still reads its data would cut that request off.
-    const jobsRead = page.waitForResponse((response) => response.url().includes('/api/jobs/index_api'));
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/alumni\/jobs$/);
-    await jobsRead;
+    // Leaving while the jobs page still reads its data would cut that request off.
+    expect(await app.settled()).toBe('inapp.jobs');
 
     await page.goto('/alumni/logout');
     await expect(page).toHaveURL(/\/institutes\/12$/);
