@@ -99,6 +99,8 @@ export function createTestHandle({ registry, started: appStarted, nextFrame }: T
     href: (state, params = {}) => router().stateService.href(state, params),
 
     tableStates() {
+      // States register when first needed; the list needs them all.
+      registry.get('dynamicStates').registerAll();
       const inTable = new Set(registry.get('dynamicStates').getInappStates().map((entry) => `inapp.${entry.name}`));
       return router()
         .stateRegistry.get()
