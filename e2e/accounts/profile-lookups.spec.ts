@@ -1,14 +1,7 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
 
 const LOOKUP = 'autocomplete/lookup';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, MEMBER_UID);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 /** The new-qualification editor of the profile form, open. */
 async function newQualification(page: Page): Promise<Locator> {
@@ -31,8 +24,8 @@ async function reachable(target: Locator): Promise<boolean> {
 }
 
 test.describe('look-ups of the profile form', () => {
-  test('"No result found" shows inside the field, covers no button below and goes when the focus leaves', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('"No result found" shows inside the field, covers no button below and goes when the focus leaves', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     const entry = await newQualification(page);
     const degree = entry.getByRole('combobox', { name: 'Degree' });
     await degree.fill('B.Ed');
@@ -62,8 +55,8 @@ test.describe('look-ups of the profile form', () => {
     await expect(degree).toHaveValue('B.Edu');
   });
 
-  test('an answer that comes after the field was left opens no list', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('an answer that comes after the field was left opens no list', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     const entry = await newQualification(page);
     demo.override('POST', LOOKUP, { hold: true });
     const institute = entry.getByRole('combobox', { name: 'Name of the Institute' });

@@ -43,8 +43,8 @@ test.describe('the legal texts', () => {
     await expect(page.getByTestId('privacy-policy-page').getByRole('heading', { level: 2 }).first()).toHaveText('1. What the company keeps');
   });
 
-  test('a text that cannot be loaded says so and can be tried again', async ({ page, consoleGuard }) => {
-    consoleGuard.allow(/status of 503/);
+  test('a text that cannot be loaded says so and can be tried again', async ({ page, expectConsole }) => {
+    expectConsole(/status of 503.*\/demo\/legal\/terms\.json/);
     let fail = true;
     await page.route('**/demo/legal/terms.json', (route) => (fail ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback()));
     await page.goto('/alumni/terms');

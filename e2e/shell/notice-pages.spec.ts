@@ -1,15 +1,9 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, uid), url: demo.url }]);
-}
 
 test.describe('the welcome cards after sign-in', () => {
-  test('four cards lead to chapters, the profile, the batch of the member\'s year and the map', async ({ page, context, demo }) => {
+  test('four cards lead to chapters, the profile, the batch of the member\'s year and the map', async ({ page, demo, signedInAs }) => {
     demo.state.communities[12]!.config.lingo['53'] = 'Classmates';
-    await signIn(context, demo, 101);
+    await signedInAs('member');
     await page.goto('/alumni/prompt');
     await waitForStart(page);
     const cards = page.getByTestId('login-prompt').getByRole('link');
@@ -22,8 +16,8 @@ test.describe('the welcome cards after sign-in', () => {
     await expect(page).toHaveURL(/\/alumni\/chapters$/);
   });
 
-  test('a member without a role year searches the whole directory', async ({ page, context, demo }) => {
-    await signIn(context, demo, 100);
+  test('a member without a role year searches the whole directory', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
     await page.goto('/alumni/prompt');
     await expect(page.getByRole('link', { name: 'Find Your Batchmates' })).toHaveAttribute('href', '/alumni/search');
   });
