@@ -35,6 +35,19 @@ interface TestFixtures {
   openPhone(options?: { platform?: 'android' | 'ios'; path?: string }): Promise<void>;
 }
 
+/**
+ * Signs a page's browser context in through the demo platform's own sign-in address: the
+ * `signedInAs` fixture for the test's page, this for a page of another context.
+ */
+export async function signInAs(page: Page, demo: DemoPlatform, who: Persona | number, { cid }: { cid?: number } = {}): Promise<void> {
+  const address = `${demo.url}/__demo/login-as/${who}${cid === undefined ? '' : `?cid=${cid}`}`;
+  const answer = await page.context().request.get(address, { maxRedirects: 0 });
+  if (answer.status() !== 302) throw new Error(`Signing in as ${who} failed: ${answer.status()} ${await answer.text()}`);
+  const next = new URL(answer.headers().location ?? '/', address);
+  // A community on its own domain signs in on its host, which only the browser reaches.
+  if (next.host !== new URL(demo.url).host) await page.goto(next.href);
+}
+
 /** The test's handle on the app in this page. */
 export function appHandle(page: Page): AppHandle {
   // The app's page holds its root element; the handle comes in a chunk of its own.
@@ -58,6 +71,7 @@ export function appHandle(page: Page): AppHandle {
   return {
     inApp,
     call: (...args) => run('call', args),
+    callWithForm: (...args) => run('callWithForm', args),
     current: (...args) => run('current', args),
     settled: (...args) => run('settled', args),
     go: (...args) => run('go', args),
@@ -111,14 +125,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   signedInAs: async ({ page, demo }, use) => {
-    await use(async (who, { cid } = {}) => {
-      const address = `${demo.url}/__demo/login-as/${who}${cid === undefined ? '' : `?cid=${cid}`}`;
-      const answer = await page.context().request.get(address, { maxRedirects: 0 });
-      if (answer.status() !== 302) throw new Error(`Signing in as ${who} failed: ${answer.status()} ${await answer.text()}`);
-      const next = new URL(answer.headers().location ?? '/', address);
-      // A community on its own domain signs in on its host, which only the browser reaches.
-      if (next.host !== new URL(demo.url).host) await page.goto(next.href);
-    });
+    await use((who, options) => signInAs(page, demo, who, options));
   },
 
   app: async ({ page }, use) => {

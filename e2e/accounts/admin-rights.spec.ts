@@ -1,21 +1,11 @@
-import type { Page } from '@playwright/test';
-import { test, expect, callApi, waitForStart } from '../fixtures';
+import { test, expect, waitForStart, type AppHandle } from '../fixtures';
 import { NORTHGATE_ADMIN_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { ADMIN_ACTIONS, type AdminAction } from '../../demo/fixtures/adminActions';
 
 /** Sends the action through the page's own HTTP layer; an upload goes as form data with a small picture. */
-async function send(page: Page, action: AdminAction): Promise<unknown> {
-  if (!action.multipart) return callApi(page, `./${action.path}`, action.body);
-  return page.evaluate(
-    async ([path, fields]) => {
-      type Http = { postDataCall(path: string, body: unknown): Promise<unknown> };
-      const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-      form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), 'me.png');
-      return (window as unknown as { oo: { sidetopHttp: Http } }).oo.sidetopHttp.postDataCall(path, form);
-    },
-    [`./${action.path}`, action.body] as const,
-  );
+async function send(app: AppHandle, action: AdminAction): Promise<unknown> {
+  if (!action.multipart) return app.call(`./${action.path}`, action.body);
+  return app.callWithForm(`./${action.path}`, action.body, { name: 'me.png', type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] });
 }
 
 test.describe('an administrator of another community', () => {
@@ -23,14 +13,13 @@ test.describe('an administrator of another community', () => {
     { how: 'on their own community’s site', path: '/northgate/', cid: NORTHGATE_CID },
     { how: 'on the site of the records’ community', path: '/alumni/', cid: RIVERSIDE_CID },
   ]) {
-    test(`changes and sees nothing of Riverside’s records ${site.how}`, async ({ page, context, demo }) => {
-      const value = demo.signIn(NORTHGATE_CID, NORTHGATE_ADMIN_UID);
-      await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+    test(`changes and sees nothing of Riverside’s records ${site.how}`, async ({ page, demo, app, signedInAs }) => {
+      await signedInAs(NORTHGATE_ADMIN_UID, { cid: NORTHGATE_CID });
       await page.goto(site.path);
       await waitForStart(page);
       for (const action of ADMIN_ACTIONS) {
         action.setup?.(demo.state);
-        const answer = await send(page, action);
+        const answer = await send(app, action);
         expect.soft(action.tookEffect(demo.state, answer), `${action.path} ${action.label ?? ''}: ${JSON.stringify(answer)}`).toBe(false);
       }
       const sent = demo.requests.filter((request) => ADMIN_ACTIONS.some((action) => action.path === request.path));

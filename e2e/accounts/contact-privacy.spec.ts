@@ -1,25 +1,20 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, signInAs } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { MEMBER_UID, PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
+import { MEMBER_UID } from '../../demo/fixtures';
 
 /** Vikram, in a browser of his own, on Rohan's profile. */
 async function peerOnRohansProfile(browser: Browser, demo: DemoPlatform): Promise<Page> {
   const context = await browser.newContext({ baseURL: demo.url });
-  await signIn(context, demo, PEER_UID);
   const page = await context.newPage();
+  await signInAs(page, demo, 'peer');
   await page.goto(`/alumni/profile/${MEMBER_UID}`);
   await expect(page.getByTestId('profile-name')).toHaveText('Rohan Mehta');
   return page;
 }
 
 test.describe('who sees a member’s e-mail and phone', () => {
-  test('a member hides both in the settings; another member’s contact card then shows neither', async ({ page, context, demo, browser }) => {
+  test('a member hides both in the settings; another member’s contact card then shows neither', async ({ page, demo, browser, signedInAs }) => {
     const before = await peerOnRohansProfile(browser, demo);
     const card = before.getByTestId('profile-contact');
     await expect(card).toContainText('rohan.mehta@example.org');
@@ -27,7 +22,7 @@ test.describe('who sees a member’s e-mail and phone', () => {
     await expect(card).toContainText('9876543210');
     await before.context().close();
 
-    await signIn(context, demo, MEMBER_UID);
+    await signedInAs('member');
     await page.goto('/alumni/settings');
     const form = page.getByTestId('settings-form');
     await form.getByLabel('Degree*').selectOption({ label: 'MBA' });

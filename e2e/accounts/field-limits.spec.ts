@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { MEMBER_UID } from '../../demo/fixtures';
 
 const HUGE_NAME = 'R'.repeat(100_000);
 const LONGEST = 'R'.repeat(60);
@@ -37,9 +37,8 @@ const PLACES = [
 
 test.describe('a first name at its limit', () => {
   for (const place of PLACES) {
-    test(`is refused over 60 characters in ${place.name}, with the field's message, and saved at 60`, async ({ page, context, demo }) => {
-      const value = demo.signIn(RIVERSIDE_CID, MEMBER_UID);
-      await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+    test(`is refused over 60 characters in ${place.name}, with the field's message, and saved at 60`, async ({ page, demo, signedInAs }) => {
+      await signedInAs('member');
       await page.goto(place.path);
       await waitForStart(page);
       await expect(page.getByText('Fetching your information.')).toBeHidden();

@@ -1,15 +1,9 @@
-import type { BrowserContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import type { DemoPlatform } from '../../demo/server';
-import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, PEER_UID } from '../../demo/fixtures';
 
 /** A right-to-left override that the name never closes. */
 const RLO = '\u202e';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 /** Where each word sits on the screen, left to right: the words of our sentence after the name. */
 function positions(box: Locator, words: string[]): Promise<number[]> {
@@ -42,8 +36,8 @@ test.describe('a name holding a right-to-left override', () => {
     for (const uid of [ADMIN_UID, MEMBER_UID, NEWCOMER_UID]) demo.state.members[uid].fname += RLO;
   });
 
-  test('leaves the rest of a notification in reading order', async ({ page, context, demo }) => {
-    await signIn(context, demo, PEER_UID);
+  test('leaves the rest of a notification in reading order', async ({ page, signedInAs }) => {
+    await signedInAs('peer');
     await page.goto('/alumni/profile');
     await waitForStart(page);
     await page.getByRole('button', { name: /Notifications/ }).first().click();
@@ -52,8 +46,8 @@ test.describe('a name holding a right-to-left override', () => {
     await expectInReadingOrder(first, ['liked', 'your', 'post']);
   });
 
-  test('leaves the rest of the profile page’s sentences in reading order', async ({ page, context, demo }) => {
-    await signIn(context, demo, PEER_UID);
+  test('leaves the rest of the profile page’s sentences in reading order', async ({ page, signedInAs }) => {
+    await signedInAs('peer');
     await page.goto(`/alumni/profile/${NEWCOMER_UID}`);
     await waitForStart(page);
     await expect(page.getByTestId('profile-name')).toContainText('Neha');
@@ -63,9 +57,9 @@ test.describe('a name holding a right-to-left override', () => {
     await expectInReadingOrder(page.getByRole('heading', { name: /Activities/ }), ["'s", 'Activities']);
   });
 
-  test('leaves the network list’s heading in reading order', async ({ page, context, demo }) => {
+  test('leaves the network list’s heading in reading order', async ({ page, demo, signedInAs }) => {
     demo.state.profiles.byUid[MEMBER_UID].network = [PEER_UID, ADMIN_UID, NEWCOMER_UID];
-    await signIn(context, demo, PEER_UID);
+    await signedInAs('peer');
     await page.goto(`/alumni/profile/${MEMBER_UID}`);
     await waitForStart(page);
     await page.getByTestId('profile-network').getByRole('button', { name: 'See all' }).click();

@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, PEER_UID } from '../../demo/fixtures';
 
 /** One unbroken word of 300 characters. */
 const WORD = 'Lopadotemachoselachogaleokranio'.repeat(10).slice(0, 300);
@@ -21,11 +21,6 @@ function longWordsEverywhere(demo: DemoPlatform): void {
   profile.skills = [{ id: 1, skill: WORD }];
   profile.addresses[0].address = WORD;
   profile.profile_urls.config[0].value = `https://www.example.org/${WORD}`;
-}
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
 }
 
 /** Nothing sticks out of the window, and nothing sticks out of its card or dialog. */
@@ -52,8 +47,8 @@ for (const viewport of [
 
     test.beforeEach(({ demo }) => longWordsEverywhere(demo));
 
-    test('wraps inside the cards of the member’s own profile and of its feed', async ({ page, context, demo }) => {
-      await signIn(context, demo, MEMBER_UID);
+    test('wraps inside the cards of the member’s own profile and of its feed', async ({ page, signedInAs }) => {
+      await signedInAs('member');
       await page.goto('/alumni/profile');
       await waitForStart(page);
       await expect(page.getByTestId('profile-name')).toContainText(WORD);
@@ -62,8 +57,8 @@ for (const viewport of [
       await expectContained(page);
     });
 
-    test('wraps inside another member’s view of the profile, the network list and the message dialog', async ({ page, context, demo }) => {
-      await signIn(context, demo, PEER_UID);
+    test('wraps inside another member’s view of the profile, the network list and the message dialog', async ({ page, demo, signedInAs }) => {
+      await signedInAs('peer');
       await page.goto(`/alumni/profile/${MEMBER_UID}`);
       await waitForStart(page);
       await expect(page.getByTestId('profile-name')).toContainText(WORD);
@@ -76,7 +71,7 @@ for (const viewport of [
 
       // Neha on Vikram's profile, whose network holds Rohan.
       demo.state.profiles.byUid[PEER_UID].network = [MEMBER_UID, ADMIN_UID, NEWCOMER_UID];
-      await signIn(context, demo, NEWCOMER_UID);
+      await signedInAs('newcomer');
       await page.goto(`/alumni/profile/${PEER_UID}`);
       await expect(page.getByTestId('profile-network')).toContainText(WORD);
       await expectContained(page);
@@ -85,8 +80,8 @@ for (const viewport of [
       await expectContained(page);
     });
 
-    test('wraps inside the notifications', async ({ page, context, demo }) => {
-      await signIn(context, demo, PEER_UID);
+    test('wraps inside the notifications', async ({ page, signedInAs }) => {
+      await signedInAs('peer');
       await page.goto('/alumni/profile');
       await waitForStart(page);
       await page.getByRole('button', { name: /Notifications/ }).first().click();

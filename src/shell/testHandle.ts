@@ -19,6 +19,8 @@ export interface TableState {
 export interface TestHandle {
   /** Calls the platform through the page's own HTTP layer; the answer's body, or null without one. */
   call(path: string, body?: unknown): Promise<unknown>;
+  /** The same with a form-data body: the fields and, when given, one file under "file". */
+  callWithForm(path: string, fields: Record<string, unknown>, file?: { name: string; type: string; bytes: number[] }): Promise<unknown>;
   /** The state on show and its parameters ("" before the first state). */
   current(): { name: string; params: Record<string, unknown> };
   /**
@@ -68,6 +70,13 @@ export function createTestHandle({ registry, started: appStarted, nextFrame }: T
 
   return {
     call: (path, body) => registry.get('sidetopHttp').postDataCall(path, body ?? {}),
+
+    callWithForm(path, fields, file) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+      if (file) form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
+      return registry.get('sidetopHttp').postDataCall(path, form);
+    },
 
     current() {
       const globals = router().globals;
