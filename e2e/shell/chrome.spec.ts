@@ -30,9 +30,8 @@ test.describe('the web chrome', () => {
     await expect(page).toHaveURL(/\/alumni\/donations$/);
   });
 
-  test('with the app promoted, the navigation bar offers "Use App", which opens the app page', async ({ page, context, demo }) => {
-    const value = demo.signIn(12, 101);
-    await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
+  test('with the app promoted, the navigation bar offers "Use App", which opens the app page', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/terms');
     const useApp = page.locator('#navigatorbar').getByRole('link', { name: 'Use App' });
     await expect(useApp).toBeVisible();

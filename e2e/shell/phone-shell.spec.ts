@@ -114,7 +114,7 @@ test.describe('the phone shell', () => {
     await expect(page.getByTestId('stack-toolbar')).toContainText('Events');
   });
 
-  test('a tab tapped at once after the start stays chosen', async ({ page, demo, openPhone, signedInAs }) => {
+  test('a tab tapped at once after the start stays chosen', async ({ page, openPhone, signedInAs }) => {
     await page.clock.install();
     await signedInAs('member');
     await openPhone();
