@@ -30,7 +30,7 @@ test.describe('the web chrome', () => {
     await expect(page).toHaveURL(/\/alumni\/donations$/);
   });
 
-  test('with the app promoted, the navigation bar offers "Use App", which opens the app page', async ({ page, signedInAs }) => {
+  test('with the app promoted, the navigation bar offers "Use App", which opens the app page', async ({ page, demo, signedInAs }) => {
     await signedInAs('member');
     await page.goto('/alumni/terms');
     const useApp = page.locator('#navigatorbar').getByRole('link', { name: 'Use App' });
