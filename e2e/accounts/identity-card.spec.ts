@@ -1,14 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, DEMO_PASSWORD, MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { DEMO_PASSWORD, MEMBER_UID, RESTRICTED_UID } from '../../demo/fixtures';
 import { seedIcard } from '../../demo/fixtures/icard';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.clearCookies();
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
 
 async function openIcard(page: Page, query = ''): Promise<void> {
   await page.goto(`/alumni/icard${query}`);
@@ -16,14 +9,12 @@ async function openIcard(page: Page, query = ''): Promise<void> {
 }
 
 test.describe('the identity card', () => {
-  test.beforeEach(({ demo, consoleGuard }) => {
+  test.beforeEach(({ demo }) => {
     seedIcard(demo.state);
-    // The demo's default profile picture (of sample cards) is not drawn yet.
-    consoleGuard.allow(/status of 404/);
   });
 
-  test('a member requests a card, an administrator approves it, and the member saves it as a picture', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('a member requests a card, an administrator approves it, and the member saves it as a picture', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await openIcard(page);
     await expect(page.getByRole('heading', { name: 'Digital Alumni I-Card' })).toBeVisible();
     await page.getByRole('button', { name: 'Claim I-Card' }).click();
@@ -36,7 +27,7 @@ test.describe('the identity card', () => {
     const [request] = demo.requestsTo('support/forms/submit_form');
     expect(JSON.stringify(request?.body)).toContain('RA-LM-0042');
 
-    await signIn(context, demo, ADMIN_UID);
+    await signedInAs('admin');
     await openIcard(page, `?uid=${MEMBER_UID}`);
     const strip = page.getByTestId('icard-admin-strip');
     await expect(strip).toContainText('Rohan has requested for a new I-Card');
@@ -44,7 +35,7 @@ test.describe('the identity card', () => {
     await expect(strip).toContainText('Approved');
     await expect(strip.getByRole('button', { name: 'Undo this action' })).toBeVisible();
 
-    await signIn(context, demo, MEMBER_UID);
+    await signedInAs('member');
     await openIcard(page);
     const card = page.getByTestId('icard-card');
     await expect(card).toContainText('CARDID: 00000101');
@@ -70,9 +61,9 @@ test.describe('the identity card', () => {
     await expect(composer).toContainText('Asha Verma');
   });
 
-  test("a community's own card layout shows its values as text and nothing active", async ({ page, context, demo, consoleGuard }) => {
+  test("a community's own card layout shows its values as text and nothing active", async ({ page, demo, expectConsole, signedInAs }) => {
     // Chromium reports the page's policy refusing an image's error handler even while parsing markup into an inert document.
-    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
     demo.override('POST', 'admin/get_meta', {
       envelope: {
         success: 1,
@@ -82,7 +73,7 @@ test.describe('the identity card', () => {
         },
       },
     });
-    await signIn(context, demo, ADMIN_UID);
+    await signedInAs('admin');
     await openIcard(page);
     const card = page.getByTestId('icard-card');
     await expect(card.locator('h3.own-layout')).toHaveText('Asha Verma');
@@ -93,8 +84,8 @@ test.describe('the identity card', () => {
     expect(markup).not.toMatch(/onclick|onerror|javascript:|<script/);
   });
 
-  test('an administrator rejects a request with a message, and the member sees it and claims again', async ({ page, context, demo }) => {
-    await signIn(context, demo, ADMIN_UID);
+  test('an administrator rejects a request with a message, and the member sees it and claims again', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
     await openIcard(page, `?uid=${RESTRICTED_UID}`);
     const strip = page.getByTestId('icard-admin-strip');
     await strip.getByRole('button', { name: 'Reject' }).click();
@@ -103,7 +94,7 @@ test.describe('the identity card', () => {
     await dialog.getByRole('button', { name: 'PROCEED' }).click();
     await expect(strip).toContainText('The request for the new I-Card was rejected by the admin.');
 
-    await signIn(context, demo, RESTRICTED_UID);
+    await signedInAs('restricted');
     await openIcard(page);
     await expect(page.getByRole('heading', { name: 'Your i-card request rejected by admin!' })).toBeVisible();
     await expect(page.getByText('"Please add your graduation year."')).toBeVisible();
@@ -114,7 +105,7 @@ test.describe('the identity card', () => {
 test.describe('the identity card in the phone app', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test.beforeEach(async ({ page, demo, openPhone }) => {
+  test.beforeEach(async ({ page, app, demo, openPhone }) => {
     seedIcard(demo.state);
     await openPhone();
     const signIn = page.getByTestId('signup-card');
@@ -124,10 +115,7 @@ test.describe('the identity card in the phone app', () => {
     await form.getByLabel('Password').fill(DEMO_PASSWORD);
     await form.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
-    await page.evaluate(() => {
-      const w = window as unknown as { oo: { router: { stateService: { go(state: string): Promise<unknown> } } } };
-      void w.oo.router.stateService.go('inapp.icardRequest').catch(() => undefined);
-    });
+    await app.go('inapp.icardRequest');
     await expect(page.getByTestId('icard-card')).toContainText('CARDID: 00000100');
   });
 
@@ -140,8 +128,8 @@ test.describe('the identity card in the phone app', () => {
     await expect(page.getByTestId('message-bar-text')).not.toHaveText('Something went wrong. Please try again..!!');
   });
 
-  test('says so when the phone did not save it', async ({ page, consoleGuard }) => {
-    consoleGuard.allow(/The card could not be downloaded|The phone did not save the file/);
+  test('says so when the phone did not save it', async ({ page, expectConsole }) => {
+    expectConsole(/The card could not be downloaded|The phone did not save the file/);
     await page.evaluate(() => {
       (window as unknown as { __ztNativeSaveAnswer: boolean }).__ztNativeSaveAnswer = false;
     });

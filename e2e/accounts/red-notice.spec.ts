@@ -1,23 +1,10 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
 
 const NOTICE = 'Your profile needs to be complete for the admin to verify you as an alumnus. Please click here to update your degree, course/department.';
 
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
-
 test.describe('the profile-incomplete notice', () => {
-  test.beforeEach(({ consoleGuard }) => {
-    // Kiran has no photo, and the data of the later pages is not served by the demo yet.
-    consoleGuard.allow(/status of 404/);
-  });
-
-  test('shows on the member pages of the layout, not on others, until it is closed', async ({ page, context, demo }) => {
-    await signIn(context, demo, RESTRICTED_UID);
+  test('shows on the member pages of the layout, not on others, until it is closed', async ({ page, signedInAs }) => {
+    await signedInAs('restricted');
     for (const path of ['/alumni/profile', '/alumni/events', '/alumni/groups', '/alumni/search']) {
       await page.goto(path);
       await waitForStart(page);
@@ -38,8 +25,8 @@ test.describe('the profile-incomplete notice', () => {
     await expect(page.getByTestId('red-notice')).toHaveCount(0);
   });
 
-  test('does not show for a member whose profile has its degree, department and years', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('does not show for a member whose profile has its degree, department and years', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     // The notice asks for the lists and the four settings one after another; the last answer decides.
     const decided = page.waitForResponse((response) => response.url().endsWith('/admin/get_meta') && (response.request().postData() ?? '').includes('DEP_HIDE_IN_SIGNUP'));
     await page.goto('/alumni/profile');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { issueResetToken, latestMail } from '../../demo/accounts';
-import { DEMO_PASSWORD, MEMBER_UID, OUTSIDER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { DEMO_PASSWORD, MEMBER_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { ENCODINGS, encodedTimes } from '../../test/redirectTargets';
 
 const OUTSIDER_EMAIL = 'meera.iyer@example.org';
@@ -30,9 +30,9 @@ test.describe('redirects encoded again and again', () => {
   });
 
   for (const times of ENCODINGS) {
-    test(`joining from the switch page stays on the site with a protocol-relative target encoded ${times} times`, async ({ page, context, demo }) => {
+    test(`joining from the switch page stays on the site with a protocol-relative target encoded ${times} times`, async ({ page, demo, signedInAs }) => {
       const hosts = hostsAsked(page);
-      await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(35, OUTSIDER_UID), url: demo.url }]);
+      await signedInAs('outsider', { cid: NORTHGATE_CID });
       await page.goto(`/alumni/switch?signup=12&source=account&redirect=${encodedTimes(HOSTILE, times)}`);
       await joinAsAlumnus(page);
       await expect(page).toHaveURL(/\/alumni\/start\/info\?fields=/);
@@ -56,9 +56,9 @@ test.describe('redirects encoded again and again', () => {
     });
   }
 
-  test('an own page encoded once is where the member lands after joining', async ({ page, context, demo }) => {
+  test('an own page encoded once is where the member lands after joining', async ({ page, demo, signedInAs }) => {
     demo.state.communities[RIVERSIDE_CID]!.config.meta['34'] = {};
-    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(35, OUTSIDER_UID), url: demo.url }]);
+    await signedInAs('outsider', { cid: NORTHGATE_CID });
     await page.goto(`/alumni/switch?signup=12&source=account&redirect=${encodeURIComponent('/alumni/terms')}`);
     await joinAsAlumnus(page);
     await expect(page).toHaveURL(/\/alumni\/terms$/);
@@ -103,9 +103,8 @@ test.describe('where a member lands after signing in', () => {
     expect([...hosts]).not.toContain('localhost');
   });
 
-  test('under a parent base state of another name, the landing page goes under it', async ({ page, demo, consoleGuard }) => {
+  test('under a parent base state of another name, the landing page goes under it', async ({ page, demo }) => {
     // No page of the demo answers there: the address is what counts.
-    consoleGuard.allow(/status of 404/);
     demo.state.communities[RIVERSIDE_CID]!.parentBaseState = 'riverside';
     await signInOnAccount(page, null);
     await expect(page).toHaveURL(`${demo.url}/alumni/riverside/noticeboard`);

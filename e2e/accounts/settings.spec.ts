@@ -1,16 +1,9 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import type { DemoPlatform } from '../../demo/server';
-import { MEMBER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
+import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 test.describe('member settings', () => {
-  test("shows the member's profile details and saves only what changed", async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test("shows the member's profile details and saves only what changed", async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/settings');
     const form = page.getByTestId('settings-form');
     await expect(form.getByLabel('First Name*')).toHaveValue('Rohan');
@@ -42,10 +35,8 @@ test.describe('member settings', () => {
     expect(demo.state.profiles.byUid[MEMBER_UID].roles[RIVERSIDE_CID]).toMatchObject({ degree_id: 3, start: 2008, end: 2012 });
   });
 
-  test('refuses a save that lacks the degree of a sparse profile', async ({ page, context, demo, consoleGuard }) => {
-    // Kiran has no photo yet.
-    consoleGuard.allow(/status of 404/);
-    await signIn(context, demo, RESTRICTED_UID);
+  test('refuses a save that lacks the degree of a sparse profile', async ({ page, demo, signedInAs }) => {
+    await signedInAs('restricted');
     await page.goto('/alumni/settings');
     const form = page.getByTestId('settings-form');
     await expect(form.getByLabel('First Name*')).toHaveValue('Kiran');
@@ -54,8 +45,8 @@ test.describe('member settings', () => {
     expect(demo.requestsTo('profile/changeSettings_md')).toHaveLength(0);
   });
 
-  test('an address the platform refuses shows its message on the e-mail line', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('an address the platform refuses shows its message on the e-mail line', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/settings');
     const form = page.getByTestId('settings-form');
     await form.getByLabel('E-mail ID*').fill('asha.verma@example.org');
@@ -64,10 +55,8 @@ test.describe('member settings', () => {
     await expect(form.getByText('This email id is already registered with another account.')).toBeHidden();
   });
 
-  test('"Change Password" leads to a new password, then to the page the platform named', async ({ page, context, demo, consoleGuard }) => {
-    // The directory's own data is later work on the demo platform.
-    consoleGuard.allow(/status of 404/);
-    await signIn(context, demo);
+  test('"Change Password" leads to a new password, then to the page the platform named', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/settings');
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expect(page).toHaveURL(/\/alumni\/changepassword\/respond\/101\/[0-9A-Za-z]+\?/);
