@@ -1,16 +1,9 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, PEER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
-  const value = demo.signIn(RIVERSIDE_CID, uid);
-  await context.addCookies([{ name: demo.sessionCookieName, value, url: demo.url }]);
-}
+import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, PEER_UID } from '../../demo/fixtures';
 
 test.describe('the profile page', () => {
-  test("a member opens another member's profile from a link and sees their cards", async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test("a member opens another member's profile from a link and sees their cards", async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
     const network = page.getByTestId('profile-network');
@@ -35,9 +28,9 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('profile-contact')).not.toContainText('9812345678');
   });
 
-  test("\"See all\" lists another member's whole network, each name leading to that profile", async ({ page, context, demo }) => {
+  test("\"See all\" lists another member's whole network, each name leading to that profile", async ({ page, demo, signedInAs }) => {
     demo.state.profiles.byUid[PEER_UID].network = [MEMBER_UID, ADMIN_UID, NEWCOMER_UID];
-    await signIn(context, demo);
+    await signedInAs('member');
     await page.goto(`/alumni/profile/${PEER_UID}`);
     await waitForStart(page);
     await page.getByTestId('profile-network').getByRole('button', { name: 'See all' }).click();
@@ -51,8 +44,8 @@ test.describe('the profile page', () => {
     await expect(list).toHaveCount(0);
   });
 
-  test('a member edits a section of their own profile and sees it saved after a reload', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('a member edits a section of their own profile and sees it saved after a reload', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
     const summary = page.getByTestId('profile-summary');
@@ -80,8 +73,8 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('profile-basic')).toContainText('Married');
   });
 
-  test('with the tips asked for, the summary and education buttons show their own titles as tips', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('with the tips asked for, the summary and education buttons show their own titles as tips', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile?pref=eduTippy');
     await waitForStart(page);
     const summary = page.getByTestId('profile-summary');
@@ -96,8 +89,8 @@ test.describe('the profile page', () => {
     await expect(summary.getByRole('tooltip')).toHaveText('Add Summary to your profile');
   });
 
-  test('a work entry is edited in the profile form from the page', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('a work entry is edited in the profile form from the page', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
     await page.getByTestId('profile-work-entry').filter({ hasText: 'Birch Systems' }).click();
@@ -112,8 +105,8 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('profile-work-entry').filter({ hasText: 'Birch Systems' })).toContainText('Ran the warehouse systems.');
   });
 
-  test('a profile that does not exist leads to the not-found page', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('a profile that does not exist leads to the not-found page', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile/999');
     await waitForStart(page);
     await expect(page.getByText('This profile does not exist.')).toBeVisible();

@@ -11,20 +11,18 @@ const HOSTILE = [
   '[GoogleForm:javascript:alert(1)]',
 ].join('');
 
-type Filter = (value: unknown, modes?: string) => string;
-
 test.describe('rich content', () => {
-  test.beforeEach(async ({ page, consoleGuard }) => {
-    // Chromium reports the page's policy refusing an image's error handler even while parsing markup into an inert document.
-    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+  test.beforeEach(async ({ page }) => {
     await page.goto('/alumni/__toolkit');
     await waitForStart(page);
   });
 
-  test('contentFilters gives inert markup: no scripts, handlers or script addresses', async ({ page }) => {
+  test('contentFilters gives inert markup: no scripts, handlers or script addresses', async ({ page, app, expectConsole }) => {
+    // Chromium reports the page's policy refusing an image's error handler even while parsing markup into an inert document.
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
+    const filtered = await app.filter('contentFilters', HOSTILE, 'webinar,GoogleForm');
     const found = await page.evaluate((html) => {
-      const contentFilters = (window as unknown as { op: { getFilter(name: string): Filter } }).op.getFilter('contentFilters');
-      const doc = new DOMParser().parseFromString(contentFilters(html, 'webinar,GoogleForm'), 'text/html');
+      const doc = new DOMParser().parseFromString(html, 'text/html');
       return {
         elements: doc.querySelectorAll('script, iframe, form, object, embed').length,
         code: [...doc.body.querySelectorAll('*')].flatMap((el) =>
@@ -32,19 +30,18 @@ test.describe('rich content', () => {
         ),
         kept: doc.getElementById('kept')?.textContent,
       };
-    }, HOSTILE);
+    }, String(filtered));
     expect(found).toEqual({ elements: 0, code: [], kept: 'Kept bold' });
   });
 
-  test('a form token becomes a sandboxed frame of its web address; a webinar token a holder', async ({ page }) => {
-    const found = await page.evaluate(() => {
-      const contentFilters = (window as unknown as { op: { getFilter(name: string): Filter } }).op.getFilter('contentFilters');
-      const out = contentFilters('<p>[GoogleForm:https://forms.example.org/f?a=1&b=2"onload="x]</p>[livewebinar:k"1]', 'webinar,GoogleForm');
+  test('a form token becomes a sandboxed frame of its web address; a webinar token a holder', async ({ page, app }) => {
+    const filtered = await app.filter('contentFilters', '<p>[GoogleForm:https://forms.example.org/f?a=1&b=2"onload="x]</p>[livewebinar:k"1]', 'webinar,GoogleForm');
+    const found = await page.evaluate((out) => {
       const doc = new DOMParser().parseFromString(out, 'text/html');
       const frame = doc.querySelector<HTMLIFrameElement>('iframe');
       const holder = doc.getElementById('embedWidget');
       return { src: frame?.src, onload: frame?.hasAttribute('onload'), key: holder?.dataset.webinarKey };
-    });
+    }, String(filtered));
     expect(found).toEqual({ src: 'https://forms.example.org/f?a=1&b=2%22onload=%22x', onload: false, key: 'k"1' });
   });
 
@@ -58,7 +55,8 @@ test.describe('rich content', () => {
     await expect(page.frameLocator('[data-testid="rich-content"] iframe').getByRole('heading', { name: 'Reunion survey' })).toBeVisible();
   });
 
-  test('the rich-content view shows the rest of the content and runs nothing', async ({ page }) => {
+  test('the rich-content view shows the rest of the content and runs nothing', async ({ page, expectConsole }) => {
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
     const origin = new URL(page.url()).origin;
     await page.getByTestId('rich-source').fill(`${HOSTILE}[GoogleForm:${origin}/demo/fake-native.js]`);
     const view = page.getByTestId('rich-content');
