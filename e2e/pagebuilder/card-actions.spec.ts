@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { ADMIN_UID, MEET_FORM_ID, MEET_REGISTRATIONS_PAGE_ID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { MEET_FORM_ID, MEET_REGISTRATIONS_PAGE_ID } from '../../demo/fixtures';
 
 const NAMES = ['Asha Verma', 'Rohan Mehta', 'Meera Iyer'];
 
@@ -18,17 +18,13 @@ function seedRegistrations(demo: DemoPlatform): void {
   );
 }
 
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
-}
-
 const cards = (page: Page) => page.getByTestId('card');
 const statuses = (demo: DemoPlatform) => demo.state.forms.responses.filter((r) => r.form_id === MEET_FORM_ID).map((r) => r.status);
 
 test.describe('card actions of a stored page configuration', () => {
-  test('an organiser rejects a registration: the platform records it and its card leaves the list', async ({ page, context, demo }) => {
+  test('an organiser rejects a registration: the platform records it and its card leaves the list', async ({ page, demo, signedInAs }) => {
     seedRegistrations(demo);
-    await signIn(context, demo, ADMIN_UID);
+    await signedInAs('admin');
     await page.goto(`/alumni/__card_actions/${MEET_REGISTRATIONS_PAGE_ID}`);
     await waitForStart(page);
     await expect(cards(page)).toHaveText(NAMES.map((name) => new RegExp(name)));
@@ -42,9 +38,9 @@ test.describe('card actions of a stored page configuration', () => {
     expect(statuses(demo)).toEqual([0, 2, 0]);
   });
 
-  test("a member who may not reject is told so by the platform's answer and the card stays", async ({ page, context, demo }) => {
+  test("a member who may not reject is told so by the platform's answer and the card stays", async ({ page, demo, signedInAs }) => {
     seedRegistrations(demo);
-    await signIn(context, demo, MEMBER_UID);
+    await signedInAs('member');
     await page.goto(`/alumni/__card_actions/${MEET_REGISTRATIONS_PAGE_ID}`);
     await waitForStart(page);
     await cards(page).filter({ hasText: 'Asha Verma' }).getByRole('button', { name: 'Reject registration' }).click();

@@ -67,9 +67,9 @@ test.describe('a configured static page', () => {
     await expect(page.getByText('No such variant')).toHaveCount(0);
   });
 
-  test('markup with a script in an element text runs nothing and its text still shows', async ({ page, demo, consoleGuard }) => {
+  test('markup with a script in an element text runs nothing and its text still shows', async ({ page, demo, expectConsole }) => {
     // The sanitiser reads the markup in a detached document; the page's policy still blocks its handler.
-    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
     const record = alumniMeet(demo.state);
     const first = (record.meta_value.elementsConf as Array<{ tData: Record<string, unknown> }>)[0]!;
     first.tData.text = {
@@ -87,8 +87,8 @@ test.describe('a configured static page', () => {
 
   test.describe('a configuration with an expression outside the language', () => {
     for (const expression of ["constructor.constructor('alert(1)')()", "$rootScope.constructor.constructor('alert(1)')()", '$rootScope.__proto__']) {
-      test(`"${expression}" runs nothing and nothing of the page shows`, async ({ page, demo, consoleGuard }) => {
-        consoleGuard.allow(/could not be evaluated/);
+      test(`"${expression}" runs nothing and nothing of the page shows`, async ({ page, demo, expectConsole }) => {
+        expectConsole(/could not be evaluated/);
         const dialogs: string[] = [];
         page.on('dialog', (dialog) => {
           dialogs.push(dialog.message());
