@@ -117,4 +117,6 @@ export interface DemoState {
   profiles: DemoProfiles;
   /** Page configurations kept under ids. */
   pages: DemoPages;
+  /** Which of the member header's lists each member has opened, by uid. */
+  headerSeen: Record<number, { notification: boolean; message: boolean }>;
 }

@@ -16,6 +16,8 @@ import { tagsRoutes } from './tags';
 import { formsRoutes } from './forms';
 import { galleryRoutes } from './gallery';
 import { notificationsRoutes } from './notifications';
+import { messagesRoutes } from './messages';
+import { searchRoutes } from './search';
 import { appMetaRoutes } from './appMeta';
 import { institutesRoutes } from './institutes';
 import { mobileRoutes } from './mobile';
@@ -39,4 +41,4 @@ import { pageBuilderRoutes } from './pageBuilder';
 export type { ApiContext, ApiHandler, ApiRoute } from './context';
 
 /** Grouped by platform controller; first match wins. A new endpoint is one get()/post() line in its controller's file. */
-export const apiRoutes: ApiRoute[] = [...pageBuilderRoutes, ...customFieldsRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...campusfeedRoutes, ...contentRoutes];
+export const apiRoutes: ApiRoute[] = [...pageBuilderRoutes, ...customFieldsRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...messagesRoutes, ...searchRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...campusfeedRoutes, ...contentRoutes];

@@ -1,5 +1,18 @@
 import { profilePic } from '../appData';
-import { post, type ApiContext, type ApiRoute } from './context';
+import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { threadsOf } from './messages';
+
+/**
+ * The member header's notifications. Beside the platform's `notifications/get_notifications`
+ * {stream, limit} -> {success: 1, data: [{id, text, profile_pic, date, is_read}]}, the
+ * badges' endpoints are left to the client; the demo answers these:
+ *
+ * - POST `notifications/unseen_counts` {} -> {success: 1, data: {notification, message}}:
+ *   the unread notifications and the unread threads the member has not seen since opening
+ *   their list;
+ * - POST `notifications/mark_seen` {kind: "notification" | "message"} -> {success: 1}: the
+ *   member opened that list; its count stays 0 until something new arrives (never, here).
+ */
 
 /** How many notifications every signed-in member has: more than one page of ten. */
 export const NOTIFICATION_COUNT = 12;
@@ -41,4 +54,36 @@ function getNotifications(ctx: ApiContext) {
   return { success: 1, data: all.slice((stream - 1) * limit, stream * limit), count: all.length };
 }
 
-export const notificationsRoutes: ApiRoute[] = [post('notifications/get_notifications', getNotifications)];
+function seenOf(ctx: ApiContext, uid: number) {
+  return (ctx.state.headerSeen[uid] ??= { notification: false, message: false });
+}
+
+function unseenCounts(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  const found = memberOf(ctx, community);
+  if (!found || !community) return { success: -1, message: 'Please login first.' };
+  const seen = seenOf(ctx, found.member.uid);
+  const unreadThreads = threadsOf(ctx, found.member, community.cid).filter((thread) => thread.seen === 0 && thread.meSender === 0).length;
+  return {
+    success: 1,
+    data: {
+      notification: seen.notification ? 0 : notificationsOf(ctx).filter((entry) => !entry.is_read).length,
+      message: seen.message ? 0 : unreadThreads,
+    },
+  };
+}
+
+function markSeen(ctx: ApiContext) {
+  const found = memberOf(ctx, requestCommunity(ctx));
+  if (!found) return { success: -1, message: 'Please login first.' };
+  const kind = bodyRecord(ctx).kind;
+  if (kind !== 'notification' && kind !== 'message') return { success: 0, error: 'Unknown list.' };
+  seenOf(ctx, found.member.uid)[kind] = true;
+  return { success: 1 };
+}
+
+export const notificationsRoutes: ApiRoute[] = [
+  post('notifications/get_notifications', getNotifications),
+  post('notifications/unseen_counts', unseenCounts),
+  post('notifications/mark_seen', markSeen),
+];

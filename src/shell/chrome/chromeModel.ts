@@ -1,5 +1,5 @@
 import { picturesOf } from '@/helpers/pictures';
-import { reactive, shallowRef } from 'vue';
+import { shallowRef } from 'vue';
 import { isRecord } from '@/core/records';
 import type { HeaderMenuEntry } from '@/core/appData';
 import type { Registry } from '@/core/registry';
@@ -12,18 +12,13 @@ import type {
   FooterModel,
   HighlightedButtonModel,
   NavigationBarModel,
-  NotificationEntry,
-  NotificationPart,
-  NotificationsModel,
   PoweredByModel,
 } from '@/templates/layouts/layoutModels';
 import { chromeLink, safeHref } from './safeHref';
 import { isOn } from '@/core/coercion';
-import { isSuccess } from '@/core/answers';
 import { logLine } from '@/core/logger';
 import type * as footerModule from './footerModel';
 
-export const NOTIFICATIONS_LIMIT = 10;
 
 function stateLink(name: string, state: string, params?: Record<string, unknown>): ChromeStateLink {
   return params ? { kind: 'state', name, state, params } : { kind: 'state', name, state };
@@ -69,66 +64,6 @@ export function highlightedVisible(setting: unknown, signedInHere: boolean): set
   return setting.visibility !== 'logged_user' || signedInHere;
 }
 
-/** The sentence split around the name of the member it is about, so the name can be shown isolated. */
-export function notificationParts(text: string, name: unknown): NotificationPart[] {
-  const at = typeof name === 'string' && name !== '' ? text.indexOf(name) : -1;
-  if (at < 0) return text === '' ? [] : [{ text, member: false }];
-  const end = at + (name as string).length;
-  return [
-    { text: text.slice(0, at), member: false },
-    { text: text.slice(at, end), member: true },
-    { text: text.slice(end), member: false },
-  ].filter((part) => part.text !== '');
-}
-
-function notificationEntries(data: unknown, picture: (address: unknown) => string): NotificationEntry[] {
-  const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.notifications) ? data.notifications : [];
-  return list.filter(isRecord).map((item, index) => ({
-    id: String(item.id ?? index),
-    picture: picture(item.profile_pic),
-    text: typeof item.text === 'string' ? item.text : '',
-    parts: notificationParts(typeof item.text === 'string' ? item.text : '', item.from_name),
-    date: typeof item.date === 'string' ? item.date : '',
-    unread: item.is_read === false || item.is_read === 0 || item.is_read === '0',
-  }));
-}
-
-export function createNotifications(registry: Registry): NotificationsModel {
-  const state = reactive({ entries: [] as NotificationEntry[], loading: false, ended: false, stream: 0 });
-  return {
-    get entries() {
-      return state.entries;
-    },
-    get loading() {
-      return state.loading;
-    },
-    get ended() {
-      return state.ended;
-    },
-    get unread() {
-      return state.entries.filter((entry) => entry.unread).length;
-    },
-    more() {
-      if (state.loading || state.ended) return;
-      state.loading = true;
-      state.stream += 1;
-      void registry
-        .get('portalHeaderService')
-        .getNotifications(state.stream)
-        .then((answer) => {
-          state.loading = false;
-          if (!isSuccess(answer)) {
-            state.stream -= 1;
-            return;
-          }
-          const page = notificationEntries(answer.data, picturesOf(registry).stored);
-          state.entries.push(...page);
-          if (page.length < NOTIFICATIONS_LIMIT) state.ended = true;
-        });
-    },
-  };
-}
-
 /** What the header, the navigation bar, the footer and the side menu show. */
 export function createChromeModel(registry: Registry): ChromeModel {
   const root = registry.get('$rootScope');
@@ -143,7 +78,6 @@ export function createChromeModel(registry: Registry): ChromeModel {
   const featureOn = (key: string, fallback: boolean): boolean => root.featureEnabled(key, fallback);
   const signedInHere = (): boolean => record()?.loginStatus === 1 && (record()?.same_com_log === true || record()?.same_com_log === 1);
   const isAdmin = (): boolean => isOn(record()?.isAdmin);
-  const notifications = createNotifications(registry);
   const footerPart = shallowRef<typeof footerModule | null>(null);
   let footerLoad: Promise<void> | null = null;
 
@@ -211,7 +145,6 @@ export function createChromeModel(registry: Registry): ChromeModel {
       }
       return footerPart.value.buildFooter({ registry, word, featureOn });
     },
-    notifications,
     get signInLabel() {
       return word(31, 'Login');
     },

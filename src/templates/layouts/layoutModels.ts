@@ -59,9 +59,66 @@ export interface NotificationsModel {
   readonly entries: readonly NotificationEntry[];
   readonly loading: boolean;
   readonly ended: boolean;
-  readonly unread: number;
-  /** The first page; later calls fetch the next one. */
+  /** The last page could not be read. */
+  readonly failed: boolean;
+  /** Not seen since the member last opened them: the badge. */
+  readonly unseen: number;
+  /** The member is shown the notifications (the phone's button leads to their page). */
+  seen(): void;
+  /** The list opens: seen, and its first page read when none is here. */
+  open(): void;
+  /** The next page. */
   more(): void;
+}
+
+/** One conversation of the messages list. */
+export interface MessageThread {
+  id: string;
+  /** One picture for one other person, two for more ("" where there is none to show). */
+  pictures: string[];
+  /** The group's name, or the other people's names. */
+  title: string;
+  /** The last message as one line: its text, "You: " and the text, or what was sent. */
+  line: string;
+  date: string;
+  unread: boolean;
+}
+
+export interface MessagesModel {
+  readonly threads: readonly MessageThread[];
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly unseen: number;
+  /** The list opens: seen, and its threads read when none are here. */
+  open(): void;
+}
+
+export interface SuggestionPerson extends ChromeStateLink {
+  uid: number;
+  /** "" for a member without an account (shown as "?"). */
+  picture: string;
+  signature: string;
+}
+
+export interface SuggestionGroup {
+  /** "Who work at", "Who live in", "Who Studied". */
+  title: string;
+  entries: ChromeStateLink[];
+}
+
+/** The navigation bar's search suggestions for the text typed. */
+export interface SuggestionsModel {
+  readonly text: string;
+  /** empty: nothing typed; waiting: the input has not rested yet or the answer is on its way. */
+  readonly status: 'empty' | 'waiting' | 'shown' | 'failed';
+  readonly people: readonly SuggestionPerson[];
+  readonly groups: readonly SuggestionGroup[];
+  /** The directory with the text typed. */
+  readonly seeMore: ChromeStateLink;
+  /** The directory with no filter. */
+  readonly advanced: ChromeStateLink;
+  input(text: string): void;
+  dispose(): void;
 }
 
 export interface NavigationBarModel {
@@ -121,7 +178,6 @@ export interface ChromeModel {
   readonly highlighted: HighlightedButtonModel | null;
   readonly navigation: NavigationBarModel;
   readonly footer: FooterModel | null;
-  readonly notifications: NotificationsModel;
   readonly signInLabel: string;
   /** Null when the product's branding is switched off. */
   readonly poweredBy: PoweredByModel | null;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { expectConsole } from '../../../../test/setup';
 import { createAcl } from '../acl';
 import { formatTime, orderObjectBy } from '../chromeFilters';
-import { highlightedVisible, menuEntries, notificationParts } from '../chromeModel';
+import { highlightedVisible, menuEntries } from '../chromeModel';
+import { notificationParts } from '../lists/notificationsList';
 import { evaluateHeaderDesign } from '../headerDesign';
 
 describe('the chrome filters', () => {

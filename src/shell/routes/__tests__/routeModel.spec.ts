@@ -24,6 +24,8 @@ describe('the route model on the web', () => {
     t.fakes.transport.on('http://demo.test/api/institutes/index_api', {
       body: { success: 1, data: { insti_info: { name: record.data?.name, description: 'Our alumni community.' } } },
     });
+    // The signed-in member's header reads its badges.
+    t.fakes.transport.on('http://demo.test/api/notifications/unseen_counts', { body: { success: 1, data: { notification: 0, message: 0 } } });
     element = document.createElement('div');
     document.body.appendChild(element);
     started = await bootstrap(t.registry, { location: 'memory', mountOn: element });

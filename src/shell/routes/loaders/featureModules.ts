@@ -6,6 +6,7 @@ import { outsideModules, registerOutsideAtStart } from '@/outside';
 import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
 import { accountViews } from '@/templates/pages/accounts';
 import { pageBuilderViews } from '@/templates/pages/pagebuilder';
+import { LISTS_MODULE } from '@/templates/components/chrome/listsModule';
 import { LIBRARIES } from './libraries';
 import { registerShellPages } from './shellPages';
 
@@ -18,6 +19,7 @@ export function featureModules(): Record<string, ModuleLoader> {
     ...outsideModules,
     ...pageBuilderModules,
     'zt.mobile_app': () => import('./mobileApp'),
+    [LISTS_MODULE]: () => import('@/shell/chrome/lists/module'),
     ...Object.fromEntries(LIBRARIES.map((library) => [library.name, async () => library])),
   };
 }

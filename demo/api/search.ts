@@ -1,0 +1,77 @@
+import { profilePic } from '../appData';
+import { seedProfileLinks } from '../fixtures/profileLinks';
+import type { Community, Member } from '../model';
+import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+/**
+ * The navigation bar's search suggestions. The platform leaves this endpoint to the client,
+ * so the demo answers this one:
+ *
+ * POST `search/suggestions` {text} -> {success: 1, data: {people: [{uid, name, profile_pic,
+ * signature, registered}], companies: [{id, name}], cities: [{id, name}], courses: [{id,
+ * name}]}}: members of the community whose name holds the text (those who never registered
+ * with `registered` false), and the companies, cities and courses of its members that hold
+ * it, a few of each. Only for members of the community the request speaks for.
+ */
+
+const PEOPLE = 5;
+const OTHERS = 4;
+
+type Named = { id: number | string; name: string };
+
+function matching<T extends Named>(entries: T[], text: string): T[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    const key = entry.name.toLowerCase();
+    if (!key.includes(text) || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function signature(community: Community, member: Member, end: number | undefined): string {
+  const roles = community.config.meta['1'];
+  const code = member.memberships.find((m) => m.cid === community.cid)?.roles[0];
+  const role = Array.isArray(roles) ? (roles as Array<{ code: number; lingo: string }>).find((entry) => entry.code === code)?.lingo : undefined;
+  return [role, end].filter(Boolean).join(', ');
+}
+
+function suggestions(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  if (!community || !memberOf(ctx, community)) return { success: -1, message: 'Please login first.' };
+  const text = bodyText(bodyRecord(ctx).text).trim().toLowerCase();
+  if (!text) return { success: 1, data: { people: [], companies: [], cities: [], courses: [] } };
+  const lost = seedProfileLinks(ctx.state).lost;
+  const members = Object.values(ctx.state.members).filter((member) => member.memberships.some((m) => m.cid === community.cid));
+  const profiles = members.map((member) => ctx.state.profiles.byUid[member.uid]).filter((profile) => profile !== undefined);
+  const people = members
+    .filter((member) => `${member.fname} ${member.lname}`.toLowerCase().includes(text))
+    .slice(0, PEOPLE)
+    .map((member) => ({
+      uid: member.uid,
+      name: `${member.fname} ${member.lname}`,
+      profile_pic: lost.has(member.uid) ? '' : profilePic(ctx.origin, member).small,
+      signature: signature(community, member, ctx.state.profiles.byUid[member.uid]?.roles[community.cid]?.end),
+      registered: !lost.has(member.uid),
+    }));
+  const companies = profiles.flatMap((profile) => Object.values(profile.work).map((work) => ({ id: work.company_id ?? work.id, name: work.company })));
+  const cities = profiles.flatMap((profile) =>
+    profile.addresses.filter((address) => address.address_city_id !== null).map((address) => ({ id: address.address_city_id!, name: address.address_city_name })),
+  );
+  const courses = profiles.flatMap((profile) =>
+    Object.values(profile.education)
+      .filter((entry) => entry.department_id !== undefined && entry.department)
+      .map((entry) => ({ id: entry.department_id!, name: entry.department })),
+  );
+  return {
+    success: 1,
+    data: {
+      people,
+      companies: matching(companies, text).slice(0, OTHERS),
+      cities: matching(cities, text).slice(0, OTHERS),
+      courses: matching(courses, text).slice(0, OTHERS),
+    },
+  };
+}
+
+export const searchRoutes: ApiRoute[] = [post('search/suggestions', suggestions)];

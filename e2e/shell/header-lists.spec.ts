@@ -1,0 +1,113 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
+import type { DemoPlatform } from '../../demo/server';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid = 101): Promise<void> {
+  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, uid), url: demo.url }]);
+}
+
+async function openMemberPage(page: Page, context: BrowserContext, demo: DemoPlatform): Promise<void> {
+  demo.state.communities[12]!.config.meta['26'] = {};
+  await signIn(context, demo);
+  await page.goto('/alumni/terms');
+  await waitForStart(page);
+}
+
+test.describe('the member header\'s lists', () => {
+  test('notifications: the badge counts the unseen ones and goes once the list was opened, also after a reload', async ({ page, context, demo }) => {
+    await openMemberPage(page, context, demo);
+    const list = page.getByTestId('header-notifications');
+    const button = list.getByRole('button', { name: /Notifications/ });
+    await expect(button).toContainText('3');
+    await button.click();
+    const panel = list.getByRole('region', { name: 'Notifications' });
+    await expect(panel.getByRole('listitem')).toHaveCount(10);
+    await expect(panel.getByRole('listitem').first()).toContainText('(unread)');
+    await expect(button).not.toContainText('3');
+    await panel.getByRole('button', { name: 'See more...' }).click();
+    await expect(panel.getByRole('listitem')).toHaveCount(12);
+    await expect(panel).toContainText('No more notifications...');
+    // Escape closes the list and leaves the keyboard on its button.
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(button).toBeFocused();
+
+    await page.reload();
+    await waitForStart(page);
+    await expect(page.getByTestId('header-messages').getByRole('button')).toContainText('2');
+    await expect(page.getByTestId('header-notifications').getByRole('button')).toHaveText('Notifications');
+  });
+
+  test('messages: each thread says who and what came last, and leads to its conversation', async ({ page, context, demo }) => {
+    await openMemberPage(page, context, demo);
+    const list = page.getByTestId('header-messages');
+    await list.getByRole('button', { name: /Messages/ }).click();
+    const panel = list.getByRole('region', { name: 'Messages' });
+    const threads = panel.getByRole('listitem');
+    await expect(threads).toHaveCount(6);
+    await expect(threads.nth(0)).toContainText('Are you coming to the reunion on Saturday?');
+    await expect(threads.nth(1)).toContainText('Sent you an image');
+    await expect(threads.nth(2)).toContainText('Class of 2012');
+    await expect(threads.nth(2)).toContainText('You: Sure & thanks!');
+    await expect(threads.nth(3)).toContainText('You sent a file');
+    await expect(threads.nth(4)).toContainText('You sent an image');
+    await expect(threads.nth(5)).toContainText('Sent you a file');
+    await expect(threads.nth(2).locator('img')).toHaveCount(2);
+    await expect(threads.nth(0).locator('img')).toHaveCount(1);
+    await expect(list.getByRole('button', { name: /Messages/ })).not.toContainText('2');
+    // Opening the other list closes this one.
+    await page.getByTestId('header-notifications').getByRole('button').click();
+    await expect(panel).toBeHidden();
+    await list.getByRole('button', { name: /Messages/ }).click();
+    await threads.nth(1).getByRole('link').click();
+    await expect(page).toHaveURL(/\/alumni\/messages\/7001$/);
+    await expect(panel).toBeHidden();
+  });
+
+  test('messages: the new-message button and "See more..." open the messages page', async ({ page, context, demo }) => {
+    await openMemberPage(page, context, demo);
+    const list = page.getByTestId('header-messages');
+    await list.getByRole('button', { name: /Messages/ }).click();
+    await expect(list.getByRole('link', { name: 'New message' })).toHaveAttribute('href', '/alumni/messages/0?source=new_message');
+    await list.getByRole('link', { name: 'See more...' }).click();
+    await expect(page).toHaveURL(/\/alumni\/messages(\/0)?$/);
+  });
+});
+
+test.describe('the navigation bar\'s search', () => {
+  test('suggests people and filters for the text once it has rested, one request for the whole word', async ({ page, context, demo }) => {
+    await openMemberPage(page, context, demo);
+    const field = page.locator('#navigatorbar').getByRole('searchbox');
+    await field.focus();
+    const suggestions = page.getByTestId('search-suggestions');
+    await expect(suggestions).toContainText('Type something to Search...');
+    await expect(suggestions.getByRole('link', { name: 'Go to advanced search...' })).toHaveAttribute('href', '/alumni/search');
+    await field.pressSequentially('acm');
+    const group = suggestions.getByRole('region', { name: 'Who work at' });
+    await expect(group.getByRole('link')).toHaveText(['Acme Corporation']);
+    expect(demo.requestsTo('search/suggestions').map((request) => request.body)).toEqual([{ text: 'acm' }]);
+    await expect(suggestions.getByRole('link', { name: 'See more' })).toHaveAttribute('href', '/alumni/search?name=acm');
+    await group.getByRole('link', { name: 'Acme Corporation' }).click();
+    await expect(page).toHaveURL(/\/alumni\/search\?company=1$/);
+    await expect(suggestions).toBeHidden();
+  });
+
+  test('a member without an account shows as "?", and the keyboard walks the suggestions', async ({ page, context, demo }) => {
+    await openMemberPage(page, context, demo);
+    const field = page.locator('#navigatorbar').getByRole('searchbox');
+    await field.fill('nikhil');
+    const suggestions = page.getByTestId('search-suggestions');
+    const person = suggestions.getByRole('list', { name: 'People' }).getByRole('link');
+    await expect(person).toHaveText(/\?\s*Nikhil Saxena\s*Alumni/);
+    await field.press('ArrowDown');
+    await expect(person).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(suggestions).toBeHidden();
+    await expect(field).toBeFocused();
+    await field.fill('nikhi');
+    await expect(person).toBeVisible();
+    await field.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/alumni\/profile\/140$/);
+  });
+});
