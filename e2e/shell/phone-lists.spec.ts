@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, CDPSession } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACTIVITY_PAGE_SIZE } from '../../demo/fixtures/activities';
 import type { DemoPlatform } from '../../demo/server';
@@ -7,8 +7,54 @@ async function signIn(context: BrowserContext, demo: DemoPlatform, uid = 101): P
   await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, uid), url: demo.url }]);
 }
 
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 5; step += 1) {
+    const x = from.x + ((to.x - from.x) * step) / 5;
+    const y = from.y + ((to.y - from.y) * step) / 5;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test.describe('the phone shell', () => {
-  test.use({ viewport: { width: 390, height: 700 } });
+  test.use({ viewport: { width: 390, height: 700 }, hasTouch: true });
+
+  test('a swipe from the left edge opens the side menu, a swipe back closes it; one from the middle does not', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo);
+    await openPhone();
+    await expect(page.getByTestId('tab-page')).toBeVisible();
+    const menu = page.getByTestId('side-menu');
+    const cdp = await context.newCDPSession(page);
+
+    await swipe(cdp, { x: 200, y: 400 }, { x: 380, y: 400 });
+    await expect(menu).toBeHidden();
+    // A short pull from the edge lets the menu slide back.
+    await swipe(cdp, { x: 6, y: 400 }, { x: 40, y: 400 });
+    await expect(menu).toBeHidden();
+    await swipe(cdp, { x: 6, y: 400 }, { x: 200, y: 410 });
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('link', { name: 'Terms & Conditions' })).toBeInViewport();
+    await swipe(cdp, { x: 250, y: 400 }, { x: 40, y: 400 });
+    await expect(menu).toBeHidden();
+    // An upward scroll along the edge is no swipe.
+    await swipe(cdp, { x: 6, y: 500 }, { x: 30, y: 200 });
+    await expect(menu).toBeHidden();
+  });
+
+  test('the side menu takes the keyboard when it opens and gives it back on Escape', async ({ page, context, demo, openPhone }) => {
+    await signIn(context, demo);
+    await openPhone();
+    const button = page.getByTestId('phone-toolbar').getByRole('button', { name: 'Menu' });
+    await button.click();
+    const menu = page.getByTestId('side-menu');
+    await expect(menu).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(menu.getByRole('link').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(button).toBeFocused();
+  });
 
   test('the bell shows the unseen notifications until the member opens them', async ({ page, context, demo, openPhone }) => {
     await signIn(context, demo);
