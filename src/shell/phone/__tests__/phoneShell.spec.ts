@@ -52,6 +52,7 @@ vi.mock('@/shell/routes/stateTable', async (importOriginal) => {
 });
 
 const realTimeout = setTimeout;
+const realNow = performance.now.bind(performance);
 const probe = () => (globalThis as { __phoneProbe?: Probe }).__phoneProbe!;
 const CONFIG = 'http://demo.test/api/institutes/mobile_config';
 const LOGIN_CHECK = 'http://demo.test/api/mobile/isLoggedin';
@@ -83,8 +84,10 @@ describe('the phone shell', () => {
     document.body.appendChild(element);
     started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
     options.before?.();
-    // The first start also imports the lazy chunks its loaders name: real turns for those.
-    for (let turn = 0; turn < 200 && ['', 'spalshScreen'].includes(current()); turn += 1) {
+    // The first start also imports the lazy chunks its loaders name: real turns for those, for
+    // as long as a busy machine takes to compile them, until a page is in or the slow one waits.
+    const until = realNow() + 8000;
+    while (realNow() < until && ['', 'spalshScreen'].includes(current()) && !probe().release) {
       await flush(20);
       await new Promise((done) => realTimeout(done, 10));
     }
