@@ -72,6 +72,26 @@ test.describe('the member header\'s lists', () => {
     await list.getByRole('link', { name: 'See more...' }).click();
     await expect(page).toHaveURL(/\/alumni\/messages(\/0)?$/);
   });
+
+  for (const { name, path, text, shown } of [
+    { name: 'Notifications', path: 'notifications/get_notifications', text: 'The notifications could not be loaded.', shown: 10 },
+    { name: 'Messages', path: 'messages/threads', text: 'The messages could not be loaded.', shown: 6 },
+  ]) {
+    test(`${name.toLowerCase()}: a list that cannot be read says so and is tried again`, async ({ page, context, demo, expectConsole }) => {
+      expectConsole(new RegExp(`status of 500.*/api/${path}`));
+      const restore = demo.override('POST', path, { status: 500, body: { success: 0, error: 'Server error' } });
+      await openMemberPage(page, context, demo);
+      const list = page.getByTestId(`header-${name.toLowerCase()}`);
+      await list.getByRole('button', { name: new RegExp(name) }).click();
+      const panel = list.getByRole('region', { name });
+      await expect(panel.getByRole('alert')).toHaveText(text);
+      await expect(panel.getByRole('listitem')).toHaveCount(0);
+      restore();
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(panel.getByRole('listitem')).toHaveCount(shown);
+      await expect(panel.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the navigation bar\'s search', () => {
