@@ -8,6 +8,9 @@ import { isRecord } from './records';
  * failures.
  */
 
+/** The common failure message: shown for a failed exchange, and where the platform gave no text of its own. */
+export const TRY_AGAIN = 'Please try again.';
+
 declare const done: unique symbol;
 
 /** An answer whose `success` said done. The mark keeps other answers of the same type in the other branch. */

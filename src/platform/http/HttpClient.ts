@@ -27,6 +27,8 @@ export interface HttpResponse<T = unknown> {
   statusText: string;
   headers: Record<string, string>;
   config: HttpRequestConfig;
+  /** A success status whose body should have been JSON and did not parse. */
+  unreadable?: true;
 }
 
 /**
@@ -119,6 +121,7 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
       statusText: parsed.ok ? answer.statusText : 'Invalid JSON',
       headers: answer.headers,
       config,
+      ...(parsed.ok ? {} : { unreadable: true as const }),
     };
     if (!parsed.ok || answer.status < 200 || answer.status >= 300) throw response;
     return response;

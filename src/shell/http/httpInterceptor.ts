@@ -7,7 +7,7 @@ import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { routerActivity } from '../routes/routerActivity';
 import { sitePath } from './sameSite';
 import { logLine } from '@/core/logger';
-import { givenSuccessCode } from '@/core/answers';
+import { givenSuccessCode, TRY_AGAIN } from '@/core/answers';
 
 export const LOGIN_STATES = ['inapp.login', 'inapp.login_1', 'inapp.login_2'];
 
@@ -33,6 +33,21 @@ export function redirectTarget(url: string, globals: ShellGlobals, origin: strin
 }
 
 /**
+ * The way back to the page after signing in again: this site's own path of it (on a phone the
+ * router's address under the local path), which the router encodes once as the sign-in
+ * page's `redirect`.
+ */
+export function wayBackHere(globals: ShellGlobals, router: UIRouter | null, location: BrowserLocation): string {
+  if (globals.platform === 'android' || globals.platform === 'ios') {
+    const url = router?.urlService.url() ?? '';
+    const prefix = `/${globals.file_base_rel}`;
+    return url.startsWith(prefix) ? url.slice(prefix.length) : url.replace(/^\/+/, '');
+  }
+  const here = new URL(location.href());
+  return `${here.pathname}${here.search}${here.hash}`;
+}
+
+/**
  * Answer side: a lost session (-2) and a server-ordered redirect (-100) are handled here for
  * everyone; failures show the common message and are reported; every other answer, failures
  * included, goes back to the caller.
@@ -48,7 +63,7 @@ export function httpInterceptor(deps: HttpInterceptorDeps): HttpInterceptor {
         if (!LOGIN_STATES.includes(current)) {
           deps.loguserout();
           void router?.stateService
-            .go('inapp.login', { redirect: encodeURIComponent(deps.location.href()) })
+            .go('inapp.login', { redirect: wayBackHere(globals, router, deps.location) })
             .catch(() => undefined);
           setTimeout(() => deps.snackbar('You are not loggedin, please login first.', 3500), 1000);
           throw response;
@@ -80,8 +95,9 @@ export function httpInterceptor(deps: HttpInterceptorDeps): HttpInterceptor {
           data: response.data,
         });
       }
-      if (response.status > 400 && response.config.manualCancellor === undefined) {
-        deps.snackbar('Please try again.', 5000);
+      // An answer that cannot be read fails like an HTTP failure: the member is told so.
+      if ((response.status > 400 || response.unreadable) && response.config.manualCancellor === undefined) {
+        deps.snackbar(TRY_AGAIN, 5000);
       }
       return response;
     },

@@ -70,7 +70,7 @@ describe('the answer side', () => {
     const answer = await t.registry.get('sidetopHttp').postDataCall('./x/y', {}, done);
     await settle();
     expect(router.globals.current.name).toBe('inapp.login');
-    expect(router.globals.params.redirect).toBe(encodeURIComponent('http://demo.test/alumni/events?id=5'));
+    expect(router.globals.params.redirect).toBe('/alumni/events?id=5');
     expect(t.globals.appData.data).toMatchObject({ uid: 0, uui: 0, loginStatus: -1, same_com_log: false });
     expect(done).toHaveBeenCalledWith({ success: -2 });
     expect(answer).toEqual({ success: -2 });
@@ -184,8 +184,26 @@ describe('the answer side', () => {
     expect(t.fakes.errorReporter.reports).toEqual([]);
   });
 
-  it('an answer that is not JSON reaches the caller as no answer', async () => {
+  it.each([
+    { manual: false, message: 'Please try again.' },
+    { manual: true, message: '' },
+  ])('an answer that is not JSON reaches the caller as no answer and says so (manualCancellor $manual)', async ({ manual, message }) => {
     t.fakes.transport.on('http://demo.test/api/x/y', { body: '{"success": 1,' });
-    expect(await t.registry.get('sidetopHttp').postCall('./x/y')).toBeNull();
+    const http = t.registry.get('sidetopHttp');
+    const answer = manual ? await http.postDataConfigCall('./x/y', {}, { manualCancellor: true }) : await http.postCall('./x/y');
+    expect(answer).toBeNull();
+    expect(t.fakes.messageBar.state.visible ? t.fakes.messageBar.state.text : '').toBe(message);
+  });
+
+  it('on a phone, the way back after a lost session is the page under the local path', async () => {
+    t.globals.platform = 'android';
+    t.globals.file_base_rel = 'phone/';
+    router.stateRegistry.register({ name: 'inapp.jobs', url: '/phone/jobs?id' });
+    await router.stateService.go('inapp.jobs', { id: '4' });
+    t.fakes.transport.on('http://demo.test/api/x/y', { body: { success: -2 } });
+    await t.registry.get('sidetopHttp').postCall('./x/y');
+    await settle();
+    expect(router.globals.current.name).toBe('inapp.login');
+    expect(router.globals.params.redirect).toBe('jobs?id=4');
   });
 });

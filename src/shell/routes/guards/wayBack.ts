@@ -41,9 +41,9 @@ export function stateAddress(router: UIRouter, transition: Transition, baseState
 /**
  * The way back to hand the sign-in page: the page's own `redirect` when it stays on this
  * site (so a chain of sign-in redirects keeps its first target), else the refused state's
- * address, cleaned and percent-encoded.
+ * address, cleaned. The router encodes it once in the sign-in address.
  */
 export function signInWayBack(current: string | null, origin: string, built: () => string): string {
   if (current !== null && !noRedirect(current) && redirectPath(current, origin) !== null) return current;
-  return encodeURIComponent(urlQueryStringCleaner(built()));
+  return urlQueryStringCleaner(built());
 }

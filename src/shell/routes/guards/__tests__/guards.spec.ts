@@ -115,7 +115,7 @@ describe('the guards', () => {
       h = await createGuardHarness({ record: visitorRecord(), address: `http://demo.test/alumni/account?redirect=${redirect}` });
       await h.go('inapp.noticeboard');
       expect(h.current()).toBe('inapp.login');
-      expect(h.params().redirect).toBe(kept ? '/alumni/jobs' : encodeURIComponent('/alumni/noticeboard'));
+      expect(h.params().redirect).toBe(kept ? '/alumni/jobs' : '/alumni/noticeboard');
     });
 
     it('names no community when it has no name', async () => {
