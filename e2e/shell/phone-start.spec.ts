@@ -37,3 +37,42 @@ test.describe('starting in the phone shell', () => {
     demo.release('institutes/mobile_config');
   });
 });
+
+test.describe('starting in the phone shell when the login check fails', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const faults = [
+    { fault: 'HTTP 500', behaviour: { status: 500, body: { success: 0 } }, message: 'Please try again.' },
+    { fault: 'a body that is not JSON', behaviour: { invalidJson: true }, message: 'Please try again.' },
+    { fault: 'success 0 with a message', behaviour: { envelope: { success: 0, message: 'The platform is down for maintenance.' } }, message: 'The platform is down for maintenance.' },
+  ] as const;
+
+  for (const { fault, behaviour, message } of faults) {
+    test(`${fault}: says so with a retry, and goes on once the check answers`, async ({ page, context, demo, openPhone, consoleGuard }) => {
+      consoleGuard.allow(/status of 500/);
+      await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, 101), url: demo.url }]);
+      const lift = demo.override('POST', 'mobile/isLoggedin', behaviour);
+      await openPhone({ platform: 'android' });
+      const failure = page.getByTestId('start-failure');
+      await expect(failure.getByRole('alert')).toHaveText(message);
+      await expect(page.getByText('Loading...')).toHaveCount(0);
+      await expect(page.getByTestId('mobile-login')).toHaveCount(0);
+
+      lift();
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
+    });
+
+    test(`${fault}: a phone that kept the session goes on from its copy`, async ({ page, context, demo, openPhone, consoleGuard }) => {
+      consoleGuard.allow(/status of 500/);
+      await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, 101), url: demo.url }]);
+      await openPhone({ platform: 'android' });
+      await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
+
+      demo.override('POST', 'mobile/isLoggedin', behaviour);
+      await page.reload();
+      await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
+      await expect(page.getByTestId('start-failure')).toHaveCount(0);
+    });
+  }
+});

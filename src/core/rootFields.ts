@@ -19,6 +19,12 @@ export interface RememberedState {
   url?: string;
 }
 
+/** A step of the start that failed: the splash shows the message with a way to try again. */
+export interface StartFailure {
+  message: string;
+  retry(): void;
+}
+
 /**
  * The fields of the application scope that the start sets and every layer reads (views,
  * the toolkit, the helpers), declared where every layer sees them. Fields that only one
@@ -44,6 +50,7 @@ declare module '@/core/scope' {
     header: HeaderState;
     mainLoader: boolean;
     custom_splashScreen: boolean;
+    startFailure: StartFailure | null;
     debug16: unknown;
     filter: (name: string) => Filter;
     appUpdateNeeded: boolean;

@@ -7,6 +7,7 @@ import { httpInterceptor } from './http/httpInterceptor';
 import { httpTransformInterceptor } from './http/httpTransformInterceptor';
 import { encodeRequestBody } from './http/encodeSpecialChars';
 import { createLoguserout } from './http/loguserout';
+import { SESSION_CACHE } from './start/mobile';
 import { sitePath } from './http/sameSite';
 import { createUpdateTitleHook } from './routes/titleHook';
 import { registerRouteServices } from './routes/routeServices';
@@ -47,6 +48,7 @@ export function initRootScope(root: RootScope, registry: Registry): void {
     header: { loaded: false },
     mainLoader: true,
     custom_splashScreen: false,
+    startFailure: null,
     debug16: globals.debug16,
     filter: (name: string) => registry.byName.filter(name),
     appUpdateNeeded: globals.platform === 'ios' && globals.appConfig === null,
@@ -74,7 +76,9 @@ export function createCoreModule(router: UIRouter): ModuleDefinition {
       registry.value('router', router);
       registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
       registry.service('webConfig', (r) => createWebConfig(r.get('globals'), r.get('errorReporter')));
-      registry.service('loguserout', (r) => createLoguserout(r.get('globals'), r.get('$rootScope')));
+      registry.service('loguserout', (r) =>
+        createLoguserout(r.get('globals'), r.get('$rootScope'), () => void r.get('cache').deleteCache(SESSION_CACHE)),
+      );
       registry.value('sitePath', sitePath);
       registry.service('mobile', (r) =>
         createMobile({

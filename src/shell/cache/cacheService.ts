@@ -10,6 +10,7 @@ export const CACHE_STORES = [
   'NoticeBoardCache',
   'DirectoryCache',
   'CampaignCache',
+  'SessionCache',
 ] as const;
 
 export interface CacheStore {

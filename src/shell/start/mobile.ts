@@ -8,26 +8,36 @@ import type { PhoneBridge } from '@/platform/bridge/PhoneBridge';
 import type { PushClient } from '@/platform/push/PushClient';
 import type { LocalStore } from '@/platform/storage/Storage';
 import type { PageDocument } from '@/platform/page/PageDocument';
-import type { Features, SidetopHttp } from '@/platform/sidetop';
+import type { Answer, Features, SidetopHttp } from '@/platform/sidetop';
 import type { CacheService } from '../cache/cacheService';
 import { loadRestrictionTables } from '@/helpers/restrictionTables';
 import { appendFileBaseToHeader } from './appendFileBaseToHeader';
 import { logFailure } from '@/core/logger';
-import { isSuccess } from '@/core/answers';
+import { failureText, givenSuccessCode, isSuccess, TRY_AGAIN } from '@/core/answers';
 
 export const MOBILE_CONFIG_CACHE = 'MobileConfigCache';
+/** The device copy of the last login check that found the member signed in. */
+export const SESSION_CACHE = 'SessionCache';
 /** What the start says when the community's configuration could not be had. */
 export const RELOAD_MESSAGE = 'Please reload app.';
 export const mobileConfigKey = (cid: number | string): string => `./institutes/mobile_config?cid=${cid}`;
+export const sessionKey = (cid: number | string): string => `./mobile/isLoggedin?cid=${cid}`;
+
+/** Told when a step of the start could not be done: what to say, and how to try it again. */
+export type StartFailed = (message: string, retry: () => void) => void;
 
 /** Instructions the platform may send with the login check; none is defined, so every text is ignored. */
 const APP_EVAL_INSTRUCTIONS: Record<string, () => void> = {};
 
 export interface Mobile {
   /** Obtains and installs the application data of community `cid` (phone); at once on the web. */
-  setConfig(cid: number | string, force: boolean, done: () => void): void;
-  /** The login check, then `done` (phone); at once on the web. */
-  setup(done: () => void, switchFlag?: boolean): void;
+  setConfig(cid: number | string, force: boolean, done: () => void, failed?: StartFailed): void;
+  /**
+   * The login check, then `done` (phone); at once on the web. When the check fails, the
+   * device copy of the session stands in; without one, `failed` is told (when given) and
+   * `done` waits for its retry, else the member counts as signed out.
+   */
+  setup(done: () => void, switchFlag?: boolean, failed?: StartFailed): void;
   /** Tells the platform this device no longer receives a signed-out member's pushes. */
   deRegister(): void;
 }
@@ -55,7 +65,18 @@ function signedOut(record: AppDataRecord | undefined): boolean {
   return !record || record.cid === undefined || record.loginStatus === undefined || record.loginStatus === -1;
 }
 
+/**
+ * The login check gave no judgement: no answer, an HTTP failure or an unreadable body, or a
+ * refusal other than "not signed in" (-1) and a lost session (-2).
+ */
+function checkFailedOn(http: SidetopHttp, answer: Answer): boolean {
+  if (http.failedOnPlatform(answer)) return true;
+  const code = givenSuccessCode(answer);
+  return code !== null && code !== 1 && code !== -1 && code !== -2;
+}
+
 export function createMobile(deps: MobileDeps): Mobile {
+  const checkFailed = (answer: Answer): boolean => checkFailedOn(deps.sidetopHttp, answer);
   const { globals, rootScope } = deps;
 
   function install(envelope: AppDataEnvelope, cid: number | string): void {
@@ -104,7 +125,7 @@ export function createMobile(deps: MobileDeps): Mobile {
   }
 
   const mobile: Mobile = {
-    setConfig(requested, force, done) {
+    setConfig(requested, force, done, failed) {
       if (!isPhone(globals)) {
         done();
         return;
@@ -133,13 +154,18 @@ export function createMobile(deps: MobileDeps): Mobile {
             // After a cached copy was installed, the fresh one waits for the next start.
             finish(envelope);
           } else {
-            deps.snackbar(RELOAD_MESSAGE, 3000);
+            notLoaded();
           }
         })
-        .catch(() => deps.snackbar(RELOAD_MESSAGE, 3000));
+        .catch(notLoaded);
+
+      function notLoaded(): void {
+        deps.snackbar(RELOAD_MESSAGE, 3000);
+        if (!finished) failed?.(RELOAD_MESSAGE, () => mobile.setConfig(requested, force, done, failed));
+      }
     },
 
-    setup(done, switchFlag = false) {
+    setup(done, switchFlag = false, failed) {
       if (!isPhone(globals)) {
         // The web has no login check; its "Use App" button needs the store links all the same.
         rootScope.appLinks = deps.features.getFeature('mobile_app.links', undefined);
@@ -167,6 +193,47 @@ export function createMobile(deps: MobileDeps): Mobile {
       const query = `cid=${encodeURIComponent(String(record.cid))}&isgeneral=${globals.isGeneral ? 1 : 0}&getappurl=${
         rootScope.appUpdateNeeded ? 1 : 0
       }`;
+      const copyKey = sessionKey(record.cid);
+      const signIn = (answer: Record<string, unknown>, data: Record<string, unknown>, fromCopy: boolean): void => {
+        const sameCommunity = data.sam_com_loggedin === true || data.sam_com_loggedin === 1;
+        Object.assign(record, {
+          uid: data.uid,
+          uui: data.uui,
+          name: data.name,
+          isAdmin: data.isAdmin,
+          loginStatus: 1,
+          same_com_log: sameCommunity,
+          loggedin_cid: sameCommunity ? record.cid : 0,
+          roles: data.roles,
+          userRestrictions: data.userRestrictions,
+          userApprovalNeededActions: data.userApprovalNeededActions,
+        });
+        const signedIn = Number(data.uui) > 0;
+        rootScope.header.loggedin = signedIn;
+        rootScope.isloggedin = signedIn;
+        globals.restrictionMSG = isRecord(data.c_u_restrictions) ? data.c_u_restrictions.messages : undefined;
+        loadRestrictionTables(globals, record);
+        if (switchFlag && !sameCommunity && Number(record.cid) > 0) {
+          const target = record.cid;
+          setTimeout(() => {
+            void deps.router()?.stateService.go('inapp.switch', { signup: target }).catch(() => undefined);
+          }, 1000);
+        }
+        if (fromCopy) return;
+        deps.cache.putCache(SESSION_CACHE, copyKey, { data: answer });
+        deps.bridge.onDeviceReady(() => {
+          deps.push
+            .getUserId()
+            .then((id) => {
+              if (id) void deps.sidetopHttp.postDataCall('./mobile/registerOnesignal', { id, isGeneral: globals.isGeneral });
+            })
+            .catch(logFailure('The push user id could not be read'));
+        });
+      };
+      const finish = (): void => {
+        rootScope.appLinks = deps.features.getFeature('mobile_app.links', undefined);
+        done();
+      };
       void deps.sidetopHttp
         .postDataCall(`./mobile/isLoggedin?${query}`, { ztConfig: globals.ztConfig, appConfig: globals.appConfig })
         .then((answer) => {
@@ -176,43 +243,24 @@ export function createMobile(deps: MobileDeps): Mobile {
           }
           const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null;
           if (isRecord(answer) && answer.loggedin === true && data) {
-            const sameCommunity = data.sam_com_loggedin === true || data.sam_com_loggedin === 1;
-            Object.assign(record, {
-              uid: data.uid,
-              uui: data.uui,
-              name: data.name,
-              isAdmin: data.isAdmin,
-              loginStatus: 1,
-              same_com_log: sameCommunity,
-              loggedin_cid: sameCommunity ? record.cid : 0,
-              roles: data.roles,
-              userRestrictions: data.userRestrictions,
-              userApprovalNeededActions: data.userApprovalNeededActions,
-            });
-            const signedIn = Number(data.uui) > 0;
-            rootScope.header.loggedin = signedIn;
-            rootScope.isloggedin = signedIn;
-            globals.restrictionMSG = isRecord(data.c_u_restrictions) ? data.c_u_restrictions.messages : undefined;
-            loadRestrictionTables(globals, record);
-            if (switchFlag && !sameCommunity && Number(record.cid) > 0) {
-              const target = record.cid;
-              setTimeout(() => {
-                void deps.router()?.stateService.go('inapp.switch', { signup: target }).catch(() => undefined);
-              }, 1000);
+            signIn(answer, data, false);
+          } else if (checkFailed(answer)) {
+            // The platform could not say: the member's last known session stands in.
+            const copy = deps.cache.getCache<{ data?: unknown }>(SESSION_CACHE, copyKey);
+            const kept = copy && isRecord(copy.data) && isRecord(copy.data.data) ? copy.data : null;
+            if (kept) {
+              signIn(kept, kept.data as Record<string, unknown>, true);
+            } else if (failed) {
+              failed(failureText(answer, TRY_AGAIN), () => mobile.setup(done, switchFlag, failed));
+              return;
+            } else {
+              record.loginStatus = -1;
             }
-            deps.bridge.onDeviceReady(() => {
-              deps.push
-                .getUserId()
-                .then((id) => {
-                  if (id) void deps.sidetopHttp.postDataCall('./mobile/registerOnesignal', { id, isGeneral: globals.isGeneral });
-                })
-                .catch(logFailure('The push user id could not be read'));
-            });
           } else {
             record.loginStatus = -1;
+            deps.cache.deleteCache(SESSION_CACHE);
           }
-          rootScope.appLinks = deps.features.getFeature('mobile_app.links', undefined);
-          done();
+          finish();
         });
     },
 

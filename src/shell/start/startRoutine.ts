@@ -6,7 +6,7 @@ import { readCommunityOptions } from './communityOptions';
 import { installDebugui } from './debugui';
 import { applyRecordFields } from './rootFields';
 import { routeStart } from './routeStart';
-import { RELOAD_MESSAGE } from './mobile';
+import { RELOAD_MESSAGE, type StartFailed } from './mobile';
 import { NO_API_ADDRESS } from '../http/httpTransformInterceptor';
 import { logError } from '@/core/logger';
 
@@ -32,6 +32,17 @@ export function startRoutine(registry: Registry, onHelpers?: (helpers: ShellHelp
   const phone = globals.platform === 'android' || globals.platform === 'ios';
 
   root.custom_splashScreen = false;
+  root.startFailure = null;
+  // The splash says what failed and offers to try that step again.
+  const failed: StartFailed = (message, retry) => {
+    root.startFailure = {
+      message,
+      retry: () => {
+        root.startFailure = null;
+        retry();
+      },
+    };
+  };
   // A console line per state change costs every navigation; production pages log them only on the debug switch.
   if (import.meta.env.DEV || globals.debug16) installDebugui(router);
 
@@ -49,14 +60,14 @@ export function startRoutine(registry: Registry, onHelpers?: (helpers: ShellHelp
       registry.value('shellHelpers', helpers);
       onHelpers?.(helpers);
     }
-    registry.get('mobile').setup(() => routeStart(registry), true);
+    registry.get('mobile').setup(() => routeStart(registry), true, failed);
     if (phone && signedOut(record)) registry.get('mobile').deRegister();
   };
 
   if (phone) {
     cache.cacheEnable();
     root.file_base = globals.file_base;
-    setTimeout(() => registry.get('mobile').setConfig(globals.APP_CID, false, afterData), DATA_REQUEST_DELAY_MS);
+    setTimeout(() => registry.get('mobile').setConfig(globals.APP_CID, false, afterData, failed), DATA_REQUEST_DELAY_MS);
   } else {
     if (globals.phone_shell_debug) cache.cacheEnable();
     setTimeout(() => registry.get('webConfig').setConfig(globals.cid, afterData), DATA_REQUEST_DELAY_MS);

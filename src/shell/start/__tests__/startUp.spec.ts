@@ -130,13 +130,78 @@ describe('a phone start', () => {
     expect(t.globals.appData.data?.loginStatus).toBe(-1);
   });
 
-  it('says "Please reload app." and stays on the splash when the data cannot be had', async () => {
+  it('says "Please reload app." on the splash when the data cannot be had, and tries again when asked', async () => {
     phone();
     t.fakes.transport.on(CONFIG, { body: { success: 0 } });
+    t.fakes.transport.on(LOGIN_CHECK, { body: { loggedin: false } });
     await start();
     await flush(50);
+    const root = t.registry.get('$rootScope');
     expect(started.router.globals.current.name).toBe('spalshScreen');
     expect(t.fakes.messageBar.state.text).toBe('Please reload app.');
+    expect(root.startFailure?.message).toBe('Please reload app.');
+
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    root.startFailure?.retry();
+    expect(root.startFailure).toBeNull();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('mobile_login');
+  });
+
+  const signedIn = { loggedin: true, data: { uid: 101, uui: 1101, name: 'Rohan Mehta', sam_com_loggedin: true, roles: [2] } };
+
+  describe.each([
+    { fault: 'HTTP 500', answer: { status: 500, body: { success: 0 } }, message: 'Please try again.' },
+    { fault: 'a body that is not JSON', answer: { body: '{"loggedin": tr' }, message: 'Please try again.' },
+    { fault: 'success 0 with a message', answer: { body: { success: 0, message: 'Down for maintenance.' } }, message: 'Down for maintenance.' },
+  ])('when the login check fails with $fault', ({ answer, message }) => {
+    it('says so on the splash with a retry that goes on once the check answers', async () => {
+      phone();
+      t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+      t.fakes.transport.on(LOGIN_CHECK, answer);
+      await start();
+      await flush(50);
+      const root = t.registry.get('$rootScope');
+      expect(started.router.globals.current.name).toBe('spalshScreen');
+      expect(root.startFailure?.message).toBe(message);
+
+      t.fakes.transport.on(LOGIN_CHECK, { body: signedIn });
+      root.startFailure?.retry();
+      await flush(50);
+      expect(root.startFailure).toBeNull();
+      expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
+    });
+
+    it('goes on from the device copy of the last session', async () => {
+      phone();
+      t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+      t.fakes.transport.on(LOGIN_CHECK, { body: signedIn });
+      await start();
+      await flush(50);
+      expect(t.registry.get('cache').getCache('SessionCache', './mobile/isLoggedin?cid=12')).toMatchObject({ data: signedIn });
+
+      const storage = Object.fromEntries(t.fakes.storage.data);
+      phone({ storage });
+      t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+      t.fakes.transport.on(LOGIN_CHECK, answer);
+      await start();
+      await flush(50);
+      expect(t.registry.get('$rootScope').startFailure).toBeNull();
+      expect(t.globals.appData.data).toMatchObject({ loginStatus: 1, same_com_log: true, uui: 1101 });
+      expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
+    });
+  });
+
+  it('forgets the device copy of the session once the platform says nobody is signed in', async () => {
+    phone();
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, { body: signedIn });
+    await start();
+    await flush(50);
+    t.fakes.transport.on(LOGIN_CHECK, { body: { loggedin: false } });
+    t.registry.get('mobile').setup(() => undefined);
+    await flush(10);
+    expect(t.registry.get('cache').getCache('SessionCache', './mobile/isLoggedin?cid=12')).toBeUndefined();
   });
 
   it.each([
