@@ -12,7 +12,7 @@ import type { CustomFieldsHook } from './switchSignup';
 import { wordingOf } from './texts';
 import { joinYearFor, joinYears, passYearFor, passYears, type SignupMeta } from './yearLists';
 import { yearOf } from '@/platform/clock/calendar';
-import { isSuccess, successCode } from '@/core/answers';
+import { failureText, isSuccess, successCode, TRY_AGAIN } from '@/core/answers';
 import { jsonCopy } from '@/core/copies';
 
 export const PROFILE_CACHE = 'ProfileCache';
@@ -445,9 +445,8 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
       if (code === -3) state.errors.email = SETTINGS_TEXTS.invalidEmail;
       else if ([-4, -5, -6, -7, -10].includes(code)) state.errors.email = String(answer?.message ?? '');
       else {
-        // A refusal says why rather than nothing.
-        const said = answer?.error ?? answer?.message;
-        if (typeof said === 'string' && said !== '') state.errors.general = said;
+        // A refusal or a failed exchange says why rather than nothing; the form keeps what was typed.
+        state.errors.general = failureText(answer, TRY_AGAIN);
         return;
       }
       clearLater('email');

@@ -1,0 +1,82 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { DEMO_PASSWORD, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform): Promise<void> {
+  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, MEMBER_UID), url: demo.url }]);
+}
+
+/** The platform failing in each way a screen must survive; the message a member then sees. */
+const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; message: string }> = [
+  { fault: 'HTTP 500', behaviour: { status: 500, body: { success: 0 } }, message: 'Please try again.' },
+  { fault: 'a body that is not JSON', behaviour: { invalidJson: true }, message: 'Please try again.' },
+  { fault: 'success 0 with a message', behaviour: { envelope: { success: 0, message: 'The platform is down for maintenance.' } }, message: 'The platform is down for maintenance.' },
+  { fault: 'success 0 without one', behaviour: { envelope: { success: 0 } }, message: 'Please try again.' },
+];
+
+async function fillSettings(page: Page): Promise<void> {
+  const form = page.getByTestId('settings-form');
+  await expect(form.getByLabel('First Name*')).toHaveValue('Rohan');
+  await form.getByLabel('First Name*').fill('Rohit');
+  await form.getByLabel('Degree*').selectOption({ label: 'MBA' });
+  await form.getByLabel('Department*').selectOption({ label: 'Economics' });
+  await form.getByLabel('Year of Joining*').selectOption('2008');
+}
+
+test.describe('member settings when the platform fails', () => {
+  test.beforeEach(async ({ context, demo, page }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/settings');
+    await fillSettings(page);
+  });
+
+  for (const { fault, behaviour, message } of FAULTS) {
+    test(`${fault}: says what failed and keeps what was typed`, async ({ page, demo, consoleGuard }) => {
+      consoleGuard.allow(/status of 500/);
+      demo.override('POST', 'profile/changeSettings_md', behaviour);
+      const form = page.getByTestId('settings-form');
+      await form.getByRole('button', { name: 'Update' }).click();
+      await expect(form.getByRole('alert')).toHaveText([message]);
+      await expect(form.getByRole('button', { name: 'Update' })).toBeEnabled();
+      await expect(form.getByLabel('First Name*')).toHaveValue('Rohit');
+      await expect(form.getByLabel('Year of Joining*')).toHaveValue('2008');
+      await expect(page.getByText('Details has been updated')).toHaveCount(0);
+    });
+  }
+
+  test('a slow save ends in one outcome', async ({ page, demo }) => {
+    demo.override('POST', 'profile/changeSettings_md', { hold: true });
+    const form = page.getByTestId('settings-form');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(form.getByRole('button', { name: 'Update' })).toBeDisabled();
+    // A second submit while the first is under way (Enter in a field) sends nothing more.
+    await form.getByLabel('Last Name*').press('Enter');
+    expect(demo.release('profile/changeSettings_md')).toBe(1);
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Details has been updated');
+    await expect(form.getByLabel('First Name*')).toHaveValue('Rohit');
+    await expect(form.getByRole('alert')).toHaveCount(0);
+    expect(demo.requestsTo('profile/changeSettings_md')).toHaveLength(1);
+  });
+});
+
+test.describe('signing in again after the session was lost', () => {
+  test('the sign-in page carries the way back once encoded, and the member returns to it', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/settings?source=mail');
+    await fillSettings(page);
+    demo.override('POST', 'profile/changeSettings_md', { envelope: { success: -2 } });
+    await page.getByTestId('settings-form').getByRole('button', { name: 'Update' }).click();
+    await expect(page).toHaveURL(/\/alumni\/account\?/);
+    expect(page.url()).toContain(`redirect=${encodeURIComponent('/alumni/settings?source=mail')}`);
+    await expect(page.getByText('You are not loggedin, please login first.')).toBeVisible();
+
+    await page.getByLabel('Enter your Email...').fill('rohan.mehta@example.org');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const card = page.getByTestId('login-form');
+    await card.getByLabel('Password').fill(DEMO_PASSWORD);
+    await card.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/alumni\/settings\?source=mail$/);
+    await expect(page.getByTestId('settings-form').getByLabel('First Name*')).toHaveValue('Rohan');
+  });
+});
