@@ -10,6 +10,11 @@ export const DOB_IN_FUTURE = 'The date of birth cannot be in the future.';
 export interface BasicInfoChangerInputs {
   oldInfo: OldInfo;
   options: BasicInfoOptions;
+  /**
+   * Saves the edited copy while the dialog stays open: null once saved, else the message to
+   * show. Without it the dialog closes with the edit for its host to save.
+   */
+  save?: (edited: OldInfo) => Promise<string | null>;
 }
 
 export interface BasicInfoChangerState {
@@ -17,6 +22,7 @@ export interface BasicInfoChangerState {
   info: OldInfo;
   /** One message per line. */
   errors: string[];
+  saving: boolean;
 }
 
 export interface BasicInfoChanger {
@@ -29,7 +35,7 @@ export interface BasicInfoChanger {
   clearDob(): void;
   /** The latest date offered. */
   today(): string;
-  save(event?: Event | null): void;
+  save(event?: Event | null): Promise<void>;
   cancel(event?: Event | null): void;
 }
 
@@ -48,13 +54,14 @@ function dateFrom(text: string): Date | null {
 }
 
 /**
- * The basic-information dialog (`basic_info_changer`). It edits a copy: a cancelled edit
- * leaves the page's copy as it was, so a later save does not send it.
+ * The basic-information dialog (`basic_info_changer`). It edits a copy: a cancelled or
+ * failed edit leaves the page's copy as it was, so a later save does not send it.
  */
 export function createBasicInfoChanger(deps: { now(): number }, inputs: BasicInfoChangerInputs, close: CloseDialog): BasicInfoChanger {
   const options = inputs.options;
   const mandatory = Array.isArray(options.mandatory_fields) ? options.mandatory_fields : [];
-  const state = reactive<BasicInfoChangerState>({ info: copyOf(inputs.oldInfo), errors: [] }) as BasicInfoChangerState;
+  const state = reactive<BasicInfoChangerState>({ info: copyOf(inputs.oldInfo), errors: [], saving: false }) as BasicInfoChangerState;
+  let closed = false;
   const today = () => dobText(dateOf(deps.now()));
 
   function messages(): string[] {
@@ -81,20 +88,38 @@ export function createBasicInfoChanger(deps: { now(): number }, inputs: BasicInf
       state.info.dob = null;
     },
     today,
-    save(event) {
+    async save(event) {
+      if (state.saving || closed) return;
       const found = messages();
       state.errors = found;
       if (found.length > 0) return;
-      const old = inputs.oldInfo;
       const edited = copyOf(state.info);
+      edited.gender = Number(edited.gender) || 0;
+      edited.marital_status = Number(edited.marital_status) || 0;
+      if (inputs.save) {
+        // The dialog closes only once the edit is saved; a failure keeps it open with what was typed.
+        state.saving = true;
+        const failure = await inputs.save(copyOf(edited));
+        state.saving = false;
+        if (closed) return;
+        if (failure !== null) {
+          state.errors = [failure];
+          return;
+        }
+      }
+      const old = inputs.oldInfo;
       Object.assign(old.locations, edited.locations);
       old.dob = edited.dob;
-      old.gender = Number(edited.gender) || 0;
-      old.marital_status = Number(edited.marital_status) || 0;
+      old.gender = edited.gender;
+      old.marital_status = edited.marital_status;
       old.email = edited.email;
       if (edited.phone) old.phone = edited.phone;
+      closed = true;
       close(event ?? null, old);
     },
-    cancel: (event) => close(event ?? null),
+    cancel(event) {
+      closed = true;
+      close(event ?? null);
+    },
   };
 }

@@ -32,8 +32,11 @@ export interface ExpertiseResult {
  * administrator; it is absent on the member's own profile.
  */
 export interface ProfileDialogs {
-  /** Edits `old` (on "Save" only); true once the member saved. */
-  basicInfo(old: OldInfo, options: BasicInfoOptions, target?: Element | null): Promise<boolean>;
+  /**
+   * Edits `old` (on "Save" only); true once the member saved. With `save` the dialog stays
+   * open until the edit is saved (null) and shows the message it gets otherwise.
+   */
+  basicInfo(old: OldInfo, options: BasicInfoOptions, target?: Element | null, save?: (edited: OldInfo) => Promise<string | null>): Promise<boolean>;
   education(education: Record<string, PageEducation> | undefined, id: number | string, locations: unknown, uid?: unknown, target?: Element | null): Promise<Record<string, PageEducation> | null>;
   expertise(skills: SkillRecord[], sector: SectorRecord | Record<string, never>, uid?: unknown, target?: Element | null): Promise<ExpertiseResult | null>;
   /** The custom-field dialog; absent where the community's custom profile form is not at hand. */
@@ -67,8 +70,8 @@ export function createProfileDialogs(deps: DialogDeps): ProfileDialogs {
   };
 
   return {
-    async basicInfo(old, options, target) {
-      const result = await open('basicInfo', { oldInfo: old, options }, target);
+    async basicInfo(old, options, target, save) {
+      const result = await open('basicInfo', { oldInfo: old, options, ...(save ? { save } : {}) }, target);
       return result !== undefined && result !== null;
     },
     async education(education, id, locations, uid, target) {

@@ -32,7 +32,7 @@ import {
 } from './profileRecord';
 import { yearOf } from '@/platform/clock/calendar';
 import { logError, logFailure, logLine } from '@/core/logger';
-import { isSuccess, successCode } from '@/core/answers';
+import { failureText, isSuccess, successCode } from '@/core/answers';
 import { isolated } from '@/helpers/memberText';
 
 export const PROFILE_CACHE = 'ProfileCache';
@@ -572,7 +572,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
           .filter((key) => key !== '' && !optional.includes(key))
           .map((key) => key.replace('__', ''));
       }
-      const saved = await deps.dialogs.basicInfo(
+      await deps.dialogs.basicInfo(
         old,
         {
           genders: GENDERS,
@@ -582,10 +582,8 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
           genderLabel: deps.word(215, 'Gender'),
         },
         target,
+        saveBasicInfo,
       );
-      if (!saved || left) return;
-      deleteProfileCache();
-      await saveBasicInfo(old);
     },
 
     async openEducation(id, target) {
@@ -793,21 +791,23 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     dispose: leave,
   };
 
-  async function saveBasicInfo(old: OldInfo): Promise<void> {
-    const change = basicInfoChanges(old, info(), state.city, state.hometown);
+  /** Saves the dialog's edit while it stays open: null once saved, else the message it shows. */
+  async function saveBasicInfo(edited: OldInfo): Promise<string | null> {
+    deleteProfileCache();
+    const change = basicInfoChanges(edited, info(), state.city, state.hometown);
     const answer = await deps.http.postDataCall(PAGE_PATHS.basicInfo, change);
     deps.track('Basic Info Updated', { source: source(), 'changed info': change });
-    if (left) return;
+    if (left) return null;
     const cinfo = answer && isRecord(answer.cinfo) ? answer.cinfo : null;
     const email = cinfo && isRecord(cinfo.email) ? cinfo.email : null;
     const status = email ? successCode(email) : isSuccess(answer) ? 1 : NaN;
-    if (status === 1 || status === 3) {
-      applyBasicInfo(info(), old, change);
-      if ('current_city_name' in change) state.city = { id: old.locations.current_city_id, name: old.locations.current_city };
-      if ('hometown_name' in change) state.hometown = { id: old.locations.hometown_id, name: old.locations.hometown };
-    } else deps.snackbar(BASIC_NOT_SAVED, 3000);
     const full = answer && isRecord(answer.locationinfo) && isRecord(answer.locationinfo.locationsFull) ? answer.locationinfo.locationsFull : null;
     if (full) info().locationsFull = { ...(isRecord(info().locationsFull) ? info().locationsFull : {}), ...(full as ProfileInfoRecord['locationsFull']) };
+    if (status !== 1 && status !== 3) return failureText(answer, BASIC_NOT_SAVED);
+    applyBasicInfo(info(), edited, change);
+    if ('current_city_name' in change) state.city = { id: edited.locations.current_city_id, name: edited.locations.current_city };
+    if ('hometown_name' in change) state.hometown = { id: edited.locations.hometown_id, name: edited.locations.hometown };
+    return null;
   }
 
   if (state.ready) {

@@ -23,9 +23,9 @@ const options = (mandatory: string[]): BasicInfoOptions => ({
   genderLabel: 'Sex',
 });
 
-function open(old: OldInfo, mandatory: string[] = []) {
+function open(old: OldInfo, mandatory: string[] = [], save?: (edited: OldInfo) => Promise<string | null>) {
   const h = createDialogHarness();
-  const changer = createBasicInfoChanger(h.deps, { oldInfo: old, options: options(mandatory) }, h.close);
+  const changer = createBasicInfoChanger(h.deps, { oldInfo: old, options: options(mandatory), ...(save ? { save } : {}) }, h.close);
   return { h, changer };
 }
 
@@ -37,7 +37,7 @@ describe('basic_info_changer', () => {
   ])('checks the mandatory fields: $name', ({ mandatory, errors }) => {
     const old = oldInfo({ locations: { current_city: '', current_city_id: -1, hometown: '', hometown_id: null }, gender: 0, dob: null });
     const { h, changer } = open(old, mandatory);
-    changer.save();
+    void changer.save();
     expect(changer.state.errors).toEqual(errors);
     expect(h.closes).toEqual(errors.length ? [] : [{ result: old }]);
   });
@@ -50,11 +50,53 @@ describe('basic_info_changer', () => {
     changer.state.info.marital_status = 1;
     changer.clearDob();
     expect(old.locations.hometown).toBe('Bengaluru');
-    changer.save();
+    void changer.save();
     expect(old.locations).toEqual({ current_city: 'Pune', current_city_id: 1, hometown: 'Goa', hometown_id: -1 });
     expect(old.marital_status).toBe(1);
     expect(old.dob).toBeNull();
     expect(h.closes).toEqual([{ result: old }]);
+  });
+
+  describe('when the host saves while the dialog is open', () => {
+    it('stays open with what was typed and the message when the save fails, and closes once it succeeds', async () => {
+      const old = oldInfo();
+      const answers = ['Your basic information could not be saved. Please try again.', null];
+      const sent: OldInfo[] = [];
+      const { h, changer } = open(old, [], async (edited) => {
+        sent.push(edited);
+        return answers.shift() ?? null;
+      });
+      changer.state.info.locations.hometown = 'Goa';
+      changer.state.info.locations.hometown_id = -1;
+      const first = changer.save();
+      expect(changer.state.saving).toBe(true);
+      await changer.save();
+      await first;
+      expect(sent).toHaveLength(1);
+      expect(changer.state.saving).toBe(false);
+      expect(changer.state.errors).toEqual(['Your basic information could not be saved. Please try again.']);
+      expect(changer.state.info.locations.hometown).toBe('Goa');
+      expect(old.locations.hometown).toBe('Bengaluru');
+      expect(h.closes).toEqual([]);
+
+      await changer.save();
+      expect(sent[1]?.locations.hometown).toBe('Goa');
+      expect(old.locations.hometown).toBe('Goa');
+      expect(h.closes).toEqual([{ result: old }]);
+    });
+
+    it('ignores a save that answers after the dialog was cancelled', async () => {
+      const old = oldInfo();
+      let answer!: (failure: string | null) => void;
+      const { h, changer } = open(old, [], () => new Promise((resolve) => (answer = resolve)));
+      changer.state.info.marital_status = 1;
+      const saving = changer.save();
+      changer.cancel();
+      answer(null);
+      await saving;
+      expect(old.marital_status).toBe(2);
+      expect(h.closes).toEqual([{ result: undefined }]);
+    });
   });
 
   it('leaves the page copy as it was when cancelled', () => {
@@ -82,7 +124,7 @@ describe('basic_info_changer', () => {
     const { h, changer } = open(oldInfo());
     expect(changer.today()).toBe('2026-06-01');
     changer.setDob('2026-06-02');
-    changer.save();
+    void changer.save();
     expect(changer.state.errors).toEqual(['The date of birth cannot be in the future.']);
     expect(h.closes).toEqual([]);
   });

@@ -171,7 +171,7 @@ describe('edu_edit_control', () => {
 
     it.each([
       { name: 'a refusal', answer: refused('You are not allowed to edit this profile.'), message: 'You are not allowed to edit this profile.' },
-      { name: 'a failed request', answer: { status: 502, body: '' }, message: 'The platform did not answer.' },
+      { name: 'a failed request', answer: { status: 502, body: '' }, message: 'Your education could not be deleted. Please try again.' },
     ])('keeps the entry and restores the button after $name', async ({ answer, message }) => {
       const { h, control } = open(41, { [DELETE]: answer });
       await control.remove();

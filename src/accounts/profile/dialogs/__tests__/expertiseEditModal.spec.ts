@@ -45,7 +45,7 @@ describe('expertise_edit_modal', () => {
 
   it.each([
     { name: 'the skills', answers: { [SKILLS]: refused('No skills were sent.') }, message: 'No skills were sent.' },
-    { name: 'the business domain', answers: { [SECTOR]: { status: 500, body: '' } }, message: 'The platform did not answer.' },
+    { name: 'the business domain', answers: { [SECTOR]: { status: 500, body: '' } }, message: 'Your expertise could not be saved. Please try again.' },
   ])('stays open with an error when $name could not be saved', async ({ answers, message }) => {
     const { h, modal } = open(answers);
     await modal.save();

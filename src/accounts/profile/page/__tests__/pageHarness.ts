@@ -9,6 +9,8 @@ import { createTestRegistry } from '../../../../../test/createTestRegistry';
 import { alumniRecord } from '../../../../../test/fixtures';
 import { registerProfileServices } from '../../services';
 import type { OldInfo } from '../basicInfo';
+
+export type BasicInfoSave = (edited: OldInfo) => Promise<string | null>;
 import type { BasicInfoOptions, ProfileDialogs } from '../dialogs';
 import { createProfilePageExtensions } from '../extensions';
 import type { PuModals } from '../outside';
@@ -117,7 +119,10 @@ export function createPageHarness(options: PageHarnessOptions = {}) {
   const deleted: string[] = [];
   const tracked: Array<{ name: string; properties: Record<string, unknown> }> = [];
   const published = reactive<PublishedValues>({});
-  const basicInfo = vi.fn<(old: OldInfo, options: BasicInfoOptions) => Promise<boolean>>(async () => true);
+  // The dialog as a member uses it: "Save" saves while it stays open, and it closes once saved.
+  const basicInfo = vi.fn<(old: OldInfo, options: BasicInfoOptions, target?: Element | null, save?: BasicInfoSave) => Promise<boolean>>(
+    async (old, _options, _target, save) => (save ? (await save(old)) === null : true),
+  );
   const dialogs: ProfileDialogs = {
     basicInfo,
     education: vi.fn(async () => null),

@@ -3,7 +3,7 @@ import { alumniRecord } from '../../../../../test/fixtures';
 import type { OldInfo } from '../basicInfo';
 import { entryCards } from '../entryCards';
 import { NOT_FOUND, PROFILE_CACHE, SUMMARY_SAVED, type ProfilePage } from '../profilePage';
-import { createPageHarness, ok, profileAnswer, type PageHarnessOptions } from './pageHarness';
+import { createPageHarness, ok, profileAnswer, type BasicInfoSave, type PageHarnessOptions } from './pageHarness';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -170,6 +170,16 @@ describe('what the page shows', () => {
   });
 });
 
+/** The dialog as a member uses it: edits, then saves while it stays open; `said` collects what the save answered. */
+function saving(edit: (old: OldInfo) => unknown, said: Array<string | null> = []) {
+  return async (old: OldInfo, _options: unknown, _target?: Element | null, save?: BasicInfoSave): Promise<boolean> => {
+    edit(old);
+    const failure = save ? await save(old) : null;
+    said.push(failure);
+    return failure === null;
+  };
+}
+
 describe('editing the basic information', () => {
   it.each([
     {
@@ -183,10 +193,7 @@ describe('editing the basic information', () => {
     { name: 'a new date and gender', edit: (old: OldInfo) => Object.assign(old, { dob: new Date(1991, 4, 20), gender: 2 }), change: { dob: '1991-05-20', gender: 2 } },
   ])('$name', async ({ edit, change }) => {
     const h = await opened();
-    h.basicInfo.mockImplementation(async (old) => {
-      edit(old);
-      return true;
-    });
+    h.basicInfo.mockImplementation(saving(edit));
     await h.page.editBasicInfo();
     await h.settle();
     expect(h.sent('./profile/updateUserInfo')).toEqual([change]);
@@ -196,11 +203,12 @@ describe('editing the basic information', () => {
 
   it('shows the saved values, and keeps the shown ones when the e-mail status refuses', async () => {
     const saved = await opened({ answers: { './profile/updateUserInfo': ok(undefined, { cinfo: { email: { success: 1 } }, locationinfo: { locationsFull: { 9: { region: 'GA', country: 'India' } } } }) } });
-    saved.basicInfo.mockImplementation(async (old) => {
-      Object.assign(old.locations, { current_city: 'Goa', current_city_id: -1 });
-      old.marital_status = 1;
-      return true;
-    });
+    saved.basicInfo.mockImplementation(
+      saving((old) => {
+        Object.assign(old.locations, { current_city: 'Goa', current_city_id: -1 });
+        old.marital_status = 1;
+      }),
+    );
     await saved.page.editBasicInfo();
     await saved.settle();
     expect(saved.page.currentCityName()).toBe('Goa');
@@ -208,14 +216,29 @@ describe('editing the basic information', () => {
     expect(saved.page.state.pData.info.locationsFull?.['9']).toEqual({ region: 'GA', country: 'India' });
 
     const refused = await opened({ answers: { './profile/updateUserInfo': ok(undefined, { cinfo: { email: { success: -4 } } }) } });
-    refused.basicInfo.mockImplementation(async (old) => {
-      old.marital_status = 1;
-      return true;
-    });
+    const said: Array<string | null> = [];
+    refused.basicInfo.mockImplementation(
+      saving((old) => (old.marital_status = 1), said),
+    );
     await refused.page.editBasicInfo();
     await refused.settle();
     expect(refused.page.state.pData.info.marital_status).toBe(2);
-    expect(refused.snackbars.map((entry) => entry.text)).toEqual(['Your basic information could not be saved. Please try again.']);
+    // The dialog stays open with the message.
+    expect(said).toEqual(['Your basic information could not be saved. Please try again.']);
+    expect(refused.snackbars).toEqual([]);
+  });
+
+  it.each([
+    { answer: { status: 500, body: { success: 0 } }, message: 'Your basic information could not be saved. Please try again.' },
+    { answer: { body: { success: 0, message: 'The platform is down for maintenance.' } }, message: 'The platform is down for maintenance.' },
+  ])('a failed save ($message) leaves the page as it was', async ({ answer, message }) => {
+    const h = await opened({ answers: { './profile/updateUserInfo': answer } });
+    const said: Array<string | null> = [];
+    h.basicInfo.mockImplementation(saving((old) => Object.assign(old.locations, { hometown: 'Delhi', hometown_id: 18 }), said));
+    await h.page.editBasicInfo();
+    await h.settle();
+    expect(said).toEqual([message]);
+    expect(h.page.hometownName()).not.toBe('Delhi');
   });
 
   it.each([
