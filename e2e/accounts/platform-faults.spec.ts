@@ -1,5 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
 import { DEMO_PASSWORD, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
 
@@ -79,4 +79,109 @@ test.describe('signing in again after the session was lost', () => {
     await expect(page).toHaveURL(/\/alumni\/settings\?source=mail$/);
     await expect(page.getByTestId('settings-form').getByLabel('First Name*')).toHaveValue('Rohan');
   });
+});
+
+/** A profile dialog: how it opens, what a member types, and what it says when the save fails. */
+interface DialogCase {
+  dialog: string;
+  endpoint: string;
+  open(page: Page): Promise<void>;
+  type(dialog: Locator): Promise<void>;
+  kept(dialog: Locator): Promise<void>;
+  save: string;
+  /** Its own message, where the platform gives none (or where the dialog says only its own). */
+  fallback: string;
+  ownMessageOnly?: boolean;
+}
+
+const DIALOGS: DialogCase[] = [
+  {
+    dialog: 'basic-info-dialog',
+    endpoint: 'profile/updateUserInfo',
+    open: (page) => page.getByTestId('profile-basic').getByRole('button', { name: 'Edit' }).click(),
+    type: async (dialog) => {
+      await dialog.getByLabel('Hometown').fill('Goa');
+      await dialog.getByLabel('Marital Status').selectOption('Married');
+    },
+    kept: async (dialog) => {
+      await expect(dialog.getByLabel('Hometown')).toHaveValue('Goa');
+      await expect(dialog.getByLabel('Marital Status')).toHaveValue('1');
+    },
+    save: 'Save',
+    fallback: 'Your basic information could not be saved. Please try again.',
+  },
+  {
+    dialog: 'address-dialog',
+    endpoint: 'profile/save_addresses',
+    open: (page) => page.getByTestId('profile-addresses').getByRole('button', { name: 'Edit Address' }).click(),
+    type: (dialog) => dialog.getByLabel('Office Zip-code').fill('403001'),
+    kept: (dialog) => expect(dialog.getByLabel('Office Zip-code')).toHaveValue('403001'),
+    save: 'Save',
+    fallback: 'Could not save. Please check everything is filled.',
+    ownMessageOnly: true,
+  },
+  {
+    dialog: 'education-dialog',
+    endpoint: 'education/save_education',
+    open: (page) => page.getByTestId('profile-education-entry').filter({ hasText: 'Northgate Institute' }).click(),
+    type: async (dialog) => {
+      await dialog.getByLabel('Graduation Year').selectOption('2016');
+    },
+    kept: (dialog) => expect(dialog.getByLabel('Graduation Year')).toHaveValue('2016'),
+    save: 'Save',
+    fallback: 'Your education could not be saved. Please try again.',
+  },
+  {
+    dialog: 'expertise-dialog',
+    endpoint: 'jobs/add_skills',
+    open: (page) => page.getByTestId('profile-expertise').getByRole('button', { name: 'Edit' }).click(),
+    type: async (dialog) => {
+      await dialog.getByLabel('Skill:').fill('Desig');
+      await dialog.getByRole('option', { name: 'Design' }).click();
+    },
+    kept: (dialog) => expect(dialog).toContainText('Design'),
+    save: 'Save',
+    fallback: 'Your expertise could not be saved. Please try again.',
+  },
+  {
+    dialog: 'other-info-dialog',
+    endpoint: 'profile/save_custom_fields',
+    open: (page) => page.getByTestId('profile-other').getByRole('button', { name: 'Edit' }).click(),
+    type: async (dialog) => {
+      await dialog.getByLabel('Hobbies').fill('Chess');
+      await dialog.getByRole('radio', { name: 'Self-employed' }).check();
+    },
+    kept: async (dialog) => {
+      await expect(dialog.getByLabel('Hobbies')).toHaveValue('Chess');
+      await expect(dialog.getByRole('radio', { name: 'Self-employed' })).toBeChecked();
+    },
+    save: 'Update',
+    fallback: 'Your information could not be saved. Please try again.',
+  },
+];
+
+test.describe("the profile page's dialogs when the platform fails", () => {
+  test.beforeEach(async ({ context, demo, page }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/profile');
+    await waitForStart(page);
+  });
+
+  for (const row of DIALOGS) {
+    for (const { fault, behaviour, message } of FAULTS) {
+      const said = row.ownMessageOnly || message === 'Please try again.' ? row.fallback : message;
+
+      test(`${row.dialog}, ${fault}: stays open with what was typed and says it was not saved`, async ({ page, demo, consoleGuard }) => {
+        consoleGuard.allow(/status of 500/);
+        await row.open(page);
+        const dialog = page.getByTestId(row.dialog);
+        await row.type(dialog);
+        demo.override('POST', row.endpoint, behaviour);
+        await dialog.getByRole('button', { name: row.save }).click();
+        await expect(dialog.getByRole('alert')).toHaveText(said);
+        await row.kept(dialog);
+        await expect(dialog.getByRole('button', { name: row.save })).toBeEnabled();
+      });
+    }
+  }
 });

@@ -18,6 +18,14 @@ export interface SuccessfulAnswer extends ResponseEnvelope {
   readonly [done]: true;
 }
 
+/**
+ * An answer as an envelope: no answer (a failed exchange, an unreadable body) becomes a
+ * failure without a text of its own, so the caller says what its own message says.
+ */
+export function asEnvelope<T extends ResponseEnvelope>(answer: T | null | undefined): T | ResponseEnvelope {
+  return answer ?? { success: 0 };
+}
+
 /** `success` as a number (`Number` of it, so "1" is 1 and "" is 0); NaN without an answer record. */
 export function successCode(answer: unknown): number {
   return isRecord(answer) ? Number(answer.success) : Number.NaN;

@@ -6,7 +6,7 @@ import { createLifeMembershipEditor, createMembershipEditor, MEMBERSHIP_PATHS, S
 import { MEMBERSHIP_DIALOGS } from './names';
 import { membershipList, type LifeMembershipData, type MembershipAnswer, type UserMembership } from './membershipRecord';
 import { logError } from '@/core/logger';
-import { isSuccess } from '@/core/answers';
+import { asEnvelope, isSuccess } from '@/core/answers';
 
 export const NOT_FOUND_MEMBERSHIP = 'This membership could not be found. Please refresh the page.';
 export const NOT_READ = 'The membership could not be read. Please try again.';
@@ -47,7 +47,7 @@ function run<T>(label: string, callback: ((value: T) => void) | undefined, value
 
 async function post<T>(deps: MembershipServiceDeps, path: string, body: unknown): Promise<MembershipAnswer<T>> {
   const answer = await deps.http().postDataCall(path, body);
-  return (answer ?? { success: 0, error: 'The platform did not answer.' }) as MembershipAnswer<T>;
+  return asEnvelope(answer) as MembershipAnswer<T>;
 }
 
 export function createNewMembershipFactory(deps: MembershipServiceDeps): NewMembershipFactory {

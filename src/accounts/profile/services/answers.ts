@@ -2,11 +2,11 @@ import { isRecord } from '@/core/records';
 import type { ResponseEnvelope } from '@/core/appData';
 import type { Answer } from '@/platform/sidetop';
 import { logError } from '@/core/logger';
-import { isSuccess } from '@/core/answers';
+import { asEnvelope, isSuccess } from '@/core/answers';
 
 /** A failed or missing answer still reaches the caller as an envelope, so it can tell what went wrong. */
 export function envelope(answer: Answer): ResponseEnvelope {
-  return answer ?? { success: 0, error: 'The platform did not answer.' };
+  return asEnvelope(answer);
 }
 
 /** The list an answer carries in `data`, or an empty one. */

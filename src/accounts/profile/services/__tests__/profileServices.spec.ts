@@ -19,14 +19,14 @@ const calls: Array<{ name: string; path: string; call: Call; body: unknown; fail
     path: './profile/requested_profile_data',
     call: (s, done) => s.get('insti_info').requestedProfileData(',fname,lname', done, 101),
     body: { keys: ',fname,lname', uid: 101 },
-    failed: { success: 0, error: 'The platform did not answer.' },
+    failed: { success: 0 },
   },
   {
     name: 'fetch_metadata',
     path: './institutes/fetch_metadata',
     call: (s, done) => s.get('insti_info').fetch_metadata({ meta_code: 34, cid: 12 }, done),
     body: { meta_code: 34, cid: 12 },
-    failed: { success: 0, error: 'The platform did not answer.' },
+    failed: { success: 0 },
   },
   {
     name: 'getSignupMetadata',
@@ -40,21 +40,21 @@ const calls: Array<{ name: string; path: string; call: Call; body: unknown; fail
     path: './profile/deg_dep_year',
     call: (s, done) => s.get('profileInfo').degDepYearGet({ uid: 101, forStudentAlumni: 1 }, done),
     body: { uid: 101, forStudentAlumni: 1 },
-    failed: { success: 0, degrees: [], departments: [], year: {}, error: 'The platform did not answer.' },
+    failed: { success: 0, degrees: [], departments: [], year: {} },
   },
   {
     name: 'getAddresses',
     path: './profile/get_addresses',
     call: (s, done) => s.get('profileInfo').getAddresses(101, done),
     body: { uid: 101 },
-    failed: { success: 0, error: 'The platform did not answer.' },
+    failed: { success: 0 },
   },
   {
     name: 'workDelete',
     path: './work/delete_work',
     call: (s, done) => s.get('profileInfo').workDelete({ wid: 3, uid: 104 }, done),
     body: { wid: 3, uid: 104 },
-    failed: { success: 0, error: 'The platform did not answer.' },
+    failed: { success: 0 },
   },
   {
     name: 'fetchUserSkills of another member',
@@ -75,7 +75,7 @@ const calls: Array<{ name: string; path: string; call: Call; body: unknown; fail
     path: './jobs/add_sectors/3',
     call: (s, done) => s.get('expertise').addSector(3, { sector_id: 2 }, done),
     body: { sector_id: 2 },
-    failed: { success: 0, error: 'The platform did not answer.' },
+    failed: { success: 0 },
   },
 ];
 
