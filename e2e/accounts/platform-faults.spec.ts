@@ -185,3 +185,70 @@ test.describe("the profile page's dialogs when the platform fails", () => {
     }
   }
 });
+
+/** Lets a held answer go and waits until the page has had it and drawn what it did. */
+async function releaseAndWait(page: Page, demo: DemoPlatform, path: string): Promise<void> {
+  const answered = page.waitForResponse((response) => response.url().includes(`/api/${path}`));
+  expect(demo.release(path)).toBe(1);
+  await answered;
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+}
+
+/** Moves in the app as a link would, without loading the page again. */
+async function goInApp(page: Page, state: string): Promise<void> {
+  await page.evaluate((name) => {
+    type Router = { stateService: { go(state: string): Promise<unknown> } };
+    void (window as unknown as { oo: { router: Router } }).oo.router.stateService.go(name).catch(() => undefined);
+  }, state);
+}
+
+test.describe('late answers of a screen the member has left', () => {
+  test('a settings save that answers after the member went to the profile changes nothing there', async ({ page, context, demo }) => {
+    await signIn(context, demo);
+    await page.goto('/alumni/settings');
+    await fillSettings(page);
+    demo.override('POST', 'profile/changeSettings_md', { hold: true });
+    await page.getByTestId('settings-form').getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('button', { name: 'Go to Profile' }).click();
+    const summary = page.getByTestId('profile-summary');
+    await summary.getByRole('button', { name: 'Edit' }).click();
+    await summary.getByLabel('Summary').fill('Half-written summary');
+
+    await releaseAndWait(page, demo, 'profile/changeSettings_md');
+    // The page would have been entered afresh: its data asked for again and the typed text gone.
+    await expect(page.getByTestId('message-bar-text')).not.toHaveText('Details has been updated');
+    await expect(summary.getByLabel('Summary')).toHaveValue('Half-written summary');
+    await expect(page).toHaveURL(/\/alumni\/profile/);
+  });
+
+  test('a sign-in that answers after the member left the page does not move them on', async ({ page, demo }) => {
+    await page.goto('/alumni/account');
+    await waitForStart(page);
+    await page.getByLabel('Enter your Email...').fill('rohan.mehta@example.org');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const card = page.getByTestId('login-form');
+    await card.getByLabel('Password').fill(DEMO_PASSWORD);
+    demo.override('POST', 'login/loginUser', { hold: true });
+    await card.getByRole('button', { name: 'Login', exact: true }).click();
+    await goInApp(page, 'inapp.terms');
+    await expect(page.getByTestId('terms-page')).toBeVisible();
+
+    await releaseAndWait(page, demo, 'login/loginUser');
+    await expect(page.getByTestId('terms-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/alumni\/terms$/);
+  });
+
+  test("an address check overtaken by a new address does not answer for it", async ({ page, demo }) => {
+    await page.goto('/alumni/account');
+    await waitForStart(page);
+    demo.override('POST', 'signuser/emailValidate', { hold: true });
+    await page.getByLabel('Enter your Email...').fill('rohan.mehta@example.org');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel('Enter your Email...').fill('nina.patel@example.org');
+    await releaseAndWait(page, demo, 'signuser/emailValidate');
+    // Rohan has a password: his answer would open the password form for Nina's address.
+    await expect(page.getByTestId('login-form')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('signup-form')).toBeVisible();
+  });
+});

@@ -1,4 +1,4 @@
-import { effectScope } from 'vue';
+import { effectScope, getCurrentScope, onScopeDispose } from 'vue';
 
 /** A controller may end its own work (timers, listeners, requests) when its host goes. */
 export interface Disposable {
@@ -56,5 +56,27 @@ export function buildOwned<T>(build: () => T): OwnedController<T> {
         scope.stop();
       }
     },
+  };
+}
+
+/**
+ * Whether the controller being built is still in use: false once its host has ended it (the
+ * member left the screen, the dialog closed). Call it while the controller is built; built
+ * outside a host, it stays in use.
+ */
+export function ownerInUse(): () => boolean {
+  let inUse = true;
+  if (getCurrentScope()) onScopeDispose(() => void (inUse = false));
+  return () => inUse;
+}
+
+/**
+ * `effect`, doing nothing once `inUse` says the controller's host has ended it: for the effects
+ * that change what the member sees (messages, dialogs, moves to another page), so that a late
+ * answer of an abandoned request changes nothing on the screen the member is on now.
+ */
+export function quietOnceEnded<A extends unknown[]>(inUse: () => boolean, effect: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    if (inUse()) effect(...args);
   };
 }

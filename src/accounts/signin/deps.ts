@@ -10,6 +10,7 @@ import type { PageDocument } from '@/platform/page/PageDocument';
 import type { AlertBoxOptions, Analytics, Features, SidetopHttp } from '@/platform/sidetop';
 import type { SocialSignIn } from '@/platform/socialSignIn/SocialSignIn';
 import { createScrollTo } from '@/helpers/scrolling';
+import { ownerInUse, quietOnceEnded } from '@/core/ownedController';
 
 /** The router as the account screens use it. */
 export interface AccountNavigation {
@@ -125,6 +126,39 @@ export function accountDeps(registry: Registry): AccountDeps {
     openServerForm: (args) => void registry.get('dialogform').asform(args),
     profileInfo: () => (registry.has('profileInfo') ? registry.get('profileInfo') : null),
   };
+}
+
+/**
+ * The deps as one screen's controller holds them; call while it is built. Once the member has
+ * left that screen, its messages, alerts and moves do nothing, so a late answer of a request
+ * they abandoned changes nothing on the screen they are on now.
+ */
+export function screenDeps(deps: AccountDeps): AccountDeps {
+  const inUse = ownerInUse();
+  const quiet = <A extends unknown[]>(effect: (...args: A) => void) => quietOnceEnded(inUse, effect);
+  const base = deps.nav;
+  const nav: AccountNavigation = { ...base, go: quiet(base.go), replace: quiet(base.replace), reloadState: quiet(base.reloadState) };
+  const at = () => deps.location;
+  const location: AccountDeps['location'] = {
+    href: () => at().href(),
+    origin: () => at().origin(),
+    pathname: () => at().pathname(),
+    search: () => at().search(),
+    referrer: () => at().referrer(),
+    assign: quiet((url: string) => at().assign(url)),
+    replace: quiet((url: string) => at().replace(url)),
+    reload: quiet(() => at().reload()),
+  };
+  const own = Object.create(deps) as AccountDeps;
+  Object.defineProperties(own, {
+    alert: { value: quiet(deps.alert) },
+    snackbar: { value: quiet(deps.snackbar) },
+    nav: { value: nav },
+    location: { value: location },
+    followCapturedLink: { value: () => inUse() && deps.followCapturedLink() },
+    openServerForm: { value: quiet(deps.openServerForm) },
+  });
+  return own;
 }
 
 export function isPhone(globals: ShellGlobals): boolean {

@@ -1,7 +1,7 @@
 import type { Component } from 'vue';
 import type { ControllerFactory, Registry, StateLocals } from '@/core/registry';
 import { createChangePasswordController, type PasswordPage } from './changePassword';
-import { accountDeps, type AccountDeps } from './deps';
+import { accountDeps, screenDeps, type AccountDeps } from './deps';
 import { createInstituteSelector, type InstituteSelector } from './instituteSelector';
 import { createLoginSignupController, type AccountPage } from './loginSignupController';
 import { createRedNotice, type RedNotice } from './redNotice';
@@ -71,23 +71,25 @@ export function registerSignIn(registry: Registry, views: Partial<AccountViews> 
       isCompany: () => Number(r.get('globals').appData.data?.data?.insti_type) === 6,
     }),
   );
+  // Each screen holds the deps its own way: quiet once the member has left it.
   registry.value('accountParts', {
-    signupCard: (inputs) => createSignupCard(deps, inputs),
-    redNotice: (message) => createRedNotice(deps, message),
+    signupCard: (inputs) => createSignupCard(screenDeps(deps), inputs),
+    redNotice: (message) => createRedNotice(screenDeps(deps), message),
   });
 
-  registry.controller('loginSignupController', (_r, locals) => createLoginSignupController(deps, stateParams(locals)));
-  registry.controller('switchViewController', (_r, locals) => createSwitchList(deps, locals.switchInitData));
-  registry.controller('switchSignupController', (_r, locals) => signupStep(deps, locals));
-  registry.controller('switchController', (_r, locals) =>
-    createSwitchController(deps, locals.switchInitData, {
-      list: () => createSwitchList(deps, locals.switchInitData),
-      signup: () => signupStep(deps, locals),
-    }),
-  );
-  registry.controller('SettingsController', () => createSettingsController(deps));
-  registry.controller('changePasswordController', (_r, locals) => createChangePasswordController(deps, locals.changepasswordInitData));
-  registry.controller('instituteSelectorController', () => createInstituteSelector(deps));
+  registry.controller('loginSignupController', (_r, locals) => createLoginSignupController(screenDeps(deps), stateParams(locals)));
+  registry.controller('switchViewController', (_r, locals) => createSwitchList(screenDeps(deps), locals.switchInitData));
+  registry.controller('switchSignupController', (_r, locals) => signupStep(screenDeps(deps), locals));
+  registry.controller('switchController', (_r, locals) => {
+    const own = screenDeps(deps);
+    return createSwitchController(own, locals.switchInitData, {
+      list: () => createSwitchList(own, locals.switchInitData),
+      signup: () => signupStep(own, locals),
+    });
+  });
+  registry.controller('SettingsController', () => createSettingsController(screenDeps(deps)));
+  registry.controller('changePasswordController', (_r, locals) => createChangePasswordController(screenDeps(deps), locals.changepasswordInitData));
+  registry.controller('instituteSelectorController', () => createInstituteSelector(screenDeps(deps)));
 
   for (const name of ACCOUNT_VIEW_NAMES) {
     const view = views[name];

@@ -3,6 +3,7 @@ import type { Registry } from '@/core/registry';
 import { confirmBox, type AdminRights, type Analytics, type BootModal, type Features, type SidetopHttp } from '@/platform/sidetop';
 import { phoneNumbersOf, type PhoneNumberService } from '@/toolkit/phone/phonenumber';
 import type { EnrollEditor, Expertise, InstiInfo, PQueries, ProfileInfo } from '../services';
+import { ownerInUse, quietOnceEnded } from '@/core/ownedController';
 
 /** Everything the profile form works with, handed in so it can be tested without a page. */
 export interface ProfileEditDeps {
@@ -38,6 +39,7 @@ export interface ProfileEditDeps {
 }
 
 export function profileEditDepsFrom(registry: Registry): ProfileEditDeps {
+  const inUse = ownerInUse();
   const globals = registry.get('globals');
   const router = () => (registry.has('router') ? registry.get('router') : null);
   const ztLingo = registry.findFilter('ztLingo');
@@ -61,10 +63,11 @@ export function profileEditDepsFrom(registry: Registry): ProfileEditDeps {
       const found = ztLingo ? ztLingo(n, '', null, fallback) : fallback;
       return typeof found === 'string' ? found : fallback;
     },
-    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
-    navigate: (state, params) => {
+    // Once the member has left the form, its messages and moves do nothing.
+    snackbar: quietOnceEnded(inUse, (text: string, ms: number) => registry.get('messageBar').show(text, ms)),
+    navigate: quietOnceEnded(inUse, (state: string, params?: Record<string, unknown>) => {
       void router()?.stateService.go(state, params, { location: 'replace' });
-    },
+    }),
     profileHref: (uid) => router()?.stateService.href('inapp.profile', { uid }, { absolute: true, inherit: false }) ?? '',
     now: () => registry.get('clock').now(),
     random: () => Math.random(),

@@ -12,6 +12,7 @@ import { captureCard, loadCaptureLibrary, type CaptureCard } from './cardImage';
 import { loadFileSaver, type FileDownload } from './fileDownload';
 import type { IcardManage } from './icardManage';
 import { isSuccess } from '@/core/answers';
+import { ownerInUse, quietOnceEnded } from '@/core/ownedController';
 
 /** A message recipient of the composer. */
 export interface Recipient {
@@ -102,7 +103,9 @@ interface MembershipLookup {
 const isMembership = (value: unknown): value is MembershipLookup =>
   isRecord(value) && typeof value.fetchUserMembership === 'function';
 
+/** Built with the screen's controller: once the member has left the screen its messages and moves do nothing. */
 export function icardDepsFrom(registry: Registry): IcardDeps {
+  const inUse = ownerInUse();
   const globals = registry.get('globals');
   const root = () => registry.get('$rootScope');
   const router = () => registry.get('router');
@@ -136,11 +139,9 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
       const found = memberSignature ? memberSignature(member, key) : '';
       return typeof found === 'string' ? found : '';
     },
-    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
-    go: (state, params) => goQuietly(router(), state, params),
-    reloadState() {
-      void router().stateService.reload().catch(() => undefined);
-    },
+    snackbar: quietOnceEnded(inUse, (text: string, ms: number) => registry.get('messageBar').show(text, ms)),
+    go: quietOnceEnded(inUse, (state: string, params?: Record<string, unknown>) => goQuietly(router(), state, params)),
+    reloadState: quietOnceEnded(inUse, () => void router().stateService.reload().catch(() => undefined)),
     restricted: (action) => registry.get('shellHelpers').chk_restrictions_return(action),
     leaveRestricted: (action) => void registry.get('shellHelpers').chk_restrictions(action, false, true),
     scrollToTop: () => registry.get('viewport').scroller().set(0),

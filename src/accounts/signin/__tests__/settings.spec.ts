@@ -3,6 +3,8 @@ import type { AppDataRecord } from '@/core/appData';
 import { alumniRecord } from '../../../../test/fixtures';
 import { createSettingsController, SETTINGS_TEXTS } from '../settings';
 import { createHarness, type HarnessOptions } from './harness';
+import { buildOwned } from '@/core/ownedController';
+import { screenDeps } from '../deps';
 
 const THIS_YEAR = 2026;
 
@@ -219,5 +221,34 @@ describe('the settings page', () => {
     const h = await setup({ record: record64 });
     expect(h.page.visibilityChoices().map((choice) => choice.value)).toEqual([0, 1, 3, 2]);
     expect(h.page.visibilityChoices()[1]?.label).toBe('Members of my Network');
+  });
+});
+
+describe('the settings page left while a save is under way', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(`${THIS_YEAR}-03-01T10:00:00Z`));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { outcome: 'a save that succeeds', answer: { success: 1 } },
+    { outcome: 'a changed address', answer: { success: 1 }, email: 'rohan.new@example.org' },
+    { outcome: 'a refusal', answer: { success: 0, message: 'The platform is down for maintenance.' } },
+  ])('changes nothing on the next screen with $outcome', async ({ answer, email }) => {
+    const h = await setup({ answers: { './profile/changeSettings_md': { hold: true, body: answer } } });
+    // Built as its state builds it, and ended when the member leaves.
+    const owned = buildOwned(() => createSettingsController(screenDeps(h.deps)));
+    await flush();
+    if (email) owned.instance.state.settingsData.email = email;
+    const saving = owned.instance.saveSettings();
+    await flush();
+    owned.dispose();
+    h.fakes.transport.releaseAll();
+    await saving;
+    await flush();
+    expect(h.nav.reloads).toBe(0);
+    expect(h.snackbar).toEqual([]);
+    expect(h.alerts).toEqual([]);
   });
 });
