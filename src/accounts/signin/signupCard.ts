@@ -18,7 +18,7 @@ import {
 } from './sessionStart';
 import { escapeHtml } from './texts';
 import { isOn, wholeNumber } from '@/core/coercion';
-import { isSuccess, successCode } from '@/core/answers';
+import { failureText, isSuccess, successCode } from '@/core/answers';
 
 export const SIGNUP_MESSAGES = {
   invalidEmail: 'Please enter a valid E-mail Address',
@@ -208,9 +208,18 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
     }
   }
 
+  /**
+   * The platform's word on the typed address; null when the address was changed meanwhile
+   * (the answer is about another one) or the check failed, which is then said.
+   */
   async function emailCheck(): Promise<EmailCheck | null> {
-    const answer = await deps.http.postDataCall('./signuser/emailValidate', { email: email() });
-    return isSuccess(answer) ? (answer as EmailCheck) : null;
+    const asked = email();
+    const answer = await deps.http.postDataCall('./signuser/emailValidate', { email: asked });
+    if (email() !== asked) return null;
+    if (isSuccess(answer)) return answer as EmailCheck;
+    // A failed exchange has said so already.
+    if (!deps.http.failedOnPlatform(answer)) deps.snackbar(failureText(answer, SIGNUP_MESSAGES.tryAgain));
+    return null;
   }
 
   const knownAddress = (check: EmailCheck): boolean => present(check.uid) && isOn(check.anyCid);

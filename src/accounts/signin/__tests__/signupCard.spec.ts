@@ -62,6 +62,20 @@ describe('the sign-in card', () => {
       if (message) expect(h.card.state.customMessage).toBe(message);
     });
 
+    it.each([
+      { name: 'a refusal with a message', answer: { body: { success: 0, message: 'The platform is down for maintenance.' } }, said: ['The platform is down for maintenance.'] },
+      { name: 'a refusal without one', answer: { body: { success: 0 } }, said: ['Please try again.'] },
+      // The HTTP layer has said "Please try again." for these.
+      { name: 'an HTTP failure', answer: { status: 500, body: { success: 0 } }, said: [] },
+      { name: 'a body that is not JSON', answer: { body: '{"success": 1,' }, said: [] },
+    ])('a failed check ($name) stays on the e-mail step and says why', async ({ answer, said }) => {
+      const h = setup({ answers: { './signuser/emailValidate': answer } });
+      await atEmail(h.card, 'rohan.mehta@example.org');
+      expect(h.card.state.screen).toBe('email');
+      expect(h.card.state.verifying).toBe(false);
+      expect(h.snackbar.map((entry) => entry.text)).toEqual(said);
+    });
+
     it('a new address while sign-up is off shows the reason and never the form', async () => {
       const h = setup({ answers: { './signuser/emailValidate': { body: { ...NEW, isSignUpDisabled: true, SignUpDisabledReason: 'Closed for now' } } } });
       await atEmail(h.card, 'new@example.org');
