@@ -1,11 +1,7 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { DEMO_PASSWORD, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { DEMO_PASSWORD } from '../../demo/fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, MEMBER_UID), url: demo.url }]);
-}
 
 /** The platform failing in each way a screen must survive; the message a member then sees. */
 const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; message: string }> = [
@@ -25,15 +21,16 @@ async function fillSettings(page: Page): Promise<void> {
 }
 
 test.describe('member settings when the platform fails', () => {
-  test.beforeEach(async ({ context, demo, page }) => {
-    await signIn(context, demo);
+  test.beforeEach(async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/settings');
     await fillSettings(page);
   });
 
   for (const { fault, behaviour, message } of FAULTS) {
-    test(`${fault}: says what failed and keeps what was typed`, async ({ page, demo, consoleGuard }) => {
-      consoleGuard.allow(/status of 500/);
+    test(`${fault}: says what failed and keeps what was typed`, async ({ page, demo, expectConsole }) => {
+      // Only the HTTP 500 row logs the failed load.
+      expectConsole(/status of 500/, { optional: true });
       demo.override('POST', 'profile/changeSettings_md', behaviour);
       const form = page.getByTestId('settings-form');
       await form.getByRole('button', { name: 'Update' }).click();
@@ -61,8 +58,8 @@ test.describe('member settings when the platform fails', () => {
 });
 
 test.describe('signing in again after the session was lost', () => {
-  test('the sign-in page carries the way back once encoded, and the member returns to it', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('the sign-in page carries the way back once encoded, and the member returns to it', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/settings?source=mail');
     await fillSettings(page);
     demo.override('POST', 'profile/changeSettings_md', { envelope: { success: -2 } });
@@ -161,8 +158,8 @@ const DIALOGS: DialogCase[] = [
 ];
 
 test.describe("the profile page's dialogs when the platform fails", () => {
-  test.beforeEach(async ({ context, demo, page }) => {
-    await signIn(context, demo);
+  test.beforeEach(async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
   });
@@ -171,8 +168,9 @@ test.describe("the profile page's dialogs when the platform fails", () => {
     for (const { fault, behaviour, message } of FAULTS) {
       const said = row.ownMessageOnly || message === 'Please try again.' ? row.fallback : message;
 
-      test(`${row.dialog}, ${fault}: stays open with what was typed and says it was not saved`, async ({ page, demo, consoleGuard }) => {
-        consoleGuard.allow(/status of 500/);
+      test(`${row.dialog}, ${fault}: stays open with what was typed and says it was not saved`, async ({ page, demo, expectConsole }) => {
+        // Only the HTTP 500 row logs the failed load.
+        expectConsole(/status of 500/, { optional: true });
         await row.open(page);
         const dialog = page.getByTestId(row.dialog);
         await row.type(dialog);
@@ -194,17 +192,9 @@ async function releaseAndWait(page: Page, demo: DemoPlatform, path: string): Pro
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
 }
 
-/** Moves in the app as a link would, without loading the page again. */
-async function goInApp(page: Page, state: string): Promise<void> {
-  await page.evaluate((name) => {
-    type Router = { stateService: { go(state: string): Promise<unknown> } };
-    void (window as unknown as { oo: { router: Router } }).oo.router.stateService.go(name).catch(() => undefined);
-  }, state);
-}
-
 test.describe('late answers of a screen the member has left', () => {
-  test('a settings save that answers after the member went to the profile changes nothing there', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('a settings save that answers after the member went to the profile changes nothing there', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/settings');
     await fillSettings(page);
     demo.override('POST', 'profile/changeSettings_md', { hold: true });
@@ -221,7 +211,7 @@ test.describe('late answers of a screen the member has left', () => {
     await expect(page).toHaveURL(/\/alumni\/profile/);
   });
 
-  test('a sign-in that answers after the member left the page does not move them on', async ({ page, demo }) => {
+  test('a sign-in that answers after the member left the page does not move them on', async ({ page, demo, app }) => {
     await page.goto('/alumni/account');
     await waitForStart(page);
     await page.getByLabel('Enter your Email...').fill('rohan.mehta@example.org');
@@ -230,7 +220,7 @@ test.describe('late answers of a screen the member has left', () => {
     await card.getByLabel('Password').fill(DEMO_PASSWORD);
     demo.override('POST', 'login/loginUser', { hold: true });
     await card.getByRole('button', { name: 'Login', exact: true }).click();
-    await goInApp(page, 'inapp.terms');
+    await app.go('inapp.terms');
     await expect(page.getByTestId('terms-page')).toBeVisible();
 
     await releaseAndWait(page, demo, 'login/loginUser');

@@ -48,9 +48,10 @@ test.describe('starting in the phone shell when the login check fails', () => {
   ] as const;
 
   for (const { fault, behaviour, message } of faults) {
-    test(`${fault}: says so with a retry, and goes on once the check answers`, async ({ page, context, demo, openPhone, consoleGuard }) => {
-      consoleGuard.allow(/status of 500/);
-      await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, 101), url: demo.url }]);
+    test(`${fault}: says so with a retry, and goes on once the check answers`, async ({ page, demo, openPhone, expectConsole, signedInAs }) => {
+      // Only the HTTP 500 row logs the failed load.
+      expectConsole(/status of 500/, { optional: true });
+      await signedInAs('member');
       const lift = demo.override('POST', 'mobile/isLoggedin', behaviour);
       await openPhone({ platform: 'android' });
       const failure = page.getByTestId('start-failure');
@@ -63,9 +64,10 @@ test.describe('starting in the phone shell when the login check fails', () => {
       await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
     });
 
-    test(`${fault}: a phone that kept the session goes on from its copy`, async ({ page, context, demo, openPhone, consoleGuard }) => {
-      consoleGuard.allow(/status of 500/);
-      await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, 101), url: demo.url }]);
+    test(`${fault}: a phone that kept the session goes on from its copy`, async ({ page, demo, openPhone, expectConsole, signedInAs }) => {
+      // Only the HTTP 500 row logs the failed load.
+      expectConsole(/status of 500/, { optional: true });
+      await signedInAs('member');
       await openPhone({ platform: 'android' });
       await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
 
