@@ -33,7 +33,7 @@ test.describe('the profile form', () => {
     await form.getByLabel('First Name *').fill('Rohit');
     await form.getByLabel('Gender *').selectOption('Other');
     await form.getByLabel('Marital Status').selectOption('Married');
-    await form.getByLabel('Date of Birth *').fill('1991-05-20');
+    await form.getByLabel('Date of Birth *').fill('20-05-1991');
     await form.getByLabel('Current City *').fill('Goa');
     await form.getByLabel('Email *').fill('rohit.mehta@example.org');
     await form.getByRole('button', { name: 'Add more e-mails...' }).click();
@@ -104,7 +104,9 @@ test.describe('the profile form', () => {
     await expect(form.getByLabel('First Name *')).toHaveValue('Rohit');
     await expect(form.getByLabel('Gender *')).toHaveValue('3');
     await expect(form.getByLabel('Marital Status')).toHaveValue('1');
-    await expect(form.getByLabel('Date of Birth *')).toHaveValue('1991-05-20');
+    // Dates show day first with dashes, and the platform keeps them as yyyy-MM-dd.
+    await expect(form.getByLabel('Date of Birth *')).toHaveValue('20-05-1991');
+    expect(demo.state.profiles.byUid[MEMBER_UID].dob).toBe('1991-05-20');
     await expect(form.getByLabel('Current City *')).toHaveValue('Goa');
     await expect(form.getByLabel('Email *')).toHaveValue('rohit.mehta@example.org');
     await expect(form.getByRole('textbox', { name: 'Alternative e-mail #2' })).toHaveValue('rohit.home@example.org');

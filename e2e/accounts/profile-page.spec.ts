@@ -89,6 +89,32 @@ test.describe('the profile page', () => {
     await expect(summary.getByRole('tooltip')).toHaveText('Add Summary to your profile');
   });
 
+  test('the date of birth is typed day first in the basic-information dialog', async ({ page, demo, signedInAs }) => {
+    demo.state.profiles.byUid[MEMBER_UID].dob = '1990-04-03';
+    await signedInAs('member');
+    await page.goto('/alumni/profile');
+    await waitForStart(page);
+    const basic = page.getByTestId('profile-basic');
+    await expect(basic.getByTitle('Date of Birth')).toHaveText('Apr 3, 1990');
+    await basic.getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('basic-info-dialog');
+    const dob = dialog.getByLabel('Date of Birth:');
+    await expect(dob).toHaveValue('03-04-1990');
+
+    // A date in another shape is refused where it is typed, and the date held stays.
+    await dob.fill('1990-04-30');
+    await dob.blur();
+    await expect(dialog.getByRole('alert')).toHaveText('Please enter the date as dd-mm-yyyy');
+    await dob.fill('30-4-1990');
+    await dob.blur();
+    await expect(dob).toHaveValue('30-04-1990');
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(basic.getByTitle('Date of Birth')).toHaveText('Apr 30, 1990');
+    const [change] = demo.requestsTo('profile/updateUserInfo').slice(-1);
+    expect(change?.body).toEqual({ dob: '1990-04-30' });
+  });
+
   test('a work entry is edited in the profile form from the page', async ({ page, signedInAs }) => {
     await signedInAs('member');
     await page.goto('/alumni/profile');

@@ -116,11 +116,6 @@ export function calendarDayText(day: CalendarDay): string {
   return `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
 }
 
-/** "yyyy-MM-dd" of a time in ms in UTC. */
-export function utcDayText(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
-}
-
 /** The expiry text of a cookie living until a time in ms; "" when the time is not a number. */
 export function cookieExpiry(time: number): string {
   const date = new Date(time);
@@ -144,4 +139,10 @@ const SHOWN_FORMATS: Record<Exclude<ShownDateStyle, 'localeMonthDayYear'>, strin
 export function shownDate(date: Date | number, style: ShownDateStyle): string {
   if (style === 'localeMonthDayYear') return dateOf(date).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' });
   return dayjs(date).format(SHOWN_FORMATS[style]);
+}
+
+/** The day a text names as "dd-mm-yyyy" (day and month may have one digit), or null; blanks around are ignored. */
+export function readDashedDay(text: string): CalendarDay | null {
+  const found = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim());
+  return found ? { year: Number(found[3]), month: Number(found[2]), day: Number(found[1]) } : null;
 }

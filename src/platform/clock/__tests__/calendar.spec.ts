@@ -3,11 +3,13 @@ import {
   addDays,
   calendarDayText,
   cookieExpiry,
+  dashedDayText,
   dayText,
   isCalendarDay,
   isSameDay,
   lastSecondOfDay,
   localDate,
+  readDashedDay,
   readDay,
   readSlashedDay,
   shownDate,
@@ -42,6 +44,22 @@ describe('reading day texts', () => {
   it('reads the slashed shape', () => {
     expect(readSlashedDay('2026/5/09')).toEqual({ year: 2026, month: 5, day: 9 });
     expect(readSlashedDay('2026-5-09')).toBeNull();
+  });
+
+  it.each([
+    { text: '09-05-2026', day: { year: 2026, month: 5, day: 9 } },
+    { text: ' 9-5-2026 ', day: { year: 2026, month: 5, day: 9 } },
+    { text: '2026-05-09', day: null },
+    { text: '09/05/2026', day: null },
+    { text: '09-05-26', day: null },
+  ])('reads the dashed day-first shape of $text', ({ text, day }) => {
+    expect(readDashedDay(text)).toEqual(day);
+  });
+
+  it('reads back what it writes day-first', () => {
+    const text = dashedDayText(localDate({ year: 1991, month: 5, day: 20 }).getTime());
+    expect(text).toBe('20-05-1991');
+    expect(readDashedDay(text)).toEqual({ year: 1991, month: 5, day: 20 });
   });
 });
 
