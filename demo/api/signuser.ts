@@ -109,6 +109,7 @@ function join(ctx: ApiContext, member: Member, community: Community, details: Jo
   const profile = profileOf(ctx.state, member.uid);
   profile.roles[community.cid] = { sub_cid: 0, degree_id: details.degree_id, department_id: details.department_id, start: details.start, end: details.end };
   if (details.phone.number !== '' && profile.phone.number === '') profile.phone = { number: details.phone.number, country_code: details.phone.code.replace(/^\+/, '') };
+  if (/^\d{4}-\d{2}-\d{2}$/.test(details.dob) && !profile.dob) profile.dob = details.dob;
   ctx.state.accounts.midway[member.uid] = (ctx.state.accounts.midway[member.uid] ?? []).filter((cid) => cid !== community.cid);
   delete ctx.state.accounts.duplicates[member.uid];
   writeCommunityCookies(ctx, member, community.cid);

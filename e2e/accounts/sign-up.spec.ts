@@ -49,6 +49,16 @@ test.describe('signing up', () => {
     await step.getByLabel('Alumni Life Member? *').selectOption({ label: 'Non-life Member' });
     await step.getByLabel('Country Code *').selectOption('91');
     await step.getByLabel('Mobile No. *').fill('9876543210');
+    // The date of birth is typed day first; the latest day is ten years back.
+    const dob = step.getByLabel('Date of Birth');
+    const latest = new Date();
+    latest.setFullYear(latest.getFullYear() - 10);
+    const two = (n: number) => String(n).padStart(2, '0');
+    await dob.fill(`${two(latest.getDate())}-${two(latest.getMonth() + 1)}-${latest.getFullYear() + 1}`);
+    await dob.blur();
+    await expect(step.getByText(`Please choose a date up to ${two(latest.getDate())}-${two(latest.getMonth() + 1)}-${latest.getFullYear()}`)).toBeVisible();
+    await dob.fill('20-05-1991');
+    await dob.blur();
     await step.getByRole('button', { name: 'Join Community' }).click();
     await expect(page.getByText('OTP verification for Phone No. is required.')).toBeVisible();
 
@@ -64,6 +74,7 @@ test.describe('signing up', () => {
     await expect(page).toHaveURL(/\/alumni\/start\/info\?fields=basic%2Cphoto%2Ccurrent%2Ceducation/);
     const member = Object.values(demo.state.members).find((m) => m.email === NEW_MEMBER.email);
     expect(member?.memberships.map((m) => ({ cid: m.cid, roles: m.roles }))).toEqual([{ cid: 12, roles: [2] }]);
+    expect(demo.state.profiles.byUid[member?.uid ?? 0]?.dob).toBe('1991-05-20');
     // The password is kept only as a hash.
     expect(JSON.stringify(demo.state.accounts.passwords)).not.toContain(NEW_MEMBER.password);
 
