@@ -1,0 +1,267 @@
+import type { Community } from '../model';
+import { directoryOf, type DirectoryMember } from '../directory';
+import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
+import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { mayAdminister, RIGHTS } from './rights';
+
+type Body = Record<string, unknown>;
+type Query = Record<string, unknown>;
+
+/** The restriction actions of the directory: the whole directory, and its first profiles. */
+const FULL_DIRECTORY = '23';
+const FIRST_PROFILES = '24';
+const PAGE = 12;
+const FACET_LIMIT = 20;
+
+/** Filters only administrators may use; anyone else's values for them are ignored. */
+const ADMIN_KEYS = new Set(['email', 'phone_number', 'auth_status', 'gender', 'designation', 'account_type', 'login_status', 'account_created', 'activeStatus', 'import_id']);
+
+interface Viewer {
+  community: Community;
+  signedIn: boolean;
+  admin: boolean;
+  /** May see members' e-mail addresses and phone numbers. */
+  contact: boolean;
+  restricted(action: string): boolean;
+}
+
+function viewerOf(ctx: ApiContext): Viewer | null {
+  const community = requestCommunity(ctx);
+  if (!community) return null;
+  const own = memberOf(ctx, community);
+  const restrictions = own?.membership.userRestrictions ?? {};
+  return {
+    community,
+    signedIn: own !== null,
+    admin: own?.membership.isAdmin === true,
+    contact: own !== null && mayAdminister(ctx, community.cid, RIGHTS.contact),
+    restricted: (action) => restrictions[action]?.allowed === false,
+  };
+}
+
+function listName(kind: number, id: number): string {
+  return LOOKUP_LISTS[kind]?.[id - 1] ?? String(id);
+}
+
+function namesOf(ctx: ApiContext, community: Community): Record<string, (id: number) => string> {
+  const signup = ctx.state.accounts.signup[community.cid];
+  const departments = new Map((signup?.departments ?? []).map((d) => [d.id, d.department]));
+  const degrees = new Map((signup?.degrees ?? []).map((d) => [d.id, d.degree]));
+  const roles: Record<number, string> = { 1: 'Student', 2: 'Alumni', 3: 'Faculty', 4: 'Admin' };
+  const genders: Record<number, string> = { 1: 'Male', 2: 'Female', 3: 'Other' };
+  return {
+    company: (id) => listName(1, id),
+    city: (id) => PLACES[id - 1]?.name ?? String(id),
+    hometown: (id) => listName(16, id),
+    designation: (id) => listName(17, id),
+    industry: (id) => listName(20, id),
+    skill: (id) => listName(15, id),
+    department: (id) => departments.get(id) ?? String(id),
+    degree: (id) => degrees.get(id) ?? String(id),
+    yoj: (id) => String(id),
+    yop: (id) => String(id),
+    role: (id) => roles[id] ?? String(id),
+    gender: (id) => genders[id] ?? String(id),
+  };
+}
+
+/** The values of a member for a facet field. */
+function valuesOf(member: DirectoryMember, key: string): number[] {
+  switch (key) {
+    case 'skill':
+      return member.skills;
+    case 'company':
+    case 'city':
+    case 'hometown':
+    case 'designation':
+    case 'industry':
+    case 'department':
+    case 'degree':
+    case 'yoj':
+    case 'yop':
+    case 'role':
+    case 'gender':
+      return [member[key]];
+    default:
+      return [];
+  }
+}
+
+function matches(member: DirectoryMember, key: string, value: unknown, names: Record<string, (id: number) => string>): boolean {
+  if (value && typeof value === 'object' && !Array.isArray(value)) {
+    const test = value as Record<string, unknown>;
+    if ('isEmpty' in test) return false;
+    return true;
+  }
+  const wanted = Array.isArray(value) ? value : [value];
+  if (wanted.length === 0) return true;
+  if (key === 'name') {
+    const text = String(wanted[0] ?? '').trim().toLowerCase();
+    if (text === '') return true;
+    const company = names.company?.(member.company) ?? '';
+    const city = names.city?.(member.city) ?? '';
+    return [member.name, company, city].some((part) => part.toLowerCase().includes(text));
+  }
+  if (key === 'email' || key === 'phone_number') {
+    const text = String(wanted[0] ?? '').toLowerCase();
+    return ['active', 'unsubscribed', 'bounced'].includes(text) ? text === 'active' : member[key].toLowerCase().includes(text);
+  }
+  if (key === 'auth_status') {
+    const status = member.is_authenticated === 10 ? 'blocked' : member.is_authenticated === 0 ? 'unauth' : 'authenticated';
+    return wanted.map(String).includes(status);
+  }
+  const own = valuesOf(member, key);
+  const nameOf = names[key];
+  return wanted.some((entry) => own.some((id) => String(id) === String(entry) || (nameOf !== undefined && nameOf(id).toLowerCase() === String(entry).toLowerCase())));
+}
+
+interface Selection {
+  members: DirectoryMember[];
+  /** Every member the viewer's view counts, before the query's filters. */
+  base: DirectoryMember[];
+}
+
+/** The members a request selects, under the viewer's rights: nothing of it is trusted beyond its filters. */
+function select(ctx: ApiContext, viewer: Viewer, query: Query): Selection {
+  const other = query.other_params && typeof query.other_params === 'object' ? (query.other_params as Body) : {};
+  const names = namesOf(ctx, viewer.community);
+  const auth = query.auth_status;
+  const base = directoryOf(viewer.community.cid).filter((member) => {
+    if (other.fetch_lost !== true && member.is_lost_user === 1) return false;
+    const blockedShown = viewer.admin && Array.isArray(auth) && auth.map(String).includes('blocked');
+    if (member.is_authenticated === 10 && !blockedShown) return false;
+    if (!viewer.admin && query.authenticated_only === true && member.is_authenticated === 0 && member.is_lost_user === 0) return false;
+    if (query.lost === true && member.is_lost_user !== 1) return false;
+    return true;
+  });
+  const filters = Object.entries(query).filter(([key]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (key === 'name' || key === 'email' || key === 'phone_number' || key === 'auth_status' || key in names));
+  const members = base.filter((member) => filters.every(([key, value]) => matches(member, key, value, names)));
+  return { members, base };
+}
+
+/** A member row as the viewer may see it: addresses and phones only for those who may see them. */
+function row(member: DirectoryMember, viewer: Viewer, names: Record<string, (id: number) => string>): Body {
+  const company = names.company?.(member.company) ?? '';
+  return {
+    uid: member.uid,
+    uui: member.uui,
+    batch_value: member.is_authenticated === 0 ? 'Unauthenticated' : '',
+    deg_details: `${names.degree?.(member.degree) ?? ''}, ${names.department?.(member.department) ?? ''}`,
+    basic_info: {
+      uid: member.uid,
+      uui: member.uui,
+      name: member.name,
+      email: viewer.contact ? member.email : -1,
+      phone_number: viewer.contact ? member.phone_number : -1,
+      city: names.city?.(member.city),
+      hometown: names.hometown?.(member.hometown),
+      profile_pic: { small: '', large: '' },
+      is_lost_user: member.is_lost_user,
+      is_authenticated: member.is_authenticated,
+      role: member.role,
+      start: String(member.yoj),
+      end: String(member.yop),
+      degree: names.degree?.(member.degree),
+      department: names.department?.(member.department),
+      gender: viewer.admin ? member.gender : undefined,
+      created: member.created,
+      last_logged_In: viewer.admin ? member.last_logged_In : undefined,
+    },
+    Companies: { names: [company], designation: [names.designation?.(member.designation)], industry: [names.industry?.(member.industry)] },
+    skills: { names: member.skills.map((id) => names.skill?.(id)) },
+  };
+}
+
+function pageOf(ctx: ApiContext, viewer: Viewer, members: DirectoryMember[], stream: number, limit: number): Body[] {
+  const names = namesOf(ctx, viewer.community);
+  const start = (stream - 1) * limit;
+  return members.slice(start, start + limit).map((member) => row(member, viewer, names));
+}
+
+function facets(ctx: ApiContext, viewer: Viewer, members: DirectoryMember[], keys: unknown, query: Query): Body {
+  const names = namesOf(ctx, viewer.community);
+  const out: Body = {};
+  for (const key of Array.isArray(keys) ? keys.map(String) : []) {
+    const nameOf = names[key];
+    if (!nameOf || (ADMIN_KEYS.has(key) && !viewer.admin) || key in out) continue;
+    const counts = new Map<number, number>();
+    for (const member of members) for (const id of valuesOf(member, key)) counts.set(id, (counts.get(id) ?? 0) + 1);
+    const chosen = Array.isArray(query[key]) ? (query[key] as unknown[]).map(String) : [];
+    const years = key === 'yoj' || key === 'yop';
+    const entries = [...counts.entries()].sort((a, b) => (years ? b[0] - a[0] : b[1] - a[1] || a[0] - b[0])).slice(0, years ? undefined : FACET_LIMIT);
+    out[key] = Object.fromEntries(entries.map(([id, count]) => [String(id), { id, name: nameOf(id), count, checked: chosen.includes(String(id)) }]));
+  }
+  return out;
+}
+
+function queryOf(value: unknown): Query {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Query) : {};
+}
+
+function hasFilters(query: Query): boolean {
+  return Object.entries(query).some(([key, value]) => !['other_params', 'lm', 'stream', 'rnd', 'lost', 'authenticated_only', 'life_membership_status'].includes(key) && Array.isArray(value) && value.length > 0);
+}
+
+/** The first load: total, facets of the asked fields and the first page. */
+function index(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer) return { success: 0, error: 'Unknown community' };
+  const body = bodyRecord(ctx);
+  const query = queryOf(body.queryString);
+  if (viewer.restricted(FULL_DIRECTORY) && viewer.restricted(FIRST_PROFILES)) return { success: 0, error: 'Restricted' };
+  const filtered = viewer.restricted(FULL_DIRECTORY) && hasFilters(query) ? { members: [], base: [] } : select(ctx, viewer, query);
+  const selectiveFacets = body.selectiveCheckbox === true ? body.requiredCheckboxes : [];
+  return {
+    success: 1,
+    data: {
+      totalCount: { count: filtered.base.length },
+      checkboxes: { success: 1, data: facets(ctx, viewer, filtered.members, selectiveFacets, query) },
+      network: [],
+      people: { success: 1, data: pageOf(ctx, viewer, filtered.members, 1, PAGE) },
+      downloadPermit: viewer.admin,
+    },
+  };
+}
+
+function count(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer) return { success: 0, error: 'Unknown community' };
+  const query = bodyRecord(ctx);
+  if (viewer.restricted(FULL_DIRECTORY) && (viewer.restricted(FIRST_PROFILES) || hasFilters(query))) return { success: 0, error: 'Restricted' };
+  return { success: 1, data: [{ count: select(ctx, viewer, query).members.length }] };
+}
+
+function userSearch(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer) return { success: 0, error: 'Unknown community' };
+  const query = bodyRecord(ctx);
+  const stream = Math.max(1, Math.floor(Number(query.stream) || 1));
+  if (!viewer.signedIn && stream > 1) return { success: -1, error: -2 };
+  // A restricted member sees the first page only, and no filtered pages.
+  if (viewer.restricted(FULL_DIRECTORY) && (stream > 1 || hasFilters(query) || viewer.restricted(FIRST_PROFILES))) return { success: 0, error: 'Restricted' };
+  const limit = Math.min(50, Math.max(1, Math.floor(Number(query.lm) || PAGE)));
+  const rows = pageOf(ctx, viewer, select(ctx, viewer, query).members, stream, limit);
+  return { success: 1, data: rows };
+}
+
+/** The total of the community for the chosen view; administrators only. */
+function totalMembers(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer?.admin) return { success: 0, error: 'Not allowed' };
+  const params = queryOf(bodyRecord(ctx).params);
+  const memberView = { ...viewer, admin: params.authenticated_only === true || params.life_membership_status === true ? false : viewer.admin };
+  return { success: 1, data: select(ctx, memberView, { other_params: params.other_params, authenticated_only: params.authenticated_only }).base.length };
+}
+
+/** The custom profile fields the directory may filter on: the demo communities mark none searchable. */
+function searchableFields(ctx: ApiContext) {
+  return requestCommunity(ctx) ? { success: 1, data: [] } : { success: 0, error: 'Unknown community' };
+}
+
+export const directoryRoutes: ApiRoute[] = [
+  post('communities/communities/custom/extra_userprofile_info', searchableFields),
+  post('search/index_api', index),
+  post('search/filterCount', count),
+  post('search/UserSearch', userSearch),
+  post('admin/getTotalCommunityMembers', totalMembers),
+];
