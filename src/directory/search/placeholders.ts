@@ -7,12 +7,10 @@ import type { Registry } from '@/core/registry';
  */
 export const PAGES = [
   'pages/search',
-  'pages/searchV2',
 ] as const;
 
 export const CONTROLLERS = [
   'SearchController',
-  'SearchControllerV2',
 ] as const;
 
 export function registerSearchPlaceholders(registry: Registry): void {

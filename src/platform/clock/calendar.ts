@@ -110,6 +110,11 @@ export function dashedDayText(time: number): string {
   return dayjs(time).format('DD-MM-YYYY');
 }
 
+/** "d,M,yyyy" of a time in ms in local time, without leading zeros (the date pickers' bounds). */
+export function commaDayText(time: number): string {
+  return dayjs(time).format('D,M,YYYY');
+}
+
 /** "yyyy-MM-dd" of a calendar day. */
 export function calendarDayText(day: CalendarDay): string {
   const two = (n: number) => String(n).padStart(2, '0');

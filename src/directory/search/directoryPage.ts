@@ -1,0 +1,135 @@
+import { deepCopy } from '@/core/copies';
+import { isPlainRecord, isRecord } from '@/core/records';
+import type { SearchInitialData } from './fields';
+import type { ReportingFun, SearchMasterOptions } from './engine';
+import { mergeByPosition } from './merge';
+
+/** State parameters that never become filters. */
+const NOT_FILTERS = new Set(['searchparams', 'metaTags', 'pageTitle', 'form', 'rnd', '#', 'cbt']);
+const DATE_OR_TEST_MEMBERS = new Set(['from', 'to', 'on', 'rev', 'isEmpty', 'isNotEmpty']);
+
+function isScalar(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** A value of the shapes a query holds: values, a list of values, a date record or an emptiness test. */
+function queryValue(value: unknown): unknown {
+  if (isScalar(value)) return [value];
+  if (Array.isArray(value)) return value.every(isScalar) ? [...value] : undefined;
+  if (isPlainRecord(value) && Object.keys(value).every((key) => DATE_OR_TEST_MEMBERS.has(key)) && Object.values(value).every(isScalar)) return { ...value };
+  return undefined;
+}
+
+/**
+ * The first query from the address: the `searchparams` record, each plain filter parameter
+ * replacing its key. An address that is not JSON, or values of other shapes, are left out.
+ */
+export function firstQueryOf(params: Record<string, unknown>): Record<string, unknown> {
+  let parsed: Record<string, unknown> = {};
+  if (typeof params.searchparams === 'string' && params.searchparams !== '') {
+    try {
+      const value: unknown = JSON.parse(params.searchparams);
+      if (isRecord(value)) parsed = value;
+    } catch {
+      parsed = {};
+    }
+  }
+  const merged: Record<string, unknown> = { ...parsed };
+  for (const [key, value] of Object.entries(params)) {
+    if (NOT_FILTERS.has(key) || value === undefined || value === null) continue;
+    merged[key] = Array.isArray(value) ? [...(value as unknown[])] : [value];
+  }
+  const query: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(merged)) {
+    if (key === 'metaTags' || key === 'pageTitle') continue;
+    // Flags the page writes itself travel as they are.
+    if (key === 'directory' || key === 'authenticated_only') {
+      if (value === true) query[key] = true;
+      continue;
+    }
+    const shaped = queryValue(value);
+    if (shaped !== undefined) query[key] = shaped;
+  }
+  return query;
+}
+
+/** The address parameter for a request: the query without paging, derived parts of no use and empty lists. */
+export function addressQueryOf(body: Record<string, unknown>): string | null {
+  const copy = deepCopy(isRecord(body.queryString) ? body.queryString : body);
+  delete copy.stream;
+  delete copy.other_params;
+  delete copy.form;
+  delete copy.rnd;
+  delete copy.lm;
+  for (const [key, value] of Object.entries(copy)) if (Array.isArray(value) && value.length === 0) delete copy[key];
+  return Object.keys(copy).length > 0 ? JSON.stringify(copy) : null;
+}
+
+export interface DirectoryPageDeps {
+  word(n: number, fallback: string): string;
+  instiType(): unknown;
+  featureEnabled(key: string, fallback: boolean): boolean;
+  /** Community setting n, or false. */
+  setting(n: number): unknown;
+  /** Replaces the address's query with `searchparams` alone, without building the page again. */
+  writeAddress(searchparams: string | null): void;
+  later(ms: number, run: () => void): void;
+}
+
+export interface DirectoryPage {
+  searchInitialData: SearchInitialData;
+  options: SearchMasterOptions;
+  reportingFun: ReportingFun;
+  startSearchNow: { start?: () => Promise<void> };
+}
+
+const FILTER_FIELDS = [
+  'role', 'subinst', 'yoj', 'yop', 'department', 'degree', 'membership_id', 'membership_number', 'life_membership_number', 'city',
+  'hometown', 'company', 'designation', 'professional_networks', 'industry', 'skill', 'gender', 'enrollment_number',
+];
+const ADMIN_FIELDS = ['phone_number', 'email', 'auth_status', 'activeStatus', 'account_type', 'login_status', 'account_created', 'import_id'];
+const COLUMNS = ['email', 'company', 'designation', 'role', 'subinst', 'membership_id', 'membership_number', 'enrollment_number', 'yop', 'yoj', 'degree', 'department', 'phone_number', 'city'];
+const HIDDEN_COLUMNS = ['role', 'subinst', 'membership_id', 'membership_number', 'enrollment_number', 'yop', 'yoj', 'degree', 'department', 'phone_number', 'city'];
+
+/** The member directory as a host of the search widget: its first query, categories, columns and address. */
+export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<string, unknown>): DirectoryPage {
+  let initial: SearchInitialData = {
+    fetchLost: 1,
+    authenticated_only: true,
+    dataParams: firstQueryOf(params),
+    fields: { activeStatus: { hidden: false } },
+    categories: [
+      { displayName: deps.word(194, 'Keyword'), fields: ['name'] },
+      { displayName: deps.word(195, 'Filters'), fields: [...FILTER_FIELDS] },
+      { fields: [...ADMIN_FIELDS] },
+    ],
+  };
+  const setting = deps.setting(52);
+  if (isRecord(setting) && isRecord(setting.search_init_data)) initial = mergeByPosition(initial, deepCopy(setting.search_init_data)) as SearchInitialData;
+  if (isRecord(setting) && Array.isArray(setting.extend_categories)) {
+    for (const extension of setting.extend_categories.filter(isRecord)) {
+      const extra = Array.isArray(extension.extend_fields) ? extension.extend_fields.map(String) : [];
+      for (const category of initial.categories ?? []) if (category.displayName === extension.displayName) category.fields = [...(category.fields ?? []), ...extra];
+    }
+  }
+  const columns = COLUMNS.filter((key) => (key !== 'subinst' || Number(deps.instiType()) === 3) && ((key !== 'membership_id' && key !== 'membership_number') || deps.featureEnabled('membership', false)));
+  const page: DirectoryPage = {
+    searchInitialData: initial,
+    options: {
+      setFormFields: 1,
+      indexOfFormFields: 2,
+      sendMailEnabled: true,
+      view: { name: 'directory', doNotSaveFieldConfig: 1, availabeFields: columns, disabledFields: [...HIDDEN_COLUMNS] },
+      extend_controllers: [],
+    },
+    reportingFun: {
+      fetchingProfiles({ dataTosend }) {
+        dataTosend.directory = true;
+        deps.writeAddress(addressQueryOf(dataTosend));
+      },
+    },
+    startSearchNow: {},
+  };
+  deps.later(300, () => void page.startSearchNow.start?.());
+  return page;
+}

@@ -1,0 +1,58 @@
+import { deepCopy } from '@/core/copies';
+import { logLine } from '@/core/logger';
+import type { SearchInitialData } from './fields';
+import type { ReportingFun, SearchMasterOptions } from './engine';
+
+export interface FilterModalDeps {
+  /** The community is listed in the client setting `formFilterCommunities`. */
+  formFilterCommunity(): boolean;
+  snackbar(text: string): void;
+  later(ms: number, run: () => void): void;
+}
+
+export interface FilterModalInputs {
+  searchInitialData?: SearchInitialData;
+  options?: SearchMasterOptions;
+  /** Closes the dialog with the chosen first query, or false. */
+  close(result: Record<string, unknown> | false): void;
+}
+
+/** The filter dialog's controller: it hosts a counting widget and returns the query chosen there. */
+export interface FilterModal {
+  searchInitialData: SearchInitialData;
+  options: SearchMasterOptions;
+  startSearchNow: { start?: () => Promise<void> };
+  reportingFun: ReportingFun;
+  /** The query Apply returns: the host's first query until a count has answered. */
+  readonly dataParams: Record<string, unknown>;
+  applyFilter(): void;
+  cancel(): void;
+}
+
+export function createFilterModal(deps: FilterModalDeps, inputs: FilterModalInputs): FilterModal {
+  const options: SearchMasterOptions = inputs.options ?? {};
+  if (deps.formFilterCommunity()) options.setFormFields = 1;
+  let dataParams: Record<string, unknown> = deepCopy(inputs.searchInitialData?.dataParams ?? {});
+  const modal: FilterModal = {
+    searchInitialData: inputs.searchInitialData ?? {},
+    options,
+    startSearchNow: {},
+    reportingFun: {
+      filterCountSuccess({ dataTosend }) {
+        const query = deepCopy(dataTosend);
+        delete query.other_params;
+        dataParams = query;
+      },
+      fetchingProfiles: () => deps.snackbar('Refreshing List'),
+    },
+    get dataParams() {
+      return dataParams;
+    },
+    applyFilter: () => inputs.close(dataParams),
+    cancel: () => inputs.close(false),
+  };
+  deps.later(1000, () => {
+    modal.startSearchNow.start?.().catch((error: unknown) => logLine('filter dialog start failed', error));
+  });
+  return modal;
+}

@@ -1,0 +1,70 @@
+import { watch } from 'vue';
+import { isOn } from '@/core/coercion';
+import { communityWording } from '@/core/wording';
+import type { Registry } from '@/core/registry';
+import { isRecord } from '@/core/records';
+import { createFeatureEnabled } from '@/platform/sidetop';
+import { createTimers } from '@/toolkit/forms/timers';
+import type { SearchWidgetDeps } from './engine';
+
+declare module '@/core/scope' {
+  interface RootFields {
+    /** True when a fresh directory answer holds a member the cached first page lacks. */
+    DirectoryCache?: boolean;
+  }
+}
+
+/** The widget's view of the program, taken from the registry of this app run. */
+export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispose(): void } {
+  const root = registry.get('$rootScope');
+  const globals = registry.get('globals');
+  const http = registry.get('sidetopHttp');
+  const timers = createTimers();
+  const record = () => globals.appData.data;
+  const word = communityWording(registry);
+  const featureEnabled = createFeatureEnabled(registry.get('features'));
+  const helpers = () => (registry.has('shellHelpers') ? registry.get('shellHelpers') : null);
+  const cache = () => (registry.has('cache') ? registry.get('cache') : null);
+  return {
+    word,
+    roleWord(code, fallback) {
+      const filter = registry.findFilter('ztRoleLingo');
+      const found = filter ? filter(code, fallback) : fallback;
+      return typeof found === 'string' && found !== '' ? found : fallback;
+    },
+    now: () => registry.get('clock').now(),
+    community: () => record()?.data ?? {},
+    post: (path, body, cancel) => (cancel ? http.postDataConfigCall(path, body, { timeout: cancel }) : http.postDataCall(path, body)) as ReturnType<SearchWidgetDeps['post']>,
+    isAdmin: () => isOn(record()?.isAdmin),
+    uid: () => record()?.uid,
+    loggedIn: () => root.isloggedin === true,
+    isMobile: () => root.isMobile === true,
+    windowWidth: () => registry.get('viewport').width(),
+    adminSubInstitutes: () => record()?.admin_r_subinsti,
+    restricted: (action) => helpers()?.chk_restrictions_return(action) ?? false,
+    refuse: (action) => void helpers()?.chk_restrictions(action, false, true),
+    goRestricted(action) {
+      void registry.get('router').stateService.go('inapp.restricted_', { action }).catch(() => undefined);
+    },
+    showAccessNotice: () => void helpers()?.chk_restrictions(23, false, false),
+    isAllowed: (right) => registry.get('adminRights').isAllowed(right),
+    featureEnabled: (key, fallback) => featureEnabled(key, fallback),
+    setting(n) {
+      const meta = record()?.config?.meta;
+      const value = isRecord(meta) ? meta[String(n)] : undefined;
+      return value === undefined || value === '' ? false : value;
+    },
+    cache: {
+      get: (store, key) => cache()?.getCache(store, key),
+      put: (store, key, value) => void cache()?.putCache(store, key, value),
+    },
+    directoryFlag: {
+      get: () => root.DirectoryCache === true,
+      set: (value) => void (root.DirectoryCache = value),
+      watch: (change) => watch(() => root.DirectoryCache === true, change),
+    },
+    later: (ms, run) => void timers.later(ms, run),
+    upgrade: () => root.zt_upgrade(),
+    dispose: () => timers.clear(),
+  };
+}
