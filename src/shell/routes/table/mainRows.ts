@@ -2,6 +2,7 @@ import { loadPageBuilder } from '@/pagebuilder';
 import DirectoryPage from '@/templates/pages/DirectoryPage.vue';
 import StartPage from '@/templates/pages/StartPage.vue';
 import { profileScreens } from '@/templates/pages/profile';
+import { searchScreens } from '@/templates/pages/search';
 import type { StateEntry, StateEntryParams, StateResolve } from '../stateEntry';
 import { mobileLoginController, termsController, transactionPage } from './inPlace';
 import OrderPage from './pages/OrderPage';
@@ -166,7 +167,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
       'search',
       page(
         `/search?searchparams&${DIRECTORY_QUERY}&import_id`,
-        'pages/searchV2',
+        searchScreens.directory,
         'SearchControllerV2',
         ['inject_infinite', 'inject_search', 'searchInitialData', 'inject_insiderm'],
         { pageTitle: DIRECTORY_TITLE, metaTags: metaD() },

@@ -1,0 +1,76 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import type { DemoPlatform } from '../../demo/server';
+import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { directoryOf, type DirectoryMember } from '../../demo/directory';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
+  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
+}
+
+/** What a member's directory lists: no blocked members, no unauthenticated registered ones. */
+function members(filter: (member: DirectoryMember) => boolean): DirectoryMember[] {
+  return directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10 && !(m.is_authenticated === 0 && m.is_lost_user === 0) && filter(m));
+}
+
+function listed(filter: (member: DirectoryMember) => boolean): number {
+  return members(filter).length;
+}
+
+function facet(page: Page, field: string, option: string) {
+  return page.locator(`fieldset[data-field="${field}"]`).getByRole('checkbox', { name: option });
+}
+
+const status = (page: Page) => page.getByTestId('search-count');
+const cards = (page: Page) => page.getByTestId('search-results').getByRole('listitem');
+const found = (n: number) => `${n} Member${n === 1 ? '' : 's'} found`;
+
+test.describe('the member directory', () => {
+  test('filters by two facets, pages on, and comes back from its address after a reload', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto('/alumni/search');
+    const widget = page.getByTestId('search-widget');
+    await expect(status(page)).toHaveText(found(listed(() => true)));
+    await expect(cards(page).first()).toContainText(members(() => true)[0]?.name ?? '');
+    await expect(widget.locator('fieldset[data-field="yop"] legend')).toHaveText('Year of Passing');
+
+    const inYear = listed((m) => m.yop === 2010);
+    await facet(page, 'yop', '2010').check();
+    await expect(status(page)).toHaveText(found(inYear));
+    await expect(page.getByRole('list', { name: 'Chosen filters' })).toHaveText('2010');
+    await expect(cards(page).first()).toContainText(members((m) => m.yop === 2010)[0]?.name ?? '');
+
+    // Scrolling on brings page after page, to the end of the list.
+    await expect(async () => {
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await expect(cards(page)).toHaveCount(inYear, { timeout: 1000 });
+    }).toPass();
+    await expect(page.getByText('No more results to display')).toBeVisible();
+
+    const both = listed((m) => m.yop === 2010 && m.department === 1);
+    await facet(page, 'department', 'Computer Science').check();
+    await expect(status(page)).toHaveText(found(both));
+    await expect(cards(page)).toHaveCount(Math.min(12, both));
+    await expect(page.getByRole('list', { name: 'Chosen filters' }).getByRole('listitem')).toHaveText(['2010', 'Computer Science']);
+    await expect(page).toHaveURL(/searchparams=/);
+    const address = decodeURIComponent(new URL(page.url()).searchParams.get('searchparams') ?? '');
+    expect(JSON.parse(address)).toMatchObject({ yop: [2010], department: [1], directory: true });
+
+    await page.reload();
+    await expect(status(page)).toHaveText(found(both));
+    await expect(facet(page, 'yop', '2010')).toBeChecked();
+    await expect(facet(page, 'department', 'Computer Science')).toBeChecked();
+    await expect(page.getByRole('list', { name: 'Chosen filters' }).getByRole('listitem')).toHaveText(['2010', 'Computer Science']);
+
+    // Unticking one facet widens the result again.
+    await facet(page, 'department', 'Computer Science').uncheck();
+    await expect(status(page)).toHaveText(found(inYear));
+  });
+
+  test('facets carry the counts of the first load', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto('/alumni/search');
+    const inCs = listed((m) => m.department === 1);
+    await expect(page.locator('fieldset[data-field="department"] label', { hasText: 'Computer Science' })).toContainText(String(inCs));
+  });
+});
