@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { baselineBuild, currentBuild, type Build } from './builds';
-import { blankShell, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
+import { blankShell, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
 import { parseOptions } from './options';
 import { emptyResults, report, type Results } from './report';
 import { chosenScenarios, type Scenario } from './scenarios';
@@ -54,6 +54,8 @@ async function runJob(job: Job, results: Results): Promise<void> {
     else into.app.push(await firstScreen(browser as Browser, target, scenario, options.cpu));
   } else if (scenario.kind === 'phone-start') {
     into.phone.push(await phoneStart(browser as Browser, target, scenario, options.cpu, options.heldMs));
+  } else if (scenario.kind === 'directory') {
+    into.directory.push(await directoryScroll(browser as Browser, target, scenario));
   } else {
     into.walk.push(await walk(browser as Browser, target, scenario));
   }

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import type { Build } from './builds';
 import { currentState, installProbe, loadEnd, resourcesUntil, routeStep, type Check, type LongTask, type Probe, type ResourceRecord } from './probe';
-import type { BenchPlatform, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
+import type { BenchPlatform, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
 
 /** One build under test: its platform serving the client, and one serving the blank shell. */
 export interface Target {
@@ -273,6 +273,85 @@ export async function walk(browser: Browser, target: Target, scenario: WalkScena
     }
     const longTasks = await page.evaluate((after) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= after), startedWalk);
     return { steps: stepTimes(runs, longTasks), longTasks };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface DirectorySample {
+  /** From the first page shown to `rows` rows loaded by paging. */
+  pagingMs: number;
+  rows: number;
+  /** Long tasks while paging and while scrolling top to bottom: how many, and the longest (0 for none). */
+  longTasks: number;
+  longestTask: number;
+  /** From the facet count's answer to the new count on screen, in ms and in animation frames. */
+  facetMs: number;
+  facetFrames: number;
+}
+
+/** Pages the directory to `rows` rows, scrolls it top to bottom, then ticks one facet. */
+export async function directoryScroll(browser: Browser, target: Target, scenario: DirectoryScenario): Promise<DirectorySample> {
+  const platform = target.app;
+  platform.reset();
+  scenario.setup?.(platform);
+  const { context, page } = await openPage(browser, platform, scenario.persona, scenario.cpu, DESKTOP, scenario.ready);
+  try {
+    await page.goto(platform.url + scenario.path, { waitUntil: 'commit' });
+    const shown = await readyAt(page);
+    const cards = page.getByTestId('search-results').getByRole('listitem');
+    while ((await cards.count()) < scenario.rows) {
+      const before = await cards.count();
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="search-results"] > li').length > n, before, { timeout: 30_000 });
+    }
+    const paged = await page.evaluate(() => performance.now());
+    const rows = await cards.count();
+    // Top to bottom in steps of one window, one step per frame.
+    await page.evaluate(async () => {
+      window.scrollTo(0, 0);
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      while (window.scrollY + window.innerHeight < document.documentElement.scrollHeight - 1) {
+        window.scrollBy(0, window.innerHeight);
+        await frame();
+      }
+    });
+    const scrolled = await page.evaluate(() => performance.now());
+    const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [shown, scrolled]);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    // The count line is watched from the page: when its new text lands, and the frames that began
+    // between the count's answer and then (0: the new count is in the first frame after the answer).
+    await page.evaluate(() => {
+      const line = document.querySelector('[data-testid="search-count"]');
+      const record = { frames: [] as number[], changedAt: 0, asked: false };
+      (window as unknown as { __facet: typeof record }).__facet = record;
+      const frame = (at: number) => {
+        record.frames.push(at);
+        if (!record.changedAt) requestAnimationFrame(frame);
+      };
+      new MutationObserver(() => {
+        const text = line?.textContent ?? '';
+        if (text.includes('Counting')) record.asked = true;
+        else if (record.asked && !record.changedAt) record.changedAt = performance.now();
+      }).observe(line as Node, { childList: true, subtree: true, characterData: true });
+      requestAnimationFrame(frame);
+    });
+    await page.locator(`fieldset[data-field="${scenario.facet.field}"]`).getByRole('checkbox', { name: scenario.facet.option }).check();
+    await page.waitForFunction(() => (window as unknown as { __facet: { changedAt: number } }).__facet.changedAt > 0, null, { timeout: 30_000 });
+    const facet = await page.evaluate(() => {
+      const record = (window as unknown as { __facet: { changedAt: number; frames: number[] } }).__facet;
+      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('search/filterCount')) as PerformanceResourceTiming[];
+      const answeredAt = answers.at(-1)?.responseEnd ?? record.changedAt;
+      return { ms: record.changedAt - answeredAt, frames: record.frames.filter((at) => at > answeredAt && at < record.changedAt).length };
+    });
+    return {
+      pagingMs: paged - shown,
+      rows,
+      longTasks: tasks.filter((task) => task.duration > 50).length,
+      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      facetMs: facet.ms,
+      facetFrames: facet.frames,
+    };
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 /** The printed figures: one column per build, medians with their middle half. */
-import type { FirstScreenSample, PhoneSample, WalkSample } from './measure';
+import type { DirectorySample, FirstScreenSample, PhoneSample, WalkSample } from './measure';
 import type { Scenario } from './scenarios';
 import { median, quantile, spread } from './stats';
 
@@ -10,13 +10,14 @@ export interface BuildResults {
   used: number | null;
   phone: PhoneSample[];
   walk: WalkSample[];
+  directory: DirectorySample[];
 }
 
 /** Per scenario name, per build label. */
 export type Results = Record<string, Record<string, BuildResults>>;
 
 export function emptyResults(): BuildResults {
-  return { app: [], blank: [], used: null, phone: [], walk: [] };
+  return { app: [], blank: [], used: null, phone: [], walk: [], directory: [] };
 }
 
 /** What the first screen is meant to reach; the bench says which builds reach it. */
@@ -133,6 +134,22 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
       const n = Math.min(...labels.map((label) => runs(label).phone.length));
       parts.push(table(`${scenario.name}: ${scenario.persona.label} on the phone shell, CPU ${cpu}x, median of ${n} (p25-p75)`, labels, phoneRows(byBuild, labels, heldMs)));
       targets.push([`${scenario.name}: shows with the network held`, ...labels.map((label) => yes(runs(label).phone.length > 0 && runs(label).phone.every((s) => s.held !== null)))]);
+    } else if (scenario.kind === 'directory') {
+      const samples = (label: string) => runs(label).directory;
+      const n = Math.min(...labels.map((label) => samples(label).length));
+      const each = (fn: (list: DirectorySample[]) => string) => labels.map((label) => fn(samples(label)));
+      parts.push(
+        table(`${scenario.name}: ${scenario.rows} results paged in, then scrolled, CPU ${scenario.cpu}x, median of ${n} (p25-p75)`, labels, [
+          ['paging to the rows', ...each((list) => middle(list.map((s) => s.pagingMs)))],
+          ['rows loaded', ...each((list) => int(median(list.map((s) => s.rows))))],
+          [`tasks > ${TARGETS.longTaskMs} ms, paging and scrolling`, ...each((list) => int(median(list.map((s) => s.longTasks))))],
+          ['longest task', ...each((list) => middle(list.map((s) => s.longestTask)))],
+          ['facet: count answer to count shown', ...each((list) => middle(list.map((s) => s.facetMs)))],
+          ['facet: frames from answer to count shown', ...each((list) => int(median(list.map((s) => s.facetFrames))))],
+        ]),
+      );
+      targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms`, ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.longestTask <= TARGETS.longTaskMs)))]);
+      targets.push([`${scenario.name}: counts within a frame of the answer`, ...labels.map((label) => yes(samples(label).length > 0 && median(samples(label).map((s) => s.facetFrames)) <= 1))]);
     } else {
       const n = Math.min(...labels.map((label) => runs(label).walk.length));
       parts.push(table(`${scenario.name}: route changes as ${scenario.persona.label}, CPU ${scenario.cpu}x, ${n} walks of ${scenario.passes} passes`, labels, walkRows(byBuild, labels, scenario)));

@@ -52,7 +52,18 @@ export interface WalkScenario extends ScenarioBase {
   steps: WalkStep[];
 }
 
-export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario;
+/** The member directory: results loaded page by page, scrolled through, then one facet ticked. */
+export interface DirectoryScenario extends ScenarioBase {
+  kind: 'directory';
+  /** CPU slow-down of the run. */
+  cpu: number;
+  /** Rows loaded by paging before the list is scrolled top to bottom. */
+  rows: number;
+  /** The facet ticked at the end: its field key and the option's shown name. */
+  facet: { field: string; option: string };
+}
+
+export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario;
 
 const COMMUNITY = 'Riverside University Alumni Association';
 const VISITOR: Persona = { label: 'visitor', member: null };
@@ -93,6 +104,16 @@ export const SCENARIOS: Scenario[] = [
       ],
     }),
   ),
+  {
+    kind: 'directory',
+    name: 'directory-4x',
+    persona: MEMBER,
+    path: '/alumni/search',
+    ready: [{ selector: '[data-testid="search-count"]', text: 'Members found' }],
+    cpu: 4,
+    rows: 1000,
+    facet: { field: 'department', option: 'Computer Science' },
+  },
 ];
 
 /** The scenarios `--only` names (whole names or prefixes); all of them when it names none. */
