@@ -285,6 +285,9 @@ export interface DirectorySample {
   /** Long tasks while paging and while scrolling top to bottom: how many, and the longest (0 for none). */
   longTasks: number;
   longestTask: number;
+  /** The longest task while paging, and while scrolling. */
+  longestPaging: number;
+  longestScrolling: number;
   /** From the facet count's answer to the new count on screen, in ms and in animation frames. */
   facetMs: number;
   facetFrames: number;
@@ -302,23 +305,29 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     const cards = page.getByTestId('search-results').getByRole('listitem');
     while ((await cards.count()) < scenario.rows) {
       const before = await cards.count();
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await page.evaluate(() => document.querySelector('[data-testid="search-results"] > li:last-child')?.scrollIntoView());
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid="search-results"] > li').length > n, before, { timeout: 30_000 });
     }
     const paged = await page.evaluate(() => performance.now());
     const rows = await cards.count();
     // Top to bottom in steps of one window, one step per frame.
     await page.evaluate(async () => {
-      window.scrollTo(0, 0);
+      // The list scrolls in its nearest scrolling ancestor, the page itself unless the layout has one.
+      let box: Element | null = document.querySelector('[data-testid="search-results"]');
+      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      const scroller = box ?? document.scrollingElement ?? document.documentElement;
+      scroller.scrollTop = 0;
       const frame = () => new Promise((done) => requestAnimationFrame(done));
-      while (window.scrollY + window.innerHeight < document.documentElement.scrollHeight - 1) {
-        window.scrollBy(0, window.innerHeight);
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop += scroller.clientHeight;
         await frame();
+        if (scroller.scrollTop === before) break;
       }
     });
     const scrolled = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [shown, scrolled]);
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.evaluate(() => document.querySelector('[data-testid="search-widget"]')?.scrollIntoView());
     // The count line is watched from the page: when its new text lands, and the frames that began
     // between the count's answer and then (0: the new count is in the first frame after the answer).
     await page.evaluate(() => {
@@ -349,6 +358,8 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
       rows,
       longTasks: tasks.filter((task) => task.duration > 50).length,
       longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      longestPaging: Math.max(0, ...tasks.filter((task) => task.start <= paged).map((task) => task.duration)),
+      longestScrolling: Math.max(0, ...tasks.filter((task) => task.start > paged).map((task) => task.duration)),
       facetMs: facet.ms,
       facetFrames: facet.frames,
     };

@@ -144,6 +144,8 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
           ['rows loaded', ...each((list) => int(median(list.map((s) => s.rows))))],
           [`tasks > ${TARGETS.longTaskMs} ms, paging and scrolling`, ...each((list) => int(median(list.map((s) => s.longTasks))))],
           ['longest task', ...each((list) => middle(list.map((s) => s.longestTask)))],
+          ['longest task while paging', ...each((list) => middle(list.map((s) => s.longestPaging)))],
+          ['longest task while scrolling', ...each((list) => middle(list.map((s) => s.longestScrolling)))],
           ['facet: count answer to count shown', ...each((list) => middle(list.map((s) => s.facetMs)))],
           ['facet: frames from answer to count shown', ...each((list) => int(median(list.map((s) => s.facetFrames))))],
         ]),
