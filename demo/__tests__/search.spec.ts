@@ -1,0 +1,60 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
+import { directoryOf } from '../directory';
+import { call, sessionCookie, startDemo, type Started } from './helpers';
+
+let demo: Started;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(() => demo.platform.reset());
+afterAll(() => demo.stop());
+
+const headers = { 'content-type': 'application/json', 'x-spacid': String(RIVERSIDE_CID) };
+
+async function ask(path: string, body: unknown, uid: number | null): Promise<Record<string, unknown>> {
+  const cookie = uid === null ? undefined : sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
+  const answer = await call(demo.platform, `/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers, cookie });
+  return answer.json() as Record<string, unknown>;
+}
+
+const rows = (answer: Record<string, unknown>) => answer.data as Array<{ uid: number; basic_info: Record<string, unknown> }>;
+
+describe('the demo directory', () => {
+  it('counts and pages follow the query', async () => {
+    const query = { yop: [2010], department: [1], other_params: { fetch_lost: true } };
+    const expected = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.department === 1 && m.is_authenticated !== 10);
+    const count = await ask('search/filterCount', query, MEMBER_UID);
+    expect(count).toEqual({ success: 1, data: [{ count: expected.length }] });
+    const page = await ask('search/UserSearch', { ...query, stream: 1, lm: 12 }, MEMBER_UID);
+    expect(rows(page).map((row) => row.uid)).toEqual(expected.slice(0, 12).map((m) => m.uid));
+    const last = await ask('search/UserSearch', { ...query, stream: 99, lm: 12 }, MEMBER_UID);
+    expect(last).toEqual({ success: 1, data: [] });
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ['a member', MEMBER_UID, false],
+    ['an administrator with the contact right', ADMIN_UID, true],
+  ])('addresses and phones reach %s: %s', async (_label, uid, shown) => {
+    const page = await ask('search/UserSearch', { stream: 1, lm: 3, other_params: { fetch_lost: true } }, uid);
+    for (const row of rows(page)) {
+      expect(typeof row.basic_info.email === 'string').toBe(shown);
+      expect(typeof row.basic_info.phone_number === 'string').toBe(shown);
+    }
+  });
+
+  it('admin-only filters from a member are ignored; a visitor gets no second page', async () => {
+    const all = await ask('search/filterCount', { other_params: { fetch_lost: true } }, MEMBER_UID);
+    const byMail = await ask('search/filterCount', { email: ['example.org'], gender: [1], other_params: { fetch_lost: true } }, MEMBER_UID);
+    expect(byMail).toEqual(all);
+    expect(await ask('search/UserSearch', { stream: 2, lm: 12 }, null)).toEqual({ success: -1, error: -2 });
+  });
+
+  it('the index answer: total, facets of the asked fields only, the first page', async () => {
+    const answer = await ask('search/index_api', { queryString: { other_params: { fetch_lost: true } }, selectiveCheckbox: true, requiredCheckboxes: ['name', 'yop', 'gender'] }, MEMBER_UID);
+    const data = answer.data as { totalCount: { count: number }; checkboxes: { data: Record<string, unknown> }; people: { data: unknown[] } };
+    expect(data.totalCount.count).toBe(directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10).length);
+    expect(Object.keys(data.checkboxes.data)).toEqual(['yop']);
+    expect(data.people.data).toHaveLength(12);
+  });
+});
