@@ -253,15 +253,28 @@ export function stepTimes(
   return steps;
 }
 
-/** Opens the start page, then walks the steps `passes` times, timing each route change. */
-export async function walk(browser: Browser, target: Target, scenario: WalkScenario): Promise<WalkSample> {
-  const platform = target.app;
+/** A fresh platform and page at the scenario's own CPU rate, its start page opened and shown. */
+async function openScenario(
+  browser: Browser,
+  platform: BenchPlatform,
+  scenario: WalkScenario | DirectoryScenario,
+): Promise<{ context: BrowserContext; page: Page; ready: number }> {
   platform.reset();
   scenario.setup?.(platform);
   const { context, page } = await openPage(browser, platform, scenario.persona, scenario.cpu, DESKTOP, scenario.ready);
   try {
     await page.goto(platform.url + scenario.path, { waitUntil: 'commit' });
-    const startedWalk = await readyAt(page);
+    return { context, page, ready: await readyAt(page) };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** Opens the start page, then walks the steps `passes` times, timing each route change. */
+export async function walk(browser: Browser, target: Target, scenario: WalkScenario): Promise<WalkSample> {
+  const { context, page, ready: startedWalk } = await openScenario(browser, target.app, scenario);
+  try {
     const visited = new Set([await page.evaluate(currentState)]);
     const runs: Array<{ label: string; returning: boolean; started: number; ms: number }> = [];
     for (let pass = 0; pass < scenario.passes; pass += 1) {
@@ -295,13 +308,8 @@ export interface DirectorySample {
 
 /** Pages the directory to `rows` rows, scrolls it top to bottom, then ticks one facet. */
 export async function directoryScroll(browser: Browser, target: Target, scenario: DirectoryScenario): Promise<DirectorySample> {
-  const platform = target.app;
-  platform.reset();
-  scenario.setup?.(platform);
-  const { context, page } = await openPage(browser, platform, scenario.persona, scenario.cpu, DESKTOP, scenario.ready);
+  const { context, page, ready: shown } = await openScenario(browser, target.app, scenario);
   try {
-    await page.goto(platform.url + scenario.path, { waitUntil: 'commit' });
-    const shown = await readyAt(page);
     const cards = page.getByTestId('search-results').getByRole('listitem');
     while ((await cards.count()) < scenario.rows) {
       const before = await cards.count();
