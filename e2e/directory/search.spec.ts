@@ -45,7 +45,12 @@ test.describe('the member directory', () => {
       await cards(page).last().scrollIntoViewIfNeeded();
       await expect(cards(page)).toHaveCount(inYear, { timeout: 1000 });
     }).toPass();
-    await expect(page.getByText('No more results to display')).toBeVisible();
+    // The list ends on an empty page, asked for once the end of the last one comes near.
+    await expect(async () => {
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(cards(page)).toHaveCount(inYear);
 
     const both = listed((m) => m.yop === 2010 && m.department === 1);
     await facet(page, 'department', 'Computer Science').check();
