@@ -244,6 +244,23 @@ function userSearch(ctx: ApiContext) {
   return { success: 1, data: rows };
 }
 
+/** The members with one value of a field, for a value picked from the type-ahead. */
+function optionCount(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer) return { success: 0, error: 'Unknown community' };
+  const body = bodyRecord(ctx);
+  const key = String(body.type ?? '');
+  if (!(key in namesOf(ctx, viewer.community)) || (!viewer.admin && ADMIN_KEYS.has(key))) return { success: 0, error: 'Unknown field' };
+  return { success: 1, data: select(ctx, viewer, { [key]: [body.id] }).members.length };
+}
+
+/** Searches of signed-in members, as the platform records them. */
+function trackSearches(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer?.signedIn) return { success: 0, error: 'Not signed in' };
+  return { success: 1 };
+}
+
 /** The total of the community for the chosen view; administrators only. */
 function totalMembers(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
@@ -263,5 +280,7 @@ export const directoryRoutes: ApiRoute[] = [
   post('search/index_api', index),
   post('search/filterCount', count),
   post('search/UserSearch', userSearch),
+  post('search/getCount', optionCount),
+  post('search/track_searches', trackSearches),
   post('admin/getTotalCommunityMembers', totalMembers),
 ];

@@ -20,10 +20,12 @@ import {
   PAGE_SIZE,
   seedQuery,
   subInstituteCountBody,
+  trackingBody,
   type RequestBody,
   type RequestContext,
 } from './query';
 import { mergeByPosition } from './merge';
+import { createEditOperations, hasContent, type EditOperations } from './edits';
 
 type Answer = Record<string, unknown> | null;
 
@@ -34,6 +36,7 @@ export const SEARCH_PATHS = {
   getMeta: './admin/get_meta',
   setMeta: './admin/set_meta',
   total: './admin/getTotalCommunityMembers',
+  track: './search/track_searches',
   customFields: './communities/communities/custom/extra_userprofile_info',
 } as const;
 
@@ -41,6 +44,8 @@ export const DIRECTORY_CACHE = 'DirectoryCache';
 export const FULL_DIRECTORY = 23;
 export const FIRST_PROFILES = 24;
 const SEARCH_VIEWS_CODE = 69;
+const TRACK_INTERVAL = 8000;
+
 
 /** The variants a host may choose. */
 export type SearchVariant = 'View' | 'Filters' | 'Basic' | 'Compact' | 'Membership' | 'BounceMail' | 'MailSubscription' | 'Full';
@@ -202,7 +207,7 @@ export interface SearchWidgetInputs {
 }
 
 /** The search widget: the state and the operations its views and hosts use. */
-export interface SearchWidget {
+export interface SearchWidget extends EditOperations {
   readonly state: SearchWidgetState;
   readonly options: SearchMasterOptions;
   /** Runs the start-up: enrolment check, custom fields, the first load. */
@@ -334,6 +339,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   }) as SearchWidgetState;
 
   let pageNumber = 1;
+  let trackedAt = 0;
+  let trackNumber = 0;
   let firstPageFlag = true;
   let network: string[] = [];
   let hostRowClick: ((profile: ResultProfile) => void) | null = null;
@@ -362,7 +369,10 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
 
   function resetSelection(): void {
     state.num_selected = 0;
+    state.num_deleted = 0;
+    state.num_edited = 0;
     state.allSelected = false;
+    state.adminErrorMessage = '';
   }
 
   function resetListing(): void {
@@ -399,7 +409,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
 
   async function fetchFilterCount(): Promise<void> {
     const { signal, current } = count.begin();
-    const body = countBody(state.query, requestContext());
+    const query = deepCopy(state.query);
+    const body = countBody(query, requestContext());
     state.isFetchingSelected = true;
     const second = deps.adminSubInstitutes() && allowedSubInstitutes.length > 0 ? subInstituteCountBody(body, allowedSubInstitutes, listedSubInstitutes) : null;
     const secondDone = second
@@ -414,8 +425,10 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     if (!current() || disposed) return;
     state.isFetchingSelected = false;
     const response: Record<string, unknown> = answer ?? {};
-    if (isSuccess(answer) && Array.isArray(answer.data)) state.resultCount = answer.data as Array<{ count?: unknown }>;
-    else response.data = 0;
+    if (isSuccess(answer) && Array.isArray(answer.data)) {
+      state.resultCount = answer.data as Array<{ count?: unknown }>;
+      trackSearch(state.resultCount, query);
+    } else response.data = 0;
     report('filterCountSuccess', { displayName: state.displayName, response, dataTosend: body, api: SEARCH_PATHS.count });
     state.fetchingCount = false;
     await secondDone;
@@ -463,7 +476,46 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
       state.resultDataAttributes.scrollMoreFlag = true;
     }
     if (Number(answer.success) === -1 && Number(answer.error) === -2) state.showLoginCard = true;
+    addAutoColumns();
     deps.later(100, deps.upgrade);
+  }
+
+  /** At most one tracked search per 8 s per widget, and only of members signed in here. */
+  function trackSearch(counts: Array<{ count?: unknown }>, query: SearchQuery): void {
+    if (!deps.loggedIn()) return;
+    const now = deps.now();
+    if (trackedAt !== 0 && now - trackedAt <= TRACK_INTERVAL) return;
+    trackedAt = now;
+    const body = trackingBody(query, state.search_data.fields, counts[0]?.count, trackNumber);
+    void deps.post(SEARCH_PATHS.track, body).then(
+      () => trackNumber++,
+      () => trackNumber++,
+    );
+  }
+
+  /** A filtered field of a view whose columns are not saved shows as a column by itself. */
+  function addAutoColumns(): void {
+    const view = options.view;
+    if (!view || !Array.isArray(view.availabeFields) || view.doNotSaveFieldConfig !== 1) return;
+    for (const [key, value] of Object.entries(state.query)) {
+      if (state.enableFields.includes(key)) continue;
+      if (key === 'mail_feedbacks') {
+        enableColumn('ms_feedback', undefined);
+        deps.later(1000, deps.upgrade);
+      } else if (key !== 'name' && autoColumnFields.includes(key) && hasContent(value)) {
+        enableColumn(key, state.search_data.fields[key]?.displayName);
+      }
+    }
+  }
+
+  function enableColumn(field: string, displayName: string | undefined): void {
+    let column = state.availabeFields.find((entry) => entry.field === field);
+    if (!column) {
+      column = { field, enabled: true, displayName };
+      state.availabeFields.push(column);
+    }
+    column.enabled = true;
+    if (!state.enableFields.includes(field)) state.enableFields.push(field);
   }
 
   function refreshSearch(): void {
@@ -530,6 +582,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
 
   function removeAutoColumn(key: string): void {
     if (options.view?.doNotSaveFieldConfig !== 1) return;
+    if (!(options.view.availabeFields ?? []).includes(key)) state.availabeFields = state.availabeFields.filter((column) => column.field !== key);
+    else for (const column of state.availabeFields) if (column.field === key) column.enabled = false;
     state.enableFields = state.enableFields.filter((enabled) => enabled !== key);
   }
 
@@ -850,7 +904,33 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.showFilterWhileEmpty = true;
   }
 
+  const edits = createEditOperations({
+    query: () => state.query,
+    field: (key) => state.search_data.fields[key],
+    allFields: () => Object.values(state.search_data.fields),
+    post: (path, body) => deps.post(path, body),
+    now: deps.now,
+    editAllowed,
+    vBoxChanged,
+    refreshSearch,
+    resetHostSelection: resetSelection,
+    clearAdminsOnly() {
+      state.adminNotDeleted = false;
+      firstPageFlag = true;
+    },
+    removeAutoColumn,
+    transferInfo: () => options.transferInfo,
+    setShowFilterWhileEmpty: () => (state.showFilterWhileEmpty = true),
+    relist() {
+      resetListing();
+      void vFetchProfiles();
+    },
+    later: deps.later,
+    upgrade: deps.upgrade,
+  });
+
   const widget: SearchWidget = {
+    ...edits,
     state,
     options,
     start,
