@@ -18,6 +18,7 @@ import {
   isQueryEmpty,
   listBodies,
   PAGE_SIZE,
+  preprocessQuery,
   seedQuery,
   subInstituteCountBody,
   trackingBody,
@@ -26,6 +27,7 @@ import {
 } from './query';
 import { mergeByPosition } from './merge';
 import { createEditOperations, hasContent, type EditOperations } from './edits';
+import { buildDownloadLabel, downloadPath, resultMailingList, type MailData } from './results';
 
 type Answer = Record<string, unknown> | null;
 
@@ -191,6 +193,15 @@ export interface SearchWidgetDeps extends Omit<CatalogueContext, 'firstQuery'> {
   directoryFlag: { get(): boolean; set(value: boolean): void; watch(change: (value: boolean) => void): () => void };
   /** Opens the filter modal; resolves with the chosen first query, or false. */
   openFilterModal?(inputs: { searchInitialData: SearchInitialData; options: SearchMasterOptions }): Promise<Record<string, unknown> | false>;
+  /** Opens the admin mail composer filled with the given mail. */
+  mailClone?(mail: MailData): void;
+  /** Confirms the download with the administrator and saves the file at the API path. */
+  downloadDatabase?(path: string, options: { onReset: () => void }): void;
+  /**
+   * The download dialog of an administrator limited to some sub-institutes; resolves with
+   * whether its check box was ticked and whether the download should go on.
+   */
+  openDownloadModal?(inputs: { total_profiles: unknown; num_profiles: unknown }): Promise<{ onlyMine: boolean; proceed: boolean }>;
   /** Builds an extension controller on the widget. */
   extend?(name: string, widget: SearchWidget): void;
   later(ms: number, run: () => void): void;
@@ -230,6 +241,12 @@ export interface SearchWidget extends EditOperations {
   close(): void;
   isAllowed(right: number): boolean;
   userRowClick(profile: ResultProfile): void;
+  /** Mails the current result (all members for an empty query) through the mail composer. */
+  mail(): void;
+  /** Downloads the current result as a file. */
+  download(): Promise<void>;
+  /** The download's API path for the current query. */
+  downloadAddress(): string;
   /** What the request bodies are built from now. */
   requestContext(): RequestContext;
   /** The edit gate: false when the directory restriction refuses edits (the notice shown). */
@@ -929,8 +946,50 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     upgrade: deps.upgrade,
   });
 
+  /** Fewer sub-institutes allowed than listed: the admin's downloads are limited to them. */
+  const limitedToSubInstitutes = (): boolean => !!deps.adminSubInstitutes() && allowedSubInstitutes.length > 0 && allowedSubInstitutes.length < listedSubInstitutes;
+
+  function downloadAddress(): string {
+    const query = preprocessQuery(deepCopy(state.query), state.search_data.fields);
+    if (limitedToSubInstitutes()) query.subinst = [...allowedSubInstitutes];
+    return downloadPath(query, buildDownloadLabel(state.queryString, state.search_data.fields), options.view?.name);
+  }
+
+  function mail(): void {
+    if (state.num_selected > 0 && !state.allSelected) return;
+    const entry = resultMailingList({
+      isEmpty: state.isEmpty,
+      totalCount: state.totalCount.count,
+      resultCount: state.resultCount,
+      chipsKnown: state.ready,
+      counting: state.fetchingCount,
+      sentence: state.displayName,
+      params: deepCopy(state.dataTosend4Mail),
+    });
+    if (entry) deps.mailClone?.({ content: '', mailing_list: [entry], myRecepients: '2' });
+  }
+
+  async function download(): Promise<void> {
+    state.num_deleted = 0;
+    state.num_edited = 0;
+    state.adminErrorMessage = '';
+    const path = downloadAddress();
+    const close = (): void => safely(inputs.closeModalFun?.close, 'close');
+    if (deps.adminSubInstitutes() && allowedSubInstitutes.length !== listedSubInstitutes && deps.openDownloadModal) {
+      const total = state.resultCount[0]?.count;
+      const chosen = await deps.openDownloadModal({ total_profiles: total, num_profiles: state.resultCountForSubInst ?? total });
+      if (chosen.onlyMine) edits.filterDropdownOnChange([...allowedSubInstitutes], 'subinst');
+      if (chosen.proceed) deps.downloadDatabase?.(path, { onReset: () => undefined });
+      return;
+    }
+    deps.downloadDatabase?.(path, { onReset: close });
+  }
+
   const widget: SearchWidget = {
     ...edits,
+    mail,
+    download,
+    downloadAddress,
     state,
     options,
     start,
