@@ -1,7 +1,8 @@
 import type { Community } from '../model';
 import { directoryOf, type DirectoryMember } from '../directory';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
-import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { raw } from '../http';
 import { mayAdminister, RIGHTS } from './rights';
 
 type Body = Record<string, unknown>;
@@ -254,6 +255,65 @@ function optionCount(ctx: ApiContext) {
   return { success: 1, data: select(ctx, viewer, { [key]: [body.id] }).members.length };
 }
 
+/** "city[0]=abc&login_status[to]=0" read back into the query it was made from. */
+export function unbracket(params: Record<string, string>): Query {
+  const query: Query = {};
+  for (const [name, value] of Object.entries(params)) {
+    const parts = name.replace(/\]/g, '').split('[');
+    let at: Record<string, unknown> = query;
+    parts.forEach((part, index) => {
+      if (index === parts.length - 1) {
+        at[part] = value === 'true' ? true : value === 'false' ? false : /^-?\d+$/.test(value) ? Number(value) : value;
+        return;
+      }
+      const nextIsIndex = /^\d+$/.test(parts[index + 1] ?? '');
+      at[part] ??= nextIsIndex ? [] : {};
+      at = at[part] as Record<string, unknown>;
+    });
+  }
+  return query;
+}
+
+function csvCell(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  // A cell a spreadsheet would read as a formula is written as text.
+  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+/** The members of a query as a CSV file: administrators with the download right only. */
+function downloadMembers(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  const community = requestCommunity(ctx);
+  if (!viewer || !community) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Unknown community' });
+  if (!viewer.admin || !mayAdminister(ctx, community.cid, RIGHTS.download)) return raw({ status: 403, contentType: 'text/plain; charset=utf-8', body: 'Not allowed' });
+  const query = unbracket(ctx.query);
+  const names = namesOf(ctx, community);
+  const header = ['Name', 'Email', 'Phone', 'Year of Joining', 'Year of Passing', 'Degree', 'Department', 'Company', 'City'];
+  const lines = select(ctx, viewer, query).members.map((member) =>
+    [
+      member.name,
+      viewer.contact ? member.email : 'Rights not assigned',
+      viewer.contact ? member.phone_number : 'Rights not assigned',
+      member.yoj,
+      member.yop,
+      names.degree?.(member.degree),
+      names.department?.(member.department),
+      names.company?.(member.company),
+      names.city?.(member.city),
+    ]
+      .map(csvCell)
+      .join(','),
+  );
+  const label = decodeURIComponent(ctx.params.rest ?? '').trim();
+  const file = `${(label || 'members').replace(/[^\p{L}\p{N} _-]/gu, '_')}.csv`;
+  return raw({
+    contentType: 'text/csv; charset=utf-8',
+    headers: { 'Content-Disposition': `attachment; filename="${file}"` },
+    body: [header.join(','), ...lines].join('\r\n') + '\r\n',
+  });
+}
+
 /** Searches of signed-in members, as the platform records them. */
 function trackSearches(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
@@ -282,5 +342,6 @@ export const directoryRoutes: ApiRoute[] = [
   post('search/UserSearch', userSearch),
   post('search/getCount', optionCount),
   post('search/track_searches', trackSearches),
+  get('search/download_new/*', downloadMembers),
   post('admin/getTotalCommunityMembers', totalMembers),
 ];

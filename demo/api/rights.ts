@@ -8,6 +8,8 @@ export const RIGHTS = {
   duplicates: 2,
   remove: 4,
   contact: 7,
+  download: 10,
+  mail: 12,
   membership: 11,
   edit: 13,
   forms: 15,

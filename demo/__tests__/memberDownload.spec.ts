@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
+import { LIMITED_ADMIN_UID } from '../fixtures/icard';
+import { directoryOf } from '../directory';
+import { unbracket } from '../api/memberDirectory';
+import { call, sessionCookie, startDemo, type Started } from './helpers';
+
+let demo: Started;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.stop());
+
+async function download(path: string, uid: number) {
+  const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
+  return call(demo.platform, `/api/${path}`, { method: 'GET', headers: { 'x-spacid': String(RIVERSIDE_CID) }, cookie });
+}
+
+describe('the directory download', () => {
+  it('reads bracketed parameters back into the query', () => {
+    expect(unbracket({ 'city[0]': 'abc', 'login_status[to]': '0', 'other_params[fetch_lost]': 'true' })).toEqual({
+      city: ['abc'],
+      login_status: { to: 0 },
+      other_params: { fetch_lost: true },
+    });
+  });
+
+  it('answers an administrator a CSV of exactly the query members, named after the label', async () => {
+    const answer = await download('search/download_new/Year%20of%20Passing%20%3A%202010?yop%5B0%5D=2010&other_params[fetch_lost]=true', ADMIN_UID);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toContain('text/csv');
+    expect(answer.headers['content-disposition']).toBe('attachment; filename="Year of Passing _ 2010.csv"');
+    const lines = answer.text.trim().split('\r\n');
+    const expected = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10);
+    expect(lines[0]).toMatch(/^Name,Email,Phone,/);
+    expect(lines.slice(1).map((line) => line.split(',')[0])).toEqual(expected.map((m) => m.name));
+  });
+
+  it.each<[string, number]>([
+    ['a member', MEMBER_UID],
+    ['an administrator without the download right', LIMITED_ADMIN_UID],
+  ])('refuses %s', async (_name, uid) => {
+    const answer = await download('search/download_new/?other_params[fetch_lost]=true', uid);
+    expect(answer.status).toBe(403);
+  });
+});
