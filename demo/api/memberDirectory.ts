@@ -314,6 +314,13 @@ function downloadMembers(ctx: ApiContext) {
   });
 }
 
+/** The finished imports of members an administrator may filter by: the demo communities have none. */
+function importList(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer?.admin) return { success: 0, error: 'Not allowed' };
+  return { success: 1, data: [] };
+}
+
 /** Searches of signed-in members, as the platform records them. */
 function trackSearches(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
@@ -343,5 +350,6 @@ export const directoryRoutes: ApiRoute[] = [
   post('search/getCount', optionCount),
   post('search/track_searches', trackSearches),
   get('search/download_new/*', downloadMembers),
+  post('profile/import', importList),
   post('admin/getTotalCommunityMembers', totalMembers),
 ];

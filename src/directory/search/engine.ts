@@ -27,7 +27,8 @@ import {
 } from './query';
 import { mergeByPosition } from './merge';
 import { createEditOperations, hasContent, type EditOperations } from './edits';
-import { buildDownloadLabel, downloadPath, resultMailingList, type MailData } from './results';
+import type { MailData } from '@/admin/communication';
+import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
 
 type Answer = Record<string, unknown> | null;
 

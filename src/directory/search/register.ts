@@ -8,6 +8,8 @@ import { createDirectoryPage, type DirectoryPage } from './directoryPage';
 import { searchWidgetDeps } from './widgetDeps';
 import { createFilterModal, type FilterModal, type FilterModalInputs } from './filterModal';
 import { DIRECTORY_PAGE, FILTER_MODAL, SEARCH_MASTER } from './names';
+import { registerMailClone } from '@/admin/communication';
+import { logError } from '@/core/logger';
 
 
 declare module '@/core/registry' {
@@ -19,6 +21,7 @@ declare module '@/core/registry' {
 }
 
 export function registerSearchWidget(registry: Registry): void {
+  registerMailClone(registry, logError);
   registry.controller(SEARCH_MASTER, (r, inputs) => {
     const deps = searchWidgetDeps(r);
     const widget = createSearchWidget(deps, inputs);

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import type { MailingListEntry } from '@/admin/communication';
 import type { QueryChip, SearchField } from './fields';
 
 export const DOWNLOAD_BASE = 'search/download_new/';
@@ -43,22 +44,6 @@ export function downloadPath(query: Record<string, unknown>, label: string, view
   const view = viewName ? `&other_params[viewName]=${viewName}` : '';
   const suffix = text === '' ? `?other_params[fetch_lost]=true${view}` : `?${text}&other_params[fetch_lost]=true${view}`;
   return `${DOWNLOAD_BASE}${cleanLabel(label)}${suffix}`;
-}
-
-/** A member-search query as a mailing list (type 1). */
-export interface MailingListEntry {
-  type: 1;
-  count: unknown;
-  paramsArray: unknown;
-  query_string: string;
-}
-
-/** The prefilled mail handed to the composer. */
-export interface MailData {
-  content?: string;
-  subject?: string;
-  mailing_list?: MailingListEntry[];
-  myRecepients?: '2';
 }
 
 /**

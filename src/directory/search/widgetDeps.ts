@@ -6,6 +6,7 @@ import { isRecord } from '@/core/records';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createTimers } from '@/toolkit/forms/timers';
 import type { SearchWidgetDeps } from './engine';
+import { createDownloadDatabase } from './download';
 
 declare module '@/core/scope' {
   interface RootFields {
@@ -25,6 +26,37 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
   const featureEnabled = createFeatureEnabled(registry.get('features'));
   const helpers = () => (registry.has('shellHelpers') ? registry.get('shellHelpers') : null);
   const cache = () => (registry.has('cache') ? registry.get('cache') : null);
+  const download = createDownloadDatabase({
+    confirm(run, onCancel) {
+      registry.get('bootModal').alertBox({
+        heading: 'Download',
+        body: 'The members of this search will be downloaded as a file.',
+        buttonConfirm: 'Download',
+        buttonCancel: 'Cancel',
+        onConfirm(close) {
+          close();
+          run();
+        },
+        onCancel(close) {
+          close();
+          onCancel();
+        },
+      });
+    },
+    async fetchFile(path) {
+      const answer = await registry.get('$http').get<Blob>(`./${path}`, { responseType: 'blob' });
+      return answer.data instanceof Blob ? answer.data : null;
+    },
+    async save(data, name) {
+      const bridge = registry.get('phoneBridge');
+      // In a phone app the file goes to the device's files; on the web it is a download.
+      if (bridge.platformId !== null) return bridge.saveFile(data, name);
+      const { saveAs } = await import('file-saver');
+      saveAs(data, name);
+      return true;
+    },
+    say: (text) => registry.get('messageBar').show(text),
+  });
   return {
     word,
     roleWord(code, fallback) {
@@ -63,6 +95,8 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       set: (value) => void (root.DirectoryCache = value),
       watch: (change) => watch(() => root.DirectoryCache === true, change),
     },
+    mailClone: (mail) => registry.get('adminMailClone').clone(mail),
+    downloadDatabase: (path, options) => download.withConfirmation(path, options),
     later: (ms, run) => void timers.later(ms, run),
     upgrade: () => root.zt_upgrade(),
     dispose: () => timers.clear(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MailData } from '../results';
+import type { MailData } from '@/admin/communication';
 import { bracketQueryString, buildDownloadLabel, downloadPath } from '../results';
 import { indexAnswer, setUp, started } from './widgetHarness';
 
