@@ -13,6 +13,7 @@ export type { PageBuilderWrapper, WrapperInputs, WrapperState } from './wrapper'
 export type { StaticPage } from './staticPage';
 export type { ElementInputs, ElementControllerFactory, LoadOrderEvent } from './engine';
 export type { ElementVariant } from './catalogue';
+export type { UserCardController } from './elements/userCard';
 export type { UniversalMetadata, MetadataRecord } from './universalMetadata';
 export { SECTION_CLASS, scrollToNextSection, type SectionScrolling } from './sections';
 export { elementViewKey } from './viewNames';

@@ -1,9 +1,14 @@
 import type { ElementControllerName } from '../catalogue';
 import type { ElementControllerFactory } from '../engine';
+import { ztUserCard } from './userCard';
+import { userCardWrapperCtrl } from './userCardWrapper';
 
 /**
  * The element controllers, by their catalogue name. An element is added with its controller
  * here and its views in the view table (`src/templates/pages/pagebuilder/elements`);
  * until then a catalogued element is drawn as a plain placeholder.
  */
-export const ELEMENT_CONTROLLERS: Partial<Record<ElementControllerName, ElementControllerFactory>> = {};
+export const ELEMENT_CONTROLLERS: Partial<Record<ElementControllerName, ElementControllerFactory>> = {
+  ztUserCard,
+  userCardWrapperCtrl,
+};

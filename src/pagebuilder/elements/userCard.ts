@@ -1,0 +1,149 @@
+import { logLine } from '@/core/logger';
+import { isRecord, ownMember } from '@/core/records';
+import type { Registry } from '@/core/registry';
+import type { ElementScope } from '../types';
+
+export const REORDER_ACTION = 'dragAndDropMember';
+/** A reordering whose action declares no completion is not left "Saving..." for ever. */
+export const UNLOCK_AFTER_MS = 10000;
+const READ_LESS = 'Read Less';
+
+/** How the card lists read their list when the element gives no rules of its own. */
+export const USER_CARD_CONVERTOR = {
+  repeat_data: {
+    photo: ['image_path', 't1_main_small_img'],
+    buttonLink: ['college_info'],
+    name: ['description', 't1_heading'],
+    text: ['t1_description', 'description'],
+    buttonText: [],
+    photoLink: [],
+    time: ['t1_publication_date', 't1_time'],
+    view_count: ['t1_view_count'],
+    signature: ['designation', 'college_info'],
+  },
+};
+
+/** The default computed card fields; the visitor's source is the page's at the element's start. */
+export function userCardCreator(userSource: unknown): Record<string, unknown> {
+  const source = userSource ?? null;
+  return {
+    repeat_data: {
+      clickStateParams: [
+        { keys: ['id', 't1_link_text'], return: { 'eval-feedid': "reqVars.t1_link_text+'-'+reqVars.id", source } },
+        { keys: ['uid'], return: { 'eval-uid': 'reqVars.uid', source } },
+        { keys: ['link'], return: { 'eval-link': 'reqVars.link' } },
+      ],
+      cardClickStateParams: [{ keys: ['link'], return: { 'eval-link': 'reqVars.link' } }],
+      name: [{ keys: ['first_name', 'last_name'], 'eval-return': "reqVars.first_name+' '+reqVars.last_name" }],
+      photo: [
+        { keys: ['profile_pic.medium'], 'eval-return': 'reqVars.s3_url+reqVars.profile_pic.medium' },
+        { keys: ['uid'], 'eval-return': "reqVars.s3_url+'assets/images/profiles/170x170/'+reqVars.uid+'.jpg'" },
+        {
+          keys: ['photo_medium_cached'],
+          'eval-return': "reqVars.api_base+'campusfeed/s3/?img='+encodeURI(reqVars.photo_medium_cached)+'&width=170&height=170'",
+        },
+      ],
+      text: [{ keys: ['formatingSimpleParse2', 'response'], 'eval-return': 'simpleParsing2(reqVars.response)' }],
+    },
+  };
+}
+
+export interface UserCardController {
+  /** The read-more toggle of card i; nothing unless the button is configured as one. */
+  btnAction(index: number): void;
+  /** The detail box's markup for card i (values escaped), or null when the element has none. */
+  detailMarkup(index: number): string | null;
+  /** A card moved in the list from one position to another (the list is already changed). */
+  moved(from: number, to: number): void;
+  /** Whether a card may be dragged now. */
+  canDrag(): boolean;
+  dispose(): void;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+
+/**
+ * A detail template filled from a card: only `{{card_data.path}}` bindings, each replaced by
+ * the escaped value at that path. The template is never compiled; the result is shown as
+ * sanitised markup.
+ */
+export function fillCardTemplate(template: unknown, card: unknown): string {
+  if (typeof template !== 'string') return '';
+  return template.replace(/\{\{\s*card_data((?:\.[A-Za-z0-9_]+)*)\s*\}\}/g, (_match, path: string) => {
+    let value: unknown = card;
+    for (const step of path.split('.').filter(Boolean)) value = ownMember(value, step);
+    if (value === undefined || value === null || typeof value === 'object') return '';
+    return escapeHtml(String(value));
+  });
+}
+
+function itemValue(scope: ElementScope, name: string): unknown {
+  const tData = scope.templateData.tData;
+  const item = isRecord(tData) ? ownMember(tData, name) : undefined;
+  return isRecord(item) ? item.value : undefined;
+}
+
+/** Card lists (`ztUserCard`): the list, the host hooks, read-more, the detail box and reordering. */
+export function ztUserCard(registry: Registry, scope: ElementScope): UserCardController {
+  const conf = isRecord(scope.templateData.tConfiguration) ? scope.templateData.tConfiguration : {};
+  scope.moduleData = {};
+  scope.lockDragDrop = 0;
+  scope.dataLoaded = false;
+  scope.heading = itemValue(scope, 'heading');
+  const convertor = isRecord(conf.convertorConfig) ? conf.convertorConfig : USER_CARD_CONVERTOR;
+  const creator = isRecord(conf.creatorConfig) ? conf.creatorConfig : userCardCreator(scope.commonconf.userSource);
+  const utils = registry.get('commonutils');
+  let unlock: ReturnType<typeof setTimeout> | null = null;
+
+  void utils.setElementsData(scope, convertor, creator).then(() => {
+    if (scope.$destroyed) return;
+    scope.dataLoaded = true;
+    scope.showEmptyState()?.(!Array.isArray(scope.moduleData.repeat_data));
+    const processor = scope.processDataFetched();
+    if (processor) {
+      const processed = processor(scope.moduleData);
+      if (isRecord(processed)) scope.moduleData = processed;
+    }
+  });
+  utils.setActions(scope, convertor, creator);
+
+  const cards = (): unknown[] => (Array.isArray(scope.moduleData.repeat_data) ? scope.moduleData.repeat_data : []);
+
+  return {
+    btnAction(index) {
+      if (conf.buttonFn !== 'read_more') return;
+      const card = cards()[index];
+      if (!isRecord(card)) return;
+      if (card.textMaxHeight !== 'auto') {
+        card.textMaxHeight = 'auto';
+        card.buttonText = conf.lessButtonText || READ_LESS;
+      } else {
+        card.textMaxHeight = conf.textMaxHeight;
+        card.buttonText = conf.buttonText;
+      }
+    },
+    detailMarkup(index) {
+      const model = isRecord(conf.model) ? conf.model : null;
+      if (!model) return null;
+      return fillCardTemplate(model.template, cards()[index]);
+    },
+    canDrag: () => scope.lockDragDrop === 0,
+    moved(from, to) {
+      if (from === to || scope.lockDragDrop !== 0) return;
+      if (!scope.actionSource?.[REORDER_ACTION] || !scope.runAction) {
+        logLine('A reordering was made without a reordering action: it is not saved.');
+        return;
+      }
+      scope.lockDragDrop = 2;
+      scope.runAction(REORDER_ACTION, [from, to], cards());
+      if (unlock) clearTimeout(unlock);
+      unlock = setTimeout(() => {
+        if (scope.lockDragDrop === 2) scope.lockDragDrop = 0;
+      }, UNLOCK_AFTER_MS);
+    },
+    dispose() {
+      if (unlock) clearTimeout(unlock);
+    },
+  };
+}

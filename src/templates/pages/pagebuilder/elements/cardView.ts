@@ -1,0 +1,78 @@
+import { computed } from 'vue';
+import { isRecord } from '@/core/records';
+import { useRouter } from '@/core/router';
+import { useRootScope } from '@/core/vue';
+import { safeHref } from '@/helpers/safeHref';
+import { dateOf, isValidDate, shownDate as calendarDate } from '@/platform/clock/calendar';
+import type { Registry } from '@/core/registry';
+import type { ElementScope, UserCardController } from '@/pagebuilder';
+import CardDetailBox from './CardDetailBox.vue';
+
+export type Card = Record<string, unknown>;
+
+/** A card value as text; nothing for a missing value. */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** "Mar 04, 2024" from epoch seconds; nothing for a value that is not a time. */
+export function cardDate(seconds: unknown): string {
+  const number = Number(seconds);
+  if (seconds === undefined || seconds === null || seconds === '' || !Number.isFinite(number) || number <= 0) return '';
+  return calendarDate(number * 1000, 'monthDayYear');
+}
+
+/** A date the platform gives as epoch seconds or as date text, as "Mar 04, 2024". */
+export function shownDate(value: unknown): string {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) return cardDate(value);
+  const parsed = typeof value === 'string' && value ? dateOf(value) : null;
+  return parsed && isValidDate(parsed) ? calendarDate(parsed, 'monthDayYear') : '';
+}
+
+/** What the card views share: the element's settings, its cards and safe links. */
+export function useCardView(props: { element: ElementScope }) {
+  const root = useRootScope();
+  const router = useRouter();
+  const conf = computed<Record<string, unknown>>(() => {
+    const value = props.element.templateData.tConfiguration;
+    return isRecord(value) ? value : {};
+  });
+  const cards = computed<Card[]>(() => {
+    const list = props.element.moduleData.repeat_data;
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  });
+  const hasList = computed(() => Array.isArray(props.element.moduleData.repeat_data));
+  const heading = computed(() => textOf(props.element.heading));
+  const fallbackItem = computed(() => {
+    const item = props.element.templateData.tData?.errsrc;
+    return isRecord(item) ? textOf(item.value) : '';
+  });
+  const apiBase = (): string => textOf(root.api_base);
+  const defaultPicture = (withCommunity = false): string =>
+    `${apiBase()}institutes/profile_pic_default${withCommunity ? `?cid=${textOf(root.app_data?.cid)}` : ''}`;
+
+  /** A state address with parameters, or nothing for a state the router does not know. */
+  function stateHref(state: unknown, params?: unknown): string | undefined {
+    if (typeof state !== 'string' || !state) return undefined;
+    try {
+      return router.stateService.href(state, isRecord(params) ? params : {}, { inherit: false }) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A configured or card address fit for a link; nothing for javascript: and the like. */
+  const href = (address: unknown): string | undefined => safeHref(address) ?? undefined;
+
+  function onPictureError(event: Event, fallback: string): void {
+    const image = event.target as HTMLImageElement;
+    if (fallback && image.getAttribute('src') !== fallback) image.src = fallback;
+  }
+
+  return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root };
+}
+
+/** Opens the detail box of card i, when the element has one. */
+export function openCardDetail(registry: Registry, controller: UserCardController, index: number, event: Event): void {
+  const html = controller.detailMarkup(index);
+  if (html === null) return;
+  registry.get('bootModal').simpleBox({ template: CardDetailBox, scope_vars: { html } }, event.currentTarget as Element | null);
+}
