@@ -88,6 +88,9 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   // Logos of partners and of the product: a labelled badge.
   const badge = /^assets\/images\/badges\/([a-z0-9-]+)\.svg$/.exec(path);
   if (badge) return svg(badge[1]!.replace(/-/g, ' '), '#455a64', 160, 40, { size: 0.45, y: '50%' });
+  // The card lists' stand-in pictures (articles, overlay backgrounds): a plain tile.
+  const placeholder = /^assets\/images\/placeholders\/([a-z]+)\.jpg$/.exec(path);
+  if (placeholder) return svg('', '#90a4ae', 480, 270, { size: 0.1, y: '50%' });
   const photo = profilePhoto(state, path);
   if (photo || path.startsWith('assets/images/profiles/')) return photo;
   if (uploaded) {

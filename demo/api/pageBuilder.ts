@@ -8,7 +8,8 @@ import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type Api
  * - the lists of the operation table, a page at a time by `stream` (from 1) and `limit`:
  *   campusfeed/publicCampusFeed, campusfeed/getCampusFeed (members), campusfeed/get_draft
  *   (the member's own drafts), tags/tags/stream/blogs (posts of a tag), tags/getGroups,
- *   jobs/getPublicJobs.
+ *   jobs/getPublicJobs, team/members (the team page's people in order);
+ * - POST team/reorder {moved_id, against_id} and team/remove {id}: administrators only.
  */
 
 const NOT_FOUND = { success: 0, error: 'No such page.' };
@@ -106,6 +107,42 @@ function publicJobs(ctx: ApiContext) {
   return { success: 1, data: pageOf(JOBS, bodyRecord(ctx)) };
 }
 
+function team(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  if (!community) return { success: 0, error: 'Unknown community' };
+  const own = ctx.state.pages.team.filter((entry) => entry.cid === community.cid);
+  return { success: 1, data: pageOf(own, bodyRecord(ctx)).map(({ cid: _cid, ...shown }) => shown) };
+}
+
+const NOT_ALLOWED = { success: 0, message: 'You are not allowed to do this.' };
+
+/** The community's own team entry by id, for its administrators only. */
+function teamEntry(ctx: ApiContext, id: unknown) {
+  const community = requestCommunity(ctx);
+  if (!community || !memberOf(ctx, community)?.membership.isAdmin) return null;
+  return ctx.state.pages.team.find((entry) => entry.cid === community.cid && entry.id === Number(id)) ?? null;
+}
+
+/** Moves one member next to another: before it when it stood after it, else after it. */
+function reorderTeam(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const moved = teamEntry(ctx, body.moved_id);
+  const against = teamEntry(ctx, body.against_id);
+  if (!moved || !against || moved === against) return NOT_ALLOWED;
+  const list = ctx.state.pages.team;
+  const wasAfter = list.indexOf(moved) > list.indexOf(against);
+  list.splice(list.indexOf(moved), 1);
+  list.splice(list.indexOf(against) + (wasAfter ? 0 : 1), 0, moved);
+  return { success: 1 };
+}
+
+function removeTeamMember(ctx: ApiContext) {
+  const entry = teamEntry(ctx, bodyRecord(ctx).id);
+  if (!entry) return NOT_ALLOWED;
+  ctx.state.pages.team.splice(ctx.state.pages.team.indexOf(entry), 1);
+  return { success: 1 };
+}
+
 export const pageBuilderRoutes: ApiRoute[] = [
   post('universal_metadata/getById', getById),
   post('campusfeed/publicCampusFeed', publicCampusFeed),
@@ -114,4 +151,7 @@ export const pageBuilderRoutes: ApiRoute[] = [
   post('tags/tags/stream/blogs', taggedPosts),
   post('tags/getGroups', groups),
   post('jobs/getPublicJobs', publicJobs),
+  post('team/members', team),
+  post('team/reorder', reorderTeam),
+  post('team/remove', removeTeamMember),
 ];

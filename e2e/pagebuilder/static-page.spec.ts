@@ -17,7 +17,7 @@ test.describe('a configured static page', () => {
     await waitForStart(page);
     await read;
     await expect(page).toHaveTitle('Alumni Meet 2024');
-    await expect(elements(page).getByRole('heading')).toHaveText([
+    await expect(elements(page).getByRole('heading', { level: 2 })).toHaveText([
       'Alumni Meet 2024 at Riverside Alumni',
       'News from the campus',
       'Groups',
@@ -56,7 +56,7 @@ test.describe('a configured static page', () => {
     );
     await page.goto('/alumni/pages/alumni-meet-12');
     await waitForStart(page);
-    await expect(elements(page).getByRole('heading')).toHaveText([
+    await expect(elements(page).getByRole('heading', { level: 2 })).toHaveText([
       'Alumni Meet 2024 at Riverside Alumni',
       'News from the campus',
       'Groups',

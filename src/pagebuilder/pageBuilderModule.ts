@@ -1,7 +1,7 @@
 import type { ControllerFactory, ModuleDefinition, Registry } from '@/core/registry';
 import { elementViewName } from './catalogue';
 import { createCommonUtils, type CommonUtils } from './commonutils';
-import { createGroupsService, createPublicJobs } from './dataSources';
+import { createGroupsService, createPublicJobs, createTeamMembers } from './dataSources';
 import { ELEMENT_CONTROLLERS } from './elements';
 import { startElement, type ElementInputs, type RunningElement } from './engine';
 import type { ElementScope } from './types';
@@ -39,6 +39,9 @@ export function createPageBuilderOperations(registry: Registry): PageBuilderOper
     'ztJobs.getPublicJobs': dataSource((request) => registry.get('ztJobs').getPublicJobs(request), ['data']),
     'zt_campusfeed.getAllCampusFeeds': dataSource((request) => feed().getAllCampusFeeds(request), ['data', 'content']),
     'zt_campusfeed.getCampusFeedsTagged': dataSource((request) => feed().getCampusFeedsTagged(request), ['data', 'content']),
+    'teamMembers.getMembers': dataSource((request) => registry.get('teamMembers').getMembers(request), ['data']),
+    'teamMembers.reorder': action((params) => registry.get('teamMembers').reorder(params)),
+    'teamMembers.remove': action((params) => registry.get('teamMembers').remove(params)),
     'forms.changeResponseStatus': action((params) => forms().changeResponseStatus(params as never)),
     'dialogform.asform': action((params) => registry.get('dialogform').asform(params)),
   });
@@ -51,6 +54,7 @@ const pageBuilderModule: ModuleDefinition = {
     registry.service('universalMetadata', (r) => createUniversalMetadata(r.get('sidetopHttp')));
     registry.service('groupsService', (r) => createGroupsService(r.get('sidetopHttp')));
     registry.service('ztJobs', (r) => createPublicJobs(r.get('sidetopHttp')));
+    registry.service('teamMembers', (r) => createTeamMembers(r.get('sidetopHttp'), (text, ms) => r.get('messageBar').show(text, ms)));
     registry.service('pageBuilderOperations', (r) => createPageBuilderOperations(r));
     registry.service('commonutils', (r) =>
       createCommonUtils({

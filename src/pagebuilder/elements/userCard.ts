@@ -4,8 +4,8 @@ import type { Registry } from '@/core/registry';
 import type { ElementScope } from '../types';
 
 export const REORDER_ACTION = 'dragAndDropMember';
-/** A reordering whose action declares no completion is not left "Saving..." for ever. */
-export const UNLOCK_AFTER_MS = 10000;
+/** A reordering not saved by then (refused, or an action without completion) is put back. */
+export const UNLOCK_AFTER_MS = 5000;
 const READ_LESS = 'Read Less';
 
 /** How the card lists read their list when the element gives no rules of its own. */
@@ -135,11 +135,16 @@ export function ztUserCard(registry: Registry, scope: ElementScope): UserCardCon
         logLine('A reordering was made without a reordering action: it is not saved.');
         return;
       }
+      const list = cards();
+      const card = list[to];
       scope.lockDragDrop = 2;
-      scope.runAction(REORDER_ACTION, [from, to], cards());
+      scope.runAction(REORDER_ACTION, [from, to], list);
       if (unlock) clearTimeout(unlock);
       unlock = setTimeout(() => {
-        if (scope.lockDragDrop === 2) scope.lockDragDrop = 0;
+        if (scope.lockDragDrop !== 2) return;
+        const at = list.indexOf(card);
+        if (at >= 0) list.splice(from, 0, ...list.splice(at, 1));
+        scope.lockDragDrop = 0;
       }, UNLOCK_AFTER_MS);
     },
     dispose() {

@@ -1,0 +1,137 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, waitForStart } from '../fixtures';
+import type { DemoPlatform } from '../../demo/server';
+import { ADMIN_UID, CARDS_PAGE_ID, MEMBER_UID, RIVERSIDE_CID, TEAM_PAGE_ID } from '../../demo/fixtures';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
+  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
+}
+
+const list = (page: Page, template: string) => page.locator(`[data-template="${template}"]`);
+const teamNames = (demo: DemoPlatform) => demo.state.pages.team.filter((entry) => entry.cid === RIVERSIDE_CID).map((entry) => entry.name);
+
+test.describe('card lists on a configured page', () => {
+  test('cards show their markup sanitised, read more and less, open their details and nest card lists', async ({ page, consoleGuard }) => {
+    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+    await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
+    await waitForStart(page);
+
+    const stories = list(page, 'userCard_1');
+    await expect(stories.getByRole('heading', { level: 2 })).toHaveText('Stories');
+    await expect(stories.getByTestId('card').first()).toContainText('Forty years on, the class of 1984 met again.');
+    // Card markup is shown sanitised: the link with a script address is no link, the handler is gone.
+    await expect(stories.getByText('Photos')).toBeVisible();
+    await expect(stories.locator('a[href^="javascript"]')).toHaveCount(0);
+    await expect(stories.locator('img[onerror]')).toHaveCount(0);
+
+    const first = stories.getByTestId('card').first();
+    const text = first.locator('.pb-card__text');
+    await expect(text).toHaveCSS('max-height', '40px');
+    await first.getByRole('link', { name: 'Read More' }).click();
+    await expect(text).toHaveCSS('max-height', 'none');
+    await first.getByRole('link', { name: 'Show less' }).click();
+    await expect(text).toHaveCSS('max-height', '40px');
+    await expect(first.getByRole('link', { name: 'Read More' })).toBeVisible();
+    // A card button whose address is a script shows no link to it.
+    await expect(stories.getByTestId('card').nth(1).getByRole('link', { name: 'Donate' })).toHaveAttribute('href', '#');
+
+    const mentors = list(page, 'userCard_4');
+    await expect(mentors.getByTestId('card')).toHaveText([/Asha Menon.*Runs the mentoring circle\..*B\.Tech/, /Daniel Okafor/, /Mira/]);
+    await mentors.getByTestId('card').nth(2).getByRole('button', { name: 'View Details' }).click();
+    const detail = page.getByTestId('card-detail');
+    await expect(detail.getByRole('heading')).toHaveText('<b>Mira</b> <img src=x onerror="window.__ran = 4">');
+    await expect(detail).toContainText('Writes <script>window.__ran = 5</script> code.');
+    await expect(detail.locator('img, script, b')).toHaveCount(0);
+
+    await expect(list(page, 'userCard_timeline').getByTestId('card')).toHaveText([/Founded.*1961/, /First chapter abroad.*1988/]);
+    await expect(list(page, 'userCard_timeline').getByTestId('card').first()).toHaveClass(/pb-timeline__entry--left/);
+
+    const chapters = list(page, 'userCardWrapper_1');
+    await expect(chapters.getByRole('heading', { level: 2 }).first()).toHaveText('Chapters by region');
+    await expect(chapters.locator('[data-template="userCard_leftOverlay"]').first().getByTestId('card')).toHaveText([/London.*Meets monthly\./, /Berlin/]);
+    // The entry without chapters gets its list's message for no content.
+    await expect(chapters.getByText('No chapters yet.')).toBeVisible();
+
+    await expect(list(page, 'userCard_reviews')).toContainText('There are no reviews listed in this section');
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  test('a paged team list loads until "No more members left"', async ({ page }) => {
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    await expect(team.getByTestId('card')).toHaveText([/Priya Raman.*President.*Class of 2004/, /Tom Becker/, /Lena Ortiz/]);
+    // Only a member of the community links to a profile.
+    await expect(team.getByRole('link', { name: 'Priya Raman' })).toBeVisible();
+    await expect(team.getByRole('link', { name: 'Tom Becker' })).toHaveCount(0);
+    await team.getByRole('button', { name: 'Load More' }).click();
+    await expect(team.getByTestId('card')).toHaveCount(4);
+    await expect(team.getByText('No more members left')).toBeVisible();
+    await expect(team.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+  });
+
+  test('an administrator reorders the team with the mouse and the keyboard; the platform keeps the order', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    const names = team.locator('.pb-card__name');
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+
+    // Mouse: Lena's handle dragged above Priya.
+    const sent = page.waitForRequest((request) => request.url().endsWith('/team/reorder'));
+    const handle = team.getByRole('button', { name: 'Move Lena Ortiz' });
+    const box = (await handle.boundingBox())!;
+    const top = (await team.getByTestId('card').first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, top.y + 2, { steps: 8 });
+    await page.mouse.up();
+    expect((await sent).postDataJSON()).toEqual({ moved_id: 3, against_id: 1 });
+    await expect(names).toHaveText(['Lena Ortiz', 'Priya Raman', 'Tom Becker']);
+    await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
+    expect(teamNames(demo)).toEqual(['Lena Ortiz', 'Priya Raman', 'Tom Becker', 'Sam Whitfield']);
+    await expect(page.getByText('Saved', { exact: true })).toHaveCount(0);
+
+    // Keyboard: Lena picked up, moved down twice and dropped.
+    const again = page.waitForRequest((request) => request.url().endsWith('/team/reorder'));
+    await team.getByRole('button', { name: 'Move Lena Ortiz' }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Space');
+    expect((await again).postDataJSON()).toEqual({ moved_id: 3, against_id: 2 });
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    await expect.poll(() => teamNames(demo)).toEqual(['Priya Raman', 'Tom Becker', 'Lena Ortiz', 'Sam Whitfield']);
+
+    // A drop onto its own place sends nothing.
+    let more = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/team/reorder')) more += 1;
+    });
+    await page.getByText('Saved', { exact: true }).waitFor({ state: 'detached' });
+    await team.getByRole('button', { name: 'Move Tom Becker' }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Space');
+    await expect(page.getByText('Saving...')).toHaveCount(0);
+    expect(more).toBe(0);
+  });
+
+  test('a member may move a card, but the platform refuses the save and the order is put back', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    const names = team.locator('.pb-card__name');
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    await team.getByRole('button', { name: 'Move Priya Raman' }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('You are not allowed to do this.')).toBeVisible();
+    await expect(page.getByText('Saving...')).toBeVisible();
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz'], { timeout: 8000 });
+    await expect(page.getByText('Saving...')).toHaveCount(0);
+    expect(teamNames(demo)).toEqual(['Priya Raman', 'Tom Becker', 'Lena Ortiz', 'Sam Whitfield']);
+  });
+});

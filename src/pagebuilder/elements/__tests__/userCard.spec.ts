@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Registry } from '@/core/registry';
+import { createCommonUtils } from '../../commonutils';
+import { operationTable, type Operation, type FetchOperation } from '../../operations';
+import type { ElementRecord, ElementScope } from '../../types';
+import { API, elementScope, pageBuilderRegistry, settle, FILES } from '../../__tests__/pageBuilderTest';
+import { fillCardTemplate, UNLOCK_AFTER_MS, ztUserCard } from '../userCard';
+import { wrapperChildren } from '../userCardWrapper';
+
+const direct = (value: unknown) => ({ type: 'direct', value });
+
+function cardList(templateData: ElementRecord, hooks: { empty?: (empty: boolean) => void; processor?: (data: Record<string, unknown>) => unknown } = {}, commonconf = {}) {
+  const t = pageBuilderRegistry();
+  const scope = elementScope({ template_name: 'userCard', template_type: 1, ctrlName: 'ztUserCard', ...templateData }, commonconf);
+  scope.showEmptyState = () => hooks.empty;
+  scope.processDataFetched = () => hooks.processor;
+  return { t, scope, controller: ztUserCard(t.registry, scope) };
+}
+
+/** What a card list asks of its registry, over a table of stub operations. */
+function withOperations(entries: Record<string, Operation>): { registry: Registry } {
+  const utils = createCommonUtils({ operations: operationTable(entries), variables: () => ({ s3_url: FILES, api_base: API }) });
+  return { registry: { get: (name: string) => (name === 'commonutils' ? utils : undefined) } as unknown as Registry };
+}
+
+/** A registry whose one data source answers with the given list (or fails). */
+function withSource(answer: unknown[] | null) {
+  const fetch: FetchOperation = (_request, onAnswer, onFailure) => (answer ? onAnswer({ success: 1, data: answer, schema: { dataKey: ['data'] } }) : onFailure());
+  return withOperations({ 'demo.list': { kind: 'fetch', run: fetch } });
+}
+
+describe('card lists', () => {
+  it.each([
+    { name: 'a list', answer: [{ description: 'Asha' }], empty: false },
+    { name: 'an empty list', answer: [], empty: false },
+    { name: 'a failed load', answer: null, empty: true },
+  ])('tell the host about $name (empty: $empty), then let it rework the data', async ({ answer, empty }) => {
+    const t = withSource(answer);
+    const scope = elementScope({ tData: { repeat_data: { type: 'service', service_attributes: { sName: 'demo', sFunction: 'list' } } } });
+    const heard: boolean[] = [];
+    scope.showEmptyState = () => (value) => heard.push(value);
+    scope.processDataFetched = () => (data) => ({ ...data, categories: ['seen'] });
+    ztUserCard(t.registry, scope);
+    expect(scope.dataLoaded).toBe(false);
+    await settle();
+    expect(scope.dataLoaded).toBe(true);
+    expect(heard).toEqual([empty]);
+    expect(scope.moduleData.categories).toEqual(['seen']);
+  });
+
+  it('read the default fields and compute links and pictures with the page source at start', async () => {
+    const commonconf = { userSource: 'home' };
+    const { scope } = cardList(
+      {
+        tData: {
+          heading: direct('People'),
+          repeat_data: direct([
+            { uid: 7, first_name: 'Asha', last_name: 'Rao', designation: 'Mentor' },
+            { id: 4, t1_link_text: 'reunion', t1_heading: 'Reunion', t1_description: 'Forty years on', t1_time: 1700000000 },
+          ]),
+        },
+      },
+      {},
+      commonconf,
+    );
+    commonconf.userSource = 'later';
+    await settle();
+    expect(scope.heading).toBe('People');
+    const [person, post] = scope.moduleData.repeat_data as Array<Record<string, unknown>>;
+    expect(person).toMatchObject({ name: 'Asha Rao', signature: 'Mentor', photo: `${FILES}assets/images/profiles/170x170/7.jpg`, clickStateParams: { uid: 7, source: 'home' } });
+    expect(post).toMatchObject({ name: 'Reunion', text: 'Forty years on', time: 1700000000, clickStateParams: { feedid: 'reunion-4', source: 'home' } });
+  });
+
+  it('toggle read-more between the whole text and the configured height and label', async () => {
+    const { scope, controller } = cardList({
+      tConfiguration: { buttonFn: 'read_more', textMaxHeight: '100px', buttonText: 'More', lessButtonText: 'viewLess' },
+      tData: { repeat_data: direct([{ name: 'A' }]) },
+    });
+    await settle();
+    const card = () => (scope.moduleData.repeat_data as Array<Record<string, unknown>>)[0]!;
+    controller.btnAction(0);
+    expect([card().textMaxHeight, card().buttonText]).toEqual(['auto', 'viewLess']);
+    controller.btnAction(0);
+    expect([card().textMaxHeight, card().buttonText]).toEqual(['100px', 'More']);
+  });
+
+  it('leave a plain button alone', async () => {
+    const { scope, controller } = cardList({ tConfiguration: { textMaxHeight: '100px' }, tData: { repeat_data: direct([{ name: 'A', buttonText: 'Go' }]) } });
+    await settle();
+    controller.btnAction(0);
+    expect((scope.moduleData.repeat_data as Array<Record<string, unknown>>)[0]).toEqual({ name: 'A', buttonText: 'Go' });
+  });
+});
+
+describe('reordering a card list', () => {
+  function team(withAction: boolean) {
+    const calls: unknown[] = [];
+    const t = withOperations({ 'team.move': { kind: 'action', run: (params) => calls.push(params) } });
+    const commonconf = withAction
+      ? { actionSource: { dragAndDropMember: { function: 'team.move', params: {}, cardDataConfig: [{ paramsKey: 'moved', cardDataKey: 'id', runOnIndex: 1 }] } } }
+      : {};
+    const scope: ElementScope = elementScope({ tData: { repeat_data: direct([{ id: 1 }, { id: 2 }, { id: 3 }]) } }, commonconf);
+    return { scope, calls, controller: ztUserCard(t.registry, scope) };
+  }
+  const ids = (scope: ElementScope) => (scope.moduleData.repeat_data as Array<{ id: number }>).map((card) => card.id);
+  const move = (scope: ElementScope, from: number, to: number) => {
+    const list = scope.moduleData.repeat_data as unknown[];
+    list.splice(to, 0, ...list.splice(from, 1));
+  };
+
+  it('sends the moved card, locks until saved, and a drop on its own place sends nothing', async () => {
+    const { scope, calls, controller } = team(true);
+    await settle();
+    controller.moved(1, 1);
+    expect([calls, scope.lockDragDrop]).toEqual([[], 0]);
+    move(scope, 2, 0);
+    controller.moved(2, 0);
+    expect(calls).toEqual([{ moved: 3 }]);
+    expect([scope.lockDragDrop, controller.canDrag()]).toEqual([2, false]);
+  });
+
+  it('puts a move that was never saved back and unlocks', async () => {
+    vi.useFakeTimers();
+    const { scope, controller } = team(true);
+    await vi.advanceTimersByTimeAsync(0);
+    move(scope, 0, 2);
+    controller.moved(0, 2);
+    expect(ids(scope)).toEqual([2, 3, 1]);
+    vi.advanceTimersByTime(UNLOCK_AFTER_MS);
+    expect([ids(scope), scope.lockDragDrop]).toEqual([[1, 2, 3], 0]);
+  });
+
+  it('without a reordering action stays unlocked', async () => {
+    const { scope, controller } = team(false);
+    await settle();
+    controller.moved(0, 2);
+    expect(scope.lockDragDrop).toBe(0);
+  });
+});
+
+describe('detail templates', () => {
+  it.each([
+    { template: '<h3>{{card_data.name}}</h3>', card: { name: 'Asha' }, shown: '<h3>Asha</h3>' },
+    { template: '{{ card_data.user.city }}', card: { user: { city: 'Pune' } }, shown: 'Pune' },
+    { template: '<p>{{card_data.name}}</p>', card: { name: '<img src=x onerror=alert(1)>' }, shown: '<p>&lt;img src=x onerror=alert(1)&gt;</p>' },
+    { template: '{{card_data.constructor}}{{card_data.user}}{{card_data.missing}}', card: { user: { a: 1 } }, shown: '' },
+    { template: "{{ card_data.name.constructor.constructor('x')() }}", card: { name: 'A' }, shown: "{{ card_data.name.constructor.constructor('x')() }}" },
+  ])('fill only card paths, escaped: $template', ({ template, card, shown }) => {
+    expect(fillCardTemplate(template, card)).toBe(shown);
+  });
+});
+
+describe('card wrappers', () => {
+  const common = { template_name: 'userCard', template_type: 'leftOverlay', ctrlName: 'ztUserCard', tConfiguration: { buttonText: 'View' }, tData: { old: direct(1) } };
+
+  it('give each direct entry a copy of the common list with the named fields as items', () => {
+    const children = wrapperChildren({
+      tConfiguration: { child_common: common, localDirectChildKeys: { childs: 'repeat_data', name: 'heading' } },
+      tData: { child_repeat_data: direct([{ name: 'Europe', childs: [{ name: 'London' }] }, { name: 'Africa', childs: null }]) },
+    });
+    expect(children.map((child) => child.tData)).toEqual([
+      { repeat_data: direct([{ name: 'London' }]), heading: direct('Europe') },
+      { heading: direct('Africa') },
+    ]);
+    children[0]!.tConfiguration!.buttonText = 'changed';
+    expect(common.tConfiguration.buttonText).toBe('View');
+  });
+
+  it('take a varied entry as the whole data of its child', () => {
+    const entry = { heading: direct('Asia'), repeat_data: { type: 'service', service_attributes: { sName: 'groupsService', sFunction: 'getGroups' } } };
+    const [child] = wrapperChildren({ tConfiguration: { child_common: common }, tData: { child_repeat_data: { type: 'varied', value: [entry] } } });
+    expect(child!.tData).toEqual(entry);
+    expect(child!.tData).not.toBe(entry);
+  });
+});
