@@ -1,18 +1,14 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { ADMIN_UID, CARDS_PAGE_ID, MEMBER_UID, RIVERSIDE_CID, TEAM_PAGE_ID } from '../../demo/fixtures';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
-}
+import { CARDS_PAGE_ID, RIVERSIDE_CID, TEAM_PAGE_ID } from '../../demo/fixtures';
 
 const list = (page: Page, template: string) => page.locator(`[data-template="${template}"]`);
 const teamNames = (demo: DemoPlatform) => demo.state.pages.team.filter((entry) => entry.cid === RIVERSIDE_CID).map((entry) => entry.name);
 
 test.describe('card lists on a configured page', () => {
-  test('cards show their markup sanitised, read more and less, open their details and nest card lists', async ({ page, consoleGuard }) => {
-    consoleGuard.allow(/inline event handler violates|CSP violation: script-src-attr/);
+  test('cards show their markup sanitised, read more and less, open their details and nest card lists', async ({ page, expectConsole }) => {
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
     await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
     await waitForStart(page);
 
@@ -70,8 +66,8 @@ test.describe('card lists on a configured page', () => {
     await expect(team.getByRole('button', { name: 'Load More' })).toHaveCount(0);
   });
 
-  test('an administrator reorders the team with the mouse and the keyboard; the platform keeps the order', async ({ page, context, demo }) => {
-    await signIn(context, demo, ADMIN_UID);
+  test('an administrator reorders the team with the mouse and the keyboard; the platform keeps the order', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
     await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
     await waitForStart(page);
     const team = list(page, 'userCard_team');
@@ -117,8 +113,8 @@ test.describe('card lists on a configured page', () => {
     expect(more).toBe(0);
   });
 
-  test('a member may move a card, but the platform refuses the save and the order is put back', async ({ page, context, demo }) => {
-    await signIn(context, demo, MEMBER_UID);
+  test('a member may move a card, but the platform refuses the save and the order is put back', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
     await waitForStart(page);
     const team = list(page, 'userCard_team');
