@@ -71,9 +71,9 @@ const pageBuilderModule: ModuleDefinition = {
     }));
     registry.controller('pageBuilderWraperCtrl', pageBuilderWraperCtrl);
     registry.controller('staticPageJsonCtrl', staticPageJsonCtrl);
-    for (const [name, factory] of Object.entries(ELEMENT_CONTROLLERS)) {
-      // The engine is their one caller, and hands each the element's scope.
-      if (factory) registry.byName.addController(name, (r, scope) => factory(r, scope as ElementScope));
+    for (const name of Object.keys(ELEMENT_CONTROLLERS) as Array<keyof typeof ELEMENT_CONTROLLERS>) {
+      // The engine is their one caller, and hands each the element's scope; the table is read when it starts one.
+      registry.byName.addController(name, (r, scope) => ELEMENT_CONTROLLERS[name]!(r, scope as ElementScope));
     }
   },
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { expectConsole } from '../../../test/setup';
 import { elementViewName } from '../catalogue';
+import { ELEMENT_CONTROLLERS } from '../elements';
 import { LOAD_ORDER_EVENT, RELEASE_MS, startElement, type ElementInputs } from '../engine';
 import type { ElementScope } from '../types';
 import { pageBuilderRegistry } from './pageBuilderTest';
@@ -46,9 +47,8 @@ describe('the load-order gate', () => {
   it('stops listening and ends its timer and controller when the element leaves', () => {
     vi.useFakeTimers();
     const disposed = vi.fn();
-    const { element, registry } = start({ ctrl: 'ztUserCard', loadOrder: 1, loadOrderKey: 'portfolio' }, (t) =>
-      t.registry.byName.addController('ztUserCard', () => ({ dispose: disposed })),
-    );
+    vi.spyOn(ELEMENT_CONTROLLERS, 'ztUserCard').mockImplementation(() => ({ dispose: disposed }));
+    const { element, registry } = start({ ctrl: 'ztUserCard', loadOrder: 1, loadOrderKey: 'portfolio' });
     element.dispose();
     registry.get('$rootScope').$broadcast(LOAD_ORDER_EVENT, { key: 'portfolio', order: '1' });
     vi.advanceTimersByTime(RELEASE_MS);
@@ -61,12 +61,11 @@ describe('the load-order gate', () => {
 describe('element controllers', () => {
   it("builds the record's catalogue controller with the element's scope", () => {
     let given: ElementScope | null = null;
-    const { element } = start({ ctrl: 'simpleHtmlCtrl', templateData: { tData: {} } }, (t) =>
-      t.registry.byName.addController('simpleHtmlCtrl', (_r, scope) => {
-        given = scope as ElementScope;
-        return { made: true };
-      }),
-    );
+    vi.spyOn(ELEMENT_CONTROLLERS, 'userCardWrapperCtrl').mockImplementation((_r, scope) => {
+      given = scope;
+      return { made: true };
+    });
+    const { element } = start({ ctrl: 'userCardWrapperCtrl', templateData: { tData: {} } });
     expect(given).toBe(element.scope);
     expect(element.controller).toEqual({ made: true });
     expect(element.drawn).toBe(true);
@@ -85,11 +84,10 @@ describe('element controllers', () => {
 
   it('a failing controller leaves only its own element undrawn', () => {
     expectConsole('error');
-    const { element } = start({ ctrl: 'ztSlider' }, (t) =>
-      t.registry.byName.addController('ztSlider', () => {
-        throw new Error('broken');
-      }),
-    );
+    vi.spyOn(ELEMENT_CONTROLLERS, 'ztUserCard').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    const { element } = start({ ctrl: 'ztUserCard' });
     expect(element.drawn).toBe(false);
     expect(console.error).toHaveBeenCalledTimes(1);
   });
