@@ -261,8 +261,9 @@ function setting(ctx: ApiContext) {
 /** The API's picture relay: pictures of the platform's own file store only. */
 async function pictureRelay(ctx: ApiContext) {
   const address = ctx.query.img ?? '';
-  const prefix = `${ctx.origin}/files/`;
-  const picture = address.startsWith(prefix) ? await storeFile(ctx.state, ctx.origin, address.slice(prefix.length).split('?')[0] ?? '') : null;
+  // The store's own addresses, whole or from the site's root.
+  const prefix = [`${ctx.origin}/files/`, '/files/'].find((start) => address.startsWith(start));
+  const picture = prefix ? await storeFile(ctx.state, ctx.origin, address.slice(prefix.length).split('?')[0] ?? '') : null;
   if (!picture) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
   return raw(picture);
 }

@@ -14,6 +14,7 @@ export type { StaticPage } from './staticPage';
 export type { ElementInputs, ElementControllerFactory, LoadOrderEvent } from './engine';
 export type { ElementVariant } from './catalogue';
 export type { UserCardController } from './elements/userCard';
+export type { SliderController, SlideClick } from './elements/slider';
 export type { UniversalMetadata, MetadataRecord } from './universalMetadata';
 export { SECTION_CLASS, scrollToNextSection, type SectionScrolling } from './sections';
 export { elementViewKey } from './viewNames';

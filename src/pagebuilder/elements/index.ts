@@ -1,5 +1,7 @@
 import type { ElementControllerName } from '../catalogue';
 import type { ElementControllerFactory } from '../engine';
+import { ztgrid } from './grid';
+import { ztSlider, ztSlider1 } from './slider';
 import { ztUserCard } from './userCard';
 import { userCardWrapperCtrl } from './userCardWrapper';
 
@@ -9,6 +11,9 @@ import { userCardWrapperCtrl } from './userCardWrapper';
  * until then a catalogued element is drawn as a plain placeholder.
  */
 export const ELEMENT_CONTROLLERS: Partial<Record<ElementControllerName, ElementControllerFactory>> = {
+  ztgrid,
+  ztSlider,
+  ztSlider1,
   ztUserCard,
   userCardWrapperCtrl,
 };

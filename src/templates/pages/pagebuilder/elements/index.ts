@@ -7,6 +7,17 @@ import type { ElementVariant } from '@/pagebuilder';
  * A view receives `element` (the element's scope) and `controller` (its working part).
  */
 export const ELEMENT_VIEWS: Partial<Record<ElementVariant, Component>> = {
+  grid_1: lazyComponent(() => import('./grid/Grid1.vue')),
+  grid_verticalTabs: lazyComponent(() => import('./grid/GridVerticalTabs.vue')),
+  slider_1: lazyComponent(() => import('./slider/Slider1.vue')),
+  slider_2: lazyComponent(() => import('./slider/Slider2.vue')),
+  slider_3: lazyComponent(() => import('./slider/Slider3.vue')),
+  slider_4: lazyComponent(() => import('./slider/Slider4.vue')),
+  slider_5: lazyComponent(() => import('./slider/Slider5.vue')),
+  slider_6: lazyComponent(() => import('./slider/Slider6.vue')),
+  slider_logos: lazyComponent(() => import('./slider/SliderLogos.vue')),
+  slider_long_desc: lazyComponent(() => import('./slider/SliderLongDesc.vue')),
+  slider_long_desc2: lazyComponent(() => import('./slider/SliderLongDesc2.vue')),
   userCard_1: lazyComponent(() => import('./userCard/UserCard1.vue')),
   userCard_2: lazyComponent(() => import('./userCard/UserCard2.vue')),
   userCard_3: lazyComponent(() => import('./userCard/UserCard3.vue')),

@@ -1,0 +1,36 @@
+import { computed } from 'vue';
+import { isRecord } from '@/core/records';
+import { useRootScope } from '@/core/vue';
+import { safeHref } from '@/helpers/safeHref';
+import type { ElementScope, SliderController } from '@/pagebuilder';
+import { textOf } from './cardView';
+
+export type Slide = Record<string, unknown>;
+
+/** What the slider views share: the slides, the element's items and the slide button. */
+export function useSliderView(props: { element: ElementScope; controller: SliderController }) {
+  const root = useRootScope();
+  const conf = computed<Record<string, unknown>>(() => {
+    const value = props.element.templateData.tConfiguration;
+    return isRecord(value) ? value : {};
+  });
+  const slides = computed<Slide[]>(() => {
+    const list = props.element.moduleData.slider_images;
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  });
+  const moduleText = (name: string): string => textOf(props.element.moduleData[name]);
+  const current = computed(() => Number(props.element.currentImage) || 0);
+  const shown = computed<Slide | undefined>(() => slides.value.find((slide) => slide.show_var === true));
+
+  /** The slide's button: its address when safe, and its label. */
+  function button(slide: Slide | undefined): { href: string; label: string; target?: string } | null {
+    const href = slide ? safeHref(slide.buttonLink) : null;
+    if (!slide || !href) return null;
+    const label = textOf(slide.meta_link_string) || textOf(slide.buttonText) || moduleText('buttonText') || 'Read More';
+    return { href, label, target: typeof slide.target === 'string' && slide.target ? slide.target : undefined };
+  }
+  const outerId = computed(() => (typeof conf.value.outerParId === 'string' && conf.value.outerParId ? conf.value.outerParId : undefined));
+  const picture = (slide: Slide | undefined): string => textOf(slide?.src);
+
+  return { root, conf, slides, moduleText, current, shown, button, outerId, picture };
+}
