@@ -19,10 +19,11 @@ export interface FeatureSwitch {
 export type FeatureMap = Record<string, FeatureSwitch>;
 
 export interface HeaderEntry {
-  type: 'link' | 'dropdown';
-  location: string;
+  /** "state" names a state below "inapp."; "separator" is a line inside a drop-down. */
+  type: 'link' | 'dropdown' | 'state' | 'separator';
+  location?: string;
   target?: '_self' | '_blank';
-  name: string;
+  name?: string;
   content?: HeaderEntry[];
 }
 

@@ -73,15 +73,15 @@ test.describe('the web chrome', () => {
           template_name: 'modularHeader',
           template_type: 1,
           ctrlName: 'modularHeaderCtrl',
-          tData: { heading: { 'eval-value': "'Welcome to ' + $rootScope.app_data.data.short_name" } },
+          tData: { supportingText: { 'eval-value': "'Welcome to ' + $rootScope.app_data.data.short_name" } },
         },
       ],
     };
     await page.goto('/alumni/terms');
     await waitForStart(page);
-    const element = page.getByTestId('visitor-header').getByTestId('page-builder-element');
+    const element = page.getByTestId('visitor-header').getByTestId('modular-header');
     await expect(element).toHaveAttribute('data-template', 'modularHeader_1');
-    await expect(element.getByRole('heading')).toHaveText('Welcome to Riverside Alumni');
+    await expect(element.getByText('Welcome to Riverside Alumni')).toBeVisible();
   });
 
   test('a page with removeHeader shows no header', async ({ page }) => {

@@ -28,6 +28,8 @@ export const ELEMENT_CATALOGUE = [
   { ctrlName: 'ztTwitterWidget', templateName: 'widgets', types: ['twitter'] },
   { ctrlName: 'ztLaunchWidget', templateName: 'widgets', types: ['launch'] },
   { ctrlName: 'modularHeaderCtrl', templateName: 'modularHeader', types: ['1', '2', '3', '20'] },
+  // A header design's top row inside pages: the member header draws these for the design's inner variants.
+  { ctrlName: 'modularHeaderCtrl', templateName: 'modularHeaderInside', types: ['2', '3'] },
 ] as const;
 
 export type ElementControllerName = (typeof ELEMENT_CATALOGUE)[number]['ctrlName'];

@@ -15,6 +15,7 @@ export type { ElementInputs, ElementControllerFactory, LoadOrderEvent } from './
 export type { ElementVariant } from './catalogue';
 export type { UserCardController } from './elements/userCard';
 export type { SliderController, SlideClick } from './elements/slider';
+export type { ModularHeaderController } from './elements/modularHeader';
 export type { UniversalMetadata, MetadataRecord } from './universalMetadata';
 export { SECTION_CLASS, scrollToNextSection, type SectionScrolling } from './sections';
 export { elementViewKey } from './viewNames';

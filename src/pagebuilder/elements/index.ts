@@ -1,6 +1,7 @@
 import type { ElementControllerName } from '../catalogue';
 import type { ElementControllerFactory } from '../engine';
 import { ztgrid } from './grid';
+import { modularHeaderCtrl } from './modularHeader';
 import { ztSlider, ztSlider1 } from './slider';
 import { ztUserCard } from './userCard';
 import { userCardWrapperCtrl } from './userCardWrapper';
@@ -16,4 +17,5 @@ export const ELEMENT_CONTROLLERS: Partial<Record<ElementControllerName, ElementC
   ztSlider1,
   ztUserCard,
   userCardWrapperCtrl,
+  modularHeaderCtrl,
 };

@@ -25,13 +25,13 @@ function stateLink(name: string, state: string, params?: Record<string, unknown>
 }
 
 /** One configured menu entry; a refused address becomes plain text. */
-export function menuEntry(entry: HeaderMenuEntry): ChromeMenuEntry | { kind: 'separator' } | null {
+export function menuEntry(entry: HeaderMenuEntry, keep: (entry: HeaderMenuEntry) => boolean = () => true): ChromeMenuEntry | { kind: 'separator' } | null {
   const name = typeof entry.name === 'string' ? entry.name : '';
   if (entry.type === 'separator') return { kind: 'separator' };
   if (entry.type === 'dropdown') {
     const content = Array.isArray(entry.content) ? entry.content : [];
     const entries = content
-      .map((child) => (isRecord(child) ? menuEntry(child as HeaderMenuEntry) : null))
+      .map((child) => (isRecord(child) && keep(child as HeaderMenuEntry) ? menuEntry(child as HeaderMenuEntry, keep) : null))
       .filter((child): child is ChromeDropdown['entries'][number] => !!child && child.kind !== 'dropdown');
     return { kind: 'dropdown', name, entries };
   }
@@ -47,7 +47,7 @@ export function menuEntries(list: unknown, keep: (entry: HeaderMenuEntry) => boo
   if (!Array.isArray(list)) return [];
   return list
     .filter((entry): entry is HeaderMenuEntry => isRecord(entry) && keep(entry as HeaderMenuEntry))
-    .map(menuEntry)
+    .map((entry) => menuEntry(entry, keep))
     .filter((entry): entry is ChromeMenuEntry => !!entry && entry.kind !== 'separator');
 }
 
