@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Registry } from '@/core/registry';
 import { operationTable, type Operation } from '../../operations';
 import type { ElementRecord, ElementScope } from '../../types';
-import { elementScope, API } from '../../__tests__/pageBuilderTest';
+import { startElement } from '../../engine';
+import { elementScope, pageBuilderRegistry, API } from '../../__tests__/pageBuilderTest';
 import { ANNOUNCE_AFTER_MS, carouselWidth, stripWidth, ztSlider, ztSlider1 } from '../slider';
 
 const direct = (value: unknown) => ({ type: 'direct', value });
@@ -179,5 +180,24 @@ describe('the carousel', () => {
   ])('at $width px its cards are $w % wide', ({ width, w }) => {
     expect(carouselWidth(width)).toBe(w);
     expect(carousel(3, width).scope.dis_wid_style).toEqual({ width: `CALC(${w}% - 16px)` });
+  });
+});
+
+describe('a page with a slideshow, a grid and a contact block', () => {
+  it('releases the grid when the slideshow announces itself, 600 ms in, before the engine would', () => {
+    vi.useFakeTimers();
+    const t = pageBuilderRegistry();
+    const start = (record: ElementRecord, order: number) =>
+      startElement(t.registry, { templateData: record, templatename: record.template_name, templatetype: record.template_type, ctrl: record.ctrlName, loadOrder: order, loadOrderKey: 'portfolio' });
+    const show = start({ template_name: 'slider', template_type: 3, ctrlName: 'ztSlider', tData: { slider_images: direct(slides(3)) } }, 1);
+    const grid = start({ template_name: 'grid', template_type: 1, ctrlName: 'ztgrid', tData: {} }, 2);
+    const contact = start({ template_name: 'contactUs', template_type: 'default', ctrlName: 'contactUsCtrl', tData: {} }, 3);
+    vi.advanceTimersByTime(ANNOUNCE_AFTER_MS - 1);
+    expect([show, grid, contact].map((element) => element.scope.orderingLoad)).toEqual([false, false, false]);
+    vi.advanceTimersByTime(1);
+    expect([show, grid, contact].map((element) => element.scope.orderingLoad)).toEqual([true, true, true]);
+    vi.advanceTimersByTime(3000 - ANNOUNCE_AFTER_MS);
+    expect(shown(show.scope)).toBe(1);
+    [show, grid, contact].forEach((element) => element.dispose());
   });
 });
