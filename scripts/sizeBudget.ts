@@ -5,6 +5,6 @@
  */
 // 187: lazy state registration, then the sign-in card's field limits and isolated names, came in
 // before the split that takes the entry down.
-// 188: the loaders of every page-builder element view (sliders, grids, header designs; the views
-// themselves are chunks of their own) and the site header's hand-over to a header design.
+// 188: the names of the page-builder element views (their loaders and the views are chunks of
+// their own) and the site header's hand-over to a header design.
 export const ENTRY_BUDGET_GZIP_BYTES = 188 * 1024;

@@ -11,7 +11,7 @@ const slides = (n: number) => Array.from({ length: n }, (_, i) => ({ src: `s${i}
 
 /** What a slider asks of its registry: the operation table, the window width, the viewer and the API base. */
 function sliderRegistry(width = 1280, entries: Record<string, Operation> = {}) {
-  const viewer = vi.fn(() => Promise.resolve(null));
+  const viewer = vi.fn((_params: unknown, _event?: unknown) => Promise.resolve(null));
   const services: Record<string, unknown> = {
     pageBuilderOperations: operationTable(entries),
     viewport: { width: () => width },
