@@ -38,6 +38,8 @@ export interface ShellGlobals {
   cid: number | string | null;
   cdn_url: string;
   debug16: unknown;
+  /** The debug switch: the page's `debug16` or the "debug16" cookie; debugging aids show only with it. */
+  debugSwitch: boolean;
 }
 
 /** Makes a base address end in "/" (an empty one stays empty). */
@@ -89,6 +91,7 @@ export function createGlobals(init: Partial<ShellGlobals> = {}): ShellGlobals {
     cid: null,
     cdn_url: '',
     debug16: undefined,
+    debugSwitch: false,
     ...init,
   }) as ShellGlobals;
 }

@@ -53,6 +53,7 @@ export function readPageGlobals(win: Window, page: PageDocument): Partial<ShellG
     cid: data.cid ?? null,
     cdn_url: data.cdn_url ?? '',
     debug16: data.debug16,
+    debugSwitch: debugSwitchOn(data.debug16, win.document.cookie),
     phone_shell_debug: data.phone_shell_debug === true,
   };
 }

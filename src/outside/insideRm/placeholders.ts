@@ -19,7 +19,6 @@ export const PAGES = [
   'pages/campusview_md',
   'pages/checkout/lm_detail',
   'pages/checkout/lm_form',
-  'pages/noticeboard',
   'pages/segregated_posts',
   'pages/main_messages',
   'pages/asts_md',

@@ -97,6 +97,10 @@ function mergeNested<T>(into: Record<string, Record<string, T>>, from: unknown):
   }
 }
 
+function personOf(value: unknown): FeedPerson | undefined {
+  return isRecord(value) ? (value as FeedPerson) : undefined;
+}
+
 function personName(person: FeedPerson | undefined): string {
   if (!person) return '';
   const full = `${scalarText(person.first_name)} ${scalarText(person.last_name)}`.trim();
@@ -205,26 +209,37 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
       state.lock = false;
     },
     heading: () => `${isolated(scalarText(profileInfo().fname))}'s Activities`,
-    view(activity, index) {
-      const ref = postRefOf(activity);
-      const uui = scalarText(activity.t1_unique_user_id ?? activity.uui);
-      const uid = scalarText(activity.t1_uid ?? activity.uid ?? activity.user_id);
-      const author = personName(state.newsPeopleInvolved.uuis[uui]) || personName(state.newsPeopleInvolved.uids[uid]);
-      const comments = ref ? Object.values(state.comments[postKey(ref)] ?? {}).filter(isRecord) : [];
-      return {
-        key: `${scalarText(activity.activity)}-${scalarText(activity.id)}-${scalarText(activity.activity_id)}-${index}`,
-        type: Number(activity.activity) || 0,
-        author,
-        title: scalarText(activity.t1_title ?? activity.title ?? activity.heading),
-        text: scalarText(activity.t1_content ?? activity.content ?? activity.description),
-        time: activity.time ?? activity.created_at,
-        comments: comments as FeedComment[],
-      };
-    },
+    view: (activity, index) => activityView(activity, index, state.newsPeopleInvolved, state.comments),
     dispose() {
       disposed = true;
       stopPoll();
     },
+  };
+}
+
+/**
+ * One activity as a card shows it, its author found among the people the answer named and its
+ * comments among those read for its post. The noticeboard's posts are activities of the same shape.
+ */
+export function activityView(
+  activity: ActivityRecord,
+  index: number,
+  people: { uuis?: Record<string, unknown>; uids?: Record<string, unknown> },
+  comments: Record<string, Record<string, FeedComment>> = {},
+): ActivityView {
+  const ref = postRefOf(activity);
+  const uui = scalarText(activity.t1_unique_user_id ?? activity.uui);
+  const uid = scalarText(activity.t1_uid ?? activity.uid ?? activity.user_id);
+  const author = personName(personOf(people.uuis?.[uui])) || personName(personOf(people.uids?.[uid]));
+  const own = ref ? Object.values(comments[postKey(ref)] ?? {}).filter(isRecord) : [];
+  return {
+    key: `${scalarText(activity.activity)}-${scalarText(activity.id)}-${scalarText(activity.activity_id)}-${index}`,
+    type: Number(activity.activity) || 0,
+    author,
+    title: scalarText(activity.t1_title ?? activity.title ?? activity.heading),
+    text: scalarText(activity.t1_content ?? activity.content ?? activity.description),
+    time: activity.time ?? activity.created_at,
+    comments: own as FeedComment[],
   };
 }
 

@@ -8,6 +8,7 @@ const MobileLoginPage = lazyComponent(() => import('@/templates/pages/MobileLogi
 const NewsSharePage = lazyComponent(() => import('@/templates/pages/NewsSharePage.vue'));
 const LoginPromptPage = lazyComponent(() => import('@/templates/pages/notices/LoginPromptPage.vue'));
 const UserDeletedPage = lazyComponent(() => import('@/templates/pages/notices/UserDeletedPage.vue'));
+const NoticeboardPage = lazyComponent(() => import('@/templates/pages/noticeboard/NoticeboardPage.vue'));
 
 /** Pages of the core module's states, by the names the state table gives them (only the router looks them up). */
 const OWN_PAGES: Record<string, Component> = {
@@ -17,6 +18,7 @@ const OWN_PAGES: Record<string, Component> = {
   'pages/news_share': NewsSharePage,
   'pages/loginPrompt': LoginPromptPage,
   'pages/user_deleted': UserDeletedPage,
+  'pages/noticeboard': NoticeboardPage,
 };
 
 /** Placeholders: core pages whose own views are later work (the generic state preview until then). */
