@@ -216,6 +216,8 @@ test.describe('passwords', () => {
     await form.getByLabel('New Password').fill('Rohan-new-2026');
     await form.getByLabel('Confirm Password').fill('Rohan-new-2026');
     await form.getByRole('button', { name: 'Submit' }).click();
+    // The change is confirmed on the page before it moves on.
+    await expect(form.getByRole('button', { name: 'Successfully Changed' })).toBeDisabled();
     await expect(page).toHaveURL(/\/alumni\/jobs$/);
     // Leaving while the jobs page still reads its data would cut that request off.
     expect(await app.settled()).toBe('inapp.jobs');
@@ -227,8 +229,12 @@ test.describe('passwords', () => {
     await expect(page).toHaveURL(/\/alumni\/noticeboard$/);
   });
 
-  test('an expired link leads to the account page', async ({ page }) => {
+  test('an expired or used link leads to the sign-in page, which says so', async ({ page }) => {
     await page.goto('/alumni/changepassword/respond/101/not-a-token?cid=12');
     await expect(page).toHaveURL(/\/alumni\/account\?source=password%20link%20expired$/);
+    await expect(page.getByTestId('password-link-notice')).toHaveText('This link has expired. Please request a new one.');
+    // Opened again without the link, the page still says why the member is here.
+    await page.reload();
+    await expect(page.getByTestId('password-link-notice')).toHaveText('This password link has expired or is no longer valid. Please ask for a new one.');
   });
 });

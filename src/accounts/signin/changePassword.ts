@@ -14,10 +14,21 @@ export const PASSWORD_TEXTS = {
   enterEmail: 'Please enter your valid email',
   sent: "Instructions to set password are sent to your email. (Don't forget to check spam)",
   wentWrong: 'Something went wrong. Please try again.',
+  /** On the sign-in page, for a link refused without a reason of its own. */
+  linkRefused: 'This password link has expired or is no longer valid. Please ask for a new one.',
 } as const;
+
+declare module '@/core/scope' {
+  interface RootFields {
+    /** Why the last password link was refused, for the sign-in page it leads to (read once). */
+    passwordLinkRefusal?: string;
+  }
+}
 
 export const EXPIRED_LINK_SOURCE = 'password link expired';
 export const MIN_PASSWORD = 8;
+/** How long "Successfully Changed" shows before the page moves on. */
+export const CHANGED_PAUSE_MS = 1500;
 
 export interface PasswordPageState {
   /** "request" asks for a mailed link; "respond" sets a new password from one. */
@@ -66,6 +77,7 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
     } else {
       state.mode = 'refused';
       state.error = successCode(envelope) === -5 && typeof envelope.error === 'string' ? envelope.error : PASSWORD_TEXTS.wentWrong;
+      deps.root.passwordLinkRefusal = state.error;
       setTimeout(() => deps.nav.go('inapp.login', { source: EXPIRED_LINK_SOURCE }), 0);
     }
   }
@@ -111,7 +123,8 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
       state.change_btn_txt = 'Successfully Changed';
       state.info.pwd = '';
       state.info.conf_pwd = '';
-      landing();
+      // The member sees the change confirmed before the page moves on.
+      setTimeout(landing, CHANGED_PAUSE_MS);
     },
     async requestLink() {
       const email = typedEmail(state.info.email);

@@ -4,6 +4,7 @@ import { isSuccess } from '@/core/answers';
 import type { AccountDeps } from './deps';
 import { wholeNumber, isGiven } from '@/core/coercion';
 import { queryText } from '@/core/queryText';
+import { EXPIRED_LINK_SOURCE, PASSWORD_TEXTS } from './changePassword';
 
 export interface AccountPageState {
   /** The card's communities and sources. */
@@ -13,6 +14,8 @@ export interface AccountPageState {
   thirdStepSource: string;
   /** The side panel's record, when the platform gave one. */
   dynamic_data: { heading?: string; image?: string; description?: string } | null;
+  /** Why a password link led here (refused or used up); empty otherwise. */
+  linkNotice: string;
 }
 
 export interface AccountPage {
@@ -31,7 +34,13 @@ export function createLoginSignupController(deps: AccountDeps, stateParams: Reco
     userSource: String(isGiven(stateParams.source) ? stateParams.source : (stateParams.link ?? '')),
     thirdStepSource: isGiven(redirectLink) ? `account_activity_${String(redirectLink)}` : 'account',
     dynamic_data: null,
+    linkNotice: '',
   });
+
+  if (state.userSource === EXPIRED_LINK_SOURCE) {
+    state.linkNotice = deps.root.passwordLinkRefusal || PASSWORD_TEXTS.linkRefused;
+    delete deps.root.passwordLinkRefusal;
+  }
 
   deps.page.setMeta('zentaro-status-code', { content: '200' });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alumniRecord } from '../../../../test/fixtures';
+import { createChangePasswordController } from '../changePassword';
 import { createLoginSignupController } from '../loginSignupController';
 import { createHarness, settle } from './harness';
 
@@ -28,5 +29,21 @@ describe('the account page', () => {
     await settle();
     expect(page.state.dynamic_data).toEqual({ heading: 'Welcome' });
     expect(h.fakes.page.getMeta('zentaro-status-code')).toMatchObject({ content: '200' });
+  });
+
+  describe('reached from a refused password link', () => {
+    it('says why, once, with the reason the link was refused for', () => {
+      const h = createHarness();
+      createChangePasswordController(h.deps, { data: { success: -5, error: 'This link has expired.' } });
+      const page = createLoginSignupController(h.deps, { source: 'password link expired' });
+      expect(page.state.linkNotice).toBe('This link has expired.');
+      expect(createLoginSignupController(h.deps, { source: 'password link expired' }).state.linkNotice).toBe(
+        'This password link has expired or is no longer valid. Please ask for a new one.',
+      );
+    });
+
+    it('says nothing on an ordinary visit', () => {
+      expect(createLoginSignupController(createHarness().deps, { source: 'mail' }).state.linkNotice).toBe('');
+    });
   });
 });

@@ -54,6 +54,10 @@ describe('the password pages', () => {
     expect(h.page.state.change_btn_txt).toBe('Successfully Changed');
     expect(h.page.state.info).toMatchObject({ pwd: '', conf_pwd: '' });
     expect(h.events()).toEqual(['Account,Login,By Changing Password,10']);
+    // The confirmation shows before the page moves on.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.location.visits).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
     expect(h.location.visits).toEqual([{ kind: 'assign', url }]);
   });
 
@@ -61,6 +65,7 @@ describe('the password pages', () => {
     const h = setup(LINK, { params: { redirect: asParam }, answers: { './changepassword/change': { body: { success: 1 } } } });
     Object.assign(h.page.state.info, { pwd: 'New-pass-2026', conf_pwd: 'New-pass-2026' });
     await h.page.submit();
+    await vi.advanceTimersByTimeAsync(1500);
     const loaded = h.location.visits.map((visit) => visit.url);
     expect(loaded).toHaveLength(1);
     expect(allStayOn(loaded, 'http://demo.test/alumni/changepassword/respond/101/abc123')).toBe(true);
@@ -78,6 +83,7 @@ describe('the password pages', () => {
     const h = setup(LINK, { phone: 'android', answers: { './changepassword/change': { body: { success: 1 } } } });
     Object.assign(h.page.state.info, { pwd: 'New-pass-2026', conf_pwd: 'New-pass-2026' });
     await h.page.submit();
+    await vi.advanceTimersByTimeAsync(1500);
     expect(h.nav.gone).toEqual([{ state: 'inapp.noticeboard', params: {} }]);
   });
 
