@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import { RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { seedIcard } from '../../demo/fixtures/icard';
-import { MAILING_ADMIN_UID, PAIR_UID, seedProfileAdmin, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
+import { BLOCKED_UID, MAILING_ADMIN_UID, PAIR_UID, seedProfileAdmin, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
 
 async function openProfile(page: Page, uid: number): Promise<void> {
   await page.goto(`/alumni/profile/${uid}`);
@@ -32,6 +32,25 @@ test.describe("an administrator on a member's profile", () => {
     await expect(page.getByTestId('profile-auth-status')).toHaveText(/Authenticated User/);
     await expect(page.getByTestId('profile-admin-area').getByRole('button', { name: 'Block/Delete User' })).toBeVisible();
   });
+
+  for (const { code, text, mark } of [
+    { code: 7, text: 'Rejected User', mark: 'Blocked' },
+    { code: 10, text: 'Blocked User', mark: 'Blocked' },
+    { code: 6, text: 'Authenticated User', mark: 'Verified' },
+  ]) {
+    test(`marks a member's status "${text}" with a drawn icon`, async ({ page, demo, signedInAs }) => {
+      demo.state.members[BLOCKED_UID]!.memberships[0]!.is_authenticated = code;
+      await signedInAs('admin');
+      await openProfile(page, BLOCKED_UID);
+      const status = page.getByTestId('profile-auth-status');
+      await expect(status).toHaveText(text);
+      const icon = status.getByRole('img', { name: mark });
+      // An icon the client ships, not a character the page's fonts may lack.
+      expect(await icon.evaluate((element) => element.tagName.toLowerCase())).toBe('svg');
+      const box = await icon.boundingBox();
+      expect(box?.width).toBeGreaterThan(10);
+    });
+  }
 
   test('approves a pending identity-card request in place', async ({ page, demo, signedInAs }) => {
     await signedInAs('admin');
