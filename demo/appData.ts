@@ -9,13 +9,15 @@ export interface RecordContext {
   ownDomain: boolean;
   signedIn: SignedIn | null;
   /** The members' profiles, for the degree, department and years of their roles. */
-  profiles?: Record<number, { roles: Record<number, DemoRole> }>;
+  profiles?: Record<number, { roles: Record<number, DemoRole>; hasPhoto?: boolean; photo?: unknown }>;
 }
 
-export function profilePic(origin: string, member: Member): { small: string; medium: string } {
+/** The member's own photo once there is one (an uploaded one replaces it at the same address), else the drawn default. */
+export function profilePic(origin: string, member: Member, profile?: { hasPhoto?: boolean; photo?: unknown }): { small: string; medium: string } {
+  const folder = profile && (profile.photo || profile.hasPhoto) ? 'profiles' : 'profile';
   return {
-    small: `${origin}/files/assets/images/profile/50x50/${member.uid}.jpg`,
-    medium: `${origin}/files/assets/images/profile/170x170/${member.uid}.jpg`,
+    small: `${origin}/files/assets/images/${folder}/50x50/${member.uid}.jpg`,
+    medium: `${origin}/files/assets/images/${folder}/170x170/${member.uid}.jpg`,
   };
 }
 
@@ -82,7 +84,7 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
       : [],
     userRestrictions: structuredClone(membership?.userRestrictions ?? {}),
     userApprovalNeededActions: structuredClone(membership?.userApprovalNeededActions ?? {}),
-    profile_pic: profilePic(context.origin, member),
+    profile_pic: profilePic(context.origin, member, context.profiles?.[member.uid]),
     admin_rights: membership ? [...membership.admin_rights] : [],
   };
   if (membership?.admin_r_subinsti !== undefined) part.admin_r_subinsti = structuredClone(membership.admin_r_subinsti);
