@@ -102,6 +102,33 @@ test.describe('the identity card', () => {
   });
 });
 
+for (const { layout, viewport } of [
+  { layout: 'web', viewport: { width: 1366, height: 850 } },
+  { layout: 'phone', viewport: { width: 390, height: 844 } },
+]) {
+  test.describe(`the identity card on the member's own profile (${layout} layout)`, () => {
+    test.use({ viewport });
+
+    test('offers "Request I-card" until a request waits, then says it is pending', async ({ page, demo, signedInAs }) => {
+      seedIcard(demo.state);
+      await signedInAs('member');
+      await page.goto('/alumni/profile');
+      await waitForStart(page);
+      const block = page.getByTestId('profile-icard');
+      await block.getByRole('link', { name: 'Request I-card' }).click();
+      await page.getByRole('button', { name: 'Claim I-Card' }).click();
+      await expect(page.getByText('Fetching your information.')).toBeHidden();
+      await page.getByRole('button', { name: 'Update Profile' }).click();
+      await expect(page.getByRole('heading', { name: 'Request Sent' })).toBeVisible();
+
+      await page.goto('/alumni/profile');
+      await waitForStart(page);
+      await expect(block.getByRole('status')).toHaveText('Your I-card request is pending.');
+      await expect(block.getByRole('link', { name: 'Request I-card' })).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('the identity card in the phone app', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -91,6 +91,7 @@ export type StatusMark = 'warning' | 'blocked' | 'verified';
 export type IcardEntry =
   | { kind: 'mine' | 'request' | 'view'; label: string; state: string; params: Record<string, unknown> }
   | { kind: 'new'; label: 'New I-card' }
+  | { kind: 'requested'; label: 'Your I-card request is pending.' }
   | { kind: 'pending'; label: 'Has requested for a new I-Card' };
 
 export type AdminEntry =
@@ -272,6 +273,8 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
       const uid = info().id;
       if (own()) {
         if (icard.accepted) return { kind: 'mine', label: 'My I-card', state: 'inapp.icardRequest', params: {} };
+        // A second request is not offered while the first waits for an administrator.
+        if (icard.pending && !icard.rejected) return { kind: 'requested', label: 'Your I-card request is pending.' };
         if (state.icardapply) return { kind: 'request', label: 'Request I-card', state: 'inapp.icardRequest', params: {} };
         return null;
       }

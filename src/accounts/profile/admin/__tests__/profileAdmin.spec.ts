@@ -99,6 +99,8 @@ describe('the identity-card block', () => {
     { name: 'an accepted card under restriction 35', icard: icardAnswer('Accepted', 120), restricted: [35], entry: 'My I-card' },
     { name: 'no card', icard: ok({ id: ICARD_FORM, prefillData: {} }), restricted: [], entry: 'Request I-card' },
     { name: 'a revoked card', icard: icardAnswer('Revoked', 120), restricted: [], entry: 'Request I-card' },
+    { name: 'a pending request', icard: icardAnswer('Pending', 120), restricted: [], entry: 'Your I-card request is pending.' },
+    { name: 'a rejected request', icard: icardAnswer('Rejected', 120), restricted: [], entry: 'Request I-card' },
     { name: 'no card under restriction 35', icard: ok({ id: ICARD_FORM, prefillData: {} }), restricted: [35], entry: undefined },
   ])('shows the member $entry for $name', async ({ icard, restricted, entry }) => {
     const { admin } = await adminOn({ own: true, viewerAdmin: false, rights: [], icard, restricted });
