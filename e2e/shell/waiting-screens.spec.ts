@@ -72,6 +72,8 @@ test.describe('a waiting screen in the phone shell', () => {
     const stack = page.getByTestId('stack-page');
     await expect(stack.getByText('This section is not available here yet.')).toBeVisible();
     await expect(stack).not.toContainText(RAW);
+    // The toolbar's "Back" is the only one.
+    await expect(stack.getByRole('button', { name: 'Back' })).toHaveCount(1);
     await stack.getByTestId('state-preview').getByRole('link', { name: 'Home' }).click();
     await expect(page.getByTestId('tab-page')).toBeVisible();
     await expect(stack).toBeHidden();
