@@ -29,6 +29,8 @@ test.describe('the profile form', () => {
     await expect(crop).toHaveCount(0);
     await expect(page.getByTestId('profile-photo')).toHaveAttribute('src', /^data:image\/jpeg/);
     expect(demo.state.profiles.byUid[MEMBER_UID].photo?.contentType).toBe('image/jpeg');
+    // The header fetches the new photo too.
+    await expect(page.getByTestId('member-header').locator('.zt-header__avatar')).toHaveAttribute('src', /\/profiles\/170x170\/101\.jpg\?v=\d+$/);
 
     await form.getByLabel('First Name *').fill('Rohit');
     await form.getByLabel('Gender *').selectOption('Other');

@@ -1,3 +1,4 @@
+import { photoAddress, renewOwnPhoto } from '../ownPhoto';
 import type { FormContext } from './formContext';
 import type { CropResult } from './profileEditTypes';
 
@@ -13,7 +14,7 @@ export interface PhotoSection {
 
 /** Where the member's picture is read: a fresh copy each time. */
 export function memberPicture(fileBase: string, uid: unknown, random: number): string {
-  return `${fileBase}assets/images/profiles/170x170/${String(uid)}.jpg?v=${Math.floor(random * 1e9)}`;
+  return photoAddress(fileBase, uid, 170, Math.floor(random * 1e9));
 }
 
 export function createPhotoSection(ctx: FormContext): PhotoSection {
@@ -21,9 +22,11 @@ export function createPhotoSection(ctx: FormContext): PhotoSection {
 
   function upload(result: CropResult, markBefore: boolean): void {
     state.imageUploading = true;
+    const request = ctx.withUid({ imageData: result.image_blob });
     deps.pQueries.profilePicChange(
-      ctx.withUid({ imageData: result.image_blob }),
+      request,
       () => {
+        if (request.uid === undefined) renewOwnPhoto(deps);
         state.imageUploading = false;
         state.picSrc = result.data_img;
         state.badPicSrc = false;

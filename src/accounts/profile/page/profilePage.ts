@@ -31,6 +31,7 @@ import {
   type ProfileInfoRecord,
 } from './profileRecord';
 import { yearOf } from '@/platform/clock/calendar';
+import { renewOwnPhoto } from '../ownPhoto';
 import { logError, logFailure, logLine } from '@/core/logger';
 import { failureText, isSuccess, successCode } from '@/core/answers';
 import { isolated } from '@/helpers/memberText';
@@ -769,6 +770,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
             state.profilePic = result.data_img;
             state.profilePicLarge = result.data_img;
             state.photoUploading = false;
+            if (own()) renewOwnPhoto(deps);
           },
           () => {
             state.photoUploading = false;

@@ -25,14 +25,7 @@ export function registerProfileServices(registry: Registry): void {
   registry.service('profileInfo', (r) => createProfileInfo(r.get('sidetopHttp')));
   registry.service('insti_info', (r) => createInstiInfo(r.get('sidetopHttp')));
   registry.service('expertise', (r) => createExpertise(r.get('sidetopHttp')));
-  registry.service('pQueries', (r) =>
-    createPQueries({
-      http: r.get('sidetopHttp'),
-      record: () => r.get('globals').appData.data,
-      fileBase: () => r.get('globals').s3base,
-      now: () => r.get('clock').now(),
-    }),
-  );
+  registry.service('pQueries', (r) => createPQueries(r.get('sidetopHttp')));
   registry.service('enrollEditor', (r) =>
     createEnrollEditor({ features: () => r.get('features'), dialogform: () => r.get('dialogform') }),
   );

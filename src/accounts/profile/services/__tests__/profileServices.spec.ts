@@ -116,28 +116,6 @@ describe('the profile services', () => {
     expect((s.fakes.transport.last('upload_profile_pic')?.body as FormData).get('uid')).toBe('104');
   });
 
-  it.each([
-    { whose: 'their own (no uid)', uid: undefined, renewed: true },
-    { whose: 'their own (their uid)', uid: 101, renewed: true },
-    { whose: "another member's", uid: 104, renewed: false },
-  ])('a member who uploads $whose photo sees the header photo renewed: $renewed', async ({ uid, renewed }) => {
-    const s = setUp();
-    const old = { small: 'http://demo.test/files/a.jpg', medium: 'http://demo.test/files/b.jpg' };
-    s.globals.appData = { success: 1, data: { uid: 101, profile_pic: { ...old } } };
-    s.fakes.transport.on('./profile/upload_profile_pic', { body: { success: 1 } });
-    s.get('pQueries').profilePicChange({ imageData: new Blob(['x'], { type: 'image/jpeg' }), uid });
-    await flushPromises();
-    const now = s.registry.get('clock').now();
-    expect(s.globals.appData.data?.profile_pic).toEqual(
-      renewed
-        ? {
-            small: `http://demo.test/files/assets/images/profiles/50x50/101.jpg?v=${now}`,
-            medium: `http://demo.test/files/assets/images/profiles/170x170/101.jpg?v=${now}`,
-          }
-        : old,
-    );
-  });
-
   it('gives the work editor its layout at once, with nothing required of an admin', () => {
     const s = setUp();
     const member = s.get('profileInfo').getWorkFields({ isAdmin: false });
