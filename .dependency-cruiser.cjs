@@ -7,7 +7,8 @@ const featureViews = '^src/templates/(pages|modals|mails)/';
 
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true, dependencyTypesNot: ['dynamic-import', 'type-only'] } },
+    // Cycles through a dynamic import are the lazy-module pattern (a module's names lead to its loader).
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true, dependencyTypesNot: ['dynamic-import', 'type-only'], viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only'] } } },
     {
       name: 'no-imports-from-entrypoints',
       comment: 'The shell starts the app; nothing imports it.',
@@ -56,10 +57,10 @@ module.exports = {
     },
     ...areas.map((area) => ({
       name: 'no-deep-feature-imports',
-      comment: `From outside ${area}, import only its index.ts.`,
+      comment: `From outside ${area}, import only its index.ts, or its names.ts (registry names and lazy modules, all the entry may take).`,
       severity: 'error',
       from: { path: '^src/', pathNot: `^src/${area}/` },
-      to: { path: `^src/${area}/(?!index\\.ts$)` },
+      to: { path: `^src/${area}/(?!(index|names)\\.ts$)` },
     })),
     {
       name: 'controllers-stay-dom-free',

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import type { AppDataRecord } from '@/core/appData';
 import type { FakePlatform } from '@/platform/fakes';
 import { sidetopModule } from '@/platform/sidetop';
-import { createCmZtModule, TOOLKIT_VIEW_NAMES, type ToolkitViews } from '@/toolkit';
+import { createCmZtModule, toolkitPartsModule, TOOLKIT_VIEW_NAMES, type ToolkitViews } from '@/toolkit';
 import { createTestRegistry, type TestRegistry } from './createTestRegistry';
 import { alumniRecord } from './fixtures';
 
@@ -13,7 +13,7 @@ export function stubToolkitViews(): ToolkitViews {
   ) as unknown as ToolkitViews;
 }
 
-/** The test registry with `zt.sidetop` and `cm_zt` joined and the community's application data loaded. */
+/** The test registry with `zt.sidetop`, `cm_zt` and its working parts joined and the community's application data loaded. */
 export function createToolkitRegistry(
   record: AppDataRecord = alumniRecord(),
   ztConfig: Record<string, unknown> = {},
@@ -24,5 +24,6 @@ export function createToolkitRegistry(
   Object.assign(test.globals.ztConfig, ztConfig);
   test.registry.use(sidetopModule);
   test.registry.use(createCmZtModule(stubToolkitViews()));
+  test.registry.use(toolkitPartsModule);
   return test;
 }

@@ -1,9 +1,3 @@
-import type { ModuleLoader, Registry } from '@/core/registry';
-import { registerProfileFilling } from './flow';
-import { registerCustomFields } from './profile/customFields';
-import { registerProfileServices } from './profile/services';
-import { registerSignIn, type AccountViews } from './signin/register';
-
 // What other areas use of accounts; everything else stays inside.
 export type { CropRequest, CropResult, EducationEntry, ExtraProfileInfo, ListEntry, ProfileEditController, ProfileEditPref, WorkEntry } from './profile/form';
 export type { AccountViews } from './signin/register';
@@ -17,13 +11,11 @@ export type { SettingsPage, FieldFlag } from './signin/settings';
 export type { PasswordPage } from './signin/changePassword';
 export type { InstituteSelector } from './signin/instituteSelector';
 export type { CompulsoryProfile, ExtraInfoPage, FillingFlowOptions, FlowEngine, StepRow, VerifyPage, WelcomePage } from './flow';
-export { FILLING_DIALOG, FILLING_FLOW_ELEMENT, FLOW_DONE } from './flow';
 export type { CustomAnswer, EntryCardParts, NetAddDialog, NetworkMember, PageWork, ProfileCardSlot, ProfilePage, Requester, SendBox } from './profile/page';
 export {
   BASIC_INFO_DIALOG,
   GENDERS,
   MARITAL_STATUSES,
-  OUTSIDE_DIALOGS,
   SECTION_SAVED,
   UNSUBSCRIBED,
   answerText,
@@ -47,19 +39,6 @@ export type { AddressEditor, BasicInfoChanger, EduEditControl, ExpertiseEditModa
 export { PROFILE_DIALOG_VIEWS, CUSTOM_FORM_VIEW } from './profile/dialogs/names';
 export type { LifeMembershipEditor, MembershipEditor } from './membership';
 export { MEMBERSHIP_DIALOGS, MEMBERSHIP_LIST_STATE } from './membership';
-export { CUSTOM_FIELDS_CONTROLLER, CUSTOM_FIELDS_PATHS, CUSTOM_FIELDS_VIEW, registerCustomFields } from './profile/customFields';
-
-/** The accounts modules fetched on demand. */
-export const accountsModules: Record<string, ModuleLoader> = {
-  'zt.profile': () => import('./profile/ztProfile'),
-  'zt.flow': () => import('./flow/ztFlow'),
-  'zt.membership': () => import('./membership/ztMembership'),
-};
-
-/** The accounts screens of the core module, present at start, and the profile services. */
-export function registerAccounts(registry: Registry, views: Partial<AccountViews> = {}): void {
-  registerProfileServices(registry);
-  registerCustomFields(registry);
-  registerProfileFilling(registry);
-  registerSignIn(registry, views);
-}
+export { CUSTOM_FIELDS_PATHS } from './profile/customFields/customFieldsApi';
+export { registerCustomFields } from './profile/customFields';
+export * from './names';

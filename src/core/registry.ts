@@ -46,6 +46,27 @@ export interface ModuleDefinition {
 
 export type ModuleLoader = () => Promise<ModuleDefinition | { default: ModuleDefinition }>;
 
+/** A lazy module as an area declares it: where it comes from, what it brings and what it needs. */
+export interface LazyModule extends LazyOptions {
+  load: ModuleLoader;
+}
+
+export interface LazyOptions {
+  provides?: Provides;
+  /** Modules that join before this one; they are fetched beside its own chunk. */
+  requires?: readonly string[];
+}
+
+/**
+ * The names a lazy module registers when it joins, declared with it so that whoever needs one
+ * of them (a state's page or controller, a dialog) can load the module first.
+ */
+export interface Provides {
+  services?: readonly string[];
+  controllers?: readonly string[];
+  components?: readonly string[];
+}
+
 export type ServiceName = keyof Services & string;
 export type ControllerName = keyof Controllers & string;
 export type ComponentName = keyof Components & string;
@@ -112,8 +133,10 @@ export interface Registry {
 
   /** Registers a module now (modules part of the start bundle). */
   use(module: ModuleDefinition): void;
-  /** Declares where a lazy module comes from; nothing is fetched yet. */
-  lazy(name: string, loader: ModuleLoader): void;
+  /** Declares where a lazy module comes from, the names it brings and what it needs; nothing is fetched yet. */
+  lazy(name: string, loader: ModuleLoader, options?: LazyOptions): void;
+  /** Loads the lazy modules that bring any of these names not registered yet; names no module declares are left as they are. */
+  provide(names: Provides): Promise<void>;
   /** Imports a lazy module (once) and lets it register; resolves when it has joined. */
   load(name: string): Promise<void>;
   isLoaded(name: string): boolean;
@@ -134,14 +157,23 @@ export function createRegistry(): Registry {
   const joined = new Set<string>();
   const loaders = new Map<string, ModuleLoader>();
   const pending = new Map<string, Promise<void>>();
+  const provided = new Map<string, string>();
+  const declaredRequires = new Map<string, readonly string[]>();
 
   function claim(kind: Kind, map: Map<string, unknown>, name: string): void {
     if (!name) throw new RegistryError(`A ${kind} needs a name.`);
     if (map.has(name)) throw new RegistryError(`The ${kind} "${name}" is registered twice.`);
   }
 
+  /** The lazy module that declares it brings a name of this kind, when one does. */
+  function providerOf(kind: Kind, name: string): string | undefined {
+    return provided.get(`${kind}:${name}`);
+  }
+
   function missing(kind: Kind, name: string): never {
-    throw new RegistryError(`No ${kind} is registered under "${name}".`);
+    const module = providerOf(kind, name);
+    const hint = module && !joined.has(module) ? `; it comes with the module "${module}", which has not been loaded` : '';
+    throw new RegistryError(`No ${kind} is registered under "${name}"${hint}.`);
   }
 
   function addController(name: string, factory: ControllerFactory<unknown, never>): void {
@@ -240,9 +272,31 @@ export function createRegistry(): Registry {
       module.register(registry);
       joined.add(module.name);
     },
-    lazy(name, loader) {
+    lazy(name, loader, options = {}) {
       if (loaders.has(name) || joined.has(name)) throw new RegistryError(`The module "${name}" is declared twice.`);
       loaders.set(name, loader);
+      if (options.requires?.length) declaredRequires.set(name, options.requires);
+      const provides = options.provides ?? {};
+      const declare = (kind: Kind, names: readonly string[] = []) => {
+        for (const given of names) provided.set(`${kind}:${given}`, name);
+      };
+      declare('service', provides.services);
+      declare('controller', provides.controllers);
+      declare('component', provides.components);
+    },
+    provide(names) {
+      const modules = new Set<string>();
+      const need = (kind: Kind, map: Map<string, unknown>, list: readonly string[] = []) => {
+        for (const given of list) {
+          const module = map.has(given) ? undefined : providerOf(kind, given);
+          if (module && !joined.has(module)) modules.add(module);
+        }
+      };
+      need('service', factories, names.services);
+      need('controller', controllers, names.controllers);
+      need('component', components, names.components);
+      if (modules.size === 0) return Promise.resolve();
+      return Promise.all([...modules].map((module) => registry.load(module))).then(() => undefined);
     },
     load(name) {
       if (joined.has(name)) return Promise.resolve();
@@ -251,7 +305,7 @@ export function createRegistry(): Registry {
       const loader = loaders.get(name);
       if (!loader) return Promise.reject(new RegistryError(`No module is declared under "${name}".`));
       const promise = (async () => {
-        const loaded = await loader();
+        const [loaded] = await Promise.all([loader(), ...(declaredRequires.get(name) ?? []).map((required) => registry.load(required))]);
         const module = 'default' in loaded ? loaded.default : loaded;
         if (module.name !== name) {
           throw new RegistryError(`The module loaded for "${name}" calls itself "${module.name}".`);

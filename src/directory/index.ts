@@ -1,11 +1,4 @@
-import type { ModuleLoader } from '@/core/registry';
-
-/** The directory modules fetched on demand. */
-export const directoryModules: Record<string, ModuleLoader> = {
-  'zt.search': () => import('./search/ztSearch'),
-  'zt.data': () => import('./data/ztData'),
-  'zt.groups': () => import('./groups/ztGroups'),
-};
+export { directoryModules } from './names';
 
 // The search widget's public face: its controller's name, records and types. The engine
 // itself comes with `zt.search`; only names, types and the small record helpers are here.

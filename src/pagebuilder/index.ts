@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
-import type { ModuleLoader, Registry } from '@/core/registry';
+import type { LazyModule, Registry } from '@/core/registry';
+import { TOOLKIT_PARTS } from '@/toolkit/module';
 import type { ElementVariant } from './catalogue';
 import { registerPageBuilderPlaceholders } from './placeholders';
 import { elementViewKey } from './viewNames';
@@ -22,9 +23,9 @@ export { elementViewKey } from './viewNames';
 
 export const PAGE_BUILDER_MODULE = 'zt.pagebuilder';
 
-/** The page builder's module, fetched with the first page that shows a configuration. */
-export const pageBuilderModules: Record<string, ModuleLoader> = {
-  [PAGE_BUILDER_MODULE]: () => import('./pageBuilderModule'),
+/** The page builder's module, fetched with the first page that shows a configuration; its elements use the toolkit's data services. */
+export const pageBuilderModules: Record<string, LazyModule> = {
+  [PAGE_BUILDER_MODULE]: { load: () => import('./pageBuilderModule'), requires: [TOOLKIT_PARTS] },
 };
 
 /** A state's resolve that brings the page builder in before its page is built. */

@@ -13,7 +13,7 @@ import { registerProfileViews } from '@/templates/pages/profile/components';
 import { registerIcardViews } from '@/templates/pages/icard/components';
 import { registerSharedProfileViews } from '@/templates/pages/profile/components/page/sharedViews';
 import { toolkitViews } from '@/templates/toolkitViews';
-import { createCmZtModule } from '@/toolkit';
+import { createCmZtModule } from '@/toolkit/module';
 import { createCoreModule } from './coreModule';
 import { configureRoutes } from './routes/routeServices';
 import { routerActivity } from './routes/routerActivity';
@@ -97,6 +97,8 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
     location: options.location ?? 'push',
     sticky: phoneShell,
     components: (name) => registry.byName.findComponent(name),
+    prepare: ({ component, controller }) =>
+      registry.provide({ components: component ? [component] : [], controllers: controller ? [controller] : [] }),
   });
   router.urlService.deferIntercept();
   // Counts the transitions from the first one on, so the router knows when it has settled.

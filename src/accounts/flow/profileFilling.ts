@@ -3,10 +3,9 @@ import type { FillingFlowOptions } from './profileFillingFlow';
 import { logError } from '@/core/logger';
 
 /** Registry names of the flow dialog's view and of the flow element. */
-export const FILLING_DIALOG = 'profileFillingDialog';
-export const FILLING_FLOW_ELEMENT = 'profileFillingFlow';
-/** What the dialog closes with once the last step is passed. */
-export const FLOW_DONE = 'flow-done';
+import { FILLING_DIALOG, FILLING_FLOW_ELEMENT, FLOW_DONE } from './names';
+
+export { FILLING_DIALOG, FILLING_FLOW_ELEMENT, FLOW_DONE };
 
 export interface ProfileFillingOptions extends FillingFlowOptions {
   /** The dialog's heading. */

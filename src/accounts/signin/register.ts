@@ -12,18 +12,9 @@ import { createSwitchController, type SwitchPage } from './switchController';
 import { createSignupStep, type SignupStep } from './switchSignup';
 import { createSwitchList, type SwitchList } from './switchView';
 import { createUserData } from './userdata';
+import { ACCOUNT_VIEW_NAMES, type AccountViewName } from '../names';
 
-/** Registry names of the account views; the app hands them in (views never live in a feature). */
-export const ACCOUNT_VIEW_NAMES = [
-  'signupMd',
-  'rednotice',
-  'pages/login',
-  'pages/settings',
-  'pages/switch_page',
-  'pages/main_site/changepassword_md',
-] as const;
-
-export type AccountViewName = (typeof ACCOUNT_VIEW_NAMES)[number];
+export { ACCOUNT_VIEW_NAMES, type AccountViewName } from '../names';
 export type AccountViews = Record<AccountViewName, Component>;
 
 /** Makes the working part of each sign-in card and profile notice a page shows. */

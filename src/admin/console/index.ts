@@ -1,9 +1,4 @@
-import type { ModuleLoader } from '@/core/registry';
-
-/** The admin module (console, communication and configuration), fetched on demand. */
-export const adminModules: Record<string, ModuleLoader> = {
-  'zt.admin': () => import('./ztAdmin'),
-};
+export { adminModules } from './names';
 
 export type * from './duplicates/duplicateResolution';
 export { DUPLICATE_RESOLUTION_CTRL } from './duplicates/names';

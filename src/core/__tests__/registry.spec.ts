@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRegistry, type ControllerFactory, type ModuleDefinition } from '@/core/registry';
+import { createRegistry, type Provides, type ControllerFactory, type ModuleDefinition } from '@/core/registry';
 
 declare module '@/core/registry' {
   interface Services {
@@ -129,6 +129,49 @@ describe('registry', () => {
       await expect(registry.load('zt.flaky')).rejects.toThrow('network');
       await registry.load('zt.flaky');
       expect(registry.isLoaded('zt.flaky')).toBe(true);
+    });
+
+    it('loads the modules that bring the names asked for, and only those', async () => {
+      const registry = createRegistry();
+      const imported: string[] = [];
+      const declare = (name: string, register: ModuleDefinition['register'], provides: Provides) =>
+        registry.lazy(name, async () => {
+          imported.push(name);
+          return { name, register };
+        }, { provides });
+      declare('zt.signin', (r) => r.byName.addController('loginCtrl', () => ({})), { controllers: ['loginCtrl'], services: ['userdata'] });
+      declare('zt.pages', (r) => r.byName.addComponent('pages/login', {}), { components: ['pages/login'] });
+      declare('zt.admin', () => undefined, { controllers: ['adminCtrl'] });
+      registry.byName.addComponent('pages/terms', {});
+
+      expect(() => registry.byName.controller('loginCtrl')).toThrow(
+        'No controller is registered under "loginCtrl"; it comes with the module "zt.signin", which has not been loaded.',
+      );
+      await registry.provide({ controllers: ['loginCtrl', 'noSuchCtrl'], components: ['pages/login', 'pages/terms'] });
+      expect(imported.sort()).toEqual(['zt.pages', 'zt.signin']);
+      expect(registry.byName.controller('loginCtrl')).toBeTypeOf('function');
+      // Present names load nothing more.
+      await registry.provide({ controllers: ['loginCtrl'], components: ['pages/login'] });
+      expect(imported).toHaveLength(2);
+      expect(() => registry.byName.controller('noSuchCtrl')).toThrow('No controller is registered under "noSuchCtrl".');
+    });
+
+    it('fetches the modules a declaration requires beside its own chunk, and joins them first', async () => {
+      const registry = createRegistry();
+      const started: string[] = [];
+      const waiting: Array<() => void> = [];
+      const slow = (name: string) => () => {
+        started.push(name);
+        return new Promise<ModuleDefinition>((done) => waiting.push(() => done(module(name))));
+      };
+      registry.lazy('cm_zt.parts', slow('cm_zt.parts'));
+      registry.lazy('zt.search', slow('zt.search'), { requires: ['cm_zt.parts'] });
+      const loading = registry.load('zt.search');
+      await Promise.resolve();
+      expect(started.sort()).toEqual(['cm_zt.parts', 'zt.search']);
+      for (const release of waiting) release();
+      await loading;
+      expect(registry.modules()).toEqual(['cm_zt.parts', 'zt.search']);
     });
   });
 });

@@ -7,7 +7,7 @@ import {
   type PathNode,
 } from '@uirouter/core';
 import { StickyStatesPlugin } from '@uirouter/sticky-states';
-import { VueViewConfig, vueViewsBuilder, type ComponentLookup, type VueViewDeclaration } from './vueViews';
+import { VueViewConfig, vueViewsBuilder, type ComponentLookup, type ViewPreparation, type VueViewDeclaration } from './vueViews';
 
 export interface StateRouterOptions {
   /** "push": real addresses (the web and the phone); "memory" for tests; "hash" for file pages. */
@@ -15,6 +15,8 @@ export interface StateRouterOptions {
   sticky?: boolean;
   /** Finds the views states name by registry name, so a lazy one is fetched before it is shown. */
   components?: ComponentLookup;
+  /** Loads the modules of the page and controller a view names, before it is shown. */
+  prepare?: ViewPreparation;
 }
 
 export function createStateRouter(options: StateRouterOptions): UIRouter {
@@ -29,7 +31,7 @@ export function createStateRouter(options: StateRouterOptions): UIRouter {
   );
   router.viewService._pluginapi._viewConfigFactory(
     'vue',
-    (path: PathNode[], decl: VueViewDeclaration) => new VueViewConfig(path, decl, options.components ?? null),
+    (path: PathNode[], decl: VueViewDeclaration) => new VueViewConfig(path, decl, options.components ?? null, options.prepare ?? null),
   );
   // Lazy views are fetched from the start of a transition, beside its resolves; `load` at its end waits for them.
   router.transitionService.onStart({}, (transition) => {

@@ -23,6 +23,9 @@ export interface VueViewDeclaration extends _ViewDeclaration {
 /** Finds a view component by its registry name; null when none is registered (yet). */
 export type ComponentLookup = (name: string) => Component | null;
 
+/** Brings in what a view names by registry name (the lazy modules of its page and controller) before it is drawn. */
+export type ViewPreparation = (names: { component?: string; controller?: string }) => Promise<void>;
+
 let nextViewConfigId = 0;
 
 export class VueViewConfig implements ViewConfig {
@@ -32,12 +35,20 @@ export class VueViewConfig implements ViewConfig {
     public path: PathNode[],
     public viewDecl: VueViewDeclaration,
     private readonly lookUp: ComponentLookup | null = null,
+    private readonly prepare: ViewPreparation | null = null,
   ) {}
-  /** The transition waits for a lazy view's chunk here, so the old page stays until the new one can be drawn. */
+  /**
+   * The transition waits here for the modules a view names and for a lazy view's chunk, so the
+   * old page stays until the new one can be drawn.
+   */
   load(): Promise<ViewConfig> {
-    const given = this.viewDecl.component;
-    const component = typeof given === 'string' ? (this.lookUp?.(given) ?? null) : (given ?? null);
-    const ready = component ? loadComponent(component) : Promise.resolve(null);
+    const { component: given, controller } = this.viewDecl;
+    const names = { component: typeof given === 'string' ? given : undefined, controller: typeof controller === 'string' ? controller : undefined };
+    const prepared = this.prepare && (names.component || names.controller) ? this.prepare(names) : Promise.resolve();
+    const ready = prepared.then(() => {
+      const component = typeof given === 'string' ? (this.lookUp?.(given) ?? null) : (given ?? null);
+      return component ? loadComponent(component) : null;
+    });
     return services.$q.when(ready.then(() => this)) as Promise<ViewConfig>;
   }
 }

@@ -1,5 +1,5 @@
 import type { UIRouter } from '@uirouter/core';
-import { installLazyStates } from '@/core/router/lazyStates';
+import { installLazyStates } from '@/core/router';
 import type { Registry } from '@/core/registry';
 import { toStateDeclaration } from './declarations';
 import type { CompletedStateEntry, StateEntry } from './stateEntry';

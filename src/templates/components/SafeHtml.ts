@@ -1,8 +1,8 @@
 import { computed, defineComponent, h } from 'vue';
-import { sanitizeHtml } from '@/toolkit/markup/sanitizeHtml';
+import { sanitizedNow } from '@/toolkit/markup/sanitizer';
 import { usePictures } from './usePictures';
 
-/** The one place markup is shown: always sanitised first. */
+/** The one place markup is shown: always sanitised first (nothing shows until the sanitiser is in). */
 export default defineComponent({
   name: 'SafeHtml',
   props: {
@@ -19,7 +19,7 @@ export default defineComponent({
   setup(props) {
     const pictures = usePictures();
     const check = (address: string): boolean => (props.memberPictures ? pictures.stored(address) !== '' : pictures.harmless(address));
-    const clean = computed(() => sanitizeHtml(props.html, { frames: props.frames, pictures: check }));
+    const clean = computed(() => sanitizedNow(props.html, { frames: props.frames, pictures: check }) ?? '');
     return () => h(props.tag, { innerHTML: clean.value });
   },
 });

@@ -1,4 +1,5 @@
 import { lazyComponent } from '@/core/lazyComponent';
+import { injectToolkit } from '@/toolkit/module';
 
 const ToolkitShowcase = lazyComponent(() => import('./ToolkitShowcase.vue'));
 
@@ -9,6 +10,7 @@ export function toolkitShowcaseState() {
     state: {
       url: '/__toolkit',
       component: ToolkitShowcase,
+      resolve: { inject_toolkit: injectToolkit },
       params: { pageTitle: 'Toolkit' },
     },
   };

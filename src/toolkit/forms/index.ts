@@ -1,4 +1,3 @@
-import type { Component } from 'vue';
 import type { ModuleDefinition, Registry } from '@/core/registry';
 import { createCustomFormService } from './customFormService';
 import { createFormsService } from './formsService';
@@ -74,21 +73,9 @@ export { createListEditor, type ListEditorController, type ListEntry, type ListF
 export { FormHostOptionsKey, listEditorDepsFrom } from './listEditor/listEditorDeps';
 export { formElements } from './elementControllers';
 
-/** Registry names of the form engine's views; the app hands them in (views never live in the toolkit). */
-export const FORM_VIEW_NAMES = [
-  'customform',
-  'customfield',
-  'paAutocomplete',
-  'ztChips',
-  'ztForms',
-  'autocomplete',
-  'chips',
-  'multistepform',
-  'jsonhandler',
-  'dialogformPage',
-] as const;
-export type FormViewName = (typeof FORM_VIEW_NAMES)[number];
-export type FormViews = Record<FormViewName, Component>;
+import { FORM_VIEW_NAMES, type FormViews } from './names';
+
+export { FORM_VIEW_NAMES, FORM_SERVICES, type FormViewName, type FormViews } from './names';
 
 declare module '@/core/registry' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

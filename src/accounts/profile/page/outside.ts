@@ -11,12 +11,9 @@ import { logError } from '@/core/logger';
 import { isSuccess } from '@/core/answers';
 import { isolated } from '@/helpers/memberText';
 
-/** Registry names of the dialog views these layers open. */
-export const OUTSIDE_DIALOGS = {
-  section: 'profileSectionDialog',
-  netAdd: 'ztNetAddDialog',
-  sendBox: 'ztSendBoxDialog',
-} as const;
+import { OUTSIDE_DIALOGS } from './names';
+
+export { OUTSIDE_DIALOGS };
 
 export const NETWORK_PATHS = {
   status: './networking/networking_status',

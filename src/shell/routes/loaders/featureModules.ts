@@ -1,37 +1,51 @@
-import type { ModuleLoader, Registry } from '@/core/registry';
-import { accountsModules, registerAccounts } from '@/accounts';
-import { adminModules } from '@/admin/console';
-import { directoryModules } from '@/directory';
-import { outsideModules, registerOutsideAtStart } from '@/outside';
+import type { LazyModule, ModuleLoader, Registry } from '@/core/registry';
+import { accountsModules } from '@/accounts/names';
+import { adminModules } from '@/admin/console/names';
+import { directoryModules } from '@/directory/names';
+import { outsideModules } from '@/outside/names';
+import { registerOutsideAtStart } from '@/outside';
 import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
 import { accountViews } from '@/templates/pages/accounts';
 import { pageBuilderViews } from '@/templates/pages/pagebuilder';
 import { LISTS_MODULE } from '@/templates/components/chrome/listsModule';
+import { TOOLKIT_PARTS } from '@/toolkit/module';
 import { LIBRARIES } from './libraries';
 import { registerShellPages } from './shellPages';
 
+/** A module's loader alone, or with the names it brings. */
+export type ModuleEntry = ModuleLoader | LazyModule;
+
+const asLazy = (entry: ModuleEntry): LazyModule => (typeof entry === 'function' ? { load: entry } : entry);
+
 /** Every module a loader fetches, by its name; each is a chunk imported once. */
-export function featureModules(): Record<string, ModuleLoader> {
+export function featureModules(): Record<string, ModuleEntry> {
   return {
     ...accountsModules,
     ...directoryModules,
     ...adminModules,
     ...outsideModules,
     ...pageBuilderModules,
-    'zt.mobile_app': () => import('./mobileApp'),
+    'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
     [LISTS_MODULE]: () => import('@/shell/chrome/lists/module'),
     ...Object.fromEntries(LIBRARIES.map((library) => [library.name, async () => library])),
   };
 }
 
-export function declareFeatureModules(registry: Registry, modules: Record<string, ModuleLoader> = featureModules()): void {
-  for (const [name, loader] of Object.entries(modules)) registry.lazy(name, loader);
+export function declareFeatureModules(registry: Registry, modules: Record<string, ModuleEntry> = featureModules()): void {
+  for (const [name, entry] of Object.entries(modules)) {
+    const { load, ...options } = asLazy(entry);
+    registry.lazy(name, load, options);
+  }
 }
 
-/** Pages and controllers of states that load no module: present from the start. */
+/**
+ * What states that load no module show, present from the start: the shell's pages, the
+ * account views (their controllers come with `zt.accounts` when a state names one), and the
+ * page builder's views and placeholders, and the outside screens' placeholders.
+ */
 export function registerStartScreens(registry: Registry): void {
   registerShellPages(registry);
-  registerAccounts(registry, accountViews);
+  registry.byName.addMissingComponents(accountViews(registry));
   registerPageBuilder(registry, pageBuilderViews);
   registerOutsideAtStart(registry);
 }

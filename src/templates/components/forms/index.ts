@@ -1,5 +1,6 @@
 import type { Transition } from '@uirouter/core';
 import { lazyComponent } from '@/core/lazyComponent';
+import { injectToolkit } from '@/toolkit/module';
 import type { Registry } from '@/core/registry';
 import type { FormViews } from '@/toolkit/forms';
 // The form look stays global: pages outside the form engine use its classes too.
@@ -56,6 +57,7 @@ export function serverFormTestState() {
       url: '/forms/:formId',
       component: ServerFormTestPage,
       resolve: {
+        inject_toolkit: injectToolkit,
         formId: ({ transition }: { transition: Transition }) => String(transition.params().formId ?? ''),
       },
     },
@@ -72,6 +74,7 @@ export function formsShowcaseState() {
     state: {
       url: '/__forms',
       component: FormsShowcasePage,
+      resolve: { inject_toolkit: injectToolkit },
       params: { pageTitle: 'Forms' },
     },
   };

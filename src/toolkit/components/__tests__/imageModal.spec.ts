@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sidetopModule } from '@/platform/sidetop';
 import { createTestRegistry } from '../../../../test/createTestRegistry';
 import { createToolkitRegistry, stubToolkitViews } from '../../../../test/toolkitRegistry';
-import { createCmZtModule } from '../../index';
+import { createCmZtModule, TOOLKIT_PARTS } from '../../index';
 import { FakeModalStage } from '../../modal/__tests__/fakeModalStage';
 import { viewerImages } from '../imageModal';
 
@@ -42,6 +42,7 @@ describe('ztimageModal', () => {
     const { registry } = createTestRegistry();
     registry.use(sidetopModule);
     registry.use(createCmZtModule({ ...stubToolkitViews(), ztImageViewer: Viewer }));
+    await registry.load(TOOLKIT_PARTS);
     const stage = new FakeModalStage();
     registry.get('ModalService').attachStage(stage);
     // Pictures of the file store only: a page of the site is left out.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ModuleLoader } from '@/core/registry';
+import type { LazyModule } from '@/core/registry';
 import { tryEvaluate } from '@/helpers/expression';
 import { createCommonStateFunc } from '../../commonStateFunc';
 import { definePlaceholderResolves, type Fetchers } from '../../placeholderResolves';
@@ -9,24 +9,29 @@ import { declareFeatureModules, featureModules, registerStartScreens } from '../
 import { injectMobileAppOfHome, injectMobileAppOfLayout, CHECKOUT_GLOBAL } from '../lazyModuleTable';
 import { createLazyLoaders } from '../lazyModuleTable';
 import { createStatePreviewRegistrar } from '../statePreview';
-import { createTestRegistry } from '../../../../../test/createTestRegistry';
+import { createToolkitRegistry } from '../../../../../test/toolkitRegistry';
 import { alumniRecord } from '../../../../../test/fixtures';
 
 function setup(globals: Record<string, unknown> = {}) {
-  const t = createTestRegistry({ globals });
+  // Feature modules need the toolkit's working parts.
+  const t = createToolkitRegistry(alumniRecord());
   const { registry } = t;
-  t.globals.appData = { success: 1, data: alumniRecord() };
+  Object.assign(t.globals, globals);
   const root = registry.get('$rootScope');
   Object.assign(root, { app_data: alumniRecord(), appfiles: { logo: '', coverPhoto: 'http://demo.test/files/cover/12.jpg' }, setMeta: () => undefined });
   registry.value('initialDataSuccess1', createInitialDataSuccess({ evaluate: tryEvaluate, root }));
   registry.value('statePreview', createStatePreviewRegistrar(registry, { name: 'Preview' }));
   registry.value('lazyLoaders', createLazyLoaders(registry));
   const imports = new Map<string, number>();
-  const counted: Record<string, ModuleLoader> = {};
-  for (const [name, loader] of Object.entries(featureModules())) {
-    counted[name] = () => {
-      imports.set(name, (imports.get(name) ?? 0) + 1);
-      return loader();
+  const counted: Record<string, LazyModule> = {};
+  for (const [name, entry] of Object.entries(featureModules())) {
+    const { load, ...options } = typeof entry === 'function' ? { load: entry } : entry;
+    counted[name] = {
+      ...options,
+      load: () => {
+        imports.set(name, (imports.get(name) ?? 0) + 1);
+        return load();
+      },
     };
   }
   declareFeatureModules(registry, counted);
@@ -77,7 +82,7 @@ describe('the loaders', () => {
   });
 
   it('fails the state when a module cannot be fetched, and fetches it again next time', async () => {
-    const t = createTestRegistry();
+    const t = createToolkitRegistry();
     let calls = 0;
     t.registry.value('lazyLoaders', createLazyLoaders(t.registry));
     declareFeatureModules(t.registry, {
@@ -261,11 +266,20 @@ describe('commonStateFunc', () => {
 });
 
 describe('the screens present at start', () => {
+  it.each(['loginSignupController', 'SettingsController', 'switchController', 'changePasswordController', 'instituteSelectorController'])(
+    '%s comes with zt.accounts, which a view naming it loads',
+    async (name) => {
+      const s = setup();
+      registerStartScreens(s.registry);
+      expect(s.registry.hasController(name)).toBe(false);
+      await s.registry.provide({ controllers: [name] });
+      expect(s.registry.hasController(name)).toBe(true);
+      expect([...s.imports.keys()]).toEqual(['zt.accounts']);
+    },
+    30_000,
+  );
+
   it.each([
-    'loginSignupController',
-    'SettingsController',
-    'switchController',
-    'changePasswordController',
     'PortfolioController',
     'AboutController',
     'socialConnectMdController',

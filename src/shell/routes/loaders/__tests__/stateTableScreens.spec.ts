@@ -46,6 +46,9 @@ describe('the screens the state table names', () => {
         if (isResolveDeclaration(loader)) await loader.run({ registry, params: {}, inputs: {} } as unknown as ResolveContext);
       }
     }
+    // Then the view brings in the modules of what it names.
+    const { component, controller } = entry.state;
+    await registry.provide({ components: typeof component === 'string' ? [component] : [], controllers: typeof controller === 'string' ? [controller] : [] });
     if (typeof entry.state.component === 'string') expect(registry.hasComponent(entry.state.component), entry.state.component).toBe(true);
     if (typeof entry.state.controller === 'string') expect(registry.hasController(entry.state.controller), entry.state.controller).toBe(true);
     // The first state of a feature module imports it cold, which is slow on a busy machine.

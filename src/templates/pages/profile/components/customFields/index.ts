@@ -1,4 +1,4 @@
-import { CUSTOM_FIELDS_VIEW } from '@/accounts';
+import { CUSTOM_FIELDS_VIEW } from '@/accounts/names';
 import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { FILLING_DIALOG, FILLING_FLOW_ELEMENT, OUTSIDE_DIALOGS } from '@/accounts';
+import { FILLING_DIALOG, FILLING_FLOW_ELEMENT, OUTSIDE_DIALOGS } from '@/accounts/names';
 import { lazyViewWithInputs } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 
