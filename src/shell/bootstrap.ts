@@ -18,18 +18,21 @@ import { createCoreModule } from './coreModule';
 import { configureRoutes } from './routes/routeServices';
 import { routerActivity } from './routes/routerActivity';
 import { registerChrome } from './chrome/chromeModule';
-import { registerPhoneShell } from './phone/phoneShell';
 import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
 import { installIndexOfNumber } from './start/listHelpers';
 import { startRoutine } from './start/startRoutine';
 import type { ShellHelpers } from '@/helpers';
 import { viewErrorHandler } from '@/helpers/viewErrors';
+import type * as PhoneShellChunk from './phone/phoneShellParts';
 
 export interface Started {
   app: App | null;
   router: UIRouter;
   rootScope: RootScope;
 }
+
+/** The phone shell's chunk, fetched before a phone start (or a desktop phone-shell start). */
+export type PhoneShellParts = typeof PhoneShellChunk;
 
 export interface BootstrapOptions {
   /** The element the app is mounted on; none in tests that only run the start. */
@@ -56,7 +59,9 @@ export function bootstrap(registry: Registry, options: BootstrapOptions = {}): P
     globals.platformis = { android: false, ios: false };
     globals.file_base = '';
     globals.file_base_rel = '';
-    return Promise.resolve(onDeviceReadyMain(registry, options));
+    // The web starts in this turn; only the desktop phone shell waits for its chunk.
+    if (!globals.phone_shell_debug) return Promise.resolve(onDeviceReadyMain(registry, options, null));
+    return phoneShellParts().then((parts) => onDeviceReadyMain(registry, options, parts));
   }
 
   globals.platform = platformId;
@@ -67,11 +72,18 @@ export function bootstrap(registry: Registry, options: BootstrapOptions = {}): P
   globals.file_base_rel = fileBaseRel(globals.file_base, platformId === 'ios');
 
   if (platformId === 'android') {
-    const started = onDeviceReadyMain(registry, options);
-    registry.get('pageDocument').addBase(globals.file_base);
-    return Promise.resolve(started);
+    return phoneShellParts().then((parts) => {
+      const started = onDeviceReadyMain(registry, options, parts);
+      registry.get('pageDocument').addBase(globals.file_base);
+      return started;
+    });
   }
-  return new Promise((resolve) => bridge.onDeviceReady(() => resolve(onDeviceReadyMain(registry, options))));
+  const deviceReady = new Promise<void>((resolve) => bridge.onDeviceReady(() => resolve()));
+  return Promise.all([phoneShellParts(), deviceReady]).then(([parts]) => onDeviceReadyMain(registry, options, parts));
+}
+
+function phoneShellParts(): Promise<PhoneShellParts> {
+  return import('./phone/phoneShellParts');
 }
 
 /** The part of the local file base after its "///" (file addresses); for a served page, its path. */
@@ -89,13 +101,12 @@ export function fileBaseRel(fileBase: string, ios: boolean): string {
   return ios ? rel.replace(/%20/g, ' ') : rel;
 }
 
-/** Composes the root module and starts it. */
-export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions = {}): Started {
+/** Composes the root module and starts it; `phoneShell` is the phone shell's chunk on a phone (or with `phone_shell_debug`). */
+export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions = {}, phoneShell: PhoneShellParts | null = null): Started {
   const globals = registry.get('globals');
-  const phoneShell = globals.platform !== false || globals.phone_shell_debug;
   const router = createStateRouter({
     location: options.location ?? 'push',
-    sticky: phoneShell,
+    plugins: phoneShell ? [phoneShell.StickyStatesPlugin] : [],
     components: (name) => registry.byName.findComponent(name),
     prepare: ({ component, controller }) =>
       registry.provide({ components: component ? [component] : [], controllers: controller ? [controller] : [] }),
@@ -114,7 +125,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registry.byName.addComponent(registry.get('bootModal').userListComponent, lazyComponent(() => import('@/templates/components/MemberListDialog.vue')));
   if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
   registerChrome(registry);
-  registerPhoneShell(registry);
+  phoneShell?.registerPhoneShell(registry);
   configureRoutes(registry);
 
   let app: App | null = null;

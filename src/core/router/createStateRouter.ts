@@ -5,14 +5,15 @@ import {
   pushStateLocationPlugin,
   servicesPlugin,
   type PathNode,
+  type UIRouterPlugin,
 } from '@uirouter/core';
-import { StickyStatesPlugin } from '@uirouter/sticky-states';
 import { VueViewConfig, vueViewsBuilder, type ComponentLookup, type ViewPreparation, type VueViewDeclaration } from './vueViews';
 
 export interface StateRouterOptions {
   /** "push": real addresses (the web and the phone); "memory" for tests; "hash" for file pages. */
   location: 'push' | 'memory' | 'hash';
-  sticky?: boolean;
+  /** Plugins installed after the view binding (the phone shell's sticky states). */
+  plugins?: ReadonlyArray<new (router: UIRouter) => UIRouterPlugin>;
   /** Finds the views states name by registry name, so a lazy one is fetched before it is shown. */
   components?: ComponentLookup;
   /** Loads the modules of the page and controller a view names, before it is shown. */
@@ -38,6 +39,6 @@ export function createStateRouter(options: StateRouterOptions): UIRouter {
     for (const view of transition.views('entering')) void view.load().catch(() => undefined);
   });
   router.stateRegistry.decorator('views', vueViewsBuilder);
-  if (options.sticky) router.plugin(StickyStatesPlugin);
+  for (const plugin of options.plugins ?? []) router.plugin(plugin);
   return router;
 }

@@ -1,3 +1,4 @@
+import type { UIRouter } from '@uirouter/core';
 import type { Registry } from '@/core/registry';
 import { DEFAULT_HOME_STATE } from '@/shell/start/communityOptions';
 import { phoneOf, phoneShellOn } from '@/shell/routes/routeServices';
@@ -12,7 +13,8 @@ declare module '@/core/registry' {
 import { createPhoneElements } from './navigator';
 import { createOnsf } from './onsf';
 import { createPhoneCompletion, installDeepestChildReturn, installStickyParams } from './phoneCompletion';
-import { followCapturedLink } from './phoneStart';
+import { createPhoneLayout } from './phoneLayout';
+import { createGoBack, followCapturedLink, installBackButton, startPushConsumer } from './phoneStart';
 import { applyTabOptions, buildTabTable } from './tabTable';
 
 export interface CapturedLinks {
@@ -50,6 +52,9 @@ export function registerPhoneShell(registry: Registry): void {
     optionsKnown(options) {
       applyTabOptions(table, { homeState: options.homeState.state, homeTabLabel: options.homeTabLabel });
     },
+    layout: (chrome) => createPhoneLayout(registry, chrome),
+    goBack: createGoBack(registry),
+    start: () => startOnPhone(registry),
     setToolbarVisible(visible) {
       const elements = registry.get('phoneElements');
       if (!elements.navigator) return false;
@@ -58,4 +63,32 @@ export function registerPhoneShell(registry: Registry): void {
     },
   });
   if (phoneOf(globals)) registry.get('phoneBridge').onDeviceReady(() => startDeviceFeatures(registry));
+}
+
+/** Runs once no transition is running: a redirected one hands over to the one it was redirected to. */
+function whenSettled(router: UIRouter, run: () => void): void {
+  const running = router.globals.transition;
+  const next = (): void => whenSettled(router, run);
+  if (running) running.promise.then(next, next);
+  else run();
+}
+
+/** A phone's first state once the routes listen: home (or a captured link) for a member, else the sign-in or chooser; then the device hooks. */
+function startOnPhone(registry: Registry): void {
+  const globals = registry.get('globals');
+  const root = registry.get('$rootScope');
+  const router = registry.get('router');
+  const go = (state: string, params: Record<string, unknown> = {}): void => {
+    void router.stateService.go(state, params).catch(() => undefined);
+  };
+  if (globals.appData.data?.loginStatus === 1) {
+    if (!followCapturedLink(registry, true)) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+  } else {
+    go(globals.isGeneral ? 'instituteSelector' : 'mobile_login');
+  }
+  root.isGeneralApp = globals.isGeneral;
+  // Once the first page is in, the phone keeps no way back to the start (or to a logout reload).
+  whenSettled(router, () => void registry.get('phoneBridge').clearHistory().catch(() => undefined));
+  startPushConsumer(registry);
+  installBackButton(registry);
 }

@@ -1,5 +1,6 @@
 import type { UIRouter } from '@uirouter/core';
 import type { AppDataRecord } from '@/core/appData';
+import type { ChromeModel, PhoneLayoutModel } from '@/templates/layouts/layoutModels';
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import { tryEvaluate } from '@/helpers/expression';
@@ -31,7 +32,11 @@ declare module '@/core/registry' {
   }
 }
 
-/** What the phone-shell work plugs into the route model; every member is optional. */
+/**
+ * What the phone shell plugs into the start, the route model and the layout; every member is
+ * optional. It comes with the phone shell's chunk, which joins before the start on a phone
+ * (or with `phone_shell_debug`) and never on the web.
+ */
 export interface PhoneShellHooks {
   /** Configuration, before any state: sticky-state diagnostics and decorator, the tab table. */
   prepare?(router: UIRouter): void;
@@ -41,6 +46,12 @@ export interface PhoneShellHooks {
   optionsKnown?(options: CommunityOptions): void;
   /** Shows or hides the main view's toolbar; false while it is not in the document yet. */
   setToolbarVisible?(visible: boolean): boolean;
+  /** The phone layout's model for the layout controller. */
+  layout?(chrome: ChromeModel): PhoneLayoutModel;
+  /** The toolbar's "Back". */
+  goBack?(): void;
+  /** On a phone, once the routes listen: the first state, the push consumer and the back button. */
+  start?(): void;
 }
 
 declare module '@/core/registry' {

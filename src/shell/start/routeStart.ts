@@ -2,16 +2,7 @@ import type { UIRouter } from '@uirouter/core';
 import type { Registry } from '@/core/registry';
 import { logFailure } from '@/core/logger';
 import { CATCH_ALL } from '../routes/fixedStates';
-import { createGoBack, followCapturedLink, installBackButton, startPushConsumer } from '../phone/phoneStart';
 import { hasQueryParam } from '@/core/queryText';
-
-/** Runs once no transition is running: a redirected one hands over to the one it was redirected to. */
-function whenSettled(router: UIRouter, run: () => void): void {
-  const running = router.globals.transition;
-  const next = (): void => whenSettled(router, run);
-  if (running) running.promise.then(next, next);
-  else run();
-}
 
 /**
  * States match an address whatever its case; a web address with capitals is shown with the
@@ -52,7 +43,9 @@ export function routeStart(registry: Registry): void {
   const typed = urls.path();
   let path = typed;
 
-  if (registry.has('phoneShellHooks')) registry.get('phoneShellHooks').optionsKnown?.(root.communityOptions);
+  // The phone shell's hooks come with its chunk, which joined before the start; the web has none.
+  const hooks = registry.has('phoneShellHooks') ? registry.get('phoneShellHooks') : {};
+  hooks.optionsKnown?.(root.communityOptions);
 
   // A phone's addresses carry its local path, whatever the community's base state.
   const baseState = phone ? '' : (record?.data?.baseState ?? '');
@@ -78,7 +71,7 @@ export function routeStart(registry: Registry): void {
         else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
       }
       registry.get('uiRouterIntercepter').listen();
-      if (globals.phone_shell_debug) root.goBack = createGoBack(registry);
+      if (globals.phone_shell_debug && hooks.goBack) root.goBack = hooks.goBack;
       // The desktop phone shell has chosen its first state, as a phone does; the address would replace it.
       if (!chosen) urls.sync();
     });
@@ -88,15 +81,6 @@ export function routeStart(registry: Registry): void {
   // A phone's own addresses are its local files, which the router writes from the states.
   if (path !== typed) urls.url(path + search, true);
   registry.get('uiRouterIntercepter').listen();
-  root.goBack = createGoBack(registry);
-  if (record?.loginStatus === 1) {
-    if (!followCapturedLink(registry, true)) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
-  } else {
-    go(globals.isGeneral ? 'instituteSelector' : 'mobile_login');
-  }
-  root.isGeneralApp = globals.isGeneral;
-  // Once the first page is in, the phone keeps no way back to the start (or to a logout reload).
-  whenSettled(router, () => void bridge.clearHistory().catch(() => undefined));
-  startPushConsumer(registry);
-  installBackButton(registry);
+  if (hooks.goBack) root.goBack = hooks.goBack;
+  hooks.start?.();
 }
