@@ -3,8 +3,6 @@
  * may weigh: what every first screen downloads and runs before it can draw. It is today's
  * size plus a small margin, so the entry does not grow; it comes down as the entry is split.
  */
-// 187: lazy state registration, then the sign-in card's field limits and isolated names, came in
-// before the split that takes the entry down.
-// 188: the names of the page-builder element views (their loaders and the views are chunks of
-// their own) and the site header's hand-over to a header design.
-export const ENTRY_BUDGET_GZIP_BYTES = 188 * 1024;
+// 129: the account screens, the toolkit's working parts, the sanitiser and the phone shell left
+// the entry (125.7 kB at the split), with a small margin.
+export const ENTRY_BUDGET_GZIP_BYTES = 129 * 1024;
