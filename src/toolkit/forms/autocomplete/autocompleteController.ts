@@ -380,6 +380,9 @@ export function createAutocompleteController(
         state.text = text;
         lastText = text;
         outputs.searchText(text);
+        // A typed text is no pick, even when the form is saved before the pause (or before the list is ready).
+        const hostId = inputs.selectedFinally;
+        if (state.chosenId !== -1 || (hostId !== undefined && hostId !== null && Number(hostId) !== -1)) setChosenId(-1);
       }
       if (text !== '') state.erased = false;
       clearPause();

@@ -325,6 +325,21 @@ describe('createAutocompleteController', () => {
       expect(t.ctl.state.text).toBe('Sundial Works');
       expect(t.seen.responses).toEqual([]);
     });
+
+    it('drops the picked id at the first key, so a form saved at once (or before the list is ready) takes the text as new', async () => {
+      for (const ready of [true, false]) {
+        // The host shows a picked entry (its id bound two-way) and the member types over it.
+        const t = setUp({ ztdataSource: { data: COMPANIES }, searchText: 'Birch Systems', selectedFinally: 3 }, true);
+        if (ready) await t.ctl.start();
+        t.seen.ids.length = 0;
+        t.ctl.input('Goa');
+        expect(t.seen.texts).toEqual(['Goa']);
+        expect(t.seen.ids).toEqual([-1]);
+        t.props.selectedFinally = -1;
+        t.ctl.input('Goa ');
+        expect(t.seen.ids).toEqual([-1]);
+      }
+    });
   });
 
   describe('the starting answer', () => {
