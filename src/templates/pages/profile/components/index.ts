@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import type { Transition } from '@uirouter/core';
 import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
+import { ACCOUNTS_MODULE } from '@/accounts/names';
 import { registerCustomFieldsView } from './customFields';
 
 /** Hosts inside feature pages import the views themselves; by name they come in on demand. */
@@ -60,6 +61,8 @@ export function profileFillingTestState() {
       url: '/profile-filling-test?fields&title',
       component: ProfileFillingTestPage,
       resolve: {
+        // The page runs the completion flow, which comes with the accounts module.
+        inject_accounts: ({ registry }: { registry: Registry }) => registry.load(ACCOUNTS_MODULE),
         zt_userLoginChecker: 'zt_userLoginChecker',
         fields: param('fields'),
         title: param('title'),
