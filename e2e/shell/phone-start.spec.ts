@@ -36,6 +36,36 @@ test.describe('starting in the phone shell', () => {
     expect(demo.requestsTo('institutes/mobile_config')).toHaveLength(1);
     demo.release('institutes/mobile_config');
   });
+
+  test('draws the home page from the device copies with every answer held, then takes the answers', async ({ page, context, demo, openPhone }) => {
+    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, 101), url: demo.url }]);
+    await openPhone({ platform: 'android' });
+    await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
+    const copies = ['zt-cache:MobileConfigCache', 'zt-cache:SessionCache', 'zt-cache:NoticeBoardCache'];
+    await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), copies);
+
+    // Every platform answer is held; the configuration script is the file the app ships with.
+    const lift = demo.override('*', /^(?!gen\/)/, { hold: true });
+    demo.requests.splice(0);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
+    expect(demo.requestsTo('mobile/isLoggedin')).toHaveLength(1);
+    lift();
+    demo.release('*');
+    await expect.poll(() => demo.requestsTo('mobile/isLoggedin').length).toBe(1);
+    await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
+  });
+
+  test('leads to the sign-in when the member was signed out since the device copy was made', async ({ page, context, demo, openPhone }) => {
+    const session = demo.signIn(12, 101);
+    await context.addCookies([{ name: demo.sessionCookieName, value: session, url: demo.url }]);
+    await openPhone({ platform: 'android' });
+    await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
+    await context.clearCookies({ name: demo.sessionCookieName });
+    await page.reload();
+    await expect(page.getByTestId('mobile-login')).toBeVisible();
+    await expect(page.getByTestId('start-page')).toHaveCount(0);
+  });
 });
 
 test.describe('starting in the phone shell when the login check fails', () => {

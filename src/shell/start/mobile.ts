@@ -124,12 +124,26 @@ export function createMobile(deps: MobileDeps): Mobile {
     return chosen;
   }
 
+  // The installed record is the device copy: with the copy of the session it draws the first page before the login check answers.
+  let fromDevice = false;
+
+  /** The device copies said signed in and the login check says not: the sign-in, as a cold start shows it. */
+  function signedOutSince(): void {
+    rootScope.header.loggedin = false;
+    rootScope.isloggedin = false;
+    void deps
+      .router()
+      ?.stateService.go(globals.isGeneral ? 'instituteSelector' : 'mobile_login')
+      .catch(() => undefined);
+  }
+
   const mobile: Mobile = {
     setConfig(requested, force, done, failed) {
       if (!isPhone(globals)) {
         done();
         return;
       }
+      fromDevice = false;
       const cid = chooseCommunity(requested, force);
       if (Number(cid) === 0 || cid === '' || cid === null || cid === undefined) {
         done();
@@ -144,7 +158,10 @@ export function createMobile(deps: MobileDeps): Mobile {
       };
       const key = mobileConfigKey(cid);
       const cached = deps.cache.getCache<{ data?: AppDataEnvelope }>(MOBILE_CONFIG_CACHE, key);
-      if (cached && cached.data?.data?.profile_pic) finish(cached.data);
+      if (cached && cached.data?.data?.profile_pic) {
+        fromDevice = true;
+        finish(cached.data);
+      }
       deps.http
         .get<AppDataEnvelope>(key)
         .then((response) => {
@@ -194,6 +211,8 @@ export function createMobile(deps: MobileDeps): Mobile {
         rootScope.appUpdateNeeded ? 1 : 0
       }`;
       const copyKey = sessionKey(record.cid);
+      // A session from the device copy and then from the check: the switch page is asked for once.
+      let switchPlanned = false;
       const signIn = (answer: Record<string, unknown>, data: Record<string, unknown>, fromCopy: boolean): void => {
         const sameCommunity = data.sam_com_loggedin === true || data.sam_com_loggedin === 1;
         Object.assign(record, {
@@ -213,7 +232,8 @@ export function createMobile(deps: MobileDeps): Mobile {
         rootScope.isloggedin = signedIn;
         globals.restrictionMSG = isRecord(data.c_u_restrictions) ? data.c_u_restrictions.messages : undefined;
         loadRestrictionTables(globals, record);
-        if (switchFlag && !sameCommunity && Number(record.cid) > 0) {
+        if (switchFlag && !sameCommunity && Number(record.cid) > 0 && !switchPlanned) {
+          switchPlanned = true;
           const target = record.cid;
           setTimeout(() => {
             void deps.router()?.stateService.go('inapp.switch', { signup: target }).catch(() => undefined);
@@ -230,10 +250,24 @@ export function createMobile(deps: MobileDeps): Mobile {
             .catch(logFailure('The push user id could not be read'));
         });
       };
+      let started = false;
       const finish = (): void => {
+        if (started) return;
+        started = true;
         rootScope.appLinks = deps.features.getFeature('mobile_app.links', undefined);
         done();
       };
+      const sessionCopy = (): Record<string, unknown> | null => {
+        const copy = deps.cache.getCache<{ data?: unknown }>(SESSION_CACHE, copyKey);
+        return copy && isRecord(copy.data) && isRecord(copy.data.data) ? copy.data : null;
+      };
+      // With device copies of the application data and of the session, the first page draws at
+      // once; the check's answer then updates the session, or leads to the sign-in.
+      const early = fromDevice ? sessionCopy() : null;
+      if (early) {
+        signIn(early, early.data as Record<string, unknown>, true);
+        finish();
+      }
       void deps.sidetopHttp
         .postDataCall(`./mobile/isLoggedin?${query}`, { ztConfig: globals.ztConfig, appConfig: globals.appConfig })
         .then((answer) => {
@@ -246,10 +280,9 @@ export function createMobile(deps: MobileDeps): Mobile {
             signIn(answer, data, false);
           } else if (checkFailed(answer)) {
             // The platform could not say: the member's last known session stands in.
-            const copy = deps.cache.getCache<{ data?: unknown }>(SESSION_CACHE, copyKey);
-            const kept = copy && isRecord(copy.data) && isRecord(copy.data.data) ? copy.data : null;
+            const kept = sessionCopy();
             if (kept) {
-              signIn(kept, kept.data as Record<string, unknown>, true);
+              if (!started) signIn(kept, kept.data as Record<string, unknown>, true);
             } else if (failed) {
               failed(failureText(answer, TRY_AGAIN), () => mobile.setup(done, switchFlag, failed));
               return;
@@ -259,6 +292,7 @@ export function createMobile(deps: MobileDeps): Mobile {
           } else {
             record.loginStatus = -1;
             deps.cache.deleteCache(SESSION_CACHE);
+            if (started) signedOutSince();
           }
           finish();
         });

@@ -5,7 +5,7 @@ import { FakeStorage } from '@/platform/storage/FakeStorage';
 import type { AppDataRecord } from '@/core/appData';
 import { createTestRegistry, type TestRegistry } from '../../../../test/createTestRegistry';
 import { alumniRecord, visitorRecord } from '../../../../test/fixtures';
-import { mobileConfigKey } from '@/shell/start/mobile';
+import { mobileConfigKey, sessionKey } from '@/shell/start/mobile';
 
 const CONFIG = 'http://demo.test/api/institutes/mobile_config';
 const LOGIN_CHECK = 'http://demo.test/api/mobile/isLoggedin';
@@ -15,6 +15,10 @@ function cacheEntry(record: AppDataRecord, cid = 12): [string, string] {
     'zt-cache:MobileConfigCache',
     JSON.stringify({ [mobileConfigKey(cid)]: { v: { data: { success: 1, data: record } }, t: Date.UTC(2026, 11, 27) } }),
   ];
+}
+
+function sessionEntry(answer: unknown, cid = 12): [string, string] {
+  return ['zt-cache:SessionCache', JSON.stringify({ [sessionKey(cid)]: { v: { data: answer }, t: Date.UTC(2026, 11, 27) } })];
 }
 
 async function flush(ms = 0): Promise<void> {
@@ -63,6 +67,53 @@ describe('a phone start', () => {
     expect(t.registry.get('cache').getCache<{ data: { data: AppDataRecord } }>('MobileConfigCache', mobileConfigKey(12))).toMatchObject({
       data: { data: { name: 'Fresh Copy' } },
     });
+  });
+
+  const lastSession = { loggedin: true, data: { uid: 101, uui: 1101, name: 'Rohan Mehta', sam_com_loggedin: true, roles: [2] } };
+
+  it('with device copies of the data and the session, draws the first page with the login check held, then takes its session', async () => {
+    phone({ storage: Object.fromEntries([cacheEntry(alumniRecord()), sessionEntry(lastSession)]) });
+    t.fakes.transport.on(CONFIG, { hold: true, body: { success: 1, data: alumniRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, {
+      hold: true,
+      body: { loggedin: true, data: { uid: 101, uui: 1101, name: 'Rohan M.', isAdmin: true, sam_com_loggedin: true, roles: [2] } },
+    });
+    await start();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
+    expect(t.registry.get('$rootScope').isloggedin).toBe(true);
+
+    t.fakes.transport.releaseAll();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
+    expect(t.globals.appData.data).toMatchObject({ name: 'Rohan M.', isAdmin: true, loginStatus: 1 });
+  });
+
+  it('without a device copy of the session, waits for the login check', async () => {
+    phone({ storage: Object.fromEntries([cacheEntry(alumniRecord())]) });
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: alumniRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, { hold: true, body: lastSession });
+    await start();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('spalshScreen');
+    t.fakes.transport.releaseAll();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
+  });
+
+  it("leads to the sign-in when the login check answers that the device copies' member is signed out", async () => {
+    phone({ storage: Object.fromEntries([cacheEntry(alumniRecord()), sessionEntry(lastSession)]) });
+    t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
+    t.fakes.transport.on(LOGIN_CHECK, { hold: true, body: { loggedin: false } });
+    await start();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('inapp.mobile_home.discussion');
+    t.fakes.transport.releaseAll();
+    await flush(50);
+    expect(started.router.globals.current.name).toBe('mobile_login');
+    expect(t.globals.appData.data?.loginStatus).toBe(-1);
+    expect(t.registry.get('$rootScope').isloggedin).toBe(false);
+    expect(t.registry.get('cache').getCache('SessionCache', sessionKey(12))).toBeUndefined();
   });
 
   it('waits for the fresh envelope when the device copy has no profile picture', async () => {
