@@ -13,8 +13,36 @@ const dayjsWithoutSideEffects: Plugin = {
   },
 };
 
+/**
+ * The web layout's chunks (and what they import) are fetched beside the entry: the first page
+ * of every web visit draws with them, and found only once the entry runs they would wait for it.
+ */
+const preloadLayout = (sources: RegExp[]): Plugin => ({
+  name: 'preload-layout',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, context) {
+      const bundle = context.bundle;
+      if (!bundle) return [];
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+      const files = new Set<string>();
+      const add = (file: string): void => {
+        if (files.has(file) || skip.has(file)) return;
+        files.add(file);
+        for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+      };
+      for (const chunk of chunks) if (chunk.facadeModuleId && sources.some((source) => source.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
+      return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+    },
+  },
+});
+
 export default defineConfig({
-  plugins: [vue(), dayjsWithoutSideEffects],
+  plugins: [vue(), dayjsWithoutSideEffects, preloadLayout([/[\\/]templates[\\/]layouts[\\/]InappLayout\.vue$/])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
