@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { applicationData } from './appData';
 import { communityOnHost } from './api/context';
 import { clearCookie, cookie, escapeHtml, type RawAnswer } from './http';
+import { fillFirstScreen, firstScreenValues, injectFirstScreen, readFirstScreen } from './firstScreen';
 import type { Community, DemoState } from './model';
 import type { SignedIn } from './sessions';
 
@@ -74,6 +75,14 @@ export function communityForPage(
   return byPath ? { community: byPath, ownDomain: false } : null;
 }
 
+/** The community's home address: its own domain's root, or its base path with or without the last "/". */
+export function isCommunityHome(pathname: string, community: Community, ownDomain: boolean): boolean {
+  const path = pathname.toLowerCase();
+  if (ownDomain) return path === '/' || path === '/index.html';
+  const base = `/${community.baseState.toLowerCase()}`;
+  return path === base || path === `${base}/`;
+}
+
 export async function communityPage(req: PageRequest, community: Community, ownDomain: boolean): Promise<RawAnswer> {
   const html = await readShell(req.distDir);
   if (html === null) return notBuilt();
@@ -98,10 +107,17 @@ export async function communityPage(req: PageRequest, community: Community, ownD
   const snippet =
     `<script src="/api/gen/mobile/config/${community.cid}/web"></script>\n` +
     `<script type="application/json" id="zt-page">${scriptJson(page)}</script>\n`;
+  let body = injectBeforeModule(html, snippet);
+  // A visitor's home page paints its header and heading from the data above, before any script
+  // runs. A member's layout adds bars the first screen cannot know, and the phone shell has its
+  // own: both keep the splash.
+  const firstScreen = !debug && !req.signedIn && isCommunityHome(req.url.pathname, community, ownDomain);
+  const template = firstScreen ? await readFirstScreen(req.distDir) : null;
+  if (template) body = injectFirstScreen(body, fillFirstScreen(template, firstScreenValues(page._appData, req.origin)));
   return {
     contentType: 'text/html; charset=utf-8',
     headers: { 'Content-Security-Policy': WEB_CSP, ...(cookies.length ? { 'Set-Cookie': cookies } : {}) },
-    body: injectBeforeModule(html, snippet),
+    body,
   };
 }
 

@@ -1,0 +1,49 @@
+import type { UIRouter } from '@uirouter/core';
+
+/** The page's own first screen, which the serving platform fills from the data it embeds (`first-screen.html`). */
+export const FIRST_SCREEN_ID = 'zt-first';
+/** Once the first page is in, the longest wait for the layout to draw its header. */
+export const FIRST_SCREEN_HEADER_WAIT_MS = 2000;
+
+const SPLASH = 'spalshScreen';
+
+export interface FirstScreenPage {
+  /** The platform's first screen, or null when the page came without one. */
+  firstScreen: Element | null;
+  /** What the app is mounted on. */
+  app: Element | null;
+  /** Runs `work` before the next paint. */
+  frame(work: () => void): void;
+  now(): number;
+}
+
+/**
+ * The page's first screen lies over the app while the app starts, and goes in the frame after
+ * the app has drawn its first page (with the layout's header, when the page has the layout),
+ * so the header and the heading do not move; at once when the app shows an alert. Without one
+ * nothing happens.
+ */
+export function releaseFirstScreen(page: FirstScreenPage, router: UIRouter): void {
+  const first = page.firstScreen;
+  if (!first) return;
+  let pageIn: number | null = null;
+  const check = (): void => {
+    // Something the member must read (the start's failure) is not kept under it.
+    if (page.app?.querySelector('[role="alert"]')) {
+      first.remove();
+      return;
+    }
+    const settled = router.globals.current.name && router.globals.current.name !== SPLASH && !router.globals.transition;
+    if (!settled) {
+      pageIn = null;
+      page.frame(check);
+      return;
+    }
+    pageIn ??= page.now();
+    const layout = page.app?.querySelector('.zt-inapp') ?? null;
+    const drawn = layout ? layout.querySelector('header') !== null : page.app?.firstElementChild !== null;
+    if (drawn || page.now() - pageIn >= FIRST_SCREEN_HEADER_WAIT_MS) first.remove();
+    else page.frame(check);
+  };
+  page.frame(check);
+}
