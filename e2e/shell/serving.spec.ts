@@ -4,18 +4,23 @@ const COMMUNITY = 'Riverside University Alumni Association';
 
 test.describe('serving the client', () => {
   test('the browser takes the scripts compressed, then keeps them: a reload draws the page without fetching them again', async ({ page }) => {
-    const encodings = new Map<string, string | undefined>();
+    const encodings = new Map<string, string>();
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
-      if (/^\/assets\/.+\.js$/.test(path)) encodings.set(path, response.headers()['content-encoding']);
+      const headers = response.headers();
+      // Files under 1 KB are not worth compressing and come whole.
+      const small = !headers['content-encoding'] && Number(headers['content-length']) < 1024;
+      if (/^\/assets\/.+\.js$/.test(path)) encodings.set(path, small ? 'small' : (headers['content-encoding'] ?? 'none'));
     });
+    // The app's own heading: the page's first screen shows one before any script runs.
+    const heading = page.getByTestId('start-page').getByRole('heading', { level: 1, name: COMMUNITY });
     await page.goto('/alumni/');
-    await expect(page.getByRole('heading', { level: 1, name: COMMUNITY })).toBeVisible();
-    expect(encodings.size).toBeGreaterThan(0);
-    expect([...new Set(encodings.values())]).toEqual(['br']);
+    await expect(heading).toBeVisible();
+    expect([...encodings.values()].filter((encoding) => encoding === 'br').length).toBeGreaterThan(0);
+    expect([...new Set(encodings.values())].filter((encoding) => encoding !== 'small')).toEqual(['br']);
 
     await page.reload();
-    await expect(page.getByRole('heading', { level: 1, name: COMMUNITY })).toBeVisible();
+    await expect(heading).toBeVisible();
     const fetched = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => /\/assets\/.+\.js$/.test(entry.name) && entry.transferSize > 0)
