@@ -6,13 +6,13 @@ test.describe('the web chrome', () => {
     demo.state.communities[12]!.config.meta['26'] = {};
   });
 
-  test('a visitor sees the visitor header with its sign-in button, without the member-only button', async ({ page }) => {
+  test('a visitor sees the visitor header with its sign-in button, without the member-only button', async ({ page, demo }) => {
     await page.goto('/alumni/terms');
     await waitForStart(page);
     const header = page.getByTestId('visitor-header');
     await expect(header).toContainText('Riverside University Alumni Association');
     await expect(header.getByText('Login')).toBeVisible();
-    await expect(header.getByRole('link', { name: 'Events' })).toHaveAttribute('href', 'events');
+    await expect(header.getByRole('link', { name: 'Events' })).toHaveAttribute('href', `${new URL(demo.url).origin}/alumni/events`);
     // Setting 56 is for signed-in members only.
     await expect(page.getByTestId('highlighted-button')).toHaveCount(0);
     await expect(page.getByTestId('member-header')).toHaveCount(0);

@@ -24,14 +24,18 @@ function stateLink(name: string, state: string, params?: Record<string, unknown>
   return params ? { kind: 'state', name, state, params } : { kind: 'state', name, state };
 }
 
-/** One configured menu entry; a refused address becomes plain text. */
-export function menuEntry(entry: HeaderMenuEntry, keep: (entry: HeaderMenuEntry) => boolean = () => true): ChromeMenuEntry | { kind: 'separator' } | null {
+/** One configured menu entry; a refused address becomes plain text, a relative one is read against `base`. */
+export function menuEntry(
+  entry: HeaderMenuEntry,
+  keep: (entry: HeaderMenuEntry) => boolean = () => true,
+  base = '',
+): ChromeMenuEntry | { kind: 'separator' } | null {
   const name = typeof entry.name === 'string' ? entry.name : '';
   if (entry.type === 'separator') return { kind: 'separator' };
   if (entry.type === 'dropdown') {
     const content = Array.isArray(entry.content) ? entry.content : [];
     const entries = content
-      .map((child) => (isRecord(child) && keep(child as HeaderMenuEntry) ? menuEntry(child as HeaderMenuEntry, keep) : null))
+      .map((child) => (isRecord(child) && keep(child as HeaderMenuEntry) ? menuEntry(child as HeaderMenuEntry, keep, base) : null))
       .filter((child): child is ChromeDropdown['entries'][number] => !!child && child.kind !== 'dropdown');
     return { kind: 'dropdown', name, entries };
   }
@@ -40,14 +44,14 @@ export function menuEntry(entry: HeaderMenuEntry, keep: (entry: HeaderMenuEntry)
     if (typeof target !== 'string' || !target) return { kind: 'text', name };
     return stateLink(name, target.startsWith('inapp.') ? target : `inapp.${target}`);
   }
-  return chromeLink(name, entry.location, entry.target) ?? { kind: 'text', name };
+  return chromeLink(name, entry.location, entry.target, base) ?? { kind: 'text', name };
 }
 
-export function menuEntries(list: unknown, keep: (entry: HeaderMenuEntry) => boolean = () => true): ChromeMenuEntry[] {
+export function menuEntries(list: unknown, keep: (entry: HeaderMenuEntry) => boolean = () => true, base = ''): ChromeMenuEntry[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((entry): entry is HeaderMenuEntry => isRecord(entry) && keep(entry as HeaderMenuEntry))
-    .map((entry) => menuEntry(entry, keep))
+    .map((entry) => menuEntry(entry, keep, base))
     .filter((entry): entry is ChromeMenuEntry => !!entry && entry.kind !== 'separator');
 }
 
@@ -91,10 +95,10 @@ export function createChromeModel(registry: Registry): ChromeModel {
     },
     home: stateLink('Home', 'inapp.portfolio'),
     get menu() {
-      return menuEntries(record()?.config?.portalHeader);
+      return menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE);
     },
     get visitorMenu() {
-      return menuEntries(record()?.config?.portalfolioHeader, (entry) => entry.name !== 'Admin Dashboard' || isAdmin());
+      return menuEntries(record()?.config?.portalfolioHeader, (entry) => entry.name !== 'Admin Dashboard' || isAdmin(), globals.COMM_APPBASE);
     },
     get memberMenu() {
       const entries = [
@@ -114,7 +118,7 @@ export function createChromeModel(registry: Registry): ChromeModel {
       const text = String(setting.text);
       return {
         text,
-        link: chromeLink(text, setting.link, setting.target),
+        link: chromeLink(text, setting.link, setting.target, globals.COMM_APPBASE),
         click: () => analytics.event(`Highlighted Button,Click,${text},0`),
       };
     },

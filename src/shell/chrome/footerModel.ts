@@ -25,7 +25,7 @@ export function buildFooter({ registry, word, featureOn }: FooterDeps): FooterMo
   const social = SOCIAL.map((kind) => chromeLink(kind, contact[kind], '_blank')).filter((link): link is ChromeLink => !!link);
   const links: ChromeLink[] = [];
   const add = (name: string, href: string, target?: string): void => {
-    const link = chromeLink(name, href, target);
+    const link = chromeLink(name, href, target, globals.COMM_APPBASE);
     if (link) links.push(link);
   };
   add(hasCommunity ? word(189, 'HOME') : 'HOME', './');

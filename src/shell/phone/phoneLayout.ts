@@ -68,7 +68,7 @@ export function createPhoneLayout(registry: Registry, chrome: ChromeModel): Phon
       return root.communityOptions.hideMenuName ? null : chrome.communityName;
     },
     get entries() {
-      return menuEntries(record()?.config?.portalHeader);
+      return menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE);
     },
     get own() {
       const entries: ChromeStateLink[] = [];

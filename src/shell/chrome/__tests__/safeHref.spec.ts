@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chromeLink, safeHref } from '../safeHref';
+import { againstBase, chromeLink, safeHref } from '../safeHref';
 
 describe('safeHref', () => {
   it.each([
@@ -30,5 +30,27 @@ describe('safeHref', () => {
       rel: 'noopener noreferrer',
     });
     expect(chromeLink('Evil', 'javascript:void(0)', '_blank')).toBeNull();
+  });
+});
+
+describe('againstBase', () => {
+  it.each([
+    { href: './terms/', base: 'http://site.example/alumni/', expected: 'http://site.example/alumni/terms/' },
+    { href: './', base: 'http://site.example/alumni/', expected: 'http://site.example/alumni/' },
+    { href: 'events', base: 'http://site.example/alumni/', expected: 'http://site.example/alumni/events' },
+    { href: './about?section=contactcd', base: '/alumni/', expected: '/alumni/about?section=contactcd' },
+    { href: '../x', base: 'http://site.example/alumni/', expected: 'http://site.example/x' },
+    { href: '/jobs', base: 'http://site.example/alumni/', expected: '/jobs' },
+    { href: 'https://other.example/a', base: 'http://site.example/alumni/', expected: 'https://other.example/a' },
+    { href: 'mailto:office@example.org', base: 'http://site.example/alumni/', expected: 'mailto:office@example.org' },
+    { href: '#top', base: 'http://site.example/alumni/', expected: '#top' },
+    { href: './terms/', base: '', expected: './terms/' },
+  ])('$href against $base gives $expected', ({ href, base, expected }) => {
+    expect(againstBase(href, base)).toBe(expected);
+  });
+
+  it('is applied to a checked link only', () => {
+    expect(chromeLink('Terms', './terms/', undefined, 'http://site.example/alumni/')?.href).toBe('http://site.example/alumni/terms/');
+    expect(chromeLink('Evil', 'javascript:alert(1)', undefined, 'http://site.example/alumni/')).toBeNull();
   });
 });
