@@ -1,0 +1,57 @@
+import type { BrowserContext, Locator } from '@playwright/test';
+import { test, expect, waitForStart } from '../fixtures';
+import { ADMIN_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ICARD_REVOKED_UID, seedIcard } from '../../demo/fixtures/icard';
+import type { DemoPlatform } from '../../demo/server';
+
+async function signInAdmin(context: BrowserContext, demo: DemoPlatform): Promise<void> {
+  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, ADMIN_UID), url: demo.url }]);
+}
+
+/** The dialog lies inside the window and is drawn on a panel of its own. */
+async function expectFitOnPanel(dialog: Locator, height: number): Promise<void> {
+  const box = await dialog.boundingBox();
+  expect(box?.y).toBeGreaterThanOrEqual(0);
+  expect((box?.y ?? 0) + (box?.height ?? Infinity)).toBeLessThanOrEqual(height);
+  expect(await dialog.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+}
+
+test.describe("the identity card's dialogs", () => {
+  test.use({ viewport: { width: 1366, height: 850 } });
+
+  test.beforeEach(async ({ context, demo, consoleGuard }) => {
+    seedIcard(demo.state);
+    // The demo's default profile picture (of sample cards) is not drawn yet.
+    consoleGuard.allow(/status of 404/);
+    await signInAdmin(context, demo);
+  });
+
+  test('the tall edit dialog fits the window and its form is reached by scrolling with the mouse', async ({ page }) => {
+    await page.goto(`/alumni/icard?uid=${ICARD_REVOKED_UID}`);
+    await waitForStart(page);
+    await page.getByTestId('icard-admin-strip').getByRole('button', { name: 'Edit I-Card' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Confirm User Details' });
+    const next = dialog.getByRole('button', { name: 'Next' });
+    await expect(next).toBeAttached();
+    await expect(dialog).toHaveClass(/modal__content--active/);
+    await expectFitOnPanel(dialog, 850);
+
+    const body = dialog.locator('.modal__below_header');
+    expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    const area = await body.boundingBox();
+    await page.mouse.move((area?.x ?? 0) + 40, (area?.y ?? 0) + 40);
+    await page.mouse.wheel(0, 5000);
+    await expect(next).toBeInViewport();
+  });
+
+  test('the reject dialog stands on its own panel inside the window', async ({ page }) => {
+    await page.goto(`/alumni/icard?uid=${RESTRICTED_UID}`);
+    await waitForStart(page);
+    await page.getByTestId('icard-admin-strip').getByRole('button', { name: 'Reject' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reject I-Card' });
+    await expect(dialog).toHaveClass(/modal__content--active/);
+    await expectFitOnPanel(dialog, 850);
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
