@@ -122,7 +122,8 @@ test.describe('the profile page', () => {
     await page.getByTestId('profile-work-entry').filter({ hasText: 'Birch Systems' }).click();
     const dialog = page.getByTestId('profile-section-dialog');
     const section = dialog.getByTestId('work-section');
-    await section.getByRole('button', { name: /Manager Birch Systems/ }).click();
+    // The entry clicked is the one open.
+    await expect(section.getByRole('button', { name: /Manager Birch Systems/ })).toHaveAttribute('aria-expanded', 'true');
     await section.getByTestId('work-editor').getByLabel('Summary').fill('Ran the warehouse systems.');
     await section.getByTestId('work-editor').getByRole('button', { name: 'Save' }).click();
     await expect(section.getByTestId('work-editor')).toHaveCount(0);

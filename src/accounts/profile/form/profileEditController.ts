@@ -234,6 +234,20 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     state.info.required_fields[key] = value;
   }
 
+  let workAsked = pref.openWork;
+  /** Opens the work entry the host asked for, once: the new entry for 0, else the entry of that id. */
+  function openAskedWork(): void {
+    const id = workAsked;
+    workAsked = undefined;
+    if (id === undefined || id === null || id === '') return;
+    if (Number(id) === 0) {
+      if (!state.workData.newEdit) work.openNewWork();
+      return;
+    }
+    const entry = state.works[String(id)];
+    if (entry && entry.editShow !== true) work.editItem(entry);
+  }
+
   function applyProfileAnswer(answer: ResponseEnvelope): void {
     const data = isRecord(answer.data) ? answer.data : {};
     const s = state.settingsData;
@@ -258,6 +272,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     if (listed('work')) {
       work.loadWorks(worksFromAnswer(data.work, locations));
       if (own && state.works_dsp.length === 0) work.openNewWork();
+      openAskedWork();
     }
     if (listed('education')) {
       education.loadEducations(educationsFromAnswer(data.education));

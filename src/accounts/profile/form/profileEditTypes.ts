@@ -22,6 +22,8 @@ export interface ProfileEditPref {
   hideStarForCompulsory?: boolean;
   hideborder?: boolean;
   fullLengthInput?: boolean;
+  /** The work entry to open once the entries are in: its id, or 0 for the new entry. */
+  openWork?: number | string;
 }
 
 /** What the host hands the form (`profile-edit`'s inputs). */

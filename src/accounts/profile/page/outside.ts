@@ -267,8 +267,9 @@ export function readParts(instiInfo: () => Pick<InstiInfo, 'requestedProfileData
 
 export function createPuModals(open: Opener, instiInfo: () => Pick<InstiInfo, 'requestedProfileData'>): PuModals {
   return {
-    async work(work, _id, _locations, target, callback, uid) {
-      const inputs: SectionDialogInputs = { title: 'Work Experience', fields: 'work,nopic', uid: ownOrOther(uid) };
+    async work(work, id, _locations, target, callback, uid) {
+      // The editor opens on the entry clicked, or on a new one for "Add Work".
+      const inputs: SectionDialogInputs = { title: 'Work Experience', fields: 'work,nopic', uid: ownOrOther(uid), pref: { openWork: id } };
       const closedWith = await open(OUTSIDE_DIALOGS.section, { ...inputs }, target);
       const parts = await readParts(instiInfo, 'work', uid);
       const fresh = parts && isRecord(parts.work) ? (parts.work as Record<string, PageWork>) : parts ? {} : null;
