@@ -316,6 +316,7 @@ describe('a phone start', () => {
 describe('a web start', () => {
   beforeEach(() => vi.useFakeTimers());
 
+  // The first web start of the file imports the whole app: on a busy machine that takes a while.
   it('installs the embedded record and derives the root fields', async () => {
     const t = createTestRegistry({ globals: { _appData: alumniRecord(), cid: 12 } });
     const started = await bootstrap(t.registry, { location: 'memory' });
@@ -333,7 +334,7 @@ describe('a web start', () => {
     expect(root.isCompany).toBe(false);
     // The embedded record is used as it is; only the home page asks for its own data.
     expect(t.fakes.transport.requests.map((request) => request.url)).toEqual(['http://demo.test/api/institutes/index_api']);
-  });
+  }, 20_000);
 
   it('empties the base state on the community own domain', async () => {
     const record = alumniRecord({ other_domain: true });
