@@ -1,12 +1,7 @@
-import type { BrowserContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { RESTRICTED_UID } from '../../demo/fixtures';
 import { ICARD_REVOKED_UID, seedIcard } from '../../demo/fixtures/icard';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signInAdmin(context: BrowserContext, demo: DemoPlatform): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, ADMIN_UID), url: demo.url }]);
-}
 
 /** The dialog lies inside the window and is drawn on a panel of its own. */
 async function expectFitOnPanel(dialog: Locator, height: number): Promise<void> {
@@ -19,11 +14,9 @@ async function expectFitOnPanel(dialog: Locator, height: number): Promise<void> 
 test.describe("the identity card's dialogs", () => {
   test.use({ viewport: { width: 1366, height: 850 } });
 
-  test.beforeEach(async ({ context, demo, consoleGuard }) => {
+  test.beforeEach(async ({ demo, signedInAs }) => {
     seedIcard(demo.state);
-    // The demo's default profile picture (of sample cards) is not drawn yet.
-    consoleGuard.allow(/status of 404/);
-    await signInAdmin(context, demo);
+    await signedInAs('admin');
   });
 
   test('the tall edit dialog fits the window and its form is reached by scrolling with the mouse', async ({ page }) => {

@@ -1,15 +1,8 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, MEMBER_UID), url: demo.url }]);
-}
 
 test.describe("a member's own entries on the profile page", () => {
-  test.beforeEach(async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test.beforeEach(async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
   });

@@ -1,15 +1,9 @@
-import type { BrowserContext } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = MEMBER_UID): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
-}
+import { ADMIN_UID } from '../../demo/fixtures';
 
 test.describe("the chrome's configured links", () => {
-  test('on a nested page the footer and header links lead to the community\'s own pages', async ({ page, context, demo }) => {
-    await signIn(context, demo);
+  test('on a nested page the footer and header links lead to the community\'s own pages', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
     await page.goto(`/alumni/profile/${ADMIN_UID}`);
     await waitForStart(page);
     const site = `${new URL(demo.url).origin}/alumni/`;

@@ -1,11 +1,10 @@
 import { test, expect } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 test.describe('floating controls in the phone shell', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('"Need Help?" stays above the tab bar, so a tap on Directory opens the directory', async ({ page, context, demo }) => {
-    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, MEMBER_UID), url: demo.url }]);
+  test('"Need Help?" stays above the tab bar, so a tap on Directory opens the directory', async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile?phone_shell_debug=1');
     const tabs = page.getByRole('tablist', { name: 'Sections' });
     await tabs.getByRole('tab', { name: 'Profile' }).click();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 /** The dialog the focus is in: its accessible name, or null outside every dialog. */
 const focusedDialog = (page: Page) =>
@@ -10,8 +9,8 @@ const focusedDialog = (page: Page) =>
   });
 
 test.describe('dialogs with the keyboard', () => {
-  test.beforeEach(async ({ page, context, demo }) => {
-    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, MEMBER_UID), url: demo.url }]);
+  test.beforeEach(async ({ page, signedInAs }) => {
+    await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
   });
