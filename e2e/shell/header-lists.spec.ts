@@ -97,7 +97,7 @@ test.describe('the member header\'s lists', () => {
 test.describe('the navigation bar\'s search', () => {
   test('suggests people and filters for the text once it has rested, one request for the whole word', async ({ page, context, demo }) => {
     await openMemberPage(page, context, demo);
-    const field = page.locator('#navigatorbar').getByRole('searchbox');
+    const field = page.locator('#navigatorbar').getByRole('combobox');
     await field.focus();
     const suggestions = page.getByTestId('search-suggestions');
     await expect(suggestions).toContainText('Type something to Search...');
@@ -114,7 +114,7 @@ test.describe('the navigation bar\'s search', () => {
 
   test('a member without an account shows as "?", and the keyboard walks the suggestions', async ({ page, context, demo }) => {
     await openMemberPage(page, context, demo);
-    const field = page.locator('#navigatorbar').getByRole('searchbox');
+    const field = page.locator('#navigatorbar').getByRole('combobox');
     await field.fill('nikhil');
     const suggestions = page.getByTestId('search-suggestions');
     const person = suggestions.getByRole('list', { name: 'People' }).getByRole('link');
