@@ -186,3 +186,29 @@ export function notFoundPage(pathname: string): RawAnswer {
       '<p>Try <a href="/alumni/">/alumni/</a>.</p></body></html>\n',
   };
 }
+
+const SITEMAP_PAGES: ReadonlyArray<{ path: string; name: string; feature?: string }> = [
+  { path: '', name: 'Home' },
+  { path: 'about', name: 'About' },
+  { path: 'events', name: 'Events', feature: 'events' },
+  { path: 'jobs', name: 'Jobs', feature: 'jobs' },
+  { path: 'donations', name: 'Donations', feature: 'donations' },
+  { path: 'search', name: 'Directory' },
+  { path: 'terms', name: 'Terms and Conditions' },
+  { path: 'privacypolicy', name: 'Privacy Policy' },
+];
+
+/** The platform's sitemap of a community site, which the footer's "SITEMAP" opens: its public pages. */
+export function sitemapPage(community: Community, siteBase: string): RawAnswer {
+  const name = escapeHtml(community.name);
+  const links = SITEMAP_PAGES.filter((entry) => !entry.feature || community.features[entry.feature]?.enabled)
+    .map((entry) => `<li><a href="${escapeHtml(`${siteBase}${entry.path}`)}">${escapeHtml(entry.name)}</a></li>`)
+    .join('');
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body:
+      `<!doctype html><html><head><meta charset="utf-8"><title>Sitemap | ${name}</title></head><body>` +
+      `<h1>Sitemap</h1><p>${name}</p><ul>${links}</ul></body></html>\n`,
+  };
+}

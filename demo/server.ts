@@ -26,7 +26,7 @@ import {
   type RawAnswer,
 } from './http';
 import type { DemoState } from './model';
-import { communityForPage, communityPage, notFoundPage, phonePage, platformCommunityPage } from './pages';
+import { communityForPage, communityPage, notFoundPage, phonePage, platformCommunityPage, sitemapPage } from './pages';
 import { compilePattern, findRoute, type PathMatcher } from './router';
 import { endSession, SESSION_COOKIE, sessionOf, startSession } from './sessions';
 
@@ -274,6 +274,11 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
       return;
     }
     const chosen = communityForPage(state, host, pathname);
+    const siteBase = chosen ? (chosen.ownDomain ? '/' : `/${chosen.community.baseState}/`) : '';
+    if (chosen && pathname.replace(/\/$/, '').toLowerCase() === `${siteBase}sitemap`.toLowerCase()) {
+      send(res, sitemapPage(chosen.community, siteBase));
+      return;
+    }
     if (chosen) {
       await deliver(req, res, await communityPage(pageRequest, chosen.community, chosen.ownDomain), 'page');
       return;

@@ -18,6 +18,7 @@ import { chromeLink, safeHref } from './safeHref';
 import { isOn } from '@/core/coercion';
 import { logLine } from '@/core/logger';
 import type * as footerModule from './footerModel';
+import type { FeatureLinks } from './featureLinks';
 
 
 function stateLink(name: string, state: string, params?: Record<string, unknown>): ChromeStateLink {
@@ -69,7 +70,31 @@ export function highlightedVisible(setting: unknown, signedInHere: boolean): set
 }
 
 /** What the header, the navigation bar, the footer and the side menu show. */
-export function createChromeModel(registry: Registry): ChromeModel {
+/**
+ * The check that hides the chrome's entries of switched-off features. It comes in a chunk of
+ * its own, fetched when the layout starts; until it is in, those entries wait (they appear
+ * rather than vanish). Should the chunk fail, every entry shows, as before the check.
+ */
+export function lazyFeatureLinks(registry: Registry): FeatureLinks {
+  const links = shallowRef<FeatureLinks | null>(null);
+  const failed = shallowRef(false);
+  import('./featureLinks').then(
+    (part) => {
+      links.value = part.featureLinksOf(registry);
+    },
+    (error: unknown) => {
+      failed.value = true;
+      logLine('the feature check of the menus could not be loaded', error);
+    },
+  );
+  return {
+    shown: (entry) => links.value?.shown(entry) ?? failed.value,
+    visible: (entries) => links.value?.visible(entries) ?? (failed.value ? [...entries] : []),
+  };
+}
+
+/** `links` hides the entries of switched-off features (the phone's side menu shares it). */
+export function createChromeModel(registry: Registry, links: FeatureLinks = lazyFeatureLinks(registry)): ChromeModel {
   const root = registry.get('$rootScope');
   const globals = registry.get('globals');
   const analytics = registry.get('analytics');
@@ -95,10 +120,10 @@ export function createChromeModel(registry: Registry): ChromeModel {
     },
     home: stateLink('Home', 'inapp.portfolio'),
     get menu() {
-      return menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE);
+      return links.visible(menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE));
     },
     get visitorMenu() {
-      return menuEntries(record()?.config?.portalfolioHeader, (entry) => entry.name !== 'Admin Dashboard' || isAdmin(), globals.COMM_APPBASE);
+      return links.visible(menuEntries(record()?.config?.portalfolioHeader, (entry) => entry.name !== 'Admin Dashboard' || isAdmin(), globals.COMM_APPBASE));
     },
     get memberMenu() {
       const entries = [
@@ -116,9 +141,12 @@ export function createChromeModel(registry: Registry): ChromeModel {
       const setting = root.meta(56);
       if (!highlightedVisible(setting, signedInHere())) return null;
       const text = String(setting.text);
+      const link = chromeLink(text, setting.link, setting.target, globals.COMM_APPBASE);
+      // A button to a switched-off feature would lead to the not-found page.
+      if (link && !links.shown(link)) return null;
       return {
         text,
-        link: chromeLink(text, setting.link, setting.target, globals.COMM_APPBASE),
+        link,
         click: () => analytics.event(`Highlighted Button,Click,${text},0`),
       };
     },

@@ -4,6 +4,7 @@ import { logFailure } from '@/core/logger';
 import type { Registry } from '@/core/registry';
 import { useCurrentState } from '@/core/router';
 import { menuEntries } from '@/shell/chrome/chromeModel';
+import { featureLinksOf } from '@/shell/chrome/featureLinks';
 import type { ChromeModel, ChromeStateLink, PhoneLayoutModel, PhoneTab, SideMenuModel } from '@/templates/layouts/layoutModels';
 import { createNavigatorModel, createSplitterModel, createTabBarModel } from './navigator';
 import { STACK_PAGE } from './onsf';
@@ -18,6 +19,8 @@ declare module '@/core/scope' {
 /** The phone layout's navigator, tab bar, side menu and tabs, for the layout controller. */
 export function createPhoneLayout(registry: Registry, chrome: ChromeModel): PhoneLayoutModel {
   const root = registry.get('$rootScope');
+  // The side menu hides the entries of switched-off features, as the header does.
+  const links = featureLinksOf(registry);
   const router = registry.get('router');
   const globals = registry.get('globals');
   const elements = registry.get('phoneElements');
@@ -68,7 +71,7 @@ export function createPhoneLayout(registry: Registry, chrome: ChromeModel): Phon
       return root.communityOptions.hideMenuName ? null : chrome.communityName;
     },
     get entries() {
-      return menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE);
+      return links.visible(menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE));
     },
     get own() {
       const entries: ChromeStateLink[] = [];

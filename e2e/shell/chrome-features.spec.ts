@@ -1,0 +1,65 @@
+import { test, expect, waitForStart } from '../fixtures';
+
+const on = { enabled: true, sub_features: {} };
+const off = { enabled: false, sub_features: {} };
+
+test.describe('chrome entries of switched-off features', () => {
+  // Without a header design: the default headers.
+  test.beforeEach(({ demo }) => {
+    demo.state.communities[12]!.config.meta['26'] = {};
+  });
+
+  test('the header hides the entries and the highlighted button of features that are off', async ({ page, demo, signedInAs }) => {
+    const features = demo.state.communities[12]!.features;
+    features.events = off;
+    features.jobs = off;
+    await signedInAs('member');
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    const header = page.getByTestId('member-header');
+    await expect(header).toContainText('Rohan Mehta');
+    // Donations are off in the community: its "Donate" would lead to the not-found page.
+    await expect(page.getByTestId('highlighted-button')).toHaveCount(0);
+    await expect(header.getByRole('link', { name: 'Events' })).toHaveCount(0);
+    await header.getByRole('button', { name: 'More' }).click();
+    await expect(header.getByRole('link', { name: 'Help' })).toBeVisible();
+    await expect(header.getByRole('link', { name: 'Jobs' })).toHaveCount(0);
+  });
+
+  test('with the feature on, the highlighted button shows and leads to its page', async ({ page, demo, signedInAs }) => {
+    demo.state.communities[12]!.features.donations = on;
+    await signedInAs('member');
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    await expect(page.getByTestId('member-header').getByRole('link', { name: 'Events' })).toBeVisible();
+    await page.getByTestId('highlighted-button').click();
+    await expect(page).toHaveURL(/\/alumni\/donations$/);
+    await expect(page.getByTestId('not-found')).toHaveCount(0);
+  });
+
+  test('the footer\'s SITEMAP opens the sitemap the platform serves', async ({ page }) => {
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    const [sitemap] = await Promise.all([page.waitForEvent('popup'), page.getByRole('link', { name: 'SITEMAP' }).click()]);
+    await expect(sitemap).toHaveURL(/\/alumni\/sitemap$/);
+    await expect(sitemap.getByRole('heading', { name: 'Sitemap' })).toBeVisible();
+    await expect(sitemap.getByRole('link', { name: 'Events' })).toHaveAttribute('href', '/alumni/events');
+    // Donations are off here.
+    await expect(sitemap.getByRole('link', { name: 'Donations' })).toHaveCount(0);
+  });
+});
+
+test.describe('the phone side menu', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('hides the entries of features that are off', async ({ page, demo, signedInAs, openPhone }) => {
+    demo.state.communities[12]!.features.events = off;
+    await signedInAs('member');
+    await openPhone();
+    await page.getByTestId('phone-toolbar').getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByTestId('side-menu');
+    await expect(menu.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+    await expect(menu.getByText('More')).toBeVisible();
+    await expect(menu.getByRole('link', { name: 'Events' })).toHaveCount(0);
+  });
+});
