@@ -18,7 +18,9 @@ test.describe('the web chrome', () => {
     await expect(page.getByTestId('member-header')).toHaveCount(0);
   });
 
-  test('a member sees the member header, the highlighted button and the navigation bar', async ({ page, signedInAs }) => {
+  test('a member sees the member header, the highlighted button and the navigation bar', async ({ page, demo, signedInAs }) => {
+    // The highlighted button leads to the donations, which are off in the demo community.
+    demo.state.communities[12]!.features.donations = { enabled: true, sub_features: {} };
     await signedInAs('member');
     await page.goto('/alumni/terms');
     await waitForStart(page);

@@ -20,6 +20,9 @@ import { logLine } from '@/core/logger';
 import type * as footerModule from './footerModel';
 import type { FeatureLinks } from './featureLinks';
 
+/** The chrome's parts no first screen waits for (the footer's model, the menus' feature check): one chunk. */
+const chromeParts = (): Promise<typeof footerModule> => import('./footerModel');
+
 
 function stateLink(name: string, state: string, params?: Record<string, unknown>): ChromeStateLink {
   return params ? { kind: 'state', name, state, params } : { kind: 'state', name, state };
@@ -78,7 +81,7 @@ export function highlightedVisible(setting: unknown, signedInHere: boolean): set
 export function lazyFeatureLinks(registry: Registry): FeatureLinks {
   const links = shallowRef<FeatureLinks | null>(null);
   const failed = shallowRef(false);
-  import('./featureLinks').then(
+  chromeParts().then(
     (part) => {
       links.value = part.featureLinksOf(registry);
     },
@@ -164,7 +167,7 @@ export function createChromeModel(registry: Registry, links: FeatureLinks = lazy
       if (!featureOn('zentaro_footer', true)) return null;
       // The footer's model comes with its own chunk: no first screen waits for it.
       if (!footerPart.value) {
-        footerLoad ??= import('./footerModel').then(
+        footerLoad ??= chromeParts().then(
           (part) => {
             footerPart.value = part;
           },

@@ -48,3 +48,5 @@ export function buildFooter({ registry, word, featureOn }: FooterDeps): FooterMo
     dark: extras.dark,
   };
 }
+
+export { featureLinksOf } from './featureLinks';
