@@ -96,7 +96,7 @@ export function lazyFeatureLinks(registry: Registry): FeatureLinks {
   };
 }
 
-/** `links` hides the entries of switched-off features (the phone's side menu shares it). */
+/** `links` hides the menu entries and the highlighted button of switched-off features. */
 export function createChromeModel(registry: Registry, links: FeatureLinks = lazyFeatureLinks(registry)): ChromeModel {
   const root = registry.get('$rootScope');
   const globals = registry.get('globals');
