@@ -73,6 +73,8 @@ export async function openPage(
   checks: readonly Check[] | null,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(options);
+  // The walk steps through `oo.router`, which pages expose with the debug switch; it changes nothing else they run.
+  await context.addCookies([{ name: 'debug16', value: '1', url: platform.url }]);
   if (persona.member) {
     const value = platform.signIn(persona.member.cid, persona.member.uid);
     await context.addCookies([{ name: platform.sessionCookieName, value, url: platform.url }]);
