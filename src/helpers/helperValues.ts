@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { decodeOnce } from '@/core/queryText';
 
 export interface InstiData {
   name?: string;
@@ -39,13 +40,7 @@ export function mobileWebTab(userAgent: string, width: number): MobileWebTab {
 
 /** Role codes of the cookie "r_v" include "4". It only shapes the page; the platform checks every admin action. */
 export function isAdminCookie(value: string): boolean {
-  let text = value ?? '';
-  try {
-    text = decodeURIComponent(text);
-  } catch {
-    // keep the raw text
-  }
-  return text.split(',').some((code) => code.trim() === '4');
+  return decodeOnce(value ?? '').split(',').some((code) => code.trim() === '4');
 }
 
 /** The site's root path: the page's first base address unless it is "undefined", else "/". */

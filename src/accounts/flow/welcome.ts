@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { decodeOnce } from '@/core/queryText';
 import { isRecord } from '@/core/records';
 import { firstName, isSignedInHere, targetOf, type FlowDeps, type FlowTarget } from './flowDeps';
 
@@ -21,12 +22,7 @@ export interface WelcomePage {
 }
 
 function decoded(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
+  return typeof value === 'string' ? decodeOnce(value) : '';
 }
 
 /** The `goto` parameter: JSON of {state, params}; text that is not JSON is ignored. */
