@@ -1,4 +1,4 @@
-import { finiteOrZero as numberOf } from '@/core/coercion';
+import { finiteOrZero as numberOf, textOf } from '@/core/coercion';
 
 /** An end year of 1901 marks a current job or course. */
 export const CURRENT_END = 1901;
@@ -27,6 +27,5 @@ export function currentFirst<T extends { id?: unknown; end?: unknown }>(entries:
 
 /** "Degree, Department", or the one present, or nothing. */
 export function degDepDisplay(degree: unknown, department: unknown): string {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
-  return [text(degree), text(department)].filter((part) => part !== '').join(', ');
+  return [textOf(degree).trim(), textOf(department).trim()].filter((part) => part !== '').join(', ');
 }
