@@ -108,6 +108,11 @@ export function phoneNumberText(answer: unknown): string {
   return typeof answer === 'string' ? answer.trim().replace(/^\+/, '') : '';
 }
 
+/** A code is being sent or was sent: the number it is for stays as it is. */
+function codeUnderway(otp: OtpOptions): boolean {
+  return Number(otp.sending) === 1 || Number(otp.sent) > 0;
+}
+
 /** What a phone field's code belongs to: the number it was sent for and the one it verified. */
 interface OtpTie {
   sentFor: string | null;
@@ -176,7 +181,7 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
     ties.set(entry, tie);
     stopTies.push(
       watch(
-        () => Number(otp.sending) === 1 || Number(otp.sent) > 0,
+        () => codeUnderway(otp),
         (locked) => {
           if (locked) {
             tie.sentFor ??= phoneNumberText(answerOf(entry));
@@ -313,7 +318,7 @@ export function createServerFormController(inputs: ServerFormInputs, deps: Serve
     shown,
     needsSignIn: computed(() => !!state.form && isOn(state.form.login_required) && !deps.isLoggedIn()),
     answersById,
-    numberLocked: (entry) => !!entry.otp && (Number(entry.otp.sending) === 1 || Number(entry.otp.sent) > 0),
+    numberLocked: (entry) => !!entry.otp && codeUnderway(entry.otp),
     changeNumber(entry) {
       const tie = ties.get(entry);
       if (tie) clearOtp(entry, tie);
