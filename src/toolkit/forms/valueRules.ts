@@ -1,5 +1,6 @@
 import type { CustomFormField, ValidationRule } from './types';
 import { isPlainRecord } from '@/core/records';
+import { isValidEmail } from '../phone/emailAddress';
 
 /**
  * Missing, null and "" are empty; a list is empty when all its members are; a record only
@@ -12,14 +13,7 @@ export function isValueEmpty(value: unknown): boolean {
   return false;
 }
 
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-export function isValidEmail(value: unknown): boolean {
-  return EMAIL.test(String(value).toLowerCase());
-}
 
 function bound(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
@@ -34,7 +28,7 @@ function passesWithoutCheck(value: unknown): boolean {
 /** The message a value fails with, or null when it passes the rule. */
 export function valueRuleError(value: unknown, rule: ValidationRule | null | undefined): string | null {
   if (passesWithoutCheck(value) || !rule || typeof rule !== 'object') return null;
-  if (rule.type === 'email') return isValidEmail(value) ? null : 'Email is not valid';
+  if (rule.type === 'email') return isValidEmail(String(value)) ? null : 'Email is not valid';
   if (rule.type !== 'number') return null;
   const start = bound(rule.range_start);
   const end = bound(rule.range_end);
