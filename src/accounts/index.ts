@@ -34,6 +34,7 @@ export type { NetworkConnection, NetworkingModule } from './profile/links';
 export { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './profile/links/names';
 export type { ActivityView, FeedComment } from './profile/feed';
 export { activityView } from './profile/feed/activityFeed';
+export { isCurrentWork } from './profile/entries/entryOrder';
 export { ACTIVITY_FEED_VIEW } from './profile/feed/names';
 export type { AddressEditor, BasicInfoChanger, EduEditControl, ExpertiseEditModal, ProfileExtraInfo } from './profile/dialogs';
 export { PROFILE_DIALOG_VIEWS, CUSTOM_FORM_VIEW } from './profile/dialogs/names';

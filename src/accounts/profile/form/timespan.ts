@@ -1,4 +1,5 @@
 import { finiteOrZero } from '@/core/coercion';
+import { isCurrentWork } from '../entries/entryOrder';
 import { MONTHS } from './workEntries';
 
 /** Years 1901-1903 stand for no year; an end of 1901 stands for the present. */
@@ -19,7 +20,7 @@ function join(from: string, to: string): string {
 
 /** "2010 - 2014", "2015 - Present", or the one year known. */
 export function displayTimespan(start: unknown, end: unknown): string {
-  const to = finiteOrZero(end) === 1901 ? 'Present' : String(year(end) ?? '');
+  const to = isCurrentWork(end) ? 'Present' : String(year(end) ?? '');
   return join(String(year(start) ?? ''), to);
 }
 
@@ -29,6 +30,6 @@ export function displayTimespanWithMonth(startMonth: unknown, startYear: unknown
     const known = year(y);
     return known === null ? '' : [month(m), String(known)].filter(Boolean).join(' ');
   };
-  const to = finiteOrZero(endYear) === 1901 ? 'Present' : part(endMonth, endYear);
+  const to = isCurrentWork(endYear) ? 'Present' : part(endMonth, endYear);
   return join(part(startMonth, startYear), to);
 }
