@@ -1,5 +1,6 @@
 import { FEED_POSTS, JOBS, TAGS, type DemoFeedPost } from '../fixtures';
-import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { ANY_RIGHT, mayAdminister } from './rights';
 
 /**
  * What page configurations read:
@@ -35,7 +36,7 @@ function getById(ctx: ApiContext) {
   const record = ctx.state.pages.metadata.find((entry) => entry.id === id && entry.cid === community?.cid);
   if (!community || !record) return NOT_FOUND;
   // A console list's configuration is no secret of substance, but it is the administrators' own.
-  if (record.visibility === 'admin' && !memberOf(ctx, community)?.membership.isAdmin) return NOT_FOUND;
+  if (record.visibility === 'admin' && !mayAdminister(ctx, community.cid, ANY_RIGHT)) return NOT_FOUND;
   return { success: 1, data: { id: record.id, meta_value: structuredClone(record.meta_value) } };
 }
 
@@ -119,7 +120,7 @@ const NOT_ALLOWED = { success: 0, message: 'You are not allowed to do this.' };
 /** The community's own team entry by id, for its administrators only. */
 function teamEntry(ctx: ApiContext, id: unknown) {
   const community = requestCommunity(ctx);
-  if (!community || !memberOf(ctx, community)?.membership.isAdmin) return null;
+  if (!community || !mayAdminister(ctx, community.cid, ANY_RIGHT)) return null;
   return ctx.state.pages.team.find((entry) => entry.cid === community.cid && entry.id === Number(id)) ?? null;
 }
 
@@ -152,6 +153,6 @@ export const pageBuilderRoutes: ApiRoute[] = [
   post('tags/getGroups', groups),
   post('jobs/getPublicJobs', publicJobs),
   post('team/members', team),
-  post('team/reorder', reorderTeam),
-  post('team/remove', removeTeamMember),
+  adminPost('team/reorder', [ANY_RIGHT], reorderTeam),
+  adminPost('team/remove', [ANY_RIGHT], removeTeamMember),
 ];
