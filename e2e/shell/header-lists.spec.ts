@@ -1,21 +1,17 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
 
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = 101): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, uid), url: demo.url }]);
-}
-
-async function openMemberPage(page: Page, context: BrowserContext, demo: DemoPlatform): Promise<void> {
+async function openMemberPage(page: Page, demo: DemoPlatform, signedInAs: (who: 'member') => Promise<void>): Promise<void> {
   demo.state.communities[12]!.config.meta['26'] = {};
-  await signIn(context, demo);
+  await signedInAs('member');
   await page.goto('/alumni/terms');
   await waitForStart(page);
 }
 
 test.describe('the member header\'s lists', () => {
-  test('notifications: the badge counts the unseen ones and goes once the list was opened, also after a reload', async ({ page, context, demo }) => {
-    await openMemberPage(page, context, demo);
+  test('notifications: the badge counts the unseen ones and goes once the list was opened, also after a reload', async ({ page, demo, signedInAs }) => {
+    await openMemberPage(page, demo, signedInAs);
     const list = page.getByTestId('header-notifications');
     const button = list.getByRole('button', { name: /Notifications/ });
     await expect(button).toContainText('3');
@@ -38,8 +34,8 @@ test.describe('the member header\'s lists', () => {
     await expect(page.getByTestId('header-notifications').getByRole('button')).toHaveText('Notifications');
   });
 
-  test('messages: each thread says who and what came last, and leads to its conversation', async ({ page, context, demo }) => {
-    await openMemberPage(page, context, demo);
+  test('messages: each thread says who and what came last, and leads to its conversation', async ({ page, demo, signedInAs }) => {
+    await openMemberPage(page, demo, signedInAs);
     const list = page.getByTestId('header-messages');
     await list.getByRole('button', { name: /Messages/ }).click();
     const panel = list.getByRole('region', { name: 'Messages' });
@@ -64,8 +60,8 @@ test.describe('the member header\'s lists', () => {
     await expect(panel).toBeHidden();
   });
 
-  test('messages: the new-message button and "See more..." open the messages page', async ({ page, context, demo }) => {
-    await openMemberPage(page, context, demo);
+  test('messages: the new-message button and "See more..." open the messages page', async ({ page, demo, signedInAs }) => {
+    await openMemberPage(page, demo, signedInAs);
     const list = page.getByTestId('header-messages');
     await list.getByRole('button', { name: /Messages/ }).click();
     await expect(list.getByRole('link', { name: 'New message' })).toHaveAttribute('href', '/alumni/messages/0?source=new_message');
@@ -77,10 +73,10 @@ test.describe('the member header\'s lists', () => {
     { name: 'Notifications', path: 'notifications/get_notifications', text: 'The notifications could not be loaded.', shown: 10 },
     { name: 'Messages', path: 'messages/threads', text: 'The messages could not be loaded.', shown: 6 },
   ]) {
-    test(`${name.toLowerCase()}: a list that cannot be read says so and is tried again`, async ({ page, context, demo, expectConsole }) => {
+    test(`${name.toLowerCase()}: a list that cannot be read says so and is tried again`, async ({ page, demo, expectConsole, signedInAs }) => {
       expectConsole(new RegExp(`status of 500.*/api/${path}`));
       const restore = demo.override('POST', path, { status: 500, body: { success: 0, error: 'Server error' } });
-      await openMemberPage(page, context, demo);
+      await openMemberPage(page, demo, signedInAs);
       const list = page.getByTestId(`header-${name.toLowerCase()}`);
       await list.getByRole('button', { name: new RegExp(name) }).click();
       const panel = list.getByRole('region', { name });
@@ -95,8 +91,8 @@ test.describe('the member header\'s lists', () => {
 });
 
 test.describe('the navigation bar\'s search', () => {
-  test('suggests people and filters for the text once it has rested, one request for the whole word', async ({ page, context, demo }) => {
-    await openMemberPage(page, context, demo);
+  test('suggests people and filters for the text once it has rested, one request for the whole word', async ({ page, demo, signedInAs }) => {
+    await openMemberPage(page, demo, signedInAs);
     const field = page.locator('#navigatorbar').getByRole('combobox');
     await field.focus();
     const suggestions = page.getByTestId('search-suggestions');
@@ -112,8 +108,8 @@ test.describe('the navigation bar\'s search', () => {
     await expect(suggestions).toBeHidden();
   });
 
-  test('a member without an account shows as "?", and the keyboard walks the suggestions', async ({ page, context, demo }) => {
-    await openMemberPage(page, context, demo);
+  test('a member without an account shows as "?", and the keyboard walks the suggestions', async ({ page, demo, signedInAs }) => {
+    await openMemberPage(page, demo, signedInAs);
     const field = page.locator('#navigatorbar').getByRole('combobox');
     await field.fill('nikhil');
     const suggestions = page.getByTestId('search-suggestions');

@@ -1,11 +1,6 @@
-import type { BrowserContext, CDPSession } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACTIVITY_PAGE_SIZE } from '../../demo/fixtures/activities';
-import type { DemoPlatform } from '../../demo/server';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid = 101): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, uid), url: demo.url }]);
-}
 
 async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -20,8 +15,8 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
 test.describe('the phone shell', () => {
   test.use({ viewport: { width: 390, height: 700 }, hasTouch: true });
 
-  test('a swipe from the left edge opens the side menu, a swipe back closes it; one from the middle does not', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo);
+  test('a swipe from the left edge opens the side menu, a swipe back closes it; one from the middle does not', async ({ page, context, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     await expect(page.getByTestId('tab-page')).toBeVisible();
     const menu = page.getByTestId('side-menu');
@@ -42,8 +37,8 @@ test.describe('the phone shell', () => {
     await expect(menu).toBeHidden();
   });
 
-  test('the side menu takes the keyboard when it opens and gives it back on Escape', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo);
+  test('the side menu takes the keyboard when it opens and gives it back on Escape', async ({ page, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     const button = page.getByTestId('phone-toolbar').getByRole('button', { name: 'Menu' });
     await button.click();
@@ -56,8 +51,8 @@ test.describe('the phone shell', () => {
     await expect(button).toBeFocused();
   });
 
-  test('the bell shows the unseen notifications until the member opens them', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo);
+  test('the bell shows the unseen notifications until the member opens them', async ({ page, demo, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     const bell = page.getByTestId('phone-toolbar').getByRole('link', { name: 'Notifications' });
     await expect(bell).toHaveText('3');
@@ -68,8 +63,8 @@ test.describe('the phone shell', () => {
     expect(demo.requestsTo('notifications/mark_seen').map((request) => request.body)).toEqual([{ kind: 'notification' }]);
   });
 
-  test('a list in a phone page reads its next page a screen before its end comes into the page\'s body', async ({ page, context, demo, openPhone }) => {
-    await signIn(context, demo);
+  test('a list in a phone page reads its next page a screen before its end comes into the page\'s body', async ({ page, demo, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone();
     await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Profile' }).click();
     const feed = page.getByTestId('profile-feed');
