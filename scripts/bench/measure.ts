@@ -73,8 +73,6 @@ export async function openPage(
   checks: readonly Check[] | null,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(options);
-  // The walk steps through `oo.router`, which pages expose with the debug switch; it changes nothing else they run.
-  await context.addCookies([{ name: 'debug16', value: '1', url: platform.url }]);
   if (persona.member) {
     const value = platform.signIn(persona.member.cid, persona.member.uid);
     await context.addCookies([{ name: platform.sessionCookieName, value, url: platform.url }]);
@@ -277,6 +275,8 @@ async function openScenario(
 export async function walk(browser: Browser, target: Target, scenario: WalkScenario): Promise<WalkSample> {
   const { context, page, ready: startedWalk } = await openScenario(browser, target.app, scenario);
   try {
+    // The test handle comes in a chunk of its own; builds older than it have `oo.router` once started.
+    await page.waitForFunction(() => window.__ztTest !== undefined || (window as unknown as { oo?: { router?: unknown } }).oo?.router !== undefined, null, { timeout: START_TIMEOUT_MS });
     const visited = new Set([await page.evaluate(currentState)]);
     const runs: Array<{ label: string; returning: boolean; started: number; ms: number }> = [];
     for (let pass = 0; pass < scenario.passes; pass += 1) {

@@ -108,15 +108,21 @@ export interface StepRequest {
   timeoutMs: number;
 }
 
-/** The name of the application router's current state. */
+/**
+ * The name of the application router's current state: from the app's test handle, which the
+ * demo platform's pages have; builds older than the handle have their router on `oo`.
+ */
 export function currentState(): string | undefined {
+  const handle = window.__ztTest;
+  if (handle) return handle.current().name;
   return (window as unknown as { oo?: { router?: { globals: { current: { name?: string } } } } }).oo?.router?.globals.current.name;
 }
 
 /**
  * Moves the application's router to a state and measures from the call to the first
- * animation-frame callback in which the transition is over, the state is current and the
- * step's checks hold.
+ * animation-frame callback in which the navigation is over, the state is current and the
+ * step's checks hold. It drives the app through its test handle, or, in builds older than
+ * the handle, through `oo.router`.
  */
 export function routeStep(step: StepRequest): Promise<{ started: number; ms: number }> {
   type Router = {
@@ -124,16 +130,25 @@ export function routeStep(step: StepRequest): Promise<{ started: number; ms: num
     globals: { transition: unknown; current: { name?: string } };
   };
   const probe = window.__bench;
+  const handle = window.__ztTest;
   const router = (window as unknown as { oo?: { router?: Router } }).oo?.router;
-  if (!probe || !router) return Promise.reject(new Error('no router on window.oo'));
+  if (!probe || (!handle && !router)) return Promise.reject(new Error('no test handle and no router on window.oo'));
   const started = performance.now();
-  router.stateService.go(step.state, step.params).catch(() => undefined);
+  let gone = false;
+  const going = handle ? handle.go(step.state, step.params) : (router as Router).stateService.go(step.state, step.params);
+  going.then(
+    () => (gone = true),
+    () => undefined,
+  );
+  const over = handle ? () => gone : () => !(router as Router).globals.transition;
+  const current = handle ? () => handle.current().name : () => (router as Router).globals.current.name;
   return new Promise((done, fail) => {
     const tick = (): void => {
-      if (!router.globals.transition && router.globals.current.name === step.state && probe.holds(step.ready)) {
+      const name = current();
+      if (over() && name === step.state && probe.holds(step.ready)) {
         done({ started, ms: performance.now() - started });
       } else if (performance.now() - started > step.timeoutMs) {
-        fail(new Error(`${step.state} not shown within ${step.timeoutMs} ms (at ${router.globals.current.name ?? '?'})`));
+        fail(new Error(`${step.state} not shown within ${step.timeoutMs} ms (at ${name ?? '?'})`));
       } else {
         requestAnimationFrame(tick);
       }
