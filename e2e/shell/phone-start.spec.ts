@@ -37,8 +37,8 @@ test.describe('starting in the phone shell', () => {
     demo.release('institutes/mobile_config');
   });
 
-  test('draws the home page from the device copies with every answer held, then takes the answers', async ({ page, context, demo, openPhone }) => {
-    await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(12, 101), url: demo.url }]);
+  test('draws the home page from the device copies with every answer held, then takes the answers', async ({ page, demo, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone({ platform: 'android' });
     await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
     const copies = ['zt-cache:MobileConfigCache', 'zt-cache:SessionCache', 'zt-cache:NoticeBoardCache'];
@@ -56,9 +56,8 @@ test.describe('starting in the phone shell', () => {
     await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
   });
 
-  test('leads to the sign-in when the member was signed out since the device copy was made', async ({ page, context, demo, openPhone }) => {
-    const session = demo.signIn(12, 101);
-    await context.addCookies([{ name: demo.sessionCookieName, value: session, url: demo.url }]);
+  test('leads to the sign-in when the member was signed out since the device copy was made', async ({ page, context, demo, openPhone, signedInAs }) => {
+    await signedInAs('member');
     await openPhone({ platform: 'android' });
     await expect(page.getByTestId('start-page')).toContainText('Welcome back, Rohan Mehta');
     await context.clearCookies({ name: demo.sessionCookieName });
