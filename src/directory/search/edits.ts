@@ -1,3 +1,4 @@
+import { isSuccess } from '@/core/answers';
 import { isPlainRecord, isRecord } from '@/core/records';
 import { addDays, dashedDayText } from '@/platform/clock/calendar';
 import type { DateSelected, DateSelector, DateValue, FacetEntry, OptionRecord, SearchField, SearchQuery } from './fields';
@@ -76,7 +77,7 @@ export function createEditOperations(context: EditContext): EditOperations {
 
   async function optionCount(key: string, id: unknown): Promise<number> {
     const answer = await context.post(OPTION_COUNT_PATH, { type: key, id }).catch(() => null);
-    if (answer && Number(answer.success) === 1 && answer.data !== undefined && answer.data !== null) return Number(answer.data) || 0;
+    if (isSuccess(answer) && answer.data !== undefined && answer.data !== null) return Number(answer.data) || 0;
     return 0;
   }
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { isSuccess } from '@/core/answers';
 import { deepCopy } from '@/core/copies';
 import { logLine } from '@/core/logger';
 import { isPlainRecord, isRecord } from '@/core/records';
@@ -261,10 +262,6 @@ export interface SearchWidget extends EditOperations {
 }
 
 const DEFAULT_OPTIONS = (): SearchMasterOptions => ({ sendMailEnabled: true, view: {} });
-
-function isSuccess(answer: Answer): answer is Record<string, unknown> {
-  return answer !== null && Number(answer.success) === 1;
-}
 
 function safely(run: (() => void) | undefined, what: string): void {
   if (!run) return;
@@ -707,9 +704,9 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.isFetchingSelected = false;
     const data = answer && isRecord(answer.data) ? answer.data : {};
     state.totalCount = isRecord(data.totalCount) ? { ...data.totalCount } : {};
-    const checkboxes = isRecord(data.checkboxes) && Number(data.checkboxes.success) === 1 && isRecord(data.checkboxes.data) ? data.checkboxes.data : {};
+    const checkboxes = isSuccess(data.checkboxes) && isRecord(data.checkboxes.data) ? data.checkboxes.data : {};
     network = Array.isArray(data.network) ? data.network.map(String) : [];
-    if (isRecord(data.people) && Number(data.people.success) === 1 && Array.isArray(data.people.data)) state.resultProfiles = mark(data.people.data);
+    if (isSuccess(data.people) && Array.isArray(data.people.data)) state.resultProfiles = mark(data.people.data);
     applyInitialSelections(state.search_data, state.query);
     for (const [key, facets] of Object.entries(checkboxes)) {
       const field = state.search_data.fields[key];

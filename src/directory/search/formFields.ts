@@ -1,4 +1,5 @@
 import { deepCopy } from '@/core/copies';
+import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { SearchField, SearchInitialData } from './fields';
 import { EMPTY_MARKER } from './query';
@@ -33,7 +34,7 @@ export interface FormFieldTargets {
  * replaces the "More filters" category it inserted before instead of adding another.
  */
 export function applyFormFieldFilters(answer: unknown, targets: FormFieldTargets): void {
-  if (!isRecord(answer) || Number(answer.success) !== 1 || !Array.isArray(answer.data) || answer.data.length === 0) return;
+  if (!isSuccess(answer) || !Array.isArray(answer.data) || answer.data.length === 0) return;
   const kept = answer.data.filter(isRecord).filter((entry) => {
     const searchable = Number(entry.searchable);
     const type = Number.parseInt(String(entry.type), 10);

@@ -1,3 +1,4 @@
+import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { LoaderRecord, OptionRecord, SearchFieldCatalogue } from './fields';
 
@@ -68,7 +69,7 @@ export async function runLoader(key: string, record: LoaderRecord, context: Load
     }
     case 'loadFeedbackOptions': {
       const answer = await context.post('./admin/getMailFeedbackCounts', { category: record.mail_subscriptionCat });
-      if (!answer || Number(answer.success) !== 1 || !isRecord(answer.data)) return;
+      if (!isSuccess(answer) || !isRecord(answer.data)) return;
       const list: OptionRecord[] = [{ id: 'ignore', name: '', dName: 'Filter by user feedback' }];
       for (const [code, entry] of Object.entries(answer.data)) {
         const name = isRecord(entry) ? entry.name : undefined;
@@ -88,7 +89,7 @@ export async function runLoader(key: string, record: LoaderRecord, context: Load
       const first = Array.isArray(tags) ? tags[0] : tags;
       if (first === undefined || first === null) return;
       const answer = await context.post('./tags/fetch', { tag_id: first });
-      if (answer && Number(answer.success) === 1 && isRecord(answer.data)) setOptions(context, key, [{ id: answer.data.id, name: answer.data.name }]);
+      if (isSuccess(answer) && isRecord(answer.data)) setOptions(context, key, [{ id: answer.data.id, name: answer.data.name }]);
       return;
     }
     case 'loadTagOptions': {
