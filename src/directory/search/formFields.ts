@@ -2,21 +2,17 @@ import { deepCopy } from '@/core/copies';
 import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { SearchField, SearchInitialData } from './fields';
-import { EMPTY_MARKER } from './query';
+import { EMPTY_MARKER, isTrueLike } from './query';
 
 const CHOICE_TYPES = new Set([3, 4, 5, 14]);
 const TEXT_TYPES = new Set([1, 2, 6, 8]);
 export const MORE_FILTERS = 'More filters';
 
-function truthy(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0';
-}
-
 /** Whether the sign-up settings make the enrolment number compulsory, which shows its filter. */
 export function enrollmentAsked(answer: unknown): boolean {
   if (!isRecord(answer) || !isRecord(answer.data)) return false;
   const fields = answer.data.fields;
-  return isRecord(fields) && Object.keys(fields).length > 0 && truthy(fields.enrollment_no);
+  return isRecord(fields) && Object.keys(fields).length > 0 && isTrueLike(fields.enrollment_no);
 }
 
 export interface FormFieldTargets {
@@ -62,7 +58,7 @@ export function applyFormFieldFilters(answer: unknown, targets: FormFieldTargets
       field.futherSearchType = 'dropdown';
       (field.futherSearchParams ?? {}).dropdownList = (Array.isArray(entry.data) ? entry.data : []).map((option: unknown) => ({ id: option, name: option }));
     }
-    if (truthy(entry.empty_searchable)) field.vCheckboxes = { [EMPTY_MARKER]: { id: EMPTY_MARKER, name: 'is Empty', checked: false } };
+    if (isTrueLike(entry.empty_searchable)) field.vCheckboxes = { [EMPTY_MARKER]: { id: EMPTY_MARKER, name: 'is Empty', checked: false } };
     if (!(key in definitions)) keys.push(key);
     definitions[key] = field;
     targets.autoColumnFields.push(key);

@@ -18,7 +18,8 @@ export type RequestBody = Record<string, unknown>;
 export const EMPTY_MARKER = '___empty___';
 export const PAGE_SIZE = 12;
 
-function isTrueLike(value: unknown): boolean {
+/** Set to something: absent, null, false, 0, "" and "0" are not. */
+export function isTrueLike(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0';
 }
 
