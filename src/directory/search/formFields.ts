@@ -1,4 +1,4 @@
-import { deepCopy } from '@/core/copies';
+import { deepCopy, deepMerge } from '@/core/copies';
 import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { SearchField, SearchInitialData } from './fields';
@@ -67,7 +67,9 @@ export function applyFormFieldFilters(answer: unknown, targets: FormFieldTargets
   const overrides = targets.initialData.fields ?? {};
   const merged: Record<string, Partial<SearchField>> = deepCopy(definitions);
   for (const [key, override] of Object.entries(overrides)) {
-    merged[key] = isRecord(merged[key]) ? mergeOver(merged[key], override) : deepCopy(override);
+    const own = merged[key];
+    if (isRecord(own)) deepMerge(own, override);
+    else merged[key] = deepCopy(override);
   }
   targets.initialData.fields = merged;
   const categories = (targets.initialData.categories ??= []).filter((category) => category.displayName !== MORE_FILTERS);
@@ -75,12 +77,4 @@ export function applyFormFieldFilters(answer: unknown, targets: FormFieldTargets
   if (typeof targets.indexOfFormFields === 'number') categories.splice(targets.indexOfFormFields, 0, category);
   else categories.push(category);
   targets.initialData.categories = categories;
-}
-
-function mergeOver(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {
-  const out = deepCopy(base);
-  for (const [key, value] of Object.entries(over)) {
-    out[key] = isRecord(value) && isRecord(out[key]) ? mergeOver(out[key], value) : deepCopy(value);
-  }
-  return out;
 }
