@@ -2,6 +2,7 @@ import { isSuccess } from '@/core/answers';
 import { isPlainRecord, isRecord } from '@/core/records';
 import { addDays, dashedDayText } from '@/platform/clock/calendar';
 import type { DateSelected, DateSelector, DateValue, FacetEntry, OptionRecord, SearchField, SearchQuery } from './fields';
+import { untickFacets } from './query';
 
 type Answer = Record<string, unknown> | null;
 
@@ -190,10 +191,6 @@ export function createEditOperations(context: EditContext): EditOperations {
     context.vBoxChanged(removing, key);
   }
 
-  function untickEverything(): void {
-    for (const field of context.allFields()) for (const facet of Object.values(field.vCheckboxes ?? {})) facet.checked = false;
-  }
-
   return {
     membershipFields,
     addFieldOption,
@@ -260,7 +257,7 @@ export function createEditOperations(context: EditContext): EditOperations {
       if (!hasContent(query[key])) return;
       delete query[key];
       context.removeAutoColumn(key);
-      if (Object.keys(query).length === 0) untickEverything();
+      if (Object.keys(query).length === 0) untickFacets(context.allFields());
       context.refreshSearch();
     },
     fieldSort(column) {

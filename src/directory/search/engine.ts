@@ -24,6 +24,7 @@ import {
   subInstituteCountBody,
   trackingBody,
   type RequestBody,
+  untickFacets,
   type RequestContext,
 } from './query';
 import { mergeByPosition } from './merge';
@@ -543,12 +544,6 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     sentence();
   }
 
-  function untickAll(): void {
-    for (const field of Object.values(state.search_data.fields)) {
-      for (const entry of Object.values(field.vCheckboxes ?? {})) entry.checked = false;
-    }
-  }
-
   function vBoxChanged(id: unknown, key: string): void {
     if (!editAllowed()) return;
     deps.later(10, deps.upgrade);
@@ -878,7 +873,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
       void start();
       return;
     }
-    untickAll();
+    untickFacets(Object.values(state.search_data.fields));
     refreshSearch();
     for (const key of categoryKeys(state.search_data.categories)) {
       const field = state.search_data.fields[key];

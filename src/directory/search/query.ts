@@ -255,6 +255,11 @@ export function addFacetEntry(field: SearchField, value: unknown, name: unknown)
   return entry;
 }
 
+/** Unticks every facet entry of the fields. */
+export function untickFacets(fields: Iterable<SearchField>): void {
+  for (const field of fields) for (const facet of Object.values(field.vCheckboxes ?? {})) facet.checked = false;
+}
+
 /** Default facet entries (the first six options) and the seeded query shown as selections. */
 export function applyInitialSelections(searchData: SearchFieldCatalogue, query: SearchQuery): void {
   for (const field of Object.values(searchData.fields)) {
