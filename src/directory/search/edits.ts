@@ -1,6 +1,6 @@
 import { isSuccess } from '@/core/answers';
 import { isPlainRecord, isRecord } from '@/core/records';
-import { addDays, dashedDayText } from '@/platform/clock/calendar';
+import { addDays, dashedDayText, readDashedDay } from '@/platform/clock/calendar';
 import type { DateSelected, DateSelector, DateValue, FacetEntry, OptionRecord, SearchField, SearchQuery } from './fields';
 import { untickFacets } from './query';
 
@@ -68,8 +68,8 @@ export function hasContent(value: unknown): boolean {
 
 /** "dd-MM-yyyy" as a comparable number, or null. */
 function dayNumber(text: string | undefined): number | null {
-  const match = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text ?? '');
-  return match ? Number(match[3]) * 10000 + Number(match[2]) * 100 + Number(match[1]) : null;
+  const day = readDashedDay(text ?? '');
+  return day ? day.year * 10000 + day.month * 100 + day.day : null;
 }
 
 export function createEditOperations(context: EditContext): EditOperations {
