@@ -943,7 +943,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   const limitedToSubInstitutes = (): boolean => !!deps.adminSubInstitutes() && allowedSubInstitutes.length > 0 && allowedSubInstitutes.length < listedSubInstitutes;
 
   function downloadAddress(): string {
-    const query = preprocessQuery(deepCopy(state.query), state.search_data.fields);
+    const query = preprocessQuery(state.query, state.search_data.fields);
     if (limitedToSubInstitutes()) query.subinst = [...allowedSubInstitutes];
     return downloadPath(query, buildDownloadLabel(state.queryString, state.search_data.fields), options.view?.name);
   }
