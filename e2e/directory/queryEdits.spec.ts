@@ -1,21 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import type { DemoPlatform } from '../../demo/server';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import { directoryOf, type DirectoryMember } from '../../demo/directory';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
-}
-
-function listed(filter: (member: DirectoryMember) => boolean): number {
-  return directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10 && !(m.is_authenticated === 0 && m.is_lost_user === 0) && filter(m)).length;
-}
-
-const status = (page: Page) => page.getByTestId('search-count');
-const chips = (page: Page) => page.getByRole('list', { name: 'Chosen filters' }).getByRole('listitem');
-const found = (n: number) => `${n} Member${n === 1 ? '' : 's'} found`;
-const facet = (page: Page, field: string, option: string) => page.locator(`fieldset[data-field="${field}"]`).getByRole('checkbox', { name: option });
+import { MEMBER_UID } from '../../demo/fixtures';
+import { chips, facet, found, listed, signIn, status } from './directoryPage';
 
 test.describe('editing a directory query', () => {
   test('chips remove their filter, a typed text with markup shows as text, and Clear All empties the query', async ({ page, context, demo }) => {

@@ -1,15 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import type { DemoPlatform } from '../../demo/server';
 import { ADMIN_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf } from '../../demo/directory';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
-}
-
-const facet = (page: Page, field: string, option: string) => page.locator(`fieldset[data-field="${field}"]`).getByRole('checkbox', { name: option });
+import { facet, signIn } from './directoryPage';
 
 test.describe('actions on a directory result', () => {
   test('an administrator downloads the result and reads exactly its members in the saved file', async ({ page, context, demo }) => {

@@ -1,29 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import type { DemoPlatform } from '../../demo/server';
-import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
-import { directoryOf, type DirectoryMember } from '../../demo/directory';
-
-async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
-  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
-}
-
-/** What a member's directory lists: no blocked members, no unauthenticated registered ones. */
-function members(filter: (member: DirectoryMember) => boolean): DirectoryMember[] {
-  return directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10 && !(m.is_authenticated === 0 && m.is_lost_user === 0) && filter(m));
-}
-
-function listed(filter: (member: DirectoryMember) => boolean): number {
-  return members(filter).length;
-}
-
-function facet(page: Page, field: string, option: string) {
-  return page.locator(`fieldset[data-field="${field}"]`).getByRole('checkbox', { name: option });
-}
-
-const status = (page: Page) => page.getByTestId('search-count');
-const cards = (page: Page) => page.getByTestId('search-results').getByRole('listitem');
-const found = (n: number) => `${n} Member${n === 1 ? '' : 's'} found`;
+import { MEMBER_UID } from '../../demo/fixtures';
+import { cards, facet, found, listed, members, signIn, status } from './directoryPage';
 
 test.describe('the member directory', () => {
   test('filters by two facets, pages on, and comes back from its address after a reload', async ({ page, context, demo }) => {
