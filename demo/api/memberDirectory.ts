@@ -24,6 +24,8 @@ interface Viewer {
   /** May see members' e-mail addresses and phone numbers. */
   contact: boolean;
   restricted(action: string): boolean;
+  /** The names of the community's values, by field. */
+  names: Record<string, (id: number) => string>;
 }
 
 function viewerOf(ctx: ApiContext): Viewer | null {
@@ -37,6 +39,7 @@ function viewerOf(ctx: ApiContext): Viewer | null {
     admin: own?.membership.isAdmin === true,
     contact: own !== null && mayAdminister(ctx, community.cid, RIGHTS.contact),
     restricted: (action) => restrictions[action]?.allowed === false,
+    names: namesOf(ctx, community),
   };
 }
 
@@ -123,9 +126,9 @@ interface Selection {
 }
 
 /** The members a request selects, under the viewer's rights: nothing of it is trusted beyond its filters. */
-function select(ctx: ApiContext, viewer: Viewer, query: Query): Selection {
+function select(viewer: Viewer, query: Query): Selection {
   const other = query.other_params && typeof query.other_params === 'object' ? (query.other_params as Body) : {};
-  const names = namesOf(ctx, viewer.community);
+  const names = viewer.names;
   const auth = query.auth_status;
   const base = directoryOf(viewer.community.cid).filter((member) => {
     if (other.fetch_lost !== true && member.is_lost_user === 1) return false;
@@ -141,7 +144,8 @@ function select(ctx: ApiContext, viewer: Viewer, query: Query): Selection {
 }
 
 /** A member row as the viewer may see it: addresses and phones only for those who may see them. */
-function row(member: DirectoryMember, viewer: Viewer, names: Record<string, (id: number) => string>): Body {
+function row(member: DirectoryMember, viewer: Viewer): Body {
+  const names = viewer.names;
   const company = names.company?.(member.company) ?? '';
   return {
     uid: member.uid,
@@ -173,14 +177,13 @@ function row(member: DirectoryMember, viewer: Viewer, names: Record<string, (id:
   };
 }
 
-function pageOf(ctx: ApiContext, viewer: Viewer, members: DirectoryMember[], stream: number, limit: number): Body[] {
-  const names = namesOf(ctx, viewer.community);
+function pageOf(viewer: Viewer, members: DirectoryMember[], stream: number, limit: number): Body[] {
   const start = (stream - 1) * limit;
-  return members.slice(start, start + limit).map((member) => row(member, viewer, names));
+  return members.slice(start, start + limit).map((member) => row(member, viewer));
 }
 
-function facets(ctx: ApiContext, viewer: Viewer, members: DirectoryMember[], keys: unknown, query: Query): Body {
-  const names = namesOf(ctx, viewer.community);
+function facets(viewer: Viewer, members: DirectoryMember[], keys: unknown, query: Query): Body {
+  const names = viewer.names;
   const out: Body = {};
   for (const key of Array.isArray(keys) ? keys.map(String) : []) {
     const nameOf = names[key];
@@ -210,15 +213,15 @@ function index(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const query = queryOf(body.queryString);
   if (viewer.restricted(FULL_DIRECTORY) && viewer.restricted(FIRST_PROFILES)) return { success: 0, error: 'Restricted' };
-  const filtered = viewer.restricted(FULL_DIRECTORY) && hasFilters(query) ? { members: [], base: [] } : select(ctx, viewer, query);
+  const filtered = viewer.restricted(FULL_DIRECTORY) && hasFilters(query) ? { members: [], base: [] } : select(viewer, query);
   const selectiveFacets = body.selectiveCheckbox === true ? body.requiredCheckboxes : [];
   return {
     success: 1,
     data: {
       totalCount: { count: filtered.base.length },
-      checkboxes: { success: 1, data: facets(ctx, viewer, filtered.members, selectiveFacets, query) },
+      checkboxes: { success: 1, data: facets(viewer, filtered.members, selectiveFacets, query) },
       network: [],
-      people: { success: 1, data: pageOf(ctx, viewer, filtered.members, 1, PAGE) },
+      people: { success: 1, data: pageOf(viewer, filtered.members, 1, PAGE) },
       downloadPermit: viewer.admin,
     },
   };
@@ -229,7 +232,7 @@ function count(ctx: ApiContext) {
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const query = bodyRecord(ctx);
   if (viewer.restricted(FULL_DIRECTORY) && (viewer.restricted(FIRST_PROFILES) || hasFilters(query))) return { success: 0, error: 'Restricted' };
-  return { success: 1, data: [{ count: select(ctx, viewer, query).members.length }] };
+  return { success: 1, data: [{ count: select(viewer, query).members.length }] };
 }
 
 function userSearch(ctx: ApiContext) {
@@ -241,7 +244,7 @@ function userSearch(ctx: ApiContext) {
   // A restricted member sees the first page only, and no filtered pages.
   if (viewer.restricted(FULL_DIRECTORY) && (stream > 1 || hasFilters(query) || viewer.restricted(FIRST_PROFILES))) return { success: 0, error: 'Restricted' };
   const limit = Math.min(50, Math.max(1, Math.floor(Number(query.lm) || PAGE)));
-  const rows = pageOf(ctx, viewer, select(ctx, viewer, query).members, stream, limit);
+  const rows = pageOf(viewer, select(viewer, query).members, stream, limit);
   return { success: 1, data: rows };
 }
 
@@ -251,8 +254,8 @@ function optionCount(ctx: ApiContext) {
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const body = bodyRecord(ctx);
   const key = String(body.type ?? '');
-  if (!(key in namesOf(ctx, viewer.community)) || (!viewer.admin && ADMIN_KEYS.has(key))) return { success: 0, error: 'Unknown field' };
-  return { success: 1, data: select(ctx, viewer, { [key]: [body.id] }).members.length };
+  if (!(key in viewer.names) || (!viewer.admin && ADMIN_KEYS.has(key))) return { success: 0, error: 'Unknown field' };
+  return { success: 1, data: select(viewer, { [key]: [body.id] }).members.length };
 }
 
 /** "city[0]=abc&login_status[to]=0" read back into the query it was made from. */
@@ -288,9 +291,9 @@ function downloadMembers(ctx: ApiContext) {
   if (!viewer || !community) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Unknown community' });
   if (!viewer.admin || !mayAdminister(ctx, community.cid, RIGHTS.download)) return raw({ status: 403, contentType: 'text/plain; charset=utf-8', body: 'Not allowed' });
   const query = unbracket(ctx.query);
-  const names = namesOf(ctx, community);
+  const names = viewer.names;
   const header = ['Name', 'Email', 'Phone', 'Year of Joining', 'Year of Passing', 'Degree', 'Department', 'Company', 'City'];
-  const lines = select(ctx, viewer, query).members.map((member) =>
+  const lines = select(viewer, query).members.map((member) =>
     [
       member.name,
       viewer.contact ? member.email : 'Rights not assigned',
@@ -334,7 +337,7 @@ function totalMembers(ctx: ApiContext) {
   if (!viewer?.admin) return { success: 0, error: 'Not allowed' };
   const params = queryOf(bodyRecord(ctx).params);
   const memberView = { ...viewer, admin: params.authenticated_only === true || params.life_membership_status === true ? false : viewer.admin };
-  return { success: 1, data: select(ctx, memberView, { other_params: params.other_params, authenticated_only: params.authenticated_only }).base.length };
+  return { success: 1, data: select(memberView, { other_params: params.other_params, authenticated_only: params.authenticated_only }).base.length };
 }
 
 /** The custom profile fields the directory may filter on: the demo communities mark none searchable. */
