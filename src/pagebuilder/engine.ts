@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { textOf } from '@/core/coercion';
 import { logError, logLine } from '@/core/logger';
 import { buildOwned, type OwnedController } from '@/core/ownedController';
 import { isRecord } from '@/core/records';
@@ -41,8 +42,6 @@ export interface RunningElement {
   dispose(): void;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * Creates an element's scope with its load-order gate and starts the controller named by
  * `ctrl`. Only the catalogue's controllers are started: a record naming another (logged)
@@ -52,14 +51,14 @@ export function startElement(registry: Registry, inputs: ElementInputs): Running
   const root = registry.get('$rootScope');
   const hostEmptyState = inputs.showEmptyState ?? undefined;
   const hostProcessor = inputs.processDataFetched ?? undefined;
-  const loadOrder = text(inputs.loadOrder);
-  const loadOrderKey = text(inputs.loadOrderKey);
+  const loadOrder = textOf(inputs.loadOrder);
+  const loadOrderKey = textOf(inputs.loadOrderKey);
 
   const scope = reactive({
     templateData: isRecord(inputs.templateData) ? inputs.templateData : {},
-    templatename: text(inputs.templatename),
-    templatetype: text(inputs.templatetype),
-    ctrl: text(inputs.ctrl),
+    templatename: textOf(inputs.templatename),
+    templatetype: textOf(inputs.templatetype),
+    ctrl: textOf(inputs.ctrl),
     commonconf: isRecord(inputs.commonconf) ? inputs.commonconf : {},
     loadOrder,
     loadOrderKey,

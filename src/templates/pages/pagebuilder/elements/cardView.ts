@@ -1,4 +1,5 @@
 import { computed } from 'vue';
+import { textOf } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import { useRouter } from '@/core/router';
 import { useRootScope } from '@/core/vue';
@@ -10,8 +11,8 @@ import CardDetailBox from './CardDetailBox.vue';
 
 export type Card = Record<string, unknown>;
 
-/** A card value as text; nothing for a missing value. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+// The element views read their values through this one reader.
+export { textOf } from '@/core/coercion';
 
 /** "Mar 04, 2024" from epoch seconds; nothing for a value that is not a time. */
 export function cardDate(seconds: unknown): string {
