@@ -1,6 +1,7 @@
 import { logLine } from '@/core/logger';
 import { isRecord, ownMember } from '@/core/records';
 import type { Registry } from '@/core/registry';
+import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import type { ElementScope } from '../types';
 
 export const REORDER_ACTION = 'dragAndDropMember';
@@ -59,9 +60,6 @@ export interface UserCardController {
   canDrag(): boolean;
   dispose(): void;
 }
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
 
 /**
  * A detail template filled from a card: only `{{card_data.path}}` bindings, each replaced by
