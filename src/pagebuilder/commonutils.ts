@@ -2,6 +2,7 @@ import { logLine } from '@/core/logger';
 import { hasOwn, isPlainRecord, isRecord, ownMember } from '@/core/records';
 import { keysConvertor, keysCreator } from '@/helpers/recordMapping';
 import { installActions } from './cardActions';
+import { dataItem as dataItemOf } from './elementData';
 import type { PageBuilderOperations } from './operations';
 import type { DataItem, ElementScope, LoadMoreState, LoadOutcome } from './types';
 
@@ -85,11 +86,9 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
     loads.set(element, load);
     const current = (): boolean => loads.get(element) === load && !element.$destroyed;
     element.moduleData = {};
-    const tData = element.templateData?.tData;
-    const item: unknown = isRecord(tData) ? ownMember(tData, itemKey) : undefined;
+    const dataItem = dataItemOf(element.templateData, itemKey);
     // An item that cannot be filled settles "error", so an element waiting on it ends its loading state.
-    if (!isRecord(item)) return Promise.resolve('error');
-    const dataItem = item as DataItem;
+    if (!dataItem) return Promise.resolve('error');
 
     const store = (data: unknown): void => {
       element.moduleData[itemKey] = data;

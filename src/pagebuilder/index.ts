@@ -20,6 +20,7 @@ export type { ModularHeaderController } from './elements/modularHeader';
 export type { UniversalMetadata, MetadataRecord } from './universalMetadata';
 export { SECTION_CLASS, scrollToNextSection, type SectionScrolling } from './sections';
 export { elementViewKey } from './viewNames';
+export { configurationOf, dataItem, itemValue } from './elementData';
 
 export const PAGE_BUILDER_MODULE = 'zt.pagebuilder';
 

@@ -1,6 +1,7 @@
 import { logLine } from '@/core/logger';
-import { isRecord, ownMember } from '@/core/records';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
+import { configurationOf, itemValue } from '../elementData';
 import type { ElementScope } from '../types';
 
 /** The list id of the drawer and of the desktop menu's state links. */
@@ -15,21 +16,16 @@ export interface ModularHeaderController {
   redirectTo(state: string, second?: unknown): void;
 }
 
-function itemValue(tData: Record<string, unknown>, name: string): unknown {
-  const item = ownMember(tData, name);
-  return isRecord(item) ? item.value : undefined;
-}
-
 /** The configurable site header (`modularHeaderCtrl`): the community's names, the menus' one open list, navigation. */
 export function modularHeaderCtrl(registry: Registry, scope: ElementScope): ModularHeaderController {
   const root = registry.get('$rootScope');
   const record = root.app_data;
   const tData = isRecord(scope.templateData.tData) ? scope.templateData.tData : {};
-  const tConfiguration = isRecord(scope.templateData.tConfiguration) ? scope.templateData.tConfiguration : {};
+  const tConfiguration = configurationOf(scope.templateData);
   scope.moduleData = {
-    supportingText: itemValue(tData, 'supportingText'),
-    supportingText1: itemValue(tData, 'supportingText1'),
-    college_l_name: itemValue(tData, 'college_l_name'),
+    supportingText: itemValue(scope.templateData, 'supportingText'),
+    supportingText1: itemValue(scope.templateData, 'supportingText1'),
+    college_l_name: itemValue(scope.templateData, 'college_l_name'),
     tData,
     tConfiguration,
   };

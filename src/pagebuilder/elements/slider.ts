@@ -2,7 +2,8 @@ import { logLine } from '@/core/logger';
 import { hasOwn, isRecord, ownMember } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { keysConvertor } from '@/helpers/recordMapping';
-import type { ElementScope, ServiceAttributes } from '../types';
+import { configurationOf, dataItem } from '../elementData';
+import type { DataItem, ElementScope, ServiceAttributes } from '../types';
 
 export const DEFAULT_PERIOD_MS = 3000;
 /** A slideshow announces itself this long after it starts. */
@@ -61,15 +62,6 @@ export function carouselWidth(windowWidth: number, firstLook?: unknown): number 
   return count ? 100 / count : [33.33, 50, 100][band(windowWidth)]!;
 }
 
-const configuration = (scope: ElementScope): Record<string, unknown> =>
-  isRecord(scope.templateData.tConfiguration) ? scope.templateData.tConfiguration : {};
-
-function dataItem(scope: ElementScope, name: string): Record<string, unknown> | undefined {
-  const tData = scope.templateData.tData;
-  const item = isRecord(tData) ? ownMember(tData, name) : undefined;
-  return isRecord(item) ? item : undefined;
-}
-
 /** The list at the end of an answer's `schema.dataKey`; "broken" when a step is missing, "none" without a schema. */
 function slidesOf(answer: unknown): unknown[] | 'broken' | 'none' {
   const schema = isRecord(answer) ? ownMember(answer, 'schema') : undefined;
@@ -84,7 +76,7 @@ function slidesOf(answer: unknown): unknown[] | 'broken' | 'none' {
 }
 
 /** Fetches a "service" slide item through the operation table; the answer goes to `received`. */
-function fetchSlides(registry: Registry, scope: ElementScope, item: Record<string, unknown>, received: (answer: unknown) => void): void {
+function fetchSlides(registry: Registry, scope: ElementScope, item: DataItem, received: (answer: unknown) => void): void {
   const attributes = (isRecord(item.service_attributes) ? item.service_attributes : {}) as ServiceAttributes;
   const operation = registry.get('pageBuilderOperations').fetch(`${String(attributes.sName ?? '')}.${String(attributes.sFunction ?? '')}`);
   if (!operation) {
@@ -125,7 +117,7 @@ export interface SliderController {
 }
 
 function clickAction(registry: Registry, scope: ElementScope, slides: () => Slide[], index: number, event?: Event | null): SlideClick {
-  const conf = configuration(scope);
+  const conf = configurationOf(scope.templateData);
   if (hasOwn(conf, 'zoomOnClick')) {
     void registry
       .get('ztimageModal')
@@ -138,7 +130,7 @@ function clickAction(registry: Registry, scope: ElementScope, slides: () => Slid
 
 /** Slideshows, picture rows and centred strips (`ztSlider`). */
 export function ztSlider(registry: Registry, scope: ElementScope): SliderController {
-  const conf = configuration(scope);
+  const conf = configurationOf(scope.templateData);
   const period = Number(conf.animationDuration) > 0 ? Number(conf.animationDuration) : DEFAULT_PERIOD_MS;
   const pauses = conf.stopAnimationonHover == 1;
   let timer: ReturnType<typeof setInterval> | null = null;
@@ -149,7 +141,7 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
   scope.moduleData = {};
   scope.API_BASE_URL = registry.get('$rootScope').api_base;
   for (const name of ['heading', 'subheading', 'buttonText', 'buttonLink']) {
-    const item = dataItem(scope, name);
+    const item = dataItem(scope.templateData, name);
     if (item) scope.moduleData[name] = item.value;
   }
   const slides = (): Slide[] => {
@@ -268,7 +260,7 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
     },
   };
 
-  const item = dataItem(scope, 'slider_images');
+  const item = dataItem(scope.templateData, 'slider_images');
   if (item?.type === 'direct') {
     scope.moduleData.slider_images = item.value;
     startMode();
@@ -287,11 +279,11 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
 
 /** The paged card carousel (`ztSlider1`). */
 export function ztSlider1(registry: Registry, scope: ElementScope): SliderController {
-  const conf = configuration(scope);
+  const conf = configurationOf(scope.templateData);
   const conversion = isRecord(conf.convertorConfig) ? conf.convertorConfig : CAROUSEL_CONVERSION;
   scope.moduleData = {};
   scope.dist_counter = 0;
-  const heading = dataItem(scope, 'heading');
+  const heading = dataItem(scope.templateData, 'heading');
   if (heading) scope.moduleData.heading = heading.value;
   const width = carouselWidth(registry.get('viewport').width(), conf.firstLookImages);
   scope.limit = Math.round(100 / width);
@@ -311,7 +303,7 @@ export function ztSlider1(registry: Registry, scope: ElementScope): SliderContro
     scope.moduleData.slider_images = list;
   };
 
-  const item = dataItem(scope, 'slider_images');
+  const item = dataItem(scope.templateData, 'slider_images');
   if (item?.type === 'direct' && Array.isArray(item.value)) take(item.value);
   else if (item?.type === 'service') {
     fetchSlides(registry, scope, item, (answer) => {

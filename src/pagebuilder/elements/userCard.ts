@@ -2,6 +2,7 @@ import { logLine } from '@/core/logger';
 import { isRecord, ownMember } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
+import { configurationOf, itemValue } from '../elementData';
 import type { ElementScope } from '../types';
 
 export const REORDER_ACTION = 'dragAndDropMember';
@@ -76,19 +77,13 @@ export function fillCardTemplate(template: unknown, card: unknown): string {
   });
 }
 
-function itemValue(scope: ElementScope, name: string): unknown {
-  const tData = scope.templateData.tData;
-  const item = isRecord(tData) ? ownMember(tData, name) : undefined;
-  return isRecord(item) ? item.value : undefined;
-}
-
 /** Card lists (`ztUserCard`): the list, the host hooks, read-more, the detail box and reordering. */
 export function ztUserCard(registry: Registry, scope: ElementScope): UserCardController {
-  const conf = isRecord(scope.templateData.tConfiguration) ? scope.templateData.tConfiguration : {};
+  const conf = configurationOf(scope.templateData);
   scope.moduleData = {};
   scope.lockDragDrop = 0;
   scope.dataLoaded = false;
-  scope.heading = itemValue(scope, 'heading');
+  scope.heading = itemValue(scope.templateData, 'heading');
   const convertor = isRecord(conf.convertorConfig) ? conf.convertorConfig : USER_CARD_CONVERTOR;
   const creator = isRecord(conf.creatorConfig) ? conf.creatorConfig : userCardCreator(scope.commonconf.userSource);
   const utils = registry.get('commonutils');

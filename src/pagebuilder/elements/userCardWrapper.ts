@@ -1,13 +1,14 @@
 import { deepCopy } from '@/core/copies';
 import { isRecord, ownMember } from '@/core/records';
 import type { Registry } from '@/core/registry';
+import { configurationOf, dataItem, itemValue } from '../elementData';
 import type { ElementRecord, ElementScope } from '../types';
 
 /** The child card lists of one data item: a copy of `child_common` per entry, with the entry's items. */
 export function wrapperChildren(templateData: ElementRecord): ElementRecord[] {
-  const conf = isRecord(templateData.tConfiguration) ? templateData.tConfiguration : {};
-  const item = isRecord(templateData.tData) ? ownMember(templateData.tData, 'child_repeat_data') : undefined;
-  if (!isRecord(item) || !Array.isArray(item.value)) return [];
+  const conf = configurationOf(templateData);
+  const item = dataItem(templateData, 'child_repeat_data');
+  if (!item || !Array.isArray(item.value)) return [];
   const common = isRecord(conf.child_common) ? conf.child_common : {};
   const keys = isRecord(conf.localDirectChildKeys) ? conf.localDirectChildKeys : {};
   return item.value.map((entry: unknown) => {
@@ -25,6 +26,5 @@ export function wrapperChildren(templateData: ElementRecord): ElementRecord[] {
 
 /** A list of card lists made from one data item (`userCardWrapperCtrl`). */
 export function userCardWrapperCtrl(_registry: Registry, scope: ElementScope): void {
-  const heading = isRecord(scope.templateData.tData) ? ownMember(scope.templateData.tData, 'heading') : undefined;
-  scope.moduleData = { childs_json: wrapperChildren(scope.templateData), heading: isRecord(heading) ? heading.value : undefined };
+  scope.moduleData = { childs_json: wrapperChildren(scope.templateData), heading: itemValue(scope.templateData, 'heading') };
 }

@@ -6,7 +6,7 @@ import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
 import { dateOf, isValidDate, shownDate as calendarDate } from '@/platform/clock/calendar';
 import type { Registry } from '@/core/registry';
-import type { ElementScope, UserCardController } from '@/pagebuilder';
+import { configurationOf, itemValue, type ElementScope, type UserCardController } from '@/pagebuilder';
 import CardDetailBox from './CardDetailBox.vue';
 
 export type Card = Record<string, unknown>;
@@ -32,20 +32,14 @@ export function shownDate(value: unknown): string {
 export function useCardView(props: { element: ElementScope }) {
   const root = useRootScope();
   const router = useRouter();
-  const conf = computed<Record<string, unknown>>(() => {
-    const value = props.element.templateData.tConfiguration;
-    return isRecord(value) ? value : {};
-  });
+  const conf = computed(() => configurationOf(props.element.templateData));
   const cards = computed<Card[]>(() => {
     const list = props.element.moduleData.repeat_data;
     return Array.isArray(list) ? list.filter(isRecord) : [];
   });
   const hasList = computed(() => Array.isArray(props.element.moduleData.repeat_data));
   const heading = computed(() => textOf(props.element.heading));
-  const fallbackItem = computed(() => {
-    const item = props.element.templateData.tData?.errsrc;
-    return isRecord(item) ? textOf(item.value) : '';
-  });
+  const fallbackItem = computed(() => textOf(itemValue(props.element.templateData, 'errsrc')));
   const apiBase = (): string => textOf(root.api_base);
   const defaultPicture = (withCommunity = false): string =>
     `${apiBase()}institutes/profile_pic_default${withCommunity ? `?cid=${textOf(root.app_data?.cid)}` : ''}`;

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/records';
-import type { ElementRecord, ElementScope } from '@/pagebuilder';
+import { configurationOf, type ElementRecord, type ElementScope } from '@/pagebuilder';
 
 export interface GridCell {
   placeholders: ElementRecord[];
@@ -30,7 +30,7 @@ export function cellSpans(grid: unknown, index: number): Record<string, string> 
 /** A grid element's cells, from its record's `subTemplates.gridIndexed`. */
 export function gridCells(element: ElementScope): GridCell[] {
   const record = element.templateData;
-  const conf = isRecord(record.tConfiguration) ? record.tConfiguration : {};
+  const conf = configurationOf(record);
   const cellClasses = Array.isArray(conf.gridCellClasses) ? conf.gridCellClasses : [];
   const indexed = record.subTemplates?.gridIndexed;
   return (Array.isArray(indexed) ? indexed : []).map((cell, index) => ({

@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import { isRecord } from '@/core/records';
 import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
-import type { ElementScope, SliderController } from '@/pagebuilder';
+import { configurationOf, type ElementScope, type SliderController } from '@/pagebuilder';
 import { textOf } from './cardView';
 
 export type Slide = Record<string, unknown>;
@@ -10,10 +10,7 @@ export type Slide = Record<string, unknown>;
 /** What the slider views share: the slides, the element's items and the slide button. */
 export function useSliderView(props: { element: ElementScope; controller: SliderController }) {
   const root = useRootScope();
-  const conf = computed<Record<string, unknown>>(() => {
-    const value = props.element.templateData.tConfiguration;
-    return isRecord(value) ? value : {};
-  });
+  const conf = computed(() => configurationOf(props.element.templateData));
   const slides = computed<Slide[]>(() => {
     const list = props.element.moduleData.slider_images;
     return Array.isArray(list) ? list.filter(isRecord) : [];
