@@ -6,6 +6,12 @@ import { configurationOf, type ElementScope, type SliderController } from '@/pag
 import { textOf } from './cardView';
 
 export type Slide = Record<string, unknown>;
+/** A slide's button: its safe address, label and target. */
+export interface SlideLink {
+  href: string;
+  label: string;
+  target?: string;
+}
 
 /** What the slider views share: the slides, the element's items and the slide button. */
 export function useSliderView(props: { element: ElementScope; controller: SliderController }) {
@@ -20,7 +26,7 @@ export function useSliderView(props: { element: ElementScope; controller: Slider
   const shown = computed<Slide | undefined>(() => slides.value.find((slide) => slide.show_var === true));
 
   /** The slide's button: its address when safe, and its label. */
-  function button(slide: Slide | undefined): { href: string; label: string; target?: string } | null {
+  function button(slide: Slide | undefined): SlideLink | null {
     const href = slide ? safeHref(slide.buttonLink) : null;
     if (!slide || !href) return null;
     const label = textOf(slide.meta_link_string) || textOf(slide.buttonText) || moduleText('buttonText') || 'Read More';
