@@ -44,6 +44,19 @@ function requestOf(sData: unknown): Record<string, unknown> | unknown[] {
 }
 
 /** A positive page size, or null when the configuration gives none. */
+/** The data at the end of an answer's `schema.dataKey`: the answer itself without a schema, undefined where a step is missing. */
+export function schemaData(answer: unknown): unknown {
+  const schema = isRecord(answer) ? ownMember(answer, 'schema') : undefined;
+  if (schema === undefined) return answer;
+  let data: unknown = answer;
+  const path = ownMember(schema, 'dataKey');
+  for (const step of Array.isArray(path) ? path : []) {
+    if (!hasOwn(data, String(step))) return undefined;
+    data = ownMember(data, String(step));
+  }
+  return data;
+}
+
 function pageSize(limit: unknown): number | null {
   const size = Number(limit);
   return Number.isFinite(size) && size > 0 ? size : null;
@@ -63,15 +76,8 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
   function processResponse(answer: unknown, convertorConfig: RuleSets, creatorConfig: RuleSets, itemKey = DEFAULT_ITEM_KEY): unknown {
     if (!isRecord(convertorConfig) || !isRecord(creatorConfig)) return undefined;
     if (answer === undefined || answer === null) return undefined;
-    let data: unknown = answer;
-    const schema = isRecord(answer) ? ownMember(answer, 'schema') : undefined;
-    if (schema !== undefined) {
-      const path = ownMember(schema, 'dataKey');
-      for (const step of Array.isArray(path) ? path : []) {
-        if (!hasOwn(data, String(step))) return undefined;
-        data = ownMember(data, String(step));
-      }
-    }
+    const data = schemaData(answer);
+    if (data === undefined) return undefined;
     complete(data, convertorConfig, creatorConfig, itemKey);
     return data;
   }

@@ -2,6 +2,7 @@ import { logLine } from '@/core/logger';
 import { hasOwn, isRecord, ownMember } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { keysConvertor } from '@/helpers/recordMapping';
+import { schemaData } from '../commonutils';
 import { configurationOf, dataItem } from '../elementData';
 import type { DataItem, ElementScope, ServiceAttributes } from '../types';
 
@@ -64,15 +65,15 @@ export function carouselWidth(windowWidth: number, firstLook?: unknown): number 
 
 /** The list at the end of an answer's `schema.dataKey`; "broken" when a step is missing, "none" without a schema. */
 function slidesOf(answer: unknown): unknown[] | 'broken' | 'none' {
-  const schema = isRecord(answer) ? ownMember(answer, 'schema') : undefined;
-  if (!isRecord(schema)) return 'none';
-  let data: unknown = answer;
-  const path = ownMember(schema, 'dataKey');
-  for (const step of Array.isArray(path) ? path : []) {
-    if (!hasOwn(data, String(step))) return 'broken';
-    data = ownMember(data, String(step));
-  }
+  if (!isRecord(isRecord(answer) ? ownMember(answer, 'schema') : undefined)) return 'none';
+  const data = schemaData(answer);
   return Array.isArray(data) ? data : 'broken';
+}
+
+/** The element's slides as they are now: its records among `slider_images`. */
+function slidesIn(scope: ElementScope): Slide[] {
+  const list = scope.moduleData.slider_images;
+  return Array.isArray(list) ? (list.filter(isRecord) as Slide[]) : [];
 }
 
 /** Fetches a "service" slide item through the operation table; the answer goes to `received`. */
@@ -144,10 +145,7 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
     const item = dataItem(scope.templateData, name);
     if (item) scope.moduleData[name] = item.value;
   }
-  const slides = (): Slide[] => {
-    const list = scope.moduleData.slider_images;
-    return Array.isArray(list) ? (list.filter(isRecord) as Slide[]) : [];
-  };
+  const slides = (): Slide[] => slidesIn(scope);
   const count = (): number => slides().length;
   const stop = (): void => {
     if (timer) clearInterval(timer);
@@ -290,10 +288,7 @@ export function ztSlider1(registry: Registry, scope: ElementScope): SliderContro
   scope.dis_wid_style = { width: `CALC(${width}% - 16px)` };
   scope.starting_alum_style = { left: '-0%' };
 
-  const slides = (): Slide[] => {
-    const list = scope.moduleData.slider_images;
-    return Array.isArray(list) ? (list.filter(isRecord) as Slide[]) : [];
-  };
+  const slides = (): Slide[] => slidesIn(scope);
   const place = (counter: number): void => {
     scope.dist_counter = counter;
     scope.starting_alum_style = { left: `-${width * counter}%` };
