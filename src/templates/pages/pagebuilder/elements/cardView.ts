@@ -28,6 +28,12 @@ export function shownDate(value: unknown): string {
   return parsed && isValidDate(parsed) ? calendarDate(parsed, 'monthDayYear') : '';
 }
 
+/** A card picture that fails to load shows the fallback instead, once. */
+export function onPictureError(event: Event, fallback: string): void {
+  const image = event.target as HTMLImageElement;
+  if (fallback && image.getAttribute('src') !== fallback) image.src = fallback;
+}
+
 /** What the card views share: the element's settings, its cards and safe links. */
 export function useCardView(props: { element: ElementScope }) {
   const root = useRootScope();
@@ -56,11 +62,6 @@ export function useCardView(props: { element: ElementScope }) {
 
   /** A configured or card address fit for a link; nothing for javascript: and the like. */
   const href = (address: unknown): string | undefined => safeHref(address) ?? undefined;
-
-  function onPictureError(event: Event, fallback: string): void {
-    const image = event.target as HTMLImageElement;
-    if (fallback && image.getAttribute('src') !== fallback) image.src = fallback;
-  }
 
   return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root };
 }
