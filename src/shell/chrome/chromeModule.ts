@@ -6,14 +6,12 @@ import StaticPage from '@/templates/components/chrome/StaticPage.vue';
 import { createAcl } from './acl';
 import { formatTime, orderObjectBy } from './chromeFilters';
 import { inAppController } from './inAppController';
-import { restrictedPageController } from './restrictedPage';
 
 const CHROME_VIEWS = { advisory: Advisory, staticPage: StaticPage, stateChange: StateChange };
 
 declare module '@/core/registry' {
   interface Controllers {
     inAppController: typeof inAppController;
-    restrictedPageController: typeof restrictedPageController;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Components extends Record<keyof typeof CHROME_VIEWS, Component> {}
@@ -26,7 +24,6 @@ declare module '@/core/registry' {
 /** The chrome's controllers, services, filters and components (before the routes are configured). */
 export function registerChrome(registry: Registry): void {
   registry.controller('inAppController', inAppController);
-  registry.controller('restrictedPageController', restrictedPageController);
   registry.service('acl', (r) => {
     const root = r.get('$rootScope');
     const acl = createAcl(() => root.meta(51));

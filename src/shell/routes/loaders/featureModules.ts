@@ -8,6 +8,7 @@ import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
 import { accountViews } from '@/templates/pages/accounts';
 import { pageBuilderViews } from '@/templates/pages/pagebuilder';
 import { LISTS_MODULE } from '@/templates/components/chrome/listsModule';
+import { RESTRICTED_PAGE_MODULE } from '@/shell/chrome/restrictedPageName';
 import { TOOLKIT_PARTS } from '@/toolkit/module';
 import { LIBRARIES } from './libraries';
 import { registerShellPages } from './shellPages';
@@ -27,6 +28,10 @@ export function featureModules(): Record<string, ModuleEntry> {
     ...pageBuilderModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
     [LISTS_MODULE]: () => import('@/shell/chrome/lists/module'),
+    [RESTRICTED_PAGE_MODULE]: {
+      load: () => import('@/shell/chrome/restrictedPageModule'),
+      provides: { controllers: ['restrictedPageController'] },
+    },
     ...Object.fromEntries(LIBRARIES.map((library) => [library.name, async () => library])),
   };
 }
