@@ -117,7 +117,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   const rootScope = registry.get('$rootScope');
 
   registry.use(sidetopModule);
-  registry.use(createCoreModule(router));
+  registry.use(createCoreModule(router, phoneShell?.createMobile));
   registry.use(createCmZtModule(toolkitViews, formViews()));
   registerProfileViews(registry);
   registerIcardViews(registry);

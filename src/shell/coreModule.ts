@@ -7,12 +7,13 @@ import { httpInterceptor } from './http/httpInterceptor';
 import { httpTransformInterceptor } from './http/httpTransformInterceptor';
 import { encodeRequestBody } from './http/encodeSpecialChars';
 import { createLoguserout } from './http/loguserout';
-import { SESSION_CACHE } from './start/mobile';
+import { createWebMobile, SESSION_CACHE } from './start/mobileService';
 import { sitePath } from './http/sameSite';
 import { createUpdateTitleHook } from './routes/titleHook';
 import { registerRouteServices } from './routes/routeServices';
 import { readCommunityOptions } from './start/communityOptions';
-import { createMobile } from './start/mobile';
+import type { Mobile } from './start/mobileService';
+import type { MobileDeps } from './start/mobile';
 import { createMetaHelpers, galleryVar } from './start/rootFields';
 import { createWebConfig } from './start/webConfig';
 
@@ -67,8 +68,11 @@ export function initRootScope(root: RootScope, registry: Registry): void {
   });
 }
 
-/** The core module: start-up services, the HTTP interceptors and the route model's services. */
-export function createCoreModule(router: UIRouter): ModuleDefinition {
+/**
+ * The core module: start-up services, the HTTP interceptors and the route model's services.
+ * `createMobile` is the phone's start, from the phone shell's chunk; without it the web's serves.
+ */
+export function createCoreModule(router: UIRouter, createMobile?: (deps: MobileDeps) => Mobile): ModuleDefinition {
   return {
     name: 'zt.core',
     requires: ['zt.sidetop'],
@@ -80,8 +84,9 @@ export function createCoreModule(router: UIRouter): ModuleDefinition {
         createLoguserout(r.get('globals'), r.get('$rootScope'), () => void r.get('cache').deleteCache(SESSION_CACHE)),
       );
       registry.value('sitePath', sitePath);
-      registry.service('mobile', (r) =>
-        createMobile({
+      registry.service('mobile', (r) => {
+        if (!createMobile) return createWebMobile(r.get('$rootScope'), r.get('features'));
+        return createMobile({
           globals: r.get('globals'),
           rootScope: r.get('$rootScope'),
           http: r.get('$http'),
@@ -94,8 +99,8 @@ export function createCoreModule(router: UIRouter): ModuleDefinition {
           features: r.get('features'),
           router: () => r.get('router'),
           snackbar: (text, ms) => r.get('messageBar').show(text, ms),
-        }),
-      );
+        });
+      });
       registry.service('ztUpdateTitleHook', (r) => {
         const hook = createUpdateTitleHook(() => r.get('globals').appData.data?.data?.name);
         const page = r.get('pageDocument');

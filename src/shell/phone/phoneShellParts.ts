@@ -4,3 +4,4 @@
  */
 export { StickyStatesPlugin } from '@uirouter/sticky-states';
 export { registerPhoneShell } from './phoneShell';
+export { createMobile } from '../start/mobile';

@@ -14,33 +14,14 @@ import { loadRestrictionTables } from '@/helpers/restrictionTables';
 import { appendFileBaseToHeader } from './appendFileBaseToHeader';
 import { logFailure } from '@/core/logger';
 import { failureText, givenSuccessCode, isSuccess, TRY_AGAIN } from '@/core/answers';
+import { RELOAD_MESSAGE, SESSION_CACHE, type Mobile } from './mobileService';
 
 export const MOBILE_CONFIG_CACHE = 'MobileConfigCache';
-/** The device copy of the last login check that found the member signed in. */
-export const SESSION_CACHE = 'SessionCache';
-/** What the start says when the community's configuration could not be had. */
-export const RELOAD_MESSAGE = 'Please reload app.';
 export const mobileConfigKey = (cid: number | string): string => `./institutes/mobile_config?cid=${cid}`;
 export const sessionKey = (cid: number | string): string => `./mobile/isLoggedin?cid=${cid}`;
 
-/** Told when a step of the start could not be done: what to say, and how to try it again. */
-export type StartFailed = (message: string, retry: () => void) => void;
-
 /** Instructions the platform may send with the login check; none is defined, so every text is ignored. */
 const APP_EVAL_INSTRUCTIONS: Record<string, () => void> = {};
-
-export interface Mobile {
-  /** Obtains and installs the application data of community `cid` (phone); at once on the web. */
-  setConfig(cid: number | string, force: boolean, done: () => void, failed?: StartFailed): void;
-  /**
-   * The login check, then `done` (phone); at once on the web. When the check fails, the
-   * device copy of the session stands in; without one, `failed` is told (when given) and
-   * `done` waits for its retry, else the member counts as signed out.
-   */
-  setup(done: () => void, switchFlag?: boolean, failed?: StartFailed): void;
-  /** Tells the platform this device no longer receives a signed-out member's pushes. */
-  deRegister(): void;
-}
 
 export interface MobileDeps {
   globals: ShellGlobals;
@@ -309,10 +290,4 @@ export function createMobile(deps: MobileDeps): Mobile {
     },
   };
   return mobile;
-}
-
-declare module '@/core/registry' {
-  interface Services {
-    mobile: Mobile;
-  }
 }

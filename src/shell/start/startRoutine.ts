@@ -6,7 +6,7 @@ import { readCommunityOptions } from './communityOptions';
 import { installDebugui } from './debugui';
 import { applyRecordFields } from './rootFields';
 import { routeStart } from './routeStart';
-import { RELOAD_MESSAGE, type StartFailed } from './mobile';
+import { RELOAD_MESSAGE, type StartFailed } from './mobileService';
 import { NO_API_ADDRESS } from '../http/httpTransformInterceptor';
 import { logError } from '@/core/logger';
 
