@@ -3,6 +3,7 @@
  * may weigh: what every first screen downloads and runs before it can draw. It is today's
  * size plus a small margin, so the entry does not grow; it comes down as the entry is split.
  */
-// 129: the account screens, the toolkit's working parts, the sanitiser and the phone shell left
-// the entry (125.7 kB at the split), with a small margin.
-export const ENTRY_BUDGET_GZIP_BYTES = 129 * 1024;
+// 125: the account screens, the toolkit's working parts, the sanitiser, the phone shell with the
+// phone's start, and the restricted page's controller left the entry (123.2 kB after the last),
+// with a small margin.
+export const ENTRY_BUDGET_GZIP_BYTES = 125 * 1024;
