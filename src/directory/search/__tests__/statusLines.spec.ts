@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { statusLine, type StatusInput } from '../statusLines';
+
+const base: StatusInput = {
+  variant: 'View',
+  admin: false,
+  viewMode: 'user',
+  isEmpty: false,
+  total: 2400,
+  count: 1,
+  sentence: ' from Year of Passing 2010',
+  chips: [{ key: 'yop', value: '2010', id: 2010 }],
+  membersWord: 'members',
+  numSelected: 0,
+  allSelected: false,
+};
+
+describe('the count line of each variant', () => {
+  it.each<[string, Partial<StatusInput>, string | null]>([
+    ['View, one member', {}, '1 Member found'],
+    ['View, none, admin view', { count: 0, viewMode: 'admin' }, '0 Profile Records found'],
+    ['View, rows ticked', { numSelected: 3 }, '3 profiles selected'],
+    ['View, all selected', { allSelected: true, count: 40 }, 'All 40 profiles selected'],
+    ['Compact, empty query', { variant: 'Compact', isEmpty: true }, '2400 members in community.'],
+    ['Compact, no sentence', { variant: 'Compact', sentence: '', count: 2 }, '2 results found.'],
+    ['Compact, a sentence', { variant: 'Compact', count: 5 }, "5 result(s) found for ' from Year of Passing 2010'"],
+    ['Full, empty query', { variant: 'Full', isEmpty: true, membersWord: 'alumni' }, '2400 members in community.'],
+    ['Filters', { variant: 'Filters', count: 7 }, '7 members  from Year of Passing 2010'],
+    ['Filters before the first count', { variant: 'Filters', count: null }, null],
+    ['BounceMail', { variant: 'BounceMail', count: 3, chips: [{ key: 'name', value: 'ann', id: 'ann' }] }, 'Showing 3 profiles with keyword "ann"'],
+    [
+      'MailSubscription with a feedback',
+      { variant: 'MailSubscription', count: 1, chips: [{ key: 'mail_feedbacks', value: 'x', id: 2 }, { key: 'name', value: 'ann', id: 'ann' }], feedbackTexts: { 2: 'Too many mails' } },
+      'Showing 1 profile with "ann" and feedback Too many mails',
+    ],
+    ['MailSubscription, all feedbacks', { variant: 'MailSubscription', count: 4, chips: [{ key: 'name', value: 'b', id: 'b' }, { key: 'mail_feedbacks', value: 'x', id: 7 }] }, 'Showing 4 profiles with "b" and feedback All Feedbacks'],
+    ['Basic shows none', { variant: 'Basic' }, null],
+  ])('%s', (_name, change, line) => {
+    expect(statusLine({ ...base, ...change })).toBe(line);
+  });
+});

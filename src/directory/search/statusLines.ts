@@ -1,0 +1,62 @@
+import type { QueryChip } from './fields';
+import type { SearchVariant } from './engine';
+
+/** What the count lines of the variants are made of. */
+export interface StatusInput {
+  variant: SearchVariant;
+  admin: boolean;
+  viewMode: 'admin' | 'user';
+  isEmpty: boolean;
+  total: number | null;
+  count: number | null;
+  sentence: string;
+  chips: readonly QueryChip[];
+  /** Wording 48 in lower case ("members"). */
+  membersWord: string;
+  numSelected: number;
+  allSelected: boolean;
+  feedbackTexts?: Record<string, string>;
+}
+
+const plural = (n: number, word: string): string => `${word}${n === 1 ? '' : 's'}`;
+
+/** The count line a variant shows above its results, as text; null when it shows none. */
+export function statusLine(input: StatusInput): string | null {
+  const { total, count } = input;
+  switch (input.variant) {
+    case 'View': {
+      if (input.allSelected) return `All ${count ?? 0} profiles selected`;
+      if (input.numSelected > 0) return `${input.numSelected} ${plural(input.numSelected, 'profile')} selected`;
+      if (input.isEmpty && count === null) return 'All Profiles';
+      if (count === null) return null;
+      return `${count} ${plural(count, input.viewMode === 'admin' ? 'Profile Record' : 'Member')} found`;
+    }
+    case 'Compact':
+    case 'Full': {
+      if (input.isEmpty) return input.variant === 'Full' ? `${total ?? 0} members in community.` : `${total ?? 0} ${input.membersWord} in community.`;
+      if (count === null) return null;
+      if (input.sentence.trim() === '') return `${count} ${plural(count, 'result')} found.`;
+      return `${count} result(s) found for '${input.sentence}'`;
+    }
+    case 'Filters':
+      return count === null ? null : `${count} ${input.membersWord} ${input.sentence}`;
+    case 'BounceMail':
+      return input.chips.length === 0 || count === null ? null : input.chips.map((chip) => `Showing ${count} profiles with keyword "${chip.value}"`).join(' ');
+    case 'MailSubscription': {
+      if (count === null || input.chips.length === 0) return null;
+      const ordered = [...input.chips].sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
+      let line = '';
+      for (const chip of ordered) {
+        if (chip.key !== 'mail_feedbacks') {
+          line += `Showing ${count} ${plural(count, 'profile')} with "${chip.value}"`;
+        } else if (ordered.length > 1 && String(chip.id) !== 'ignore') {
+          line += String(chip.id) === '7' ? ' and feedback All Feedbacks' : ` and feedback ${input.feedbackTexts?.[String(chip.id)] ?? chip.value}`;
+        }
+      }
+      return line || null;
+    }
+    case 'Basic':
+    case 'Membership':
+      return null;
+  }
+}
