@@ -31,6 +31,7 @@ import { mergeByPosition } from './merge';
 import { createEditOperations, hasContent, type EditOperations } from './edits';
 import type { MailData } from '@/admin/communication';
 import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
+import { statusLine } from './statusLines';
 
 type Answer = Record<string, unknown> | null;
 
@@ -250,6 +251,8 @@ export interface SearchWidget extends EditOperations {
   download(): Promise<void>;
   /** The download's API path for the current query. */
   downloadAddress(): string;
+  /** The count line of a variant, as text; empty when it shows none. */
+  statusLine(variant: SearchVariant, membersWord: string): string;
   /** What the request bodies are built from now. */
   requestContext(): RequestContext;
   /** The edit gate: false when the directory restriction refuses edits (the notice shown). */
@@ -983,6 +986,25 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     mail,
     download,
     downloadAddress,
+    statusLine(variant, membersWord) {
+      const total = Number(state.totalCount.count);
+      const first = state.resultCount[0];
+      return (
+        statusLine({
+          variant,
+          admin: deps.isAdmin(),
+          viewMode: state.current_view_mode,
+          isEmpty: state.isEmpty,
+          total: Number.isFinite(total) ? total : null,
+          count: first ? Number(first.count) : null,
+          sentence: state.displayName,
+          chips: state.queryString,
+          membersWord,
+          numSelected: state.num_selected,
+          allSelected: state.allSelected,
+        }) ?? ''
+      );
+    },
     state,
     options,
     start,
