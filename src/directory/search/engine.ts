@@ -252,7 +252,7 @@ export interface SearchWidget extends EditOperations {
   /** The download's API path for the current query. */
   downloadAddress(): string;
   /** The count line of a variant, as text; empty when it shows none. */
-  statusLine(variant: SearchVariant, membersWord: string): string;
+  statusLine(variant: SearchVariant): string;
   /** What the request bodies are built from now. */
   requestContext(): RequestContext;
   /** The edit gate: false when the directory restriction refuses edits (the notice shown). */
@@ -986,7 +986,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     mail,
     download,
     downloadAddress,
-    statusLine(variant, membersWord) {
+    statusLine(variant) {
       const total = Number(state.totalCount.count);
       const first = state.resultCount[0];
       return (
@@ -999,7 +999,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
           count: first ? Number(first.count) : null,
           sentence: state.displayName,
           chips: state.queryString,
-          membersWord,
+          membersWord: deps.word(48, 'Members').toLowerCase(),
           numSelected: state.num_selected,
           allSelected: state.allSelected,
         }) ?? ''
