@@ -31,7 +31,7 @@ import { mergeByPosition } from './merge';
 import { createEditOperations, hasContent, type EditOperations } from './edits';
 import type { MailData } from '@/admin/communication';
 import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
-import { statusLine } from './statusLines';
+import { statusLine, type SearchVariant } from './statusLines';
 
 type Answer = Record<string, unknown> | null;
 
@@ -53,8 +53,7 @@ const SEARCH_VIEWS_CODE = 69;
 const TRACK_INTERVAL = 8000;
 
 
-/** The variants a host may choose. */
-export type SearchVariant = 'View' | 'Filters' | 'Basic' | 'Compact' | 'Membership' | 'BounceMail' | 'MailSubscription' | 'Full';
+export type { SearchVariant } from './statusLines';
 
 export interface ViewOptions {
   /** "directory", "membership", "bounce_mail" or "mail_subscription"; sent as `viewName`. */

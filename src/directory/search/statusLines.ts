@@ -1,5 +1,7 @@
 import type { QueryChip } from './fields';
-import type { SearchVariant } from './engine';
+
+/** The variants a host may choose. */
+export type SearchVariant = 'View' | 'Filters' | 'Basic' | 'Compact' | 'Membership' | 'BounceMail' | 'MailSubscription' | 'Full';
 
 /** What the count lines of the variants are made of. */
 export interface StatusInput {
