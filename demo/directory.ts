@@ -91,3 +91,31 @@ export function directoryOf(cid: number): readonly DirectoryMember[] {
   made.set(cid, list);
   return list;
 }
+
+/** What administrators changed in a community's generated directory; part of the demo state, so a reset undoes it. */
+export interface DirectoryChanges {
+  /** Changed values by uid. */
+  edited: Record<number, Partial<DirectoryMember>>;
+  /** Deleted members' uids. */
+  removed: number[];
+}
+
+/** The community's directory as it stands now: the generated members with the changes made since. */
+export function liveDirectory(changes: Record<number, DirectoryChanges>, cid: number): DirectoryMember[] {
+  const own = changes[cid];
+  const generated = directoryOf(cid);
+  if (!own) return [...generated];
+  const removed = new Set(own.removed);
+  return generated.filter((member) => !removed.has(member.uid)).map((member) => (own.edited[member.uid] ? { ...member, ...own.edited[member.uid] } : member));
+}
+
+/** Records a change of some members' values. */
+export function changeMembers(changes: Record<number, DirectoryChanges>, cid: number, uids: readonly number[], values: Partial<DirectoryMember>): void {
+  const own = (changes[cid] ??= { edited: {}, removed: [] });
+  for (const uid of uids) own.edited[uid] = { ...(own.edited[uid] ?? {}), ...values };
+}
+
+export function removeMembers(changes: Record<number, DirectoryChanges>, cid: number, uids: readonly number[]): void {
+  const own = (changes[cid] ??= { edited: {}, removed: [] });
+  own.removed.push(...uids);
+}

@@ -3,6 +3,7 @@ import type { DemoForms } from './formsModel';
 import type { DemoOtp } from './otpModel';
 import type { DemoProfiles } from './profiles';
 import type { DemoPages } from './fixtures/pages';
+import type { DirectoryChanges } from './directory';
 
 /** The demo platform's in-memory data. Field names follow the platform's records. */
 
@@ -120,4 +121,6 @@ export interface DemoState {
   pages: DemoPages;
   /** Which of the member header's lists each member has opened, by uid. */
   headerSeen: Record<number, { notification: boolean; message: boolean }>;
+  /** Administrators' bulk edits and deletes of the generated directories, by community. */
+  directory: Record<number, DirectoryChanges>;
 }

@@ -1,7 +1,8 @@
 import type { Community } from '../model';
-import { directoryOf, type DirectoryMember } from '../directory';
+import { changeMembers, liveDirectory, removeMembers, type DirectoryMember } from '../directory';
+import { passwordMatches } from '../accounts';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
-import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
 import { mayAdminister, RIGHTS } from './rights';
 
@@ -53,7 +54,7 @@ function namesOf(ctx: ApiContext, community: Community): Record<string, (id: num
   const degrees = new Map((signup?.degrees ?? []).map((d) => [d.id, d.degree]));
   const roles: Record<number, string> = { 1: 'Student', 2: 'Alumni', 3: 'Faculty', 4: 'Admin' };
   const genders: Record<number, string> = { 1: 'Male', 2: 'Female', 3: 'Other' };
-  return {
+  const named: Record<string, (id: number) => string> = {
     company: (id) => listName(1, id),
     city: (id) => PLACES[id - 1]?.name ?? String(id),
     hometown: (id) => listName(16, id),
@@ -67,6 +68,8 @@ function namesOf(ctx: ApiContext, community: Community): Record<string, (id: num
     role: (id) => roles[id] ?? String(id),
     gender: (id) => genders[id] ?? String(id),
   };
+  // A cleared value (0) has no name.
+  return Object.fromEntries(Object.entries(named).map(([key, nameOf]) => [key, (id: number) => (id === 0 ? '' : nameOf(id))]));
 }
 
 /** The values of a member for a facet field. */
@@ -130,7 +133,7 @@ function select(viewer: Viewer, query: Query): Selection {
   const other = query.other_params && typeof query.other_params === 'object' ? (query.other_params as Body) : {};
   const names = viewer.names;
   const auth = query.auth_status;
-  const base = directoryOf(viewer.community.cid).filter((member) => {
+  const base = liveDirectory(ctx.state.directory, viewer.community.cid).filter((member) => {
     if (other.fetch_lost !== true && member.is_lost_user === 1) return false;
     const blockedShown = viewer.admin && Array.isArray(auth) && auth.map(String).includes('blocked');
     if (member.is_authenticated === 10 && !blockedShown) return false;
@@ -189,7 +192,7 @@ function facets(viewer: Viewer, members: DirectoryMember[], keys: unknown, query
     const nameOf = names[key];
     if (!nameOf || (ADMIN_KEYS.has(key) && !viewer.admin) || key in out) continue;
     const counts = new Map<number, number>();
-    for (const member of members) for (const id of valuesOf(member, key)) counts.set(id, (counts.get(id) ?? 0) + 1);
+    for (const member of members) for (const id of valuesOf(member, key)) if (id !== 0) counts.set(id, (counts.get(id) ?? 0) + 1);
     const chosen = Array.isArray(query[key]) ? (query[key] as unknown[]).map(String) : [];
     const years = key === 'yoj' || key === 'yop';
     const entries = [...counts.entries()].sort((a, b) => (years ? b[0] - a[0] : b[1] - a[1] || a[0] - b[0])).slice(0, years ? undefined : FACET_LIMIT);
@@ -284,12 +287,32 @@ function csvCell(value: unknown): string {
   return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
+const PASSWORD_WRONG = 'Password incorrect. Try again.';
+
+/** The signed-in member's own password, as typed now. */
+function ownPassword(ctx: ApiContext): boolean {
+  const uid = ctx.signedIn?.member.uid;
+  return uid !== undefined && passwordMatches(ctx.state.accounts.passwords[uid], bodyText(bodyRecord(ctx).enteredPass));
+}
+
+/** The password check of the older directory's download. */
+function checkPassword(ctx: ApiContext) {
+  if (!ctx.signedIn) return { success: -1, message: 'Please login to continue.' };
+  return ownPassword(ctx) ? { success: 1 } : { success: 0, message: PASSWORD_WRONG };
+}
+
+/** The download of the older directory: the password travels with it and is checked again here. */
+function downloadWithPassword(ctx: ApiContext) {
+  if (!ownPassword(ctx)) return raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: PASSWORD_WRONG }) });
+  return downloadMembers(ctx);
+}
+
 /** The members of a query as a CSV file: administrators with the download right only. */
 function downloadMembers(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   const community = requestCommunity(ctx);
   if (!viewer || !community) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Unknown community' });
-  if (!viewer.admin || !mayAdminister(ctx, community.cid, RIGHTS.download)) return raw({ status: 403, contentType: 'text/plain; charset=utf-8', body: 'Not allowed' });
+  if (!viewer.admin || !mayAdminister(ctx, community.cid, RIGHTS.download)) return raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: 'Not allowed' }) });
   const query = unbracket(ctx.query);
   const names = viewer.names;
   const header = ['Name', 'Email', 'Phone', 'Year of Joining', 'Year of Passing', 'Degree', 'Department', 'Company', 'City'];
@@ -345,6 +368,101 @@ function searchableFields(ctx: ApiContext) {
   return requestCommunity(ctx) ? { success: 1, data: [] } : { success: 0, error: 'Unknown community' };
 }
 
+/** Properties the bulk edit may only clear; the generated directory holds no value for most of them. */
+const CLEAR_ONLY: Record<string, Partial<DirectoryMember>> = {
+  work: { company: 0, designation: 0, industry: 0 },
+  phone_number: { phone_number: '' },
+  membership_number: {},
+  enrollment_number: {},
+  education: {},
+  dob: {},
+};
+const GENDERS: Record<string, number> = { male: 1, female: 2, other: 3 };
+
+function idByName(names: readonly string[], text: string): number {
+  const wanted = text.trim().toLowerCase();
+  return names.findIndex((name) => name.toLowerCase() === wanted) + 1;
+}
+
+/** The new values one bulk edit sets, or the reason it cannot. */
+function editedValues(ctx: ApiContext, community: Community, key: string, value: unknown): Partial<DirectoryMember> | string {
+  const clearing = value === '';
+  if (key in CLEAR_ONLY) return clearing ? (CLEAR_ONLY[key] ?? {}) : 'Bulk edit functionality is not available for this property';
+  const text = bodyText(value);
+  const n = Number(text);
+  const signup = ctx.state.accounts.signup[community.cid];
+  switch (key) {
+    case 'role':
+      // Nobody is made an administrator in bulk.
+      return [1, 2, 3].includes(n) ? { role: n } : 'Unknown role';
+    case 'yoj':
+    case 'yop':
+      if (clearing) return { [key]: 0 };
+      return Number.isInteger(n) && n > 1900 && n < 3000 ? { [key]: n } : 'Unknown year';
+    case 'department':
+    case 'degree': {
+      if (clearing) return { [key]: 0 };
+      const known = key === 'department' ? (signup?.departments ?? []).some((d) => d.id === n) : (signup?.degrees ?? []).some((d) => d.id === n);
+      return known ? { [key]: n } : `Unknown ${key}`;
+    }
+    case 'city': {
+      if (clearing) return { city: 0 };
+      const id = idByName(PLACES.map((place) => place.name), text);
+      return id > 0 ? { city: id } : 'Unknown place';
+    }
+    case 'hometown': {
+      if (clearing) return { hometown: 0 };
+      const id = idByName(LOOKUP_LISTS[16] ?? [], text);
+      return id > 0 ? { hometown: id } : 'Unknown place';
+    }
+    case 'gender':
+      if (clearing) return { gender: 0 };
+      return GENDERS[text.toLowerCase()] ? { gender: GENDERS[text.toLowerCase()] } : 'Unknown gender';
+    default:
+      return 'Unknown property';
+  }
+}
+
+/**
+ * The bulk edit and delete of the admin directory: the members a query matches (as the
+ * administrator's own directory lists them) or the listed ones. Administrators are never
+ * changed; members who have ever signed in are blocked rather than deleted.
+ */
+function bulkOperation(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer?.admin) return { success: 0, message: 'Not allowed' };
+  const cid = viewer.community.cid;
+  const body = bodyRecord(ctx);
+  const operation = String(body.operation ?? '');
+  const deleting = operation === 'delete_user';
+  const rights = deleting ? [RIGHTS.remove] : operation === 'phone_number' ? [RIGHTS.edit, RIGHTS.contact] : [RIGHTS.edit];
+  if (!rights.every((right) => mayAdminister(ctx, cid, right))) return { success: 0, message: 'You do not have the right to do this.' };
+  const data = body.target_user_data;
+  let targets: DirectoryMember[];
+  if (body.target_user_method === 'uuis_target' && Array.isArray(data) && data.length > 0) {
+    const wanted = new Set(data.map(String));
+    targets = liveDirectory(ctx.state.directory, cid).filter((member) => wanted.has(String(member.uui)));
+  } else if (body.target_user_method === 'search_target' && data && typeof data === 'object' && !Array.isArray(data)) {
+    targets = select(ctx, viewer, data as Query).members;
+  } else {
+    // Never every member for want of a target.
+    return { success: 0, message: 'No members were named.' };
+  }
+  const uids = targets.filter((member) => member.role !== 4).map((member) => member.uid);
+  if (deleting) {
+    const known = new Map(targets.map((member) => [member.uid, member]));
+    const blocked = uids.filter((uid) => (known.get(uid)?.last_logged_In ?? 0) > 0);
+    const deleted = uids.filter((uid) => (known.get(uid)?.last_logged_In ?? 0) === 0);
+    changeMembers(ctx.state.directory, cid, blocked, { is_authenticated: 10 });
+    removeMembers(ctx.state.directory, cid, deleted);
+    return { success: 1, data: { blocked: String(blocked.length), deleted: deleted.length } };
+  }
+  const values = editedValues(ctx, viewer.community, operation, body.operation_data);
+  if (typeof values === 'string') return { success: 0, message: values };
+  changeMembers(ctx.state.directory, cid, uids, values);
+  return { success: 1, data: uids.length };
+}
+
 export const directoryRoutes: ApiRoute[] = [
   post('communities/communities/custom/extra_userprofile_info', searchableFields),
   post('search/index_api', index),
@@ -353,6 +471,9 @@ export const directoryRoutes: ApiRoute[] = [
   post('search/getCount', optionCount),
   post('search/track_searches', trackSearches),
   get('search/download_new/*', downloadMembers),
+  post('search/download_new/*', downloadWithPassword),
+  post('search/checkPasswordOnDownload', checkPassword),
+  adminPost('communities/admin/bulk_operations_ctrl/execute', [RIGHTS.edit, RIGHTS.remove], bulkOperation),
   post('profile/import', importList),
   post('admin/getTotalCommunityMembers', totalMembers),
 ];

@@ -3,6 +3,7 @@ import { isPlainRecord, isRecord } from '@/core/records';
 import type { SearchInitialData } from './fields';
 import type { ReportingFun, SearchMasterOptions } from './engine';
 import { mergeByPosition } from './merge';
+import { SEARCH_MAIN_PAGE } from './names';
 
 /** State parameters that never become filters. */
 const NOT_FILTERS = new Set(['searchparams', 'metaTags', 'pageTitle', 'form', 'rnd', '#', 'cbt']);
@@ -120,7 +121,7 @@ export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<stri
       indexOfFormFields: 2,
       sendMailEnabled: true,
       view: { name: 'directory', doNotSaveFieldConfig: 1, availabeFields: columns, disabledFields: [...HIDDEN_COLUMNS] },
-      extend_controllers: [],
+      extend_controllers: [SEARCH_MAIN_PAGE],
     },
     reportingFun: {
       fetchingProfiles({ dataTosend }) {

@@ -164,6 +164,13 @@ export interface SearchWidgetState {
   num_edited: number;
   allSelected: boolean;
   adminErrorMessage: string;
+  /** The rows ticked one by one, and those of them in the administrator's allowed sub-institutes. */
+  selectedUuis: unknown[];
+  scopedSelectedUuis: unknown[];
+  resultCountForSubInstInModal: number;
+  /** The two parts of the last delete: members deleted, and members blocked instead. */
+  deleted_users: number;
+  blocked_users: number;
   /** The index answer has been applied once. */
   ready: boolean;
   [key: string]: unknown;
@@ -205,8 +212,8 @@ export interface SearchWidgetDeps extends Omit<CatalogueContext, 'firstQuery'> {
    * whether its check box was ticked and whether the download should go on.
    */
   openDownloadModal?(inputs: { total_profiles: unknown; num_profiles: unknown }): Promise<{ onlyMine: boolean; proceed: boolean }>;
-  /** Builds an extension controller on the widget. */
-  extend?(name: string, widget: SearchWidget): void;
+  /** Builds an extension controller on the widget; it may end with the widget (`dispose`). */
+  extend?(name: string, widget: SearchWidget): { dispose?: () => void } | undefined;
   later(ms: number, run: () => void): void;
   /** Refreshes the page's material components (`zt_upgrade`). */
   upgrade(): void;
@@ -220,10 +227,16 @@ export interface SearchWidgetInputs {
   closeModalFun?: { close?: () => void };
 }
 
+/** What extension controllers add to a widget, by name; each extension declares its entry. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WidgetExtensions {}
+
 /** The search widget: the state and the operations its views and hosts use. */
 export interface SearchWidget extends EditOperations {
   readonly state: SearchWidgetState;
   readonly options: SearchMasterOptions;
+  /** The extension controllers the host asked for (`extend_controllers`), built on this widget. */
+  readonly extensions: Partial<WidgetExtensions>;
   /** Runs the start-up: enrolment check, custom fields, the first load. */
   start(): Promise<void>;
   /** Changes one field's entry (a value, a list or a test record), then refreshes. */
@@ -353,6 +366,11 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     num_edited: 0,
     allSelected: false,
     adminErrorMessage: '',
+    selectedUuis: [],
+    scopedSelectedUuis: [],
+    resultCountForSubInstInModal: 0,
+    deleted_users: 0,
+    blocked_users: 0,
     ready: false,
   }) as SearchWidgetState;
 
@@ -980,8 +998,10 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     deps.downloadDatabase?.(path, { onReset: close });
   }
 
+  const extensionEnds: Array<() => void> = [];
   const widget: SearchWidget = {
     ...edits,
+    extensions: {},
     mail,
     download,
     downloadAddress,
@@ -1041,10 +1061,14 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
       count.cancel();
       page.cancel();
       stopFlagWatch?.();
+      for (const end of extensionEnds) end();
     },
   };
 
-  for (const name of options.extend_controllers ?? []) deps.extend?.(name, widget);
+  for (const name of options.extend_controllers ?? []) {
+    const built = deps.extend?.(name, widget);
+    if (built?.dispose) extensionEnds.push(built.dispose.bind(built));
+  }
   if (inputs.startSearchNow) inputs.startSearchNow.start = start;
   else deps.later(500, () => inputs.startSearchNow && (inputs.startSearchNow.start = start));
   return widget;

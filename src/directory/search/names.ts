@@ -2,3 +2,9 @@
 export const SEARCH_MASTER = 'searchMaster';
 export const DIRECTORY_PAGE = 'SearchControllerV2';
 export const FILTER_MODAL = 'search-filter-modal-ctrl';
+/** The directory's selection and bulk actions, built on the widget; and the dialogs of those actions. */
+export const SEARCH_MAIN_PAGE = 'SearchMainPage';
+export const BULK_EDIT_DIALOG = 'searchEditModal';
+export const BULK_DELETE_DIALOG = 'searchDeleteModal';
+export const BULK_EDIT_CTRL = 'searchEditModalCtrl';
+export const BULK_DELETE_CTRL = 'searchDeleteModalCtrl';

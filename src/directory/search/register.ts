@@ -7,7 +7,10 @@ import { createSearchWidget, type SearchWidget, type SearchWidgetInputs } from '
 import { createDirectoryPage, type DirectoryPage } from './directoryPage';
 import { searchWidgetDeps } from './widgetDeps';
 import { createFilterModal, type FilterModal, type FilterModalInputs } from './filterModal';
-import { DIRECTORY_PAGE, FILTER_MODAL, SEARCH_MASTER } from './names';
+import { BULK_DELETE_CTRL, BULK_DELETE_DIALOG, BULK_EDIT_CTRL, BULK_EDIT_DIALOG, DIRECTORY_PAGE, FILTER_MODAL, SEARCH_MAIN_PAGE, SEARCH_MASTER } from './names';
+import { createSearchMainPage, type SearchMainPage } from './bulk';
+import { createBulkDeleteDialog, createBulkEditDialog, type BulkDeleteDialog, type BulkDialogDeps, type BulkDialogLocals, type BulkEditDialog } from './bulkDialogs';
+import type { DialogLocals } from '@/toolkit';
 import { registerMailClone } from '@/admin/communication';
 import { logError } from '@/core/logger';
 
@@ -17,7 +20,20 @@ declare module '@/core/registry' {
     [SEARCH_MASTER]: ControllerFactory<SearchWidget, SearchWidgetInputs>;
     [DIRECTORY_PAGE]: ControllerFactory<DirectoryPage & { dispose(): void }, StateLocals>;
     [FILTER_MODAL]: ControllerFactory<FilterModal & { dispose(): void }, FilterModalInputs>;
+    [SEARCH_MAIN_PAGE]: ControllerFactory<SearchMainPage & { dispose(): void }, { widget: SearchWidget }>;
+    [BULK_EDIT_CTRL]: ControllerFactory<BulkEditDialog & { dispose(): void }, DialogLocals<Pick<BulkDialogLocals, 'data'>>>;
+    [BULK_DELETE_CTRL]: ControllerFactory<BulkDeleteDialog & { dispose(): void }, DialogLocals<Pick<BulkDialogLocals, 'data'>>>;
   }
+}
+
+function bulkDialogDeps(r: Registry, timers: ReturnType<typeof createTimers>): BulkDialogDeps {
+  return {
+    post: (path, body) => r.get('sidetopHttp').postDataCall(path, body) as Promise<Record<string, unknown> | null>,
+    say: (text, ms) => r.get('messageBar').show(text, ms),
+    word: communityWording(r),
+    later: (ms, run) => void timers.later(ms, run),
+    upgrade: () => r.get('$rootScope').zt_upgrade(),
+  };
 }
 
 export function registerSearchWidget(registry: Registry): void {
@@ -49,6 +65,42 @@ export function registerSearchWidget(registry: Registry): void {
       inputs,
     );
     return Object.assign(modal, { dispose: () => timers.clear() });
+  });
+  registry.controller(SEARCH_MAIN_PAGE, (r, { widget }) => {
+    const timers = createTimers();
+    const record = () => r.get('globals').appData.data;
+    const modal = () => r.get('ModalService');
+    const page = createSearchMainPage(
+      {
+        word: communityWording(r),
+        instiType: () => record()?.data?.insti_type,
+        featureEnabled: createFeatureEnabled(r.get('features')),
+        isAllowed: (right) => r.get('adminRights').isAllowed(right),
+        adminSubInstitutes: () => record()?.admin_r_subinsti,
+        async openDialog(kind, data) {
+          const handle = await modal().showModal({
+            component: kind === 'edit' ? BULK_EDIT_DIALOG : BULK_DELETE_DIALOG,
+            controller: kind === 'edit' ? BULK_EDIT_CTRL : BULK_DELETE_CTRL,
+            inputs: { data },
+            target: null,
+          });
+          await handle.closed;
+        },
+        say: (text, ms) => r.get('messageBar').show(text, ms),
+        later: (ms, run) => void timers.later(ms, run),
+        upgrade: () => r.get('$rootScope').zt_upgrade(),
+      },
+      widget,
+    );
+    return Object.assign(page, { dispose: () => timers.clear() });
+  });
+  registry.controller(BULK_EDIT_CTRL, (r, locals) => {
+    const timers = createTimers();
+    return Object.assign(createBulkEditDialog(bulkDialogDeps(r, timers), { data: locals.data, close: (event) => locals.close(event) }), { dispose: () => timers.clear() });
+  });
+  registry.controller(BULK_DELETE_CTRL, (r, locals) => {
+    const timers = createTimers();
+    return Object.assign(createBulkDeleteDialog(bulkDialogDeps(r, timers), { data: locals.data, close: (event) => locals.close(event) }), { dispose: () => timers.clear() });
   });
   registry.controller(DIRECTORY_PAGE, (r, locals) => {
     const timers = createTimers();

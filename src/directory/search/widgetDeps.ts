@@ -96,6 +96,11 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       watch: (change) => watch(() => root.DirectoryCache === true, change),
     },
     mailClone: (mail) => registry.get('adminMailClone').clone(mail),
+    extend(name, widget) {
+      const built = registry.byName.controller(name)(registry, { widget });
+      (widget.extensions as Record<string, unknown>)[name] = built;
+      return isRecord(built) && typeof built.dispose === 'function' ? { dispose: built.dispose as () => void } : undefined;
+    },
     downloadDatabase: (path, options) => download.withConfirmation(path, options),
     later: (ms, run) => void timers.later(ms, run),
     upgrade: () => root.zt_upgrade(),
