@@ -1,0 +1,96 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import type { DemoPlatform } from '../../demo/server';
+import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { directoryOf, type DirectoryMember } from '../../demo/directory';
+
+async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
+  await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
+}
+
+/** The administrator's directory: every member but the blocked ones, in the platform's order. */
+const adminList = () => directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10);
+const cards = (page: Page) => page.getByTestId('search-results').getByRole('listitem');
+const status = (page: Page) => page.getByTestId('search-count');
+const counted = (n: number, what: string) => (n === 0 ? [] : [`${n} ${n === 1 ? 'profile' : 'profiles'} ${what}`]);
+
+/** The count line after a delete: members who ever signed in are blocked, the others deleted. */
+function outcome(members: readonly DirectoryMember[]): string {
+  const blocked = members.filter((m) => m.last_logged_In > 0).length;
+  return [...counted(members.length - blocked, 'deleted'), ...counted(blocked, 'blocked')].join(' and ');
+}
+
+test.describe('bulk edit and delete in the directory', () => {
+  test('an administrator edits the city of two ticked members, and a reload shows it', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto('/alumni/search');
+    const [first, second, third] = adminList();
+    await expect(status(page)).toHaveText(`${adminList().length} Profile Records found`);
+    await page.getByRole('checkbox', { name: `Select ${first?.name}` }).first().check();
+    await page.getByRole('checkbox', { name: `Select ${second?.name}` }).first().check();
+    await expect(status(page)).toHaveText('2 profiles selected');
+
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Edit Users' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit 2 profile data' });
+    await expect(dialog.getByRole('button', { name: 'Update' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'Select property from dropdown' }).click();
+    await dialog.getByRole('button', { name: 'City' }).click();
+    await dialog.getByRole('radio', { name: 'Edit Property' }).check();
+    await dialog.getByRole('combobox', { name: 'Location' }).fill('Udaipur');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+
+    await expect(page.getByText('Data updated successfully!!')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(status(page)).toHaveText('2 profiles updated');
+    await expect(page.getByRole('checkbox', { name: `Select ${first?.name}` }).first()).not.toBeChecked();
+
+    await page.reload();
+    await expect(cards(page).nth(0)).toContainText('Udaipur');
+    await expect(cards(page).nth(1)).toContainText('Udaipur');
+    await expect(cards(page).nth(2)).toContainText(third?.name ?? '');
+  });
+
+  test('an administrator deletes the ticked members after a confirmation naming how many; members who signed in are blocked', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto('/alumni/search');
+    const ticked = adminList().slice(0, 3);
+    for (const member of ticked) await page.getByRole('checkbox', { name: `Select ${member.name}` }).first().check();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Users' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('You are going to delete 3 members. This action is irreversible. Do you want to continue?');
+    await dialog.getByRole('button', { name: 'Yes, Delete' }).click();
+
+    await expect(status(page)).toHaveText(outcome(ticked));
+    await expect(page.getByText('Data deleted successfully!!')).toBeVisible();
+
+    await page.reload();
+    await expect(status(page)).toHaveText(`${adminList().length - 3} Profile Records found`);
+    await expect(cards(page).first()).toContainText(adminList()[3]?.name ?? '');
+  });
+
+  test('a cancelled delete sends nothing and keeps the selection', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto('/alumni/search');
+    await page.getByRole('checkbox', { name: 'Select all profiles' }).check();
+    await expect(status(page)).toHaveText(`All ${adminList().length} profiles selected`);
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Users' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(`You are going to delete ${adminList().length} members.`);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(status(page)).toHaveText(`All ${adminList().length} profiles selected`);
+    await page.reload();
+    await expect(status(page)).toHaveText(`${adminList().length} Profile Records found`);
+  });
+
+  test('a member is offered no selection and no bulk actions', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto('/alumni/search');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: /^Select / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Actions' })).toHaveCount(0);
+  });
+});
