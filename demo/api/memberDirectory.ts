@@ -27,6 +27,8 @@ interface Viewer {
   restricted(action: string): boolean;
   /** The names of the community's values, by field. */
   names: Record<string, (id: number) => string>;
+  /** The community's directory as it stands. */
+  directory(): DirectoryMember[];
 }
 
 function viewerOf(ctx: ApiContext): Viewer | null {
@@ -41,6 +43,7 @@ function viewerOf(ctx: ApiContext): Viewer | null {
     contact: own !== null && mayAdminister(ctx, community.cid, RIGHTS.contact),
     restricted: (action) => restrictions[action]?.allowed === false,
     names: namesOf(ctx, community),
+    directory: () => liveDirectory(ctx.state.directory, community.cid),
   };
 }
 
@@ -133,7 +136,7 @@ function select(viewer: Viewer, query: Query): Selection {
   const other = query.other_params && typeof query.other_params === 'object' ? (query.other_params as Body) : {};
   const names = viewer.names;
   const auth = query.auth_status;
-  const base = liveDirectory(ctx.state.directory, viewer.community.cid).filter((member) => {
+  const base = viewer.directory().filter((member) => {
     if (other.fetch_lost !== true && member.is_lost_user === 1) return false;
     const blockedShown = viewer.admin && Array.isArray(auth) && auth.map(String).includes('blocked');
     if (member.is_authenticated === 10 && !blockedShown) return false;
@@ -441,9 +444,9 @@ function bulkOperation(ctx: ApiContext) {
   let targets: DirectoryMember[];
   if (body.target_user_method === 'uuis_target' && Array.isArray(data) && data.length > 0) {
     const wanted = new Set(data.map(String));
-    targets = liveDirectory(ctx.state.directory, cid).filter((member) => wanted.has(String(member.uui)));
+    targets = viewer.directory().filter((member) => wanted.has(String(member.uui)));
   } else if (body.target_user_method === 'search_target' && data && typeof data === 'object' && !Array.isArray(data)) {
-    targets = select(ctx, viewer, data as Query).members;
+    targets = select(viewer, data as Query).members;
   } else {
     // Never every member for want of a target.
     return { success: 0, message: 'No members were named.' };

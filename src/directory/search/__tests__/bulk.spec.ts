@@ -307,8 +307,8 @@ describe('the bulk delete dialog', () => {
 
 describe('editableFields', () => {
   it.each([
-    { world: { instiType: 3, membership: true, rights: [7] }, hidden: [] },
-    { world: { instiType: 5, membership: false, rights: [] }, hidden: ['subinst', 'membership_number', 'phone_number'] },
+    { world: { instiType: 3, membership: true, rights: [7] }, hidden: [] as string[] },
+    { world: { instiType: 5, membership: false, rights: [] as number[] }, hidden: ['subinst', 'membership_number', 'phone_number'] },
   ])('hides what the community or the administrator lacks: $hidden', ({ world, hidden }) => {
     const fields = editableFields({
       word: (_n, fallback) => fallback,
