@@ -139,4 +139,28 @@ test.describe('the profile page', () => {
     await expect(page.getByText('This profile does not exist.')).toBeVisible();
     await expect(page.getByTestId('profile-page')).toHaveCount(0);
   });
+
+  test('a profile visited again shows at once as last seen, then as the platform has it now', async ({ page, demo, signedInAs, app }) => {
+    await signedInAs('member');
+    await page.goto(`/alumni/profile/${PEER_UID}`);
+    await waitForStart(page);
+    const summary = page.getByTestId('profile-summary-text');
+    await expect(summary).toHaveText('Product manager for payments.\nMentors first-year students.');
+    await app.go('inapp.settings');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+
+    demo.state.profiles.byUid[PEER_UID].summary = 'Now leads the payments team.';
+    let release = (): void => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/profile/index_api/${PEER_UID}`, async (route) => {
+      await answered;
+      await route.fallback();
+    });
+    await app.go('inapp.profile', { uid: PEER_UID });
+    // The platform has not answered yet: the page is the one seen before.
+    await expect(page.getByTestId('profile-name')).toHaveText('Vikram Singh Host');
+    await expect(summary).toHaveText('Product manager for payments.\nMentors first-year students.');
+    release();
+    await expect(summary).toHaveText('Now leads the payments team.');
+  });
 });

@@ -28,7 +28,16 @@ export interface CacheService {
   cacheReload(name: string): CacheStore | false;
   getCache<T = unknown>(name: string, key: string): T | undefined | false;
   putCache(name: string, key: string, value: unknown): undefined | false;
+  /** Removes the store, and the copies this run keeps for it (those also while the cache is off). */
   deleteCache(name: string): undefined | false;
+  /**
+   * Copies kept in memory for this run of the app only, on the web too: a page visited
+   * again shows the last answer at once while a fresh one is fetched. They go with
+   * `deleteCache` of their store, as its device copies do.
+   */
+  getRunCopy<T = unknown>(name: string, key: string): T | undefined;
+  /** Keeps a copy for the run; `undefined` forgets the one kept under the key. */
+  putRunCopy(name: string, key: string, value: unknown): void;
 }
 
 interface Entry {
@@ -40,6 +49,8 @@ const PREFIX = 'zt-cache:';
 
 export function createCacheService(store: LocalStore, clock: Clock): CacheService {
   let enabled = false;
+  // Kept as JSON text: a copy out is a parse, and two answers compare as texts.
+  const runCopies = new Map<string, Map<string, string>>();
 
   function read(name: string): Record<string, Entry> {
     const text = store.getItem(PREFIX + name);
@@ -97,9 +108,24 @@ export function createCacheService(store: LocalStore, clock: Clock): CacheServic
       return undefined;
     },
     deleteCache(name) {
+      if (name) runCopies.delete(name);
       if (!enabled || !name) return false;
       store.removeItem(PREFIX + name);
       return undefined;
+    },
+    getRunCopy<T>(name: string, key: string): T | undefined {
+      const text = runCopies.get(name)?.get(key);
+      return text === undefined ? undefined : (JSON.parse(text) as T);
+    },
+    putRunCopy(name, key, value) {
+      if (!name || !key) return;
+      if (value === undefined) {
+        runCopies.get(name)?.delete(key);
+        return;
+      }
+      let copies = runCopies.get(name);
+      if (!copies) runCopies.set(name, (copies = new Map()));
+      copies.set(key, JSON.stringify(value));
     },
   };
 }

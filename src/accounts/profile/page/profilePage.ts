@@ -275,6 +275,8 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
   const cleanups: Array<() => void> = [];
   let poll: ReturnType<typeof setInterval> | null = null;
   let left = false;
+  /** The viewer began an edit or an action on the page: a fresh record no longer replaces it. */
+  let touched = false;
   let publishedProfile: unknown = undefined;
 
   function later(ms: number, run: () => void): void {
@@ -430,11 +432,8 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
   publish(null);
   state.pref = typeof params.pref === 'string' && params.pref !== '' ? params.pref.split(',') : [];
 
-  const data = profileData(profileEnvelope(locals.profileInitData));
-  if (!data) {
-    deps.nav.go('inapp.404');
-    deps.snackbar(NOT_FOUND, 3000);
-  } else {
+  /** What the page shows of a record; run again when a fresh record replaces the copy shown. */
+  function showRecord(data: ProfileIndexData): void {
     state.couchsurfing = isOn(data.couchsurfing);
     publish(data);
     state.my_profile = isOn(data.my_profile);
@@ -458,6 +457,18 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
       fb: textOf(info().fb_profile),
       google: textOf(info().google_profile),
     };
+    state.city = currentCityOf(info());
+    state.hometown = hometownOf(info());
+    state.oldInfo = buildOldInfo(info());
+    info().dob = dobOf(info().dob);
+  }
+
+  const data = profileData(profileEnvelope(locals.profileInitData));
+  if (!data) {
+    deps.nav.go('inapp.404');
+    deps.snackbar(NOT_FOUND, 3000);
+  } else {
+    showRecord(data);
     if (!readInstiData()) {
       poll = setInterval(() => {
         if (readInstiData() && poll !== null) {
@@ -466,12 +477,19 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
         }
       }, POLL_MS);
     }
-    state.city = currentCityOf(info());
-    state.hometown = hometownOf(info());
-    state.oldInfo = buildOldInfo(info());
-    info().dob = dobOf(info().dob);
     readExpertise();
     state.ready = true;
+    // Shown from a copy: the fresh record takes its place unless the viewer has begun to change something.
+    const refreshed = isRecord(locals.profileInitData) ? locals.profileInitData.refreshed : undefined;
+    if (refreshed instanceof Promise) {
+      (refreshed as Promise<unknown>)
+        .then((fresh) => {
+          const next = fresh ? profileData(profileEnvelope(fresh)) : null;
+          if (!next || left || touched || String(next.profile.pData.info.id ?? '') !== String(info().id ?? '')) return;
+          showRecord(next);
+        })
+        .catch(logFailure('The profile could not be refreshed'));
+    }
   }
 
   function fullNameNow(): string {
@@ -557,6 +575,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async editBasicInfo(target) {
+      touched = true;
       const old = state.oldInfo;
       if (!old) return;
       deps.track('Basic Update Model Opened', { source: source() });
@@ -588,6 +607,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async openEducation(id, target) {
+      touched = true;
       deps.track('Education Model Opened', { eid: id, source: source() });
       const fresh = await deps.dialogs.education(info().education, id, info().locations, editUid(), target);
       if (!fresh || left) return;
@@ -597,6 +617,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async openWork(id, target) {
+      touched = true;
       await deps.puModals.work(
         info().work,
         id,
@@ -613,6 +634,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async editExpertise(target) {
+      touched = true;
       const result = await deps.dialogs.expertise(state.user_skills, state.user_sector, editUid(), target);
       if (!result || left) return;
       deleteProfileCache();
@@ -621,6 +643,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async editOtherInfo(target) {
+      touched = true;
       const dialog = deps.dialogs.customFields;
       if (!dialog) return;
       const result = await dialog(state.extra_info ?? [], editUid(), state.pData.roles.role, state.pData.roles.sub_cid, target);
@@ -630,6 +653,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async editAddresses(target) {
+      touched = true;
       const result = await deps.dialogs.addresses(state.pData.addresses, editUid(), target);
       if (!result || left) return;
       // Addresses are not part of the cached profile: the copy stays.
@@ -637,6 +661,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async editProfileUrls(event) {
+      touched = true;
       await deps.urlEditor.invoke(
         state.pData.profile_urls,
         editUid(),
@@ -648,6 +673,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     editEnrolment(event) {
+      touched = true;
       deps.enrollEditor.invoke(
         info().enrollment_no,
         info().uui,
@@ -659,6 +685,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     toggleSummary() {
+      touched = true;
       if (state.editingSummary) {
         info().summary = state.summaryBefore;
         state.editingSummary = false;
@@ -670,6 +697,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async saveSummary() {
+      touched = true;
       if (info().savingSummary) return;
       info().savingSummary = true;
       state.summaryError = '';
@@ -694,6 +722,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async toggleCouchsurfing() {
+      touched = true;
       if (state.switchingCouchsurfing) return;
       state.switchingCouchsurfing = true;
       const answer = await deps.http.postDataCall(PAGE_PATHS.couchsurfing, { enable: state.couchsurfing ? 0 : 1 });
@@ -703,6 +732,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     async addPeople(target) {
+      touched = true;
       await deps.netAdd.openModal(target ?? null);
       if (left) return;
       await page.reloadNetwork();
@@ -761,6 +791,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     },
 
     changePhoto(file, target) {
+      touched = true;
       deps.picChange({ imagePath: file, aspect_ratio: 1, width: 900, height: 900, type: 'circle', target: target ?? null }, (result) => {
         if (!result || left) return;
         state.photoUploading = true;

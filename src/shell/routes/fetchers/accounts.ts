@@ -1,3 +1,4 @@
+import type { Transition } from '@uirouter/core';
 import { isRecord } from '@/core/records';
 import { Refusal } from '../guards/refusal';
 import type { ResolveFn } from '../stateEntry';
@@ -26,25 +27,46 @@ export function profileCacheKey(cid: unknown): string {
   return `${PROFILE_PATH}?cid=${String(cid)}`;
 }
 
+/** A copy of a profile answer made for the member signed in now. */
+function usableCopy(copy: AnswerRecord | undefined | false, registry: Parameters<ResolveFn>[0]['registry']): copy is AnswerRecord {
+  return !!copy && isRecord(copy.data) && isRecord(copy.data.data) && sameId(copy.data.data.myUid, memberUid(registry));
+}
+
 /**
- * The member's own profile comes from the device copy at once; the request is always made
- * and refills the copy when the answer is the member's own profile (also when asked by uid).
+ * A profile is shown from a copy when there is one: the member's own from the device copy
+ * (phones), any profile visited before in this run from the run's copy, except when the page
+ * itself asks to be loaded again. The request is always made; it refills the copies, and
+ * `refreshed` hands the page the fresh answer when it differs from the copy shown (null when
+ * it does not, or when it brought no profile).
  */
-export const profileInitData: ResolveFn = ({ registry, params }) => {
+export const profileInitData: ResolveFn = ({ registry, params, transition }) => {
   const cache = registry.get('cache');
-  const key = profileCacheKey(communityId(registry));
+  const ownKey = profileCacheKey(communityId(registry));
   const byUid = isGiven(params.uid);
-  const fresh = fetchAnswer(registry, 'GET', byUid ? `${PROFILE_PATH}/${String(params.uid)}` : PROFILE_PATH).then((record) => {
+  const path = byUid ? `${PROFILE_PATH}/${String(params.uid)}` : PROFILE_PATH;
+  const runKey = byUid ? `${path}?cid=${String(communityId(registry))}` : ownKey;
+  const fresh = fetchAnswer(registry, 'GET', path).then((record) => {
     const answer = envelopeOf(record);
-    if (isRecord(answer.data) && isOn(answer.data.my_profile)) cache.putCache(PROFILE_CACHE, key, { data: answer });
+    if (isRecord(answer.data) && isOn(answer.data.my_profile)) cache.putCache(PROFILE_CACHE, ownKey, { data: answer });
+    // A profile the platform no longer gives (success 0) is not shown from the run's copy again.
+    if (isSuccess(answer) && isRecord(answer.data)) cache.putRunCopy(PROFILE_CACHE, runKey, { data: answer });
+    else if ((record.status ?? 0) >= 200 && (record.status ?? 0) < 300) cache.putRunCopy(PROFILE_CACHE, runKey, undefined);
     return record;
   });
-  const copy = byUid ? undefined : cache.getCache<AnswerRecord>(PROFILE_CACHE, key);
-  if (copy && isRecord(copy.data) && isRecord(copy.data.data) && sameId(copy.data.data.myUid, memberUid(registry))) {
-    fresh.catch(() => undefined);
-    return copy;
-  }
-  return fresh;
+  const device = byUid ? undefined : cache.getCache<AnswerRecord>(PROFILE_CACHE, ownKey);
+  const reloading = !!(transition as Partial<Transition> | undefined)?.options?.().reload;
+  const run = reloading ? undefined : cache.getRunCopy<AnswerRecord>(PROFILE_CACHE, runKey);
+  const copy = usableCopy(device, registry) ? device : usableCopy(run, registry) ? run : undefined;
+  if (!copy) return fresh;
+  const shown = JSON.stringify(copy.data);
+  const refreshed = fresh.then(
+    (record) => {
+      const answer = envelopeOf(record);
+      return isSuccess(answer) && isRecord(answer.data) && JSON.stringify(answer) !== shown ? record : null;
+    },
+    () => null,
+  );
+  return { data: copy.data, refreshed };
 };
 
 /** With a `uid`: that member must belong here; without: the compulsory fields of the member. */

@@ -17,6 +17,8 @@ export interface AnswerRecord {
   statusText?: string;
   headers?: Record<string, string>;
   config?: unknown;
+  /** A copy shown at once: the fresh answer when it differs from the copy, else null. */
+  refreshed?: Promise<AnswerRecord | null>;
   [member: string]: unknown;
 }
 

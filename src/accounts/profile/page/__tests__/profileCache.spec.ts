@@ -106,7 +106,7 @@ describe('the own profile on a phone', () => {
 
     // The next visit does not wait: the copy comes at once.
     const second = t.run('profileInitData', { params: {} });
-    expect(second).toEqual({ data: profileAnswer() });
+    expect(second).toMatchObject({ data: profileAnswer() });
     await settle(0);
 
     const h = createPageHarness({ initData: second });
@@ -122,5 +122,44 @@ describe('the own profile on a phone', () => {
     const third = t.run('profileInitData', { params: {} });
     expect(third).toBeInstanceOf(Promise);
     await expect(third).resolves.toMatchObject({ data: first && (first as { data: unknown }).data });
+  });
+});
+
+describe('a profile shown from a copy', () => {
+  const fresher = () => ({ data: profileAnswer({ info: { fname: 'Rohan', lname: 'Mehta-Rao', summary: 'Builds longer bridges.' } }) });
+
+  function fromCopy(fresh: unknown) {
+    let answer: (value: unknown) => void = () => undefined;
+    const refreshed = new Promise((resolve) => (answer = resolve));
+    const h = createPageHarness({ initData: { data: profileAnswer(), refreshed } });
+    return { h, page: h.open(), answer: () => answer(fresh) };
+  }
+
+  it('shows the copy, then the fresh record when it comes', async () => {
+    const { h, page, answer } = fromCopy(fresher());
+    expect(page.state.pData.info.lname).toBe('Mehta');
+    answer();
+    await h.settle();
+    expect(page.fullName()).toBe('Rohan Mehta-Rao');
+    expect(page.state.pData.info.summary).toBe('Builds longer bridges.');
+    expect(h.published.profile).toMatchObject({ pData: { info: { lname: 'Mehta-Rao' } } });
+  });
+
+  it.each([
+    { when: 'the member began to edit the summary', act: (page: ProfilePage) => page.toggleSummary() },
+    { when: 'the page was left', act: (page: ProfilePage) => page.dispose() },
+  ])('keeps the copy when $when', async ({ act }) => {
+    const { h, page, answer } = fromCopy(fresher());
+    act(page);
+    answer();
+    await h.settle();
+    expect(page.state.pData.info.lname).toBe('Mehta');
+  });
+
+  it("is not replaced by another member's record", async () => {
+    const { h, page, answer } = fromCopy({ data: profileAnswer({ info: { id: 102, fname: 'Meera', lname: 'Iyer' } }) });
+    answer();
+    await h.settle();
+    expect(page.fullName()).toBe('Rohan Mehta');
   });
 });

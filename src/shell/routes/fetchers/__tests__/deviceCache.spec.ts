@@ -43,12 +43,14 @@ describe('the own profile on a phone', () => {
   it('comes from the device copy at once, then the fresh answer refills the copy', async () => {
     cache().putCache(PROFILE_CACHE, PROFILE_KEY, { data: profileAnswer(101, 101, 'Old name') });
     t.fakes.transport.on(`${API}profile/index_api`, { hold: true, body: profileAnswer(101, 101, 'New name') });
-    const received = t.run('profileInitData', { params: {} });
-    expect(received).toEqual({ data: profileAnswer(101, 101, 'Old name') });
+    const received = t.run('profileInitData', { params: {} }) as { data: unknown; refreshed: Promise<{ data: unknown } | null> };
+    expect(received.data).toEqual(profileAnswer(101, 101, 'Old name'));
     expect(t.fakes.transport.requests).toHaveLength(1);
     t.fakes.transport.releaseAll();
     await settle(0);
     expect(cache().getCache(PROFILE_CACHE, PROFILE_KEY)).toEqual({ data: profileAnswer(101, 101, 'New name') });
+    // The page is handed the fresh answer, which differs from the copy it showed.
+    await expect(received.refreshed).resolves.toMatchObject({ status: 200, data: profileAnswer(101, 101, 'New name') });
   });
 
   it('is not served from a copy made for another member', async () => {
@@ -84,6 +86,66 @@ describe('on the web the cache is off', () => {
     await expect(t.run('NBinitData', { params: {} })).resolves.toMatchObject({ status: 200 });
     expect(t.fakes.storage.getItem(`zt-cache:${PROFILE_CACHE}`)).toBeNull();
     expect(t.fakes.storage.getItem(`zt-cache:${NOTICEBOARD_CACHE}`)).toBeNull();
+  });
+});
+
+describe('a profile visited again in this run, on the web', () => {
+  type Shown = { data: unknown; refreshed?: Promise<{ data: unknown } | null> };
+  beforeEach(() => {
+    t = fetcherSetup();
+  });
+  const VISITS = [
+    { who: 'the own profile', params: {}, path: 'profile/index_api', uid: 101 },
+    { who: "a peer's profile", params: { uid: '102' }, path: 'profile/index_api/102', uid: 102 },
+  ];
+
+  it.each(VISITS)('$who shows the last answer at once and hands the page the fresh one when it differs', async ({ params, path, uid }) => {
+    t.fakes.transport.on(`${API}${path}`, { body: profileAnswer(101, uid, 'Old name') });
+    const first = t.run('profileInitData', { params });
+    await settle(0);
+    await expect(first).resolves.toMatchObject({ status: 200 });
+
+    t.fakes.transport.on(`${API}${path}`, { hold: true, body: profileAnswer(101, uid, 'New name') });
+    const again = t.run('profileInitData', { params }) as Shown;
+    expect(again.data).toEqual(profileAnswer(101, uid, 'Old name'));
+    t.fakes.transport.releaseAll();
+    await settle(0);
+    await expect(again.refreshed).resolves.toMatchObject({ data: profileAnswer(101, uid, 'New name') });
+
+    // The same answer once more: the copy stays on the page.
+    const third = t.run('profileInitData', { params }) as Shown;
+    expect(third.data).toEqual(profileAnswer(101, uid, 'New name'));
+    t.fakes.transport.releaseAll();
+    await settle(0);
+    await expect(third.refreshed).resolves.toBeNull();
+    // Nothing of it went to the device.
+    expect(t.fakes.storage.getItem(`zt-cache:${PROFILE_CACHE}`)).toBeNull();
+  });
+
+  const WAITS: Array<{ why: string; before: () => void; transition?: Record<string, unknown> }> = [
+    { why: 'the page loads itself again', before: () => undefined, transition: { options: () => ({ reload: true }) } },
+    { why: 'a save deleted the profile store', before: () => void cache().deleteCache(PROFILE_CACHE) },
+    { why: 'another member is signed in now', before: () => void (t.root.app_data = { ...t.root.app_data, uid: 105 }) },
+  ];
+  it.each(WAITS)('waits for the answer when $why', async ({ before, transition }) => {
+    t.fakes.transport.on(`${API}profile/index_api/102`, { body: profileAnswer(101, 102, 'Meera') });
+    void t.run('profileInitData', { params: { uid: '102' } });
+    await settle(0);
+    before();
+    expect(t.run('profileInitData', { params: { uid: '102' }, transition })).toBeInstanceOf(Promise);
+  });
+
+  it('forgets the copy of a profile the platform no longer gives', async () => {
+    t.fakes.transport.on(`${API}profile/index_api/102`, { body: profileAnswer(101, 102, 'Meera') });
+    void t.run('profileInitData', { params: { uid: '102' } });
+    await settle(0);
+    t.fakes.transport.on(`${API}profile/index_api/102`, { body: { success: 0, message: 'Profile not found' } });
+    const again = t.run('profileInitData', { params: { uid: '102' } }) as Shown;
+    await settle(0);
+    await expect(again.refreshed).resolves.toBeNull();
+    const third = t.run('profileInitData', { params: { uid: '102' } });
+    await settle(0);
+    await expect(third).resolves.toMatchObject({ data: { success: 0 } });
   });
 });
 
