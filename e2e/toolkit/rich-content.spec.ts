@@ -55,6 +55,21 @@ test.describe('rich content', () => {
     await expect(page.frameLocator('[data-testid="rich-content"] iframe').getByRole('heading', { name: 'Reunion survey' })).toBeVisible();
   });
 
+  test('frames stay only in the markup that may have them, whichever was sanitised before', async ({ page, app }) => {
+    const { port } = new URL(page.url());
+    const address = `http://forms.demo.test:${port}/demo/embedded-form.html`;
+    const frames = page.getByTestId('rich-content').locator('iframe');
+    await page.getByTestId('rich-source').fill(`<p>One</p>[GoogleForm:${address}?n=1]`);
+    await expect(frames).toHaveAttribute('src', `${address}?n=1`);
+
+    const filtered = await app.filter('contentFilters', `<p>Plain</p><iframe src="${address}?n=2"></iframe>`, '');
+    expect(String(filtered)).toBe('<p>Plain</p>');
+
+    await page.getByTestId('rich-source').fill(`<p>Two</p>[GoogleForm:${address}?n=3]`);
+    await expect(frames).toHaveAttribute('src', `${address}?n=3`);
+    await expect(frames).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  });
+
   test('the rich-content view shows the rest of the content and runs nothing', async ({ page, expectConsole }) => {
     expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
     const origin = new URL(page.url()).origin;

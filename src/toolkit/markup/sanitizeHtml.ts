@@ -88,17 +88,30 @@ export interface SanitizeOptions {
  */
 export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): string {
   if (markup === null || markup === undefined) return '';
+  const text = String(markup);
+  // Text without a tag is what the library would hand back unchanged, before any hook.
+  if (!text.includes('<')) return text;
   hook();
   keepingFrames = options.frames === true;
   pictureCheck = options.pictures ?? null;
   try {
-    return DOMPurify.sanitize(String(markup), {
-      ADD_ATTR: keepingFrames ? ['target', 'frameborder', 'marginheight', 'marginwidth'] : ['target'],
-      ADD_TAGS: keepingFrames ? ['iframe'] : [],
-      FORBID_TAGS: ['style', 'form', 'object', 'embed'],
-    });
+    configure(keepingFrames);
+    return DOMPurify.sanitize(text);
   } finally {
     keepingFrames = false;
     pictureCheck = null;
   }
+}
+
+/** Which of the two configurations the library holds; reading one costs more than most markup. */
+let configured: boolean | null = null;
+
+function configure(frames: boolean): void {
+  if (configured === frames) return;
+  DOMPurify.setConfig({
+    ADD_ATTR: frames ? ['target', 'frameborder', 'marginheight', 'marginwidth'] : ['target'],
+    ADD_TAGS: frames ? ['iframe'] : [],
+    FORBID_TAGS: ['style', 'form', 'object', 'embed'],
+  });
+  configured = frames;
 }
