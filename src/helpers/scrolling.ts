@@ -28,7 +28,10 @@ export function createScrollTo(viewport: Viewport): ScrollTo {
     const box = viewport.scroller();
     const start = box.get();
     const end = targetOffset(target);
-    const place = (t: number): void => box.set(start + (end - start) * (1 - (1 - t) ** 3));
+    // Already there (a new page at the top): nothing moves, and nothing is written to move it.
+    const place = (t: number): void => {
+      if (start !== end) box.set(start + (end - start) * (1 - (1 - t) ** 3));
+    };
     let frame = 0;
     const frames = setInterval(() => {
       frame += 1;

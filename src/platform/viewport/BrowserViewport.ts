@@ -13,9 +13,10 @@ export function createBrowserViewport(win: Window = window): Viewport {
     scrollOffset,
     scroller(): ScrollBox {
       const rootElement = doc.documentElement;
-      let box: Element = rootElement;
-      // Some browsers scroll the body instead: probe whether the document element moves.
-      if (rootElement.scrollTop === 0) {
+      // The browser names the element that scrolls the page; the probe below moves the page
+      // (a scroll event, a layout) and is left for browsers that do not.
+      let box: Element = doc.scrollingElement ?? rootElement;
+      if (!doc.scrollingElement && rootElement.scrollTop === 0) {
         rootElement.scrollTop = 1;
         if (rootElement.scrollTop === 0) box = doc.body;
         else rootElement.scrollTop = 0;
