@@ -6,6 +6,8 @@ import { phoneShellOn } from '@/shell/routes/routeServices';
 import { rebuildOptions } from '@/shell/routes/rebuild';
 import type { HeaderDesign, InAppLayoutController } from '@/templates/layouts/layoutModels';
 import { createChromeModel } from './chromeModel';
+import { inAppLinksOf } from './inAppLinks';
+import { CATCH_ALL } from '@/shell/routes/fixedStates';
 import { evaluateHeaderDesign } from './headerDesign';
 import { logLine } from '@/core/logger';
 
@@ -39,6 +41,7 @@ export const inAppController: ControllerFactory = (registry, locals) => {
   const design = isRecord(initial.metadata_outer_header_design) ? (initial.metadata_outer_header_design as HeaderDesign) : null;
   const opened = shallowRef<'specific' | 'default'>(design ? 'specific' : 'default');
   const chrome = createChromeModel(registry);
+  const links = inAppLinksOf(registry, `inapp.${CATCH_ALL}`);
   // The phone shell's layout comes with its chunk, which joined before the start.
   const phone = phoneShell && registry.has('phoneShellHooks') ? (registry.get('phoneShellHooks').layout?.(chrome) ?? null) : null;
   let scroll: ReturnType<typeof createScrollTo> | null = null;
@@ -70,6 +73,13 @@ export const inAppController: ControllerFactory = (registry, locals) => {
     search() {
       const text = controller.search_text.trim();
       if (text) searchDirectory(registry, text);
+    },
+    followLink(href: string) {
+      const address = links.addressOf(href, registry.get('browserLocation').href());
+      if (address === null) return false;
+      // A history entry of its own, as the link would have made (the router replaces by default).
+      router.urlService.url(address, false);
+      return true;
     },
   }) as unknown as InAppLayoutController & { search_text: string };
 

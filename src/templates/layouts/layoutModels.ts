@@ -261,4 +261,9 @@ export interface InAppLayoutController {
   ifEnterPressed(event: { keyCode?: number; key?: string; preventDefault(): void }): void;
   /** Runs the directory search with `search_text` (the web search field's own action). */
   search(): void;
+  /**
+   * Opens a link of the chrome inside the app when it leads to one of its pages; false when
+   * the browser should open it.
+   */
+  followLink(href: string): boolean;
 }
