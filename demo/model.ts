@@ -4,6 +4,7 @@ import type { DemoOtp } from './otpModel';
 import type { DemoProfiles } from './profiles';
 import type { DemoPages } from './fixtures/pages';
 import type { DirectoryChanges } from './directory';
+import type { DemoGroups } from './groups';
 
 /** The demo platform's in-memory data. Field names follow the platform's records. */
 
@@ -123,4 +124,6 @@ export interface DemoState {
   headerSeen: Record<number, { notification: boolean; message: boolean }>;
   /** Administrators' bulk edits and deletes of the generated directories, by community. */
   directory: Record<number, DirectoryChanges>;
+  /** Tag members and professional networks. */
+  groups: DemoGroups;
 }

@@ -1,6 +1,8 @@
 import { GROUP_MEMBERS, LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { contactShown } from '../contacts';
 import { post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { tagPool } from '../groups';
+import { escapeHtml } from '../http';
 import { mayAdminister, RIGHTS } from './rights';
 
 type Body = Record<string, unknown>;
@@ -26,6 +28,11 @@ function groupOf(filter: unknown): number | null {
 function entriesOf(ctx: ApiContext, kind: number, body: Body): Entry[] | null {
   if (kind === 10) {
     const group = groupOf(body.filter);
+    const community = requestCommunity(ctx);
+    // A tag of the community offers its members, the generated directory's included.
+    if (group !== null && !(group in GROUP_MEMBERS) && community) {
+      return tagPool(ctx.state, community.cid, [group]).map((member) => ({ id: member.uid, uid: member.uid, uui: member.uui, name: member.name, html: `<strong>${escapeHtml(member.name)}</strong>` }));
+    }
     return Object.values(ctx.state.members)
       .filter((member) => group === null || (GROUP_MEMBERS[group] ?? []).includes(member.uid))
       .map((member) => {
@@ -35,7 +42,7 @@ function entriesOf(ctx: ApiContext, kind: number, body: Body): Entry[] | null {
         const full = member.uid === ctx.signedIn?.member.uid || (!!community && member.memberships.some((m) => m.cid === community.cid) && mayAdminister(ctx, community.cid, RIGHTS.contact));
         const email = contactShown(ctx.state, member.uid, ctx.signedIn?.member.uid ?? null, full).email ? member.email : '';
         const html = `<strong>${name}</strong>${email ? ` <small>${email}</small>` : ''}`;
-        return { id: member.uid, uid: member.uid, name, ...(email ? { email } : {}), html };
+        return { id: member.uid, uid: member.uid, uui: member.uui, name, ...(email ? { email } : {}), html };
       });
   }
   if (kind === 14) return Object.values(ctx.state.communities).map((community) => ({ id: community.cid, name: community.name }));

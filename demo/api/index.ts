@@ -13,6 +13,7 @@ import { skillsRoutes } from './skills';
 import { adminEnrollRoutes } from './adminEnroll';
 import { instituteSettingsRoutes } from './instituteSettings';
 import { tagsRoutes } from './tags';
+import { networksRoutes } from './networks';
 import { formsRoutes } from './forms';
 import { galleryRoutes } from './gallery';
 import { notificationsRoutes } from './notifications';
@@ -42,4 +43,4 @@ import { directoryRoutes } from './memberDirectory';
 export type { ApiContext, ApiHandler, ApiRoute } from './context';
 
 /** Grouped by platform controller; first match wins. A new endpoint is one get()/post() line in its controller's file. */
-export const apiRoutes: ApiRoute[] = [...directoryRoutes, ...pageBuilderRoutes, ...customFieldsRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...messagesRoutes, ...searchRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...campusfeedRoutes, ...contentRoutes];
+export const apiRoutes: ApiRoute[] = [...directoryRoutes, ...pageBuilderRoutes, ...customFieldsRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...messagesRoutes, ...searchRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...networksRoutes, ...campusfeedRoutes, ...contentRoutes];

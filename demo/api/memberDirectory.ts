@@ -5,6 +5,7 @@ import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
 import { mayAdminister, RIGHTS } from './rights';
+import { tagPool } from '../groups';
 
 type Body = Record<string, unknown>;
 type Query = Record<string, unknown>;
@@ -29,6 +30,8 @@ interface Viewer {
   names: Record<string, (id: number) => string>;
   /** The community's directory as it stands. */
   directory(): DirectoryMember[];
+  /** The members of any of these tags, as the directory stands. */
+  tagMembers(tagIds: unknown[]): DirectoryMember[];
 }
 
 function viewerOf(ctx: ApiContext): Viewer | null {
@@ -44,6 +47,7 @@ function viewerOf(ctx: ApiContext): Viewer | null {
     restricted: (action) => restrictions[action]?.allowed === false,
     names: namesOf(ctx, community),
     directory: () => liveDirectory(ctx.state.directory, community.cid),
+    tagMembers: (tagIds) => tagPool(ctx.state, community.cid, tagIds, liveDirectory(ctx.state.directory, community.cid)),
   };
 }
 
@@ -136,7 +140,9 @@ function select(viewer: Viewer, query: Query): Selection {
   const other = query.other_params && typeof query.other_params === 'object' ? (query.other_params as Body) : {};
   const names = viewer.names;
   const auth = query.auth_status;
-  const base = viewer.directory().filter((member) => {
+  // A query by tags looks among the tags' members only, the personas among them included.
+  const pool = Array.isArray(query.tags) && query.tags.length > 0 ? viewer.tagMembers(query.tags) : viewer.directory();
+  const base = pool.filter((member) => {
     if (other.fetch_lost !== true && member.is_lost_user === 1) return false;
     const blockedShown = viewer.admin && Array.isArray(auth) && auth.map(String).includes('blocked');
     if (member.is_authenticated === 10 && !blockedShown) return false;
@@ -147,6 +153,12 @@ function select(viewer: Viewer, query: Query): Selection {
   const filters = Object.entries(query).filter(([key]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (key === 'name' || key === 'email' || key === 'phone_number' || key === 'auth_status' || key in names));
   const members = base.filter((member) => filters.every(([key, value]) => matches(member, key, value, names)));
   return { members, base };
+}
+
+/** The members a query selects for the signed-in member of the request's community (none for anyone else). */
+export function membersMatching(ctx: ApiContext, query: Query): DirectoryMember[] {
+  const viewer = viewerOf(ctx);
+  return viewer?.signedIn ? select(viewer, query).members : [];
 }
 
 /** A member row as the viewer may see it: addresses and phones only for those who may see them. */

@@ -1,48 +1,221 @@
-import { NETWORK_ID, network, TAGS, type DemoTag } from '../fixtures';
-import { bodyRecord, bodyText, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { events, FEED_POSTS, TAG_CONTAINERS, TAGS, type DemoTag, type DemoTagContainer } from '../fixtures';
+import { personByUui, type GroupPerson } from '../groups';
+import type { Community, DemoState } from '../model';
+import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { membersMatching } from './memberDirectory';
 
-const KINDS: Record<string, { name: string; type: number }> = {
-  chapters: { name: 'Chapters', type: 3 },
-  groups: { name: 'Groups', type: 0 },
-};
+/*
+ * Tags: groups (type 0) and chapters (3), their containers (1 chapters by category, 4 groups),
+ * their members and coordinators.
+ *
+ * POST `tags/fetch` {tag_name, tag_id?, following_status?}: with `following_status` the tag
+ * named (by id when given) with `following`; without it the container named, with `childs`.
+ * POST `tags/follow` {tag_id, past}: the signed-in member joins (past 0) or leaves (past 1).
+ * POST `tags/fetchFollowersCount` {tag_id}, `tags/followers` {tag_id, stream} (20 a page).
+ * POST `tags3step/userBulkTagging` and `tags3step/removeTagMembers` {tid, uuis}, and
+ * `admin/bulkUserTaggingByQuery` {tid, query, removeTagMembers?}: for the tag's coordinators and
+ * the community's admins only; a query is run again here, its count is not trusted.
+ * POST `chapters/getTop/{blogs|events|galleries}` {cid, tag_id}.
+ */
 
-function record(tag: DemoTag) {
-  const { category, ...rest } = tag;
-  return { ...rest, category_name: category };
+const FOLLOWERS_PAGE = 20;
+
+function pictures(ctx: ApiContext, tag: DemoTag | DemoTagContainer) {
+  return { photo_small: `${ctx.origin}/files/assets/images/tags/${tag.id}.jpg` };
 }
 
-/** A list of tags by kind or category, or one tag by its link (and id). */
+function tagRecord(ctx: ApiContext, tag: DemoTag) {
+  const { category: _container, attributes, ...rest } = tag;
+  return { ...rest, attributes: { ...pictures(ctx, tag), ...attributes } };
+}
+
+function ownTags(community: Community): DemoTag[] {
+  return TAGS.filter((tag) => tag.cid === community.cid);
+}
+
+function containerRecord(ctx: ApiContext, community: Community, container: DemoTagContainer) {
+  const own = ownTags(community);
+  const childs =
+    container.tag_type === 1
+      ? (container.categories ?? []).map((link) => {
+          const category = TAG_CONTAINERS.find((entry) => entry.link === link && entry.cid === community.cid);
+          return {
+            id: category?.id,
+            name: category?.name ?? link,
+            link,
+            tag_type: 1,
+            childs: own.filter((tag) => tag.tag_type === 3 && tag.category === link).map((tag) => tagRecord(ctx, tag)),
+          };
+        })
+      : own.filter((tag) => tag.tag_type === 0 && (container.link === 'groups' || tag.category === container.link)).map((tag) => tagRecord(ctx, tag));
+  return { id: container.id, name: container.name, link: container.link, tag_type: container.tag_type, attributes: pictures(ctx, container), childs };
+}
+
+function members(state: DemoState, tagId: number): number[] {
+  state.groups.members[tagId] ??= [];
+  return state.groups.members[tagId];
+}
+
+function ownTag(ctx: ApiContext, id: unknown): { community: Community; tag: DemoTag } | null {
+  const community = requestCommunity(ctx);
+  const tag = community ? ownTags(community).find((entry) => entry.id === Number(id)) : undefined;
+  return community && tag ? { community, tag } : null;
+}
+
 function fetchTags(ctx: ApiContext) {
   const community = requestCommunity(ctx);
   if (!community) return { success: 0, error: 'Unknown community' };
   const body = bodyRecord(ctx);
   const name = bodyText(body.tag_name);
-  const own = TAGS.filter((t) => t.cid === community.cid);
+  const own = ownTags(community);
   if (body.following_status !== undefined) {
-    const id = body.tag_id === undefined || body.tag_id === null ? null : Number(body.tag_id);
+    const id = body.tag_id === undefined || body.tag_id === null || body.tag_id === '' ? null : Number(body.tag_id);
     const tag = own.find((t) => (id !== null ? t.id === id : t.link === name));
-    return tag ? { success: 1, data: { ...record(tag), following: false } } : { success: 0, error: 'No tag found' };
+    if (!tag) return { success: 0, error: 'No tag found' };
+    const viewer = memberOf(ctx, community);
+    return { success: 1, data: { ...tagRecord(ctx, tag), following: !!viewer && members(ctx.state, tag.id).includes(viewer.member.uui) } };
   }
-  const kind = KINDS[name];
-  const list = kind ? own.filter((t) => t.tag_type === kind.type) : own.filter((t) => t.category === name);
-  if (!kind && list.length === 0) return { success: 0, error: 'No such category' };
-  return { success: 1, data: { name: kind?.name ?? name.charAt(0).toUpperCase() + name.slice(1), tags: list.map(record) } };
+  const container = TAG_CONTAINERS.find((entry) => entry.cid === community.cid && entry.link === name);
+  if (container) return { success: 1, data: containerRecord(ctx, community, container) };
+  const tag = own.find((entry) => entry.link === name);
+  return tag ? { success: 1, data: tagRecord(ctx, tag) } : { success: 0, error: 'No such category' };
 }
 
 /** Any tag by id, with its community: the client checks it is its own. */
 function validate(ctx: ApiContext) {
   const tag = TAGS.find((t) => t.id === Number(ctx.query.tagid));
-  return tag ? { success: 1, data: record(tag) } : { success: 0, error: 'No tag found' };
+  return tag ? { success: 1, data: tagRecord(ctx, tag) } : { success: 0, error: 'No tag found' };
 }
 
-function filter(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  if (!community || Number(bodyRecord(ctx).fid) !== NETWORK_ID) return { success: 0, error: 'No such network' };
-  return { success: 1, data: network(community) };
+function follow(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const found = ownTag(ctx, body.tag_id);
+  if (!found) return { success: 0, error: 'No tag found' };
+  const viewer = memberOf(ctx, found.community);
+  if (!viewer) return { success: -1, message: 'Please login first.' };
+  const list = members(ctx.state, found.tag.id);
+  const leaving = Number(body.past) === 1;
+  const at = list.indexOf(viewer.member.uui);
+  if (leaving && at >= 0) list.splice(at, 1);
+  if (!leaving && at < 0) list.push(viewer.member.uui);
+  return { success: 1, data: { following: !leaving } };
+}
+
+function followersCount(ctx: ApiContext) {
+  const found = ownTag(ctx, bodyRecord(ctx).tag_id);
+  return found ? { success: 1, data: members(ctx.state, found.tag.id).length } : { success: 0, error: 'No tag found' };
+}
+
+function follower(ctx: ApiContext, cid: number, person: GroupPerson) {
+  const signup = ctx.state.accounts.signup[cid];
+  const role = person.persona ? ctx.state.profiles.byUid[person.uid]?.roles[cid] : undefined;
+  const degreeId = person.generated?.degree ?? role?.degree_id;
+  const departmentId = person.generated?.department ?? role?.department_id;
+  const roleCode = person.generated?.role ?? person.persona?.memberships.find((m) => m.cid === cid)?.roles[0] ?? 2;
+  return {
+    user_basic_id: person.uid,
+    uui: person.uui,
+    name: `${person.fname} ${person.lname}`,
+    degree: signup?.degrees.find((d) => d.id === degreeId)?.degree ?? '',
+    department: signup?.departments.find((d) => d.id === departmentId)?.department ?? '',
+    yop: person.generated?.yop ?? role?.end ?? '',
+    role: roleCode,
+  };
+}
+
+function followers(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const found = ownTag(ctx, body.tag_id);
+  if (!found) return { success: 0, error: 'No tag found' };
+  const stream = Math.max(1, Math.floor(Number(body.stream) || 1));
+  const page = members(ctx.state, found.tag.id).slice((stream - 1) * FOLLOWERS_PAGE, stream * FOLLOWERS_PAGE);
+  const people = page.map((uui) => personByUui(ctx.state, found.community.cid, uui)).filter((person) => person !== null);
+  return { success: 1, data: people.map((person) => follower(ctx, found.community.cid, person)) };
+}
+
+/** The tag when the signed-in member may manage its members: a coordinator of it or an admin. */
+function managed(ctx: ApiContext, id: unknown): { community: Community; tag: DemoTag; list: number[] } | { refusal: Record<string, unknown> } {
+  const found = ownTag(ctx, id);
+  if (!found) return { refusal: { success: 0, error: 'No tag found' } };
+  const viewer = memberOf(ctx, found.community);
+  if (!viewer) return { refusal: { success: -1, message: 'Please login first.' } };
+  const coordinator = (found.tag.attributes.coordinators ?? []).some((entry) => entry.uid === viewer.member.uid);
+  if (!coordinator && !viewer.membership.isAdmin) return { refusal: { success: 0, error: 'Only the coordinators and the admins manage its members.' } };
+  return { ...found, list: members(ctx.state, found.tag.id) };
+}
+
+function uuisOf(ctx: ApiContext, cid: number, value: unknown): number[] {
+  const ids = Array.isArray(value) ? value.map(Number).filter((id) => Number.isInteger(id)) : [];
+  return [...new Set(ids)].filter((uui) => personByUui(ctx.state, cid, uui) !== null);
+}
+
+function addMembers(list: number[], uuis: number[]): number {
+  const fresh = uuis.filter((uui) => !list.includes(uui));
+  list.push(...fresh);
+  return fresh.length;
+}
+
+function removeMembers(list: number[], uuis: number[]): number {
+  const before = list.length;
+  const kept = list.filter((uui) => !uuis.includes(uui));
+  list.splice(0, list.length, ...kept);
+  return before - kept.length;
+}
+
+function bulkTagging(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const tag = managed(ctx, body.tid);
+  if ('refusal' in tag) return tag.refusal;
+  const added = addMembers(tag.list, uuisOf(ctx, tag.community.cid, body.uuis));
+  return added > 0 ? { success: 1, data: added } : { success: 0, error: 'Already members' };
+}
+
+function removeTagMembers(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const tag = managed(ctx, body.tid);
+  if ('refusal' in tag) return tag.refusal;
+  return { success: 1, data: removeMembers(tag.list, uuisOf(ctx, tag.community.cid, body.uuis)) };
+}
+
+function taggingByQuery(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const tag = managed(ctx, body.tid);
+  if ('refusal' in tag) return tag.refusal;
+  const entry = bodyRecord({ ...ctx, body: body.query });
+  if (Number(entry.type) !== 1) return { success: 0, error: 'Unknown member list' };
+  const query = entry.paramsArray && typeof entry.paramsArray === 'object' && !Array.isArray(entry.paramsArray) ? (entry.paramsArray as Record<string, unknown>) : {};
+  const uuis = membersMatching(ctx, query).map((member) => member.uui);
+  if (body.removeTagMembers === true) return { success: 1, data: removeMembers(tag.list, uuis) };
+  const added = addMembers(tag.list, uuis);
+  return added > 0 ? { success: 1, data: added } : { success: 0, error: 'Already members' };
+}
+
+function top(ctx: ApiContext) {
+  const found = ownTag(ctx, bodyRecord(ctx).tag_id);
+  if (!found) return { success: 0, error: 'No tag found' };
+  const { community, tag } = found;
+  switch (ctx.params.kind) {
+    case 'blogs': {
+      const posts = FEED_POSTS.filter((entry) => entry.cid === community.cid && entry.approved === 1 && entry.tag_ids.includes(tag.id)).slice(0, 3);
+      return { success: 1, data: { content: posts.map((entry) => ({ ...entry, t1_main_img: `${ctx.origin}/files/assets/images/cover/${community.cid}.jpg`, t1_time: '2 days ago' })) } };
+    }
+    case 'events':
+      return { success: 1, data: tag.tag_type === 3 ? events(ctx.origin, community.cid) : [] };
+    case 'galleries':
+      return { success: 1, data: [] };
+    default:
+      return { success: 0, error: 'Unknown list' };
+  }
 }
 
 export const tagsRoutes: ApiRoute[] = [
   post('tags/fetch', fetchTags),
   get('tags/tags/validate', validate),
-  post('filters/dyn_filters_ctrl/getFilter', filter),
+  post('tags/follow', follow),
+  post('tags/fetchFollowersCount', followersCount),
+  post('tags/followers', followers),
+  post('tags3step/userBulkTagging', bulkTagging),
+  post('tags3step/removeTagMembers', removeTagMembers),
+  post('admin/bulkUserTaggingByQuery', taggingByQuery),
+  post('chapters/getTop/:kind', top),
 ];

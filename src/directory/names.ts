@@ -7,3 +7,4 @@ export const directoryModules: Record<string, LazyModule> = {
   'zt.data': { load: () => import('./data/ztData'), requires: [TOOLKIT_PARTS] },
   'zt.groups': { load: () => import('./groups/ztGroups'), requires: [TOOLKIT_PARTS] },
 };
+export { GROUP_VIEWS, MEMBER_LIST_PICKER, NETWORK_LIST_ELEMENT } from './groups/names';

@@ -1,0 +1,142 @@
+import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
+import { NETWORKS, personByUid, type DemoNetwork, type GroupPerson } from '../groups';
+import { profilePic } from '../appData';
+import type { Community } from '../model';
+import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+/*
+ * Professional networks, all under `filters/dyn_filters_ctrl/`:
+ * `get_list` {type 1, stream, limit}: a page of networks {id, name, count};
+ * `getUserList` {fid: [ids], limit 3, simple_list true}: a few members of each for avatars, or
+ * {fid, stream, limit}: a page of one network's members ({success 0} past the end);
+ * `getFilter` {fid}: the network; `getUserPref` {fid}: the member's answer {pref} ({success 0}
+ * when never given); `mark_user_pref` {fid, pref}: 1 lists the member in it, 0 unlists.
+ * A member restricted for both 29 and 30 gets no networks; one restricted for 29 opens none.
+ */
+
+const BASE = 'filters/dyn_filters_ctrl/';
+const NETWORK_LIST = '30';
+const NETWORK_VIEW = '29';
+
+interface Caller {
+  community: Community;
+  uid: number | null;
+  restricted(action: string): boolean;
+}
+
+function callerOf(ctx: ApiContext): Caller | null {
+  const community = requestCommunity(ctx);
+  if (!community) return null;
+  const own = memberOf(ctx, community);
+  const restrictions = own?.membership.userRestrictions ?? {};
+  return { community, uid: own?.member.uid ?? null, restricted: (action) => restrictions[action]?.allowed === false };
+}
+
+function networkOf(caller: Caller, fid: unknown): DemoNetwork | undefined {
+  return NETWORKS.find((entry) => entry.cid === caller.community.cid && entry.id === Number(fid));
+}
+
+function listedIn(ctx: ApiContext, id: number): number[] {
+  ctx.state.groups.listed[id] ??= [];
+  return ctx.state.groups.listed[id];
+}
+
+function record(ctx: ApiContext, network: DemoNetwork) {
+  return { id: network.id, fid: network.id, name: network.name, count: listedIn(ctx, network.id).length };
+}
+
+function pageOf<T>(list: readonly T[], stream: unknown, limit: unknown, fallback: number): T[] {
+  const size = Math.max(1, Math.min(100, Math.floor(Number(limit) || fallback)));
+  const page = Math.max(1, Math.floor(Number(stream) || 1));
+  return list.slice((page - 1) * size, page * size);
+}
+
+function memberCard(ctx: ApiContext, cid: number, person: GroupPerson) {
+  const generated = person.generated;
+  const profile = person.persona ? ctx.state.profiles.byUid[person.uid] : undefined;
+  const work = profile ? Object.values(profile.work).find((entry) => entry.end === 1901) ?? Object.values(profile.work)[0] : undefined;
+  const place = generated ? PLACES[generated.city - 1] : PLACES[(profile?.current_city ?? 0) - 1];
+  const picture = person.persona ? profilePic(ctx.origin, person.persona, profile) : null;
+  return {
+    uid: person.uid,
+    uui: person.uui,
+    First_Name: person.fname,
+    Last_Name: person.lname,
+    designation: generated ? (LOOKUP_LISTS[17]?.[generated.designation - 1] ?? '') : (work?.designation ?? ''),
+    company_name: generated ? (LOOKUP_LISTS[1]?.[generated.company - 1] ?? '') : (work?.company ?? ''),
+    city: place?.name ?? '',
+    current_state: place?.region ?? '',
+    profile_pic: picture ? { small: picture.small, large: picture.medium } : { small: '', large: '' },
+    cid,
+  };
+}
+
+function cardsOf(ctx: ApiContext, caller: Caller, uids: number[]) {
+  return uids.map((uid) => personByUid(ctx.state, caller.community.cid, uid)).filter((person) => person !== null).map((person) => memberCard(ctx, caller.community.cid, person));
+}
+
+function list(ctx: ApiContext) {
+  const caller = callerOf(ctx);
+  if (!caller) return { success: 0, error: 'Unknown community' };
+  if (caller.restricted(NETWORK_LIST) && caller.restricted(NETWORK_VIEW)) return { success: 0, error: 'Restricted' };
+  const body = bodyRecord(ctx);
+  const own = NETWORKS.filter((entry) => entry.cid === caller.community.cid);
+  return { success: 1, data: pageOf(own, body.stream, body.limit, 12).map((network) => record(ctx, network)) };
+}
+
+function userList(ctx: ApiContext) {
+  const caller = callerOf(ctx);
+  if (!caller) return { success: 0, error: 'Unknown community' };
+  const body = bodyRecord(ctx);
+  if (Array.isArray(body.fid)) {
+    const data: Record<string, { users: unknown[] }> = {};
+    for (const fid of body.fid) {
+      const network = networkOf(caller, fid);
+      if (network) data[network.id] = { users: cardsOf(ctx, caller, listedIn(ctx, network.id).slice(0, 3)) };
+    }
+    return { success: 1, data };
+  }
+  if (caller.restricted(NETWORK_VIEW)) return { success: 0, error: 'Restricted' };
+  const network = networkOf(caller, body.fid);
+  if (!network) return { success: 0, error: 'No such network' };
+  const page = pageOf(listedIn(ctx, network.id), body.stream, body.limit, 20);
+  if (page.length === 0) return { success: 0, error: 'No more members' };
+  return { success: 1, data: { [network.id]: { users: cardsOf(ctx, caller, page) } } };
+}
+
+function filter(ctx: ApiContext) {
+  const caller = callerOf(ctx);
+  const network = caller ? networkOf(caller, bodyRecord(ctx).fid) : undefined;
+  return network ? { success: 1, data: record(ctx, network) } : { success: 0, error: 'No such network' };
+}
+
+function userPref(ctx: ApiContext) {
+  const caller = callerOf(ctx);
+  const network = caller ? networkOf(caller, bodyRecord(ctx).fid) : undefined;
+  if (!caller || !network) return { success: 0, error: 'No such network' };
+  const pref = caller.uid === null ? undefined : ctx.state.groups.prefs[network.id]?.[caller.uid];
+  return pref === undefined ? { success: 0, error: 'No preference' } : { success: 1, data: { pref } };
+}
+
+function markPref(ctx: ApiContext) {
+  const caller = callerOf(ctx);
+  const body = bodyRecord(ctx);
+  const network = caller ? networkOf(caller, body.fid) : undefined;
+  if (!caller || !network) return { success: 0, error: 'No such network' };
+  if (caller.uid === null) return { success: -1, message: 'Please login first.' };
+  const pref = Number(body.pref) === 1 ? 1 : 0;
+  const listed = listedIn(ctx, network.id);
+  const at = listed.indexOf(caller.uid);
+  if (pref === 1 && at < 0) listed.unshift(caller.uid);
+  if (pref === 0 && at >= 0) listed.splice(at, 1);
+  (ctx.state.groups.prefs[network.id] ??= {})[caller.uid] = pref;
+  return { success: 1, data: { pref } };
+}
+
+export const networksRoutes: ApiRoute[] = [
+  post(`${BASE}get_list`, list),
+  post(`${BASE}getUserList`, userList),
+  post(`${BASE}getFilter`, filter),
+  post(`${BASE}getUserPref`, userPref),
+  post(`${BASE}mark_user_pref`, markPref),
+];

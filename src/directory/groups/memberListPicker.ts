@@ -1,0 +1,55 @@
+import { reactive } from 'vue';
+import { deepCopy } from '@/core/copies';
+import { isRecord } from '@/core/records';
+import { logFailure } from '@/core/logger';
+import type { ReportingFun, SearchInitialData, SearchMasterOptions } from '@/directory';
+import type { CloseDialog } from '@/toolkit';
+import type { PickedList } from './groupSettings';
+
+export interface MemberListPickerInputs {
+  searchInitialData?: SearchInitialData;
+  /** Tabs left out, comma-separated: only "By Filters" is built here. */
+  hideTab?: string;
+  close: CloseDialog;
+}
+
+export interface MemberListPicker {
+  readonly state: { picked: PickedList | null };
+  readonly searchInitialData: SearchInitialData;
+  readonly options: SearchMasterOptions;
+  readonly reportingFun: ReportingFun;
+  readonly startSearchNow: { start?: () => Promise<void> };
+  /** Closes with the members the last count described. */
+  select(): void;
+  discard(): void;
+}
+
+/** `search-ctrl`: picks the members a set of directory filters finds, as a member list. */
+export function createMemberListPicker(deps: { later(ms: number, run: () => void): void }, inputs: MemberListPickerInputs): MemberListPicker {
+  const state = reactive<{ picked: PickedList | null }>({ picked: null });
+  const startSearchNow: MemberListPicker['startSearchNow'] = {};
+  const picker: MemberListPicker = {
+    state,
+    searchInitialData: inputs.searchInitialData ?? ({} as SearchInitialData),
+    options: { countOnly: true },
+    reportingFun: {
+      filterCountSuccess({ displayName, response, dataTosend }) {
+        const rows = isRecord(response) && Array.isArray(response.data) ? response.data : [];
+        const first: unknown = rows[0];
+        const count = isRecord(first) ? first.count : undefined;
+        if (count === undefined) return;
+        const words = displayName.trim();
+        state.picked = { type: 1, count, query_string: words !== '' ? `Users ${words}` : `${String(count)} users`, paramsArray: deepCopy(dataTosend) };
+      },
+    },
+    startSearchNow,
+    select() {
+      if (state.picked) inputs.close(null, { data: deepCopy(state.picked) });
+    },
+    discard: () => inputs.close(null, null),
+  };
+  deps.later(1000, () => {
+    startSearchNow.start?.().catch(logFailure('The member list picker could not start'));
+  });
+  return picker;
+}
