@@ -51,6 +51,8 @@ export interface GroupSettings {
   /** The picker's filter: members of this tag only. */
   readonly filter: string;
   readonly tagId: unknown;
+  setSelected(list: AutocompleteEntry[]): void;
+  showMenu(menu: SettingsMenu): void;
   tagSelectedPeople(): void;
   removeSelectedPeople(): void;
   bulkPrompt(target: Element | null, mode: 'add' | 'delete'): Promise<void>;
@@ -161,6 +163,12 @@ export function createGroupSettings(deps: SettingsDeps, locals: { groupDetail?: 
     state,
     filter: JSON.stringify({ tags: { tag_id: tid } }),
     tagId: tid,
+    setSelected(list) {
+      state.selectedPeople = list;
+    },
+    showMenu(menu) {
+      state.menu = menu;
+    },
     tagSelectedPeople: () => byName('add'),
     removeSelectedPeople: () => byName('remove'),
     async bulkPrompt(target, mode) {

@@ -1,12 +1,13 @@
 import type { LazyModule, ModuleLoader, Registry } from '@/core/registry';
 import { accountsModules } from '@/accounts/names';
 import { adminModules } from '@/admin/console/names';
-import { directoryModules } from '@/directory/names';
+import { directoryModules, GROUP_VIEWS } from '@/directory/names';
 import { outsideModules } from '@/outside/names';
 import { registerOutsideAtStart } from '@/outside';
 import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
 import { accountViews } from '@/templates/pages/accounts';
 import { pageBuilderViews } from '@/templates/pages/pagebuilder';
+import { groupViews } from '@/templates/pages/groups';
 import { LISTS_MODULE } from '@/templates/components/chrome/listsModule';
 import { RESTRICTED_PAGE_MODULE } from '@/shell/chrome/restrictedPageName';
 import { TOOLKIT_PARTS } from '@/toolkit/module';
@@ -51,6 +52,7 @@ export function declareFeatureModules(registry: Registry, modules: Record<string
 export function registerStartScreens(registry: Registry): void {
   registerShellPages(registry);
   registry.byName.addMissingComponents(accountViews(registry));
+  registry.byName.addMissingComponents(groupViews(GROUP_VIEWS));
   registerPageBuilder(registry, pageBuilderViews);
   registerOutsideAtStart(registry);
 }

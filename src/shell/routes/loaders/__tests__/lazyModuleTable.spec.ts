@@ -43,7 +43,7 @@ describe('the loaders', () => {
     { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['AdminController', 'adminWelcome', 'pages/admin_md', 'pages/onboarding/platform-setup'] },
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
     { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'pages/search'] },
-    { loader: 'inject_groups', modules: ['zt.groups', 'lib.infinite'], names: ['groupDetailController', 'networkViewCtrl', 'pages/groups/groupSettings'] },
+    { loader: 'inject_groups', modules: ['zt.groups', 'lib.infinite'], names: ['groupDetailController', 'networkViewCtrl', 'groupSettingsCtrl', 'search-ctrl'] },
     { loader: 'inject_data', modules: ['zt.data', 'lib.infinite'], names: ['batchCtrl', 'pages/data/all_batches'] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
     { loader: 'inject_membership', modules: ['zt.membership', 'lib.infinite'], names: ['pages/membership/membership_list'] },

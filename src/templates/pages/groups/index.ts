@@ -1,0 +1,26 @@
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
+
+const page = (name: string, importer: () => Promise<{ default: Component }>): Component => lazyViewWithInputs(name, importer, ['controller']);
+
+/** The views the tag and network controllers open or embed, by the names the app registers them under. */
+export interface GroupViewNames {
+  picker: string;
+  networkList: string;
+}
+
+/** The tag and network pages and the views their controllers open, by registry name; each fetched on first use. */
+export function groupViews(names: GroupViewNames): Record<string, Component> {
+  return {
+    'pages/groups/groups_list': page('GroupsListPage', () => import('./GroupsListPage.vue')),
+    'pages/groups/groupDetails': page('GroupDetailsPage', () => import('./GroupDetailsPage.vue')),
+    'pages/groups/groupDetailsMain': page('ChapterHomePage', () => import('./ChapterHomePage.vue')),
+    'pages/groups/groupMembers': page('GroupMembersPage', () => import('./GroupMembersPage.vue')),
+    'pages/groups/groupAbout': page('GroupAboutPage', () => import('./GroupAboutPage.vue')),
+    'pages/groups/groupSettings': page('GroupSettingsPage', () => import('./GroupSettingsPage.vue')),
+    'pages/groups/network_list': page('NetworksPage', () => import('./NetworksPage.vue')),
+    'pages/groups/network_single': page('NetworkPage', () => import('./NetworkPage.vue')),
+    [names.picker]: lazyViewWithInputs('MemberListPickerDialog', () => import('@/templates/modals/groups/MemberListPickerDialog.vue'), ['controller', 'close']),
+    [names.networkList]: lazyViewWithInputs('NetworkListElement', () => import('./NetworkListElement.vue'), ['limit', 'stopFetch', 'fid']),
+  };
+}
