@@ -4,6 +4,8 @@ import type { Caching } from './delivery';
 import { escapeHtml, type RawAnswer } from './http';
 import type { DemoState } from './model';
 import { profilePhoto } from './profiles';
+import { TAG_CONTAINERS, TAGS } from './fixtures/content';
+import { DIRECTORY_SIZE, directoryOf } from './directory';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,8 +93,19 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   // The card lists' stand-in pictures (articles, overlay backgrounds): a plain tile.
   const placeholder = /^assets\/images\/placeholders\/([a-z]+)\.jpg$/.exec(path);
   if (placeholder) return svg('', '#90a4ae', 480, 270, { size: 0.1, y: '50%' });
+  // A tag's picture: a tile with its name.
+  const tagPicture = /^assets\/images\/tags\/(\d+)\.jpg$/.exec(path);
+  if (tagPicture) {
+    const tag = [...TAGS, ...TAG_CONTAINERS].find((entry) => entry.id === Number(tagPicture[1]));
+    return tag ? svg(tag.name, '#546e7a', 480, 270, { size: 0.12, y: '50%' }) : null;
+  }
   const photo = profilePhoto(state, path);
-  if (photo || path.startsWith('assets/images/profiles/')) return photo;
+  if (photo) return photo;
+  // A member of the generated directory has no photo: the drawn initials.
+  const generated = /^assets\/images\/profiles\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
+  const listed = generated ? Object.keys(DIRECTORY_SIZE).flatMap((cid) => directoryOf(Number(cid))).find((m) => m.uid === Number(generated[3])) : undefined;
+  if (generated && listed) return svg(initials(listed.name), '#78909c', Number(generated[1]), Number(generated[2]));
+  if (path.startsWith('assets/images/profiles/')) return null;
   if (uploaded) {
     const file = state.forms.uploads.find((u) => u.filename === uploaded[1]);
     // Uploaded files are members' content: never run as the site (no sniffing, sandboxed, downloaded unless a picture).

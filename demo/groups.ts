@@ -49,7 +49,7 @@ export interface GroupPerson {
 
 function generatedWhere(test: (member: DirectoryMember, index: number) => boolean): number[] {
   return directoryOf(RIVERSIDE_CID)
-    .filter((member, index) => member.is_lost_user === 0 && member.is_authenticated !== 10 && test(member, index))
+    .filter((member, index) => member.is_lost_user === 0 && member.is_authenticated === 1 && test(member, index))
     .map((member) => member.uui);
 }
 

@@ -60,7 +60,7 @@ describe('the look-up lists', () => {
     const peer = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, PEER_UID));
     const admin = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, ADMIN_UID));
     const rohan = async (cookie?: string) => (await post('autocomplete/lookup', { query: 10, searchtext: 'rohan mehta' }, cookie)).data[0];
-    expect(await rohan(peer)).toEqual({ id: MEMBER_UID, uid: MEMBER_UID, name: 'Rohan Mehta', html: '<strong>Rohan Mehta</strong>' });
+    expect(await rohan(peer)).toEqual({ id: MEMBER_UID, uid: MEMBER_UID, uui: 1101, name: 'Rohan Mehta', html: '<strong>Rohan Mehta</strong>' });
     expect(await rohan()).not.toHaveProperty('email');
     expect((await rohan(admin)).email).toBe('rohan.mehta@example.org');
   });

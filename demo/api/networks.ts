@@ -2,7 +2,8 @@ import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { NETWORKS, personByUid, type DemoNetwork, type GroupPerson } from '../groups';
 import { profilePic } from '../appData';
 import type { Community } from '../model';
-import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { raw, redirect } from '../http';
 
 /*
  * Professional networks, all under `filters/dyn_filters_ctrl/`:
@@ -56,7 +57,8 @@ function memberCard(ctx: ApiContext, cid: number, person: GroupPerson) {
   const profile = person.persona ? ctx.state.profiles.byUid[person.uid] : undefined;
   const work = profile ? Object.values(profile.work).find((entry) => entry.end === 1901) ?? Object.values(profile.work)[0] : undefined;
   const place = generated ? PLACES[generated.city - 1] : PLACES[(profile?.current_city ?? 0) - 1];
-  const picture = person.persona ? profilePic(ctx.origin, person.persona, profile) : null;
+  const drawn = (size: number) => `${ctx.origin}/files/assets/images/profiles/${size}x${size}/${person.uid}.jpg`;
+  const picture = person.persona ? profilePic(ctx.origin, person.persona, profile) : { small: drawn(50), medium: drawn(170) };
   return {
     uid: person.uid,
     uui: person.uui,
@@ -66,7 +68,7 @@ function memberCard(ctx: ApiContext, cid: number, person: GroupPerson) {
     company_name: generated ? (LOOKUP_LISTS[1]?.[generated.company - 1] ?? '') : (work?.company ?? ''),
     city: place?.name ?? '',
     current_state: place?.region ?? '',
-    profile_pic: picture ? { small: picture.small, large: picture.medium } : { small: '', large: '' },
+    profile_pic: { small: picture.small, large: picture.medium },
     cid,
   };
 }
@@ -139,4 +141,6 @@ export const networksRoutes: ApiRoute[] = [
   post(`${BASE}getFilter`, filter),
   post(`${BASE}getUserPref`, userPref),
   post(`${BASE}mark_user_pref`, markPref),
+  // The platform's picture with a member's first letter: the demo's default picture.
+  get('data/image_render/profile_pic_default_letter', () => raw(redirect('/files/assets/images/profile/170x170/0.jpg'))),
 ];

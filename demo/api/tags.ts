@@ -26,7 +26,13 @@ function pictures(ctx: ApiContext, tag: DemoTag | DemoTagContainer) {
 
 function tagRecord(ctx: ApiContext, tag: DemoTag) {
   const { category: _container, attributes, ...rest } = tag;
-  return { ...rest, attributes: { ...pictures(ctx, tag), ...attributes } };
+  const coordinators = (attributes.coordinators ?? []).map((entry) => {
+    const member = ctx.state.members[entry.uid];
+    return member
+      ? { ...entry, uui: member.uui, name: `${member.fname} ${member.lname}`, photo: `${ctx.origin}/files/assets/images/profiles/170x170/${member.uid}.jpg` }
+      : entry;
+  });
+  return { ...rest, attributes: { ...pictures(ctx, tag), ...attributes, ...(attributes.coordinators ? { coordinators } : {}) } };
 }
 
 function ownTags(community: Community): DemoTag[] {

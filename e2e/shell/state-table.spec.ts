@@ -93,6 +93,7 @@ function switchFeaturesOn(demo: DemoPlatform): void {
   for (const name of ['icard', 'membership', 'yearbook', 'couchsurfing', 'bconnect', 'alumni_value_networks', 'donations', 'networking']) {
     features[name] = { enabled: true, sub_features: {} };
   }
+  features.alumni_value_networks!.sub_features.show_in_otherPages = { enabled: true };
   const cms = features.homepage_cms!;
   cms.sub_features.team_members = { enabled: true };
 }

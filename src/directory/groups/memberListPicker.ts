@@ -13,6 +13,11 @@ export interface MemberListPickerInputs {
   close: CloseDialog;
 }
 
+function given(data: SearchInitialData | undefined): SearchInitialData {
+  const record = (data ?? {}) as Record<string, unknown>;
+  return (Array.isArray(record.categories) && record.categories.length > 0 ? record : { ...record, categories: DEFAULT_CATEGORIES }) as SearchInitialData;
+}
+
 export interface MemberListPicker {
   readonly state: { picked: PickedList | null };
   readonly searchInitialData: SearchInitialData;
@@ -24,13 +29,19 @@ export interface MemberListPicker {
   discard(): void;
 }
 
+/** The filters offered when the host names none: the whole community by its common fields. */
+const DEFAULT_CATEGORIES = [
+  { name: 'Keyword', fields: ['name'] },
+  { name: 'Filters', fields: ['role', 'yop', 'degree', 'department', 'city', 'company'] },
+];
+
 /** `search-ctrl`: picks the members a set of directory filters finds, as a member list. */
 export function createMemberListPicker(deps: { later(ms: number, run: () => void): void }, inputs: MemberListPickerInputs): MemberListPicker {
   const state = reactive<{ picked: PickedList | null }>({ picked: null });
   const startSearchNow: MemberListPicker['startSearchNow'] = {};
   const picker: MemberListPicker = {
     state,
-    searchInitialData: inputs.searchInitialData ?? ({} as SearchInitialData),
+    searchInitialData: given(inputs.searchInitialData),
     options: { countOnly: true },
     reportingFun: {
       filterCountSuccess({ displayName, response, dataTosend }) {

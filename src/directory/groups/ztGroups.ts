@@ -41,7 +41,10 @@ function networkDeps(registry: Registry): NetworkDeps {
   return {
     ...base,
     profileFilling(fields, onComplete, options) {
-      registry.get('profileFilling').modal(fields, onComplete, false, options).catch(logFailure('The completion flow could not open'));
+      registry
+        .provide({ services: ['profileFilling'] })
+        .then(() => registry.get('profileFilling').modal(fields, onComplete, false, options))
+        .catch(logFailure('The completion flow could not open'));
     },
     openSendBox(recipient, target, options) {
       registry
