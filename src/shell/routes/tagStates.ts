@@ -111,18 +111,25 @@ export const tag: ResolveDeclaration = {
   },
 };
 
-/** States a group may send its hidden discussion to: the tabs of a tag page. */
-const TAB_STATE = /^inapp\.(chapter|group|tag)_detail\.[a-z_]+$/;
+/** The frame of a tag page's tab ("inapp.group_detail" of "inapp.group_detail.main"). */
+const FRAME_OF_TAB = /^(inapp\.(?:chapter|group|tag)_detail)\.[a-z_]+$/;
 
-/** A group whose discussion is hidden opens its about tab (or its configured tab) instead. */
+/** A tab a group may send its hidden discussion to: another tab of the frame being entered. */
+function sameFrameTab(configured: unknown, entered: string): configured is string {
+  const frame = FRAME_OF_TAB.exec(entered)?.[1];
+  if (typeof configured !== 'string' || !frame) return false;
+  return FRAME_OF_TAB.exec(configured)?.[1] === frame && configured !== `${frame}.main`;
+}
+
+/** A group whose discussion is hidden opens its about tab (or its configured tab of the same frame) instead. */
 export const checkIfDisqHidden: ResolveDeclaration = {
   inputs: ['groupDetail'],
-  run: ({ registry, inputs }) => {
+  run: ({ registry, inputs, state }) => {
     const record = isRecord(inputs.groupDetail) && isRecord(inputs.groupDetail.data) ? inputs.groupDetail.data : null;
     const attributes = record && isRecord(record.attributes) ? record.attributes : {};
     if (!record || Number(record.tag_type) !== 0 || !isOn(attributes.hideDisq)) return true;
     const configured = attributes.groupRedirect;
-    const target = typeof configured === 'string' && TAB_STATE.test(configured) ? configured : 'inapp.tag_detail.about';
+    const target = sameFrameTab(configured, state) ? configured : 'inapp.tag_detail.about';
     goLater(registry, target, { link: record.link }, REDIRECT_DELAY_MS);
     return refusal('Discussion hidden');
   },

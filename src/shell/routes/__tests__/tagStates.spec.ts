@@ -206,12 +206,15 @@ describe('tag', () => {
 });
 
 describe('checkIfDisqHidden', () => {
-  const run = (answer: unknown) => Promise.resolve(t.run(checkIfDisqHidden, { inputs: { groupDetail: answer } }));
+  const run = (answer: unknown) => Promise.resolve(t.run(checkIfDisqHidden, { state: 'inapp.group_detail.main', inputs: { groupDetail: answer } }));
 
   it.each([
     { redirect: 'inapp.group_detail.about', lands: 'inapp.group_detail.about' },
     { redirect: undefined, lands: 'inapp.tag_detail.about' },
     { redirect: 'inapp.logout', lands: 'inapp.tag_detail.about' },
+    // Only a tab of the frame being entered: another frame would refuse the group, its own home would loop.
+    { redirect: 'inapp.chapter_detail.about', lands: 'inapp.tag_detail.about' },
+    { redirect: 'inapp.group_detail.main', lands: 'inapp.tag_detail.about' },
   ])('a hidden group discussion opens $lands 300 ms later (configured: $redirect)', async ({ redirect, lands }) => {
     const answer = tagAnswer(0, { attributes: { hideDisq: true, groupRedirect: redirect } });
     await expect(run(answer)).rejects.toMatchObject({ reason: 'Discussion hidden' });
