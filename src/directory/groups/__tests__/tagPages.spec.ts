@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import { createGroupsList, processDataFetched } from '../groupsList';
+import { createGroupDetail, tabBar, tagOf } from '../groupDetail';
+import { createChapterHome } from '../chapterHome';
+import { createGroupAbout, createGroupMembers } from '../tagTabs';
+import { fakeGroups } from './groupsHarness';
+
+const card = (name: string, category?: string, order?: number | string) => ({ name, attributes: { ...(category ? { category } : {}), ...(order !== undefined ? { category_order: order } : {}) } });
+
+describe('processDataFetched', () => {
+  it.each([
+    { case: 'no cards', data: { heading: 'Groups' } },
+    { case: 'no category at all', data: { repeat_data: [card('a'), card('b')] } },
+    { case: 'one category for all', data: { repeat_data: [card('a', 'Batches', 2), card('b', 'Batches')] } },
+  ])('leaves the data as it is with $case', ({ data }) => {
+    expect(processDataFetched(data)).toBe(data);
+  });
+
+  it('makes one block per category in order of appearance; cards without one go to "Others", which keeps 0', () => {
+    const out = processDataFetched({ repeat_data: [card('a', 'Batches', 2), card('b'), card('c', 'Committees', 5), card('d', 'Batches', 7), card('e', 'Batches', ''), card('f', undefined, 9)] });
+    expect(out).toEqual({
+      categories: [
+        { category: 'Batches', category_order: 7, repeat_data: [card('a', 'Batches', 2), card('d', 'Batches', 7), card('e', 'Batches', '')] },
+        { category: 'Others', category_order: 0, repeat_data: [card('b'), card('f', undefined, 9)] },
+        { category: 'Committees', category_order: 5, repeat_data: [card('c', 'Committees', 5)] },
+      ],
+    });
+  });
+});
+
+describe('the container list page', () => {
+  const answer = (data: unknown) => ({ data: { success: 1, data } });
+
+  it('builds a card list of a group container over its children, headed by its name', () => {
+    const { deps } = fakeGroups();
+    const childs = [{ id: 5, name: 'Class of 2010' }];
+    const page = createGroupsList(deps, answer({ name: 'Groups', tag_type: 4, childs }));
+    const [element] = page.configuration?.elementsConf ?? [];
+    expect(element).toMatchObject({ template_name: 'userCard', template_type: 'leftOverlay', tConfiguration: { cardLinkState: 'inapp.group_detail.main' } });
+    expect(element?.tData).toEqual({ repeat_data: { type: 'direct', value: childs }, heading: { type: 'direct', value: 'Groups' } });
+    expect(page.configuration?.commonconf).toEqual({ cid: 12, userSource: undefined });
+  });
+
+  it('builds category blocks of chapter cards for a chapter container', () => {
+    const { deps } = fakeGroups();
+    const childs = [{ name: 'India', childs: [{ id: 21 }] }];
+    const [element] = createGroupsList(deps, answer({ tag_type: '1', childs })).configuration?.elementsConf ?? [];
+    expect(element).toMatchObject({ template_name: 'userCardWrapper', tData: { child_repeat_data: { value: childs } } });
+    expect(element?.tConfiguration).toMatchObject({ child_common: { tConfiguration: { buttonText: 'View', buttonLinkState: 'inapp.chapter_detail.main' } } });
+  });
+
+  it.each([{ type: 0 }, { type: 3 }])('shows nothing for a tag of type $type, which is no container', ({ type }) => {
+    const { deps } = fakeGroups();
+    expect(createGroupsList(deps, answer({ tag_type: type, childs: [] })).configuration).toBeNull();
+    expect(createGroupsList(deps, { data: { success: 0 } }).configuration).toBeNull();
+  });
+});
+
+describe('the tab bar', () => {
+  const group = (attributes: Record<string, unknown> = {}) => tagOf({ tag_type: 0, attributes })!;
+  const chapter = (attributes: Record<string, unknown> = {}) => tagOf({ tag_type: '3', attributes })!;
+  const labels = (tag: ReturnType<typeof group>, tabs: string, allowed = false) =>
+    tabBar({ tag, tabs, allowed, count: 4, newsFeedWord: 'News', alwaysGallery: false, hasInternships: false }).map((tab) => tab.label);
+
+  it.each([
+    { case: 'a chapter without tab words', tag: chapter(), tabs: 'events,blogs,galleries,discussion', allowed: true, shown: ['Home', 'Members (4)', 'Events', 'Gallery', 'News', 'Discussion', 'Settings'] },
+    { case: 'a group without tab words', tag: group(), tabs: 'events', allowed: false, shown: ['Discussion', 'Members (4)', 'Events', 'About'] },
+    { case: 'a group with "events,jobs"', tag: group(), tabs: 'events,jobs', allowed: false, shown: ['Discussion', 'Members (4)', 'Events', 'Jobs', 'About'] },
+    { case: 'a group with "about1" too', tag: group(), tabs: 'about1,events,jobs', allowed: true, shown: ['About', 'Discussion', 'Members (4)', 'Events', 'Jobs', 'About', 'Settings'] },
+    { case: 'a group hiding its closing About', tag: group({ hideAbout: true }), tabs: 'about1', allowed: false, shown: ['About', 'Discussion', 'Members (4)'] },
+    { case: 'a group hiding its discussion and members', tag: group({ hideDisq: true, hideMembers: '1' }), tabs: 'events', allowed: false, shown: ['Events', 'About'] },
+    { case: 'a group hiding its follow button, for someone allowed', tag: group({ hideFollowBtn: true }), tabs: 'events', allowed: true, shown: ['Discussion', 'Members (4)', 'Events', 'About'] },
+  ])('$case shows $shown', ({ tag, tabs, allowed, shown }) => {
+    expect(labels(tag, tabs, allowed)).toEqual(shown);
+  });
+
+  it.each([
+    { who: 'an admin signed in here', member: { uid: 1, isAdmin: true }, settings: true },
+    { who: 'an admin signed in to another community only', member: { uid: 1, isAdmin: true, signedInHere: false }, settings: false },
+    { who: 'a coordinator who is no admin', member: { uid: 101 }, settings: true },
+    { who: 'another member', member: { uid: 7 }, settings: false },
+  ])('$who sees Settings: $settings', ({ member, settings }) => {
+    const { deps } = fakeGroups({ member });
+    const frame = createGroupDetail(deps, { groupDetail: { success: 1, data: { id: 21, tag_type: 3, attributes: { coordinators: [{ uid: 101, order: 1 }] } } }, $stateParams: { view: 'chapter' } });
+    expect(frame.tabList().some((tab) => tab.label === 'Settings')).toBe(settings);
+  });
+});
+
+describe('the frame', () => {
+  const detail = { success: 1, data: { id: 5, name: 'class of  2010', link: 'class-of-2010', tag_type: 0, following: false, attributes: {} } };
+
+  it('counts the members into the Members tab, and leaves the count out when the answer brings none', async () => {
+    const counted = fakeGroups({ answers: { './tags/fetchFollowersCount': { success: 1, data: 32 } } });
+    const frame = createGroupDetail(counted.deps, { groupDetail: detail, $stateParams: { view: 'group' } });
+    await counted.settle();
+    expect(frame.tabList().find((tab) => tab.key === 'members')?.label).toBe('Members (32)');
+    expect(frame.heading).toBe('Class Of  2010');
+    const failed = fakeGroups();
+    const other = createGroupDetail(failed.deps, { groupDetail: detail, $stateParams: { view: 'group' } });
+    await failed.settle();
+    expect(other.tabList().find((tab) => tab.key === 'members')?.label).toBe('Members');
+  });
+
+  it('follows and unfollows, keeping the shared record in step, and sends a visitor to sign in', async () => {
+    const t = fakeGroups({ answers: { './tags/follow': { success: 1 } } });
+    const record = { ...detail, data: { ...detail.data } };
+    const frame = createGroupDetail(t.deps, { groupDetail: record, $stateParams: { view: 'group' } });
+    await frame.toggleFollow();
+    expect(frame.state.following).toBe(true);
+    expect(record.data.following).toBe(true);
+    await frame.toggleFollow();
+    expect(t.sent.filter((s) => s.path === './tags/follow').map((s) => s.body)).toEqual([{ tag_id: 5, past: 0 }, { tag_id: 5, past: 1 }]);
+    expect(frame.state.following).toBe(false);
+
+    const visitor = fakeGroups({ member: { signedInHere: false } });
+    await createGroupDetail(visitor.deps, { groupDetail: detail }).toggleFollow();
+    expect(visitor.sent.some((s) => s.path === './tags/follow')).toBe(false);
+    expect(visitor.went).toEqual([['inapp.login', {}]]);
+  });
+
+  it('scrolls a second after the next successful change, once', () => {
+    const t = fakeGroups();
+    const frame = createGroupDetail(t.deps, { groupDetail: detail });
+    let scrolled = 0;
+    frame.scrollUp(() => (scrolled += 1));
+    expect(t.timers).toHaveLength(0);
+    t.successHooks[0]?.();
+    expect(t.timers.map((timer) => timer.ms)).toEqual([1000]);
+    t.runTimers();
+    expect(scrolled).toBe(1);
+  });
+});
+
+describe('the chapter home', () => {
+  const chapter = { success: 1, data: { id: 21, link: 'pune', tag_type: 3, attributes: { coordinators: [{ uid: 2, order: 2 }, { uid: 1, order: 1 }] } } };
+  type Item = { type: string; value: unknown };
+  const items = (page: ReturnType<typeof createChapterHome>) => {
+    const cells = (page.configuration?.elementsConf?.[0]?.subTemplates as { gridIndexed: Array<{ placeholders: Array<{ tData: Record<string, Item> }> }> }).gridIndexed;
+    return cells.flatMap((cell) => cell.placeholders.map((element) => element.tData));
+  };
+
+  it('sends a group on to its discussion tab', () => {
+    const t = fakeGroups();
+    const page = createChapterHome(t.deps, { groupDetail: { success: 1, data: { tag_type: 0, link: 'x' } }, $stateParams: { link: 'x' } });
+    expect(page.configuration).toBeNull();
+    expect(t.went).toEqual([['inapp.group_detail.discussion', { link: 'x' }]]);
+  });
+
+  it('lists the coordinators by order with their fallback picture, and fills each list from its own request', async () => {
+    const t = fakeGroups({
+      answers: {
+        './chapters/getTop/blogs': { success: 1, data: { content: [{ t1_heading: 'News' }] } },
+        './chapters/getTop/events': { success: 0 },
+        './tags/followers': { success: 1, data: [{ user_basic_id: 9, name: 'Tara' }] },
+      },
+    });
+    const page = createChapterHome(t.deps, { groupDetail: chapter });
+    const [coordinators, posts, members, events] = items(page);
+    expect((coordinators?.repeat_data?.value as Array<{ uid: number; errsrc: string }>).map((c) => [c.uid, c.errsrc])).toEqual([
+      [1, 'https://api.test/institutes/profile_pic_default?cid=12'],
+      [2, 'https://api.test/institutes/profile_pic_default?cid=12'],
+    ]);
+    const delivered: Record<string, unknown> = {};
+    (posts?.repeat_data?.value as (d: (x: unknown) => void) => void)((data) => (delivered.posts = data));
+    (members?.repeat_data?.value as (d: (x: unknown) => void) => void)((data) => (delivered.members = data));
+    (events?.eventData?.value as (d: (x: unknown) => void) => void)((data) => (delivered.events = data));
+    await t.settle();
+    expect(delivered).toEqual({ posts: [{ t1_heading: 'News' }], members: [{ user_basic_id: 9, name: 'Tara', photo: 'https://files.test/assets/images/profiles/170x170/9.jpg' }] });
+    expect(t.sent.find((s) => s.path === './chapters/getTop/blogs')?.body).toEqual({ cid: 12, tag_id: 21 });
+    expect(t.sent.find((s) => s.path === './tags/followers')?.body).toEqual({ tag_id: 21, stream: 1 });
+  });
+});
+
+describe('the Members and About tabs', () => {
+  it('searches the tag in the compact widget, past the directory restrictions for a coordinator, started 100 ms in', () => {
+    const t = fakeGroups({ member: { uid: 101 } });
+    const tab = createGroupMembers(t.deps, { tag: { id: 21, coordinators: [{ uid: 101 }] } });
+    expect(tab.searchInitialData).toMatchObject({ dataParams: { tags: [21] }, contextSearch: { tags: true } });
+    expect(tab.options).toEqual({ sendMailEnabled: true, right: true });
+    expect(createGroupMembers(fakeGroups({ member: { uid: 5 } }).deps, { tag: { id: 21, coordinators: [{ uid: 101 }] } }).options.right).toBe(false);
+    let started = 0;
+    tab.startSearchNow.start = async () => void (started += 1);
+    expect(t.timers.map((timer) => timer.ms)).toEqual([100]);
+    t.runTimers();
+    expect(started).toBe(1);
+  });
+
+  it.each([
+    { about: 'first line\nsecond line', isAboutHtml: undefined, html: 'first line<br>second line' },
+    { about: '<p>one</p>\n<p>two</p>', isAboutHtml: '1', html: '<p>one</p>\n<p>two</p>' },
+  ])('shows the about text (isAboutHtml $isAboutHtml) as $html', ({ about, isAboutHtml, html }) => {
+    const tab = createGroupAbout({ groupDetail: { success: 1, data: { name: 'Pune Chapter', tag_type: 3, attributes: { about, isAboutHtml } } } });
+    expect(tab).toEqual({ shown: true, heading: 'About: Pune Chapter', html });
+  });
+});
