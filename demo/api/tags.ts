@@ -72,10 +72,11 @@ function fetchTags(ctx: ApiContext) {
   const community = requestCommunity(ctx);
   if (!community) return { success: 0, error: 'Unknown community' };
   const body = bodyRecord(ctx);
-  const name = bodyText(body.tag_name);
+  // The directory's filters name the containers "#chapters" and "#groups".
+  const name = bodyText(body.tag_name).replace(/^#/, '');
   const own = ownTags(community);
-  if (body.following_status !== undefined) {
-    const id = body.tag_id === undefined || body.tag_id === null || body.tag_id === '' ? null : Number(body.tag_id);
+  const id = body.tag_id === undefined || body.tag_id === null || body.tag_id === '' ? null : Number(body.tag_id);
+  if (body.following_status !== undefined || (id !== null && name === '')) {
     const tag = own.find((t) => (id !== null ? t.id === id : t.link === name));
     if (!tag) return { success: 0, error: 'No tag found' };
     const viewer = memberOf(ctx, community);

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import type { DemoPlatform } from '../../demo/server';
+import { RIVERSIDE_CID } from '../../demo/fixtures';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Sections' }).getByRole('link');
 const snackbar = (page: Page) => page.getByTestId('message-bar-text');
+
+/** The community shows its professional networks, on their own page and on others. */
+function networksOn(demo: DemoPlatform): void {
+  demo.state.communities[RIVERSIDE_CID]!.features.alumni_value_networks = { enabled: true, sub_features: { show_in_otherPages: { enabled: true } } };
+}
 
 test.describe('group and chapter pages', () => {
   test('/groups shows its groups in blocks by category, the higher order first, and a card opens its group', async ({ page, signedInAs }) => {
@@ -61,7 +68,7 @@ test.describe('group and chapter pages', () => {
     await expect(page).toHaveURL(/\/alumni\/chapter\/pune\/members$/);
     const widget = page.getByTestId('search-widget');
     await expect(widget).toHaveAttribute('data-variant', 'Compact');
-    await expect(page.getByTestId('search-count')).toHaveText('26 Members found');
+    await expect(page.getByTestId('search-count')).toHaveText("26 result(s) found for ' Members of  Pune Chapter'");
   });
 
   test('a member follows a group and still follows it after a reload', async ({ page, signedInAs }) => {
@@ -151,7 +158,8 @@ test.describe('a chapter’s settings', () => {
 });
 
 test.describe('professional networks', () => {
-  test('the list shows networks with their members and opens one', async ({ page, signedInAs }) => {
+  test('the list shows networks with their members and opens one', async ({ page, demo, signedInAs }) => {
+    networksOn(demo);
     await signedInAs('member');
     await page.goto('/alumni/networks');
     await expect(page).toHaveTitle('Professional Networks | Riverside Alumni');
@@ -164,6 +172,7 @@ test.describe('professional networks', () => {
   });
 
   test('a member joins a network after confirming their work, sees the congratulations and stays listed after a reload', async ({ page, demo, signedInAs }) => {
+    networksOn(demo);
     await signedInAs('member');
     await page.goto('/alumni/network/12');
     await expect(page.getByTestId('network-question')).toContainText('Are you Software Engineers ?');
