@@ -1,4 +1,4 @@
-import type { StateDeclaration, StateObject, StateOrName, UIRouter, UrlParts } from '@uirouter/core';
+import type { StateDeclaration, StateObject, StateOrName, StateRule, UIRouter, UrlParts } from '@uirouter/core';
 
 /**
  * A state the router learns only when something needs it: a navigation or a link to it by
@@ -124,4 +124,14 @@ export function installLazyStates(router: UIRouter): LazyStates {
     isKnown: (name) => known.has(name),
     isRegistered: (name) => registered.has(name),
   };
+}
+
+/**
+ * The state an address leads to, or null when no state's rule takes it. States register when
+ * first needed: a first look registers those the address could be, the second finds its own.
+ */
+export function stateOfAddress(router: UIRouter, parts: UrlParts): StateObject | null {
+  router.urlService.match(parts);
+  const found = router.urlService.match(parts);
+  return found?.rule.type === 'STATE' ? (found.rule as StateRule).state : null;
 }

@@ -1,4 +1,5 @@
-import type { StateObject, StateRule, UIRouter, UrlRule } from '@uirouter/core';
+import type { StateObject, UIRouter } from '@uirouter/core';
+import { stateOfAddress } from '@/core/router';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import type { ChromeMenuEntry } from '@/templates/layouts/layoutModels';
@@ -17,10 +18,6 @@ export interface FeatureLinksDeps {
 export interface FeatureLinks {
   shown(entry: { kind: string; state?: string; href?: string }): boolean;
   visible<T extends ChromeMenuEntry>(entries: readonly T[]): T[];
-}
-
-function isStateRule(rule: UrlRule | undefined): rule is StateRule {
-  return rule?.type === 'STATE';
 }
 
 /** The feature a state belongs to: its own `featureName` parameter, or a parent's. */
@@ -57,12 +54,8 @@ export function createFeatureLinks(deps: FeatureLinksDeps): FeatureLinks {
       try {
         const url = new URL(href, new URL(deps.base() || '/', deps.origin()));
         if (url.origin === deps.origin()) {
-          const router = deps.router();
-          const parts = { path: url.pathname, search: Object.fromEntries(url.searchParams), hash: '' };
-          // A first look registers the states the address could be; the second finds its own.
-          router.urlService.match(parts);
-          const found = router.urlService.match(parts);
-          if (isStateRule(found?.rule)) feature = featureOf(found.rule.state);
+          const state = stateOfAddress(deps.router(), { path: url.pathname, search: Object.fromEntries(url.searchParams), hash: '' });
+          if (state) feature = featureOf(state);
         }
       } catch {
         feature = '';

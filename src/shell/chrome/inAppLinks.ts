@@ -1,4 +1,5 @@
-import type { StateRule, UIRouter, UrlRule } from '@uirouter/core';
+import type { UIRouter } from '@uirouter/core';
+import { stateOfAddress } from '@/core/router';
 import type { Registry } from '@/core/registry';
 
 export interface InAppLinksDeps {
@@ -21,10 +22,6 @@ export interface InAppLinks {
   addressOf(href: string, current: string): string | null;
 }
 
-function isStateRule(rule: UrlRule | undefined): rule is StateRule {
-  return rule?.type === 'STATE';
-}
-
 export function createInAppLinks(deps: InAppLinksDeps): InAppLinks {
   const rootOf = (): string => {
     try {
@@ -42,12 +39,8 @@ export function createInAppLinks(deps: InAppLinksDeps): InAppLinks {
     const key = `${path}?${new URLSearchParams(search).toString()}`;
     let found = known.get(key);
     if (found === undefined) {
-      const router = deps.router();
-      const parts = { path, search, hash: '' };
-      // A first look registers the states the address could be; the second finds its own.
-      router.urlService.match(parts);
-      const match = router.urlService.match(parts);
-      found = isStateRule(match?.rule) && match.rule.state.name !== deps.catchAll;
+      const state = stateOfAddress(deps.router(), { path, search, hash: '' });
+      found = state !== null && state.name !== deps.catchAll;
       known.set(key, found);
     }
     return found;

@@ -1,8 +1,5 @@
-import type { StateObject, StateRule, UIRouter, UrlRule } from '@uirouter/core';
-
-function isStateRule(rule: UrlRule | undefined): rule is StateRule {
-  return rule?.type === 'STATE';
-}
+import type { StateObject, UIRouter } from '@uirouter/core';
+import { stateOfAddress } from '@/core/router';
 
 /** The path part of a state's address pattern, its parents' parts in front ("^" starts anew). */
 function pathPattern(state: StateObject): string {
@@ -45,18 +42,15 @@ function partsOf(pattern: string): Part[] {
  */
 export function lowerCasePath(router: UIRouter, path: string, catchAll: string): string {
   if (path === path.toLowerCase()) return path;
-  // Only the path says which pattern's fixed parts these are. States register when first
-  // needed: a first look registers those the address could be, the second finds its own.
-  const parts = { path, search: {}, hash: '' };
-  router.urlService.match(parts);
-  const found = router.urlService.match(parts);
-  if (!found || !isStateRule(found.rule) || found.rule.state.name === catchAll) {
+  // Only the path says which pattern's fixed parts these are.
+  const state = stateOfAddress(router, { path, search: {}, hash: '' });
+  if (!state || state.name === catchAll) {
     // A final "/" is dropped later, by its own rule; the state without it says what to keep.
     const trimmed = path.replace(/\/+$/, '');
     if (trimmed !== path && trimmed !== '') return lowerCasePath(router, trimmed, catchAll) + path.slice(trimmed.length);
     return path.toLowerCase();
   }
-  const pieces = partsOf(pathPattern(found.rule.state));
+  const pieces = partsOf(pathPattern(state));
   let matched: RegExpExecArray | null;
   try {
     const source = pieces.map((part, at) => ('fixed' in part ? quote(part.fixed) : `(?<v${at}>${part.value})`)).join('');
