@@ -28,3 +28,20 @@ export type { GroupAbout, GroupMembers } from './groups/tagTabs';
 export type { GroupSettings, GroupSettingsState, SettingsMenu } from './groups/groupSettings';
 export type { MemberListPicker } from './groups/memberListPicker';
 export type { NetworkList, NetworkMember, NetworkRecord, NetworksPage, NetworkView } from './groups/networks';
+export {
+  adminCell,
+  badgesOf,
+  cityLine,
+  cut,
+  feedbackText,
+  firstUnsubscribed,
+  formAnswer,
+  isUnregistered,
+  membershipLines,
+  shownTime,
+  unsubscribedFrom,
+  type Badge,
+  type CellContext,
+  type MembershipLine,
+} from './search/cells';
+export type { InviteKind, ActionEvent } from './search/rowActions';

@@ -32,6 +32,7 @@ import { createEditOperations, hasContent, type EditOperations } from './edits';
 import type { MailData } from '@/admin/communication';
 import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
 import { statusLine, type SearchVariant } from './statusLines';
+import { createRowActions, type RowActionDeps, type RowActions } from './rowActions';
 
 type Answer = Record<string, unknown> | null;
 
@@ -214,6 +215,8 @@ export interface SearchWidgetDeps extends Omit<CatalogueContext, 'firstQuery'> {
   openDownloadModal?(inputs: { total_profiles: unknown; num_profiles: unknown }): Promise<{ onlyMine: boolean; proceed: boolean }>;
   /** Builds an extension controller on the widget; it may end with the widget (`dispose`). */
   extend?(name: string, widget: SearchWidget): { dispose?: () => void } | undefined;
+  /** What the row actions (message, invitation, claim, access request) call. */
+  rows: Omit<RowActionDeps, 'network' | 'later' | 'upgrade' | 'word'>;
   later(ms: number, run: () => void): void;
   /** Refreshes the page's material components (`zt_upgrade`). */
   upgrade(): void;
@@ -232,7 +235,9 @@ export interface SearchWidgetInputs {
 export interface WidgetExtensions {}
 
 /** The search widget: the state and the operations its views and hosts use. */
-export interface SearchWidget extends EditOperations {
+export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNetList'> {
+  /** After a connect request: the member counts as in the visitor's network. */
+  updateNetList(uui: unknown): void;
   readonly state: SearchWidgetState;
   readonly options: SearchMasterOptions;
   /** The extension controllers the host asked for (`extend_controllers`), built on this widget. */
@@ -999,9 +1004,17 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   }
 
   const extensionEnds: Array<() => void> = [];
+  const rows = createRowActions({ ...deps.rows, word: deps.word, network: () => network, later: deps.later, upgrade: deps.upgrade });
+
   const widget: SearchWidget = {
     ...edits,
+    ...rows,
     extensions: {},
+    updateNetList(uui) {
+      rows.updateNetList(uui);
+      // The row just connected shows it at once, not only rows loaded later.
+      for (const row of state.resultProfiles) if (String(row.basic_info?.uui) === String(uui)) row.inNetwork = true;
+    },
     mail,
     download,
     downloadAddress,

@@ -7,6 +7,14 @@ import { createFeatureEnabled } from '@/platform/sidetop';
 import { createTimers } from '@/toolkit/forms/timers';
 import type { SearchWidgetDeps } from './engine';
 import { createDownloadDatabase } from './download';
+import { isSuccess } from '@/core/answers';
+import type { InvitationChannels } from './rowActions';
+
+/** The profile module brings the message composer, the invitations and the claims. */
+const PROFILE_MODULE = 'zt.profile';
+export const ACCESS_REQUEST_PATH = './contentApproval/requestAccess';
+const ACCESS_REQUEST_SENT = 'Your request has been sent to the admin.';
+const ACTION_FAILED = 'Something went wrong. Please try again.';
 
 declare module '@/core/scope' {
   interface RootFields {
@@ -100,6 +108,41 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       const built = registry.byName.controller(name)(registry, { widget });
       (widget.extensions as Record<string, unknown>)[name] = built;
       return isRecord(built) && typeof built.dispose === 'function' ? { dispose: built.dispose as () => void } : undefined;
+    },
+    rows: {
+      async openSendBox(recipient, anchor) {
+        await registry.load(PROFILE_MODULE);
+        await registry.get('ztMessages').openSendBox(recipient, anchor instanceof Element ? anchor : null, null, { hideChips: true });
+      },
+      async invitation() {
+        await registry.load(PROFILE_MODULE);
+        return registry.get('invitation') as InvitationChannels;
+      },
+      async claimBySignup() {
+        // Signing up (or in) brings the visitor back here, where the record can be claimed.
+        const location = registry.get('browserLocation');
+        await registry.get('router').stateService.go('inapp.login', { redirect: `${location.pathname()}${location.search()}` }).catch(() => undefined);
+      },
+      async claimProfile(uui) {
+        await registry.load(PROFILE_MODULE);
+        await registry.get('claimProfile').claimProfile(uui);
+      },
+      async requestAccess(key) {
+        const answer = await http.postDataCall(ACCESS_REQUEST_PATH, { key });
+        const said = answer ? answer.message || answer.error : undefined;
+        const text = typeof said === 'string' && said !== '' ? said : null;
+        registry.get('messageBar').show(isSuccess(answer) ? (text ?? ACCESS_REQUEST_SENT) : (text ?? ACTION_FAILED), 3000);
+      },
+      snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
+      inviteBase() {
+        const base = globals.COMM_APPBASE.endsWith('/') ? globals.COMM_APPBASE : `${globals.COMM_APPBASE}/`;
+        return `${base}invite/2/${String(record()?.cid ?? globals.APP_CID ?? '')}/${String(record()?.uid ?? '')}`;
+      },
+      viewerUui() {
+        const roles = record()?.logged_user_roles;
+        const first = Array.isArray(roles) ? roles[0] : undefined;
+        return isRecord(first) ? first.uui : undefined;
+      },
     },
     downloadDatabase: (path, options) => download.withConfirmation(path, options),
     later: (ms, run) => void timers.later(ms, run),

@@ -19,6 +19,10 @@ export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: num
   const flagWatchers: Array<(value: boolean) => void> = [];
   const timers: Array<{ ms: number; run: () => void }> = [];
   const redirects: string[] = [];
+  /** What the row actions asked of the program, in order. */
+  const actions: string[] = [];
+  const snacks: string[] = [];
+  const invite = { answer: { success: 1 } as { success: number; message?: string } };
   const deps: SearchWidgetDeps = {
     word: (_n, fallback) => fallback,
     roleWord: (_code, fallback) => fallback,
@@ -61,6 +65,25 @@ export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: num
     },
     later: (ms, run) => void timers.push({ ms, run }),
     upgrade: () => undefined,
+    rows: {
+      openSendBox: async (recipient) => void actions.push(`message ${recipient.name} ${String(recipient.uid)}`),
+      invitation: async () => ({
+        byEmail: (_event, record) => void actions.push(`email ${record.reason}`),
+        byWhatsapp: (_event, record) => void actions.push(`whatsapp ${String(record.name)}`),
+        byFacebook: (_event, record) => void actions.push(`facebook ${String(record.name)}`),
+        async byEmailInput(name, email, extra, callback) {
+          actions.push(`invite ${name} ${email} ${String(extra.lost)}`);
+          await Promise.resolve();
+          callback(invite.answer);
+        },
+      }),
+      claimBySignup: async (uui, name) => void actions.push(`signup-claim ${String(uui)} ${name}`),
+      claimProfile: async (uui) => void actions.push(`claim ${String(uui)}`),
+      requestAccess: async (key) => void actions.push(`access ${key}`),
+      snackbar: (text) => void snacks.push(text),
+      inviteBase: () => 'https://alumni.example.org/invite/2/12/101',
+      viewerUui: () => 1101,
+    },
     ...overrides,
   };
   const pending = (path: string) => calls.filter((call) => call.path === path && !call.cancelled && !('done' in call));
@@ -75,7 +98,7 @@ export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: num
     open.answer(value);
     await settle();
   }
-  return { deps, calls, cache, pending, answer, settle, redirects, flag: () => flag, timers };
+  return { deps, calls, cache, pending, answer, settle, redirects, flag: () => flag, timers, actions, snacks, invite };
 }
 
 export const person = (uid: number, extra: Record<string, unknown> = {}) => ({ uid, basic_info: { uid, uui: uid + 1000, name: `Member ${uid}` }, ...extra });
