@@ -47,6 +47,18 @@ function random(seed: number): () => number {
 }
 
 const made = new Map<number, readonly DirectoryMember[]>();
+const byUid = new Map<number, Map<number, DirectoryMember>>();
+
+/** One member of a community's generated directory, by uid or uui. */
+export function directoryMember(cid: number, id: { uid?: number; uui?: number }): DirectoryMember | undefined {
+  let index = byUid.get(cid);
+  if (!index) {
+    index = new Map(directoryOf(cid).map((member) => [member.uid, member]));
+    byUid.set(cid, index);
+  }
+  if (id.uid !== undefined) return index.get(id.uid);
+  return id.uui === undefined ? undefined : directoryOf(cid).find((member) => member.uui === id.uui);
+}
 
 /** The community's generated members; the same list on every call and every run. */
 export function directoryOf(cid: number): readonly DirectoryMember[] {

@@ -126,4 +126,6 @@ export interface DemoState {
   directory: Record<number, DirectoryChanges>;
   /** Tag members and professional networks. */
   groups: DemoGroups;
+  /** Members who asked the administrators for the whole directory. */
+  directoryAccessRequests?: Array<{ uid: number; cid: number }>;
 }

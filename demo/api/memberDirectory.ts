@@ -1,6 +1,8 @@
 import type { Community } from '../model';
-import { changeMembers, liveDirectory, removeMembers, type DirectoryMember } from '../directory';
+import { changeMembers, directoryMember, liveDirectory, removeMembers, type DirectoryMember } from '../directory';
 import { passwordMatches } from '../accounts';
+import { escapeHtml } from '../http';
+import { profileOf } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
@@ -22,6 +24,7 @@ const ADMIN_KEYS = new Set(['email', 'phone_number', 'auth_status', 'gender', 'd
 interface Viewer {
   community: Community;
   signedIn: boolean;
+  uid: number | null;
   admin: boolean;
   /** May see members' e-mail addresses and phone numbers. */
   contact: boolean;
@@ -42,6 +45,7 @@ function viewerOf(ctx: ApiContext): Viewer | null {
   return {
     community,
     signedIn: own !== null,
+    uid: own?.member.uid ?? null,
     admin: own?.membership.isAdmin === true,
     contact: own !== null && mayAdminister(ctx, community.cid, RIGHTS.contact),
     restricted: (action) => restrictions[action]?.allowed === false,
@@ -161,14 +165,34 @@ export function membersMatching(ctx: ApiContext, query: Query): DirectoryMember[
   return viewer?.signedIn ? select(viewer, query).members : [];
 }
 
+const PLANS = ['Life Membership', 'Annual Membership'];
+
+/** Every fifth member holds a plan: one for life, or one of a year that may have run out. */
+function membershipsOf(member: DirectoryMember): Body[] {
+  if (member.uid % 5 !== 0 || member.is_lost_user === 1) return [];
+  const life = member.uid % 10 === 0;
+  const joined = 1_600_000_000 + (member.uid % 97) * 86_400;
+  return [
+    {
+      membership_name: PLANS[life ? 0 : 1],
+      membership_number: `RV-${member.uid}`,
+      membership_status: life ? 1 : member.uid % 3 === 0 ? 0 : 1,
+      membership_join_date: joined,
+      membership_expire_date: life ? 0 : joined + 365 * 86_400 * (member.uid % 3 === 0 ? 1 : 9),
+      latest_payment: { currency: 'INR', order_amount: life ? 5000 : 500, order_status: member.uid % 2 === 0 ? 10 : 20, payment_time: joined },
+    },
+  ];
+}
+
 /** A member row as the viewer may see it: addresses and phones only for those who may see them. */
 function row(member: DirectoryMember, viewer: Viewer): Body {
   const names = viewer.names;
   const company = names.company?.(member.company) ?? '';
+  const life = member.uid % 10 === 0 && member.is_lost_user === 0;
   return {
     uid: member.uid,
     uui: member.uui,
-    batch_value: member.is_authenticated === 0 ? 'Unauthenticated' : '',
+    batch_value: member.is_authenticated === 0 && member.is_lost_user === 0 ? 'Unauthenticated' : life ? 'Life Member' : '',
     deg_details: `${names.degree?.(member.degree) ?? ''}, ${names.department?.(member.department) ?? ''}`,
     basic_info: {
       uid: member.uid,
@@ -192,7 +216,17 @@ function row(member: DirectoryMember, viewer: Viewer): Body {
     },
     Companies: { names: [company], designation: [names.designation?.(member.designation)], industry: [names.industry?.(member.industry)] },
     skills: { names: member.skills.map((id) => names.skill?.(id)) },
+    memberships: viewer.admin ? membershipsOf(member) : undefined,
   };
+}
+
+/** The uuis of the viewer's network, as the first load lists them. */
+function networkOf(ctx: ApiContext, viewer: Viewer): string[] {
+  if (viewer.uid === null) return [];
+  return profileOf(ctx.state, viewer.uid).network
+    .map((uid) => ctx.state.members[uid]?.uui ?? directoryMember(viewer.community.cid, { uid })?.uui)
+    .filter((uui): uui is number => uui !== undefined)
+    .map(String);
 }
 
 function pageOf(viewer: Viewer, members: DirectoryMember[], stream: number, limit: number): Body[] {
@@ -238,7 +272,7 @@ function index(ctx: ApiContext) {
     data: {
       totalCount: { count: filtered.base.length },
       checkboxes: { success: 1, data: facets(viewer, filtered.members, selectiveFacets, query) },
-      network: [],
+      network: networkOf(ctx, viewer),
       people: { success: 1, data: pageOf(viewer, filtered.members, 1, PAGE) },
       downloadPermit: viewer.admin,
     },
@@ -478,7 +512,34 @@ function bulkOperation(ctx: ApiContext) {
   return { success: 1, data: uids.length };
 }
 
+/** A signed-in member asks the administrators for the whole directory; asked once, kept once. */
+function requestAccess(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer?.signedIn || viewer.uid === null) return { success: -1, message: 'Please login to continue.' };
+  const key = String(bodyRecord(ctx).key ?? '');
+  const own = memberOf(ctx, viewer.community)?.member.uui;
+  // The key names the asking member; nobody asks in another member's name.
+  if (key !== `Request_for_access${String(own)}`) return { success: 0, message: 'This request cannot be sent.' };
+  const asked = (ctx.state.directoryAccessRequests ??= []);
+  if (!asked.some((entry) => entry.uid === viewer.uid && entry.cid === viewer.community.cid)) asked.push({ uid: viewer.uid, cid: viewer.community.cid });
+  return { success: 1, message: 'Your request has been sent to the admin.' };
+}
+
+/** The letter picture of a member without a picture of their own. */
+function letterPicture(ctx: ApiContext) {
+  const name = String(ctx.query.name ?? '').trim();
+  const letter = escapeHtml([...name][0]?.toUpperCase() ?? '?');
+  const hue = [...name].reduce((sum, char) => sum + (char.codePointAt(0) ?? 0), 0) % 360;
+  return raw({
+    contentType: 'image/svg+xml',
+    headers: { 'Cache-Control': 'public, max-age=86400' },
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue},45%,45%)"/><text x="60" y="78" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${letter}</text></svg>`,
+  });
+}
+
 export const directoryRoutes: ApiRoute[] = [
+  post('contentApproval/requestAccess', requestAccess),
+  get('data/image_render/profile_pic_default_letter', letterPicture),
   post('communities/communities/custom/extra_userprofile_info', searchableFields),
   post('search/index_api', index),
   post('search/filterCount', count),

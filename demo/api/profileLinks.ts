@@ -6,6 +6,7 @@ import { profileOf } from '../profiles';
 import { seedProfileLinks, socialAccountsOf, type SocialKind } from '../fixtures/profileLinks';
 import { bodyRecord, bodyText, changingGet, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { siteBase } from './login';
+import { directoryMember } from '../directory';
 
 /** The profile header's account links: social accounts, invitations, claims and network requests. */
 
@@ -100,11 +101,12 @@ function googleConnect(ctx: ApiContext) {
   return { success: 1, data: { success: true } };
 }
 
-/** The lost member of this community a request names. */
-function lostMember(ctx: ApiContext, cid: number, uid: number): Member | null {
+/** The lost member of this community a request names (a seeded one or one of its directory). */
+function lostMember(ctx: ApiContext, cid: number, uid: number): { uid: number } | null {
   const member = ctx.state.members[uid];
   const lost = seedProfileLinks(ctx.state).lost.has(uid);
-  return member && lost && member.memberships.some((m) => m.cid === cid) ? member : null;
+  if (member && lost && member.memberships.some((m) => m.cid === cid)) return member;
+  return directoryMember(cid, { uid })?.is_lost_user === 1 ? { uid } : null;
 }
 
 function inviteByEmail(ctx: ApiContext) {
@@ -125,7 +127,7 @@ function claimProfile(ctx: ApiContext) {
   const found = signedIn(ctx);
   if (!found) return LOGIN;
   const uui = Number(bodyRecord(ctx).uui);
-  const member = Object.values(ctx.state.members).find((entry) => entry.uui === uui);
+  const member = Object.values(ctx.state.members).find((entry) => entry.uui === uui) ?? directoryMember(found.community.cid, { uui });
   if (!member || !lostMember(ctx, found.community.cid, member.uid)) return { success: 0, error: 'This profile cannot be claimed.' };
   const store = seedProfileLinks(ctx.state);
   if (!store.claims.some((claim) => claim.from === found.viewer.member.uid && claim.uid === member.uid)) {

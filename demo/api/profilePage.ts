@@ -1,3 +1,4 @@
+import { directoryMember } from '../directory';
 import { networkMembers, photoPaths } from '../profilePage';
 import { profileOf } from '../profiles';
 import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
@@ -78,7 +79,9 @@ function addPeople(ctx: ApiContext) {
   const network = profileOf(ctx.state, found.viewer.member.uid).network;
   for (const uid of uids.map(Number)) {
     const member = ctx.state.members[uid];
-    if (!member || uid === found.viewer.member.uid || !member.memberships.some((m) => m.cid === found.community.cid)) {
+    const listed = directoryMember(found.community.cid, { uid });
+    const known = member ? member.memberships.some((m) => m.cid === found.community.cid) : listed?.is_lost_user === 0;
+    if (!known || uid === found.viewer.member.uid) {
       return { success: 0, error: 'This member cannot be added.' };
     }
     if (!network.includes(uid)) network.push(uid);
@@ -95,7 +98,8 @@ function sendMessage(ctx: ApiContext) {
   if (message === '' || message.length > 5000) return { success: 0, error: 'Please write a message.' };
   const uids = recipients.map((entry) => Number((entry as Record<string, unknown> | null)?.uid));
   // Members write only to members of the community they write from.
-  const inCommunity = (uid: number) => ctx.state.members[uid]?.memberships.some((m) => m.cid === found.community.cid) === true;
+  const inCommunity = (uid: number) =>
+    ctx.state.members[uid]?.memberships.some((m) => m.cid === found.community.cid) === true || directoryMember(found.community.cid, { uid })?.is_lost_user === 0;
   if (uids.length === 0 || !uids.every(inCommunity)) return { success: 0, error: 'Unknown recipient.' };
   for (const uid of uids) ctx.state.profiles.messages.push({ from: found.viewer.member.uid, to: uid, message });
   return { success: 1 };
