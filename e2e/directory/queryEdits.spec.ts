@@ -30,7 +30,8 @@ test.describe('editing a directory query', () => {
     await expect(status(page)).toHaveText(found(0));
     await expect(page.getByText('No users found to match your criteria')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Clear All' }).click();
+    await expect(page.getByTestId('empty-result')).toContainText('No users found!');
+    await page.getByTestId('empty-result').getByRole('button', { name: 'Clear All' }).click();
     await expect(chips(page)).toHaveCount(0);
     await expect(status(page)).toHaveText(found(all));
     await expect(facet(page, 'department', 'Computer Science')).not.toBeChecked();

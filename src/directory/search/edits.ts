@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { isSuccess } from '@/core/answers';
 import { isPlainRecord, isRecord } from '@/core/records';
 import { addDays, dashedDayText, readDashedDay } from '@/platform/clock/calendar';
@@ -73,7 +74,7 @@ function dayNumber(text: string | undefined): number | null {
 }
 
 export function createEditOperations(context: EditContext): EditOperations {
-  const membershipFields: Record<string, number> = Object.fromEntries(SORT_COLUMNS.map((column) => [column, 0]));
+  const membershipFields = reactive<Record<string, number>>(Object.fromEntries(SORT_COLUMNS.map((column) => [column, 0])));
   let sortPriority = 0;
 
   async function optionCount(key: string, id: unknown): Promise<number> {

@@ -235,7 +235,10 @@ export interface SearchWidgetInputs {
 export interface WidgetExtensions {}
 
 /** The search widget: the state and the operations its views and hosts use. */
-export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNetList'> {
+export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNetList' | 'connect'> {
+  /** Connects the visitor with a card's member. */
+  connect(profile: ResultProfile): Promise<void>;
+  featureEnabled(key: string, fallback: boolean): boolean;
   /** After a connect request: the member counts as in the visitor's network. */
   updateNetList(uui: unknown): void;
   readonly state: SearchWidgetState;
@@ -1010,6 +1013,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     ...edits,
     ...rows,
     extensions: {},
+    featureEnabled: deps.featureEnabled,
+    connect: (profile) => rows.connect(profile, (uui) => widget.updateNetList(uui)),
     updateNetList(uui) {
       rows.updateNetList(uui);
       // The row just connected shows it at once, not only rows loaded later.

@@ -29,6 +29,8 @@ export interface RowActionDeps {
   claimProfile(uui: unknown): Promise<void>;
   /** Sends the administrators an access request under the key. */
   requestAccess(key: string, anchor: EventTarget | null): Promise<void>;
+  /** Sends the connection request; resolves with the platform's refusal, or null when it went through. */
+  addToNetwork(uid: unknown): Promise<string | null>;
   snackbar(text: string, ms: number): void;
   /** The community site + "invite/2/" + community + "/" + viewer. */
   inviteBase(): string;
@@ -45,9 +47,13 @@ export interface RowActions {
   messageBtnClick(name: unknown, uui: unknown, uid: unknown, event?: ActionEvent | null): void;
   inviteVia(kind: InviteKind, event: ActionEvent | null, profile: ResultProfile): Promise<void>;
   allow_email(profile: ResultProfile): void;
+  /** The address typed in a row's invite box; `touched` once the box has been left or used. */
+  inviteTyped(profile: ResultProfile, email: string, touched?: boolean): void;
   claim_profile(profile: ResultProfile): Promise<void>;
   claim_profile2(profile: ResultProfile): Promise<void>;
   updateNetList(uui: unknown): void;
+  /** The connect button of a card (`networkAdd`): the request, then `updateNetList`. */
+  connect(profile: ResultProfile, added: (uui: unknown) => void): Promise<void>;
   requestForAccess(event?: ActionEvent | null): Promise<void>;
   /** The invite address of the last invitation (the Facebook link's `u`). */
   facebookUrl(): string;
@@ -110,6 +116,11 @@ export function createRowActions(deps: RowActionDeps): RowActions {
       deps.later(50, deps.upgrade);
     },
 
+    inviteTyped(profile, email, touched) {
+      profile.inviteEmail = email;
+      if (touched) profile.required = true;
+    },
+
     claim_profile(profile) {
       return deps.claimBySignup(profile.uui ?? profile.basic_info?.uui, nameOf(profile));
     },
@@ -124,10 +135,20 @@ export function createRowActions(deps: RowActionDeps): RowActions {
       if (!list.includes(String(uui))) list.push(String(uui));
     },
 
+    async connect(profile, added) {
+      if (profile.connecting) return;
+      profile.connecting = true;
+      const info = isRecord(profile.basic_info) ? profile.basic_info : {};
+      const refused = await deps.addToNetwork(info.uid ?? profile.uid);
+      profile.connecting = false;
+      if (refused === null) added(info.uui ?? profile.uui);
+      else deps.snackbar(refused, 3000);
+    },
+
     requestForAccess(event) {
       return deps.requestAccess(`Request_for_access${String(deps.viewerUui() ?? '')}`, anchorOf(event));
     },
 
-    facebookUrl: () => facebookUrl,
+    facebookUrl: () => facebookUrl || inviteAddress(),
   };
 }

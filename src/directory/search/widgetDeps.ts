@@ -12,6 +12,7 @@ import type { InvitationChannels } from './rowActions';
 
 /** The profile module brings the message composer, the invitations and the claims. */
 const PROFILE_MODULE = 'zt.profile';
+const NETWORK_ADD_PATH = './networking/add_people';
 export const ACCESS_REQUEST_PATH = './contentApproval/requestAccess';
 const ACCESS_REQUEST_SENT = 'Your request has been sent to the admin.';
 const ACTION_FAILED = 'Something went wrong. Please try again.';
@@ -132,6 +133,12 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
         const said = answer ? answer.message || answer.error : undefined;
         const text = typeof said === 'string' && said !== '' ? said : null;
         registry.get('messageBar').show(isSuccess(answer) ? (text ?? ACCESS_REQUEST_SENT) : (text ?? ACTION_FAILED), 3000);
+      },
+      async addToNetwork(uid) {
+        const answer = await http.postDataCall(NETWORK_ADD_PATH, { uids: [uid] });
+        if (isSuccess(answer)) return null;
+        const said = answer ? answer.error || answer.message : undefined;
+        return typeof said === 'string' && said !== '' ? said : ACTION_FAILED;
       },
       snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
       inviteBase() {

@@ -68,9 +68,17 @@ describe('the other row actions', () => {
     expect(widget.facebookUrl()).toBe('https://alumni.example.org/invite/2/12/101/search');
   });
 
+  it('says why a connection was refused and leaves the member out of the network', async () => {
+    const { t, widget } = await listed([person(9)]);
+    await widget.connect(widget.state.resultProfiles[0]!);
+    expect(t.snacks).toEqual(['This member cannot be added.']);
+    expect(widget.state.resultProfiles[0]?.inNetwork).toBe(false);
+  });
+
   it('counts a connected member as in the network, now and in rows loaded later', async () => {
     const { t, widget } = await listed([person(7), person(8)]);
-    widget.updateNetList(1007);
+    await widget.connect(widget.state.resultProfiles[0]!);
+    expect(t.actions).toEqual(['connect 7']);
     expect(t.snacks).toEqual(['Added to My Network']);
     expect(widget.state.resultProfiles.map((row) => row.inNetwork)).toEqual([true, false]);
     widget.refreshSearch();

@@ -80,6 +80,10 @@ export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: num
       claimBySignup: async (uui, name) => void actions.push(`signup-claim ${String(uui)} ${name}`),
       claimProfile: async (uui) => void actions.push(`claim ${String(uui)}`),
       requestAccess: async (key) => void actions.push(`access ${key}`),
+      addToNetwork: async (uid) => {
+        actions.push(`connect ${String(uid)}`);
+        return uid === 9 ? 'This member cannot be added.' : null;
+      },
       snackbar: (text) => void snacks.push(text),
       inviteBase: () => 'https://alumni.example.org/invite/2/12/101',
       viewerUui: () => 1101,
