@@ -10,7 +10,8 @@ async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number):
 
 /** The administrator's directory: every member but the blocked ones, in the platform's order. */
 const adminList = () => directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10);
-const cards = (page: Page) => page.getByTestId('search-results').getByRole('listitem');
+/** The rows of the admin table. */
+const cards = (page: Page) => page.getByTestId('admin-table').locator('tbody tr');
 const status = (page: Page) => page.getByTestId('search-count');
 const counted = (n: number, what: string) => (n === 0 ? [] : [`${n} ${n === 1 ? 'profile' : 'profiles'} ${what}`]);
 
@@ -46,6 +47,8 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(page.getByRole('checkbox', { name: `Select ${first?.name}` }).first()).not.toBeChecked();
 
     await page.reload();
+    await page.getByTestId('column-menu').getByText('View').click();
+    await page.getByTestId('column-menu').getByRole('checkbox', { name: 'City' }).check();
     await expect(cards(page).nth(0)).toContainText('Udaipur');
     await expect(cards(page).nth(1)).toContainText('Udaipur');
     await expect(cards(page).nth(2)).toContainText(third?.name ?? '');
@@ -89,7 +92,7 @@ test.describe('bulk edit and delete in the directory', () => {
   test('a member is offered no selection and no bulk actions', async ({ page, context, demo }) => {
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
-    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId('result-card').first()).toBeVisible();
     await expect(page.getByRole('checkbox', { name: /^Select / })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Actions' })).toHaveCount(0);
   });
