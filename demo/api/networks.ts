@@ -2,8 +2,7 @@ import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { NETWORKS, personByUid, type DemoNetwork, type GroupPerson } from '../groups';
 import { profilePic } from '../appData';
 import type { Community } from '../model';
-import { bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { raw, redirect } from '../http';
+import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /*
  * Professional networks, all under `filters/dyn_filters_ctrl/`:
@@ -141,6 +140,4 @@ export const networksRoutes: ApiRoute[] = [
   post(`${BASE}getFilter`, filter),
   post(`${BASE}getUserPref`, userPref),
   post(`${BASE}mark_user_pref`, markPref),
-  // The platform's picture with a member's first letter: the demo's default picture.
-  get('data/image_render/profile_pic_default_letter', () => raw(redirect('/files/assets/images/profile/170x170/0.jpg'))),
 ];
