@@ -22,6 +22,8 @@ export interface DirectoryMember {
   role: number;
   gender: number;
   is_lost_user: 0 | 1;
+  /** The sub-institute the member belongs to (0: none). */
+  sub_cid: number;
   /** 0 unauthenticated, 1 authenticated, 10 blocked. */
   is_authenticated: number;
   created: number;
@@ -45,6 +47,9 @@ function random(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** The sub-institutes the generated members are spread over. */
+const SUB_CIDS: Record<number, number[]> = { [RIVERSIDE_CID]: [121, 122] };
 
 const made = new Map<number, readonly DirectoryMember[]>();
 const byUid = new Map<number, Map<number, DirectoryMember>>();
@@ -95,6 +100,8 @@ export function directoryOf(cid: number): readonly DirectoryMember[] {
       role: yoj > 2020 ? 1 : next() < 0.03 ? 3 : 2,
       gender: 1 + pick(3),
       is_lost_user: lost,
+      // By position, not by the generator: adding it left every other value as it was.
+      sub_cid: SUB_CIDS[cid]?.[i % 2] ?? 0,
       is_authenticated: lost ? 0 : auth < 0.06 ? 0 : auth < 0.08 ? 10 : 1,
       created: 1_500_000_000 + i * 3600,
       last_logged_In: lost ? 0 : 1_700_000_000 + pick(10_000_000),

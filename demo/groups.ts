@@ -114,6 +114,7 @@ function personaRow(state: DemoState, cid: number, member: Member): DirectoryMem
     role: code,
     gender: 1,
     is_lost_user: 0,
+    sub_cid: 0,
     is_authenticated: 1,
     created: 1_500_000_000,
     last_logged_In: 1_700_000_000,

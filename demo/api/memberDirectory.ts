@@ -2,7 +2,7 @@ import type { Community } from '../model';
 import { changeMembers, directoryMember, liveDirectory, removeMembers, type DirectoryMember } from '../directory';
 import { passwordMatches } from '../accounts';
 import { escapeHtml } from '../http';
-import { profileOf } from '../profiles';
+import { profileOf, SUB_INSTITUTES } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
@@ -78,6 +78,7 @@ function namesOf(ctx: ApiContext, community: Community): Record<string, (id: num
     yop: (id) => String(id),
     role: (id) => roles[id] ?? String(id),
     gender: (id) => genders[id] ?? String(id),
+    subinst: (id) => (SUB_INSTITUTES[community.cid] ?? []).find((entry) => entry.cid === id)?.name ?? String(id),
   };
   // A cleared value (0) has no name.
   return Object.fromEntries(Object.entries(named).map(([key, nameOf]) => [key, (id: number) => (id === 0 ? '' : nameOf(id))]));
@@ -100,6 +101,8 @@ function valuesOf(member: DirectoryMember, key: string): number[] {
     case 'role':
     case 'gender':
       return [member[key]];
+    case 'subinst':
+      return [member.sub_cid];
     default:
       return [];
   }
@@ -208,6 +211,8 @@ function row(member: DirectoryMember, viewer: Viewer): Body {
       role: member.role,
       start: String(member.yoj),
       end: String(member.yop),
+      sub_cid: member.sub_cid || undefined,
+      sub_insti: member.sub_cid ? names.subinst?.(member.sub_cid) : undefined,
       degree: names.degree?.(member.degree),
       department: names.department?.(member.department),
       gender: viewer.admin ? member.gender : undefined,
@@ -356,6 +361,14 @@ function downloadWithPassword(ctx: ApiContext) {
   return downloadMembers(ctx);
 }
 
+/** The sub-institutes an administrator may download, or null when the administrator is not limited. */
+function allowedSubInstitutes(listed: unknown): Set<number> | null {
+  if (!Array.isArray(listed) || listed.length === 0) return null;
+  const entries = listed.filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object');
+  const allowed = entries.filter((entry) => entry.allowed === true || entry.allowed === 1).map((entry) => Number(entry.sub_insti_cid));
+  return allowed.length === entries.length ? null : new Set(allowed);
+}
+
 /** The members of a query as a CSV file: administrators with the download right only. */
 function downloadMembers(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
@@ -364,8 +377,11 @@ function downloadMembers(ctx: ApiContext) {
   if (!viewer.admin || !mayAdminister(ctx, community.cid, RIGHTS.download)) return raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: 'Not allowed' }) });
   const query = unbracket(ctx.query);
   const names = viewer.names;
+  const allowed = allowedSubInstitutes(memberOf(ctx, community)?.membership.admin_r_subinsti);
   const header = ['Name', 'Email', 'Phone', 'Year of Joining', 'Year of Passing', 'Degree', 'Department', 'Company', 'City'];
-  const lines = select(viewer, query).members.map((member) =>
+  // An administrator limited to some sub-institutes gets their members only, whatever was asked.
+  const chosen = select(viewer, query).members.filter((member) => allowed === null || allowed.has(member.sub_cid));
+  const lines = chosen.map((member) =>
     [
       member.name,
       viewer.contact ? member.email : 'Rights not assigned',

@@ -39,3 +39,36 @@ test.describe('actions on a directory result', () => {
     await expect(composer).toHaveCount(0);
   });
 });
+
+test.describe('the download of an administrator limited to some sub-institutes', () => {
+  test('names both counts, and the file holds the allowed sub-institute\'s members only; its check box narrows the search', async ({ page, context, demo }) => {
+    const membership = demo.state.members[ADMIN_UID]!.memberships.find((m) => m.cid === RIVERSIDE_CID)!;
+    membership.admin_r_subinsti = [
+      { sub_insti_cid: 121, allowed: false },
+      { sub_insti_cid: 122, allowed: true },
+    ];
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto('/alumni/search');
+    await facet(page, 'yop', '2010').check();
+    const all = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10);
+    const mine = all.filter((m) => m.sub_cid === 122);
+    await expect(page.getByTestId('search-count')).toHaveText(`${all.length} Profile Records found`);
+
+    await page.getByRole('button', { name: 'Download List' }).click();
+    const modal = page.getByRole('dialog', { name: `Download ${all.length} profile data` });
+    await expect(modal).toContainText(`Total profiles selected: ${all.length}`);
+    await expect(modal).toContainText(`Profiles from your institution: ${mine.length}`);
+    await modal.getByRole('button', { name: `Proceed to download ${mine.length} Members` }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('The members of this search will be downloaded as a file.');
+    const saving = page.waitForEvent('download');
+    await confirm.getByRole('button', { name: 'Download' }).click();
+    const text = await readFile(await (await saving).path(), 'utf8');
+    expect(text.trim().split('\r\n').slice(1).map((line) => line.split(',')[0])).toEqual(mine.map((m) => m.name));
+
+    await page.getByRole('button', { name: 'Download List' }).click();
+    await page.getByRole('checkbox', { name: /^Show me those profiles which are from my / }).check();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('search-count')).toHaveText(`${mine.length} Profile Records found`);
+  });
+});

@@ -8,3 +8,6 @@ export const BULK_EDIT_DIALOG = 'searchEditModal';
 export const BULK_DELETE_DIALOG = 'searchDeleteModal';
 export const BULK_EDIT_CTRL = 'searchEditModalCtrl';
 export const BULK_DELETE_CTRL = 'searchDeleteModalCtrl';
+/** The download dialog of an administrator limited to some sub-institutes. */
+export const DOWNLOAD_MODAL = 'searchDownloadModal';
+export const DOWNLOAD_MODAL_CTRL = 'searchDownloadModalCtrl';

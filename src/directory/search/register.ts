@@ -7,7 +7,8 @@ import { createSearchWidget, type SearchWidget, type SearchWidgetInputs } from '
 import { createDirectoryPage, type DirectoryPage } from './directoryPage';
 import { searchWidgetDeps } from './widgetDeps';
 import { createFilterModal, type FilterModal, type FilterModalInputs } from './filterModal';
-import { BULK_DELETE_CTRL, BULK_DELETE_DIALOG, BULK_EDIT_CTRL, BULK_EDIT_DIALOG, DIRECTORY_PAGE, FILTER_MODAL, SEARCH_MAIN_PAGE, SEARCH_MASTER } from './names';
+import { BULK_DELETE_CTRL, BULK_DELETE_DIALOG, BULK_EDIT_CTRL, BULK_EDIT_DIALOG, DIRECTORY_PAGE, DOWNLOAD_MODAL_CTRL, FILTER_MODAL, SEARCH_MAIN_PAGE, SEARCH_MASTER } from './names';
+import { createDownloadModal, type DownloadModal, type DownloadModalInputs } from './downloadModal';
 import { createSearchMainPage, type SearchMainPage } from './bulk';
 import { createBulkDeleteDialog, createBulkEditDialog, type BulkDeleteDialog, type BulkDialogDeps, type BulkDialogLocals, type BulkEditDialog } from './bulkDialogs';
 import type { DialogLocals } from '@/toolkit';
@@ -23,6 +24,7 @@ declare module '@/core/registry' {
     [SEARCH_MAIN_PAGE]: ControllerFactory<SearchMainPage & { dispose(): void }, { widget: SearchWidget }>;
     [BULK_EDIT_CTRL]: ControllerFactory<BulkEditDialog & { dispose(): void }, DialogLocals<Pick<BulkDialogLocals, 'data'>>>;
     [BULK_DELETE_CTRL]: ControllerFactory<BulkDeleteDialog & { dispose(): void }, DialogLocals<Pick<BulkDialogLocals, 'data'>>>;
+    [DOWNLOAD_MODAL_CTRL]: ControllerFactory<DownloadModal, DialogLocals<DownloadModalInputs>>;
   }
 }
 
@@ -94,6 +96,7 @@ export function registerSearchWidget(registry: Registry): void {
     );
     return Object.assign(page, { dispose: () => timers.clear() });
   });
+  registry.controller(DOWNLOAD_MODAL_CTRL, (r, locals) => createDownloadModal({ word: communityWording(r) }, locals, (event, result) => locals.close(event, result)));
   registry.controller(BULK_EDIT_CTRL, (r, locals) => {
     const timers = createTimers();
     return Object.assign(createBulkEditDialog(bulkDialogDeps(r, timers), { data: locals.data, close: (event) => locals.close(event) }), { dispose: () => timers.clear() });

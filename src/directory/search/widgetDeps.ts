@@ -9,6 +9,8 @@ import type { SearchWidgetDeps } from './engine';
 import { createDownloadDatabase } from './download';
 import { isSuccess } from '@/core/answers';
 import type { InvitationChannels } from './rowActions';
+import { DOWNLOAD_MODAL, DOWNLOAD_MODAL_CTRL } from './names';
+import { DOWNLOAD_PROCEED } from './downloadModal';
 
 /** The profile module brings the message composer, the invitations and the claims. */
 const PROFILE_MODULE = 'zt.profile';
@@ -152,6 +154,12 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       },
     },
     downloadDatabase: (path, options) => download.withConfirmation(path, options),
+    async openDownloadModal(inputs) {
+      const choice = { onlyMine: false };
+      const handle = await registry.get('ModalService').showModal({ component: DOWNLOAD_MODAL, controller: DOWNLOAD_MODAL_CTRL, inputs: { ...inputs, choice }, target: null });
+      const result = await handle.closed;
+      return { onlyMine: choice.onlyMine, proceed: result === DOWNLOAD_PROCEED };
+    },
     later: (ms, run) => void timers.later(ms, run),
     upgrade: () => root.zt_upgrade(),
     dispose: () => timers.clear(),
