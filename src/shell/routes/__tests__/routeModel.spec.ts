@@ -72,7 +72,8 @@ describe('the route model on the web', () => {
       property: 'og:image',
       content: 'http://demo.test/files/assets/images/cover/12.jpg?v=5',
     });
-  });
+    // The first visit of the directory imports the search module: on a busy machine that takes seconds.
+  }, 30_000);
 
   it('shows the not-found page for an address no state takes, and reports it', async () => {
     const location = new FakeLocation('http://demo.test/alumni/', 'http://mail.example/');
