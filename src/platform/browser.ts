@@ -20,6 +20,7 @@ import { createBrowserPageHistory } from './history/BrowserPageHistory';
 import { createBrowserSocialSignIn } from './socialSignIn/BrowserSocialSignIn';
 import { createBrowserFullscreen } from './fullscreen/BrowserFullscreen';
 import { createMessageBar } from './messageBar/MessageBar';
+import { createBrowserSocialWidgets } from './socialWidgets/BrowserSocialWidgets';
 
 /** The device layers of a real page. */
 export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
@@ -44,4 +45,5 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('socialSignIn', createBrowserSocialSignIn(win));
   registry.value('fullscreen', createBrowserFullscreen(win));
   registry.value('messageBar', createMessageBar());
+  registry.value('socialWidgets', createBrowserSocialWidgets(win));
 }

@@ -20,6 +20,7 @@ import { FakePageHistory } from './history/FakePageHistory';
 import { FakeSocialSignIn } from './socialSignIn/FakeSocialSignIn';
 import { FakeFullscreen } from './fullscreen/FakeFullscreen';
 import { FakeMessageBar } from './messageBar/FakeMessageBar';
+import { FakeSocialWidgets } from './socialWidgets/FakeSocialWidgets';
 
 export interface FakePlatform {
   bridge: FakeBridge;
@@ -42,6 +43,7 @@ export interface FakePlatform {
   socialSignIn: FakeSocialSignIn;
   fullscreen: FakeFullscreen;
   messageBar: FakeMessageBar;
+  socialWidgets: FakeSocialWidgets;
 }
 
 /** Registers working in-memory fakes for every device layer; tests replace what they care about. */
@@ -67,6 +69,7 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
     socialSignIn: overrides.socialSignIn ?? new FakeSocialSignIn(),
     fullscreen: overrides.fullscreen ?? new FakeFullscreen(),
     messageBar: overrides.messageBar ?? new FakeMessageBar(),
+    socialWidgets: overrides.socialWidgets ?? new FakeSocialWidgets(),
   };
   registry.value('phoneBridge', fakes.bridge);
   registry.value('localStore', fakes.storage);
@@ -89,5 +92,6 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
   registry.value('socialSignIn', fakes.socialSignIn);
   registry.value('fullscreen', fakes.fullscreen);
   registry.value('messageBar', fakes.messageBar);
+  registry.value('socialWidgets', fakes.socialWidgets);
   return fakes;
 }

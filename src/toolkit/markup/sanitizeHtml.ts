@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { FRAME_SANDBOX } from './frameSandbox';
 
 let hooked = false;
 /** Set only while a sanitising run that keeps frames is going on. */
@@ -11,8 +12,7 @@ let pictureCheck: ((address: string) => boolean) | null = null;
 const LOADING = new Set(['IMG', 'SOURCE', 'VIDEO', 'AUDIO', 'TRACK', 'INPUT', 'image']);
 const ADDRESS_ATTRIBUTES = ['src', 'poster', 'href', 'xlink:href', 'background'];
 
-/** Frames in rich content run without our origin, so they never reach the page or its session. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+export { FRAME_SANDBOX };
 
 function isWebAddress(src: string | null): boolean {
   if (!src) return false;

@@ -1,6 +1,7 @@
 import type { Registry } from '@/core/registry';
 import type { ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import { Refusal } from '../guards/refusal';
+import { trustedAddress } from '@/helpers/trustedAddress';
 import { LIBRARY, libraryModule } from './libraryModule';
 
 /** What a loader needs: the registry (the lazy loader) and, for the title variants, the visit's parameters. */
@@ -25,18 +26,6 @@ export const CHECKOUT_URL_SETTING = 'payment_checkout_url';
 function checkoutGlobal(registry: Registry): string {
   const configured = registry.get('globals').ztConfig[CHECKOUT_GLOBAL_SETTING];
   return typeof configured === 'string' && /^[A-Za-z_$][\w$]*$/.test(configured) ? configured : CHECKOUT_GLOBAL;
-}
-
-/** An https address, or one of the site's own origin: a script from anywhere else would run with the page's rights. */
-function trustedScriptAddress(url: unknown, siteBase: string): url is string {
-  if (typeof url !== 'string') return false;
-  if (/^https:\/\/[^/\\]/i.test(url)) return true;
-  try {
-    const origin = new URL(siteBase).origin;
-    return new URL(url, siteBase).origin === origin && url.startsWith(`${origin}/`);
-  } catch {
-    return false;
-  }
 }
 
 const load = (name: string): Loader => ({ registry }) => registry.load(name);
@@ -68,7 +57,7 @@ function paymentCheckout({ registry }: LoaderContext): Promise<void> | undefined
   if (scripts.hasGlobal(checkoutGlobal(registry))) return undefined;
   const globals = registry.get('globals');
   const url = globals.ztConfig[CHECKOUT_URL_SETTING];
-  if (!trustedScriptAddress(url, globals.APP_BASE_URL)) {
+  if (!trustedAddress(url, globals.APP_BASE_URL)) {
     return Promise.reject(new Error('No https address of the payment checkout script is configured.'));
   }
   return scripts.loadScript(url);
