@@ -8,15 +8,17 @@ export const SECTION_SCROLL_MS = 1000;
 
 export interface SectionScrolling {
   getCurrentElements(): CurrentElements;
-  scrollTo(target: number, ms: number): void;
+  scrollTo(target: number, ms: number, done?: () => void): void;
 }
 
 /**
  * The "next section" control: to the section after the one being read, or from the last
- * back to the page top. With fewer than two sections it does nothing.
+ * back to the page top. With fewer than two sections it does nothing and answers false;
+ * `done` runs when the scroll has ended.
  */
-export function scrollToNextSection(page: SectionScrolling): void {
+export function scrollToNextSection(page: SectionScrolling, done?: () => void): boolean {
   const { element, to } = page.getCurrentElements();
-  if (to === undefined) return;
-  page.scrollTo(element === null ? 0 : to - HEADER_PX, SECTION_SCROLL_MS);
+  if (to === undefined) return false;
+  page.scrollTo(element === null ? 0 : to - HEADER_PX, SECTION_SCROLL_MS, done);
+  return true;
 }

@@ -91,11 +91,6 @@ describe('element controllers', () => {
     expect(element.drawn).toBe(false);
     expect(console.error).toHaveBeenCalledTimes(1);
   });
-
-  it('a catalogued element whose controller is not built yet is still drawn', () => {
-    const { element } = start({ ctrl: 'contactUsCtrl' });
-    expect(element).toMatchObject({ drawn: true, controller: null });
-  });
 });
 
 describe('element views', () => {

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { RegistryKey, RootScopeKey } from '@/core/vue';
 import { elementViewKey, registerPageBuilder, type ElementScope } from '@/pagebuilder';
+import { ELEMENT_CONTROLLERS } from '../../../../pagebuilder/elements';
 import { pageBuilderRegistry } from '../../../../pagebuilder/__tests__/pageBuilderTest';
 import PageBuilderWraper from '../PageBuilderWraper.vue';
 import ZtPageBuilder from '../ZtPageBuilder.vue';
@@ -20,7 +21,7 @@ function mountPage(elementsConf: unknown[]) {
   const t = pageBuilderRegistry();
   t.registry.value('statePreview', { pages: () => undefined, controllers: () => undefined });
   registerPageBuilder(t.registry, { ztPageBuilder: ZtPageBuilder, pageBuilderWraper: PageBuilderWraper, elements: { simpleHtml_1: SimpleHtmlView } });
-  t.registry.byName.addController('simpleHtmlCtrl', (_r, scope) => {
+  vi.spyOn(ELEMENT_CONTROLLERS, 'simpleHtmlCtrl').mockImplementation((_r, scope) => {
     const element = scope as ElementScope;
     element.moduleData = { heading: (element.templateData.tData?.heading?.value as string) ?? '' };
     return { made: element.ctrl };

@@ -1,0 +1,46 @@
+import { logLine } from '@/core/logger';
+import { isRecord, ownMember } from '@/core/records';
+import type { Registry } from '@/core/registry';
+import type { ElementScope } from '../types';
+
+/** The element's data items; an element without any has an empty table. */
+export function itemsOf(scope: ElementScope): Record<string, unknown> {
+  const tData = scope.templateData.tData;
+  return isRecord(tData) ? tData : {};
+}
+
+/** A direct item's value (`tData.N.value`); nothing when the item is absent. */
+export function itemValue(scope: ElementScope, name: string): unknown {
+  const item = ownMember(itemsOf(scope), name);
+  return isRecord(item) ? item.value : undefined;
+}
+
+/** The element's behaviour and presentation keys; written back into the record when missing. */
+export function configurationOf(scope: ElementScope): Record<string, unknown> {
+  if (!isRecord(scope.templateData.tConfiguration)) scope.templateData.tConfiguration = {};
+  return scope.templateData.tConfiguration;
+}
+
+/** A default of a behaviour key goes into the element record itself, so its view reads one place. */
+export function defaultKey(scope: ElementScope, key: string, value: unknown): void {
+  const conf = configurationOf(scope);
+  if (conf[key] === undefined || conf[key] === null || conf[key] === '') conf[key] = value;
+}
+
+/** The page's community: `cid` of its shared settings. */
+export const pageCid = (scope: ElementScope): unknown => scope.commonconf.cid;
+
+/** Goes to a state; a state the router refuses is only logged. */
+export function goToState(registry: Registry, state: unknown, params?: unknown): void {
+  if (typeof state !== 'string' || !state) return;
+  void registry
+    .get('router')
+    .stateService.go(state, isRecord(params) ? params : {})
+    .catch((error: unknown) => logLine(`The page element could not go to "${state}"`, error));
+}
+
+/** A text value of the deployment's configuration (`ztConfig`); empty when it is not a text. */
+export function deploymentSetting(registry: Registry, name: string): string {
+  const value = registry.get('globals').ztConfig[name];
+  return typeof value === 'string' ? value.trim() : '';
+}

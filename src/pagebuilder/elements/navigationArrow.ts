@@ -1,0 +1,23 @@
+import type { Registry } from '@/core/registry';
+import { scrollToNextSection } from '../sections';
+import type { ElementScope } from '../types';
+
+export interface NavigationArrowController {
+  /** Scrolls to the next section of the page; a click while a scroll runs is ignored. */
+  getElements(): void;
+}
+
+/** The navigation arrow and strip under a page's first section (`portfolioDefault`). */
+export function portfolioDefault(registry: Registry, scope: ElementScope): NavigationArrowController {
+  scope.moduleData = {};
+  let scrolling = false;
+  return {
+    getElements() {
+      if (scrolling || !registry.has('shellHelpers')) return;
+      const helpers = registry.get('shellHelpers');
+      scrolling = scrollToNextSection({ getCurrentElements: helpers.getCurrentElements, scrollTo: helpers.scrollTo }, () => {
+        scrolling = false;
+      });
+    },
+  };
+}
