@@ -38,6 +38,8 @@ export interface CommunityConfig {
   portalHeader: HeaderEntry[];
   portalfolioHeader: HeaderEntry[];
   communityOptions: Record<string, unknown>;
+  /** The home, About and contact pages' per-community options. */
+  communityPageOptions?: Record<string, unknown>;
 }
 
 /** 3 university, 5 sub-institute, 6 company. */

@@ -6,6 +6,7 @@ import { apiRoutes, type ApiContext } from './api';
 import { communityById, communityOnHost } from './api/context';
 import { deliver } from './delivery';
 import { cachingOfBuildFile, serveFrom } from './files';
+import { MAPS_PLACE_PATH, mapsPlacePage } from './mapsPage';
 import { storeFile } from './qrPictures';
 import { isPersona, PERSONAS, RIVERSIDE_CID, seedState } from './fixtures';
 import {
@@ -238,6 +239,10 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     }
     if (pathname.startsWith('/__demo/login-as/')) {
       send(res, loadedAsResource(lowerCaseHeaders(req)) ? NOT_FOR_RESOURCES : loginAs(url, hostHeader, host, cookies));
+      return;
+    }
+    if (pathname === MAPS_PLACE_PATH) {
+      send(res, mapsPlacePage(url));
       return;
     }
     if (pathname.startsWith('/demo/')) {

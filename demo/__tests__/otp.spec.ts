@@ -76,7 +76,8 @@ describe('one-time passwords', () => {
 describe('galleries', () => {
   it('lists the galleries and their photos from the file store', async () => {
     const list = await post('gallery/getGalleries', { cid: RIVERSIDE_CID, stream: 1, lm: 6 });
-    expect(list).toEqual({ success: 1, data: [{ id: 41, description: 'Alumni meet' }, { id: 42, description: 'Campus' }] });
+    expect(list).toMatchObject({ success: 1, data: [{ id: 41, name: 'Alumni Meet 2024', no_photos: 2 }, { id: 42, name: 'Campus', no_photos: 1 }, { id: 43, no_photos: 9 }] });
+    expect(await post('gallery/getGalleries', { cid: RIVERSIDE_CID, stream: 2, lm: 2 })).toMatchObject({ data: [{ id: 43 }] });
     const photos = (await post('gallery/galleryPhotos', { gallary_id: 42 })) as { data: Array<{ original_src: string }> };
     const picture = new URL(photos.data[0].original_src).pathname;
     expect((await call(demo.platform, picture)).headers['content-type']).toBe('image/svg+xml');

@@ -1,5 +1,5 @@
-import { events, ORDER_CODE } from '../fixtures';
-import { adminPost, bodyRecord, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { events, ORDER_CODE, topEvents } from '../fixtures';
+import { adminPost, bodyRecord, communityById, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { ANY_RIGHT, mayAdminister } from './rights';
 
 function eventOf(ctx: ApiContext, id: unknown) {
@@ -12,6 +12,16 @@ function list(ctx: ApiContext) {
   const community = requestCommunity(ctx);
   if (!community) return { success: 0, error: 'Unknown community' };
   return { success: 1, data: { events: events(ctx.origin, community.cid) } };
+}
+
+/** The community's next events for its home page: `limit` of them from page `stream`. */
+function top(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const community = communityById(ctx.state, String(body.cid ?? '')) ?? requestCommunity(ctx);
+  if (!community) return { success: 0, error: 'Unknown community' };
+  const limit = Math.max(1, Math.min(Number(body.limit) || 3, 20));
+  const page = Math.max(1, Number(body.stream) || 1);
+  return { success: 1, data: topEvents(ctx.origin, community.cid).slice((page - 1) * limit, page * limit) };
 }
 
 function single(ctx: ApiContext) {
@@ -47,6 +57,7 @@ function order(ctx: ApiContext) {
 
 export const eventsRoutes: ApiRoute[] = [
   get('events/index_api', list),
+  post('events/get_top_events', top),
   post('events/events_single_api', single),
   post('events/attendees_api', attendees),
   adminPost('events/tickets_api', [ANY_RIGHT], tickets),

@@ -3,15 +3,24 @@ import { pageOf } from './pageBuilder';
 
 interface DemoGallery {
   id: number;
+  name: string;
   description: string;
   pictures: string[];
 }
 
-/** Galleries drawn from the community's own pictures in the file store. */
+/** Galleries drawn from the community's own pictures in the file store, newest first. */
 function galleriesOf(cid: number): DemoGallery[] {
+  const cover = `assets/images/cover/${cid}.jpg`;
+  const logo = `assets/images/institutes/logo/170x170/${cid}.jpg`;
   return [
-    { id: 41, description: 'Alumni meet', pictures: [`assets/images/cover/${cid}.jpg`, `assets/images/institutes/logo/170x170/${cid}.jpg`] },
-    { id: 42, description: 'Campus', pictures: [`assets/images/institutes/logo/170x170/${cid}.jpg`] },
+    { id: 41, name: 'Alumni Meet 2024', description: 'Alumni meet', pictures: [cover, logo] },
+    { id: 42, name: 'Campus', description: 'Campus', pictures: [logo] },
+    {
+      id: 43,
+      name: 'Convocation 2024',
+      description: 'The graduating class of 2024 received their degrees in the main hall, with families, faculty and alumni of every batch looking on.',
+      pictures: Array.from({ length: 9 }, (_, index) => (index % 2 === 0 ? cover : logo)),
+    },
   ];
 }
 
@@ -26,9 +35,17 @@ function cidOf(ctx: ApiContext): number | null {
 function getGalleries(ctx: ApiContext) {
   const cid = cidOf(ctx);
   if (cid === null) return { success: 0, error: 'Unknown community' };
-  const wanted = bodyOf(ctx).gallary_ids;
+  const body = bodyOf(ctx);
+  const wanted = body.gallary_ids;
   const list = galleriesOf(cid).filter((g) => !Array.isArray(wanted) || wanted.map(Number).includes(g.id));
-  return { success: 1, data: list.map(({ id, description }) => ({ id, description })) };
+  const shown = list.map(({ id, name, description, pictures }) => ({
+    id,
+    name,
+    description,
+    no_photos: pictures.length,
+    cover_url: `${ctx.origin}/files/${pictures[0] ?? ''}`,
+  }));
+  return { success: 1, data: pageOf(shown, body) };
 }
 
 function galleryPhotos(ctx: ApiContext) {

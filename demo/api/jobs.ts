@@ -1,5 +1,5 @@
 import { JOBS } from '../fixtures';
-import { bodyRecord, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { bodyRecord, communityById, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 function jobs(ctx: ApiContext) {
   if (!requestCommunity(ctx)) return { success: 0, error: 'Unknown community' };
@@ -11,4 +11,10 @@ function job(ctx: ApiContext) {
   return found ? { success: 1, data: { job: found } } : { success: 0, error: 'Job not found' };
 }
 
-export const jobsRoutes: ApiRoute[] = [get('jobs/index_api', jobs), post('jobs/view_api', job)];
+/** The community's jobs for its public pages. */
+function forPortfolio(ctx: ApiContext) {
+  if (!(communityById(ctx.state, String(bodyRecord(ctx).cid ?? '')) ?? requestCommunity(ctx))) return { success: 0, error: 'Unknown community' };
+  return { success: 1, data: JOBS };
+}
+
+export const jobsRoutes: ApiRoute[] = [get('jobs/index_api', jobs), post('jobs/view_api', job), post('jobs/jobsforportfolio', forPortfolio)];

@@ -2,6 +2,9 @@ import { raw } from '../http';
 import { HARBOUR_CID } from '../fixtures/communities';
 import { communityById, communityOnHost, get, post, type ApiContext, type ApiRoute } from './context';
 
+/** The key the demo's maps page accepts. */
+export const DEMO_MAPS_KEY = 'demo-maps-key';
+
 export const ONESIGNAL_ID = '8f7e2c4a-1b3d-4e5f-9a0b-c1d2e3f4a5b6';
 
 export const APP_CONFIG = {
@@ -42,6 +45,16 @@ function configScript(ctx: ApiContext) {
     // The legal texts are the deployment's files; Harbour Works has a second version of its own.
     legalTextsBase: `${ctx.origin}/demo/legal/`,
     legalTextsSecondCommunity: HARBOUR_CID,
+    // The page elements' outside services: the demo's own maps page and social network scripts
+    // (a deployment names https addresses), and the pictures for what has none of its own.
+    mapsEmbedBase: `${ctx.origin}/demo`,
+    mapsKey: DEMO_MAPS_KEY,
+    socialPagePluginScript: `${ctx.origin}/demo/social-page-plugin.js`,
+    socialTimelineScript: `${ctx.origin}/demo/social-timeline.js`,
+    shareLinkServiceBase: 'https://share.example.org',
+    defaultHeroPicture: `${ctx.origin}/files/assets/images/placeholders/hero.jpg`,
+    defaultEventPicture: `${ctx.origin}/files/assets/images/placeholders/event.jpg`,
+    galleryFallbackPicture: `${ctx.origin}/files/assets/images/placeholders/gallery.jpg`,
     // "Powered by": the product's logo and site.
     poweredByLogo: `${ctx.origin}/files/assets/images/badges/zentaro.svg`,
     poweredBySite: 'https://example.org/',
