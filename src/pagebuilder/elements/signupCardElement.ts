@@ -1,6 +1,7 @@
 import { isOn } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
+import { picturesOf } from '@/helpers/pictures';
 import type { ElementScope } from '../types';
 import { deploymentSetting, itemValue } from './elementItems';
 
@@ -87,10 +88,13 @@ export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupC
     member() {
       if (!root.isloggedin) return null;
       const record = root.app_data;
-      const picture = isRecord(record?.profile_pic) ? record.profile_pic.medium : undefined;
+      const medium = isRecord(record?.profile_pic) ? record.profile_pic.medium : undefined;
       const cid = record?.cid ?? record?.data?.cid ?? '';
+      // A file-store path, or already the whole address of a stored picture.
+      const pictures = picturesOf(registry);
+      const picture = typeof medium === 'string' && medium ? pictures.stored(medium) || pictures.stored(`${root.s3_url}${medium}`) : '';
       return {
-        picture: picture ? `${root.s3_url}${String(picture)}` : '',
+        picture,
         fallback: `${root.api_base}institutes/profile_pic_default?cid=${String(cid)}`,
         name: String(record?.name ?? ''),
         invites: invites(record?.uid),
