@@ -15,6 +15,26 @@ export function itemValue(scope: ElementScope, name: string): unknown {
   return isRecord(item) ? item.value : undefined;
 }
 
+/**
+ * Fills the scope's list `key` from the element's own item of that name (a data item, no
+ * renaming or completing rules) once it is resolved; false, with an empty `moduleData`, when the
+ * element has no such item and its controller fetches the list itself.
+ */
+export function listFromItem(registry: Registry, scope: ElementScope, key: string): boolean {
+  if (!isRecord(ownMember(itemsOf(scope), key))) {
+    scope.moduleData = {};
+    return false;
+  }
+  void registry
+    .get('commonutils')
+    .setElementsData(scope, {}, {}, key)
+    .then(() => {
+      const list = scope.moduleData[key];
+      if (!scope.$destroyed && Array.isArray(list)) scope[key] = list;
+    });
+  return true;
+}
+
 /** The element's behaviour and presentation keys; written back into the record when missing. */
 export function configurationOf(scope: ElementScope): Record<string, unknown> {
   if (!isRecord(scope.templateData.tConfiguration)) scope.templateData.tConfiguration = {};

@@ -1,9 +1,8 @@
 import { isSuccess } from '@/core/answers';
-import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { datescheck } from '@/helpers/dates';
 import type { ElementScope } from '../types';
-import { itemValue, itemsOf, pageCid } from './elementItems';
+import { itemValue, listFromItem, pageCid } from './elementItems';
 import { isSet, teaserDate } from './teaserDates';
 
 export const TOP_EVENTS_PATH = './events/get_top_events';
@@ -48,15 +47,8 @@ export function eventPlace(event: EventRecord): string {
 
 /** The events teaser (`eventsModularCtrl`): the element's own events, else the community's top three. */
 export function eventsModularCtrl(registry: Registry, scope: ElementScope): EventsTeaserController {
-  const utils = registry.get('commonutils');
   scope.eventData = [];
-  if (isRecord(itemsOf(scope).eventData)) {
-    void utils.setElementsData(scope, {}, {}, 'eventData').then(() => {
-      const list = scope.moduleData.eventData;
-      if (!scope.$destroyed && Array.isArray(list)) scope.eventData = list;
-    });
-  } else {
-    scope.moduleData = {};
+  if (!listFromItem(registry, scope, 'eventData')) {
     void registry
       .get('sidetopHttp')
       .postDataCall(TOP_EVENTS_PATH, { stream: 1, limit: 3, cid: pageCid(scope), p: 2 })
@@ -64,7 +56,7 @@ export function eventsModularCtrl(registry: Registry, scope: ElementScope): Even
         if (!scope.$destroyed && isSuccess(answer) && Array.isArray(answer.data)) scope.eventData = answer.data;
       });
   }
-  utils.setActions(scope, {}, {}, 'eventData');
+  registry.get('commonutils').setActions(scope, {}, {}, 'eventData');
   scope.heading = itemValue(scope, 'heading');
   scope.introText = itemValue(scope, 'introText');
   scope.moduleData.heading = scope.heading;

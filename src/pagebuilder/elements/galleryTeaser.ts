@@ -2,7 +2,7 @@ import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import type { ElementScope } from '../types';
-import { configurationOf, defaultKey, itemValue, itemsOf, pageCid } from './elementItems';
+import { configurationOf, defaultKey, itemValue, listFromItem, pageCid } from './elementItems';
 
 export const DESCRIPTION_CUT = 100;
 /** The deployment's picture for a gallery's missing photos. */
@@ -47,16 +47,9 @@ export function galleryModularCtrl(registry: Registry, scope: ElementScope): Gal
   const approval = conf.approval_status ?? [1, 2];
   const approvalForMember = conf.approval_status_for_current_user ?? [1, 2];
   scope.galleries = [];
-  const utils = registry.get('commonutils');
   const galleries = registry.get('ztGalleryService');
 
-  if (isRecord(itemsOf(scope).galleries)) {
-    void utils.setElementsData(scope, {}, {}, 'galleries').then(() => {
-      const list = scope.moduleData.galleries;
-      if (!scope.$destroyed && Array.isArray(list)) scope.galleries = list;
-    });
-  } else {
-    scope.moduleData = {};
+  if (!listFromItem(registry, scope, 'galleries')) {
     void galleries
       .getGalleries({
         cid: pageCid(scope),
@@ -83,7 +76,7 @@ export function galleryModularCtrl(registry: Registry, scope: ElementScope): Gal
         });
       });
   }
-  utils.setActions(scope, {}, {}, 'galleries');
+  registry.get('commonutils').setActions(scope, {}, {}, 'galleries');
   scope.heading = itemValue(scope, 'heading');
   scope.moduleData.heading = scope.heading;
 
