@@ -29,7 +29,8 @@ test.describe('a configured static page', () => {
   test('"/pages/12" reads the same record; "/pages/about" names none and shows nothing', async ({ page }) => {
     await page.goto('/alumni/pages/12');
     await waitForStart(page);
-    await expect(elements(page).first().getByRole('heading')).toHaveText('Alumni Meet 2024 at Riverside Alumni');
+    // Each element's view comes in its own chunk: the first heading is the text element's once all are in.
+    await expect(elements(page).getByRole('heading', { level: 2 }).first()).toHaveText('Alumni Meet 2024 at Riverside Alumni');
     await expect(page).toHaveTitle('Alumni Meet 2024');
 
     await page.goto('/alumni/pages/about');
