@@ -6,4 +6,6 @@
 // 125: the account screens, the toolkit's working parts, the sanitiser, the phone shell with the
 // phone's start, and the restricted page's controller left the entry (123.2 kB after the last),
 // with a small margin.
-export const ENTRY_BUDGET_GZIP_BYTES = 125 * 1024;
+// 125.5: the element view table names the content elements' variants (the entry holds the names,
+// their views come in their own chunks).
+export const ENTRY_BUDGET_GZIP_BYTES = 125.5 * 1024;
