@@ -11,9 +11,9 @@ import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { baselineBuild, currentBuild, type Build } from './builds';
 import { blankShell, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
 import { parseOptions } from './options';
-import { emptyResults, report, type Results } from './report';
+import { emptyResults, report, TARGETS, type Results } from './report';
 import { chosenScenarios, type Scenario } from './scenarios';
-import { profileFirstScreen } from './profile';
+import { profileDirectory, profileFirstScreen } from './profile';
 import { shuffled } from './stats';
 
 /** The phone and walk scenarios run in one round of this many. */
@@ -121,10 +121,12 @@ try {
   console.log(report({ scenarios, labels: builds.map((b) => b.label), results, cpu: options.cpu, rounds: options.rounds, heldMs: options.heldMs }));
   if (failures.length) console.log(`\n${failures.length} run(s) failed:\n  ${failures.join('\n  ')}`);
   if (options.profile) {
-    const profiled = scenarios.filter((scenario) => scenario.kind === 'first-screen');
     const outDir = join(root, 'test-results', 'bench');
-    for (const scenario of profiled) {
-      for (const target of targets) console.log(`\n${await profileFirstScreen(browser, target, scenario, outDir, options.cpu)}`);
+    for (const scenario of scenarios) {
+      for (const target of targets) {
+        if (scenario.kind === 'first-screen') console.log(`\n${await profileFirstScreen(browser, target, scenario, outDir, options.cpu)}`);
+        else if (scenario.kind === 'directory') console.log(`\n${await profileDirectory(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
+      }
     }
   }
   if (options.json) {

@@ -308,18 +308,36 @@ export interface DirectorySample {
   facetFrames: number;
 }
 
+/** What a profiler does around a directory run: from its first page shown to before its page closes. */
+export interface RunHooks {
+  shown(context: BrowserContext, page: Page): Promise<void>;
+  done(page: Page): Promise<void>;
+}
+
+/**
+ * The result rows loaded so far: the cards drawn, or, where the list draws only the cards near
+ * the screen, the highest position a drawn card gives for itself.
+ */
+function rowsLoaded(): number {
+  const cards = document.querySelectorAll('[data-testid="search-results"] > li');
+  let rows = cards.length;
+  for (const card of Array.from(cards)) rows = Math.max(rows, Number(card.getAttribute('aria-posinset')) || 0);
+  return rows;
+}
+
 /** Pages the directory to `rows` rows, scrolls it top to bottom, then ticks one facet. */
-export async function directoryScroll(browser: Browser, target: Target, scenario: DirectoryScenario): Promise<DirectorySample> {
+export async function directoryScroll(browser: Browser, target: Target, scenario: DirectoryScenario, hooks?: RunHooks): Promise<DirectorySample> {
   const { context, page, ready: shown } = await openScenario(browser, target.app, scenario);
   try {
-    const cards = page.getByTestId('search-results').getByRole('listitem');
-    while ((await cards.count()) < scenario.rows) {
-      const before = await cards.count();
+    await hooks?.shown(context, page);
+    // Read from the page as cheaply as it can be: the bench's own reads run among the tasks timed.
+    let rows = await page.evaluate(rowsLoaded);
+    while (rows < scenario.rows) {
       await page.evaluate(() => document.querySelector('[data-testid="search-results"] > li:last-child')?.scrollIntoView());
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="search-results"] > li').length > n, before, { timeout: 30_000 });
+      await page.waitForFunction(`(${rowsLoaded.toString()})() > ${rows}`, null, { timeout: 30_000 });
+      rows = await page.evaluate(rowsLoaded);
     }
     const paged = await page.evaluate(() => performance.now());
-    const rows = await cards.count();
     // Top to bottom in steps of one window, one step per frame.
     await page.evaluate(async () => {
       // The list scrolls in its nearest scrolling ancestor, the page itself unless the layout has one.
@@ -374,6 +392,7 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
       facetFrames: facet.frames,
     };
   } finally {
+    await hooks?.done(page).catch(() => undefined);
     await context.close();
   }
 }

@@ -15,6 +15,16 @@ export interface LongTask {
   duration: number;
 }
 
+/** A frame that took over 50 ms (the long-animation-frame timing), with the scripts that ran in it. */
+export interface LongFrame {
+  start: number;
+  duration: number;
+  /** Ms from the frame's start to its rendering, and to its style and layout (0: none). */
+  renderAt: number;
+  layoutAt: number;
+  scripts: Array<{ invoker: string; source: string; duration: number; forcedLayout: number }>;
+}
+
 export interface Probe {
   /**
    * When every check first held, read in an animation-frame callback: just before that frame's
@@ -22,6 +32,7 @@ export interface Probe {
    */
   ready?: number;
   longTasks: LongTask[];
+  longFrames: LongFrame[];
   holds(checks: readonly Check[]): boolean;
   /** Resolves with `ready`, so the bench waits without polling the page. */
   whenReady(): Promise<number>;
@@ -52,6 +63,7 @@ export function installProbe(checks: readonly Check[] | null): void {
   const waiting: Array<(at: number) => void> = [];
   const probe: Probe = {
     longTasks: [],
+    longFrames: [],
     holds,
     whenReady: () => new Promise((done) => (probe.ready === undefined ? waiting.push(done) : done(probe.ready))),
   };
@@ -62,6 +74,31 @@ export function installProbe(checks: readonly Check[] | null): void {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser: none reported
+  }
+  type FrameEntry = PerformanceEntry & {
+    renderStart: number;
+    styleAndLayoutStart: number;
+    scripts: Array<{ invoker: string; sourceURL: string; sourceFunctionName: string; duration: number; forcedStyleAndLayoutDuration: number }>;
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as FrameEntry[]) {
+        probe.longFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          renderAt: entry.renderStart ? entry.renderStart - entry.startTime : 0,
+          layoutAt: entry.styleAndLayoutStart ? entry.styleAndLayoutStart - entry.startTime : 0,
+          scripts: entry.scripts.map((script) => ({
+            invoker: script.invoker,
+            source: `${script.sourceFunctionName || '(anonymous)'} ${script.sourceURL.split('/').pop() ?? ''}`,
+            duration: script.duration,
+            forcedLayout: script.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no frame timing in this browser: none reported
   }
   if (!checks) return;
   // The frame's own time stamp may precede the work done before the callback: read the clock.

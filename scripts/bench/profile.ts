@@ -1,14 +1,16 @@
 /**
  * `--profile`: a CPU profile of a first screen, with the self time added up per
- * source file and per function of the code as written (read back through the build's maps).
+ * source file and per function of the code as written (read back through the build's maps);
+ * of the directory scenario, the same for the long stretches of work in it.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
-import { DESKTOP, openPage, readyAt, type Target } from './measure';
-import type { FirstScreenScenario } from './scenarios';
+import { DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
+import type { LongFrame } from './probe';
+import type { DirectoryScenario, FirstScreenScenario } from './scenarios';
 
 interface CallFrame {
   functionName: string;
@@ -30,11 +32,16 @@ export interface Place {
   name: string;
 }
 
-/** Self time (ms) per place: each sample counts until the next one. */
-export function selfTimes(profile: CpuProfile, placeOf: (frame: CallFrame) => Place): Map<string, { place: Place; ms: number }> {
+/** Self time (ms) per place: each sample counts until the next one; only the samples `keep` keeps. */
+export function selfTimes(
+  profile: CpuProfile,
+  placeOf: (frame: CallFrame) => Place,
+  keep: (sample: number) => boolean = () => true,
+): Map<string, { place: Place; ms: number }> {
   const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const totals = new Map<string, { place: Place; ms: number }>();
   profile.samples.forEach((id, i) => {
+    if (!keep(i)) return;
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const frame = frames.get(id);
     if (!frame) return;
@@ -45,6 +52,36 @@ export function selfTimes(profile: CpuProfile, placeOf: (frame: CallFrame) => Pl
     totals.set(key, entry);
   });
   return totals;
+}
+
+export interface Stretch {
+  /** The samples from `from` up to, not including, `to`. */
+  from: number;
+  to: number;
+  ms: number;
+}
+
+/**
+ * Runs of samples with no idle one among them that last at least `minMs`: the long tasks as the
+ * profile saw them (tasks that follow each other without a pause count as one).
+ */
+export function busyStretches(profile: CpuProfile, minMs: number): Stretch[] {
+  const idle = new Set(profile.nodes.filter((node) => node.callFrame.functionName === '(idle)').map((node) => node.id));
+  const stretches: Stretch[] = [];
+  let open: Stretch | null = null;
+  profile.samples.forEach((id, i) => {
+    if (idle.has(id)) {
+      if (open && open.ms >= minMs) stretches.push(open);
+      open = null;
+      return;
+    }
+    open ??= { from: i, to: i, ms: 0 };
+    open.to = i + 1;
+    open.ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+  });
+  const last = open as Stretch | null;
+  if (last && last.ms >= minMs) stretches.push(last);
+  return stretches;
 }
 
 function placeFinder(dist: string): (frame: CallFrame) => Place {
@@ -71,6 +108,18 @@ function top(entries: Iterable<{ label: string; ms: number }>, count: number): s
     .map((entry) => `  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.label}`);
 }
 
+function summary(profile: CpuProfile, dist: string, keep?: (sample: number) => boolean): string[] {
+  const times = [...selfTimes(profile, placeFinder(dist), keep).values()];
+  const byFile = new Map<string, number>();
+  for (const { place, ms } of times) byFile.set(place.file, (byFile.get(place.file) ?? 0) + ms);
+  return [
+    'self time by source file:',
+    ...top([...byFile].map(([label, ms]) => ({ label, ms })), 15),
+    'self time by function:',
+    ...top(times.map(({ place, ms }) => ({ label: `${place.name}  (${place.file})`, ms })), 20),
+  ];
+}
+
 /** Profiles a first screen at `cpu`, writes the profile to `outDir` and summarises it. */
 export async function profileFirstScreen(browser: Browser, target: Target, scenario: FirstScreenScenario, outDir: string, cpu: number): Promise<string> {
   target.app.reset();
@@ -87,17 +136,50 @@ export async function profileFirstScreen(browser: Browser, target: Target, scena
     const file = join(outDir, `${scenario.name}-${target.build.label.replace(/[^\w.-]+/g, '_')}.cpuprofile`);
     await writeFile(file, JSON.stringify(profile));
 
-    const times = [...selfTimes(profile, placeFinder(target.build.dist)).values()];
-    const byFile = new Map<string, number>();
-    for (const { place, ms } of times) byFile.set(place.file, (byFile.get(place.file) ?? 0) + ms);
     return [
       `CPU profile of ${scenario.name} on ${target.build.label}, CPU ${cpu}x (first content at ${readyMs.toFixed(0)} ms; profile: ${file})`,
-      'self time by source file:',
-      ...top([...byFile].map(([label, ms]) => ({ label, ms })), 15),
-      'self time by function:',
-      ...top(times.map(({ place, ms }) => ({ label: `${place.name}  (${place.file})`, ms })), 20),
+      ...summary(profile, target.build.dist),
     ].join('\n');
   } finally {
     await context.close();
   }
+}
+
+/** Profiles one directory run from its first page on and summarises the long stretches of work in it. */
+export async function profileDirectory(browser: Browser, target: Target, scenario: DirectoryScenario, outDir: string, longMs: number): Promise<string> {
+  const run: { stop?: () => Promise<CpuProfile>; profile?: CpuProfile; frames: LongFrame[] } = { frames: [] };
+  const sample = await directoryScroll(browser, target, scenario, {
+    async shown(context, page) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      run.stop = async () => ((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile;
+    },
+    async done(page) {
+      run.profile = await run.stop?.();
+      run.frames = await page.evaluate(() => window.__bench?.longFrames ?? []);
+    },
+  });
+  const profile = run.profile;
+  if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
+  await mkdir(outDir, { recursive: true });
+  const file = join(outDir, `${scenario.name}-${target.build.label.replace(/[^\w.-]+/g, '_')}.cpuprofile`);
+  await writeFile(file, JSON.stringify(profile));
+  const stretches = busyStretches(profile, longMs);
+  const inside = new Set(stretches.flatMap(({ from, to }) => Array.from({ length: to - from }, (_, i) => from + i)));
+  return [
+    `CPU profile of ${scenario.name} on ${target.build.label}, CPU ${scenario.cpu}x (profile: ${file})`,
+    `${stretches.length} stretches of work over ${longMs} ms, longest ${Math.max(0, ...stretches.map((s) => s.ms)).toFixed(0)} ms ` +
+      `(the run's own figures: ${sample.longTasks} long tasks, longest ${sample.longestTask.toFixed(0)} ms); in them:`,
+    ...summary(profile, target.build.dist, (i) => inside.has(i)),
+    `frames over ${longMs} ms (start, length, script, style and layout at, the scripts in it over 5 ms):`,
+    ...run.frames.map(frameLine),
+  ].join('\n');
+}
+
+function frameLine(frame: LongFrame): string {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const scripts = frame.scripts.map((script) => `${script.invoker} ${script.source} ${ms(script.duration)}${script.forcedLayout ? ` (forced layout ${ms(script.forcedLayout)})` : ''}`);
+  return `  at ${ms(frame.start)}: ${ms(frame.duration)}, layout at ${frame.layoutAt ? ms(frame.layoutAt) : '-'}; ${scripts.join('; ') || 'no script over 5 ms'}`;
 }
