@@ -294,6 +294,8 @@ export async function walk(browser: Browser, target: Target, scenario: WalkScena
 }
 
 export interface DirectorySample {
+  /** When the first page showed, the rows were loaded and the list was scrolled through (ms since navigation). */
+  phases: { shown: number; paged: number; scrolled: number };
   /** From the first page shown to `rows` rows loaded by paging. */
   pagingMs: number;
   rows: number;
@@ -315,14 +317,15 @@ export interface RunHooks {
 }
 
 /**
- * The result rows loaded so far: the cards drawn, or, where the list draws only the cards near
- * the screen, the highest position a drawn card gives for itself.
+ * The result rows loaded so far when there are more than `before`, else 0: the cards drawn,
+ * or, where the list draws only the cards near the screen, the highest position a drawn card
+ * gives for itself.
  */
-function rowsLoaded(): number {
+function rowsOver(before: number): number {
   const cards = document.querySelectorAll('[data-testid="search-results"] > li');
   let rows = cards.length;
   for (const card of Array.from(cards)) rows = Math.max(rows, Number(card.getAttribute('aria-posinset')) || 0);
-  return rows;
+  return rows > before ? rows : 0;
 }
 
 /** Pages the directory to `rows` rows, scrolls it top to bottom, then ticks one facet. */
@@ -331,11 +334,10 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
   try {
     await hooks?.shown(context, page);
     // Read from the page as cheaply as it can be: the bench's own reads run among the tasks timed.
-    let rows = await page.evaluate(rowsLoaded);
+    let rows = await page.evaluate(rowsOver, -1);
     while (rows < scenario.rows) {
       await page.evaluate(() => document.querySelector('[data-testid="search-results"] > li:last-child')?.scrollIntoView());
-      await page.waitForFunction(`(${rowsLoaded.toString()})() > ${rows}`, null, { timeout: 30_000 });
-      rows = await page.evaluate(rowsLoaded);
+      rows = (await (await page.waitForFunction(rowsOver, rows, { timeout: 30_000 })).jsonValue()) as number;
     }
     const paged = await page.evaluate(() => performance.now());
     // Top to bottom in steps of one window, one step per frame.
@@ -356,6 +358,12 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     const scrolled = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [shown, scrolled]);
     await page.evaluate(() => document.querySelector('[data-testid="search-widget"]')?.scrollIntoView());
+    // Found before the timing starts, and ticked with a plain click: the checks Playwright makes
+    // around a locator's click run in the page, among the work timed.
+    const checkbox = page.locator(`fieldset[data-field="${scenario.facet.field}"]`).getByRole('checkbox', { name: scenario.facet.option });
+    await checkbox.scrollIntoViewIfNeeded();
+    const box = await checkbox.boundingBox();
+    if (!box) throw new Error(`No checkbox ${scenario.facet.option} on screen`);
     // The count line is watched from the page: when its new text lands, and the frames that began
     // between the count's answer and then (0: the new count is in the first frame after the answer).
     await page.evaluate(() => {
@@ -373,7 +381,7 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
       }).observe(line as Node, { childList: true, subtree: true, characterData: true });
       requestAnimationFrame(frame);
     });
-    await page.locator(`fieldset[data-field="${scenario.facet.field}"]`).getByRole('checkbox', { name: scenario.facet.option }).check();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => (window as unknown as { __facet: { changedAt: number } }).__facet.changedAt > 0, null, { timeout: 30_000 });
     const facet = await page.evaluate(() => {
       const record = (window as unknown as { __facet: { changedAt: number; frames: number[] } }).__facet;
@@ -382,6 +390,7 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
       return { ms: record.changedAt - answeredAt, frames: record.frames.filter((at) => at > answeredAt && at < record.changedAt).length };
     });
     return {
+      phases: { shown, paged, scrolled },
       pagingMs: paged - shown,
       rows,
       longTasks: tasks.filter((task) => task.duration > 50).length,

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
-import type { LongFrame } from './probe';
+import type { LongFrame, LongTask } from './probe';
 import type { DirectoryScenario, FirstScreenScenario } from './scenarios';
 
 interface CallFrame {
@@ -147,7 +147,7 @@ export async function profileFirstScreen(browser: Browser, target: Target, scena
 
 /** Profiles one directory run from its first page on and summarises the long stretches of work in it. */
 export async function profileDirectory(browser: Browser, target: Target, scenario: DirectoryScenario, outDir: string, longMs: number): Promise<string> {
-  const run: { stop?: () => Promise<CpuProfile>; profile?: CpuProfile; frames: LongFrame[] } = { frames: [] };
+  const run: { stop?: () => Promise<CpuProfile>; profile?: CpuProfile; frames: LongFrame[]; tasks: LongTask[] } = { frames: [], tasks: [] };
   const sample = await directoryScroll(browser, target, scenario, {
     async shown(context, page) {
       const cdp = await context.newCDPSession(page);
@@ -159,6 +159,7 @@ export async function profileDirectory(browser: Browser, target: Target, scenari
     async done(page) {
       run.profile = await run.stop?.();
       run.frames = await page.evaluate(() => window.__bench?.longFrames ?? []);
+      run.tasks = await page.evaluate(() => window.__bench?.longTasks ?? []);
     },
   });
   const profile = run.profile;
@@ -173,6 +174,8 @@ export async function profileDirectory(browser: Browser, target: Target, scenari
     `${stretches.length} stretches of work over ${longMs} ms, longest ${Math.max(0, ...stretches.map((s) => s.ms)).toFixed(0)} ms ` +
       `(the run's own figures: ${sample.longTasks} long tasks, longest ${sample.longestTask.toFixed(0)} ms); in them:`,
     ...summary(profile, target.build.dist, (i) => inside.has(i)),
+    `first page at ${sample.phases.shown.toFixed(0)} ms, rows loaded at ${sample.phases.paged.toFixed(0)}, scrolled through at ${sample.phases.scrolled.toFixed(0)}`,
+    `tasks over ${longMs} ms: ${run.tasks.map((task) => `${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`).join(', ')}`,
     `frames over ${longMs} ms (start, length, script, style and layout at, the scripts in it over 5 ms):`,
     ...run.frames.map(frameLine),
   ].join('\n');
