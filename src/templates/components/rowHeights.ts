@@ -1,0 +1,64 @@
+/**
+ * The heights of a windowed list's rows, each with the gap below it: measured for the rows
+ * that have been drawn, the measured rows' average (or the first guess) for the others.
+ */
+export class RowHeights {
+  private readonly measured: Array<number | undefined> = [];
+  private sum = 0;
+  private count = 0;
+
+  constructor(private readonly guess: number) {}
+
+  /** A row not yet drawn is taken to be as high as the drawn ones are on average. */
+  estimate(): number {
+    return this.count ? this.sum / this.count : this.guess;
+  }
+
+  of(row: number): number {
+    return this.measured[row] ?? this.estimate();
+  }
+
+  /** Records a drawn row's height; true when it differs from what was taken for it. */
+  set(row: number, height: number): boolean {
+    const before = this.measured[row];
+    if (before !== undefined && Math.abs(before - height) < 0.5) return false;
+    if (before !== undefined) this.sum -= before;
+    else this.count += 1;
+    this.measured[row] = height;
+    this.sum += height;
+    return true;
+  }
+
+  clear(): void {
+    this.measured.length = 0;
+    this.sum = 0;
+    this.count = 0;
+  }
+
+  /** The space taken by rows `from` up to, not including, `to`. */
+  span(from: number, to: number): number {
+    let total = 0;
+    for (let row = from; row < to; row += 1) total += this.of(row);
+    return total;
+  }
+
+  /**
+   * The rows of a list of `rows` that meet the band from `top` to `bottom` (in px from the
+   * list's top): `end` is the first row past it. A band above the list gives no rows at the
+   * start; one below it, none at the end.
+   */
+  within(rows: number, top: number, bottom: number): { start: number; end: number } {
+    let row = 0;
+    let y = 0;
+    while (row < rows && y + this.of(row) <= top) {
+      y += this.of(row);
+      row += 1;
+    }
+    const start = row;
+    while (row < rows && y < bottom) {
+      y += this.of(row);
+      row += 1;
+    }
+    return { start, end: row };
+  }
+}
