@@ -22,3 +22,5 @@ export const status = (page: Page) => page.getByTestId('search-count');
 export const cards = (page: Page) => page.getByTestId('search-results').getByRole('listitem');
 export const chips = (page: Page) => page.getByRole('list', { name: 'Chosen filters' }).getByRole('listitem');
 export const found = (n: number) => `${n} Member${n === 1 ? '' : 's'} found`;
+/** Back to the list's top: only the cards near the screen are drawn. */
+export const toResults = (page: Page) => page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'start' }));

@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
 import { MEMBER_UID } from '../../demo/fixtures';
-import { cards, facet, found, listed, members, signIn, status } from './directoryPage';
+import { cards, facet, found, listed, members, signIn, status, toResults } from './directoryPage';
 
 test.describe('the member directory', () => {
   test('filters by two facets, pages on, and comes back from its address after a reload', async ({ page, context, demo }) => {
@@ -15,19 +15,22 @@ test.describe('the member directory', () => {
     await facet(page, 'yop', '2010').check();
     await expect(status(page)).toHaveText(found(inYear));
     await expect(page.getByRole('list', { name: 'Chosen filters' })).toHaveText('2010');
+    await toResults(page);
     await expect(cards(page).first()).toContainText(members((m) => m.yop === 2010)[0]?.name ?? '');
 
-    // Scrolling on brings page after page, to the end of the list.
+    // Scrolling on brings page after page, to the end of the list; each card tells its place in
+    // the rows loaded (only those near the screen are drawn).
     await expect(async () => {
       await cards(page).last().scrollIntoViewIfNeeded();
-      await expect(cards(page)).toHaveCount(inYear, { timeout: 1000 });
+      await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear), { timeout: 1000 });
     }).toPass();
     // The list ends on an empty page, asked for once the end of the last one comes near.
     await expect(async () => {
       await cards(page).last().scrollIntoViewIfNeeded();
       await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
     }).toPass();
-    await expect(cards(page)).toHaveCount(inYear);
+    await expect(cards(page).last()).toHaveAttribute('aria-setsize', String(inYear));
+    await expect(cards(page).last()).toContainText(members((m) => m.yop === 2010)[inYear - 1]?.name ?? '');
 
     const both = listed((m) => m.yop === 2010 && m.department === 1);
     await facet(page, 'department', 'Computer Science').check();
