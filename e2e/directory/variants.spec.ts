@@ -29,5 +29,6 @@ test('the search widget switched between variants shows each one\'s count line a
   const cards = page.getByTestId('search-results').getByRole('listitem');
   await expect(cards).toHaveCount(Math.min(12, found));
   await page.getByRole('button', { name: 'See More' }).click();
-  await expect(cards).toHaveCount(Math.min(24, found));
+  // Only the cards near the screen are drawn; each says how many rows the list holds.
+  await expect(cards.first()).toHaveAttribute('aria-setsize', String(Math.min(24, found)));
 });
