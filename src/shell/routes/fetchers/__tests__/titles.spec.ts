@@ -133,16 +133,28 @@ describe('titles from answers', () => {
   });
 
   it.each([
-    { setting: 'https://www.riverside.example/alumni ', leaves: 'https://www.riverside.example/alumni' },
     { setting: 'home.html', leaves: 'http://demo.test/alumni/home.html' },
+    { setting: 'http://demo.test/alumni/events ', leaves: 'http://demo.test/alumni/events' },
     { setting: 'javascript:alert(1)', leaves: 'http://demo.test/alumni/javascript:alert(1)' },
-  ])('the home page with the outside home page "$setting" leaves for $leaves', async ({ setting, leaves }) => {
+  ])('the home page with the home page setting "$setting" leaves for $leaves', async ({ setting, leaves }) => {
     t.globals.appData.data!.config!.meta!['37'] = setting;
     await expect(Promise.resolve(t.run('portfolioInitialData', { params: visitOf('portfolio') }))).rejects.toMatchObject({
       reason: 'PORTFOLIO_REDIRECTOR detected',
     });
     expect(t.fakes.location.visits).toEqual([{ kind: 'assign', url: leaves }]);
     expect(t.fakes.transport.requests).toEqual([]);
+  });
+
+  it.each([
+    { setting: 'https://www.riverside.example/alumni', why: 'another site' },
+    { setting: 'http://demo.test.example/alumni/events', why: 'another site that begins like this one' },
+    { setting: '?source=opt1', why: 'the home page itself' },
+    { setting: 'http://demo.test/alumni/', why: 'the home page itself' },
+  ])('the home page setting "$setting" ($why) is not followed: the home page opens', ({ setting }) => {
+    t.globals.appData.data!.config!.meta!['37'] = setting;
+    t.fakes.transport.on(`${API}institutes/index_api`, { body: { success: 1, data: {} } });
+    expect(t.run('portfolioInitialData', { params: visitOf('portfolio') })).toHaveProperty('http');
+    expect(t.fakes.location.visits).toEqual([]);
   });
 
   it('the home page with a blank outside home page setting opens the app', async () => {
