@@ -45,6 +45,17 @@ export function createBrowserViewport(win: Window = window): Viewport {
     },
     elementsByClass: (className) => Array.from(doc.getElementsByClassName(className)) as unknown as PageBox[],
     elementById: (id) => doc.getElementById(id),
+    topOfId(id) {
+      const element = id ? doc.getElementById(id) : null;
+      return element ? element.getBoundingClientRect().top + scrollOffset() : null;
+    },
+    scrollIntoView(id) {
+      const element = id ? doc.getElementById(id) : null;
+      if (!element) return false;
+      doc.documentElement.style.scrollBehavior = 'smooth';
+      element.scrollIntoView();
+      return true;
+    },
     baseHref: () => doc.getElementsByTagName('base')[0]?.getAttribute('href') ?? null,
     loadImage(src) {
       return new Promise((resolve) => {

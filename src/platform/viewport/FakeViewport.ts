@@ -21,6 +21,9 @@ export class FakeViewport implements Viewport {
   readonly classTops = new Map<string, number[]>();
   readonly boxes = new Map<string, FakeBox[]>();
   readonly ids = new Map<string, FakeBox>();
+  /** Tops of the blocks by id; the ones scrolled into view, in order. */
+  readonly idTops = new Map<string, number>();
+  readonly intoView: string[] = [];
   /** Image results by address; an address not listed fails to load. */
   readonly images = new Map<string, { width: number; height: number }>();
   readonly elementMethods = new Map<string, (element: Element, ...args: unknown[]) => unknown>();
@@ -66,6 +69,14 @@ export class FakeViewport implements Viewport {
   }
   elementById(id: string): PageBox | null {
     return this.ids.get(id) ?? null;
+  }
+  topOfId(id: string): number | null {
+    return this.idTops.get(id) ?? null;
+  }
+  scrollIntoView(id: string): boolean {
+    if (!this.idTops.has(id)) return false;
+    this.intoView.push(id);
+    return true;
   }
   baseHref(): string | null {
     return this.base;

@@ -28,6 +28,10 @@ export interface Viewport {
   topsOfClass(className: string): number[];
   elementsByClass(className: string): PageBox[];
   elementById(id: string): PageBox | null;
+  /** Distance from the top of the document of the element with this id; null when there is none. */
+  topOfId(id: string): number | null;
+  /** Scrolls the element with this id smoothly into view; false when there is none. */
+  scrollIntoView(id: string): boolean;
   /** The address of the page's first base element, null without one. */
   baseHref(): string | null;
   /** Loads an image; its natural size, or null when it fails to load. */
