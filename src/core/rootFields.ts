@@ -49,6 +49,8 @@ declare module '@/core/scope' {
     isGeneralApp: boolean;
     header: HeaderState;
     mainLoader: boolean;
+    /** Style of the site footer that the page on show sets (a configured home page's `mainFooterStyles`). */
+    pageFooterStyles?: string;
     custom_splashScreen: boolean;
     startFailure: StartFailure | null;
     debug16: unknown;

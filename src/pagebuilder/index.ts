@@ -2,7 +2,6 @@ import type { Component } from 'vue';
 import type { LazyModule, Registry } from '@/core/registry';
 import { TOOLKIT_PARTS } from '@/toolkit/module';
 import type { ElementVariant } from './catalogue';
-import { registerPageBuilderPlaceholders } from './placeholders';
 import { elementViewKey } from './viewNames';
 
 // What other areas use of the page builder: its records, names and hooks. Its code comes with its module.
@@ -34,10 +33,19 @@ export { elementViewKey } from './viewNames';
 export { configurationOf, dataItem, itemValue } from './elementData';
 
 export const PAGE_BUILDER_MODULE = 'zt.pagebuilder';
+export const HOME_MODULE = 'zt.home';
+export const HOME_PAGE_VIEW = 'pages/main_site/portfolio_md';
+export const ABOUT_PAGE_VIEW = 'pages/main_site/portfolio_au_md';
+export type { PortfolioPage, HomeState, HomeCounts } from './home/portfolioController';
+export type { AboutPage, AboutState } from './home/aboutController';
+export type { SubCommunity } from './home/homeShared';
+export { communityPageOptions as communityPageOptionsOf, type CommunityPageOptions } from './pageOptions';
 
 /** The page builder's module, fetched with the first page that shows a configuration; its elements use the toolkit's data services. */
 export const pageBuilderModules: Record<string, LazyModule> = {
   [PAGE_BUILDER_MODULE]: { load: () => import('./pageBuilderModule'), requires: [TOOLKIT_PARTS] },
+  // The home page's own code: small, so the first screen does not wait for the page builder.
+  [HOME_MODULE]: { load: () => import('./home/homeModule'), provides: { controllers: ['PortfolioController', 'AboutController'] } },
 };
 
 /** A state's resolve that brings the page builder in before its page is built. */
@@ -47,6 +55,9 @@ export const loadPageBuilder = ({ registry }: { registry: Registry }): Promise<v
 export interface PageBuilderViews {
   ztPageBuilder: Component;
   pageBuilderWraper: Component;
+  /** The home page (`pages/main_site/portfolio_md`) and the About page (`pages/main_site/portfolio_au_md`). */
+  homePage: Component;
+  aboutPage: Component;
   /** Element views by catalogue variant ("userCard_3"). */
   elements: Partial<Record<ElementVariant, Component>>;
 }
@@ -60,10 +71,11 @@ declare module '@/core/registry' {
   }
 }
 
-/** The home page, About page and configured pages: their views, present at start, and the placeholders still waiting. */
+/** The home page, About page and configured pages: their views, present at start. */
 export function registerPageBuilder(registry: Registry, views?: PageBuilderViews): void {
-  registerPageBuilderPlaceholders(registry);
   if (!views) return;
   for (const name of ['ztPageBuilder', 'pageBuilderWraper'] as const) registry.component(name, views[name]);
+  registry.byName.addComponent(HOME_PAGE_VIEW, views.homePage);
+  registry.byName.addComponent(ABOUT_PAGE_VIEW, views.aboutPage);
   for (const [variant, view] of Object.entries(views.elements)) if (view) registry.byName.addComponent(elementViewKey(variant), view);
 }

@@ -1,6 +1,5 @@
 import { loadPageBuilder } from '@/pagebuilder';
 import DirectoryPage from '@/templates/pages/DirectoryPage.vue';
-import StartPage from '@/templates/pages/StartPage.vue';
 import { profileScreens } from '@/templates/pages/profile';
 import { searchScreens } from '@/templates/pages/search';
 import type { StateEntry, StateEntryParams, StateResolve } from '../stateEntry';
@@ -30,11 +29,10 @@ const FEED_TITLE = titleFrom('response.data.feed.singlefeedContent.heading');
 const YEARBOOK_TITLE = "app_data.data.short_name + ' Yearbook 2017'";
 const DISCUSSION: ResolveList = ['check_restrictions', 'inject_insiderm', 'inject_infinite', ['tag', noTag], 'discussionInitData', 'inject_in_out_rm', 'zt_userLoginChecker'];
 
-// The home and directory rows keep the start and directory pages until their screens land.
 function homePage(url: string): StateEntry['state'] {
   return {
     url,
-    component: StartPage,
+    component: 'pages/main_site/portfolio_md',
     controller: 'PortfolioController',
     resolve: resolves('portfolioInitialData'),
     params: {

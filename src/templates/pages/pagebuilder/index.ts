@@ -6,5 +6,7 @@ import { ELEMENT_VIEWS } from './elements';
 export const pageBuilderViews: PageBuilderViews = {
   ztPageBuilder: lazyComponent(() => import('./ZtPageBuilder.vue')),
   pageBuilderWraper: lazyComponent(() => import('./PageBuilderWraper.vue')),
+  homePage: lazyComponent(() => import('../home/HomePage.vue')),
+  aboutPage: lazyComponent(() => import('../home/AboutPage.vue')),
   elements: ELEMENT_VIEWS,
 };

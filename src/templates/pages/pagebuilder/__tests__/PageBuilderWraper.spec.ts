@@ -20,7 +20,7 @@ const SimpleHtmlView = defineComponent({
 function mountPage(elementsConf: unknown[]) {
   const t = pageBuilderRegistry();
   t.registry.value('statePreview', { pages: () => undefined, controllers: () => undefined });
-  registerPageBuilder(t.registry, { ztPageBuilder: ZtPageBuilder, pageBuilderWraper: PageBuilderWraper, elements: { simpleHtml_1: SimpleHtmlView } });
+  registerPageBuilder(t.registry, { ztPageBuilder: ZtPageBuilder, pageBuilderWraper: PageBuilderWraper, homePage: SimpleHtmlView, aboutPage: SimpleHtmlView, elements: { simpleHtml_1: SimpleHtmlView } });
   vi.spyOn(ELEMENT_CONTROLLERS, 'simpleHtmlCtrl').mockImplementation((_r, scope) => {
     const element = scope as ElementScope;
     element.moduleData = { heading: (element.templateData.tData?.heading?.value as string) ?? '' };
