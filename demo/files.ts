@@ -85,10 +85,13 @@ const initials = (words: string): string =>
 export function fileStore(state: DemoState, path: string): RawAnswer | null {
   const logo = /^assets\/images\/institutes\/logo\/170x170\/(\d+)\.jpg$/.exec(path);
   const cover = /^assets\/images\/cover\/(\d+)\.jpg$/.exec(path);
+  const head = /^assets\/images\/institutes\/heads\/current\/170x170\/(\d+)\.jpg$/.exec(path);
   const profile = /^assets\/images\/profile\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
   const uploaded = /^uploads\/([^/]+)$/.exec(path);
   // Logos of partners and of the product: a labelled badge.
   const badge = /^assets\/images\/badges\/([a-z0-9-]+)\.svg$/.exec(path);
+  // The head of a community: a portrait tile.
+  if (head) return svg('Head', '#5d4037', 170, 170, { size: 0.3, y: '55%' });
   if (badge) return svg(badge[1]!.replace(/-/g, ' '), '#455a64', 160, 40, { size: 0.45, y: '50%' });
   // The card lists' stand-in pictures (articles, overlay backgrounds): a plain tile.
   const placeholder = /^assets\/images\/placeholders\/([a-z]+)\.jpg$/.exec(path);

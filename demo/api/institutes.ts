@@ -1,8 +1,7 @@
 import { applicationData } from '../appData';
 import { raw } from '../http';
 import { STATIC_PAGE_ID, staticPage } from '../fixtures';
-import type { Community } from '../model';
-import { bodyRecord, communityById, communityOnHost, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { communityById, communityOnHost, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 function mobileConfig(ctx: ApiContext) {
   const community = communityById(ctx.state, ctx.query.cid);
@@ -26,31 +25,6 @@ function stylesheet(ctx: ApiContext) {
   return raw({ status: community ? 200 : 404, contentType: 'text/css; charset=utf-8', body: css });
 }
 
-function instiInfo(community: Community) {
-  return { cid: community.cid, name: community.name, short_name: community.short_name, description: `The official community of ${community.name}.` };
-}
-
-function about(ctx: ApiContext) {
-  const community = communityById(ctx.state, ctx.params.cid);
-  if (!community) return { success: 0, error: 'Unknown community' };
-  return {
-    success: 1,
-    data: {
-      insti_info: instiInfo(community),
-      team_details: [],
-      contact_details: { email: community.replyto_email },
-    },
-  };
-}
-
-/** The home page's data; `source` picks one of the alternative designs. */
-function home(ctx: ApiContext) {
-  const body = bodyRecord(ctx);
-  const community = communityById(ctx.state, String(body.cid ?? ''));
-  if (!community) return { success: 0, error: 'Unknown community' };
-  return { success: 1, data: { insti_info: instiInfo(community), source: body.source ?? null, sections: [] } };
-}
-
 export const institutesRoutes: ApiRoute[] = [
   get('institutes/mobile_config', mobileConfig),
   get('institutes/stylesheet/:cid', stylesheet),
@@ -59,6 +33,4 @@ export const institutesRoutes: ApiRoute[] = [
     const page = community && Number(ctx.params.id) === STATIC_PAGE_ID ? staticPage(community) : {};
     return { success: 1, data: { page_id: /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : ctx.params.id, received: ctx.body, ...page } };
   }),
-  post('institutes/about_api/:cid', about),
-  post('institutes/index_api', home),
 ];

@@ -1,0 +1,140 @@
+import { JOBS, events } from '../fixtures/content';
+import { homeRecord } from '../fixtures/home';
+import type { Community } from '../model';
+import { bodyRecord, communityById, memberOf, post, type ApiContext, type ApiRoute } from './context';
+import { pageOf } from './pageBuilder';
+
+/**
+ * The home and About pages' data:
+ * - POST institutes/index_api {cid, source}: the home record (community, cover pictures,
+ *   notables, circulars, contact, and the team of a sub-institute), `loggedin` and `uname`
+ *   for a member of this community;
+ * - POST institutes/about_api/<cid>: the About record (community, team, contact);
+ * - the home page's lists and counts, for anyone: events/get_top_events, jobs/jobsforportfolio,
+ *   institutes/fetchAllCounts {cid}.
+ */
+
+const UNKNOWN = { success: 0, error: 'Unknown community' };
+
+function instiInfo(community: Community) {
+  const home = homeRecord(community);
+  return {
+    cid: community.cid,
+    name: community.name,
+    short_name: community.short_name,
+    insti_type: community.insti_type,
+    description: home.description,
+    head_designation: home.head_designation,
+    head_id: home.head_id,
+    head_name: home.head_name,
+    head_message: home.head_message,
+    child_institutes: community.child_institutes.map((child) => ({ sub_sn: '', ...child })),
+  };
+}
+
+function teamOf(ctx: ApiContext, community: Community) {
+  const team: Record<string, unknown> = {};
+  for (const group of homeRecord(community).team) {
+    const data = group.members.flatMap(({ uid, designation }) => {
+      const member = ctx.state.members[uid];
+      if (!member) return [];
+      const role = member.memberships.find((m) => m.cid === community.cid)?.roles[0] ?? 2;
+      return [
+        {
+          uid,
+          first_name: member.fname,
+          last_name: member.lname,
+          profile_pic: { medium: `assets/images/profile/170x170/${uid}.jpg` },
+          designation,
+          email: member.email,
+          role,
+        },
+      ];
+    });
+    team[group.key] = { name: group.name, data };
+  }
+  return team;
+}
+
+function coverImages(ctx: ApiContext, community: Community) {
+  return [
+    { src: `${ctx.origin}/files/assets/images/cover/${community.cid}.jpg` },
+    { src: `${ctx.origin}/files/assets/images/institutes/logo/170x170/${community.cid}.jpg` },
+  ];
+}
+
+function notables(ctx: ApiContext, community: Community) {
+  return homeRecord(community).notables.map((notable, index) => ({
+    ...notable,
+    image_path: `${ctx.origin}/files/assets/images/profile/170x170/${200 + index}.jpg`,
+  }));
+}
+
+function home(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const community = communityById(ctx.state, String(body.cid ?? ''));
+  if (!community) return UNKNOWN;
+  const viewer = memberOf(ctx, community);
+  return {
+    success: 1,
+    data: {
+      insti_info: instiInfo(community),
+      child_institutes: community.child_institutes,
+      loggedin: viewer !== null,
+      uname: viewer ? `${viewer.member.fname} ${viewer.member.lname}` : '',
+      parent_cid: community.parent_cid,
+      cover_images: coverImages(ctx, community),
+      dist_alumni: notables(ctx, community),
+      circulars: homeRecord(community).circulars,
+      contact_details: homeRecord(community).contact,
+      team_details: community.insti_type === 5 ? teamOf(ctx, community) : {},
+      source: body.source ?? null,
+    },
+  };
+}
+
+function about(ctx: ApiContext) {
+  const community = communityById(ctx.state, ctx.params.cid);
+  if (!community) return UNKNOWN;
+  return { success: 1, data: { insti_info: instiInfo(community), team_details: teamOf(ctx, community), contact_details: homeRecord(community).contact } };
+}
+
+/** The community's coming events as the home page's teasers read them. */
+function topEvents(ctx: ApiContext) {
+  const community = communityById(ctx.state, String(bodyRecord(ctx).cid ?? ''));
+  if (!community) return UNKNOWN;
+  const list = events(ctx.origin, community.cid).map((event) => ({
+    id: event.id,
+    title: event.title,
+    event_logo: event.event_logo,
+    sdate: '2027-03-14',
+    fdate: '2027-03-15',
+    stime: '10:00 AM',
+    ftime: '6:00 PM',
+    location: event.venue,
+    city_name: 'Pune',
+    mode: 0,
+  }));
+  return { success: 1, data: pageOf(list, bodyRecord(ctx)) };
+}
+
+function portfolioJobs(ctx: ApiContext) {
+  if (!communityById(ctx.state, String(bodyRecord(ctx).cid ?? ''))) return UNKNOWN;
+  const published = Date.UTC(2026, 10, 20) / 1000;
+  return { success: 1, data: JOBS.map((job, index) => ({ ...job, location_id: index === 1 ? -2 : 1, approved: 1, change_time: published })) };
+}
+
+function counts(ctx: ApiContext) {
+  const community = communityById(ctx.state, String(bodyRecord(ctx).cid ?? ''));
+  if (!community) return UNKNOWN;
+  return { success: 1, data: { campusfeed_count: 2, event_count: events(ctx.origin, community.cid).length, gallery_count: 2, job_count: JOBS.length } };
+}
+
+export const homeRoutes: ApiRoute[] = [
+  post('institutes/index_api', home),
+  post('institutes/about_api/:cid', about),
+  post('events/get_top_events', topEvents),
+  post('jobs/jobsforportfolio', portfolioJobs),
+  post('institutes/fetchAllCounts', counts),
+];
+
