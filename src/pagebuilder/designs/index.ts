@@ -1,15 +1,15 @@
 import type { PageBuilderData } from '../types';
-import coming_soon from './coming_soon.json';
-import launch from './launch.json';
-import portfolioInitialDataDesign_biglogo from './portfolioInitialDataDesign_biglogo.json';
-import portfolioInitialDataDesign_eventagenda from './portfolioInitialDataDesign_eventagenda.json';
-import portfolioInitialDataDesign_eventcities from './portfolioInitialDataDesign_eventcities.json';
-import portfolioInitialDataDesign_feeds from './portfolioInitialDataDesign_feeds.json';
-import portfolioInitialDataDesign_map from './portfolioInitialDataDesign_map.json';
-import portfolioInitialDataDesign_tiles from './portfolioInitialDataDesign_tiles.json';
-import portfolioInitialDataDesignorig from './portfolioInitialDataDesignorig.json';
-import staticpagejson from './staticpagejson.json';
-import subinstijson from './subinstijson.json';
+import coming_soon from './coming_soon.json' with { type: 'json' };
+import launch from './launch.json' with { type: 'json' };
+import portfolioInitialDataDesign_biglogo from './portfolioInitialDataDesign_biglogo.json' with { type: 'json' };
+import portfolioInitialDataDesign_eventagenda from './portfolioInitialDataDesign_eventagenda.json' with { type: 'json' };
+import portfolioInitialDataDesign_eventcities from './portfolioInitialDataDesign_eventcities.json' with { type: 'json' };
+import portfolioInitialDataDesign_feeds from './portfolioInitialDataDesign_feeds.json' with { type: 'json' };
+import portfolioInitialDataDesign_map from './portfolioInitialDataDesign_map.json' with { type: 'json' };
+import portfolioInitialDataDesign_tiles from './portfolioInitialDataDesign_tiles.json' with { type: 'json' };
+import portfolioInitialDataDesignorig from './portfolioInitialDataDesignorig.json' with { type: 'json' };
+import staticpagejson from './staticpagejson.json' with { type: 'json' };
+import subinstijson from './subinstijson.json' with { type: 'json' };
 
 /**
  * The built-in page designs: ready configurations a community's page can be stored from, with
