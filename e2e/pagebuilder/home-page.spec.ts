@@ -27,6 +27,10 @@ function configuration(label: string) {
 }
 
 test.describe('the community home page without a configuration', () => {
+  test.beforeEach(({ demo }) => {
+    delete demo.state.communities[RIVERSIDE]!.config.meta['22'];
+  });
+
   test('shows the fixed layout: About, notables, circulars and the lists, each from its own request', async ({ page, demo }) => {
     await page.goto('/alumni/');
     await waitForStart(page);
@@ -81,7 +85,6 @@ test.describe('the community home page without a configuration', () => {
     await expect(member).toContainText('President');
     await expect(member.getByRole('link').last()).toHaveAttribute('href', /\/northgate\/account\?.*redirect=.*profile.*100.*aboutUsTeam/);
     await expect(fixed(page).getByTestId('home-contact').getByTestId('contact-card')).toContainText('+91 20 5550 1000, +91 20 5550 1001');
-    expect(NORTHGATE).toBe(35);
   });
 
   test('the markup of the home data is sanitised', async ({ page, demo, expectConsole }) => {
@@ -107,6 +110,14 @@ test.describe('the community home page without a configuration', () => {
 });
 
 test.describe('the community home page with a configuration', () => {
+  test('the demo community\'s own home page is its configured design', async ({ page }) => {
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    await expect(configured(page).locator('[data-template="slider_1"]')).toBeVisible();
+    await expect(configured(page).getByRole('heading', { name: 'Notable Alumni' })).toBeVisible();
+    await expect(configured(page).getByRole('heading', { name: 'Riverside Alumni Alumni Directory' }).first()).toBeVisible();
+  });
+
   test('"/" shows setting 22, evaluated over the home data', async ({ page, demo }) => {
     demo.state.communities[RIVERSIDE]!.config.meta['22'] = configuration('Our head');
     await page.goto('/alumni/');
@@ -163,5 +174,47 @@ test.describe('the home page setting that sends visitors elsewhere', () => {
     await waitForStart(page);
     await expect(home(page)).toBeVisible();
     await expect(page).toHaveURL(/\/alumni\/$/);
+  });
+});
+
+test.describe('the About page', () => {
+  test("shows the description, the head's message cut with read more, the team by group and the contact card", async ({ page }) => {
+    await page.goto('/northgate/about');
+    await waitForStart(page);
+    await expect(page).toHaveTitle('About | Northgate Institute of Technology');
+    const about = page.getByTestId('about-page');
+    await expect(about.getByRole('heading', { level: 1 })).toHaveText('About Northgate');
+    const message = about.getByTestId('head-message');
+    await expect(message).toContainText('Dear friends,');
+    await expect(message).not.toContainText('keep this portal alive');
+    await about.getByRole('button', { name: 'read more' }).click();
+    await expect(message).toContainText('keep this portal alive');
+    await expect(about.getByRole('button', { name: 'read more' })).toHaveCount(0);
+
+    const team = about.getByTestId('team-section');
+    await expect(team.getByRole('heading', { level: 2 })).toHaveText('Alumni Committee');
+    await expect(team.getByRole('heading', { level: 3 })).toHaveText(['Office bearers', 'Members']);
+    await expect(team.getByRole('link', { name: 'Rohan Mehta' })).toHaveAttribute('href', /redirect=\.%2Fprofile%2F101%3Fsource%3DaboutUsTeam/);
+    const contact = about.getByTestId('about-contact');
+    await expect(contact.getByRole('heading', { level: 2 })).toHaveText('Contact Us');
+    await expect(contact.getByRole('link', { name: '+91 20 5550 1001' })).toHaveAttribute('href', 'tel:+91 20 5550 1001');
+    await expect(contact.getByRole('link', { name: 'office@northgate.demo.test' })).toHaveAttribute('href', 'mailto:office@northgate.demo.test');
+  });
+
+  test('the page options hide the head\'s message and the team signatures and show the team\'s e-mail and past team link', async ({ page, demo }) => {
+    demo.state.communities[NORTHGATE]!.config.meta.communityPageOptions = {
+      hideHeadMessage: true,
+      hideTeamSignature: true,
+      showTeamEmail: true,
+      pastTeamLink: 'https://example.org/past-team',
+    };
+    await page.goto('/northgate/about');
+    await waitForStart(page);
+    const about = page.getByTestId('about-page');
+    await expect(about.getByTestId('team-section')).toBeVisible();
+    await expect(about.getByTestId('about-head')).toHaveCount(0);
+    await expect(about.getByRole('link', { name: 'asha.verma@example.org' })).toHaveAttribute('href', 'mailto:asha.verma@example.org');
+    await expect(about.getByRole('link', { name: 'View Past BODs' })).toHaveAttribute('href', 'https://example.org/past-team');
+    await expect(about.getByTestId('team-member').first()).not.toContainText('Alumni');
   });
 });

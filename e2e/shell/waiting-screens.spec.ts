@@ -28,7 +28,6 @@ for (const { layout, viewport } of [
 
 test.describe('screens still waiting for their part', () => {
   for (const { name, path, title } of [
-    { name: 'About', path: '/alumni/about', title: 'About | Riverside University Alumni Association' },
     { name: 'Events', path: '/alumni/events', title: 'Events' },
     { name: 'Jobs', path: '/alumni/jobs', title: 'Jobs' },
     { name: 'the chapter page', path: '/alumni/o/chapters/pune', title: 'Pune Chapter' },

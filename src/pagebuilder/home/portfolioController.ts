@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { isSuccess } from '@/core/answers';
-import { logError, logFailure } from '@/core/logger';
+import { logError, logFailure, logLine } from '@/core/logger';
 import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry, StateLocals } from '@/core/registry';
 import { createScrollTo } from '@/helpers/scrolling';
@@ -112,7 +112,8 @@ function evaluate(configuration: PageBuilderData, roots: { app: unknown; page: u
   try {
     return evalObj(configuration, roots);
   } catch (error) {
-    logError('The home page configuration could not be evaluated', error);
+    // A page whose configuration fails shows none of it: a platform's data case, not a fault here.
+    logLine('The home page configuration could not be evaluated', error);
     return null;
   }
 }

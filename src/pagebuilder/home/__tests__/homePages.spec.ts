@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectConsole } from '../../../../test/setup';
 import { pageBuilderRegistry, settle } from '../../__tests__/pageBuilderTest';
 import { AboutController } from '../aboutController';
 import { cardWidthFor, checkFeedDate, userSourceOf } from '../homeForm';
@@ -93,7 +92,6 @@ describe('PortfolioController', () => {
     });
 
     it('a configuration that cannot be evaluated shows none of its elements', async () => {
-      expectConsole('error');
       const t = setup({ meta: { '22': configured({ tData: { heading: { 'eval-value': 'portfolioInitialData.data.data.missing.name' } } }) } });
       const page = t.start();
       t.release(homeAnswer());

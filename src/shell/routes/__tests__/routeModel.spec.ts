@@ -24,6 +24,10 @@ describe('the route model on the web', () => {
     t.fakes.transport.on('http://demo.test/api/institutes/index_api', {
       body: { success: 1, data: { insti_info: { name: record.data?.name, description: 'Our alumni community.' } } },
     });
+    // The home page's lists and its sign-in card.
+    for (const path of ['institutes/getSocialSignupUrls/1', 'events/get_top_events', 'jobs/jobsforportfolio', 'campusfeed/publicCampusFeed', 'gallery/getGalleries', 'institutes/fetchAllCounts']) {
+      t.fakes.transport.on(`http://demo.test/api/${path}`, { body: { success: 1, data: [] } });
+    }
     // The signed-in member's header reads its badges.
     t.fakes.transport.on('http://demo.test/api/notifications/unseen_counts', { body: { success: 1, data: { notification: 0, message: 0 } } });
     element = document.createElement('div');

@@ -279,9 +279,16 @@ describe('the screens present at start', () => {
     30_000,
   );
 
+  it.each(['PortfolioController', 'AboutController'])('%s comes with zt.home alone, not with the page builder', async (name) => {
+    const s = setup();
+    registerStartScreens(s.registry);
+    expect(s.registry.hasController(name)).toBe(false);
+    await s.registry.provide({ controllers: [name] });
+    expect(s.registry.hasController(name)).toBe(true);
+    expect([...s.imports.keys()]).toEqual(['zt.home']);
+  });
+
   it.each([
-    'PortfolioController',
-    'AboutController',
     'socialConnectMdController',
     'notificationCtrl',
     'ZtUserInvitationController',
