@@ -202,7 +202,7 @@ test.describe('the About page', () => {
   });
 
   test('the page options hide the head\'s message and the team signatures and show the team\'s e-mail and past team link', async ({ page, demo }) => {
-    demo.state.communities[NORTHGATE]!.config.meta.communityPageOptions = {
+    demo.state.communities[NORTHGATE]!.config.communityPageOptions = {
       hideHeadMessage: true,
       hideTeamSignature: true,
       showTeamEmail: true,
