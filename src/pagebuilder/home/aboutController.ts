@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { ControllerFactory, StateLocals } from '@/core/registry';
+import { communityPageOptions, type CommunityPageOptions } from '../pageOptions';
 import { createArrowScroll, trackArrow } from './homeShared';
 import { cutText } from './homeForm';
 
@@ -19,6 +20,7 @@ export interface AboutState {
   contact_details: Row;
   readMore: boolean;
   changeArrow: boolean;
+  options: CommunityPageOptions;
 }
 
 export interface AboutPage {
@@ -56,6 +58,7 @@ export const AboutController: ControllerFactory<AboutPage, StateLocals> = (regis
     contact_details: isRecord(data.contact_details) ? { ...data.contact_details } : {},
     readMore,
     changeArrow: false,
+    options: communityPageOptions(registry.get('$rootScope').app_data),
   });
   const stopArrow = ok ? trackArrow(viewport, (up) => (state.changeArrow = up)) : () => undefined;
   let timer: ReturnType<typeof setTimeout> | null = null;

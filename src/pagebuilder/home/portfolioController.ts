@@ -9,6 +9,7 @@ import { evalObj } from '@/helpers/recordMapping';
 import type { Answer } from '@/platform/sidetop';
 import { createGalleryService } from '@/toolkit/components/gallery';
 import { HEADER_PX, SECTION_SCROLL_MS } from '../sections';
+import { communityPageOptions, type CommunityPageOptions } from '../pageOptions';
 import type { PageBuilderData } from '../types';
 import { cardWidthFor, checkFeedDate, countOf, homeSettingFor, listOf, readsHomeData, userSourceOf, type HomeForm } from './homeForm';
 import { createArrowScroll, openSubCommunity, trackArrow, type SubCommunity } from './homeShared';
@@ -61,6 +62,8 @@ export interface HomeState {
   /** The cover picture shown; -1 for none. */
   shownSlide: number;
   changeArrow: boolean;
+  /** The community's page options. */
+  options: CommunityPageOptions;
 }
 
 export interface PortfolioPage {
@@ -163,6 +166,7 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
     steps: 0,
     shownSlide: -1,
     changeArrow: false,
+    options: communityPageOptions(root.app_data),
   }) as HomeState;
 
   const later = (work: () => void, ms: number): void => {
