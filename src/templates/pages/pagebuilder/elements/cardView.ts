@@ -4,7 +4,6 @@ import { isRecord } from '@/core/records';
 import { useRouter } from '@/core/router';
 import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
-import { dateOf, isValidDate, shownDate as calendarDate } from '@/platform/clock/calendar';
 import type { Registry } from '@/core/registry';
 import { configurationOf, itemValue, type ElementScope, type UserCardController } from '@/pagebuilder';
 import CardDetailBox from './CardDetailBox.vue';
@@ -14,19 +13,8 @@ export type Card = Record<string, unknown>;
 // The element views read their values through this one reader.
 export { textOf } from '@/core/coercion';
 
-/** "Mar 04, 2024" from epoch seconds; nothing for a value that is not a time. */
-export function cardDate(seconds: unknown): string {
-  const number = Number(seconds);
-  if (seconds === undefined || seconds === null || seconds === '' || !Number.isFinite(number) || number <= 0) return '';
-  return calendarDate(number * 1000, 'monthDayYear');
-}
-
-/** A date the platform gives as epoch seconds or as date text, as "Mar 04, 2024". */
-export function shownDate(value: unknown): string {
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) return cardDate(value);
-  const parsed = typeof value === 'string' && value ? dateOf(value) : null;
-  return parsed && isValidDate(parsed) ? calendarDate(parsed, 'monthDayYear') : '';
-}
+// Dates as the cards show them; their own module, for pages that show no cards.
+export { cardDate, shownDate } from './cardDates';
 
 /** A card picture that fails to load shows the fallback instead, once. */
 export function onPictureError(event: Event, fallback: string): void {
