@@ -1,17 +1,15 @@
-import { JOBS, events } from '../fixtures/content';
+import { JOBS, topEvents } from '../fixtures/content';
 import { homeRecord } from '../fixtures/home';
 import type { Community } from '../model';
 import { bodyRecord, communityById, memberOf, post, type ApiContext, type ApiRoute } from './context';
-import { pageOf } from './pageBuilder';
 
 /**
- * The home and About pages' data:
+ * The home and About pages' data (the home page's events and jobs come from their own controllers):
  * - POST institutes/index_api {cid, source}: the home record (community, cover pictures,
  *   notables, circulars, contact, and the team of a sub-institute), `loggedin` and `uname`
  *   for a member of this community;
  * - POST institutes/about_api/<cid>: the About record (community, team, contact);
- * - the home page's lists and counts, for anyone: events/get_top_events, jobs/jobsforportfolio,
- *   institutes/fetchAllCounts {cid}.
+ * - POST institutes/fetchAllCounts {cid}: the counts of the home page's "View all" links, for anyone.
  */
 
 const UNKNOWN = { success: 0, error: 'Unknown community' };
@@ -99,42 +97,15 @@ function about(ctx: ApiContext) {
   return { success: 1, data: { insti_info: instiInfo(community), team_details: teamOf(ctx, community), contact_details: homeRecord(community).contact } };
 }
 
-/** The community's coming events as the home page's teasers read them. */
-function topEvents(ctx: ApiContext) {
-  const community = communityById(ctx.state, String(bodyRecord(ctx).cid ?? ''));
-  if (!community) return UNKNOWN;
-  const list = events(ctx.origin, community.cid).map((event) => ({
-    id: event.id,
-    title: event.title,
-    event_logo: event.event_logo,
-    sdate: '2027-03-14',
-    fdate: '2027-03-15',
-    stime: '10:00 AM',
-    ftime: '6:00 PM',
-    location: event.venue,
-    city_name: 'Pune',
-    mode: 0,
-  }));
-  return { success: 1, data: pageOf(list, bodyRecord(ctx)) };
-}
-
-function portfolioJobs(ctx: ApiContext) {
-  if (!communityById(ctx.state, String(bodyRecord(ctx).cid ?? ''))) return UNKNOWN;
-  const published = Date.UTC(2026, 10, 20) / 1000;
-  return { success: 1, data: JOBS.map((job, index) => ({ ...job, location_id: index === 1 ? -2 : 1, approved: 1, change_time: published })) };
-}
-
 function counts(ctx: ApiContext) {
   const community = communityById(ctx.state, String(bodyRecord(ctx).cid ?? ''));
   if (!community) return UNKNOWN;
-  return { success: 1, data: { campusfeed_count: 2, event_count: events(ctx.origin, community.cid).length, gallery_count: 2, job_count: JOBS.length } };
+  return { success: 1, data: { campusfeed_count: 2, event_count: topEvents(ctx.origin, community.cid).length, gallery_count: 2, job_count: JOBS.length } };
 }
 
 export const homeRoutes: ApiRoute[] = [
   post('institutes/index_api', home),
   post('institutes/about_api/:cid', about),
-  post('events/get_top_events', topEvents),
-  post('jobs/jobsforportfolio', portfolioJobs),
   post('institutes/fetchAllCounts', counts),
 ];
 

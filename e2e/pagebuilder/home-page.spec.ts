@@ -39,13 +39,14 @@ test.describe('the community home page without a configuration', () => {
     await expect(fixed(page).getByTestId('home-about')).toContainText('brings together the graduates');
     await expect(fixed(page).getByTestId('home-notables').getByText('Kavya Nair')).toBeVisible();
     await expect(fixed(page).getByRole('heading', { name: 'Circulars' })).toBeVisible();
-    await expect(fixed(page).getByTestId('home-event')).toContainText(['Annual Alumni Meet 2024']);
-    await expect(fixed(page).getByTestId('home-event')).toContainText('Main Hall, Pune');
+    await expect(fixed(page).getByTestId('home-event').first()).toContainText('Annual Alumni Meet 2024');
+    await expect(fixed(page).getByTestId('home-event').first()).toContainText('Main Hall, Pune');
     await expect(fixed(page).getByTestId('home-job')).toHaveCount(2);
-    await expect(fixed(page).getByTestId('home-job').nth(1)).toContainText('Location: BengaluruWork from Home');
+    await expect(fixed(page).getByTestId('home-job').first()).toContainText('Location: PuneWork from Home Published on:');
+    await expect(fixed(page).getByTestId('home-job').nth(1)).toContainText('Location: Bengaluru Created on:');
     await expect(fixed(page).getByTestId('home-galleries')).toContainText('1 photo');
     await expect(fixed(page).getByTestId('home-galleries')).toContainText('2 photos');
-    // Two jobs counted: the link shows; one event: no "View all".
+    // Two jobs counted: the link shows; three events: no "View all".
     await expect(fixed(page).getByRole('link', { name: 'View all 2 jobs' })).toBeVisible();
     await expect(fixed(page).getByText(/View all \d+ events/)).toHaveCount(0);
     for (const path of ['events/get_top_events', 'jobs/jobsforportfolio', 'campusfeed/publicCampusFeed', 'gallery/getGalleries', 'institutes/fetchAllCounts']) {
