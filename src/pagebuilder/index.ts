@@ -38,7 +38,6 @@ export const HOME_PAGE_VIEW = 'pages/main_site/portfolio_md';
 export const ABOUT_PAGE_VIEW = 'pages/main_site/portfolio_au_md';
 export type { PortfolioPage, HomeState, HomeCounts } from './home/portfolioController';
 export type { AboutPage, AboutState } from './home/aboutController';
-export type { SubCommunity } from './home/homeShared';
 
 /** The page builder's module, fetched with the first page that shows a configuration; its elements use the toolkit's data services. */
 export const pageBuilderModules: Record<string, LazyModule> = {

@@ -53,6 +53,24 @@ export function inviteCommunity(commonconf: Record<string, unknown>): unknown {
   return 0;
 }
 
+/**
+ * Opens a sub-community: in the phone app its data replaces this community's and the page is
+ * drawn again; on the web its site below the page's base (its URL name, else "institutes/" and its id).
+ */
+export function openChildCommunity(registry: Registry, entry: ChildCommunity): void {
+  const globals = registry.get('globals');
+  if (globals.platform === 'android' || globals.platform === 'ios') {
+    // The shell installs the community's data and says "Please reload app." when it cannot.
+    registry.get('mobile').setConfig(entry.sub_cid, true, () => {
+      void registry.get('router').stateService.reload().catch(() => undefined);
+    });
+    return;
+  }
+  const siteRoot = registry.has('shellHelpers') ? registry.get('shellHelpers').values.root : '/';
+  const sub = typeof entry.sub_sn === 'string' ? entry.sub_sn.trim() : '';
+  registry.get('browserLocation').assign(`${siteRoot}${sub || `institutes/${String(entry.sub_cid)}`}`);
+}
+
 /** The sign-up card (`signupCardCtrl`): the sign-in card for visitors, invites for members, or the sub-community picker. */
 export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupCardElementController {
   const root = registry.get('$rootScope');
@@ -106,18 +124,7 @@ export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupC
       const list = isRecord(info) && Array.isArray(info.child_institutes) ? info.child_institutes : [];
       return list.filter((entry): entry is ChildCommunity => isRecord(entry) && entry.sub_cid !== undefined);
     },
-    redirect_to_child(entry) {
-      if (globals.platform === 'android' || globals.platform === 'ios') {
-        // The shell installs the community's data and says "Please reload app." when it cannot.
-        registry.get('mobile').setConfig(entry.sub_cid, true, () => {
-          void registry.get('router').stateService.reload().catch(() => undefined);
-        });
-        return;
-      }
-      const siteRoot = registry.has('shellHelpers') ? registry.get('shellHelpers').values.root : '/';
-      const sub = typeof entry.sub_sn === 'string' ? entry.sub_sn.trim() : '';
-      registry.get('browserLocation').assign(`${siteRoot}${sub || `institutes/${String(entry.sub_cid)}`}`);
-    },
+    redirect_to_child: (entry) => openChildCommunity(registry, entry),
     share(event, kind) {
       if (!registry.has('shellHelpers')) return;
       registry.get('shellHelpers').shareCard(event, kind);

@@ -12,7 +12,8 @@ import { HEADER_PX, SECTION_SCROLL_MS } from '../sections';
 import { communityPageOptions, type CommunityPageOptions } from '../pageOptions';
 import type { PageBuilderData } from '../types';
 import { cardWidthFor, checkFeedDate, countOf, homeSettingFor, listOf, readsHomeData, userSourceOf, type HomeForm } from './homeForm';
-import { createArrowScroll, openSubCommunity, trackArrow, type SubCommunity } from './homeShared';
+import { openChildCommunity, type ChildCommunity } from '../elements/signupCardElement';
+import { createArrowScroll, trackArrow } from './homeShared';
 
 export const SLIDE_MS = 3000;
 export const FRAGMENT_TRIES = 10;
@@ -77,7 +78,7 @@ export interface PortfolioPage {
   fetch_prev_dist(): void;
   /** The strip's left offset, in %. */
   stripOffset(): number;
-  redirect_to_child(entry: SubCommunity): void;
+  redirect_to_child(entry: ChildCommunity): void;
   /** The status text of an event's dates. */
   checkDates: typeof datescheck;
   checkFeedDate: typeof checkFeedDate;
@@ -318,7 +319,7 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
       state.steps -= 1;
     },
     stripOffset: () => -(state.cardWidth * state.steps),
-    redirect_to_child: (entry) => openSubCommunity(registry, entry),
+    redirect_to_child: (entry) => openChildCommunity(registry, entry),
     checkDates: datescheck,
     checkFeedDate,
     getElements: createArrowScroll(viewport),

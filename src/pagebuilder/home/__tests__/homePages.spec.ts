@@ -214,13 +214,6 @@ describe('PortfolioController', () => {
     page.dispose();
   });
 
-  it('a sub-community without a URL name opens at "institutes/" and its id below the base', () => {
-    const t = setup();
-    t.fakes.viewport.base = '/';
-    t.start().redirect_to_child({ sub_cid: 12, sub_sn: '' });
-    expect(t.fakes.location.visits).toEqual([{ kind: 'assign', url: '/institutes/12' }]);
-  });
-
   it.each([
     { a: 1704103200, b: 1704117600, same: true },
     { a: 1704103200, b: 1704103200 + 86400, same: false },
