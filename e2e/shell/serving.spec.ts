@@ -16,6 +16,8 @@ test.describe('serving the client', () => {
     const heading = page.getByTestId('start-page').getByRole('heading', { level: 1, name: COMMUNITY });
     await page.goto('/alumni/');
     await expect(heading).toBeVisible();
+    // The configured home page's elements come after the heading: all of them are in before the reload.
+    await expect(page.locator('[data-template="slider_5"]')).toBeVisible();
     expect([...encodings.values()].filter((encoding) => encoding === 'br').length).toBeGreaterThan(0);
     expect([...new Set(encodings.values())].filter((encoding) => encoding !== 'small')).toEqual(['br']);
 
