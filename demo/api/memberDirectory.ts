@@ -16,6 +16,7 @@ type Query = Record<string, unknown>;
 const FULL_DIRECTORY = '23';
 const FIRST_PROFILES = '24';
 const PAGE = 12;
+const LEGACY_FACETS = ['company', 'city', 'department', 'degree', 'yop', 'subinst', 'sector', 'skill', 'gender', 'hometown', 'designation'];
 const FACET_LIMIT = 20;
 
 /** Filters only administrators may use; anyone else's values for them are ignored. */
@@ -71,6 +72,8 @@ function namesOf(ctx: ApiContext, community: Community): Record<string, (id: num
     hometown: (id) => listName(16, id),
     designation: (id) => listName(17, id),
     industry: (id) => listName(20, id),
+    // The older directory's business domain is the member's industry.
+    sector: (id) => listName(20, id),
     skill: (id) => listName(15, id),
     department: (id) => departments.get(id) ?? String(id),
     degree: (id) => degrees.get(id) ?? String(id),
@@ -89,6 +92,8 @@ function valuesOf(member: DirectoryMember, key: string): number[] {
   switch (key) {
     case 'skill':
       return member.skills;
+    case 'sector':
+      return [member.industry];
     case 'company':
     case 'city':
     case 'hometown':
@@ -271,7 +276,8 @@ function index(ctx: ApiContext) {
   const query = queryOf(body.queryString);
   if (viewer.restricted(FULL_DIRECTORY) && viewer.restricted(FIRST_PROFILES)) return { success: 0, error: 'Restricted' };
   const filtered = viewer.restricted(FULL_DIRECTORY) && hasFilters(query) ? { members: [], base: [] } : select(viewer, query);
-  const selectiveFacets = body.selectiveCheckbox === true ? body.requiredCheckboxes : [];
+  // The search widget names the facets it wants; the older directory gets those of its fixed filters.
+  const selectiveFacets = body.selectiveCheckbox === true ? body.requiredCheckboxes : LEGACY_FACETS;
   return {
     success: 1,
     data: {
@@ -301,8 +307,38 @@ function userSearch(ctx: ApiContext) {
   // A restricted member sees the first page only, and no filtered pages.
   if (viewer.restricted(FULL_DIRECTORY) && (stream > 1 || hasFilters(query) || viewer.restricted(FIRST_PROFILES))) return { success: 0, error: 'Restricted' };
   const limit = Math.min(50, Math.max(1, Math.floor(Number(query.lm) || PAGE)));
-  const rows = pageOf(viewer, select(viewer, query).members, stream, limit);
+  const rows = pageOf(viewer, inOrder(select(viewer, query).members, Number(query.rnd)), stream, limit);
   return { success: 1, data: rows };
+}
+
+/**
+ * The older directory's unfiltered list comes in one of four orders, by the page's seed `rnd`
+ * (1 to 4): the platform's order, reversed, or either half first.
+ */
+function inOrder(members: DirectoryMember[], rnd: number): DirectoryMember[] {
+  const half = Math.floor(members.length / 2);
+  switch (rnd) {
+    case 2:
+      return [...members].reverse();
+    case 3:
+      return [...members.slice(half), ...members.slice(0, half)];
+    case 4:
+      return [...members.slice(half).reverse(), ...members.slice(0, half).reverse()];
+    default:
+      return members;
+  }
+}
+
+/** The community's sub-institutes with their members (the demo's members belong to none). */
+function subInstitutes(ctx: ApiContext) {
+  const community = requestCommunity(ctx);
+  const children = community?.child_institutes ?? [];
+  if (children.length === 0) return { success: 0, message: 'No sub-institutes' };
+  return {
+    success: 1,
+    count: Object.fromEntries(children.map((child) => [String(child.sub_cid), { id: child.sub_cid, name: child.sub_name, count: 0 }])),
+    data: children.map((child) => ({ sub_insti_cid: child.sub_cid, name: child.sub_name })),
+  };
 }
 
 /** The members with one value of a field, for a value picked from the type-ahead. */
@@ -310,7 +346,8 @@ function optionCount(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const body = bodyRecord(ctx);
-  const key = String(body.type ?? '');
+  // The older directory asks for a year as "year".
+  const key = body.type === 'year' ? 'yop' : String(body.type ?? '');
   if (!(key in viewer.names) || (!viewer.admin && ADMIN_KEYS.has(key))) return { success: 0, error: 'Unknown field' };
   return { success: 1, data: select(viewer, { [key]: [body.id] }).members.length };
 }
@@ -561,6 +598,10 @@ export const directoryRoutes: ApiRoute[] = [
   post('search/filterCount', count),
   post('search/UserSearch', userSearch),
   post('search/getCount', optionCount),
+  post('search/getSubInst_c/1', subInstitutes),
+  // The platform answers these two with the lists themselves.
+  post('jobs/fetch_all_sectors', () => (LOOKUP_LISTS[20] ?? []).map((name, index) => ({ id: index + 1, name }))),
+  post('jobs/fetch_all_skills', () => (LOOKUP_LISTS[15] ?? []).map((name, index) => ({ id: index + 1, name }))),
   post('search/track_searches', trackSearches),
   get('search/download_new/*', downloadMembers),
   post('search/download_new/*', downloadWithPassword),

@@ -297,7 +297,7 @@ function safely(run: (() => void) | undefined, what: string): void {
 }
 
 /** A request that a newer one supersedes: resolving `cancel` drops it, and a late answer is told apart. */
-class Pending {
+export class Pending {
   private serial = 0;
   private stop: (() => void) | null = null;
 

@@ -11,3 +11,7 @@ export const BULK_DELETE_CTRL = 'searchDeleteModalCtrl';
 /** The download dialog of an administrator limited to some sub-institutes. */
 export const DOWNLOAD_MODAL = 'searchDownloadModal';
 export const DOWNLOAD_MODAL_CTRL = 'searchDownloadModalCtrl';
+/** The older directory page and its password-confirmed download. */
+export const LEGACY_DIRECTORY = 'SearchController';
+export const PASSWORD_DOWNLOAD_CTRL = 'OpenDownloadSearchModalController';
+export const PASSWORD_DOWNLOAD_DIALOG = 'downloadModal_md';

@@ -26,6 +26,17 @@ declare module '@/core/scope' {
   }
 }
 
+/** Saves a file for the member: in a phone app into the device's files, on the web as a download. */
+export function fileSaver(registry: Registry): (data: Blob, name: string) => Promise<boolean> {
+  return async (data, name) => {
+    const bridge = registry.get('phoneBridge');
+    if (bridge.platformId !== null) return bridge.saveFile(data, name);
+    const { saveAs } = await import('file-saver');
+    saveAs(data, name);
+    return true;
+  };
+}
+
 /** The widget's view of the program, taken from the registry of this app run. */
 export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispose(): void } {
   const root = registry.get('$rootScope');
@@ -58,14 +69,7 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       const answer = await registry.get('$http').get<Blob>(`./${path}`, { responseType: 'blob' });
       return answer.data instanceof Blob ? answer.data : null;
     },
-    async save(data, name) {
-      const bridge = registry.get('phoneBridge');
-      // In a phone app the file goes to the device's files; on the web it is a download.
-      if (bridge.platformId !== null) return bridge.saveFile(data, name);
-      const { saveAs } = await import('file-saver');
-      saveAs(data, name);
-      return true;
-    },
+    save: fileSaver(registry),
     say: (text) => registry.get('messageBar').show(text),
   });
   return {

@@ -1,13 +1,13 @@
 import type { ModuleDefinition } from '@/core/registry';
-import { registerSearchPlaceholders } from './placeholders';
 import { registerSearchWidget } from './register';
+import { registerLegacyDirectory } from './registerLegacy';
 
 /** The directory search (`zt.search`). */
 const module: ModuleDefinition = {
   name: 'zt.search',
   register(registry) {
-    registerSearchPlaceholders(registry);
     registerSearchWidget(registry);
+    registerLegacyDirectory(registry);
   },
 };
 

@@ -1,5 +1,4 @@
 import { loadPageBuilder } from '@/pagebuilder';
-import DirectoryPage from '@/templates/pages/DirectoryPage.vue';
 import { profileScreens } from '@/templates/pages/profile';
 import { searchScreens } from '@/templates/pages/search';
 import type { StateEntry, StateEntryParams, StateResolve } from '../stateEntry';
@@ -156,7 +155,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
     ],
     [
       'osearch',
-      page(`/osearch?${DIRECTORY_QUERY}`, DirectoryPage, 'SearchController', ['inject_infinite', 'inject_search', 'searchInitialData'], {
+      page(`/osearch?${DIRECTORY_QUERY}`, searchScreens.legacy, 'SearchController', ['inject_infinite', 'inject_search', 'searchInitialData'], {
         pageTitle: DIRECTORY_TITLE,
         metaTags: metaD(),
       }),
