@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, DEMO_PASSWORD, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
 import { LIMITED_ADMIN_UID } from '../fixtures/icard';
 import { directoryOf } from '../directory';
 import { unbracket } from '../api/memberDirectory';
@@ -42,5 +42,29 @@ describe('the directory download', () => {
   ])('refuses %s', async (_name, uid) => {
     const answer = await download('search/download_new/?other_params[fetch_lost]=true', uid);
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('the download of the older directory', () => {
+  async function withPassword(path: string, uid: number, password: string) {
+    const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
+    const headers = { 'x-spacid': String(RIVERSIDE_CID), 'content-type': 'application/json' };
+    return call(demo.platform, `/api/${path}`, { method: 'POST', body: JSON.stringify({ enteredPass: password }), headers, cookie });
+  }
+
+  it.each([
+    { who: 'the administrator with the right password', uid: ADMIN_UID, password: DEMO_PASSWORD, status: 200 },
+    { who: 'the administrator with a wrong password', uid: ADMIN_UID, password: 'Demo-pass-2025', status: 403 },
+    { who: 'a member with the right password', uid: MEMBER_UID, password: DEMO_PASSWORD, status: 403 },
+  ])('checks the password that comes with the request: $who gets $status', async ({ uid, password, status }) => {
+    const answer = await withPassword('search/download_new/Graduated%20in%202010?yop[0]=2010&other_params[fetch_lost]=true', uid, password);
+    expect(answer.status).toBe(status);
+  });
+
+  it('tells a wrong password in the check', async () => {
+    const wrong = await withPassword('search/checkPasswordOnDownload', ADMIN_UID, 'nope');
+    expect(JSON.parse(wrong.text)).toEqual({ success: 0, message: 'Password incorrect. Try again.' });
+    const right = await withPassword('search/checkPasswordOnDownload', ADMIN_UID, DEMO_PASSWORD);
+    expect(JSON.parse(right.text)).toMatchObject({ success: 1 });
   });
 });

@@ -5,9 +5,10 @@ import { test, expect, waitForStart } from '../fixtures';
 test.describe('routing on the web', () => {
   test('a deep link opens its state with its title and link-preview tags', async ({ page }) => {
     await page.goto('/alumni/osearch?name=ravi');
-    await expect(page.getByTestId('directory-page')).toBeVisible();
+    await expect(page.getByTestId('legacy-directory')).toBeVisible();
     await expect(page).toHaveTitle('Alumni Directory');
-    await expect(page.getByTestId('directory-page')).toHaveText('Alumni Directory');
+    await expect(page.getByTestId('legacy-directory').getByRole('heading', { level: 1 })).toHaveText('Alumni Directory');
+    await expect(page.getByRole('searchbox', { name: 'Name' })).toHaveValue('ravi');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', 'Connect with your community. View Official Directory.');
     await expect(page.locator('meta[name="og:image"]')).toHaveAttribute('property', 'og:image');
   });
