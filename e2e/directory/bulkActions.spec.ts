@@ -73,6 +73,28 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(cards(page).first()).toContainText(adminList()[3]?.name ?? '');
   });
 
+  test('an edit the platform refuses says so and leaves the selection and the list as they were', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto('/alumni/search');
+    const [first] = adminList();
+    await page.getByRole('checkbox', { name: `Select ${first?.name}` }).first().check();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Edit Users' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit 1 profile data' });
+    await dialog.getByRole('button', { name: 'Select property from dropdown' }).click();
+    await dialog.getByRole('button', { name: 'City' }).click();
+    await dialog.getByRole('radio', { name: 'Edit Property' }).check();
+    // No such place: the platform refuses the value.
+    await dialog.getByRole('combobox', { name: 'Location' }).fill('Atlantis');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Something went wrong... Please try again!')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(status(page)).toHaveText('1 profile selected');
+    await expect(page.getByRole('checkbox', { name: `Select ${first?.name}` }).first()).toBeChecked();
+    await page.reload();
+    await expect(cards(page).first()).not.toContainText('Atlantis');
+  });
+
   test('a cancelled delete sends nothing and keeps the selection', async ({ page, context, demo }) => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');

@@ -137,6 +137,8 @@ export interface LegacyDeps {
   /** The browser address's query parameters, in order. */
   addressParams(): Array<[string, string]>;
   say(text: string, ms: number): void;
+  /** An analytics event, "Category,Action,Label,Value". */
+  event(text: string): void;
   later(ms: number, run: () => void): void;
   upgrade(): void;
 }
@@ -608,7 +610,10 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
       const query = `?${pairs.map(([key, value]) => `${key}=${value}`).join('&')}`;
       const name = String(row.basic_info?.name ?? '');
       const invitation = await deps.invitation();
-      if (kind === 'email') invitation.byEmail(event, { reason: `search${reason}`, name });
+      if (kind === 'email') {
+        deps.event('Batchmates,Invite,Gmail,10');
+        invitation.byEmail(event, { reason: `search${reason}`, name });
+      }
       else if (kind === 'whatsapp') invitation.byWhatsapp(event, { reason: `search${query}`, name });
       else if (kind === 'facebook') invitation.byFacebook(event, { reason: `search${query}`, name });
       else {

@@ -93,6 +93,7 @@ export function registerLegacyDirectory(registry: Registry): void {
         },
         addressParams: () => [...new URLSearchParams(r.get('browserLocation').search()).entries()],
         say: (text, ms) => r.get('messageBar').show(text, ms),
+        event: (text) => r.get('analytics').event(text),
         later: (ms, run) => void timers.later(ms, run),
         upgrade: () => r.get('$rootScope').zt_upgrade(),
       },

@@ -46,6 +46,7 @@ function setUp(world: { member?: boolean; admin?: boolean; params?: Record<strin
     messages: () => Promise.reject(new Error('not here')),
     addressParams: () => [],
     say: () => undefined,
+    event: () => undefined,
     later: (ms, run) => void timers.push({ ms, run }),
     upgrade: () => undefined,
   };

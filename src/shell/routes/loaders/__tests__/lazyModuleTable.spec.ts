@@ -42,7 +42,7 @@ describe('the loaders', () => {
   it.each([
     { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['AdminController', 'adminWelcome', 'pages/admin_md', 'pages/onboarding/platform-setup'] },
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
-    { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'pages/search'] },
+    { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'SearchController', 'SearchMainPage'] },
     { loader: 'inject_groups', modules: ['zt.groups', 'lib.infinite'], names: ['groupDetailController', 'networkViewCtrl', 'groupSettingsCtrl', 'search-ctrl'] },
     { loader: 'inject_data', modules: ['zt.data', 'lib.infinite'], names: ['batchCtrl', 'pages/data/all_batches'] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
