@@ -2,34 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createLegacyDirectory, filterSentence, legacyDownloadPath, LIST_KEYS, type LegacyDeps, type LegacyFilters, type LegacyState } from '../legacy';
 import { createPasswordDownload } from '../legacyDownload';
 import { NOW } from './fixtures';
-
-type Answer = Record<string, unknown> | null;
-
-interface Call {
-  path: string;
-  body: Record<string, unknown>;
-  cancelled: boolean;
-  answer(value: Answer): void;
-  done?: boolean;
-}
+import { answerablePlatform, type Answer } from './widgetHarness';
 
 /** The older page over a platform whose answers the test gives, request by request. */
 function setUp(world: { member?: boolean; admin?: boolean; params?: Record<string, unknown> } = {}) {
-  const calls: Call[] = [];
+  const { calls, post, pending: open, settle, answer } = answerablePlatform();
   const addresses: Array<Record<string, unknown>> = [];
   const timers: Array<{ ms: number; run: () => void }> = [];
   let now = NOW;
   const deps: LegacyDeps = {
-    post(path, body, cancel) {
-      return new Promise<Answer>((resolve) => {
-        const call: Call = { path, body: JSON.parse(JSON.stringify(body ?? {})) as Record<string, unknown>, cancelled: false, answer: resolve };
-        calls.push(call);
-        void cancel?.then(() => {
-          call.cancelled = true;
-          resolve(null);
-        });
-      });
-    },
+    post,
     member: () => world.member ?? true,
     isAdmin: () => world.admin ?? false,
     isAllowed: () => world.admin ?? false,
@@ -51,17 +33,6 @@ function setUp(world: { member?: boolean; admin?: boolean; params?: Record<strin
     upgrade: () => undefined,
   };
   const page = createLegacyDirectory(deps, world.params ?? {});
-  const open = (path: string) => calls.filter((call) => call.path === path && !call.cancelled && !call.done);
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  }
-  async function answer(path: string, value: Answer): Promise<void> {
-    const call = open(path)[0];
-    if (!call) throw new Error(`no open request to ${path}`);
-    call.done = true;
-    call.answer(value);
-    await settle();
-  }
   return { page, calls, open, answer, settle, addresses, timers, later: (ms: number) => (now += ms) };
 }
 

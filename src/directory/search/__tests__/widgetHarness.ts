@@ -12,8 +12,36 @@ export interface Call {
 }
 
 /** A platform whose answers the test gives, one request at a time and in any order. */
-export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: number[] = []) {
+export function answerablePlatform() {
   const calls: Call[] = [];
+  function post(path: string, body: unknown, cancel?: PromiseLike<unknown>): Promise<Answer> {
+    return new Promise<Answer>((resolve) => {
+      const call: Call = { path, body: JSON.parse(JSON.stringify(body ?? {})) as Record<string, unknown>, cancelled: false, answer: resolve };
+      calls.push(call);
+      void cancel?.then(() => {
+        call.cancelled = true;
+        resolve(null);
+      });
+    });
+  }
+  const pending = (path: string) => calls.filter((call) => call.path === path && !call.cancelled && !('done' in call));
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+  /** Answers the oldest open request of a path. */
+  async function answer(path: string, value: Answer): Promise<void> {
+    const open = pending(path)[0];
+    if (!open) throw new Error(`no open request to ${path}`);
+    Object.assign(open, { done: true });
+    open.answer(value);
+    await settle();
+  }
+  return { calls, post, pending, settle, answer };
+}
+
+/** The search widget's program, over a platform whose answers the test gives. */
+export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: number[] = []) {
+  const { calls, post, pending, settle, answer } = answerablePlatform();
   const cache = new Map<string, unknown>();
   let flag = false;
   const flagWatchers: Array<(value: boolean) => void> = [];
@@ -28,16 +56,7 @@ export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: num
     roleWord: (_code, fallback) => fallback,
     now: () => NOW,
     community: () => ({ cid: 12, establish_year: 2000, insti_type: 3 }),
-    post(path, body, cancel) {
-      return new Promise<Answer>((resolve) => {
-        const call: Call = { path, body: JSON.parse(JSON.stringify(body ?? {})) as Record<string, unknown>, cancelled: false, answer: resolve };
-        calls.push(call);
-        void cancel?.then(() => {
-          call.cancelled = true;
-          resolve(null);
-        });
-      });
-    },
+    post,
     isAdmin: () => false,
     uid: () => 101,
     loggedIn: () => true,
@@ -90,18 +109,6 @@ export function setUp(overrides: Partial<SearchWidgetDeps> = {}, restricted: num
     },
     ...overrides,
   };
-  const pending = (path: string) => calls.filter((call) => call.path === path && !call.cancelled && !('done' in call));
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  }
-  /** Answers the oldest open request of a path. */
-  async function answer(path: string, value: Answer): Promise<void> {
-    const open = calls.find((call) => call.path === path && !call.cancelled && !('done' in call));
-    if (!open) throw new Error(`no open request to ${path}`);
-    Object.assign(open, { done: true });
-    open.answer(value);
-    await settle();
-  }
   return { deps, calls, cache, pending, answer, settle, redirects, flag: () => flag, timers, actions, snacks, invite };
 }
 
