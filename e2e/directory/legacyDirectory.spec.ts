@@ -22,6 +22,7 @@ test.describe('the older directory page', () => {
     const everyone = directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10 && m.is_lost_user === 0 && !(m.is_authenticated === 0));
     await expect(count(page)).toHaveText(/^\d+ members in community\.$/);
     await expect(rows(page)).toHaveCount(12);
+    await expect(page.locator('meta[name="zentaro-status-code"]')).toHaveAttribute('content', '200');
     await expect(async () => {
       await rows(page).last().scrollIntoViewIfNeeded();
       await expect(rows(page)).toHaveCount(24, { timeout: 1000 });
