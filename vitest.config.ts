@@ -14,5 +14,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // No unit test waits on the clock; the limit only stops a hang. The first test of a file that
+    // imports the app's feature modules compiles them, which takes seconds on a busy machine.
+    testTimeout: 30_000,
   },
 });
