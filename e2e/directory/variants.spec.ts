@@ -27,8 +27,8 @@ test('the search widget switched between variants shows each one\'s count line a
   await page.getByRole('button', { name: 'Basic' }).click();
   await expect(widget).toHaveAttribute('data-variant', 'Basic');
   const cards = page.getByTestId('search-results').getByRole('listitem');
-  await expect(cards).toHaveCount(Math.min(12, found));
-  await page.getByRole('button', { name: 'See More' }).click();
   // Only the cards near the screen are drawn; each says how many rows the list holds.
+  await expect(cards.first()).toHaveAttribute('aria-setsize', String(Math.min(12, found)));
+  await page.getByRole('button', { name: 'See More' }).click();
   await expect(cards.first()).toHaveAttribute('aria-setsize', String(Math.min(24, found)));
 });
