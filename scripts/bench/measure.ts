@@ -336,7 +336,8 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     // Read from the page as cheaply as it can be: the bench's own reads run among the tasks timed.
     let rows = await page.evaluate(rowsOver, -1);
     while (rows < scenario.rows) {
-      await page.evaluate(() => document.querySelector('[data-testid="search-results"] > li:last-child')?.scrollIntoView());
+      // The list's end, where the next page is asked for, whether or not the last cards are drawn.
+      await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollIntoView({ block: 'end' }));
       rows = (await (await page.waitForFunction(rowsOver, rows, { timeout: 30_000 })).jsonValue()) as number;
     }
     const paged = await page.evaluate(() => performance.now());
