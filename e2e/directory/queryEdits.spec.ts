@@ -40,14 +40,15 @@ test.describe('editing a directory query', () => {
   test('a visitor sees the first page and then the card asking to sign in', async ({ page }) => {
     await page.goto('/alumni/search');
     const cards = page.getByTestId('search-results').getByRole('listitem');
-    await expect(cards).toHaveCount(12);
+    // Only the cards near the screen are drawn; each says how many rows the list holds.
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '12');
     const teaser = page.getByTestId('login-teaser');
     await expect(async () => {
       await cards.last().scrollIntoViewIfNeeded();
       await expect(teaser).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(teaser).toContainText(/^\d+ More .+ are Active on /);
-    await expect(cards).toHaveCount(12);
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '12');
     await teaser.getByRole('button', { name: 'Login to view all' }).click();
     await expect(page).toHaveURL(/redirect=/);
   });
