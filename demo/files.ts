@@ -70,6 +70,11 @@ function svg(label: string, background: string, width: number, height: number, t
   return { contentType: 'image/svg+xml', body };
 }
 
+/** The platform's letter picture of a member without a photo: the initials of `name`. */
+export function letterPicture(name: string): RawAnswer {
+  return svg(initials(name) || '?', '#607d8b', 170, 170);
+}
+
 const initials = (words: string): string =>
   words
     .split(/\s+/)

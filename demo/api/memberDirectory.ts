@@ -15,6 +15,9 @@ type Query = Record<string, unknown>;
 /** The restriction actions of the directory: the whole directory, and its first profiles. */
 const FULL_DIRECTORY = '23';
 const FIRST_PROFILES = '24';
+/** The batch directory's: the whole yearbook, and the batches only. */
+const VIEW_YEARBOOK = '26';
+const VIEW_BATCHES = '27';
 const PAGE = 12;
 const LEGACY_FACETS = ['company', 'city', 'department', 'degree', 'yop', 'subinst', 'sector', 'skill', 'gender', 'hometown', 'designation'];
 const FACET_LIMIT = 20;
@@ -159,11 +162,17 @@ function select(viewer: Viewer, query: Query): Selection {
     const blockedShown = viewer.admin && Array.isArray(auth) && auth.map(String).includes('blocked');
     if (member.is_authenticated === 10 && !blockedShown) return false;
     if (!viewer.admin && query.authenticated_only === true && member.is_authenticated === 0 && member.is_lost_user === 0) return false;
-    if (query.lost === true && member.is_lost_user !== 1) return false;
+    // `true` (the widget) or 1: unregistered only; 0: registered only.
+    if ((query.lost === true || query.lost === 1) && member.is_lost_user !== 1) return false;
+    if (query.lost === 0 && member.is_lost_user !== 0) return false;
+    if (Array.isArray(other.roles) && other.roles.length > 0 && !other.roles.map(Number).includes(member.role)) return false;
     return true;
   });
   const filters = Object.entries(query).filter(([key]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (key === 'name' || key === 'email' || key === 'phone_number' || key === 'auth_status' || key in names));
-  const members = base.filter((member) => filters.every(([key, value]) => matches(member, key, value, names)));
+  const subinst = Array.isArray(query.subinst) ? query.subinst.map(String) : [];
+  const members = base.filter(
+    (member) => filters.every(([key, value]) => matches(member, key, value, names)) && (subinst.length === 0 || subinst.includes(String(member.subinst))),
+  );
   return { members, base };
 }
 
@@ -209,6 +218,8 @@ function row(member: DirectoryMember, viewer: Viewer): Body {
       email: viewer.contact ? member.email : -1,
       phone_number: viewer.contact ? member.phone_number : -1,
       city: names.city?.(member.city),
+      current_state: PLACES[member.city - 1]?.region,
+      yop_id: member.yop,
       hometown: names.hometown?.(member.hometown),
       profile_pic: { small: '', large: '' },
       is_lost_user: member.is_lost_user,
@@ -290,10 +301,44 @@ function index(ctx: ApiContext) {
   };
 }
 
+/** The batch fields a roll-up may group by. */
+const BATCH_KEYS = ['yop', 'yoj', 'degree', 'department', 'subinst'] as const;
+type BatchKey = (typeof BATCH_KEYS)[number];
+const isBatchKey = (key: string): key is BatchKey => (BATCH_KEYS as readonly string[]).includes(key);
+
+/**
+ * Member counts grouped by the batch fields of `rollup_by`, one row per combination; with
+ * `actual_rollup` also the totals of every shorter prefix of the keys, whose later keys are
+ * left out. A visitor may see them: the batch directory shows every count to everyone.
+ */
+function rollupCounts(viewer: Viewer, query: Query, keys: BatchKey[], actual: boolean) {
+  if (viewer.restricted(VIEW_YEARBOOK) && viewer.restricted(VIEW_BATCHES)) return { success: 0, error: 'Restricted' };
+  const { members } = select(viewer, query);
+  const rows: Body[] = [];
+  for (let depth = actual ? 1 : keys.length; depth <= keys.length; depth++) {
+    const groups = new Map<string, Body>();
+    for (const member of members) {
+      const values = keys.slice(0, depth).map((key) => member[key]);
+      const id = values.join('|');
+      const known = groups.get(id);
+      if (known) known.count = Number(known.count) + 1;
+      else groups.set(id, { ...Object.fromEntries(keys.slice(0, depth).map((key, i) => [key, values[i]])), count: 1 });
+    }
+    rows.push(...groups.values());
+  }
+  return { success: 1, data: rows };
+}
+
 function count(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const query = bodyRecord(ctx);
+  const other = queryOf(query.other_params);
+  if (Array.isArray(other.rollup_by)) {
+    const keys = other.rollup_by.map(String).filter(isBatchKey);
+    if (keys.length === 0) return { success: 0, error: 'Nothing to roll up' };
+    return rollupCounts(viewer, query, keys, other.actual_rollup === true);
+  }
   if (viewer.restricted(FULL_DIRECTORY) && (viewer.restricted(FIRST_PROFILES) || hasFilters(query))) return { success: 0, error: 'Restricted' };
   return { success: 1, data: [{ count: select(viewer, query).members.length }] };
 }
@@ -306,7 +351,8 @@ function userSearch(ctx: ApiContext) {
   if (!viewer.signedIn && stream > 1) return { success: -1, error: -2 };
   // A restricted member sees the first page only, and no filtered pages.
   if (viewer.restricted(FULL_DIRECTORY) && (stream > 1 || hasFilters(query) || viewer.restricted(FIRST_PROFILES))) return { success: 0, error: 'Restricted' };
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(query.lm) || PAGE)));
+  // A visitor receives no more than the one page it may see.
+  const limit = Math.min(viewer.signedIn ? 50 : PAGE, Math.max(1, Math.floor(Number(query.lm) || PAGE)));
   const rows = pageOf(viewer, inOrder(select(viewer, query).members, Number(query.rnd)), stream, limit);
   return { success: 1, data: rows };
 }

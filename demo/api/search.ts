@@ -1,7 +1,10 @@
 import { profilePic } from '../appData';
 import { seedProfileLinks } from '../fixtures/profileLinks';
 import type { Community, Member } from '../model';
-import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { SUB_INSTITUTES } from '../profiles';
+import { letterPicture } from '../files';
+import { raw } from '../http';
+import { bodyRecord, bodyText, communityById, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /**
  * The navigation bar's search suggestions. The platform leaves this endpoint to the client,
@@ -74,4 +77,16 @@ function suggestions(ctx: ApiContext) {
   };
 }
 
-export const searchRoutes: ApiRoute[] = [post('search/suggestions', suggestions)];
+/** A community's sub-institutes by community id, behind the row that stands for all of them. */
+function subInstitutes(ctx: ApiContext) {
+  const community = communityById(ctx.state, String(bodyRecord(ctx).id ?? '')) ?? requestCommunity(ctx);
+  if (!community) return { success: 0, error: 'Unknown community' };
+  const rows = (SUB_INSTITUTES[community.cid] ?? []).map((entry) => ({ sub_insti_cid: entry.cid, name: entry.name }));
+  return { success: 1, data: [{ sub_insti_cid: -1, name: 'All' }, ...rows] };
+}
+
+export const searchRoutes: ApiRoute[] = [
+  post('search/suggestions', suggestions),
+  post('search/getSubInst_c/1', subInstitutes),
+  get('profile_pic_default_letter', (ctx) => raw(letterPicture(ctx.query.name ?? ''))),
+];

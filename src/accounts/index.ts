@@ -30,7 +30,8 @@ export {
 export type { EditorInputs, FormAnswers, IcardRequestController, IdCardData } from './profile/icard';
 export type { AdminEntry, BlockDialog, DuplicatesDialog } from './profile/admin';
 export { profileAdminOf, ADMIN_DIALOGS, PROFILE_ADMIN_CARDS } from './profile/admin';
-export type { NetworkConnection, NetworkingModule } from './profile/links';
+export type { NetworkConnection, NetworkingModule, Invitation, ClaimProfile } from './profile/links';
+export { registerInvitationServices } from './profile/links';
 export { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './profile/links/names';
 export type { ActivityView, FeedComment } from './profile/feed';
 export { activityView } from './profile/feed/activityFeed';

@@ -1,12 +1,12 @@
 import type { ModuleDefinition } from '@/core/registry';
-import { registerDataPlaceholders } from './placeholders';
+import { registerBatchPages } from './register';
 
 /** Batch pages (`zt.data`). */
 const module: ModuleDefinition = {
   name: 'zt.data',
   requires: ['lib.infinite'],
   register(registry) {
-    registerDataPlaceholders(registry);
+    registerBatchPages(registry);
   },
 };
 

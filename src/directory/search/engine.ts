@@ -33,6 +33,7 @@ import type { MailData } from '@/admin/communication';
 import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
 import { statusLine, type SearchVariant } from './statusLines';
 import { createRowActions, type RowActionDeps, type RowActions } from './rowActions';
+import { Pending } from '../pending';
 
 type Answer = Record<string, unknown> | null;
 
@@ -293,27 +294,6 @@ function safely(run: (() => void) | undefined, what: string): void {
     run();
   } catch (error) {
     logLine(`search host callback failed: ${what}`, error);
-  }
-}
-
-/** A request that a newer one supersedes: resolving `cancel` drops it, and a late answer is told apart. */
-export class Pending {
-  private serial = 0;
-  private stop: (() => void) | null = null;
-
-  begin(): { signal: Promise<void>; current: () => boolean } {
-    this.cancel();
-    const serial = ++this.serial;
-    let stop!: () => void;
-    const signal = new Promise<void>((resolve) => (stop = resolve));
-    this.stop = stop;
-    return { signal, current: () => serial === this.serial };
-  }
-
-  cancel(): void {
-    this.stop?.();
-    this.stop = null;
-    this.serial++;
   }
 }
 

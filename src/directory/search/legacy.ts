@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { deepCopy } from '@/core/copies';
 import { isRecord } from '@/core/records';
-import { Pending } from './engine';
+import { Pending } from '../pending';
 import { bracketQueryString } from './results';
 
 type Answer = Record<string, unknown> | null;

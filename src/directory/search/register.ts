@@ -14,6 +14,7 @@ import { createBulkDeleteDialog, createBulkEditDialog, type BulkDeleteDialog, ty
 import type { DialogLocals } from '@/toolkit';
 import { registerMailClone } from '@/admin/communication';
 import { logError } from '@/core/logger';
+import { rewriteAddressQuery } from '../address';
 
 
 declare module '@/core/registry' {
@@ -120,14 +121,7 @@ export function registerSearchWidget(registry: Registry): void {
           return isRecord(meta) ? meta[String(n)] : undefined;
         },
         writeAddress(searchparams) {
-          const router = r.get('router');
-          const current = router.urlService.url();
-          const [path = ''] = current.split('?');
-          const next = searchparams === null ? path : `${path}?searchparams=${encodeURIComponent(searchparams)}`;
-          if (next === current) return;
-          // The router leaves this address alone: the page is not built again.
-          r.get('$rootScope').nr = 1;
-          router.urlService.url(next, true);
+          rewriteAddressQuery(r, searchparams === null ? [] : [['searchparams', searchparams]], true);
         },
         later: (ms, run) => void timers.later(ms, run),
       },

@@ -35,7 +35,8 @@ export { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './names';
  * The profile header's account links of `zt.profile`: the invitation of a member who never
  * registered, the social accounts, the network buttons, and the services they call.
  */
-export function registerProfileLinks(registry: Registry): void {
+/** The invitation and claim services, registered once for whichever area first invites. */
+export function registerInvitationServices(registry: Registry): void {
   if (!registry.has('invitation')) {
     registry.service('invitation', (r) =>
       createInvitation({
@@ -49,6 +50,10 @@ export function registerProfileLinks(registry: Registry): void {
   if (!registry.has('claimProfile')) {
     registry.service('claimProfile', (r) => createClaimProfile({ http: r.get('sidetopHttp'), snackbar: (text, ms) => r.get('messageBar').show(text, ms) }));
   }
+}
+
+export function registerProfileLinks(registry: Registry): void {
+  registerInvitationServices(registry);
   registry.controller(PROFILE_LINK_CONTROLLERS.invitation, (r, locals) => createInvitationBlock(invitationBlockDepsFrom(r), locals.page));
   registry.controller(PROFILE_LINK_CONTROLLERS.social, (r, locals) => createSocialLinks(socialLinksDepsFrom(r), locals.page));
   registry.controller(PROFILE_LINK_CONTROLLERS.network, (r, locals) => createNetworkButtons(networkButtonsDepsFrom(r), locals.page));

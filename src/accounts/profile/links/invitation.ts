@@ -23,10 +23,13 @@ export interface InvitationAnswer {
  * mail program, or by an e-mail the platform sends to an address the viewer typed.
  */
 export interface Invitation {
-  /** Opens the viewer's mail program with the invitation address. */
-  byEmail(event: InviteClick | null, record: { name?: string }): void;
-  byWhatsapp(event: InviteClick | null, record: { name?: string }): void;
-  byFacebook(event: InviteClick | null, record: { name?: string }): void;
+  /**
+   * Opens the viewer's mail program with the invitation address; `reason` (where the
+   * invitation came from, as "members|yop:2010") follows the address, so the platform reads it.
+   */
+  byEmail(event: InviteClick | null, record: { name?: string; reason?: string }): void;
+  byWhatsapp(event: InviteClick | null, record: { name?: string; reason?: string }): void;
+  byFacebook(event: InviteClick | null, record: { name?: string; reason?: string }): void;
   /** The platform mails the invitation; the callback receives its answer. */
   byEmailInput(name: string, email: string, extra: { lost: unknown }, callback: (answer: InvitationAnswer) => void): Promise<void>;
 }
@@ -65,7 +68,8 @@ export function createInvitation(deps: InvitationDeps): Invitation {
   return {
     byEmail(_event, record) {
       const subject = encodeURIComponent(invitationText(record?.name));
-      const body = encodeURIComponent(`${invitationText(record?.name)}: ${deps.address()}`);
+      const address = record?.reason ? `${deps.address()}/${record.reason}` : deps.address();
+      const body = encodeURIComponent(`${invitationText(record?.name)}: ${address}`);
       deps.openMail(`mailto:?subject=${subject}&body=${body}`);
     },
     byWhatsapp(event, record) {

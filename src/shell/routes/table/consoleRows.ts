@@ -1,4 +1,5 @@
 import { profileScreens } from '@/templates/pages/profile';
+import { dataScreens } from '@/templates/pages/data';
 import type { StateEntry } from '../stateEntry';
 import { metaD } from './meta';
 import { resolves, titleFrom } from './rows';
@@ -55,7 +56,7 @@ export function batchRows(): StateEntry[] {
       name: 'batch',
       state: {
         url: '/batch?source?year?degree?department?yoj?subinst',
-        component: 'pages/data/batch',
+        component: dataScreens.batch,
         controller: 'batchCtrl',
         resolve: resolves('inject_data', 'check_restrictions'),
         reloadOnSearch: false,
@@ -71,7 +72,7 @@ export function batchRows(): StateEntry[] {
       name: 'all_batches',
       state: {
         url: '/members?source?yop?degree?department?yoj?subinst',
-        component: 'pages/data/all_batches',
+        component: dataScreens.allBatches,
         controller: 'allBatchesCtrl',
         resolve: resolves('inject_data'),
         params: {

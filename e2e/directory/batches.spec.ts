@@ -1,0 +1,108 @@
+import type { Page, Response } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { RIVERSIDE_CID } from '../../demo/fixtures';
+import { directoryOf, type DirectoryMember } from '../../demo/directory';
+
+/** The members a batch page lists: students and alumni, blocked members left out. */
+function batchOf(filter: (member: DirectoryMember) => boolean): DirectoryMember[] {
+  return directoryOf(RIVERSIDE_CID).filter((m) => [1, 2].includes(m.role) && m.is_authenticated !== 10 && filter(m));
+}
+
+const cards = (page: Page) => page.getByTestId('batch-members').getByTestId('member-card');
+const tile = (page: Page, name: string) => page.getByTestId('batch-levels').getByRole('button', { name: new RegExp(`^${name} \\d+ Members$`) });
+
+test.describe('the batch directory', () => {
+  test('an address with a year restores that level and shows the degree and department groups under it', async ({ page, signedInAs }) => {
+    await signedInAs('member');
+    await page.goto('/alumni/members?yop=2010');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Riverside Alumni Members Directory');
+    await expect(page.getByRole('list', { name: 'Chosen batch' })).toContainText('Class Of 2010');
+    const levels = page.getByTestId('batch-levels');
+    await expect(levels.getByRole('heading', { name: 'B.Tech' })).toBeVisible();
+    const count = batchOf((m) => m.yop === 2010 && m.degree === 1 && m.department === 1).length;
+    const btech = levels.locator('section', { has: page.getByRole('heading', { name: 'B.Tech' }) });
+    await expect(btech.getByRole('button', { name: `Computer Science ${count} Members` })).toBeVisible();
+
+    // Reselecting goes back to the years, newest first, and the address follows.
+    await page.getByRole('button', { name: 'Reselect' }).click();
+    await expect(page).toHaveURL(/\/alumni\/members$/);
+    const years = await levels.getByRole('button').allTextContents();
+    const shown = years.map((text) => Number(/Class Of (\d+)/.exec(text)?.[1]));
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown).toEqual([...shown].sort((a, b) => b - a));
+    await expect(tile(page, 'Class Of 2010')).toHaveText(`Class Of 2010${batchOf((m) => m.yop === 2010).length} Members`);
+
+    // Back brings the chosen year back from the address.
+    await page.goBack();
+    await expect(page).toHaveURL(/members\?yop=2010$/);
+    await expect(levels.getByRole('heading', { name: 'B.Tech' })).toBeVisible();
+  });
+
+  test('choosing down to the last level opens the batch, and a full address opens it at once', async ({ page, signedInAs }) => {
+    await signedInAs('member');
+    await page.goto('/alumni/members?yop=2010&degree=1&department=1');
+    await expect(page).toHaveURL(/\/alumni\/batch\?year=2010&degree=1&department=1$/);
+    const members = batchOf((m) => m.yop === 2010 && m.degree === 1 && m.department === 1);
+    await expect(page.getByTestId('batch-heading')).toHaveText(`${members.length} Members From Computer Science, B.Tech, Batch 2010`);
+    await expect(cards(page)).toHaveCount(Math.min(10, members.length));
+
+    await page.goto('/alumni/members');
+    await tile(page, 'Class Of 2011').click();
+    await expect(page).toHaveURL(/members\?yop=2011$/);
+    await page.getByTestId('batch-levels').locator('section', { has: page.getByRole('heading', { name: 'MBA' }) }).getByRole('button', { name: /^Economics/ }).click();
+    await expect(page).toHaveURL(/\/alumni\/batch\?year=2011&degree=3&department=3$/);
+    await expect(page.getByTestId('batch-heading')).toHaveText(`${batchOf((m) => m.yop === 2011 && m.degree === 3 && m.department === 3).length} Members From Economics, MBA, Batch 2011`);
+  });
+
+  test('the batch page lists ten members a page as the reader scrolls', async ({ page, signedInAs, demo }) => {
+    await signedInAs('member');
+    const members = batchOf((m) => m.yop === 2010);
+    expect(members.length).toBeGreaterThan(25);
+    await page.goto('/alumni/batch?year=2010');
+    await expect(page.getByTestId('batch-heading')).toHaveText(`${members.length} Members From Batch 2010`);
+    // Pages come ten at a time while the grid's end is within two windows of sight.
+    await expect(cards(page).first()).toContainText(members[0]!.name);
+    await expect.poll(async () => (await cards(page).count()) % 10).toBe(0);
+    const first = await cards(page).count();
+    expect(first).toBeLessThan(members.length);
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(first);
+    await expect(cards(page).nth(first)).toContainText(members[first]!.name);
+    const pages = demo.requestsTo('search/UserSearch').map((request) => request.body as Record<string, unknown>);
+    expect(pages.map((body) => [body.stream, body.lm, body.yop])).toEqual(pages.map((_, i) => [i + 1, 10, [2010]]));
+  });
+
+  test('a visitor sees ten cards and six blurred ones, and the blurred members never reach the browser', async ({ page, demo }) => {
+    const members = batchOf((m) => m.yop === 2010);
+    const answers: Response[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/api/search/')) answers.push(response);
+    });
+    await page.goto('/alumni/batch?year=2010');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId('blurred-card')).toHaveCount(6);
+    await expect(page.getByTestId('batch-heading')).toHaveText(`${members.length} Members From Batch 2010`);
+    await expect(page.getByRole('button', { name: 'View All Members' })).toBeVisible();
+    // Scrolling to the end asks for nothing more.
+    await page.getByRole('button', { name: 'View All Members' }).scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(10);
+    expect(demo.requestsTo('search/').length).toBeLessThanOrEqual(2);
+    const bodies = (await Promise.all(answers.map((answer) => answer.text()))).join('\n');
+    for (const hidden of members.slice(10, 16)) {
+      expect(bodies).not.toContain(`"uid":${hidden.uid},`);
+      expect(bodies).not.toContain(hidden.email);
+    }
+    await expect(page.getByTestId('blurred-card').first()).not.toContainText(members[10]!.name);
+  });
+
+  test('invitations name the batch they came from', async ({ page, signedInAs }) => {
+    await signedInAs('member');
+    await page.goto('/alumni/batch?year=2010&degree=1');
+    const lost = cards(page).filter({ hasText: 'is not registered yet!' }).first();
+    await expect(lost).toBeVisible();
+    await expect(lost.getByRole('link', { name: 'WhatsApp' })).toHaveAttribute(
+      'href',
+      `https://api.whatsapp.com/send?linkurl=${encodeURIComponent(`${new URL(page.url()).origin}/alumni/invite/2/12/101/batch?year=2010&degree=1`)}`,
+    );
+  });
+});

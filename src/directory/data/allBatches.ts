@@ -1,0 +1,265 @@
+import { markRaw, reactive, shallowRef } from 'vue';
+import { successCode } from '@/core/answers';
+import {
+  buildLevelList,
+  chosenPairs,
+  foldRows,
+  levelName,
+  levelsFromAddress,
+  paramsTexts,
+  readBatchSettings,
+  searchFlags,
+  type BatchLevelEntry,
+  type BatchSettings,
+  type CountTree,
+  type LevelContext,
+  type LevelKey,
+} from './batchLevels';
+import { BATCH_PATHS, createBatchSharing, emptyNames, loadNames, NAMED_KEYS, type BatchDeps, type BatchSharing, type ClickEvent } from './batchDeps';
+
+/** Restrictions: the complete yearbook, and the batches only. */
+export const VIEW_YEARBOOK = 26;
+export const VIEW_BATCHES = 27;
+export const LOGIN_TO_READ = 'Please Login to Read More.';
+
+const PLACEHOLDER_YEARS = new Set(['0', '1901', '1902', '1903', '1904', '0000', '']);
+
+export interface AllBatchesState {
+  current_status: { level: number; level_data: Array<{ ids: string[] }> };
+  current_list: BatchLevelEntry[];
+  fetched_ids: Record<string, 'calling' | 'finished'>;
+  params_str: string;
+  params_str_2: string;
+  showViewBatchmates: boolean;
+  restrict_access: boolean;
+  /** Roll-up requests in flight: the waiting dots show while any is out. */
+  fetching_init_counts: number;
+  /** The page was refused: nothing of it shows. */
+  refused: boolean;
+}
+
+export interface AllBatchesPage {
+  readonly state: AllBatchesState;
+  readonly settings: BatchSettings;
+  readonly sharing: BatchSharing;
+  /** The chosen levels' rows: each level's name and its values' text. */
+  chosenRows(): Array<{ level: number; text: string }>;
+  /** Whether the level being chosen is a pair of fields. */
+  pairLevel(): boolean;
+  select_in_level(level: number, values: readonly string[], keepAddress?: boolean): void;
+  reselect_level(level: number): void;
+  get_name_of_level(level: number, values: readonly (string | null)[]): string;
+  user_batchmates(): void;
+  direct_to_profile_completion(): void;
+  inviteVia(kind: 'email', event: ClickEvent | null): void;
+  dispose(): void;
+}
+
+function ownValue(role: NonNullable<ReturnType<BatchDeps['role']>>, key: LevelKey): unknown {
+  switch (key) {
+    case 'yop':
+      return role.end;
+    case 'yoj':
+      return role.start;
+    case 'degree':
+      return role.degree_id;
+    case 'department':
+      return role.department_id;
+    case 'subinst':
+      return role.sub_cid;
+  }
+}
+
+/** The all-batches page: the community's members counted by batch level, one level at a time. */
+export function createAllBatches(deps: BatchDeps, params: Record<string, unknown>): AllBatchesPage {
+  const settings = readBatchSettings(deps.setting(36));
+  const flags = searchFlags(deps.setting(52));
+  const names = reactive(emptyNames());
+  const context: LevelContext = { settings, names };
+  // The tree can hold many thousands of counts: it is plain data, and the list is built from it.
+  const tree = shallowRef<CountTree>(markRaw({}));
+  let disposed = false;
+  const state: AllBatchesState = reactive({
+    current_status: { level: 0, level_data: [] },
+    current_list: [],
+    fetched_ids: {},
+    params_str: '',
+    params_str_2: '',
+    showViewBatchmates: false,
+    restrict_access: false,
+    fetching_init_counts: 0,
+    refused: false,
+  });
+  const sharing = createBatchSharing(deps, 'members');
+  const firstKey = settings.all_groups[0];
+
+  const chosen = () => state.current_status.level_data.map((entry) => entry.ids);
+
+  function rebuild(): void {
+    state.current_list = markRaw(buildLevelList(context, tree.value, chosen(), state.current_status.level));
+  }
+
+  async function fetchRollupCounts(value?: string): Promise<void> {
+    if (!firstKey) return;
+    if (value === undefined && state.fetching_init_counts > 0) return;
+    if (value !== undefined) {
+      if (state.fetched_ids[value]) return;
+      state.fetched_ids[value] = 'calling';
+    }
+    const filtered = value !== undefined;
+    const body: Record<string, unknown> = {
+      other_params: {
+        fetch_lost: true,
+        roles: [...settings.roles],
+        rollup_by: filtered ? [...settings.all_groups] : [firstKey],
+        actual_rollup: filtered,
+        no_streaming: true,
+      },
+      queryString: {},
+      ...flags,
+    };
+    if (filtered) body[firstKey] = [value];
+    state.fetching_init_counts += 1;
+    const answer = await deps.post(BATCH_PATHS.count, body);
+    if (disposed) return;
+    state.fetching_init_counts = Math.max(0, state.fetching_init_counts - 1);
+    const code = successCode(answer);
+    if (code === 1 && answer && Array.isArray(answer.data)) {
+      foldRows(tree.value, answer.data, settings.all_groups);
+      rebuild();
+    } else if (code === -2) {
+      deps.snackbar(LOGIN_TO_READ, 2500);
+    }
+    if (!deps.signedIn()) state.restrict_access = true;
+    if (value !== undefined) {
+      // A failed subtree is asked again when its value is chosen again, instead of staying empty.
+      if (code === 1) state.fetched_ids[value] = 'finished';
+      else delete state.fetched_ids[value];
+    }
+  }
+
+  const queryText = (pairs: ReadonlyArray<readonly [string, string]>) => pairs.map(([key, value]) => `${key}=${value}`).join('&');
+  /** The query this page last gave the address: other changes come from back, forward or an edit. */
+  let written = '';
+
+  function syncBatchUrl(): void {
+    const pairs = chosenPairs(settings, chosen());
+    const texts = paramsTexts(pairs);
+    state.params_str = texts.params_str;
+    state.params_str_2 = texts.params_str_2;
+    const source = deps.addressQuery().find(([key]) => key === 'source');
+    const query = source ? [source, ...pairs] : pairs;
+    written = queryText(query);
+    deps.writeQuery(query, false);
+  }
+
+  function openBatch(values: Array<readonly [string, unknown]>): void {
+    deps.go('inapp.batch', Object.fromEntries(values));
+  }
+
+  function select_in_level(level: number, values: readonly string[], keepAddress = false): void {
+    const data = state.current_status.level_data;
+    data.splice(level, data.length - level, { ids: values.map(String) });
+    if (level === 0 && values[0] !== undefined) void fetchRollupCounts(String(values[0]));
+    const last = settings.levels.length - 1;
+    if (level < last) {
+      state.current_status.level = level + 1;
+      rebuild();
+      if (!keepAddress) syncBatchUrl();
+    } else {
+      if (deps.restricted(VIEW_YEARBOOK)) {
+        deps.accessNotice();
+        return;
+      }
+      openBatch(chosenPairs(settings, chosen()).map(([key, value]) => [settings.mappings[key].param, value]));
+    }
+    deps.scrollToList();
+  }
+
+  function reselect_level(level: number): void {
+    state.current_status.level = level;
+    state.current_status.level_data.splice(level);
+    rebuild();
+    syncBatchUrl();
+  }
+
+  function restoreBatchLevels(from: Record<string, unknown>): void {
+    state.current_status.level = 0;
+    state.current_status.level_data.splice(0);
+    const levels = levelsFromAddress(settings, from);
+    for (const [level, values] of levels.entries()) {
+      select_in_level(level, values, true);
+      if (level === settings.levels.length - 1) return;
+    }
+    rebuild();
+    syncBatchUrl();
+  }
+
+  function ownBatchKnown(): boolean {
+    const role = deps.role();
+    if (!role || deps.isAdmin()) return false;
+    const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+    return settings.all_groups.every((key) => {
+      const value = ownValue(role, key);
+      if (key === 'yop' || key === 'yoj') return present(value) && !PLACEHOLDER_YEARS.has(String(value));
+      return present(value);
+    });
+  }
+
+  const page: AllBatchesPage = {
+    state,
+    settings,
+    sharing,
+    chosenRows: () => state.current_status.level_data.map((entry, level) => ({ level, text: levelName(context, level, entry.ids) })),
+    pairLevel: () => (settings.levels[state.current_status.level]?.length ?? 0) > 1,
+    select_in_level,
+    reselect_level,
+    get_name_of_level: (level, values) => levelName(context, level, values),
+    user_batchmates() {
+      if (deps.restricted(VIEW_YEARBOOK)) {
+        deps.accessNotice();
+        return;
+      }
+      const role = deps.role();
+      openBatch(settings.all_groups.map((key) => [settings.mappings[key].param, role ? ownValue(role, key) : 'user']));
+    },
+    direct_to_profile_completion() {
+      deps.go('inapp.verify', { extra_params: { redirect: { state: 'inapp.batch', params: { source: 'my_batchmates' } } } });
+    },
+    inviteVia(_kind, event) {
+      deps.invitation.byEmail(event, { reason: `members${state.params_str}` });
+    },
+    dispose() {
+      disposed = true;
+      stopWatch();
+    },
+  };
+  let stopWatch: () => void = () => undefined;
+
+  // Both refused: the shell's message and its way out, and nothing else starts.
+  if (deps.restricted(VIEW_YEARBOOK) && deps.restricted(VIEW_BATCHES)) {
+    state.refused = true;
+    deps.refuse(VIEW_YEARBOOK);
+    return page;
+  }
+  const community = deps.community();
+  const listId = community.parent_cid ?? community.cid;
+  for (const key of NAMED_KEYS) {
+    if (!settings.all_groups.includes(key)) continue;
+    void loadNames(deps, key, listId).then((rows) => {
+      if (!rows || disposed) return;
+      for (const [id, name] of rows) names[key][id] = name;
+      rebuild();
+    });
+  }
+  void fetchRollupCounts();
+  restoreBatchLevels(params);
+  // Back, forward or an edited address bring their levels back; the counts already asked stay.
+  stopWatch = deps.onAddressChange(() => {
+    const query = deps.addressQuery();
+    if (disposed || queryText(query) === written) return;
+    restoreBatchLevels(Object.fromEntries(query));
+  });
+  state.showViewBatchmates = ownBatchKnown();
+  return page;
+}
