@@ -57,4 +57,33 @@ describe('the demo directory', () => {
     expect(Object.keys(data.checkboxes.data)).toEqual(['yop']);
     expect(data.people.data).toHaveLength(12);
   });
+
+  describe('batches', () => {
+    const batch = (filter: (m: ReturnType<typeof directoryOf>[number]) => boolean) =>
+      directoryOf(RIVERSIDE_CID).filter((m) => [1, 2].includes(m.role) && m.is_authenticated !== 10 && filter(m));
+    const other_params = { fetch_lost: true, roles: [1, 2], no_streaming: true };
+
+    it('rolls the counts up by the asked fields, with the totals of every shorter prefix', async () => {
+      const years = await ask('search/filterCount', { other_params: { ...other_params, rollup_by: ['yop'], actual_rollup: false }, queryString: {} }, null);
+      const rows2010 = (years.data as Array<Record<string, number>>).filter((row) => row.yop === 2010);
+      expect(rows2010).toEqual([{ yop: 2010, count: batch((m) => m.yop === 2010).length }]);
+
+      const subtree = await ask('search/filterCount', { yop: ['2010'], other_params: { ...other_params, rollup_by: ['yop', 'degree', 'department'], actual_rollup: true }, queryString: {} }, null);
+      const data = subtree.data as Array<Record<string, number>>;
+      expect(data.filter((row) => !('degree' in row))).toEqual([{ yop: 2010, count: batch((m) => m.yop === 2010).length }]);
+      expect(data.find((row) => row.degree === 1 && !('department' in row))?.count).toBe(batch((m) => m.yop === 2010 && m.degree === 1).length);
+      expect(data.find((row) => row.degree === 1 && row.department === 3)?.count).toBe(batch((m) => m.yop === 2010 && m.degree === 1 && m.department === 3).length);
+    });
+
+    it('lists registered or unregistered members only, and gives a visitor one page at most', async () => {
+      const query = { yop: [2010], subinst: [122], other_params: { fetch_lost: true, roles: [1, 2] }, stream: 1, lm: 50 };
+      for (const lost of [0, 1]) {
+        const page = await ask('search/UserSearch', { ...query, lost }, MEMBER_UID);
+        const expected = batch((m) => m.yop === 2010 && m.subinst === 122 && m.is_lost_user === lost);
+        expect(rows(page).map((row) => row.uid)).toEqual(expected.slice(0, 50).map((m) => m.uid));
+      }
+      const visitor = await ask('search/UserSearch', query, null);
+      expect(rows(visitor)).toHaveLength(12);
+    });
+  });
 });

@@ -198,7 +198,8 @@ export function createBatchPage(deps: BatchDeps, params: Record<string, unknown>
       inFlight = false;
       state.fetching_users = false;
     }
-    if (inFlight || !state.done_init_setup) return;
+    // A visitor's teaser is one page: the platform gives it no more.
+    if (inFlight || !state.done_init_setup || (state.restrict_access && pageNumber > 1)) return;
     const request = pending.begin();
     state.stream = pageNumber;
     state.failed = false;
