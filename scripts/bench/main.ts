@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { baselineBuild, currentBuild, type Build } from './builds';
-import { blankShell, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
+import { batchesExpand, blankShell, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
 import { parseOptions } from './options';
 import { emptyResults, report, TARGETS, type Results } from './report';
 import { chosenScenarios, type Scenario } from './scenarios';
@@ -56,6 +56,8 @@ async function runJob(job: Job, results: Results): Promise<void> {
     into.phone.push(await phoneStart(browser as Browser, target, scenario, options.cpu, options.heldMs));
   } else if (scenario.kind === 'directory') {
     into.directory.push(await directoryScroll(browser as Browser, target, scenario));
+  } else if (scenario.kind === 'batches') {
+    into.batches.push(await batchesExpand(browser as Browser, target, scenario));
   } else {
     into.walk.push(await walk(browser as Browser, target, scenario));
   }

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import type { Build } from './builds';
 import { currentState, installProbe, loadEnd, resourcesUntil, routeStep, type Check, type LongTask, type Probe, type ResourceRecord } from './probe';
-import type { BenchPlatform, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
+import type { BatchesScenario, BenchPlatform, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
 
 /** One build under test: its platform serving the client, and one serving the blank shell. */
 export interface Target {
@@ -257,7 +257,7 @@ export function stepTimes(
 async function openScenario(
   browser: Browser,
   platform: BenchPlatform,
-  scenario: WalkScenario | DirectoryScenario,
+  scenario: WalkScenario | DirectoryScenario | BatchesScenario,
 ): Promise<{ context: BrowserContext; page: Page; ready: number }> {
   platform.reset();
   scenario.setup?.(platform);
@@ -403,6 +403,62 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     };
   } finally {
     await hooks?.done(page).catch(() => undefined);
+    await context.close();
+  }
+}
+
+export interface BatchesSample {
+  /** From the first roll-up's answer to the first level on screen. */
+  firstLevelMs: number;
+  /** From the click on a year to its level's first tiles on screen. */
+  expandMs: number;
+  /** Then scrolled to the level's end a window a frame: until every tile is drawn. */
+  scrollMs: number;
+  tiles: number;
+  /** Tasks over 50 ms from the first roll-up's answer to the level's end, and the longest. */
+  longTasks: number;
+  longestTask: number;
+}
+
+/** Draws the count tree's first level, expands its first year, and scrolls through the level. */
+export async function batchesExpand(browser: Browser, target: Target, scenario: BatchesScenario): Promise<BatchesSample> {
+  const { context, page, ready: shown } = await openScenario(browser, target.app, scenario);
+  try {
+    const clicked = await page.evaluate(() => {
+      const at = performance.now();
+      (document.querySelector('[data-testid="batch-levels"] button') as HTMLButtonElement | null)?.click();
+      return at;
+    });
+    // The list says how many of its tiles are drawn: reading one attribute costs the page nothing.
+    const drawnOf = () => Number(document.querySelector('[data-testid="batch-levels"]')?.getAttribute('data-drawn'));
+    await page.waitForFunction(() => document.querySelector('[data-testid="batch-levels"] section li') !== null, null, { timeout: 30_000, polling: 'raf' });
+    const expanded = await page.evaluate(() => performance.now());
+    const end = await page.evaluate(async ({ tiles, timeoutMs }) => {
+      const list = document.querySelector('[data-testid="batch-levels"]');
+      const scroller = document.scrollingElement ?? document.documentElement;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const started = performance.now();
+      while (Number(list?.getAttribute('data-drawn')) < tiles && performance.now() - started < timeoutMs) {
+        scroller.scrollTop += scroller.clientHeight;
+        await frame();
+      }
+      return performance.now();
+    }, { tiles: scenario.tiles, timeoutMs: 30_000 });
+    const tiles = await page.evaluate(drawnOf);
+    const answered = await page.evaluate(() => {
+      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('search/filterCount')) as PerformanceResourceTiming[];
+      return answers[0]?.responseEnd ?? 0;
+    });
+    const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start + task.duration >= from && task.start <= to), [answered, end]);
+    return {
+      firstLevelMs: shown - answered,
+      expandMs: expanded - clicked,
+      scrollMs: end - expanded,
+      tiles,
+      longTasks: tasks.filter((task) => task.duration > 50).length,
+      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+    };
+  } finally {
     await context.close();
   }
 }

@@ -1,5 +1,5 @@
 /** The printed figures: one column per build, medians with their middle half. */
-import type { DirectorySample, FirstScreenSample, PhoneSample, WalkSample } from './measure';
+import type { BatchesSample, DirectorySample, FirstScreenSample, PhoneSample, WalkSample } from './measure';
 import type { Scenario } from './scenarios';
 import { median, quantile, spread } from './stats';
 
@@ -11,13 +11,14 @@ export interface BuildResults {
   phone: PhoneSample[];
   walk: WalkSample[];
   directory: DirectorySample[];
+  batches: BatchesSample[];
 }
 
 /** Per scenario name, per build label. */
 export type Results = Record<string, Record<string, BuildResults>>;
 
 export function emptyResults(): BuildResults {
-  return { app: [], blank: [], used: null, phone: [], walk: [], directory: [] };
+  return { app: [], blank: [], used: null, phone: [], walk: [], directory: [], batches: [] };
 }
 
 /** What the first screen is meant to reach; the bench says which builds reach it. */
@@ -152,6 +153,21 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
       );
       targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms`, ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.longestTask <= TARGETS.longTaskMs)))]);
       targets.push([`${scenario.name}: counts within a frame of the answer`, ...labels.map((label) => yes(samples(label).length > 0 && median(samples(label).map((s) => s.facetFrames)) <= 1))]);
+    } else if (scenario.kind === 'batches') {
+      const samples = (label: string) => runs(label).batches;
+      const n = Math.min(...labels.map((label) => samples(label).length));
+      const each = (fn: (list: BatchesSample[]) => string) => labels.map((label) => fn(samples(label)));
+      parts.push(
+        table(`${scenario.name}: a count tree drawn, a level of ${scenario.tiles} tiles expanded and scrolled through, CPU ${scenario.cpu}x, median of ${n} (p25-p75)`, labels, [
+          ['first roll-up answer to first level shown', ...each((list) => middle(list.map((s) => s.firstLevelMs)))],
+          ['click to the level shown', ...each((list) => middle(list.map((s) => s.expandMs)))],
+          ['then scrolled to its end, every tile drawn', ...each((list) => middle(list.map((s) => s.scrollMs)))],
+          ['tiles drawn', ...each((list) => int(median(list.map((s) => s.tiles))))],
+          [`tasks > ${TARGETS.longTaskMs} ms`, ...each((list) => int(median(list.map((s) => s.longTasks))))],
+          ['longest task', ...each((list) => middle(list.map((s) => s.longestTask)))],
+        ]),
+      );
+      targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms`, ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.longestTask <= TARGETS.longTaskMs)))]);
     } else {
       const n = Math.min(...labels.map((label) => runs(label).walk.length));
       parts.push(table(`${scenario.name}: route changes as ${scenario.persona.label}, CPU ${scenario.cpu}x, ${n} walks of ${scenario.passes} passes`, labels, walkRows(byBuild, labels, scenario)));

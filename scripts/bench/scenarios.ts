@@ -63,7 +63,34 @@ export interface DirectoryScenario extends ScenarioBase {
   facet: { field: string; option: string };
 }
 
-export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario;
+/** The batch directory: a large count tree drawn, then one level expanded. */
+export interface BatchesScenario extends ScenarioBase {
+  kind: 'batches';
+  cpu: number;
+  /** Tiles the expanded level shows. */
+  tiles: number;
+}
+
+export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario | BatchesScenario;
+
+/**
+ * A roll-up of years x degrees x departments whose every combination has members: the leaf
+ * rows and the totals of each year and each year's degree, as the platform gives them.
+ */
+export function bigCountTree(years: number, degrees: number, departments: number): Array<Record<string, number>> {
+  const rows: Array<Record<string, number>> = [];
+  for (let y = 0; y < years; y++) {
+    const yop = 2025 - y;
+    rows.push({ yop, count: degrees * departments * 3 });
+    for (let d = 1; d <= degrees; d++) {
+      rows.push({ yop, degree: d, count: departments * 3 });
+      for (let p = 1; p <= departments; p++) rows.push({ yop, degree: d, department: p, count: 1 + ((y + d + p) % 5) });
+    }
+  }
+  return rows;
+}
+
+const TREE = { years: 20, degrees: 25, departments: 40 };
 
 const COMMUNITY = 'Riverside University Alumni Association';
 const VISITOR: Persona = { label: 'visitor', member: null };
@@ -113,6 +140,22 @@ export const SCENARIOS: Scenario[] = [
     cpu: 4,
     rows: 1000,
     facet: { field: 'department', option: 'Computer Science' },
+  },
+  {
+    kind: 'batches',
+    name: 'batches-4x',
+    persona: MEMBER,
+    path: '/alumni/members',
+    ready: [{ selector: '[data-testid="batch-levels"] button', text: 'Class Of 2025' }],
+    cpu: 4,
+    tiles: TREE.degrees * TREE.departments,
+    setup(platform) {
+      // 20,000 leaf counts (and their totals) in every roll-up answer, with names to order by.
+      platform.override('POST', 'search/filterCount', { envelope: { success: 1, data: bigCountTree(TREE.years, TREE.degrees, TREE.departments) } });
+      const named = (n: number, field: string, word: string) => Array.from({ length: n }, (_, i) => ({ id: i + 1, [field]: `${word} ${String(n - i).padStart(2, '0')}` }));
+      platform.override('POST', 'signuser/degreesGet/1', { envelope: { success: 1, data: named(TREE.degrees, 'degree', 'Degree') } });
+      platform.override('POST', 'signuser/departmentGet/1', { envelope: { success: 1, data: named(TREE.departments, 'department', 'Department') } });
+    },
   },
 ];
 

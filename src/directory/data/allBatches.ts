@@ -22,6 +22,8 @@ export const VIEW_YEARBOOK = 26;
 export const VIEW_BATCHES = 27;
 export const LOGIN_TO_READ = 'Please Login to Read More.';
 
+/** Rows folded into the count tree before the page is given back to the browser. */
+const FOLD_SLICE = 4000;
 const PLACEHOLDER_YEARS = new Set(['0', '1901', '1902', '1903', '1904', '0000', '']);
 
 export interface AllBatchesState {
@@ -99,6 +101,49 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     state.current_list = markRaw(buildLevelList(context, tree.value, chosen(), state.current_status.level));
   }
 
+  /** A new level's list is built in a task of its own, after the click that chose it. */
+  let rebuildAsked = false;
+  function rebuildSoon(): void {
+    state.current_list = [];
+    if (rebuildAsked) return;
+    rebuildAsked = true;
+    deps.later(0, () => {
+      rebuildAsked = false;
+      if (!disposed) rebuild();
+    });
+  }
+
+  // Large answers are folded a slice at a time, in the order they came, so the page stays responsive.
+  const queue: unknown[][] = [];
+  let folding = false;
+  function fold(rows: unknown[]): void {
+    queue.push(rows);
+    if (!folding) foldSome(0, 0);
+  }
+  function foldSome(at: number, made: number): void {
+    folding = true;
+    let index = at;
+    let created = made;
+    let budget = FOLD_SLICE;
+    while (queue.length > 0 && budget > 0) {
+      const rows = queue[0]!;
+      const to = Math.min(rows.length, index + budget);
+      created += foldRows(tree.value, rows, settings.all_groups, index, to);
+      budget -= to - index;
+      index = to;
+      if (index >= rows.length) {
+        queue.shift();
+        index = 0;
+      }
+    }
+    if (queue.length > 0) {
+      deps.later(0, () => !disposed && foldSome(index, created));
+      return;
+    }
+    folding = false;
+    if (created > 0) rebuild();
+  }
+
   async function fetchRollupCounts(value?: string): Promise<void> {
     if (!firstKey) return;
     if (value === undefined && state.fetching_init_counts > 0) return;
@@ -125,8 +170,7 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     state.fetching_init_counts = Math.max(0, state.fetching_init_counts - 1);
     const code = successCode(answer);
     if (code === 1 && answer && Array.isArray(answer.data)) {
-      foldRows(tree.value, answer.data, settings.all_groups);
-      rebuild();
+      fold(answer.data);
     } else if (code === -2) {
       deps.snackbar(LOGIN_TO_READ, 2500);
     }
@@ -164,7 +208,7 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     const last = settings.levels.length - 1;
     if (level < last) {
       state.current_status.level = level + 1;
-      rebuild();
+      rebuildSoon();
       if (!keepAddress) syncBatchUrl();
     } else {
       if (deps.restricted(VIEW_YEARBOOK)) {
@@ -179,7 +223,7 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
   function reselect_level(level: number): void {
     state.current_status.level = level;
     state.current_status.level_data.splice(level);
-    rebuild();
+    rebuildSoon();
     syncBatchUrl();
   }
 

@@ -96,10 +96,12 @@ export function treeKey(value: unknown): string {
   return String(value);
 }
 
-/** Folds answer rows into the tree; a node once made is never replaced. */
-export function foldRows(tree: CountTree, rows: readonly unknown[], keys: readonly LevelKey[]): void {
+/** Folds answer rows into the tree; a node once made is never replaced. Returns how many it made. */
+export function foldRows(tree: CountTree, rows: readonly unknown[], keys: readonly LevelKey[], from = 0, to = rows.length): number {
   const last = keys.length - 1;
-  for (const row of rows) {
+  let made = 0;
+  for (let r = from; r < to; r++) {
+    const row = rows[r];
     if (!isRecord(row)) continue;
     let node: CountTree = tree;
     for (let i = 0; i <= last; i++) {
@@ -108,11 +110,13 @@ export function foldRows(tree: CountTree, rows: readonly unknown[], keys: readon
       if (child === undefined) {
         child = i === last ? Number(row.count) || 0 : {};
         node[key] = child;
+        made++;
       }
       if (typeof child === 'number') break;
       node = child;
     }
   }
+  return made;
 }
 
 /**
@@ -166,8 +170,10 @@ export function levelName(context: LevelContext, level: number, values: readonly
   return keys.length === 1 ? (parts[0] ?? '') : parts.join(', ');
 }
 
+const collator = new Intl.Collator();
+
 function orderEntries(entries: BatchLevelEntry[], field: BatchField): void {
-  const compare = field.order_by === 'key' ? (a: BatchLevelEntry, b: BatchLevelEntry) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0) : (a: BatchLevelEntry, b: BatchLevelEntry) => a.name.localeCompare(b.name);
+  const compare = field.order_by === 'key' ? (a: BatchLevelEntry, b: BatchLevelEntry) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0) : (a: BatchLevelEntry, b: BatchLevelEntry) => collator.compare(a.name, b.name);
   entries.sort(field.desc_order ? (a, b) => compare(b, a) : compare);
   unknownLast(entries);
 }

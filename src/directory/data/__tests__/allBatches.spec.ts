@@ -44,6 +44,23 @@ describe('the all-batches page', () => {
     expect(t.open(COUNT)).toHaveLength(0);
   });
 
+  it('folds a large answer a slice at a time, in the order answers came, and lists it once folded', async () => {
+    const { t, page } = open({ yop: 2010 });
+    const rows = Array.from({ length: 9000 }, (_, i) => ({ yop: 2010, degree: 5, department: 100 + i, count: 1 }));
+    const [first, subtree] = t.open(COUNT);
+    await subtree!.answer({ success: 1, data: [{ yop: 2010, count: 9000 }, { yop: 2010, degree: 5, count: 9000 }, ...rows] });
+    // The first answer comes while the second is still being folded: its total for 2010 is late.
+    await first!.answer({ success: 1, data: [{ yop: 2010, count: 1 }] });
+    expect(page.state.current_list).toEqual([]);
+    t.runTimers();
+    t.runTimers();
+    expect(page.state.current_list).toHaveLength(1);
+    expect(page.state.current_list[0]!.childs).toHaveLength(9000);
+    page.reselect_level(0);
+    t.runTimers();
+    expect(page.state.current_list.map((entry) => entry.count)).toEqual([9000]);
+  });
+
   it('asks a failed subtree again when its year is chosen again', async () => {
     const { t, page } = open();
     await t.answer(COUNT, YEARS);
