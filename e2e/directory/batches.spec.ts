@@ -95,6 +95,31 @@ test.describe('the batch directory', () => {
     await expect(page.getByTestId('blurred-card').first()).not.toContainText(members[10]!.name);
   });
 
+  test('a member without the yearbook browses the levels, and the last choice says why it does not open', async ({ page, signedInAs }) => {
+    await signedInAs('restricted');
+    await page.goto('/alumni/members?yop=2010');
+    const btech = page.getByTestId('batch-levels').locator('section', { has: page.getByRole('heading', { name: 'B.Tech' }) });
+    await btech.getByRole('button', { name: /^Computer Science/ }).click();
+    await expect(page.getByText('We are Sorry ! Complete your profile')).toBeVisible();
+    await expect(page).toHaveURL(/\/alumni\/members\?yop=2010$/);
+  });
+
+  test('an administrator shares the directory and sends the yearbook mail', async ({ page, signedInAs, demo }) => {
+    demo.state.communities[RIVERSIDE_CID]!.config.meta['51'] = { allowed: true, signin: { whatsapp: { allowed: true }, fb: { allowed: true }, google: { allowed: true } } };
+    await signedInAs('admin');
+    await page.goto('/alumni/members');
+    const panel = page.getByRole('region', { name: 'Share the directory' });
+    await expect(panel.getByRole('link', { name: 'WhatsApp' })).toHaveAttribute(
+      'href',
+      `https://api.whatsapp.com/send?linkurl=${encodeURIComponent(`${new URL(page.url()).origin}/alumni/members?source=w-p&utm_source=members&utm_medium=whatsapp&utm_campaign=Batchmates`)}`,
+    );
+    // An administrator has no batch of their own to open.
+    await expect(page.getByRole('button', { name: /^View My/ })).toHaveCount(0);
+    await panel.getByRole('button', { name: 'Yearbook' }).click();
+    await page.getByRole('menuitem', { name: 'via Email' }).click();
+    await expect(page.getByTestId('mail-composer')).toContainText('Subject: Contribute to Make Riverside University Alumni Association Yearbook Complete');
+  });
+
   test('invitations name the batch they came from', async ({ page, signedInAs }) => {
     await signedInAs('member');
     await page.goto('/alumni/batch?year=2010&degree=1');

@@ -5,6 +5,7 @@ import { communityWording } from '@/core/wording';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createTimers } from '@/toolkit/forms/timers';
 import { yearOf } from '@/platform/clock/calendar';
+import { ztNewLines } from '@/toolkit/filters/ztNewLines';
 import { registerMailClone } from '@/admin/communication';
 import { registerInvitationServices } from '@/accounts';
 import { logError } from '@/core/logger';
@@ -89,7 +90,7 @@ export function batchDeps(registry: Registry): BatchDeps & { dispose(): void } {
     openSharingDialog(_event, message) {
       registry.get('bootModal').alertBox({
         heading: 'Share this yearbook on your social pages',
-        body: message.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').split('\n').join('<br>'),
+        body: ztNewLines(message),
         buttonConfirm: 'Close',
         onConfirm: (close) => close(),
       });
@@ -106,29 +107,22 @@ export function batchDeps(registry: Registry): BatchDeps & { dispose(): void } {
   };
 }
 
+/** A page built on its own deps, whose timers end with it. */
+function ownedPage<T extends { dispose(): void }>(registry: Registry, locals: StateLocals, create: (deps: BatchDeps, params: Record<string, unknown>) => T): T {
+  const deps = batchDeps(registry);
+  const page = create(deps, isRecord(locals.$stateParams) ? locals.$stateParams : {});
+  const stop = page.dispose;
+  return Object.assign(page, {
+    dispose() {
+      stop();
+      deps.dispose();
+    },
+  });
+}
+
 export function registerBatchPages(registry: Registry): void {
   registerMailClone(registry, logError);
   registerInvitationServices(registry);
-  registry.controller(ALL_BATCHES_CTRL, (r, locals) => {
-    const deps = batchDeps(r);
-    const page = createAllBatches(deps, isRecord(locals.$stateParams) ? locals.$stateParams : {});
-    const stop = page.dispose;
-    return Object.assign(page, {
-      dispose() {
-        stop();
-        deps.dispose();
-      },
-    });
-  });
-  registry.controller(BATCH_CTRL, (r, locals) => {
-    const deps = batchDeps(r);
-    const page = createBatchPage(deps, isRecord(locals.$stateParams) ? locals.$stateParams : {});
-    const stop = page.dispose;
-    return Object.assign(page, {
-      dispose() {
-        stop();
-        deps.dispose();
-      },
-    });
-  });
+  registry.controller(ALL_BATCHES_CTRL, (r, locals) => ownedPage(r, locals, createAllBatches));
+  registry.controller(BATCH_CTRL, (r, locals) => ownedPage(r, locals, createBatchPage));
 }

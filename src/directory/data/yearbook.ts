@@ -1,3 +1,5 @@
+import { escapeHtml } from '@/toolkit/filters/ztNewLines';
+
 /** Which of the two batch pages: the texts differ a little between them. */
 export type BatchPageKind = 'members' | 'batch';
 
@@ -54,25 +56,22 @@ export function yearbookPost(context: YearbookContext): string {
   return postLines(context, false).join('\n');
 }
 
-function escape(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 export const YEARBOOK_SUBJECT = (name: string): string => `Contribute to Make ${name} Yearbook Complete`;
 
 /** The yearbook mail's content before the share snippet; the community's texts are escaped. */
 export function yearbookMail(context: YearbookContext): string {
-  const name = escape(context.name);
-  const link = escape(`${context.site}members`);
+  const name = escapeHtml(context.name);
+  const link = escapeHtml(`${context.site}members`);
   const post = postLines(context, true)
-    .map((line) => escape(line).replace(link, `<a href="${link}">${link}</a>`))
+    .map((line) => escapeHtml(line).replace(link, `<a href="${link}">${link}</a>`))
     .map((line) => (line === '' ? '<br>' : `${line}<br>`))
     .join('');
-  const reach = context.page === 'batch' ? `${escape(context.word(56, 'Members').toLowerCase())}!` : 'alumni!';
+  const reach = context.page === 'batch' ? `${escapeHtml(context.word(56, 'Members').toLowerCase())}!` : 'alumni!';
   return [
     'Dear [NAME],',
     '<br><br>',
-    ` The ${name} Alumni Directory Mission has received tremendous response in past few months, joining new members on the ${escape(context.word(49, 'Community'))}.`,
+    ` The ${name} Alumni Directory Mission has received tremendous response in past few months, joining new members on the ${escapeHtml(context.word(49, 'Community'))}.`,
     `But still we are yet to create the ultimate Alumni Power &amp; to take this further, we need YOUR HELP to reach the ${reach}`,
     '<br><br>',
     `All you need to do is Copy+Paste the below-mentioned message on your Facebook timeline so that all your friends from ${name} will be able to join the official Directory.`,
@@ -83,7 +82,7 @@ export function yearbookMail(context: YearbookContext): string {
     '<br><br>',
     'Alumni Team,',
     '<br>',
-    escape(context.entityName),
+    escapeHtml(context.entityName),
   ].join('');
 }
 
@@ -94,8 +93,8 @@ export function emailSharer(simpleUrl: string, linkname: string, addresses: { wh
   return [
     '<div>',
     '<p>Forward to your friends using</p>',
-    `<a href="${escape(whatsapp)}">WhatsApp</a> `,
-    `<a href="${escape(facebook)}">Facebook</a>`,
+    `<a href="${escapeHtml(whatsapp)}">WhatsApp</a> `,
+    `<a href="${escapeHtml(facebook)}">Facebook</a>`,
     '</div>',
   ].join('');
 }
