@@ -1,7 +1,7 @@
 import type { LazyModule, ModuleLoader, Registry } from '@/core/registry';
 import { accountsModules } from '@/accounts/names';
 import { adminModules } from '@/admin/console/names';
-import { directoryModules, GROUP_VIEWS } from '@/directory/names';
+import { DATA_VIEWS, directoryModules, GROUP_VIEWS } from '@/directory/names';
 import { outsideModules } from '@/outside/names';
 import { registerOutsideAtStart } from '@/outside';
 import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
@@ -28,6 +28,7 @@ export function featureModules(): Record<string, ModuleEntry> {
     ...outsideModules,
     ...pageBuilderModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
+    [DATA_VIEWS]: () => import('@/templates/pages/data/module'),
     [LISTS_MODULE]: () => import('@/shell/chrome/lists/module'),
     [RESTRICTED_PAGE_MODULE]: {
       load: () => import('@/shell/chrome/restrictedPageModule'),

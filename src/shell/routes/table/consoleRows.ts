@@ -1,5 +1,4 @@
 import { profileScreens } from '@/templates/pages/profile';
-import { dataScreens } from '@/templates/pages/data';
 import type { StateEntry } from '../stateEntry';
 import { metaD } from './meta';
 import { resolves, titleFrom } from './rows';
@@ -56,7 +55,7 @@ export function batchRows(): StateEntry[] {
       name: 'batch',
       state: {
         url: '/batch?source?year?degree?department?yoj?subinst',
-        component: dataScreens.batch,
+        component: 'pages/data/batch',
         controller: 'batchCtrl',
         resolve: resolves('inject_data', 'check_restrictions'),
         reloadOnSearch: false,
@@ -72,7 +71,7 @@ export function batchRows(): StateEntry[] {
       name: 'all_batches',
       state: {
         url: '/members?source?yop?degree?department?yoj?subinst',
-        component: dataScreens.allBatches,
+        component: 'pages/data/all_batches',
         controller: 'allBatchesCtrl',
         resolve: resolves('inject_data'),
         params: {

@@ -44,7 +44,7 @@ describe('the loaders', () => {
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
     { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'SearchController', 'SearchMainPage'] },
     { loader: 'inject_groups', modules: ['zt.groups', 'lib.infinite'], names: ['groupDetailController', 'networkViewCtrl', 'groupSettingsCtrl', 'search-ctrl'] },
-    { loader: 'inject_data', modules: ['zt.data', 'lib.infinite'], names: ['batchCtrl', 'allBatchesCtrl'] },
+    { loader: 'inject_data', modules: ['zt.data', 'zt.data.views', 'lib.infinite'], names: ['batchCtrl', 'allBatchesCtrl', 'pages/data/all_batches', 'pages/data/batch'] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
     { loader: 'inject_membership', modules: ['zt.membership', 'lib.infinite'], names: ['pages/membership/membership_list'] },
     { loader: 'inject_insiderm', modules: ['inside_rm'], names: ['noticeboardController', 'MyNetworkController', 'pages/segregated_posts', 'pages/my_transaction/my_network'] },
