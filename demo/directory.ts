@@ -19,8 +19,6 @@ export interface DirectoryMember {
   degree: number;
   yoj: number;
   yop: number;
-  /** The sub-institute's community id. */
-  subinst: number;
   role: number;
   gender: number;
   is_lost_user: 0 | 1;
@@ -99,7 +97,6 @@ export function directoryOf(cid: number): readonly DirectoryMember[] {
       degree: 1 + pick(3),
       yoj,
       yop: yoj + 4,
-      subinst: 0,
       role: yoj > 2020 ? 1 : next() < 0.03 ? 3 : 2,
       gender: 1 + pick(3),
       is_lost_user: lost,
@@ -109,9 +106,6 @@ export function directoryOf(cid: number): readonly DirectoryMember[] {
       created: 1_500_000_000 + i * 3600,
       last_logged_In: lost ? 0 : 1_700_000_000 + pick(10_000_000),
     });
-    // Derived, so the generated values stay as they were: economists study at the business school.
-    const entry = list[list.length - 1]!;
-    entry.subinst = entry.department === 3 ? 122 : 121;
   }
   made.set(cid, list);
   return list;

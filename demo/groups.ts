@@ -111,7 +111,6 @@ function personaRow(state: DemoState, cid: number, member: Member): DirectoryMem
     degree: role?.degree_id ?? 1,
     yoj: role?.start ?? end - 4,
     yop: end,
-    subinst: role?.sub_cid ?? cid,
     role: code,
     gender: 1,
     is_lost_user: 0,

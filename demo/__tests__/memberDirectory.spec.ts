@@ -79,7 +79,7 @@ describe('the demo directory', () => {
       const query = { yop: [2010], subinst: [122], other_params: { fetch_lost: true, roles: [1, 2] }, stream: 1, lm: 50 };
       for (const lost of [0, 1]) {
         const page = await ask('search/UserSearch', { ...query, lost }, MEMBER_UID);
-        const expected = batch((m) => m.yop === 2010 && m.subinst === 122 && m.is_lost_user === lost);
+        const expected = batch((m) => m.yop === 2010 && m.sub_cid === 122 && m.is_lost_user === lost);
         expect(rows(page).map((row) => row.uid)).toEqual(expected.slice(0, 50).map((m) => m.uid));
       }
       const visitor = await ask('search/UserSearch', query, null);

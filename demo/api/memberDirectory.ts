@@ -169,10 +169,7 @@ function select(viewer: Viewer, query: Query): Selection {
     return true;
   });
   const filters = Object.entries(query).filter(([key]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (key === 'name' || key === 'email' || key === 'phone_number' || key === 'auth_status' || key in names));
-  const subinst = Array.isArray(query.subinst) ? query.subinst.map(String) : [];
-  const members = base.filter(
-    (member) => filters.every(([key, value]) => matches(member, key, value, names)) && (subinst.length === 0 || subinst.includes(String(member.subinst))),
-  );
+  const members = base.filter((member) => filters.every(([key, value]) => matches(member, key, value, names)));
   return { members, base };
 }
 
@@ -318,7 +315,7 @@ function rollupCounts(viewer: Viewer, query: Query, keys: BatchKey[], actual: bo
   for (let depth = actual ? 1 : keys.length; depth <= keys.length; depth++) {
     const groups = new Map<string, Body>();
     for (const member of members) {
-      const values = keys.slice(0, depth).map((key) => member[key]);
+      const values = keys.slice(0, depth).map((key) => valuesOf(member, key)[0]);
       const id = values.join('|');
       const known = groups.get(id);
       if (known) known.count = Number(known.count) + 1;
