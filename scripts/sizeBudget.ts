@@ -8,4 +8,6 @@
 // with a small margin.
 // 125.5: the element view table names the content elements' variants (the entry holds the names,
 // their views come in their own chunks).
-export const ENTRY_BUDGET_GZIP_BYTES = 125.5 * 1024;
+// 126: the older directory page's screen and the batch pages' views module are named at start
+// (their code comes in their own chunks).
+export const ENTRY_BUDGET_GZIP_BYTES = 126 * 1024;
