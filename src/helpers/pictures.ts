@@ -63,6 +63,16 @@ export function isStoredPicture(address: unknown, stores: PictureStores): boolea
   return typeof address === 'string' && address.trim() !== '' && stored(address.trim(), stores, false);
 }
 
+/** The API's default picture, of one community when `cid` is given. */
+export function defaultPictureAddress(apiBase: string, cid?: string): string {
+  return `${apiBase}${DEFAULT_PICTURE}${cid === undefined ? '' : `?cid=${cid}`}`;
+}
+
+/** The API's picture of a member's initial, for members without a photo of their own. */
+export function letterPictureAddress(apiBase: string, name: string): string {
+  return `${apiBase}data/image_render/profile_pic_default_letter?name=${encodeURIComponent(name)}`;
+}
+
 /** The address when it is a picture that may be shown, else "". */
 export function storedPicture(address: unknown, stores: PictureStores): string {
   return isStoredPicture(address, stores) ? String(address).trim() : '';

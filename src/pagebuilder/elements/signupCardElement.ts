@@ -1,7 +1,7 @@
 import { isOn } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
-import { picturesOf } from '@/helpers/pictures';
+import { defaultPictureAddress, picturesOf } from '@/helpers/pictures';
 import type { ElementScope } from '../types';
 import { deploymentSetting, itemValue } from './elementItems';
 
@@ -113,7 +113,7 @@ export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupC
       const picture = typeof medium === 'string' && medium ? pictures.stored(medium) || pictures.stored(`${root.s3_url}${medium}`) : '';
       return {
         picture,
-        fallback: `${root.api_base}institutes/profile_pic_default?cid=${String(cid)}`,
+        fallback: defaultPictureAddress(String(root.api_base), String(cid)),
         name: String(record?.name ?? ''),
         invites: invites(record?.uid),
         shortName: String(record?.data?.short_name ?? ''),

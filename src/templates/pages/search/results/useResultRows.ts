@@ -1,6 +1,6 @@
 import { useRouter } from '@/core/router';
 import { useRegistry, useRootScope } from '@/core/vue';
-import { picturesOf } from '@/helpers/pictures';
+import { defaultPictureAddress, letterPictureAddress, picturesOf } from '@/helpers/pictures';
 import { useFilter } from '@/toolkit';
 import { badgesOf, type Badge, type ResultProfile, type SearchWidget } from '@/directory';
 
@@ -32,8 +32,8 @@ export function useResultRows() {
       const address = /^(https?:)?\/\//.test(path) ? path : `${globals.s3base.replace(/\/*$/, '/')}${path.replace(/^\/+/, '')}`;
       return pictures.stored(address);
     },
-    letterPicture: (profile: ResultProfile): string => `${globals.API_BASE_URL}data/image_render/profile_pic_default_letter?name=${encodeURIComponent(text(info(profile).name))}`,
-    defaultPicture: (): string => `${globals.API_BASE_URL}institutes/profile_pic_default?cid=${text(root.app_data?.cid ?? root.app_data?.data?.cid)}`,
+    letterPicture: (profile: ResultProfile): string => letterPictureAddress(globals.API_BASE_URL, text(info(profile).name)),
+    defaultPicture: (): string => defaultPictureAddress(globals.API_BASE_URL, text(root.app_data?.cid ?? root.app_data?.data?.cid)),
     badges: (profile: ResultProfile, where: { view?: boolean; table?: boolean } = {}): Badge[] =>
       badgesOf(profile, { lifeMember: word(22, 'Life Member'), member: word(47, 'Member') }, where),
     signature: (profile: ResultProfile, key: 'small' | 'medium'): string => text(memberSignature({ ...info(profile), ...profile }, key)),
