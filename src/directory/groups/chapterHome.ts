@@ -6,6 +6,7 @@ import type { PageBuilderData } from '@/pagebuilder';
 import { COMMON_CONF } from './groupsList';
 import { tagOf } from './groupDetail';
 import type { GroupsDeps } from './groupsDeps';
+import { defaultPictureAddress } from '@/helpers/pictures';
 
 export const TOP = './chapters/getTop/';
 export const FOLLOWERS = './tags/followers';
@@ -135,7 +136,7 @@ export function createChapterHome(deps: GroupsDeps, locals: { groupDetail?: unkn
   };
 
   const page = {
-    coordinators: sortedCoordinators(tag.attributes, `${deps.apiBase()}institutes/profile_pic_default?cid=${String(deps.cid())}`),
+    coordinators: sortedCoordinators(tag.attributes, defaultPictureAddress(deps.apiBase(), String(deps.cid()))),
     group: record,
   };
   try {

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/records';
 import type { ControllerFactory } from '@/core/registry';
-import { picturesOf } from '@/helpers/pictures';
+import { defaultPictureAddress, picturesOf } from '@/helpers/pictures';
 
 export interface HomeIcon {
   order: number;
@@ -94,7 +94,7 @@ export const mobileHomeCtrl: ControllerFactory = (registry) => {
       return picturesOf(registry).stored(/^[a-z][a-z0-9+.-]*:|^\/\//i.test(medium) ? medium : `${globals.s3base}${medium}`);
     },
     get fallbackPic() {
-      return `${globals.API_BASE_URL}institutes/profile_pic_default?cid=${root.app_data?.cid ?? ''}`;
+      return defaultPictureAddress(globals.API_BASE_URL, String(root.app_data?.cid ?? ''));
     },
     get fullName() {
       return [root.app_data?.fname, root.app_data?.lname].filter(Boolean).join(' ');

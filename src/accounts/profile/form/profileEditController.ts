@@ -33,6 +33,7 @@ import {
 import { wholeOrEmpty, finiteOrZero } from '@/core/coercion';
 import { readDay, yearOf } from '@/platform/clock/calendar';
 import { isSuccess } from '@/core/answers';
+import { defaultPictureAddress } from '@/helpers/pictures';
 
 export const NO_RIGHTS = 'You dont have rights to edit profile';
 export const NAME_EMPTY = 'Name field cannot be left empty';
@@ -178,7 +179,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     eduEndYears: yearsDown(thisYear() + 5, 1955),
     months: MONTHS.map((label, index) => ({ value: index + 1, label })),
     picSrc: memberPicture(deps.fileBase(), memberUid, deps.random()),
-    defaultPicSrc: `${deps.apiBase()}institutes/profile_pic_default?cid=${String(cid ?? '')}`,
+    defaultPicSrc: defaultPictureAddress(deps.apiBase(), String(cid ?? '')),
     badPicSrc: false,
     imageUploading: false,
     showCropper: false,

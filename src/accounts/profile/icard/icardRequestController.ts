@@ -14,6 +14,7 @@ import {
 } from './status';
 import { scalarText, isGiven } from '@/core/coercion';
 import { isSuccess } from '@/core/answers';
+import { defaultPictureAddress } from '@/helpers/pictures';
 
 export const RESTRICTED_STATE = 'inapp.restricted_';
 export const NOT_FOUND_STATE = 'inapp.404';
@@ -99,7 +100,7 @@ export function createIcardRequestController(deps: IcardDeps, params: IcardReque
   function photoAddress(info: Record<string, unknown>): string {
     const pictures = isRecord(info.profile_pic) ? info.profile_pic : {};
     if (isGiven(pictures.large)) return `${deps.fileBase()}assets/images/profiles/480x480/${String(member)}.jpg`;
-    return `${deps.apiBase()}institutes/profile_pic_default?cid=${String(deps.record()?.cid ?? deps.record()?.data?.cid ?? '')}`;
+    return defaultPictureAddress(deps.apiBase(), String(deps.record()?.cid ?? deps.record()?.data?.cid ?? ''));
   }
 
   async function memberDetails(pData: Record<string, unknown>): Promise<IdCardData> {

@@ -23,6 +23,7 @@ import { fillCardLayout } from './cardMarkup';
 import type { IcardDeps, Recipient } from './deps';
 import { ICARD_ADMIN_RIGHT, SOMETHING_WRONG, statusOfText, type IcardStatusText } from './status';
 import { isSuccess } from '@/core/answers';
+import { defaultPictureAddress } from '@/helpers/pictures';
 
 export const GENERATE_CARD_URL = './users/users/icard/generateIcardQr';
 export const SAMPLE_QR_URL = './users/users/icard/getDummyQrCode';
@@ -157,7 +158,7 @@ export function createShowIcardController(deps: IcardDeps, inputs: ShowIcardInpu
   }
 
   function samplePhoto(): string {
-    return `${deps.apiBase()}institutes/profile_pic_default?cid=${String(deps.sampleCommunity())}`;
+    return defaultPictureAddress(deps.apiBase(), String(deps.sampleCommunity()));
   }
 
   async function applyLayout(): Promise<void> {

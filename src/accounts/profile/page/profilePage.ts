@@ -35,6 +35,7 @@ import { renewOwnPhoto } from '../ownPhoto';
 import { logError, logFailure, logLine } from '@/core/logger';
 import { failureText, isSuccess, successCode } from '@/core/answers';
 import { isolated } from '@/helpers/memberText';
+import { defaultPictureAddress } from '@/helpers/pictures';
 
 export const PROFILE_CACHE = 'ProfileCache';
 export const NOT_FOUND = 'This profile does not exist.';
@@ -297,7 +298,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     info: {},
     profilePic: '',
     profilePicLarge: '',
-    defaultPic: `${deps.apiBase()}institutes/profile_pic_default?cid=${textOf(record?.cid ?? record?.data?.cid)}`,
+    defaultPic: defaultPictureAddress(deps.apiBase(), textOf(record?.cid ?? record?.data?.cid)),
     is_lost_user: false,
     photoUploading: false,
     extra_info: null,

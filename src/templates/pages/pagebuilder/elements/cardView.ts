@@ -7,6 +7,7 @@ import { safeHref } from '@/helpers/safeHref';
 import type { Registry } from '@/core/registry';
 import { configurationOf, itemValue, type ElementScope, type UserCardController } from '@/pagebuilder';
 import CardDetailBox from './CardDetailBox.vue';
+import { defaultPictureAddress } from '@/helpers/pictures';
 
 export type Card = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ export function useCardView(props: { element: ElementScope }) {
   const fallbackItem = computed(() => textOf(itemValue(props.element.templateData, 'errsrc')));
   const apiBase = (): string => textOf(root.api_base);
   const defaultPicture = (withCommunity = false): string =>
-    `${apiBase()}institutes/profile_pic_default${withCommunity ? `?cid=${textOf(root.app_data?.cid)}` : ''}`;
+    defaultPictureAddress(apiBase(), withCommunity ? textOf(root.app_data?.cid) : undefined);
 
   /** A state address with parameters, or nothing for a state the router does not know. */
   function stateHref(state: unknown, params?: unknown): string | undefined {
