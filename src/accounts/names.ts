@@ -13,6 +13,9 @@ export { FILLING_DIALOG, FILLING_FLOW_ELEMENT, FLOW_DONE } from './flow/names';
 
 export const ACCOUNTS_MODULE = 'zt.accounts';
 
+/** The device store of profile answers: the shell's profile fetcher fills it, saves in accounts empty it. */
+export const PROFILE_CACHE = 'ProfileCache';
+
 /** Registry names of the account views; the app registers them at start (views never live in a feature). */
 export const ACCOUNT_VIEW_NAMES = [
   'signupMd',

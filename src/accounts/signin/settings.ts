@@ -14,8 +14,9 @@ import { joinYearFor, joinYears, passYearFor, passYears, type SignupMeta } from 
 import { yearOf } from '@/platform/clock/calendar';
 import { failureText, isSuccess, successCode, TRY_AGAIN } from '@/core/answers';
 import { jsonCopy } from '@/core/copies';
+import { PROFILE_CACHE } from '../names';
 
-export const PROFILE_CACHE = 'ProfileCache';
+export { PROFILE_CACHE };
 export const ERROR_CLEARS_MS = 3000;
 export const BREADCRUMBS_AFTER_MS = 500;
 

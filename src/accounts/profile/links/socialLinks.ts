@@ -7,6 +7,7 @@ import { GOOGLE_SCOPES } from '../../signin/signupCard';
 import type { ProfilePage } from '../page';
 import { isOn, scalarText } from '@/core/coercion';
 import { isSuccess } from '@/core/answers';
+import { PROFILE_CACHE } from '../../names';
 
 export const SOCIAL_PATHS = {
   connectUrls: './social_login/getSocialConnectUrls',
@@ -94,8 +95,6 @@ export interface SocialLinks {
   disconnect(kind: AccountKind): Promise<void>;
   dispose(): void;
 }
-
-const PROFILE_CACHE = 'ProfileCache';
 
 export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
 

@@ -36,8 +36,9 @@ import { logError, logFailure, logLine } from '@/core/logger';
 import { failureText, isSuccess, successCode } from '@/core/answers';
 import { isolated } from '@/helpers/memberText';
 import { defaultPictureAddress } from '@/helpers/pictures';
+import { PROFILE_CACHE } from '../../names';
 
-export const PROFILE_CACHE = 'ProfileCache';
+export { PROFILE_CACHE };
 export const NOT_FOUND = 'This profile does not exist.';
 export const SUMMARY_SAVED = 'Summary succesfully Saved';
 export const SUMMARY_NOT_SAVED = 'Your summary could not be saved. Please try again.';

@@ -19,8 +19,9 @@ import {
   type AnswerRecord,
 } from './fetch';
 import { logLine } from '@/core/logger';
+import { PROFILE_CACHE } from '@/accounts/names';
 
-export const PROFILE_CACHE = 'ProfileCache';
+export { PROFILE_CACHE };
 const PROFILE_PATH = './profile/index_api';
 
 export function profileCacheKey(cid: unknown): string {
