@@ -6,7 +6,7 @@ import { profileOf, SUB_INSTITUTES } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
-import { mayAdminister, RIGHTS } from './rights';
+import { ANY_RIGHT, mayAdminister, RIGHTS } from './rights';
 import { tagPool } from '../groups';
 
 type Body = Record<string, unknown>;
@@ -23,7 +23,28 @@ const LEGACY_FACETS = ['company', 'city', 'department', 'degree', 'yop', 'subins
 const FACET_LIMIT = 20;
 
 /** Filters only administrators may use; anyone else's values for them are ignored. */
-const ADMIN_KEYS = new Set(['email', 'phone_number', 'auth_status', 'gender', 'designation', 'account_type', 'login_status', 'account_created', 'activeStatus', 'import_id']);
+const ADMIN_KEYS = new Set(['email', 'phone_number', 'auth_status', 'gender', 'designation', 'account_type', 'login_status', 'account_created', 'activeStatus', 'import_id', 'mail_subscription', 'mail_feedbacks']);
+
+/** The reasons members give when they stop the community's mails, by code (0: none given). */
+const FEEDBACKS: Record<number, string> = { 1: 'Too many mails', 2: 'Not relevant to me', 3: 'Other' };
+/** The feedback choice that stands for every reason. */
+const ALL_FEEDBACKS = 7;
+
+/**
+ * Every seventh registered member has stopped some mails: system-generated (1), the
+ * institute's (2) or all (3); every 49th twice. Feedback 3 comes in the member's own words.
+ */
+function unsubscriptionsOf(member: DirectoryMember): Body[] {
+  if (member.uid % 7 !== 0 || member.is_lost_user === 1) return [];
+  const feedback = member.uid % 4;
+  const first = {
+    unsubscribe_category: (member.uid % 3) + 1,
+    unsubscribe_feedback: feedback,
+    unsubscribe_other_feedback: feedback === 3 ? 'I moved abroad and read the news on the site instead.' : '',
+    unsubscribe_time: member.created + 86_400 * 30,
+  };
+  return member.uid % 49 === 0 ? [first, { ...first, unsubscribe_category: 2, unsubscribe_time: first.unsubscribe_time + 86_400 }] : [first];
+}
 
 interface Viewer {
   community: Community;
@@ -135,6 +156,12 @@ function matches(member: DirectoryMember, key: string, value: unknown, names: Re
     const text = String(wanted[0] ?? '').toLowerCase();
     return ['active', 'unsubscribed', 'bounced'].includes(text) ? text === 'active' : member[key].toLowerCase().includes(text);
   }
+  if (key === 'mail_subscription') return unsubscriptionsOf(member).length > 0;
+  if (key === 'mail_feedbacks') {
+    const codes = wanted.map(String).filter((code) => code !== 'ignore');
+    const own = unsubscriptionsOf(member)[0];
+    return codes.length === 0 || (own !== undefined && (codes.includes(String(ALL_FEEDBACKS)) || codes.includes(String(own.unsubscribe_feedback))));
+  }
   if (key === 'auth_status') {
     const status = member.is_authenticated === 10 ? 'blocked' : member.is_authenticated === 0 ? 'unauth' : 'authenticated';
     return wanted.map(String).includes(status);
@@ -168,7 +195,7 @@ function select(viewer: Viewer, query: Query): Selection {
     if (Array.isArray(other.roles) && other.roles.length > 0 && !other.roles.map(Number).includes(member.role)) return false;
     return true;
   });
-  const filters = Object.entries(query).filter(([key]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (key === 'name' || key === 'email' || key === 'phone_number' || key === 'auth_status' || key in names));
+  const filters = Object.entries(query).filter(([key]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (['name', 'email', 'phone_number', 'auth_status', 'mail_subscription', 'mail_feedbacks'].includes(key) || key in names));
   const members = base.filter((member) => filters.every(([key, value]) => matches(member, key, value, names)));
   return { members, base };
 }
@@ -235,6 +262,7 @@ function row(member: DirectoryMember, viewer: Viewer): Body {
     Companies: { names: [company], designation: [names.designation?.(member.designation)], industry: [names.industry?.(member.industry)] },
     skills: { names: member.skills.map((id) => names.skill?.(id)) },
     memberships: viewer.admin ? membershipsOf(member) : undefined,
+    mail_subscriptions: viewer.admin ? { unsubscribitions: unsubscriptionsOf(member) } : undefined,
   };
 }
 
@@ -621,6 +649,18 @@ function requestAccess(ctx: ApiContext) {
   return { success: 1, message: 'Your request has been sent to the admin.' };
 }
 
+/** How many unsubscribed members gave each reason, for the unsubscription screen's feedback list. */
+function mailFeedbackCounts(ctx: ApiContext) {
+  const viewer = viewerOf(ctx);
+  if (!viewer) return { success: 0, error: 'Unknown community' };
+  if (!mayAdminister(ctx, viewer.community.cid, ANY_RIGHT)) return { success: 0, error: 'Not allowed' };
+  const unsubscribed = viewer.directory().filter((member) => member.is_authenticated !== 10 && unsubscriptionsOf(member).length > 0);
+  const data = Object.fromEntries(
+    Object.entries(FEEDBACKS).map(([code, name]) => [code, { name, count: unsubscribed.filter((member) => String(unsubscriptionsOf(member)[0]?.unsubscribe_feedback) === code).length }]),
+  );
+  return { success: 1, data: { ...data, [ALL_FEEDBACKS]: { name: 'All Feedbacks', count: unsubscribed.length } } };
+}
+
 /** The letter picture of a member without a picture of their own. */
 function letterPicture(ctx: ApiContext) {
   const name = String(ctx.query.name ?? '').trim();
@@ -652,4 +692,5 @@ export const directoryRoutes: ApiRoute[] = [
   adminPost('communities/admin/bulk_operations_ctrl/execute', [RIGHTS.edit, RIGHTS.remove], bulkOperation),
   post('profile/import', importList),
   post('admin/getTotalCommunityMembers', totalMembers),
+  adminPost('admin/getMailFeedbackCounts', [ANY_RIGHT], mailFeedbackCounts),
 ];
