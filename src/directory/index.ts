@@ -2,7 +2,7 @@ export { directoryModules } from './names';
 
 // The search widget's public face: its controller's name, records and types. The engine
 // itself comes with `zt.search`; only names, types and the small record helpers are here.
-export { SEARCH_MASTER, DIRECTORY_PAGE, FILTER_MODAL, SEARCH_MAIN_PAGE, BULK_EDIT_DIALOG, BULK_DELETE_DIALOG, DOWNLOAD_MODAL, LEGACY_DIRECTORY, PASSWORD_DOWNLOAD_CTRL, PASSWORD_DOWNLOAD_DIALOG } from './search/names';
+export { SEARCH_MASTER, DIRECTORY_PAGE, FILTER_MODAL, FILTER_MODAL_VIEW, SEARCH_MAIN_PAGE, BULK_EDIT_DIALOG, BULK_DELETE_DIALOG, DOWNLOAD_MODAL, LEGACY_DIRECTORY, PASSWORD_DOWNLOAD_CTRL, PASSWORD_DOWNLOAD_DIALOG } from './search/names';
 export type { DownloadModal } from './search/downloadModal';
 export { addFacetEntry } from './search/query';
 export type {

@@ -2,6 +2,8 @@
 export const SEARCH_MASTER = 'searchMaster';
 export const DIRECTORY_PAGE = 'SearchControllerV2';
 export const FILTER_MODAL = 'search-filter-modal-ctrl';
+/** The filter dialog's view: the counting widget over the host's first query, with Apply and Cancel. */
+export const FILTER_MODAL_VIEW = 'searchFilterModal';
 /** The directory's selection and bulk actions, built on the widget; and the dialogs of those actions. */
 export const SEARCH_MAIN_PAGE = 'SearchMainPage';
 export const BULK_EDIT_DIALOG = 'searchEditModal';

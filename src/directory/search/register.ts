@@ -21,7 +21,7 @@ declare module '@/core/registry' {
   interface Controllers {
     [SEARCH_MASTER]: ControllerFactory<SearchWidget, SearchWidgetInputs>;
     [DIRECTORY_PAGE]: ControllerFactory<DirectoryPage & { dispose(): void }, StateLocals>;
-    [FILTER_MODAL]: ControllerFactory<FilterModal & { dispose(): void }, FilterModalInputs>;
+    [FILTER_MODAL]: ControllerFactory<FilterModal & { dispose(): void }, DialogLocals<Omit<FilterModalInputs, 'close'>>>;
     [SEARCH_MAIN_PAGE]: ControllerFactory<SearchMainPage & { dispose(): void }, { widget: SearchWidget }>;
     [BULK_EDIT_CTRL]: ControllerFactory<BulkEditDialog & { dispose(): void }, DialogLocals<Pick<BulkDialogLocals, 'data'>>>;
     [BULK_DELETE_CTRL]: ControllerFactory<BulkDeleteDialog & { dispose(): void }, DialogLocals<Pick<BulkDialogLocals, 'data'>>>;
@@ -51,7 +51,7 @@ export function registerSearchWidget(registry: Registry): void {
     };
     return widget;
   });
-  registry.controller(FILTER_MODAL, (r, inputs) => {
+  registry.controller(FILTER_MODAL, (r, locals) => {
     const timers = createTimers();
     const globals = r.get('globals');
     const modal = createFilterModal(
@@ -65,7 +65,7 @@ export function registerSearchWidget(registry: Registry): void {
         snackbar: (text) => r.get('messageBar').show(text),
         later: (ms, run) => void timers.later(ms, run),
       },
-      inputs,
+      { searchInitialData: locals.searchInitialData, options: locals.options, close: (result) => locals.close(null, result) },
     );
     return Object.assign(modal, { dispose: () => timers.clear() });
   });

@@ -9,7 +9,7 @@ import type { SearchWidgetDeps } from './engine';
 import { createDownloadDatabase } from './download';
 import { isSuccess } from '@/core/answers';
 import type { InvitationChannels } from './rowActions';
-import { DOWNLOAD_MODAL, DOWNLOAD_MODAL_CTRL } from './names';
+import { DOWNLOAD_MODAL, DOWNLOAD_MODAL_CTRL, FILTER_MODAL, FILTER_MODAL_VIEW } from './names';
 import { DOWNLOAD_PROCEED } from './downloadModal';
 
 /** The profile module brings the message composer, the invitations and the claims. */
@@ -163,6 +163,12 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       const handle = await registry.get('ModalService').showModal({ component: DOWNLOAD_MODAL, controller: DOWNLOAD_MODAL_CTRL, inputs: { ...inputs, choice }, target: null });
       const result = await handle.closed;
       return { onlyMine: choice.onlyMine, proceed: result === DOWNLOAD_PROCEED };
+    },
+    async openFilterModal(inputs) {
+      const handle = await registry.get('ModalService').showModal({ component: FILTER_MODAL_VIEW, controller: FILTER_MODAL, inputs, target: null });
+      // Apply closes with the chosen query; Cancel, the close icon, a click beside it or Escape with nothing.
+      const result = await handle.closed;
+      return isRecord(result) ? result : false;
     },
     later: (ms, run) => void timers.later(ms, run),
     upgrade: () => root.zt_upgrade(),
