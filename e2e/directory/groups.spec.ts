@@ -141,8 +141,9 @@ test.describe('a chapter’s settings', () => {
     await page.getByTestId('add-by-filter').getByRole('button', { name: 'Select members' }).click();
     const picker = page.getByTestId('member-list-picker');
     await expect(picker.getByRole('button', { name: 'Select' })).toBeDisabled();
-    await picker.locator('fieldset[data-field="yop"]').getByRole('checkbox', { name: '2010' }).check();
+    await picker.getByLabel('Year of Passing').selectOption({ label: '2010' });
     await expect(picker.getByRole('button', { name: 'Select' })).toBeEnabled();
+    await expect(picker.getByTestId('search-count')).toHaveText(/^\d+ \S+\s+from Year of Passing 2010$/);
     const count = await picker.getByTestId('search-count').textContent();
     const found = Number.parseInt(count ?? '', 10);
     await picker.getByRole('button', { name: 'Select' }).click();
