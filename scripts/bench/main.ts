@@ -13,7 +13,7 @@ import { batchesExpand, blankShell, directoryScroll, firstScreen, phoneStart, us
 import { parseOptions } from './options';
 import { emptyResults, report, TARGETS, type Results } from './report';
 import { chosenScenarios, type Scenario } from './scenarios';
-import { profileDirectory, profileFirstScreen } from './profile';
+import { profileBatches, profileDirectory, profileFirstScreen } from './profile';
 import { shuffled } from './stats';
 
 /** The phone and walk scenarios run in one round of this many. */
@@ -128,6 +128,7 @@ try {
       for (const target of targets) {
         if (scenario.kind === 'first-screen') console.log(`\n${await profileFirstScreen(browser, target, scenario, outDir, options.cpu)}`);
         else if (scenario.kind === 'directory') console.log(`\n${await profileDirectory(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
+        else if (scenario.kind === 'batches') console.log(`\n${await profileBatches(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
       }
     }
   }

@@ -258,11 +258,13 @@ async function openScenario(
   browser: Browser,
   platform: BenchPlatform,
   scenario: WalkScenario | DirectoryScenario | BatchesScenario,
+  opened?: (context: BrowserContext, page: Page) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page; ready: number }> {
   platform.reset();
   scenario.setup?.(platform);
   const { context, page } = await openPage(browser, platform, scenario.persona, scenario.cpu, DESKTOP, scenario.ready);
   try {
+    await opened?.(context, page);
     await page.goto(platform.url + scenario.path, { waitUntil: 'commit' });
     return { context, page, ready: await readyAt(page) };
   } catch (error) {
@@ -313,6 +315,12 @@ export interface DirectorySample {
 /** What a profiler does around a directory run: from its first page shown to before its page closes. */
 export interface RunHooks {
   shown(context: BrowserContext, page: Page): Promise<void>;
+  done(page: Page): Promise<void>;
+}
+
+/** What a profiler does around a batches run: from before the page is opened to before it closes. */
+export interface BatchesHooks {
+  opened(context: BrowserContext, page: Page): Promise<void>;
   done(page: Page): Promise<void>;
 }
 
@@ -408,22 +416,47 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
 }
 
 export interface BatchesSample {
+  /** From going to the page to its first level on screen. */
+  openMs: number;
   /** From the first roll-up's answer to the first level on screen. */
   firstLevelMs: number;
   /** From the click on a year to its level's first tiles on screen. */
   expandMs: number;
-  /** Then scrolled to the level's end a window a frame: until every tile is drawn. */
+  /** Then scrolled to the level's end a window a frame: until its last tile is drawn. */
   scrollMs: number;
   tiles: number;
-  /** Tasks over 50 ms from the first roll-up's answer to the level's end, and the longest. */
+  /** The longest task from going to the page to its first roll-up's answer. */
+  longestStartTask: number;
+  /** Tasks over 50 ms, and the longest, from the first roll-up's answer until the expanded level is settled. */
   longTasks: number;
   longestTask: number;
+  /** The same while the level is scrolled through. */
+  scrollLongTasks: number;
+  longestScrollTask: number;
+  /**
+   * When the app went to the page, its first roll-up answered, the year was clicked, its level
+   * showed, the page settled (counts in, scrolled to the level) and the level was scrolled
+   * through (ms since navigation).
+   */
+  phases: { opened: number; answered: number; clicked: number; expanded: number; settled: number; end: number };
 }
 
 /** Draws the count tree's first level, expands its first year, and scrolls through the level. */
-export async function batchesExpand(browser: Browser, target: Target, scenario: BatchesScenario): Promise<BatchesSample> {
-  const { context, page, ready: shown } = await openScenario(browser, target.app, scenario);
+export async function batchesExpand(browser: Browser, target: Target, scenario: BatchesScenario, hooks?: BatchesHooks): Promise<BatchesSample> {
+  const { context, page } = await openScenario(browser, target.app, scenario, hooks?.opened);
   try {
+    // The app at rest first: started, and no long task for half a second.
+    await page.waitForFunction(() => window.__ztTest !== undefined, null, { timeout: START_TIMEOUT_MS });
+    await page.evaluate(async (timeoutMs) => {
+      await window.__ztTest?.settled();
+      const started = performance.now();
+      const lastTaskEnd = () => Math.max(0, ...(window.__bench?.longTasks ?? []).map((task) => task.start + task.duration));
+      while (performance.now() - Math.max(lastTaskEnd(), started) < 500 && performance.now() - started < timeoutMs) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    }, 10_000);
+    const opened = await page.evaluate(routeStep, { state: scenario.state, params: {}, ready: scenario.level, timeoutMs: 30_000 });
+    const shown = opened.started + opened.ms;
     const clicked = await page.evaluate(() => {
       const at = performance.now();
       (document.querySelector('[data-testid="batch-levels"] button') as HTMLButtonElement | null)?.click();
@@ -433,6 +466,21 @@ export async function batchesExpand(browser: Browser, target: Target, scenario: 
     const drawnOf = () => Number(document.querySelector('[data-testid="batch-levels"]')?.getAttribute('data-drawn'));
     await page.waitForFunction(() => document.querySelector('[data-testid="batch-levels"] section li') !== null, null, { timeout: 30_000, polling: 'raf' });
     const expanded = await page.evaluate(() => performance.now());
+    // Settled: the level's own counts are in and the page has stopped scrolling to it.
+    const settled = await page.evaluate(async (timeoutMs) => {
+      const scroller = document.scrollingElement ?? document.documentElement;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const started = performance.now();
+      let still = 0;
+      let last = scroller.scrollTop;
+      while (still < 10 && performance.now() - started < timeoutMs) {
+        await frame();
+        const busy = document.querySelector('[data-testid="batch-levels"] [role="status"]') !== null;
+        still = busy || scroller.scrollTop !== last ? 0 : still + 1;
+        last = scroller.scrollTop;
+      }
+      return performance.now();
+    }, 30_000);
     const end = await page.evaluate(async ({ tiles, timeoutMs }) => {
       const list = document.querySelector('[data-testid="batch-levels"]');
       const scroller = document.scrollingElement ?? document.documentElement;
@@ -449,16 +497,26 @@ export async function batchesExpand(browser: Browser, target: Target, scenario: 
       const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('search/filterCount')) as PerformanceResourceTiming[];
       return answers[0]?.responseEnd ?? 0;
     });
-    const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start + task.duration >= from && task.start <= to), [answered, end]);
+    const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [opened.started, end]);
+    // Going to the page is the router's and the page's start; the tree's work begins with its answer.
+    const starting = tasks.filter((task) => task.start < answered);
+    const drawing = tasks.filter((task) => task.start >= answered && task.start < settled);
+    const scrolling = tasks.filter((task) => task.start >= settled);
     return {
+      openMs: opened.ms,
       firstLevelMs: shown - answered,
       expandMs: expanded - clicked,
-      scrollMs: end - expanded,
+      scrollMs: end - settled,
       tiles,
-      longTasks: tasks.filter((task) => task.duration > 50).length,
-      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      longestStartTask: Math.max(0, ...starting.map((task) => task.duration)),
+      longTasks: drawing.filter((task) => task.duration > 50).length,
+      longestTask: Math.max(0, ...drawing.map((task) => task.duration)),
+      scrollLongTasks: scrolling.filter((task) => task.duration > 50).length,
+      longestScrollTask: Math.max(0, ...scrolling.map((task) => task.duration)),
+      phases: { opened: opened.started, answered, clicked, expanded, settled, end },
     };
   } finally {
+    await hooks?.done(page).catch(() => undefined);
     await context.close();
   }
 }

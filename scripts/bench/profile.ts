@@ -1,16 +1,16 @@
 /**
  * `--profile`: a CPU profile of a first screen, with the self time added up per
  * source file and per function of the code as written (read back through the build's maps);
- * of the directory scenario, the same for the long stretches of work in it.
+ * of the directory and batches scenarios, the same for the long stretches of work in them.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
-import { DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
+import { batchesExpand, DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
 import type { LongFrame, LongTask } from './probe';
-import type { DirectoryScenario, FirstScreenScenario } from './scenarios';
+import type { BatchesScenario, DirectoryScenario, FirstScreenScenario } from './scenarios';
 
 interface CallFrame {
   functionName: string;
@@ -145,40 +145,107 @@ export async function profileFirstScreen(browser: Browser, target: Target, scena
   }
 }
 
-/** Profiles one directory run from its first page on and summarises the long stretches of work in it. */
-export async function profileDirectory(browser: Browser, target: Target, scenario: DirectoryScenario, outDir: string, longMs: number): Promise<string> {
+/** A CPU profile of a page and its long tasks and frames, from `start` to `finish`. */
+function recorder() {
   const run: { stop?: () => Promise<CpuProfile>; profile?: CpuProfile; frames: LongFrame[]; tasks: LongTask[] } = { frames: [], tasks: [] };
-  const sample = await directoryScroll(browser, target, scenario, {
-    async shown(context, page) {
+  return {
+    run,
+    async start(context: BrowserContext, page: Page): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
       run.stop = async () => ((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile;
     },
-    async done(page) {
+    async finish(page: Page): Promise<void> {
       run.profile = await run.stop?.();
       run.frames = await page.evaluate(() => window.__bench?.longFrames ?? []);
       run.tasks = await page.evaluate(() => window.__bench?.longTasks ?? []);
     },
-  });
-  const profile = run.profile;
-  if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
-  await mkdir(outDir, { recursive: true });
-  const file = join(outDir, `${scenario.name}-${target.build.label.replace(/[^\w.-]+/g, '_')}.cpuprofile`);
+  };
+}
+
+interface LongWork {
+  scenario: { name: string; cpu: number };
+  target: Target;
+  outDir: string;
+  longMs: number;
+  profile: CpuProfile;
+  /** The run's own figures, said after the stretches'. */
+  figures: string;
+  phases: string;
+  tasks: LongTask[];
+  frames: LongFrame[];
+  /** Which stretches count; all by default. */
+  keep?: (stretch: Stretch, at: (sample: number) => number) => boolean;
+}
+
+/** Writes the profile and says where its long stretches of work go, then the long tasks and frames. */
+async function longWork(work: LongWork): Promise<string> {
+  const { scenario, target, profile, longMs } = work;
+  await mkdir(work.outDir, { recursive: true });
+  const file = join(work.outDir, `${scenario.name}-${target.build.label.replace(/[^\w.-]+/g, '_')}.cpuprofile`);
   await writeFile(file, JSON.stringify(profile));
-  const stretches = busyStretches(profile, longMs);
+  // Each sample's time in ms from the profile's first one.
+  const times: number[] = [];
+  let clock = 0;
+  for (const delta of profile.timeDeltas) times.push((clock += delta) / 1000);
+  const at = (sample: number) => (times[sample] ?? 0) - (times[0] ?? 0);
+  const stretches = busyStretches(profile, longMs).filter((stretch) => work.keep?.(stretch, at) ?? true);
   const inside = new Set(stretches.flatMap(({ from, to }) => Array.from({ length: to - from }, (_, i) => from + i)));
   return [
     `CPU profile of ${scenario.name} on ${target.build.label}, CPU ${scenario.cpu}x (profile: ${file})`,
-    `${stretches.length} stretches of work over ${longMs} ms, longest ${Math.max(0, ...stretches.map((s) => s.ms)).toFixed(0)} ms ` +
-      `(the run's own figures: ${sample.longTasks} long tasks, longest ${sample.longestTask.toFixed(0)} ms); in them:`,
+    `${stretches.length} stretches of work over ${longMs} ms, longest ${Math.max(0, ...stretches.map((s) => s.ms)).toFixed(0)} ms (${work.figures}); in them:`,
     ...summary(profile, target.build.dist, (i) => inside.has(i)),
-    `first page at ${sample.phases.shown.toFixed(0)} ms, rows loaded at ${sample.phases.paged.toFixed(0)}, scrolled through at ${sample.phases.scrolled.toFixed(0)}`,
-    `tasks over ${longMs} ms: ${run.tasks.map((task) => `${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`).join(', ')}`,
+    work.phases,
+    `tasks over ${longMs} ms: ${work.tasks.map((task) => `${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`).join(', ')}`,
     `frames over ${longMs} ms (start, length, script, style and layout at, the scripts in it over 5 ms):`,
-    ...run.frames.map(frameLine),
+    ...work.frames.map(frameLine),
   ].join('\n');
+}
+
+/** Profiles one directory run from its first page on and summarises the long stretches of work in it. */
+export async function profileDirectory(browser: Browser, target: Target, scenario: DirectoryScenario, outDir: string, longMs: number): Promise<string> {
+  const record = recorder();
+  const sample = await directoryScroll(browser, target, scenario, { shown: record.start, done: record.finish });
+  const { profile, tasks, frames } = record.run;
+  if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
+  return longWork({
+    scenario,
+    target,
+    outDir,
+    longMs,
+    profile,
+    tasks,
+    frames,
+    figures: `the run's own figures: ${sample.longTasks} long tasks, longest ${sample.longestTask.toFixed(0)} ms`,
+    phases: `first page at ${sample.phases.shown.toFixed(0)} ms, rows loaded at ${sample.phases.paged.toFixed(0)}, scrolled through at ${sample.phases.scrolled.toFixed(0)}`,
+  });
+}
+
+/** Profiles one batches run from before its page opens and summarises the long stretches of work from going to the page on. */
+export async function profileBatches(browser: Browser, target: Target, scenario: BatchesScenario, outDir: string, longMs: number): Promise<string> {
+  const record = recorder();
+  const sample = await batchesExpand(browser, target, scenario, { opened: record.start, done: record.finish });
+  const { profile, tasks, frames } = record.run;
+  if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
+  const { opened, answered, clicked, expanded, settled, end } = sample.phases;
+  const late = <T extends LongTask>(list: readonly T[]) => list.filter((entry) => entry.start + entry.duration >= opened);
+  return longWork({
+    scenario,
+    target,
+    outDir,
+    longMs,
+    profile,
+    tasks: late(tasks),
+    frames: late(frames),
+    // The profile starts just before the page is opened: its clock is close to the page's.
+    keep: (stretch, at) => at(stretch.to - 1) >= opened,
+    figures:
+      `the run's own figures: ${sample.longTasks} long tasks drawing and expanding, longest ${sample.longestTask.toFixed(0)} ms; ` +
+      `${sample.scrollLongTasks} while scrolling, longest ${sample.longestScrollTask.toFixed(0)} ms`,
+    phases: `went to the page at ${opened.toFixed(0)} ms, first roll-up answered at ${answered.toFixed(0)}, year clicked at ${clicked.toFixed(0)}, its level shown at ${expanded.toFixed(0)}, settled at ${settled.toFixed(0)}, scrolled through at ${end.toFixed(0)}`,
+  });
 }
 
 function frameLine(frame: LongFrame): string {

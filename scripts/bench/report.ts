@@ -159,15 +159,19 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
       const each = (fn: (list: BatchesSample[]) => string) => labels.map((label) => fn(samples(label)));
       parts.push(
         table(`${scenario.name}: a count tree drawn, a level of ${scenario.tiles} tiles expanded and scrolled through, CPU ${scenario.cpu}x, median of ${n} (p25-p75)`, labels, [
+          ['going to the page to its first level shown', ...each((list) => middle(list.map((s) => s.openMs)))],
+          ['  longest task before the first answer', ...each((list) => middle(list.map((s) => s.longestStartTask)))],
           ['first roll-up answer to first level shown', ...each((list) => middle(list.map((s) => s.firstLevelMs)))],
           ['click to the level shown', ...each((list) => middle(list.map((s) => s.expandMs)))],
-          ['then scrolled to its end, every tile drawn', ...each((list) => middle(list.map((s) => s.scrollMs)))],
-          ['tiles drawn', ...each((list) => int(median(list.map((s) => s.tiles))))],
-          [`tasks > ${TARGETS.longTaskMs} ms`, ...each((list) => int(median(list.map((s) => s.longTasks))))],
-          ['longest task', ...each((list) => middle(list.map((s) => s.longestTask)))],
+          [`tasks > ${TARGETS.longTaskMs} ms, drawing and expanding`, ...each((list) => int(median(list.map((s) => s.longTasks))))],
+          ['longest task, drawing and expanding', ...each((list) => middle(list.map((s) => s.longestTask)))],
+          ['then scrolled to its end, a window a frame', ...each((list) => middle(list.map((s) => s.scrollMs)))],
+          ['tiles reached', ...each((list) => int(median(list.map((s) => s.tiles))))],
+          [`tasks > ${TARGETS.longTaskMs} ms while scrolling`, ...each((list) => int(median(list.map((s) => s.scrollLongTasks))))],
+          ['longest task while scrolling', ...each((list) => middle(list.map((s) => s.longestScrollTask)))],
         ]),
       );
-      targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms`, ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.longestTask <= TARGETS.longTaskMs)))]);
+      targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms drawing and expanding`, ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.longestTask <= TARGETS.longTaskMs)))]);
     } else {
       const n = Math.min(...labels.map((label) => runs(label).walk.length));
       parts.push(table(`${scenario.name}: route changes as ${scenario.persona.label}, CPU ${scenario.cpu}x, ${n} walks of ${scenario.passes} passes`, labels, walkRows(byBuild, labels, scenario)));

@@ -67,6 +67,9 @@ export interface DirectoryScenario extends ScenarioBase {
 export interface BatchesScenario extends ScenarioBase {
   kind: 'batches';
   cpu: number;
+  /** The state the settled app then goes to, and what shows once its first level is drawn. */
+  state: string;
+  level: Check[];
   /** Tiles the expanded level shows. */
   tiles: number;
 }
@@ -145,8 +148,11 @@ export const SCENARIOS: Scenario[] = [
     kind: 'batches',
     name: 'batches-4x',
     persona: MEMBER,
-    path: '/alumni/members',
-    ready: [{ selector: '[data-testid="batch-levels"] button', text: 'Class Of 2025' }],
+    // Opened from the home page, so that the app's own start is over before the page starts.
+    path: '/alumni/',
+    ready: HOME_READY,
+    state: 'inapp.all_batches',
+    level: [{ selector: '[data-testid="batch-levels"] button', text: 'Class Of 2025' }],
     cpu: 4,
     tiles: TREE.degrees * TREE.departments,
     setup(platform) {
