@@ -54,6 +54,38 @@ test.describe('the batch directory', () => {
     await expect(page.getByTestId('batch-heading')).toHaveText(`${batchOf((m) => m.yop === 2011 && m.degree === 3 && m.department === 3).length} Members From Economics, MBA, Batch 2011`);
   });
 
+  test('a year of many groups draws those near the screen, and scrolling reaches the last one with its counts', async ({ page, signedInAs, demo }) => {
+    // 15 degrees x 30 departments under 2025; degree 1 is named "Degree 15", department 1 "Department 30".
+    const rows: Array<Record<string, number>> = [{ yop: 2025, count: 15 * 30 * 2 }];
+    for (let d = 1; d <= 15; d++) {
+      rows.push({ yop: 2025, degree: d, count: 30 * 2 });
+      for (let p = 1; p <= 30; p++) rows.push({ yop: 2025, degree: d, department: p, count: d * 100 + p });
+    }
+    const named = (n: number, field: string, word: string) => Array.from({ length: n }, (_, i) => ({ id: i + 1, [field]: `${word} ${String(n - i).padStart(2, '0')}` }));
+    demo.override('POST', 'search/filterCount', { envelope: { success: 1, data: rows } });
+    demo.override('POST', 'signuser/degreesGet/1', { envelope: { success: 1, data: named(15, 'degree', 'Degree') } });
+    demo.override('POST', 'signuser/departmentGet/1', { envelope: { success: 1, data: named(30, 'department', 'Department') } });
+    await signedInAs('member');
+    await page.goto('/alumni/members?yop=2025');
+    const levels = page.getByTestId('batch-levels');
+    const group = (name: string) => levels.locator('section', { has: page.getByRole('heading', { name, exact: true }) });
+    // Groups in degree id order, each group's departments by name.
+    await expect(group('Degree 15').getByRole('button').first()).toHaveText('Department 01130 Members');
+    await expect(group('Degree 15').getByRole('button')).toHaveCount(30);
+    expect(await levels.getByRole('heading').count()).toBeLessThan(15);
+
+    // The space of the groups not drawn is there: the page's end shows the last group, drawn in full.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return group('Degree 01').getByRole('button').last().isVisible();
+      })
+      .toBe(true);
+    await expect(group('Degree 01').getByRole('button').last()).toHaveText('Department 301501 Members');
+    await expect(levels).toHaveAttribute('data-drawn', '450');
+    expect(await levels.getByRole('heading').count()).toBeLessThan(15);
+  });
+
   test('the batch page lists ten members a page as the reader scrolls', async ({ page, signedInAs, demo }) => {
     await signedInAs('member');
     const members = batchOf((m) => m.yop === 2010);

@@ -23,7 +23,7 @@ export const VIEW_BATCHES = 27;
 export const LOGIN_TO_READ = 'Please Login to Read More.';
 
 /** Rows folded into the count tree before the page is given back to the browser. */
-const FOLD_SLICE = 4000;
+const FOLD_SLICE = 5000;
 const PLACEHOLDER_YEARS = new Set(['0', '1901', '1902', '1903', '1904', '0000', '']);
 
 export interface AllBatchesState {
@@ -118,7 +118,12 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
   let folding = false;
   function fold(rows: unknown[]): void {
     queue.push(rows);
-    if (!folding) foldSome(0, 0);
+    if (folding) return;
+    // A large answer took its own task to read: its folding starts in the next one.
+    if (rows.length > FOLD_SLICE) {
+      folding = true;
+      deps.later(0, () => !disposed && foldSome(0, 0));
+    } else foldSome(0, 0);
   }
   function foldSome(at: number, made: number): void {
     folding = true;

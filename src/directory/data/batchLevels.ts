@@ -170,10 +170,31 @@ export function levelName(context: LevelContext, level: number, values: readonly
   return keys.length === 1 ? (parts[0] ?? '') : parts.join(', ');
 }
 
-const collator = new Intl.Collator();
+// Made at the first ordering by name: a level of years needs none.
+let collator: Intl.Collator | null = null;
 
-function orderEntries(entries: BatchLevelEntry[], field: BatchField): void {
-  const compare = field.order_by === 'key' ? (a: BatchLevelEntry, b: BatchLevelEntry) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0) : (a: BatchLevelEntry, b: BatchLevelEntry) => collator.compare(a.name, b.name);
+/**
+ * The place of each name in name order, names the collator holds equal sharing one: a level
+ * of many groups sorts its tiles by number, with one collator pass over the distinct names.
+ */
+function nameRanks(names: Iterable<string>): Map<string, number> {
+  collator ??= new Intl.Collator();
+  const compare = collator.compare;
+  const distinct = [...new Set(names)].sort(compare);
+  const ranks = new Map<string, number>();
+  let rank = 0;
+  distinct.forEach((name, i) => {
+    if (i > 0 && compare(distinct[i - 1]!, name) !== 0) rank += 1;
+    ranks.set(name, rank);
+  });
+  return ranks;
+}
+
+function orderEntries(entries: BatchLevelEntry[], field: BatchField, ranks: ReadonlyMap<string, number>): void {
+  const compare =
+    field.order_by === 'key'
+      ? (a: BatchLevelEntry, b: BatchLevelEntry) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)
+      : (a: BatchLevelEntry, b: BatchLevelEntry) => ranks.get(a.name)! - ranks.get(b.name)!;
   entries.sort(field.desc_order ? (a, b) => compare(b, a) : compare);
   unknownLast(entries);
 }
@@ -205,6 +226,16 @@ export function buildLevelList(context: LevelContext, tree: CountTree, chosen: r
   const first = context.settings.mappings[keys[0]!];
   const pair = keys.length > 1;
   const entries: BatchLevelEntry[] = [];
+  // The groups of a pair level mostly share their second values: each is named once.
+  const secondNames = new Map<string, string>();
+  const secondName = (value: string): string => {
+    let name = secondNames.get(value);
+    if (name === undefined) {
+      name = levelName(context, level, [null, value]);
+      secondNames.set(value, name);
+    }
+    return name;
+  };
   for (const [key, child] of Object.entries(node)) {
     if (key === 'null') continue;
     const entry: BatchLevelEntry = { key, name: levelName(context, level, [key]), count: rolledUpCount(child) };
@@ -213,17 +244,21 @@ export function buildLevelList(context: LevelContext, tree: CountTree, chosen: r
       if (typeof child === 'object') {
         for (const [second, grand] of Object.entries(child)) {
           if (second === 'null') continue;
-          childs.push({ key: second, name: levelName(context, level, [null, second]), count: rolledUpCount(grand) });
+          childs.push({ key: second, name: secondName(second), count: rolledUpCount(grand) });
         }
       }
-      // The children follow the pair's first field's order, as the platform's pages do.
-      orderEntries(childs, first);
       entry.childs = childs;
     }
     entries.push(entry);
   }
-  if (pair) entries.sort((a, b) => Number(a.key) - Number(b.key));
-  else orderEntries(entries, first);
+  if (pair) {
+    // The children follow the pair's first field's order, as the platform's pages do.
+    const ranks = first.order_by === 'name' ? nameRanks(secondNames.values()) : new Map<string, number>();
+    for (const entry of entries) orderEntries(entry.childs!, first, ranks);
+    entries.sort((a, b) => Number(a.key) - Number(b.key));
+  } else {
+    orderEntries(entries, first, first.order_by === 'name' ? nameRanks(entries.map((entry) => entry.name)) : new Map<string, number>());
+  }
   unknownLast(entries);
   return entries;
 }

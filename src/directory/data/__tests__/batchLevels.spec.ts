@@ -91,6 +91,19 @@ describe('a level list', () => {
     expect(buildLevelList(ctx, tree, [['2011']], 1)).toEqual([]);
   });
 
+  it('orders every group\'s departments as the collator does, keeping names it holds equal in the tree\'s order', () => {
+    // "Économie" decomposed (30, 52) and composed (31, 51), which the collator holds equal.
+    const department = { '30': 'E\u0301conomie', '31': '\u00c9conomie', '32': 'Zoology', '33': 'art', '34': 'Economics', '35': 'ecology', '51': '\u00c9conomie', '52': 'E\u0301conomie' };
+    const ctx: LevelContext = { settings: readBatchSettings(undefined), names: { ...names, department } };
+    const row = (degree: number, dept: number) => ({ yop: 2010, degree, department: dept, count: 1 });
+    const tree = treeOf(ctx, [row(5, 32), row(5, 31), row(5, 30), row(5, 33), row(6, 34), row(6, 35), row(6, 52), row(6, 51), row(6, 33)]);
+    const list = buildLevelList(ctx, tree, [['2010']], 1);
+    expect(list.map((group) => (group.childs ?? []).map((child) => child.key))).toEqual([
+      ['33', '30', '31', '32'],
+      ['33', '35', '34', '51', '52'],
+    ]);
+  });
+
   it('lists the sub-institutes under the chosen year, degree and department at a third level', () => {
     const ctx = context({ batches: ['yop', ['degree', 'department'], 'subinst'] });
     const tree = treeOf(ctx, [
