@@ -165,42 +165,48 @@ function recorder() {
   };
 }
 
-interface LongWork {
+/** What a profiled run was: its scenario and build, where the profile goes, what counts as long. */
+interface ProfiledRun {
   scenario: { name: string; cpu: number };
   target: Target;
   outDir: string;
   longMs: number;
+}
+
+interface Recorded {
   profile: CpuProfile;
+  tasks: LongTask[];
+  frames: LongFrame[];
+}
+
+interface LongWorkReport {
   /** The run's own figures, said after the stretches'. */
   figures: string;
   phases: string;
-  tasks: LongTask[];
-  frames: LongFrame[];
   /** Which stretches count; all by default. */
   keep?: (stretch: Stretch, at: (sample: number) => number) => boolean;
 }
 
 /** Writes the profile and says where its long stretches of work go, then the long tasks and frames. */
-async function longWork(work: LongWork): Promise<string> {
-  const { scenario, target, profile, longMs } = work;
-  await mkdir(work.outDir, { recursive: true });
-  const file = join(work.outDir, `${scenario.name}-${target.build.label.replace(/[^\w.-]+/g, '_')}.cpuprofile`);
+async function longWork({ scenario, target, outDir, longMs }: ProfiledRun, { profile, tasks, frames }: Recorded, report: LongWorkReport): Promise<string> {
+  await mkdir(outDir, { recursive: true });
+  const file = join(outDir, `${scenario.name}-${target.build.label.replace(/[^\w.-]+/g, '_')}.cpuprofile`);
   await writeFile(file, JSON.stringify(profile));
   // Each sample's time in ms from the profile's first one.
   const times: number[] = [];
   let clock = 0;
   for (const delta of profile.timeDeltas) times.push((clock += delta) / 1000);
   const at = (sample: number) => (times[sample] ?? 0) - (times[0] ?? 0);
-  const stretches = busyStretches(profile, longMs).filter((stretch) => work.keep?.(stretch, at) ?? true);
+  const stretches = busyStretches(profile, longMs).filter((stretch) => report.keep?.(stretch, at) ?? true);
   const inside = new Set(stretches.flatMap(({ from, to }) => Array.from({ length: to - from }, (_, i) => from + i)));
   return [
     `CPU profile of ${scenario.name} on ${target.build.label}, CPU ${scenario.cpu}x (profile: ${file})`,
-    `${stretches.length} stretches of work over ${longMs} ms, longest ${Math.max(0, ...stretches.map((s) => s.ms)).toFixed(0)} ms (${work.figures}); in them:`,
+    `${stretches.length} stretches of work over ${longMs} ms, longest ${Math.max(0, ...stretches.map((s) => s.ms)).toFixed(0)} ms (${report.figures}); in them:`,
     ...summary(profile, target.build.dist, (i) => inside.has(i)),
-    work.phases,
-    `tasks over ${longMs} ms: ${work.tasks.map((task) => `${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`).join(', ')}`,
+    report.phases,
+    `tasks over ${longMs} ms: ${tasks.map((task) => `${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`).join(', ')}`,
     `frames over ${longMs} ms (start, length, script, style and layout at, the scripts in it over 5 ms):`,
-    ...work.frames.map(frameLine),
+    ...frames.map(frameLine),
   ].join('\n');
 }
 
@@ -208,16 +214,9 @@ async function longWork(work: LongWork): Promise<string> {
 export async function profileDirectory(browser: Browser, target: Target, scenario: DirectoryScenario, outDir: string, longMs: number): Promise<string> {
   const record = recorder();
   const sample = await directoryScroll(browser, target, scenario, { shown: record.start, done: record.finish });
-  const { profile, tasks, frames } = record.run;
+  const { profile } = record.run;
   if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
-  return longWork({
-    scenario,
-    target,
-    outDir,
-    longMs,
-    profile,
-    tasks,
-    frames,
+  return longWork({ scenario, target, outDir, longMs }, { ...record.run, profile }, {
     figures: `the run's own figures: ${sample.longTasks} long tasks, longest ${sample.longestTask.toFixed(0)} ms`,
     phases: `first page at ${sample.phases.shown.toFixed(0)} ms, rows loaded at ${sample.phases.paged.toFixed(0)}, scrolled through at ${sample.phases.scrolled.toFixed(0)}`,
   });
@@ -231,14 +230,7 @@ export async function profileBatches(browser: Browser, target: Target, scenario:
   if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
   const { opened, answered, clicked, expanded, settled, end } = sample.phases;
   const late = <T extends LongTask>(list: readonly T[]) => list.filter((entry) => entry.start + entry.duration >= opened);
-  return longWork({
-    scenario,
-    target,
-    outDir,
-    longMs,
-    profile,
-    tasks: late(tasks),
-    frames: late(frames),
+  return longWork({ scenario, target, outDir, longMs }, { profile, tasks: late(tasks), frames: late(frames) }, {
     // The profile starts just before the page is opened: its clock is close to the page's.
     keep: (stretch, at) => at(stretch.to - 1) >= opened,
     figures:
