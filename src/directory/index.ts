@@ -5,6 +5,26 @@ export { directoryModules } from './names';
 export { SEARCH_MASTER, DIRECTORY_PAGE, FILTER_MODAL, FILTER_MODAL_VIEW, SEARCH_MAIN_PAGE, BULK_EDIT_DIALOG, BULK_DELETE_DIALOG, DOWNLOAD_MODAL, LEGACY_DIRECTORY, PASSWORD_DOWNLOAD_CTRL, PASSWORD_DOWNLOAD_DIALOG } from './search/names';
 export type { DownloadModal } from './search/downloadModal';
 export { addFacetEntry } from './search/query';
+export {
+  adminBlocks,
+  blockOpen,
+  chosenRadio,
+  dashedOfIso,
+  dateParts,
+  isoOfCommaDay,
+  isoOfDashed,
+  openDateSelector,
+  optionId,
+  optionName,
+  orderedOptions,
+  phoneCategories,
+  readTypedDay,
+  textChoice,
+  userBlocks,
+  type AdminBlock,
+  type TextChoice,
+  type UserBlock,
+} from './search/filterPanel';
 export type {
   SearchWidget,
   SearchWidgetInputs,
@@ -18,7 +38,7 @@ export type {
 } from './search/engine';
 export type { DirectoryPage } from './search/directoryPage';
 export type { FilterModal, FilterModalInputs } from './search/filterModal';
-export type { FacetEntry, FacetMap, QueryChip, SearchCategory, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery } from './search/fields';
+export type { DateSelector, FacetEntry, FacetMap, OptionRecord, PresetOption, QueryChip, RadioOption, SearchCategory, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery } from './search/fields';
 export type { SearchMainPage, EditableField, BulkDialogData } from './search/bulk';
 export type { BulkEditDialog, BulkDeleteDialog, BulkWords } from './search/bulkDialogs';
 export { GROUP_VIEWS, MEMBER_LIST_PICKER, NETWORK_LIST_ELEMENT } from './groups/names';
