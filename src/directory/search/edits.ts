@@ -234,8 +234,11 @@ export function createEditOperations(context: EditContext): EditOperations {
     },
     setDateInSearchParams,
     removeDateFilter(key, part) {
-      const picked = context.field(key)?.futherSearchParams?.dateSelected;
+      const params = context.field(key)?.futherSearchParams;
+      const picked = params?.dateSelected;
       if (picked) picked[part] = '';
+      // A range missing one end is no longer a wrong range.
+      if (params) params.showDateError = false;
       context.later(200, context.upgrade);
       setDateInSearchParams(key, undefined, true);
     },

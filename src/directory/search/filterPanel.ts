@@ -133,7 +133,7 @@ export function optionId(field: SearchField | undefined, option: OptionRecord): 
   return option[field?.futherSearchParams?.serviceIdField ?? 'id'];
 }
 
-/** Which of the emptiness or extra choices of a text or picker block is chosen now. */
+/** Which of the emptiness or extra choices of a block the query holds now ("Is" when none). */
 export function textChoice(field: SearchField | undefined, value: QueryValue | undefined): TextChoice {
   if (isPlainRecord(value) && 'isEmpty' in value) return 'isEmpty';
   if (isPlainRecord(value) && 'isNotEmpty' in value) return 'isNotEmpty';
@@ -141,7 +141,7 @@ export function textChoice(field: SearchField | undefined, value: QueryValue | u
     const extra = (field?.extraRadioData ?? []).find((choice) => value.some((chosen) => String(chosen) === choice.id));
     if (extra) return { extra: extra.id };
   }
-  return field?.emptyChoice ?? 'is';
+  return 'is';
 }
 
 /**

@@ -165,6 +165,17 @@ describe('date filters', () => {
     expect(widget.state.queryString).toEqual([]);
   });
 
+  it('clearing one end of a refused range takes its error away', async () => {
+    const widget = await ready(admin());
+    const params = widget.state.search_data.fields.login_status?.futherSearchParams;
+    Object.assign(params?.dateSelected ?? {}, { from: '10-05-2024', to: '01-05-2024' });
+    widget.onDateClose('login_status', 'from-to')();
+    expect(params?.showDateError).toBe(true);
+    widget.removeDateFilter('login_status', 'from');
+    expect(params?.showDateError).toBe(false);
+    expect(params?.dateSelected).toMatchObject({ from: '', to: '01-05-2024' });
+  });
+
   it('a preset of a timeline list applies its dates; the date chip removes the whole filter', async () => {
     const t = admin();
     const widget = await ready(t);
