@@ -86,7 +86,8 @@ export function directoryOf(cid: number): readonly DirectoryMember[] {
       uui: 50_000 + i,
       name: `${first} ${last}`,
       email: `${first}.${last}.${i}@example.org`.toLowerCase(),
-      phone_number: `+91-98${String(10_000_000 + i).slice(-8)}`,
+      // Some imported records came without a phone number.
+      phone_number: lost && i % 3 === 0 ? '' : `+91-98${String(10_000_000 + i).slice(-8)}`,
       city: 1 + skewed(PLACES.length),
       hometown: 1 + pick(LOOKUP_LISTS[16]?.length ?? 1),
       company: 1 + skewed(LOOKUP_LISTS[1]?.length ?? 1),

@@ -58,6 +58,34 @@ describe('the demo directory', () => {
     expect(data.people.data).toHaveLength(12);
   });
 
+  describe("the administrators' tests", () => {
+    const everyone = () => directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10);
+    const dayOf = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10);
+    const day = (iso: string) => iso.split('-').reverse().join('-');
+    const counted = async (filter: Record<string, unknown>, uid = ADMIN_UID) =>
+      ((await ask('search/filterCount', { ...filter, other_params: { fetch_lost: true } }, uid)).data as Array<{ count: number }>)[0]?.count;
+
+    it.each<[string, Record<string, unknown>, (m: ReturnType<typeof directoryOf>[number]) => boolean]>([
+      ['no phone number', { phone_number: { isEmpty: true } }, (m) => m.phone_number === ''],
+      ['a phone number', { phone_number: { isNotEmpty: true } }, (m) => m.phone_number !== ''],
+      ['no enrolment number (none is kept)', { enrollment_number: { isEmpty: true } }, () => true],
+      ['a company', { company: { isNotEmpty: true } }, (m) => m.company !== 0],
+      ['never signed in', { login_status: { to: 0 } }, (m) => m.last_logged_In === 0],
+      ['signed in during January 2024', { login_status: { from: '01-01-2024', to: '31-01-2024' } }, (m) => m.last_logged_In > 0 && dayOf(m.last_logged_In).startsWith('2024-01')],
+      ['created on one day', { account_created: { on: day(dayOf(1_500_000_000 + 30 * 3600)) } }, (m) => dayOf(m.created) === dayOf(1_500_000_000 + 30 * 3600)],
+      ['imported in bulk', { account_type: ['bulk'] }, (m) => m.is_lost_user === 1 || m.uid % 4 === 0],
+      ['a bounced address', { email: ['bounced'] }, (m) => m.uid % 37 === 5],
+    ])('count the members with %s', async (_label, filter, expected) => {
+      const count = await counted(filter);
+      expect(count).toBe(everyone().filter(expected).length);
+      expect(count).toBeGreaterThan(0);
+    });
+
+    it('are ignored when a member sends them', async () => {
+      expect(await counted({ phone_number: { isEmpty: true }, login_status: { to: 0 } }, MEMBER_UID)).toBe(await counted({}, MEMBER_UID));
+    });
+  });
+
   describe('batches', () => {
     const batch = (filter: (m: ReturnType<typeof directoryOf>[number]) => boolean) =>
       directoryOf(RIVERSIDE_CID).filter((m) => [1, 2].includes(m.role) && m.is_authenticated !== 10 && filter(m));

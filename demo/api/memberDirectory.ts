@@ -137,10 +137,78 @@ function valuesOf(member: DirectoryMember, key: string): number[] {
   }
 }
 
+/** Fields the generated directory holds no value for: every member lacks them. */
+const NO_DATA = new Set(['enrollment_number', 'life_membership_number', 'professional_networks']);
+/** Filters read from the member record itself rather than from a named list. */
+const OWN_FILTERS = new Set(['name', 'email', 'phone_number', 'auth_status', 'mail_subscription', 'mail_feedbacks', 'login_status', 'account_created', 'activeStatus', 'account_type', ...NO_DATA]);
+
+const DAY = 86_400;
+
+/** The member's mail status: a few addresses bounce; those who stopped some mails have unsubscribed. */
+function mailStatus(member: DirectoryMember): 'active' | 'unsubscribed' | 'bounced' {
+  if (member.uid % 37 === 5) return 'bounced';
+  if (unsubscriptionsOf(member).length > 0) return 'unsubscribed';
+  return 'active';
+}
+
+/** Unregistered records came in bulk imports, and every fourth registered member too. */
+function accountType(member: DirectoryMember): 'bulk' | 'user_created' {
+  return member.is_lost_user === 1 || member.uid % 4 === 0 ? 'bulk' : 'user_created';
+}
+
+function isEmptinessTest(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && ('isEmpty' in value || 'isNotEmpty' in value);
+}
+
+/** The member has no value for the field. */
+function lacks(member: DirectoryMember, key: string): boolean {
+  if (NO_DATA.has(key)) return true;
+  switch (key) {
+    case 'email':
+    case 'phone_number':
+      return member[key] === '';
+    case 'membership_id':
+    case 'membership_number':
+      return membershipsOf(member).length === 0;
+    default: {
+      const values = valuesOf(member, key);
+      return values.length === 0 || values.every((value) => value === 0);
+    }
+  }
+}
+
+/** Seconds of the start of a "dd-mm-yyyy" day (UTC), or null. */
+function dayStart(text: unknown): number | null {
+  const found = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(String(text ?? '').trim());
+  return found ? Date.UTC(Number(found[3]), Number(found[2]) - 1, Number(found[1])) / 1000 : null;
+}
+
+/** The time a date filter of the field reads: the last sign-in, or the account's creation. */
+function timeOf(member: DirectoryMember, key: string): number {
+  return key === 'account_created' ? member.created : member.last_logged_In;
+}
+
+/** A date record: "never" (`{to: 0}`), a range of whole days, or one day. */
+function inDates(member: DirectoryMember, key: string, dates: Record<string, unknown>): boolean {
+  const time = timeOf(member, key);
+  if (dates.from === undefined && dates.on === undefined && dates.to !== undefined) return time === 0;
+  if (time === 0) return false;
+  if (dates.on !== undefined) {
+    const on = dayStart(dates.on);
+    return on !== null && time >= on && time < on + DAY;
+  }
+  const from = dayStart(dates.from);
+  const to = dayStart(dates.to);
+  if (from === null || to === null) return true;
+  return time >= from && time < to + DAY;
+}
+
 function matches(member: DirectoryMember, key: string, value: unknown, names: Record<string, (id: number) => string>): boolean {
   if (value && typeof value === 'object' && !Array.isArray(value)) {
     const test = value as Record<string, unknown>;
-    if ('isEmpty' in test) return false;
+    if ('isEmpty' in test) return lacks(member, key);
+    if ('isNotEmpty' in test) return !lacks(member, key);
+    if ('from' in test || 'to' in test || 'on' in test) return inDates(member, key, test);
     return true;
   }
   const wanted = Array.isArray(value) ? value : [value];
@@ -154,7 +222,8 @@ function matches(member: DirectoryMember, key: string, value: unknown, names: Re
   }
   if (key === 'email' || key === 'phone_number') {
     const text = String(wanted[0] ?? '').toLowerCase();
-    return ['active', 'unsubscribed', 'bounced'].includes(text) ? text === 'active' : member[key].toLowerCase().includes(text);
+    if (key === 'email' && ['active', 'unsubscribed', 'bounced'].includes(text)) return mailStatus(member) === text;
+    return text !== '' && member[key].toLowerCase().includes(text);
   }
   if (key === 'mail_subscription') return unsubscriptionsOf(member).length > 0;
   if (key === 'mail_feedbacks') {
@@ -166,6 +235,8 @@ function matches(member: DirectoryMember, key: string, value: unknown, names: Re
     const status = member.is_authenticated === 10 ? 'blocked' : member.is_authenticated === 0 ? 'unauth' : 'authenticated';
     return wanted.map(String).includes(status);
   }
+  if (key === 'account_type') return wanted.map(String).includes(accountType(member));
+  if (OWN_FILTERS.has(key)) return false;
   const own = valuesOf(member, key);
   const nameOf = names[key];
   return wanted.some((entry) => own.some((id) => String(id) === String(entry) || (nameOf !== undefined && nameOf(id).toLowerCase() === String(entry).toLowerCase())));
@@ -195,7 +266,7 @@ function select(viewer: Viewer, query: Query): Selection {
     if (Array.isArray(other.roles) && other.roles.length > 0 && !other.roles.map(Number).includes(member.role)) return false;
     return true;
   });
-  const filters = Object.entries(query).filter(([key]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (['name', 'email', 'phone_number', 'auth_status', 'mail_subscription', 'mail_feedbacks'].includes(key) || key in names));
+  const filters = Object.entries(query).filter(([key, value]) => (viewer.admin || !ADMIN_KEYS.has(key)) && (OWN_FILTERS.has(key) || key in names || isEmptinessTest(value)));
   const members = base.filter((member) => filters.every(([key, value]) => matches(member, key, value, names)));
   return { members, base };
 }
@@ -301,7 +372,11 @@ function queryOf(value: unknown): Query {
 }
 
 function hasFilters(query: Query): boolean {
-  return Object.entries(query).some(([key, value]) => !['other_params', 'lm', 'stream', 'rnd', 'lost', 'authenticated_only', 'life_membership_status'].includes(key) && Array.isArray(value) && value.length > 0);
+  return Object.entries(query).some(
+    ([key, value]) =>
+      !['other_params', 'lm', 'stream', 'rnd', 'lost', 'authenticated_only', 'life_membership_status', 'ordering', 'directory'].includes(key) &&
+      ((Array.isArray(value) && value.length > 0) || (value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0)),
+  );
 }
 
 /** The first load: total, facets of the asked fields and the first page. */
