@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { DemoPlatform } from '../../demo/server';
 import { RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf, type DirectoryMember } from '../../demo/directory';
@@ -17,7 +17,24 @@ export function listed(filter: (member: DirectoryMember) => boolean): number {
   return members(filter).length;
 }
 
-export const facet = (page: Page, field: string, option: string) => page.locator(`fieldset[data-field="${field}"]`).getByRole('checkbox', { name: option });
+/** One field's block of the directory's filter panel. */
+export const filter = (page: Page, field: string) => page.getByTestId('filter-panel').getByTestId(`filter-${field}`);
+export const facet = (page: Page, field: string, option: string) => filter(page, field).getByRole('checkbox', { name: option });
+
+/**
+ * Opens a field's block: a member opens it by its header, an administrator by ticking its
+ * check box (unticking takes its filter away, so an open block is left as it is).
+ */
+export async function openFilter(page: Page, field: string, name: string): Promise<void> {
+  const block = filter(page, field);
+  const header = block.getByRole('button', { name, exact: true });
+  const check = block.getByRole('checkbox', { name, exact: true });
+  await expect(header.or(check)).toBeVisible();
+  if (await header.isVisible()) {
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+  } else if (!(await check.isChecked())) await check.check();
+}
 export const status = (page: Page) => page.getByTestId('search-count');
 export const cards = (page: Page) => page.getByTestId('search-results').getByRole('listitem');
 export const chips = (page: Page) => page.getByRole('list', { name: 'Chosen filters' }).getByRole('listitem');

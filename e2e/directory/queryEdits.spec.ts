@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
 import { MEMBER_UID } from '../../demo/fixtures';
-import { chips, facet, found, listed, signIn, status } from './directoryPage';
+import { chips, facet, found, listed, openFilter, signIn, status } from './directoryPage';
 
 test.describe('editing a directory query', () => {
   test('chips remove their filter, a typed text with markup shows as text, and Clear All empties the query', async ({ page, context, demo }) => {
@@ -9,7 +9,9 @@ test.describe('editing a directory query', () => {
     const all = listed(() => true);
     await expect(status(page)).toHaveText(found(all));
 
+    await openFilter(page, 'yop', 'Year of Passing');
     await facet(page, 'yop', '2010').check();
+    await openFilter(page, 'department', 'Department');
     await facet(page, 'department', 'Computer Science').check();
     await expect(chips(page)).toHaveText(['2010', 'Computer Science']);
     await expect(status(page)).toHaveText(found(listed((m) => m.yop === 2010 && m.department === 1)));
@@ -34,6 +36,7 @@ test.describe('editing a directory query', () => {
     await page.getByTestId('empty-result').getByRole('button', { name: 'Clear All' }).click();
     await expect(chips(page)).toHaveCount(0);
     await expect(status(page)).toHaveText(found(all));
+    await openFilter(page, 'department', 'Department');
     await expect(facet(page, 'department', 'Computer Science')).not.toBeChecked();
   });
 

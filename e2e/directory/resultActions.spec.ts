@@ -2,12 +2,13 @@ import { readFile } from 'node:fs/promises';
 import { test, expect } from '../fixtures';
 import { ADMIN_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf } from '../../demo/directory';
-import { facet, signIn } from './directoryPage';
+import { facet, openFilter, signIn } from './directoryPage';
 
 test.describe('actions on a directory result', () => {
   test('an administrator downloads the result and reads exactly its members in the saved file', async ({ page, context, demo }) => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
+    await openFilter(page, 'yop', 'Year of Passing');
     await facet(page, 'yop', '2010').check();
     const expected = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10);
     await expect(page.getByTestId('search-count')).toHaveText(`${expected.length} Profile Records found`);
@@ -29,6 +30,7 @@ test.describe('actions on a directory result', () => {
     await page.goto('/alumni/search');
     const all = page.getByTestId('search-count');
     await expect(all).toHaveText(/Profile Records found/);
+    await openFilter(page, 'yop', 'Year of Passing');
     await facet(page, 'yop', '2010').check();
     const count = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10).length;
     await expect(all).toHaveText(`${count} Profile Records found`);
@@ -49,6 +51,7 @@ test.describe('the download of an administrator limited to some sub-institutes',
     ];
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
+    await openFilter(page, 'yop', 'Year of Passing');
     await facet(page, 'yop', '2010').check();
     const all = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10);
     const mine = all.filter((m) => m.sub_cid === 122);

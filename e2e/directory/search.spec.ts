@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
 import { MEMBER_UID } from '../../demo/fixtures';
-import { cards, facet, found, listed, members, signIn, status, toResults } from './directoryPage';
+import { cards, facet, filter, found, listed, members, openFilter, signIn, status, toResults } from './directoryPage';
 
 test.describe('the member directory', () => {
   test('filters by two facets, pages on, and comes back from its address after a reload', async ({ page, context, demo }) => {
@@ -9,7 +9,8 @@ test.describe('the member directory', () => {
     const widget = page.getByTestId('search-widget');
     await expect(status(page)).toHaveText(found(listed(() => true)));
     await expect(cards(page).first()).toContainText(members(() => true)[0]?.name ?? '');
-    await expect(widget.locator('fieldset[data-field="yop"] legend')).toHaveText('Year of Passing');
+    await expect(widget).toBeVisible();
+    await openFilter(page, 'yop', 'Year of Passing');
 
     const inYear = listed((m) => m.yop === 2010);
     await facet(page, 'yop', '2010').check();
@@ -33,6 +34,7 @@ test.describe('the member directory', () => {
     await expect(cards(page).last()).toContainText(members((m) => m.yop === 2010)[inYear - 1]?.name ?? '');
 
     const both = listed((m) => m.yop === 2010 && m.department === 1);
+    await openFilter(page, 'department', 'Department');
     await facet(page, 'department', 'Computer Science').check();
     await expect(status(page)).toHaveText(found(both));
     await expect(cards(page)).toHaveCount(Math.min(12, both));
@@ -56,6 +58,7 @@ test.describe('the member directory', () => {
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
     const inCs = listed((m) => m.department === 1);
-    await expect(page.locator('fieldset[data-field="department"] label', { hasText: 'Computer Science' })).toContainText(String(inCs));
+    await openFilter(page, 'department', 'Department');
+    await expect(filter(page, 'department').locator('label', { hasText: 'Computer Science' })).toContainText(String(inCs));
   });
 });

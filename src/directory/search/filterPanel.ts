@@ -1,7 +1,7 @@
 import { isPlainRecord, isRecord } from '@/core/records';
 import { calendarDayText, isCalendarDay, readDashedDay, readDay } from '@/platform/clock/calendar';
 import { customSearchFilter } from './catalogue';
-import type { DateSelector, OptionRecord, QueryValue, RadioOption, SearchCategory, SearchField, ViewMode } from './fields';
+import type { DateSelector, OptionRecord, RadioOption, SearchCategory, SearchField, ViewMode } from './fields';
 
 /**
  * What the directory's filter panel draws for each field, read from the working catalogue and
@@ -134,7 +134,7 @@ export function optionId(field: SearchField | undefined, option: OptionRecord): 
 }
 
 /** Which of the emptiness or extra choices of a block the query holds now ("Is" when none). */
-export function textChoice(field: SearchField | undefined, value: QueryValue | undefined): TextChoice {
+export function textChoice(field: SearchField | undefined, value: unknown): TextChoice {
   if (isPlainRecord(value) && 'isEmpty' in value) return 'isEmpty';
   if (isPlainRecord(value) && 'isNotEmpty' in value) return 'isNotEmpty';
   if (Array.isArray(value) && value.length > 0) {
@@ -148,7 +148,7 @@ export function textChoice(field: SearchField | undefined, value: QueryValue | u
  * The position of the chosen option of a radio field: the one the query's value names, else
  * the one whose date fields or preset list are open (chosen, nothing applied yet); -1 for none.
  */
-export function chosenRadio(field: SearchField | undefined, value: QueryValue | undefined): number {
+export function chosenRadio(field: SearchField | undefined, value: unknown): number {
   const options: RadioOption[] = field?.futherSearchParams?.radioList ?? [];
   const find = (test: (option: RadioOption) => boolean): number => options.findIndex(test);
   if (Array.isArray(value) && value.length > 0) {
