@@ -1,7 +1,7 @@
 import { isPlainRecord, isRecord } from '@/core/records';
 import { calendarDayText, isCalendarDay, readDashedDay, readDay } from '@/platform/clock/calendar';
 import { customSearchFilter } from './catalogue';
-import type { DateSelector, OptionRecord, RadioOption, SearchCategory, SearchField, ViewMode } from './fields';
+import type { DateSelector, RadioOption, SearchCategory, SearchField } from './fields';
 
 /**
  * What the directory's filter panel draws for each field, read from the working catalogue and
@@ -95,42 +95,6 @@ export function adminBlocks(keys: readonly string[], fields: Record<string, Sear
 /** The block shows its picker: opened, or a block without a check box. */
 export function blockOpen(block: AdminBlock, field: SearchField | undefined): boolean {
   return !block.check || field?.isShown === true;
-}
-
-function comparable(value: unknown): string | number {
-  if (typeof value === 'number') return value;
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function compare(a: unknown, b: unknown): number {
-  const x = comparable(a);
-  const y = comparable(b);
-  if (typeof x === 'number' && typeof y === 'number') return x - y;
-  return String(x).localeCompare(String(y), undefined, { numeric: true, sensitivity: 'base' });
-}
-
-/**
- * A field's list as the panel shows it: by name (descending with `dropdownOrderbyRev`) in the
- * member view; by `dropdownOrderbyField` when set, else by name, in the administrators' form.
- */
-export function orderedOptions(field: SearchField | undefined, mode: ViewMode): OptionRecord[] {
-  const params = field?.futherSearchParams ?? {};
-  const list = Array.isArray(params.dropdownList) ? params.dropdownList.filter(isRecord) : [];
-  const nameKey = params.serviceNameField ?? 'name';
-  const by = mode === 'admin' && params.dropdownOrderbyField ? params.dropdownOrderbyField : nameKey;
-  const descending = mode === 'user' && params.dropdownOrderbyRev === true;
-  return [...list].sort((a, b) => (descending ? -1 : 1) * compare(a[by], b[by]));
-}
-
-/** The shown name of an option of a field's list. */
-export function optionName(field: SearchField | undefined, option: OptionRecord): string {
-  const value = option[field?.futherSearchParams?.serviceNameField ?? 'name'];
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The value an option of a field's list stands for. */
-export function optionId(field: SearchField | undefined, option: OptionRecord): unknown {
-  return option[field?.futherSearchParams?.serviceIdField ?? 'id'];
 }
 
 /** Which of the emptiness or extra choices of a block the query holds now ("Is" when none). */

@@ -7,7 +7,6 @@ import {
   dashedOfIso,
   isoOfCommaDay,
   isoOfDashed,
-  orderedOptions,
   phoneCategories,
   readTypedDay,
   textChoice,
@@ -35,22 +34,6 @@ describe('the filter panel', () => {
         { key: 'professional_networks', kind: 'picker', name: 'Profession', facets: true },
         { key: 'custom_text', kind: 'customText', name: 'Hobby' },
       ]);
-    });
-
-    it.each([
-      { label: 'years descending', key: 'yop', mode: 'user' as const, first: 2029, last: 1990 },
-      { label: 'years ascending for administrators', key: 'yop', mode: 'admin' as const, first: 1990, last: 2029 },
-    ])('orders lists by name: $label', ({ key, mode, first, last }) => {
-      const field = working(mode)[key];
-      (field!.futherSearchParams!.dropdownList as unknown[]) = Array.from({ length: 40 }, (_, i) => ({ id: 1990 + i, name: 1990 + i }));
-      const names = orderedOptions(field, mode).map((option) => option.name);
-      expect([names[0], names.at(-1)]).toEqual([first, last]);
-    });
-
-    it('orders names as text without regard to case, numbers within names by value, and leaves the field list as it was', () => {
-      const field: SearchField = { futherSearchParams: { serviceNameField: 'department', dropdownList: [{ id: 1, department: 'mech 10' }, { id: 2, department: 'Mech 9' }, { id: 3, department: 'Arts' }] } };
-      expect(orderedOptions(field, 'user').map((option) => option.id)).toEqual([3, 2, 1]);
-      expect(field.futherSearchParams?.dropdownList?.map((option) => option.id)).toEqual([1, 2, 3]);
     });
   });
 
