@@ -37,7 +37,10 @@ test.describe('the member directory', () => {
     await openFilter(page, 'department', 'Department');
     await facet(page, 'department', 'Computer Science').check();
     await expect(status(page)).toHaveText(found(both));
-    await expect(cards(page)).toHaveCount(Math.min(12, both));
+    // The open facet lists make the panel longer than the list, so its end may stay in view and bring further pages.
+    await expect(cards(page).first()).toContainText(members((m) => m.yop === 2010 && m.department === 1)[0]?.name ?? '');
+    await expect.poll(async () => Number(await cards(page).first().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(Math.min(12, both));
+    expect(Number(await cards(page).first().getAttribute('aria-setsize'))).toBeLessThanOrEqual(both);
     await expect(page.getByRole('list', { name: 'Chosen filters' }).getByRole('listitem')).toHaveText(['2010', 'Computer Science']);
     await expect(page).toHaveURL(/searchparams=/);
     const address = decodeURIComponent(new URL(page.url()).searchParams.get('searchparams') ?? '');
