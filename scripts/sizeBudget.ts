@@ -10,4 +10,5 @@
 // their views come in their own chunks).
 // 126: the older directory page's screen and the batch pages' views module are named at start
 // (their code comes in their own chunks).
-export const ENTRY_BUDGET_GZIP_BYTES = 126 * 1024;
+// 123: the date library left the entry (dates are written in a format only by later screens).
+export const ENTRY_BUDGET_GZIP_BYTES = 123 * 1024;

@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records';
 import { scalarText } from '@/core/coercion';
-import { dateOfSeconds, shownDate } from '@/platform/clock/calendar';
+import { dateOfSeconds } from '@/platform/clock/calendar';
+import { shownDate } from '@/platform/clock/dateFormats';
 
 /** 0 "Expired", 1 "Active", 2 "Pending", 3 "Suspended". */
 export const MEMBERSHIP_STATUSES = ['Expired', 'Active', 'Pending', 'Suspended'] as const;

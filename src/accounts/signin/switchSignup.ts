@@ -10,7 +10,8 @@ import { wordingOf } from './texts';
 import { createUserData, type UserDataInstance } from './userdata';
 import { joinYearFor, joinYears, passYearFor, passYears, STUDENT_PLACEHOLDER_YEAR, type SignupMeta } from './yearLists';
 import { finiteOrZero } from '@/core/coercion';
-import { yearOf, dayText, yearsBefore } from '@/platform/clock/calendar';
+import { yearOf, yearsBefore } from '@/platform/clock/calendar';
+import { dayText } from '@/platform/clock/dateFormats';
 import { isSuccess } from '@/core/answers';
 
 export const SIGNUP_STEP_TEXTS = {

@@ -1,6 +1,7 @@
 import { deepCopy } from '@/core/copies';
 import { isRecord } from '@/core/records';
-import { addDays, dashedDayText } from '@/platform/clock/calendar';
+import { addDays } from '@/platform/clock/calendar';
+import { dashedDayText } from '@/platform/clock/dateFormats';
 import type {
   DateRangePreset,
   PresetKind,

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
-import { dateOfSeconds, shownDate } from '@/platform/clock/calendar';
+import { dateOfSeconds } from '@/platform/clock/calendar';
+import { shownDate } from '@/platform/clock/dateFormats';
 import type { ResultProfile } from './engine';
 
 /** What the result views show of a member row: table cells, card lines, badges. */

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { isSuccess } from '@/core/answers';
 import { isPlainRecord, isRecord } from '@/core/records';
-import { addDays, dashedDayText, readDashedDay } from '@/platform/clock/calendar';
+import { addDays, readDashedDay } from '@/platform/clock/calendar';
+import { dashedDayText } from '@/platform/clock/dateFormats';
 import type { DateSelected, DateSelector, DateValue, FacetEntry, OptionRecord, SearchField, SearchQuery } from './fields';
 import { untickFacets } from './query';
 

@@ -3,8 +3,16 @@ import { isSuccess } from '@/core/answers';
 import { deepCopy } from '@/core/copies';
 import { logLine } from '@/core/logger';
 import { isPlainRecord, isRecord } from '@/core/records';
-import { commaDayText, yearOf } from '@/platform/clock/calendar';
-import { AUTO_COLUMN_FIELDS, buildCatalogue, filterCatalogue, filterFields, type CatalogueContext, type RestrictionContext } from './catalogue';
+import { yearOf } from '@/platform/clock/calendar';
+import { commaDayText } from '@/platform/clock/dateFormats';
+import {
+  AUTO_COLUMN_FIELDS,
+  buildCatalogue,
+  filterCatalogue,
+  filterFields,
+  type CatalogueContext,
+  type RestrictionContext,
+} from './catalogue';
 import type { FacetMap, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery, ViewMode } from './fields';
 import { applyFormFieldFilters, enrollmentAsked } from './formFields';
 import { runLoader } from './loaders';

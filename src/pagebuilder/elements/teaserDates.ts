@@ -1,4 +1,5 @@
-import { dateOf, dateOfSeconds, isValidDate, localDate, readDay, shownDate } from '@/platform/clock/calendar';
+import { dateOf, dateOfSeconds, isValidDate, localDate, readDay } from '@/platform/clock/calendar';
+import { shownDate } from '@/platform/clock/dateFormats';
 
 /** A set value: not missing, not empty, not 0. */
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs/esm';
-
 /**
  * The one place dates are read from texts and written as texts. Dates are local calendar
  * dates unless a function says otherwise. Days whose members are out of range roll over as
  * the platform's own dates do ("2026-02-30" is 2 March) unless a reader says it refuses them.
+ * Texts in a date format are made in `dateFormats.ts`, with the date library.
  */
 
 /** A calendar day; `month` counts from 1. */
@@ -69,7 +68,7 @@ export function isValidDate(date: Date): boolean {
 
 /** The start of the local day of a time in ms. */
 export function startOfDay(time: number): number {
-  return dayjs(time).startOf('day').valueOf();
+  return new Date(time).setHours(0, 0, 0, 0);
 }
 
 /** The last whole second of the local day of a time in ms (23:59:59.000). */
@@ -79,14 +78,21 @@ export function lastSecondOfDay(time: number): number {
 
 /** Same local year, month and day; false when either cannot be read. */
 export function isSameDay(a: Date | string | number, b: Date | string | number): boolean {
-  const left = dayjs(dateOf(a));
-  const right = dayjs(dateOf(b));
-  return left.isValid() && right.isValid() && left.isSame(right, 'day');
+  const left = dateOf(a);
+  const right = dateOf(b);
+  return (
+    isValidDate(left) &&
+    isValidDate(right) &&
+    left.getFullYear() === right.getFullYear() &&
+    left.getMonth() === right.getMonth() &&
+    left.getDate() === right.getDate()
+  );
 }
 
 /** A time in ms moved by whole local calendar days. */
 export function addDays(time: number, days: number): number {
-  return dayjs(time).add(days, 'day').valueOf();
+  const date = new Date(time);
+  return date.setDate(date.getDate() + Math.round(days));
 }
 
 /** The date the same local day and month `years` earlier (29 February rolls over to 1 March). */
@@ -97,22 +103,7 @@ export function yearsBefore(time: number, years: number): Date {
 
 /** The local year of a time in ms. */
 export function yearOf(time: number): number {
-  return dayjs(time).year();
-}
-
-/** "yyyy-MM-dd" of a date in local time, as forms store dates. */
-export function dayText(date: Date | number): string {
-  return dayjs(date).format('YYYY-MM-DD');
-}
-
-/** "dd-MM-yyyy" of a time in ms in local time, as the member search sends dates. */
-export function dashedDayText(time: number): string {
-  return dayjs(time).format('DD-MM-YYYY');
-}
-
-/** "d,M,yyyy" of a time in ms in local time, without leading zeros (the date pickers' bounds). */
-export function commaDayText(time: number): string {
-  return dayjs(time).format('D,M,YYYY');
+  return new Date(time).getFullYear();
 }
 
 /** "yyyy-MM-dd" of a calendar day. */
@@ -125,25 +116,6 @@ export function calendarDayText(day: CalendarDay): string {
 export function cookieExpiry(time: number): string {
   const date = new Date(time);
   return isValidDate(date) ? date.toUTCString() : '';
-}
-
-/**
- * How dates are shown to members: `dayMonthYear` "09/05/2026", `monthDayYear` "May 09, 2026",
- * `shortMonthDayYear` "May 9, 2026", `localeMonthDayYear` the browser's own order of a short
- * month, a two-digit day and the year.
- */
-export type ShownDateStyle = 'dayMonthYear' | 'monthDayYear' | 'shortMonthDayYear' | 'localeMonthDayYear';
-
-const SHOWN_FORMATS: Record<Exclude<ShownDateStyle, 'localeMonthDayYear'>, string> = {
-  dayMonthYear: 'DD/MM/YYYY',
-  monthDayYear: 'MMM DD, YYYY',
-  shortMonthDayYear: 'MMM D, YYYY',
-};
-
-/** A date as shown to members, in local time. */
-export function shownDate(date: Date | number, style: ShownDateStyle): string {
-  if (style === 'localeMonthDayYear') return dateOf(date).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' });
-  return dayjs(date).format(SHOWN_FORMATS[style]);
 }
 
 /** The day a text names as "dd-mm-yyyy" (day and month may have one digit), or null; blanks around are ignored. */

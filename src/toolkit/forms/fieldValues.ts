@@ -1,4 +1,5 @@
-import { calendarDayText, dateOf, dayText, isCalendarDay, isValidDate, readDay } from '@/platform/clock/calendar';
+import { calendarDayText, dateOf, isCalendarDay, isValidDate, readDay } from '@/platform/clock/calendar';
+import { dayText } from '@/platform/clock/dateFormats';
 import { looseEquals } from './compareValues';
 import { hasOwn, isPlainRecord, setOwn } from '@/core/records';
 import { deepCopy } from '@/core/copies';

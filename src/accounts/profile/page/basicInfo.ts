@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records';
 import { textOf, wholeNumber } from '@/core/coercion';
-import { dateOf, dayText, isValidDate, localDate, readDay } from '@/platform/clock/calendar';
+import { dateOf, isValidDate, localDate, readDay } from '@/platform/clock/calendar';
+import { dayText } from '@/platform/clock/dateFormats';
 import type { ProfileInfoRecord } from './profileRecord';
 
 /** A place as the page and the editing copy keep it. */

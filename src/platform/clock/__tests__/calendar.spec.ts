@@ -3,8 +3,6 @@ import {
   addDays,
   calendarDayText,
   cookieExpiry,
-  dashedDayText,
-  dayText,
   isCalendarDay,
   isSameDay,
   lastSecondOfDay,
@@ -12,12 +10,12 @@ import {
   readDashedDay,
   readDay,
   readSlashedDay,
-  shownDate,
   startOfDay,
   yearOf,
   yearsBefore,
   zonedInstant,
 } from '../calendar';
+import { dashedDayText, dayText, shownDate } from '../dateFormats';
 
 describe('reading day texts', () => {
   // The three shapes the platform's texts come in, side by side.

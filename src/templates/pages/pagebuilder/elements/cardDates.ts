@@ -1,4 +1,5 @@
-import { dateOf, isValidDate, shownDate as calendarDate } from '@/platform/clock/calendar';
+import { dateOf, isValidDate } from '@/platform/clock/calendar';
+import { shownDate as calendarDate } from '@/platform/clock/dateFormats';
 
 /** "Mar 04, 2024" from epoch seconds; nothing for a value that is not a time. */
 export function cardDate(seconds: unknown): string {
