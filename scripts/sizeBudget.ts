@@ -11,4 +11,6 @@
 // 126: the older directory page's screen and the batch pages' views module are named at start
 // (their code comes in their own chunks).
 // 123: the date library left the entry (dates are written in a format only by later screens).
-export const ENTRY_BUDGET_GZIP_BYTES = 123 * 1024;
+// 110.5: the route table's rows but the home page's, with the fetchers and guards only they run,
+// left the entry (109.9 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 110.5 * 1024;

@@ -7,7 +7,7 @@ import '@/templates/styles/firstScreen.css';
 import { bootstrap } from './bootstrap';
 import { exposeHelpers, exposeTestHandle, exposeWindowGlobals, readPageGlobals } from './windowGlobals';
 import { logFailure } from '@/core/logger';
-import { FIRST_SCREEN_ID, releaseFirstScreen } from './start/firstScreen';
+import { FIRST_SCREEN_ID, releaseFirstScreen, whenFirstPageDrawn } from './start/firstScreen';
 
 const registry = createRegistry();
 registerBrowserPlatform(registry, window);
@@ -19,14 +19,18 @@ const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => e
 exposeTestHandle(window, registry, globals, started).catch(logFailure('The test handle could not load'));
 started
   .then(({ router }) => {
-    releaseFirstScreen(
-      {
-        firstScreen: document.getElementById(FIRST_SCREEN_ID),
-        app: document.getElementById('app'),
-        frame: (work) => requestAnimationFrame(work),
-        now: () => performance.now(),
-      },
-      router,
+    const page = {
+      firstScreen: document.getElementById(FIRST_SCREEN_ID),
+      app: document.getElementById('app'),
+      frame: (work: () => void) => requestAnimationFrame(work),
+      now: () => performance.now(),
+    };
+    releaseFirstScreen(page, router);
+    // The rest of the route table, once the first page is on screen (a link or an address may ask for it sooner).
+    whenFirstPageDrawn(page, router, () =>
+      requestAnimationFrame(() => {
+        registry.get('dynamicStates').loadRest().catch(logFailure('The route table could not load'));
+      }),
     );
     exposeWindowGlobals(window, registry, globals);
   })

@@ -30,10 +30,10 @@ export interface TestHandle {
   settled(): Promise<string>;
   /** Goes to a state; resolves once that navigation is over, whatever its outcome. */
   go(state: string, params?: Record<string, unknown>): Promise<void>;
-  /** The address of a state for these parameters, or null. */
-  href(state: string, params?: Record<string, unknown>): string | null;
+  /** The address of a state for these parameters, or null (once the whole route table is in). */
+  href(state: string, params?: Record<string, unknown>): Promise<string | null>;
   /** The states of the address table that have an address of their own. */
-  tableStates(): TableState[];
+  tableStates(): Promise<TableState[]>;
   /** Applies a registered display filter. */
   filter(name: FilterName, value: unknown, ...args: unknown[]): unknown;
 }
@@ -105,10 +105,14 @@ export function createTestHandle({ registry, started: appStarted, nextFrame }: T
           () => undefined,
         ),
 
-    href: (state, params = {}) => router().stateService.href(state, params),
+    async href(state, params = {}) {
+      await registry.get('dynamicStates').loadRest();
+      return router().stateService.href(state, params);
+    },
 
-    tableStates() {
+    async tableStates() {
       // States register when first needed; the list needs them all.
+      await registry.get('dynamicStates').loadRest();
       registry.get('dynamicStates').registerAll();
       const inTable = new Set(registry.get('dynamicStates').getInappStates().map((entry) => `inapp.${entry.name}`));
       return router()

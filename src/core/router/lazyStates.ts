@@ -1,4 +1,5 @@
 import type { StateDeclaration, StateObject, StateOrName, StateRule, UIRouter, UrlParts } from '@uirouter/core';
+import { shallowRef } from 'vue';
 
 /**
  * A state the router learns only when something needs it: a navigation or a link to it by
@@ -26,6 +27,18 @@ export interface LazyStates {
   ensureAll(): void;
   isKnown(name: string): boolean;
   isRegistered(name: string): boolean;
+  /**
+   * More states are still to come: `more` adds them (it may be called again after it failed).
+   * Until it has: a navigation to a name no known state has waits for them, an address only
+   * `fallback` (the catch-all) or nothing takes waits for them and is matched again, and a
+   * lookup by name that misses is made again by the view or computed value that made it once
+   * they are in. Nothing asks for them by itself.
+   */
+  expect(more: () => Promise<void>, fallback: string): void;
+  /** The states to come are in (`more` has added them). */
+  arrive(): void;
+  /** No more states are to come. */
+  readonly complete: boolean;
 }
 
 /**
@@ -57,6 +70,20 @@ export function installLazyStates(router: UIRouter): LazyStates {
   const registered = new Set<string>();
   const matcher = router.stateRegistry.matcher;
   const find = matcher.find.bind(matcher);
+  let more: (() => Promise<void>) | null = null;
+  let fallback = '';
+  // Read by a lookup that missed while states were to come, so what made it is made again.
+  const arrived = shallowRef(0);
+
+  function arrive(): void {
+    if (!more) return;
+    more = null;
+    arrived.value += 1;
+  }
+
+  function waitForMore(): Promise<void> {
+    return more ? more().then(arrive) : Promise.resolve();
+  }
 
   function ensure(name: string): boolean {
     if (registered.has(name)) return true;
@@ -81,8 +108,15 @@ export function installLazyStates(router: UIRouter): LazyStates {
         return found;
       }
     }
-    return !registered.has(name) && ensure(name) ? find(stateOrName, base, matchGlob) : found;
+    if (!registered.has(name) && ensure(name)) return find(stateOrName, base, matchGlob);
+    if (more) void arrived.value;
+    return found;
   };
+
+  router.stateService.onInvalid((to) => {
+    if (!more || !to) return undefined;
+    return waitForMore().then(() => router.stateService.target(to.identifier(), to.params(), to.options()));
+  });
 
   function ensurePath(path: string): number {
     const lower = path.toLowerCase();
@@ -95,10 +129,34 @@ export function installLazyStates(router: UIRouter): LazyStates {
     return count;
   }
 
+  // While states are to come: does a known state other than the catch-all take the address?
+  let looking = false;
+  function takenByKnown(parts: UrlParts): boolean {
+    looking = true;
+    try {
+      const best = router.urlService.match(parts);
+      return !!best && !(best.rule.type === 'STATE' && (best.rule as StateRule).state.name === fallback);
+    } finally {
+      looking = false;
+    }
+  }
+
   const rules = router.urlService.rules;
   const rule = rules.urlRuleFactory.create(
-    (parts?: UrlParts) => !!parts && ensurePath(parts.path) > 0,
-    (_match: unknown, parts?: UrlParts) => {
+    (parts?: UrlParts): 'again' | 'later' | false => {
+      if (!parts || looking) return false;
+      if (ensurePath(parts.path) > 0) return 'again';
+      return more && !takenByKnown(parts) ? 'later' : false;
+    },
+    (match: unknown, parts?: UrlParts) => {
+      if (match === 'later') {
+        // Whatever the address is by then is matched once the states are in.
+        waitForMore().then(
+          () => router.urlService.sync(),
+          () => undefined,
+        );
+        return undefined;
+      }
       // The states are in now: match again, this rule no longer takes the address.
       const best = router.urlService.match(parts ?? { path: router.urlService.path() });
       return best ? best.rule.handler(best.match, parts, router) : undefined;
@@ -123,6 +181,14 @@ export function installLazyStates(router: UIRouter): LazyStates {
     },
     isKnown: (name) => known.has(name),
     isRegistered: (name) => registered.has(name),
+    expect(given, catchAll) {
+      more = given;
+      fallback = catchAll;
+    },
+    arrive,
+    get complete() {
+      return more === null;
+    },
   };
 }
 

@@ -75,14 +75,16 @@ export function highlightedVisible(setting: unknown, signedInHere: boolean): set
 /** What the header, the navigation bar, the footer and the side menu show. */
 /**
  * The check that hides the chrome's entries of switched-off features. It comes in a chunk of
- * its own, fetched when the layout starts; until it is in, those entries wait (they appear
- * rather than vanish). Should the chunk fail, every entry shows, as before the check.
+ * its own, fetched when the layout starts, and reads the whole route table, which the start
+ * fetches after the first page; until both are in, those entries wait (they appear rather
+ * than vanish). Should the chunk fail, every entry shows, as before the check.
  */
 export function lazyFeatureLinks(registry: Registry): FeatureLinks {
   const links = shallowRef<FeatureLinks | null>(null);
   const failed = shallowRef(false);
-  chromeParts().then(
-    (part) => {
+  // Which feature an entry's state belongs to is in the whole route table.
+  Promise.all([chromeParts(), registry.get('dynamicStates').whenRest()]).then(
+    ([part]) => {
       links.value = part.featureLinksOf(registry);
     },
     (error: unknown) => {

@@ -10,6 +10,11 @@ export interface InAppLinksDeps {
   base(): string;
   /** The state that takes every address no other state takes. */
   catchAll: string;
+  /**
+   * The whole route table is in. Until it is, an address the first rows do not take is left to
+   * the browser (it still leads there), and not remembered.
+   */
+  complete?(): boolean;
 }
 
 /** Same-site links of the chrome (menus, footer) that the app opens itself. */
@@ -41,7 +46,7 @@ export function createInAppLinks(deps: InAppLinksDeps): InAppLinks {
     if (found === undefined) {
       const state = stateOfAddress(deps.router(), { path, search, hash: '' });
       found = state !== null && state.name !== deps.catchAll;
-      known.set(key, found);
+      if (found || (deps.complete?.() ?? true)) known.set(key, found);
     }
     return found;
   }
@@ -76,5 +81,6 @@ export function inAppLinksOf(registry: Registry, catchAll: string): InAppLinks {
     origin: () => registry.get('browserLocation').origin(),
     base: () => registry.get('globals').COMM_APPBASE,
     catchAll,
+    complete: () => registry.get('dynamicStates').complete,
   });
 }

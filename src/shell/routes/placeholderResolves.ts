@@ -1,22 +1,7 @@
 import type { CommonStateFunc } from './commonStateFunc';
-import {
-  check_restrictions,
-  checkCustomRouteRedirects,
-  goToPortfolio,
-  login2switch,
-  logMeOut,
-  redirectInvite,
-  redirectTo,
-  redirectToDonation,
-  redirectToLogin,
-  redirectToMsg,
-  redirectToProfile,
-  redirectToSingleJob,
-  temp_brinmoor,
-  zt_userLoginChecker,
-  ztCommunityLiveCheck,
-  ztFeaturesCheck,
-} from './guards';
+import { ztCommunityLiveCheck, ztFeaturesCheck } from './guards/communityGuards';
+import { checkCustomRouteRedirects } from './guards/customRouteGuard';
+import { laterResolves } from './laterResolves';
 import { loaderResolve } from './loaders/lazyModuleTable';
 import type { CompletedResolve, ResolveFn } from './stateEntry';
 
@@ -44,19 +29,25 @@ const FETCHER_STAND_INS: Record<string, ResolveFn> = {
  * The resolve registry `commonStateFunc`: guards, redirects, logout and loaders, in the
  * registry's order, with the initial-data fetchers in their places when given. After the
  * ordered names come the guards and loaders that rows name by text too, then the stand-ins
- * of fetchers not given (remove one when its fetcher is defined).
+ * of fetchers not given (remove one when its fetcher is defined). The guards every row runs
+ * are here; the others come from `later`, which fetches their code with the rest of the table.
  */
-export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: Fetchers = {}): void {
+export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: Fetchers = {}, later: Fetchers = laterResolves()): void {
   const fetcher = (name: (typeof FETCHER_SLOTS)[number]) => {
     const given = fetchers[name];
     if (given) resolves.define(name, given);
+  };
+  const guard = (name: string): CompletedResolve => {
+    const given = later[name];
+    if (!given) throw new Error(`The resolve "${name}" is missing.`);
+    return given;
   };
   resolves.define('inject_admin', loaderResolve('inject_admin'));
   resolves.define('inject_slider', loaderResolve('inject_slider'));
   resolves.define('inject_grgc', loaderResolve('inject_grgc'));
   resolves.define('inject_groups', loaderResolve('inject_groups'));
   resolves.define('inject_membership', loaderResolve('inject_membership'));
-  resolves.define('zt_userLoginChecker', zt_userLoginChecker);
+  resolves.define('zt_userLoginChecker', guard('zt_userLoginChecker'));
   for (const name of [
     'inject_infinite',
     'inject_search',
@@ -71,9 +62,9 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
     resolves.define(name, loaderResolve(name));
   }
   fetcher('eventsInitialData');
-  resolves.define('redirectToSingleJob', redirectToSingleJob);
+  resolves.define('redirectToSingleJob', guard('redirectToSingleJob'));
   fetcher('jobsInitialData');
-  resolves.define('check_restrictions', check_restrictions);
+  resolves.define('check_restrictions', guard('check_restrictions'));
   fetcher('discussionInitData');
   resolves.define('inject_in_out_rm', loaderResolve('inject_in_out_rm'));
   resolves.define('inject_datepicker', loaderResolve('inject_datepicker'));
@@ -85,16 +76,11 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
 
   // Held as functions by the route list; named here too so a row may give them by text.
   const named: Record<string, CompletedResolve> = {
-    login2switch,
-    temp_brinmoor,
-    redirectTo,
-    redirectToProfile,
-    redirectToMsg,
-    redirectToDonation,
-    goToPortfolio,
-    redirectToLogin,
-    redirectInvite,
-    logMeOut,
+    ...Object.fromEntries(
+      ['login2switch', 'temp_brinmoor', 'redirectTo', 'redirectToProfile', 'redirectToMsg', 'redirectToDonation', 'goToPortfolio', 'redirectToLogin', 'redirectInvite', 'logMeOut'].map(
+        (name) => [name, guard(name)],
+      ),
+    ),
     inject_data: loaderResolve('inject_data'),
     inject_flow: loaderResolve('inject_flow'),
   };

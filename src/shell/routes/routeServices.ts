@@ -14,11 +14,12 @@ import { CATCH_ALL, catchAllEntry, declareFixedStates, DEFAULT_INSTITUTE_SELECTO
 import { createCdnSrcset, createImgCdn, type ImgCdn } from './imageFilters';
 import { NOT_FOUND_REPORTER, notFoundReporter } from './notFoundReporter';
 import { installPageTitles } from './pageTitles';
-import { FETCHERS } from './fetchers';
+import { portfolioInitialData } from './fetchers/homePage';
 import { definePlaceholderResolves } from './placeholderResolves';
-import { installRefusalHandler, set_custom_routes } from './guards';
+import { installRefusalHandler } from './guards/refusal';
+import { laterResolves } from './laterResolves';
 import { registerLoaders } from './loaders';
-import { stateTable } from './stateTable';
+import { homeRows } from './table/homeRows';
 import { createInitialDataSuccess } from './titleExpressions';
 import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
 
@@ -96,6 +97,7 @@ export function registerRouteServices(registry: Registry): void {
     createDynamicStates({
       router: r.get('router'),
       registry: r,
+      catchAll: `inapp.${CATCH_ALL}`,
       phone: () => phoneOf(globals),
       fileBaseRel: () => globals.file_base_rel,
     }),
@@ -124,7 +126,8 @@ export function registerRouteServices(registry: Registry): void {
   registry.filter('img_cdn', imgCdn);
   registry.filter('cdn_srcset', createCdnSrcset(imgCdn));
   registerLoaders(registry);
-  definePlaceholderResolves(resolves, FETCHERS);
+  const later = registry.has('laterResolves') ? registry.get('laterResolves') : laterResolves();
+  definePlaceholderResolves(resolves, { ...later, portfolioInitialData }, later);
 }
 
 /**
@@ -151,13 +154,19 @@ export function configureRoutes(registry: Registry): void {
   declareFixedStates(router, registry, resolves, { phoneShell, instituteSelectorPath: instituteSelectorPath(globals) }, phoneCompletion);
 
   const states = registry.get('dynamicStates');
-  states.list.push(...stateTable({ phoneShell, fileStoreBase: globals.s3base }));
-  // Custom routes come from the application data present now: on the web the page's own record.
-  set_custom_routes(states.list, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined);
+  // The first screen's rows; the rest of the table comes in a chunk of its own when needed.
+  states.list.push(...homeRows());
   // Each entry is completed when it is first needed (after the data: the phone's tab table then
   // follows the community's options); the catch-all comes complete.
   const catchAll = catchAllEntry();
-  states.setStates([...states.list, catchAll], (entry) => (entry === catchAll ? catchAll : completeEntry(entry, { resolves, phoneCompletion })));
+  const given = [...states.list, catchAll];
+  states.setStates(given, (entry) => (entry === catchAll ? catchAll : completeEntry(entry, { resolves, phoneCompletion })));
+  states.expectRest(() =>
+    import('./table/laterTable').then((part) =>
+      // Custom routes come from the application data: on the web the page's own record.
+      part.laterRows({ phoneShell, fileStoreBase: globals.s3base }, given, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined),
+    ),
+  );
 
   const location = registry.get('browserLocation');
   const page = registry.get('pageDocument');

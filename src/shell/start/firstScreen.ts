@@ -18,19 +18,16 @@ export interface FirstScreenPage {
 }
 
 /**
- * The page's first screen lies over the app while the app starts, and goes in the frame after
- * the app has drawn its first page (with the layout's header, when the page has the layout),
- * so the header and the heading do not move; at once when the app shows an alert. Without one
- * nothing happens.
+ * Runs `work` before the paint of the frame in which the app's first page shows (with the
+ * layout's header, when the page has the layout; at most `FIRST_SCREEN_HEADER_WAIT_MS` after
+ * the page is in), or at once when the app shows an alert.
  */
-export function releaseFirstScreen(page: FirstScreenPage, router: UIRouter): void {
-  const first = page.firstScreen;
-  if (!first) return;
+export function whenFirstPageDrawn(page: Omit<FirstScreenPage, 'firstScreen'>, router: UIRouter, work: () => void): void {
   let pageIn: number | null = null;
   const check = (): void => {
-    // Something the member must read (the start's failure) is not kept under it.
+    // Something the member must read (the start's failure) is not kept waiting.
     if (page.app?.querySelector('[role="alert"]')) {
-      first.remove();
+      work();
       return;
     }
     const settled = router.globals.current.name && router.globals.current.name !== SPLASH && !router.globals.transition;
@@ -42,8 +39,18 @@ export function releaseFirstScreen(page: FirstScreenPage, router: UIRouter): voi
     pageIn ??= page.now();
     const layout = page.app?.querySelector('.zt-inapp') ?? null;
     const drawn = layout ? layout.querySelector('header') !== null : page.app?.firstElementChild !== null;
-    if (drawn || page.now() - pageIn >= FIRST_SCREEN_HEADER_WAIT_MS) first.remove();
+    if (drawn || page.now() - pageIn >= FIRST_SCREEN_HEADER_WAIT_MS) work();
     else page.frame(check);
   };
   page.frame(check);
+}
+
+/**
+ * The page's first screen lies over the app while the app starts, and goes in the frame after
+ * the app has drawn its first page, so the header and the heading do not move; at once when
+ * the app shows an alert. Without one nothing happens.
+ */
+export function releaseFirstScreen(page: FirstScreenPage, router: UIRouter): void {
+  const first = page.firstScreen;
+  if (first) whenFirstPageDrawn(page, router, () => first.remove());
 }

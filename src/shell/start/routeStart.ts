@@ -2,6 +2,8 @@ import type { UIRouter } from '@uirouter/core';
 import type { Registry } from '@/core/registry';
 import { logFailure } from '@/core/logger';
 import { CATCH_ALL } from '../routes/fixedStates';
+import { hasCustomRoutes } from '../routes/guards/customRouteGuard';
+import type { DynamicStates } from '../routes/dynamicStates';
 import { hasQueryParam } from '@/core/queryText';
 
 /**
@@ -9,20 +11,43 @@ import { hasQueryParam } from '@/core/queryText';
  * fixed parts of its state's pattern in lower case and its values (tokens, slugs) as typed.
  * Rarely needed, so its code is fetched only then; `done` runs once the address is set.
  */
-function showInLowerCase(router: UIRouter, path: string, done: (path: string) => void): void {
+function showInLowerCase(router: UIRouter, states: DynamicStates, path: string, done: (path: string) => void): void {
   if (path === path.toLowerCase()) {
     done(path);
     return;
   }
   let shown = path;
-  void import('../routes/lowerCaseAddress')
-    .then(({ lowerCasePath }) => void (shown = lowerCasePath(router, path, `inapp.${CATCH_ALL}`)))
+  // Which state the address is needs the whole table.
+  void Promise.all([import('../routes/lowerCaseAddress'), states.loadRest()])
+    .then(([{ lowerCasePath }]) => void (shown = lowerCasePath(router, path, `inapp.${CATCH_ALL}`)))
     .catch(logFailure('The address could not be shown in lower case'))
     .finally(() => done(shown));
 }
 
-/** Once the data and the session are known: the states get their prefix and the first state is chosen. */
+/**
+ * Once the data and the session are known: the states get their prefix and the first state is
+ * chosen. The whole route table is in first where the start needs it: for a community with
+ * custom routes (they copy rows of the table and may change the home page's), and in the phone
+ * shell, whose first state, links and notifications may name any state.
+ */
 export function routeStart(registry: Registry): void {
+  const states = registry.get('dynamicStates');
+  const globals = registry.get('globals');
+  const phoneShell = globals.platform === 'android' || globals.platform === 'ios' || globals.phone_shell_debug;
+  if (!phoneShell && !hasCustomRoutes(globals.appData.data)) {
+    chooseFirstState(registry);
+    return;
+  }
+  states.loadRest().then(
+    () => chooseFirstState(registry),
+    (error: unknown) => {
+      logFailure('The route table could not load')(error);
+      chooseFirstState(registry);
+    },
+  );
+}
+
+function chooseFirstState(registry: Registry): void {
   const globals = registry.get('globals');
   const root = registry.get('$rootScope');
   const router = registry.get('router');
@@ -62,7 +87,7 @@ export function routeStart(registry: Registry): void {
   };
 
   if (!phone) {
-    showInLowerCase(router, path, (shown) => {
+    showInLowerCase(router, states, path, (shown) => {
       if (shown !== typed) urls.url(shown + search, true);
       let chosen = false;
       if (globals.phone_shell_debug) {

@@ -53,7 +53,8 @@ vi.mock('@/shell/routes/stateTable', async (importOriginal) => {
 
 const realTimeout = setTimeout;
 const realNow = performance.now.bind(performance);
-const probe = () => (globalThis as { __phoneProbe?: Probe }).__phoneProbe!;
+// The rows come with the route table's chunk, after the first test may have begun.
+const probe = (): Probe => ((globalThis as { __phoneProbe?: Probe }).__phoneProbe ??= { mounts: {}, release: null });
 const CONFIG = 'http://demo.test/api/institutes/mobile_config';
 const LOGIN_CHECK = 'http://demo.test/api/mobile/isLoggedin';
 

@@ -127,3 +127,62 @@ describe('the dynamicStates provider', () => {
     expect(() => states.addInstituteStates('alumni')).toThrow('The states are registered once.');
   });
 });
+
+describe('the rest of the route list', () => {
+  const entry = (name: string, url: string): CompletedStateEntry => ({ name, state: { url, params: { ...cbt } } });
+
+  /** The home page and a test host given at start, the catch-all last; the rest comes from `load`. */
+  function withRest(load: () => Promise<readonly CompletedStateEntry[]>) {
+    const router = memoryRouter([{ name: 'inapp', abstract: true }]);
+    const states = createDynamicStates({ router, registry: createRegistry(), catchAll: 'inapp.404_1', phone: () => null, fileBaseRel: () => '' });
+    const home = entry('portfolio', '?section&cbt');
+    states.setStates([entry('test_host', '/test-host?cbt'), home, { name: '404_1', state: { url: '*path', params: {} } }]);
+    states.expectRest(load);
+    states.addInstituteStates('alumni');
+    return { router, states, home };
+  }
+
+  it('comes in the table order, the rows given so far in their places, other given rows in front and the catch-all last', async () => {
+    const { router, states, home } = withRest(async () => [entry('terms', '/terms?cbt'), home, entry('jobs', '/jobs?id&cbt')]);
+    expect(states.complete).toBe(false);
+    expect(href(router, 'inapp.portfolio')).toBe('/alumni');
+    expect(href(router, 'inapp.terms')).toBeNull();
+    let waited = false;
+    const waiting = states.whenRest().then(() => (waited = true));
+    await settle();
+    expect(waited).toBe(false);
+
+    await states.loadRest();
+    await waiting;
+    expect(states.complete).toBe(true);
+    expect(states.getInappStates().map((one) => one.name)).toEqual(['test_host', 'terms', 'portfolio', 'jobs', '404_1']);
+    expect(href(router, 'inapp.terms')).toBe('/alumni/terms');
+    expect(states.patternOf('inapp.jobs')).toBe('/alumni/jobs?id&cbt');
+  });
+
+  it('opens an address of the rest once it is in, and is fetched once', async () => {
+    let loads = 0;
+    const { router, states } = withRest(async () => {
+      loads += 1;
+      return [entry('terms', '/terms?cbt')];
+    });
+    router.urlService.listen();
+    router.urlService.url('/alumni/terms');
+    await settle(10);
+    expect(router.globals.current.name).toBe('inapp.terms');
+    await states.loadRest();
+    expect(loads).toBe(1);
+  });
+
+  it('is fetched again after a failure', async () => {
+    let loads = 0;
+    const { states, router } = withRest(() => {
+      loads += 1;
+      return loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([entry('terms', '/terms?cbt')]);
+    });
+    await expect(states.loadRest()).rejects.toThrow('offline');
+    expect(states.complete).toBe(false);
+    await states.loadRest();
+    expect(href(router, 'inapp.terms')).toBe('/alumni/terms');
+  });
+});

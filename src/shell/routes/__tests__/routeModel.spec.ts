@@ -116,6 +116,7 @@ describe('the route model on the web', () => {
 
   it('completes and keeps the route list with the catch-all last', async () => {
     await start();
+    await t.registry.get('dynamicStates').loadRest();
     const names = t.registry.get('dynamicStates').getInappStates().map((entry) => entry.name);
     expect(names).toEqual([...stateTable({ phoneShell: false }).map((entry) => entry.name), '404_1']);
     expect(started.router.stateRegistry.get('instituteSelector1')?.url).toBe('/blorvin/startapp');

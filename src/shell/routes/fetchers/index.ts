@@ -29,9 +29,9 @@ import {
   tagDataFromId,
 } from './features';
 import { discussionInitData, NBinitData, NBinitDataCacheCheck, sharedPostData } from './noticeboard';
+import { portfolioInitialData } from './homePage';
 import {
   aboutInitialData,
-  portfolioInitialData,
   searchInitialData,
   setMentorshipPageTitle,
   staticPageData,

@@ -13,11 +13,5 @@ export {
   redirectInvite,
 } from './redirects';
 export { logMeOut } from './logout';
-export {
-  set_custom_routes,
-  add_custom_route_for_event,
-  add_custom_redirect_route,
-  set_route_redirectable_params,
-  checkCustomRouteRedirects,
-  redirectKey,
-} from './customRoutes';
+export { set_custom_routes, add_custom_route_for_event, add_custom_redirect_route, set_route_redirectable_params } from './customRoutes';
+export { checkCustomRouteRedirects, hasCustomRoutes, redirectKey } from './customRouteGuard';

@@ -7,6 +7,7 @@ import OrderPage from './pages/OrderPage';
 import PageBuilderPage from './pages/PageBuilderPage';
 import PostTransactionPage from './pages/PostTransactionPage';
 import { textPage } from './pages/TextPage';
+import { homeRows } from './homeRows';
 import { metaD, metaDescription, metaP, metaS, metaW, metaY } from './meta';
 import { noTag, resolves, titleFrom, wording } from './rows';
 
@@ -22,26 +23,10 @@ const L = { ignoreLiveSwitch: true } as const;
 const JOBS_TITLE = wording(15, 'Jobs');
 const DIRECTORY_TITLE = wording(14, 'Official Directory');
 const DIRECTORY_QUERY = 'source&company&city&department&degree&yop&subinst&sector&skill&name&gender&hometown&designation&industry&role';
-const HOME_QUERY = '?section&source&invite_id&invite_key&removeHeader';
 const TICKETS_TITLE = titleFrom("'Event Tickets | ' + response.data.eventData.eventTitle");
 const FEED_TITLE = titleFrom('response.data.feed.singlefeedContent.heading');
 const YEARBOOK_TITLE = "app_data.data.short_name + ' Yearbook 2017'";
 const DISCUSSION: ResolveList = ['check_restrictions', 'inject_insiderm', 'inject_infinite', ['tag', noTag], 'discussionInitData', 'inject_in_out_rm', 'zt_userLoginChecker'];
-
-function homePage(url: string): StateEntry['state'] {
-  return {
-    url,
-    component: 'pages/main_site/portfolio_md',
-    controller: 'PortfolioController',
-    resolve: resolves('portfolioInitialData'),
-    params: {
-      virtualUrl: '/portfolio',
-      ...L,
-      pageTitle: titleFrom("'Official community of ' + response.data.insti_info.name"),
-      metaTags: metaP('response.data.insti_info.description'),
-    },
-  };
-}
 
 function page(
   url: string,
@@ -251,8 +236,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
         pageTitle: titleFrom("'About | ' + response.data.insti_info.name"),
       }),
     ],
-    ['portfolio', homePage(HOME_QUERY)],
-    ['portfolio_r1', homePage(`/${HOME_QUERY}`)],
+    ...homeRows().map((entry): [string, StateEntry['state']] => [entry.name, entry.state]),
     ['portfolio_a1', leadsOn('/institutes/index/{cid:[0-9]+}', ['goToPortfolio'], { ...L })],
     ['portfolio_a2', leadsOn('/institutes/{cid:[0-9]+}', ['goToPortfolio'], { ...L })],
     [

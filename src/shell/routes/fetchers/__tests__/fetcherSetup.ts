@@ -6,6 +6,7 @@ import type { RootScope } from '@/core/scope';
 import { sidetopModule } from '@/platform/sidetop';
 import { createCoreModule } from '@/shell/coreModule';
 import type { CommonStateFunc } from '../../commonStateFunc';
+import { LATER_RESOLVES } from '../../table/laterTable';
 import { isResolveDeclaration, type CompletedResolve, type VisitParams } from '../../stateEntry';
 import { createTestRegistry, type TestRegistry } from '../../../../../test/createTestRegistry';
 import { alumniRecord } from '../../../../../test/fixtures';
@@ -36,6 +37,8 @@ export function fetcherSetup(record: AppDataRecord = alumniRecord(), options: { 
   }
   t.registry.use(sidetopModule);
   const root = t.registry.get('$rootScope');
+  // The fetchers themselves, not the stand-ins that fetch their chunk.
+  t.registry.value('laterResolves', { ...LATER_RESOLVES });
   t.registry.use(createCoreModule(router));
   Object.assign(root, { app_data: record, appfiles: { logo: '', coverPhoto: COVER } });
   if (options.phone) t.registry.get('cache').cacheEnable();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import type { StateEntry } from '../../stateEntry';
-import { redirectKey, set_custom_routes, set_route_redirectable_params } from '../customRoutes';
+import { redirectKey } from '../customRouteGuard';
+import { set_custom_routes, set_route_redirectable_params } from '../customRoutes';
 import { alumniRecord } from '../../../../../test/fixtures';
 import { baseEntries, createGuardHarness, type GuardHarness } from './guardHarness';
 

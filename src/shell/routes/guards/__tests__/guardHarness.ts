@@ -18,6 +18,7 @@ import { toStateDeclaration } from '../../declarations';
 import { registerLoaders } from '../../loaders';
 import { definePlaceholderResolves } from '../../placeholderResolves';
 import type { StateEntry } from '../../stateEntry';
+import { LATER_RESOLVES } from '../../table/laterTable';
 import { createInitialDataSuccess } from '../../titleExpressions';
 import { installRefusalHandler } from '../refusal';
 import { createTestRegistry, type TestRegistry } from '../../../../../test/createTestRegistry';
@@ -99,7 +100,7 @@ export async function createGuardHarness(options: HarnessOptions = {}): Promise<
   registerLoaders(registry);
   const resolves = createCommonStateFunc();
   registry.value('commonStateFunc', resolves);
-  definePlaceholderResolves(resolves);
+  definePlaceholderResolves(resolves, {}, LATER_RESOLVES);
   installRefusalHandler(router);
 
   router.stateRegistry.register({ name: 'inapp', abstract: true, url: '/alumni' });
