@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap, type Started } from '@/shell/bootstrap';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
 import type { AppDataRecord } from '@/core/appData';
@@ -107,6 +107,11 @@ describe('the phone shell', () => {
     for (; node; node = node.parentElement) if (node.style.display === 'none') return false;
     return true;
   };
+
+  // A phone start fetches the route table's chunk first; compiled here, not inside a test's start.
+  beforeAll(async () => {
+    await import('@/shell/routes/table/laterTable');
+  }, 60_000);
 
   beforeEach(() => {
     vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 9, 0, 0) });
