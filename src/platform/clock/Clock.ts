@@ -7,8 +7,22 @@ export interface Clock {
   timeZoneName(): string | undefined;
 }
 
-/** The device's time-zone name; building a formatter to learn it is slow, so it is read once. */
+interface ZoneClock {
+  Temporal?: { Now?: { timeZoneId?: () => string } };
+}
+
+/**
+ * The device's time-zone name, read once. The first date formatter of a page costs tens of
+ * milliseconds (the browser loads its locale data), and the first request needs the name, so
+ * the browser's clock is asked first where it has one.
+ */
 function readTimeZoneName(): string | undefined {
+  try {
+    const fromClock = (globalThis as ZoneClock).Temporal?.Now?.timeZoneId?.();
+    if (fromClock) return fromClock;
+  } catch {
+    // no clock zone: the formatter's
+  }
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
   } catch {

@@ -10,6 +10,17 @@ describe('the system clock', () => {
     expect(formatter).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the name from the browser clock without building a formatter when it can', () => {
+    vi.stubGlobal('Temporal', { Now: { timeZoneId: () => 'Asia/Kolkata' } });
+    try {
+      const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+      expect(createSystemClock().timeZoneName()).toBe('Asia/Kolkata');
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('has no name when the device gives none', () => {
     vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
       throw new RangeError('no zone data');
