@@ -44,9 +44,13 @@ export class VueViewConfig implements ViewConfig {
   load(): Promise<ViewConfig> {
     const { component: given, controller } = this.viewDecl;
     const names = { component: typeof given === 'string' ? given : undefined, controller: typeof controller === 'string' ? controller : undefined };
+    const find = () => (typeof given === 'string' ? (this.lookUp?.(given) ?? null) : (given ?? null));
+    // A view already known is fetched beside the modules, not after them; its failure shows below.
+    const known = find();
+    if (known) void loadComponent(known).catch(() => undefined);
     const prepared = this.prepare && (names.component || names.controller) ? this.prepare(names) : Promise.resolve();
     const ready = prepared.then(() => {
-      const component = typeof given === 'string' ? (this.lookUp?.(given) ?? null) : (given ?? null);
+      const component = find();
       return component ? loadComponent(component) : null;
     });
     return services.$q.when(ready.then(() => this)) as Promise<ViewConfig>;

@@ -313,4 +313,43 @@ describe('UiView lazy pages', () => {
     await nextTick();
     expect(s.element.innerHTML).toBe('<p data-testid="page">from the registry</p>');
   });
+
+  it('fetches a known page beside the modules its view names, and draws it once both are in', async () => {
+    let fetches = 0;
+    let modulesIn!: () => void;
+    const modules = new Promise<void>((resolve) => (modulesIn = resolve));
+    const registry = createRegistry();
+    registry.byName.addComponent(
+      'pages/lazy',
+      lazyComponent(async () => {
+        fetches += 1;
+        return { default: WithController };
+      }),
+    );
+    const router = createStateRouter({
+      location: 'memory',
+      components: (name) => registry.byName.findComponent(name),
+      // As a lazy module joins: once, however often it is asked for.
+      prepare: () => modules,
+    });
+    void modules.then(() => registry.byName.addController('greetingCtrl', () => ({ greeting: 'after the module' })));
+    router.stateRegistry.register(declared([{ name: 'page', component: 'pages/lazy', controller: 'greetingCtrl' }])[0]!);
+    const element = document.createElement('div');
+    const app = createApp({ render: () => h(UiView) });
+    app.provide(RouterKey, router);
+    app.provide(RegistryKey, registry);
+    app.mount(element);
+    mounted = app;
+
+    const going = router.stateService.go('page');
+    await settle();
+    expect(fetches).toBe(1);
+    expect(element.textContent).toBe('');
+
+    modulesIn();
+    await going;
+    await settle();
+    expect(element.textContent).toBe('after the module');
+    expect(fetches).toBe(1);
+  });
 });
