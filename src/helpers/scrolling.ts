@@ -26,10 +26,13 @@ export function createScrollTo(viewport: Viewport): ScrollTo {
     if (!(duration >= 0)) return;
     const release = viewport.blockWheel();
     const box = viewport.scroller();
-    const start = box.get();
+    // Read at the first frame, not now: reading the offset lays out the page, which a new
+    // page's frame does anyway a moment later.
+    let start: number | null = null;
     const end = targetOffset(target);
     // Already there (a new page at the top): nothing moves, and nothing is written to move it.
     const place = (t: number): void => {
+      start ??= box.get();
       if (start !== end) box.set(start + (end - start) * (1 - (1 - t) ** 3));
     };
     let frame = 0;

@@ -35,6 +35,22 @@ describe('scrollTo', () => {
     expect(viewport.offset).toBe(expected);
   });
 
+  it('reads where the page is at its first frame, not while the caller is still drawing', () => {
+    const reads = vi.fn(() => viewport.offset);
+    const box = viewport.scroller();
+    vi.spyOn(viewport, 'scroller').mockReturnValue({ get: reads, set: box.set });
+    createScrollTo(viewport)(0, 60);
+    expect(reads).not.toHaveBeenCalled();
+    viewport.offset = 600;
+    vi.advanceTimersByTime(20);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // from 600, 1 − (1 − t)³ of the way up at t = 1/3
+    expect(Math.round(viewport.offset)).toBe(178);
+    vi.advanceTimersByTime(40);
+    expect(viewport.offset).toBe(0);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
   it('jumps at once for 0 ms and does nothing for a negative time', () => {
     const scrollTo = createScrollTo(viewport);
     const done = vi.fn();
