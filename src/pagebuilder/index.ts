@@ -46,6 +46,9 @@ export const pageBuilderModules: Record<string, LazyModule> = {
   [HOME_MODULE]: { load: () => import('./home/homeModule'), provides: { controllers: ['PortfolioController', 'AboutController'] } },
 };
 
+/** What starts fetching a configured page's parts early (`preloadConfiguredPage`): a small chunk of its own. */
+export const pagePreload = () => import('./preload');
+
 /** A state's resolve that brings the page builder in before its page is built. */
 export const loadPageBuilder = ({ registry }: { registry: Registry }): Promise<void> => registry.load(PAGE_BUILDER_MODULE);
 

@@ -4,6 +4,7 @@ import { logError, logFailure, logLine } from '@/core/logger';
 import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry, StateLocals } from '@/core/registry';
 import { createScrollTo } from '@/helpers/scrolling';
+import { homeConfiguration } from './homeSettings';
 import { datescheck } from '@/helpers/dates';
 import { evalObj } from '@/helpers/recordMapping';
 import type { Answer } from '@/platform/sidetop';
@@ -11,7 +12,7 @@ import { createGalleryService } from '@/toolkit/components/gallery';
 import { HEADER_PX, SECTION_SCROLL_MS } from '../sections';
 import { communityPageOptions, type CommunityPageOptions } from '../pageOptions';
 import type { PageBuilderData } from '../types';
-import { cardWidthFor, checkFeedDate, countOf, homeSettingFor, listOf, readsHomeData, userSourceOf, type HomeForm } from './homeForm';
+import { cardWidthFor, checkFeedDate, countOf, listOf, readsHomeData, userSourceOf, type HomeForm } from './homeForm';
 import { openChildCommunity, type ChildCommunity } from '../elements/signupCardElement';
 import { createArrowScroll, trackArrow } from './homeShared';
 
@@ -184,7 +185,7 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
   /** Chooses the form once; a configuration that reads the home data waits for it. */
   function choose(): void {
     if (state.openedPortfolio !== 'none') return;
-    const configuration = root.meta(homeSettingFor(query('source')));
+    const configuration = homeConfiguration(registry);
     if (!isRecord(configuration)) {
       root.mainLoader = false;
       state.openedPortfolio = 'default';

@@ -2,6 +2,7 @@ import type { ResolveFn } from '../stateEntry';
 import { isSuccess } from '@/core/answers';
 import { appData, applyTitles, communityId, fetchAnswer, refusal } from './fetch';
 import { logLine } from '@/core/logger';
+import { PAGE_BUILDER_MODULE, pagePreload } from '@/pagebuilder';
 
 /** Setting 37 may name another page of the community's site that replaces the home page. */
 const OUTSIDE_HOME_SETTING = 37;
@@ -53,5 +54,10 @@ export const portfolioInitialData: ResolveFn = (context) => {
   );
   // The page handles the outcome; a refusal must not surface as unhandled.
   http.catch(() => undefined);
+  // A configured page's parts come while the answer is on the way, not after it.
+  pagePreload().then(
+    ({ homeConfiguration, preloadConfiguredPage }) => preloadConfiguredPage(registry, homeConfiguration(registry), PAGE_BUILDER_MODULE),
+    () => undefined,
+  );
   return { http };
 };
