@@ -22,14 +22,15 @@ export function variantsOf(configuration: unknown): string[] {
 }
 
 /**
- * Starts fetching what a configured page draws (the element frame, the page builder's module
- * and the views of the variants it names) while its data is on the way, in one wave instead of
- * one per level of nesting. Only fetches: a failure shows when the page draws.
+ * Starts fetching the views a configured page draws (the element frame and the views of the
+ * variants it names) while its data is on the way, in one wave instead of one per level of
+ * nesting. The frame, drawn with the page, then asks for the page builder's module at once;
+ * that module is not taken earlier, as joining it would hold up the page's first frame. Only
+ * fetches: a failure shows when the page draws.
  */
-export function preloadConfiguredPage(registry: Registry, configuration: unknown, module: string): void {
+export function preloadConfiguredPage(registry: Registry, configuration: unknown): void {
   if (!isRecord(configuration)) return;
   const quiet = () => undefined;
-  registry.load(module).catch(quiet);
   const views = ['ztPageBuilder', ...variantsOf(configuration).map(elementViewKey)];
   for (const name of views) {
     const view = registry.byName.findComponent(name);

@@ -40,14 +40,10 @@ describe('preloadConfiguredPage', () => {
       });
     registry.byName.addComponent('ztPageBuilder', lazyView('ztPageBuilder'));
     for (const variant of ['slider_1', 'grid_1', 'simpleHtml_2', 'userCard_3']) registry.byName.addComponent(elementViewKey(variant), lazyView(variant));
-    registry.lazy('zt.pages', async () => {
-      fetched.push('module');
-      return { default: { name: 'zt.pages', register: () => undefined } };
-    });
     return { registry, fetched };
   }
 
-  it('fetches the module, the element frame and the views the page names, once each', async () => {
+  it('fetches the element frame and the views the page names, once each', async () => {
     const { registry, fetched } = setUp();
     const page = {
       elementsConf: [
@@ -57,15 +53,14 @@ describe('preloadConfiguredPage', () => {
         { template_name: 'unknown', template_type: '9' },
       ],
     };
-    preloadConfiguredPage(registry, page, 'zt.pages');
-    await registry.load('zt.pages');
+    preloadConfiguredPage(registry, page);
     await new Promise((done) => setTimeout(done, 0));
-    expect(fetched.sort()).toEqual(['grid_1', 'module', 'simpleHtml_2', 'slider_1', 'ztPageBuilder']);
+    expect(fetched.sort()).toEqual(['grid_1', 'simpleHtml_2', 'slider_1', 'ztPageBuilder']);
   });
 
   it('fetches nothing for the fixed layout', async () => {
     const { registry, fetched } = setUp();
-    preloadConfiguredPage(registry, 'no configuration', 'zt.pages');
+    preloadConfiguredPage(registry, 'no configuration');
     await new Promise((done) => setTimeout(done, 0));
     expect(fetched).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { ResolveFn } from '../stateEntry';
 import { isSuccess } from '@/core/answers';
 import { appData, applyTitles, communityId, fetchAnswer, refusal } from './fetch';
 import { logLine } from '@/core/logger';
-import { PAGE_BUILDER_MODULE, pagePreload } from '@/pagebuilder';
+import { pagePreload } from '@/pagebuilder';
 
 /** Setting 37 may name another page of the community's site that replaces the home page. */
 const OUTSIDE_HOME_SETTING = 37;
@@ -56,7 +56,7 @@ export const portfolioInitialData: ResolveFn = (context) => {
   http.catch(() => undefined);
   // A configured page's parts come while the answer is on the way, not after it.
   pagePreload().then(
-    ({ homeConfiguration, preloadConfiguredPage }) => preloadConfiguredPage(registry, homeConfiguration(registry), PAGE_BUILDER_MODULE),
+    ({ homeConfiguration, preloadConfiguredPage }) => preloadConfiguredPage(registry, homeConfiguration(registry)),
     () => undefined,
   );
   return { http };
