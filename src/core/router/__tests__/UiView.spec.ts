@@ -7,7 +7,7 @@ import type { StateDeclaration } from '@uirouter/core';
 import { lazyComponent } from '@/core/lazyComponent';
 import { createRegistry, type Registry } from '@/core/registry';
 import { RegistryKey } from '@/core/vue';
-import { createStateRouter, RouterKey, UiSref, UiView } from '@/core/router';
+import { createStateRouter, RouterKey, UiSref, UiView, type ViewPreparation } from '@/core/router';
 
 const WithController = defineComponent({
   props: { controller: { type: Object as PropType<{ greeting: string }>, required: true } },
@@ -41,11 +41,11 @@ async function settle(): Promise<void> {
   await nextTick();
 }
 
-/** A memory router with the given states, shown in a top-level view. */
-function showRouter(states: StateDeclaration[], prepare: (registry: Registry) => void = () => undefined) {
+/** A memory router with the given states, shown in a top-level view; `modules` stands for the lazy modules views name. */
+function showRouter(states: StateDeclaration[], prepare: (registry: Registry) => void = () => undefined, modules?: ViewPreparation) {
   const registry = createRegistry();
   prepare(registry);
-  const router = createStateRouter({ location: 'memory', components: (name) => registry.byName.findComponent(name) });
+  const router = createStateRouter({ location: 'memory', components: (name) => registry.byName.findComponent(name), prepare: modules });
   for (const state of states) router.stateRegistry.register(state);
   const element = document.createElement('div');
   const app = createApp({ render: () => h(UiView) });
@@ -318,38 +318,31 @@ describe('UiView lazy pages', () => {
     let fetches = 0;
     let modulesIn!: () => void;
     const modules = new Promise<void>((resolve) => (modulesIn = resolve));
-    const registry = createRegistry();
-    registry.byName.addComponent(
-      'pages/lazy',
-      lazyComponent(async () => {
-        fetches += 1;
-        return { default: WithController };
-      }),
-    );
-    const router = createStateRouter({
-      location: 'memory',
-      components: (name) => registry.byName.findComponent(name),
+    const s = showRouter(
+      declared([{ name: 'page', component: 'pages/lazy', controller: 'greetingCtrl' }]),
+      (registry) => {
+        registry.byName.addComponent(
+          'pages/lazy',
+          lazyComponent(async () => {
+            fetches += 1;
+            return { default: WithController };
+          }),
+        );
+        void modules.then(() => registry.byName.addController('greetingCtrl', () => ({ greeting: 'after the module' })));
+      },
       // As a lazy module joins: once, however often it is asked for.
-      prepare: () => modules,
-    });
-    void modules.then(() => registry.byName.addController('greetingCtrl', () => ({ greeting: 'after the module' })));
-    router.stateRegistry.register(declared([{ name: 'page', component: 'pages/lazy', controller: 'greetingCtrl' }])[0]!);
-    const element = document.createElement('div');
-    const app = createApp({ render: () => h(UiView) });
-    app.provide(RouterKey, router);
-    app.provide(RegistryKey, registry);
-    app.mount(element);
-    mounted = app;
+      () => modules,
+    );
 
-    const going = router.stateService.go('page');
+    const going = s.router.stateService.go('page');
     await settle();
     expect(fetches).toBe(1);
-    expect(element.textContent).toBe('');
+    expect(s.element.textContent).toBe('');
 
     modulesIn();
     await going;
     await settle();
-    expect(element.textContent).toBe('after the module');
+    expect(s.element.textContent).toBe('after the module');
     expect(fetches).toBe(1);
   });
 });
