@@ -3,11 +3,17 @@ import type { Page } from '@playwright/test';
 import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf, type DirectoryMember } from '../../demo/directory';
 import { chips, filter, openFilter, signIn, status } from './directoryPage';
+import { axeFindings } from '../accessibility';
 
 /** What an administrator's directory lists: everyone but blocked members. */
 const records = (test: (m: DirectoryMember) => boolean) => directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10 && test(m)).length;
 const profiles = (n: number) => `${n} Profile Record${n === 1 ? '' : 's'} found`;
 const inJanuary2024 = (m: DirectoryMember) => m.last_logged_In >= Date.UTC(2024, 0, 1) / 1000 && m.last_logged_In < Date.UTC(2024, 1, 1) / 1000;
+
+/** The serious or critical findings of the accessibility scan. */
+async function accessibilityProblems(page: Page): Promise<string[]> {
+  return (await axeFindings(page)).filter((found) => found.impact === 'serious' || found.impact === 'critical').map((found) => `${found.id}: ${found.targets.join(' ')}`);
+}
 
 async function asAdmin(page: Page, context: Parameters<typeof signIn>[0], demo: Parameters<typeof signIn>[1]): Promise<void> {
   await signIn(context, demo, ADMIN_UID);
@@ -64,7 +70,8 @@ test.describe("the directory's filter panel", () => {
     // No day after today may be taken.
     await from.fill('01-01-2999');
     await from.press('Enter');
-    await expect(login.getByRole('alert')).toHaveText('Kindly enter a valid date.');
+    await expect(login.getByRole('alert')).toHaveText(/^Please choose a date up to \d{2}-\d{2}-\d{4}$/);
+    await expect(chips(page)).toHaveCount(0);
 
     await from.fill('31-01-2024');
     await from.press('Enter');
@@ -93,6 +100,7 @@ test.describe("the directory's filter panel", () => {
     await login.getByRole('radio', { name: 'Never logged in' }).check();
     await expect(chips(page)).toHaveText(['Never logged in']);
     await expect(status(page)).toHaveText(profiles(records((m) => m.last_logged_In === 0)));
+    expect(await accessibilityProblems(page)).toEqual([]);
   });
 
   test("a preset of the timeline list applies its range; the field search narrows the form and Clear All empties it", async ({ page, context, demo }) => {
@@ -161,10 +169,14 @@ test.describe("the directory's filter panel", () => {
       await page.mouse.click(370, 400);
       await expect(more).toHaveCount(0);
 
-      await page.getByRole('button', { name: 'Add filters' }).click();
+      const plus = page.getByRole('button', { name: 'Add filters' });
+      await plus.click();
       await expect(more).toBeVisible();
+      await expect(more).toBeFocused();
+      expect(await accessibilityProblems(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(more).toHaveCount(0);
+      await expect(plus).toBeFocused();
     });
   });
 

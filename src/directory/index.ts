@@ -15,7 +15,6 @@ export {
   isoOfDashed,
   openDateSelector,
   phoneCategories,
-  readTypedDay,
   textChoice,
   userBlocks,
   type AdminBlock,

@@ -174,12 +174,3 @@ export function isoOfCommaDay(text: string): string {
   const found = /^(\d{1,2}),(\d{1,2}),(\d{4})$/.exec(text);
   return found ? calendarDayText({ day: Number(found[1]), month: Number(found[2]), year: Number(found[3]) }) : '';
 }
-
-/** A typed day: its "dd-MM-yyyy" text ("" for none), or why it cannot be taken. */
-export function readTypedDay(text: string, maxIso: string): { day: string } | { error: 'invalid' | 'future' } {
-  if (text.trim() === '') return { day: '' };
-  const iso = isoOfDashed(text);
-  if (!iso) return { error: 'invalid' };
-  if (maxIso && iso > maxIso) return { error: 'future' };
-  return { day: dashedOfIso(iso) };
-}

@@ -8,7 +8,6 @@ import {
   isoOfCommaDay,
   isoOfDashed,
   phoneCategories,
-  readTypedDay,
   textChoice,
   userBlocks,
 } from '../filterPanel';
@@ -115,15 +114,6 @@ describe('the filter panel', () => {
     it('writes days as dd-mm-yyyy and reads the widget bound', () => {
       expect(dashedOfIso('2024-03-05')).toBe('05-03-2024');
       expect(isoOfCommaDay('5,3,2024')).toBe('2024-03-05');
-    });
-
-    it.each([
-      { text: '5-3-2024', result: { day: '05-03-2024' } },
-      { text: '06-03-2024', result: { error: 'future' } },
-      { text: 'soon', result: { error: 'invalid' } },
-      { text: ' ', result: { day: '' } },
-    ])('takes a typed $text up to today only', ({ text, result }) => {
-      expect(readTypedDay(text, '2024-03-05')).toEqual(result);
     });
   });
 });
