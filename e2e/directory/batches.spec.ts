@@ -73,6 +73,10 @@ test.describe('the batch directory', () => {
     await expect(group('Degree 15').getByRole('button').first()).toHaveText('Department 01130 Members');
     await expect(group('Degree 15').getByRole('button')).toHaveCount(30);
     expect(await levels.getByRole('heading').count()).toBeLessThan(15);
+    // Tab walks from one group's last tile into the next group.
+    await group('Degree 15').getByRole('button').last().focus();
+    await page.keyboard.press('Tab');
+    await expect(group('Degree 14').getByRole('button').first()).toBeFocused();
 
     // The space of the groups not drawn is there: the page's end shows the last group, drawn in full.
     await expect
