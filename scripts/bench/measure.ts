@@ -375,10 +375,15 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     if (!box) throw new Error(`No checkbox ${scenario.facet.option} on screen`);
     // The count line is watched from the page: when its new text lands, and the frames that began
     // between the count's answer and then (0: the new count is in the first frame after the answer).
+    // The count's answer is read from an observer: the page's buffer of resource timings holds
+    // 250 entries, which the cards' pictures have filled long before the tick.
     await page.evaluate(() => {
       const line = document.querySelector('[data-testid="search-count"]');
-      const record = { frames: [] as number[], changedAt: 0, asked: false };
+      const record = { frames: [] as number[], changedAt: 0, asked: false, answers: [] as number[] };
       (window as unknown as { __facet: typeof record }).__facet = record;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceResourceTiming[]) if (entry.name.includes('search/filterCount')) record.answers.push(entry.responseEnd);
+      }).observe({ type: 'resource' });
       const frame = (at: number) => {
         record.frames.push(at);
         if (!record.changedAt) requestAnimationFrame(frame);
@@ -391,11 +396,18 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
       requestAnimationFrame(frame);
     });
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(() => (window as unknown as { __facet: { changedAt: number } }).__facet.changedAt > 0, null, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const record = (window as unknown as { __facet: { changedAt: number; answers: number[] } }).__facet;
+        return record.changedAt > 0 && record.answers.length > 0;
+      },
+      null,
+      { timeout: 30_000 },
+    );
     const facet = await page.evaluate(() => {
-      const record = (window as unknown as { __facet: { changedAt: number; frames: number[] } }).__facet;
-      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('search/filterCount')) as PerformanceResourceTiming[];
-      const answeredAt = answers.at(-1)?.responseEnd ?? record.changedAt;
+      const record = (window as unknown as { __facet: { changedAt: number; frames: number[]; answers: number[] } }).__facet;
+      // The last count answered before the new count showed (an administrator's second count may come later).
+      const answeredAt = Math.max(...record.answers.filter((at) => at <= record.changedAt), 0) || record.changedAt;
       return { ms: record.changedAt - answeredAt, frames: record.frames.filter((at) => at > answeredAt && at < record.changedAt).length };
     });
     return {
