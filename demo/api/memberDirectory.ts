@@ -1,11 +1,11 @@
 import type { Community } from '../model';
 import { changeMembers, directoryMember, liveDirectory, removeMembers, type DirectoryMember } from '../directory';
 import { passwordMatches } from '../accounts';
-import { escapeHtml } from '../http';
 import { profileOf, SUB_INSTITUTES } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
+import { letterPng } from '../letterPng';
 import { ANY_RIGHT, mayAdminister, RIGHTS } from './rights';
 import { tagPool } from '../groups';
 
@@ -736,16 +736,11 @@ function mailFeedbackCounts(ctx: ApiContext) {
   return { success: 1, data: { ...data, [ALL_FEEDBACKS]: { name: 'All Feedbacks', count: unsubscribed.length } } };
 }
 
-/** The letter picture of a member without a picture of their own. */
+/** The letter picture of a member without a picture of their own: the initial on a colour of the name. */
 function letterPicture(ctx: ApiContext) {
   const name = String(ctx.query.name ?? '').trim();
-  const letter = escapeHtml([...name][0]?.toUpperCase() ?? '?');
   const hue = [...name].reduce((sum, char) => sum + (char.codePointAt(0) ?? 0), 0) % 360;
-  return raw({
-    contentType: 'image/svg+xml',
-    headers: { 'Cache-Control': 'public, max-age=86400' },
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue},45%,45%)"/><text x="60" y="78" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${letter}</text></svg>`,
-  });
+  return raw({ contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' }, body: letterPng([...name][0] ?? '?', hue) });
 }
 
 export const directoryRoutes: ApiRoute[] = [
