@@ -1,11 +1,28 @@
+import { computed, inject, provide, toRaw, type InjectionKey } from 'vue';
 import { useRouter } from '@/core/router';
 import { useRegistry, useRootScope } from '@/core/vue';
 import { defaultPictureAddress, letterPictureAddress, picturesOf } from '@/helpers/pictures';
 import { useFilter } from '@/toolkit';
 import { badgesOf, type Badge, type ResultProfile, type SearchWidget } from '@/directory';
 
-/** What every result view reads of a row: links, pictures, badges, the member's signature. */
-export function useResultRows() {
+export type ResultRows = ReturnType<typeof makeResultRows>;
+
+const ROWS: InjectionKey<ResultRows> = Symbol('resultRows');
+
+/**
+ * What every result view reads of a row: links, pictures, badges, the member's signature. A list
+ * makes it once and its rows share it, so a card drawn as the list scrolls reads its words, its
+ * links and its signature from what the list already worked out.
+ */
+export function useResultRows(): ResultRows {
+  const shared = inject(ROWS, null);
+  if (shared) return shared;
+  const made = makeResultRows();
+  provide(ROWS, made);
+  return made;
+}
+
+function makeResultRows() {
   const registry = useRegistry();
   const root = useRootScope();
   const router = useRouter();
@@ -16,13 +33,26 @@ export function useResultRows() {
   const word = (n: number, fallback: string): string => String(ztLingo(n, '', null, fallback));
   const info = (profile: ResultProfile): Record<string, unknown> => profile.basic_info ?? {};
   const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  // The words of the badges, read once for every row (and again when the community's wording changes).
+  const badgeWords = computed(() => ({ lifeMember: word(22, 'Life Member'), member: word(47, 'Member') }));
+  const loggedIn = computed(() => root.isloggedin === true);
+  const invitesAllowed = computed(() => {
+    const setting = typeof root.meta === 'function' ? root.meta(51) : undefined;
+    return !!setting && typeof setting === 'object' && (setting as Record<string, unknown>).allowed === true;
+  });
+  // A member's link is the same wherever the list shows it; the router's address building is dear.
+  const hrefs = new Map<string, string | undefined>();
+  // The signature is of the member's answer, which the list never changes (only the row's flags).
+  const signatures = new WeakMap<object, Map<string, string>>();
 
   return {
     word,
     name: (profile: ResultProfile): string => text(info(profile).name),
     profileHref(profile: ResultProfile, source: 'search' | 'batch'): string | undefined {
       const uid = info(profile).uid ?? profile.uid;
-      return router.stateService.href('inapp.profile', { uid, source }, { inherit: false }) ?? undefined;
+      const key = `${String(uid)}\n${source}`;
+      if (!hrefs.has(key)) hrefs.set(key, router.stateService.href('inapp.profile', { uid, source }, { inherit: false }) ?? undefined);
+      return hrefs.get(key);
     },
     /** The member's stored picture of that size, "" when there is none that may be shown. */
     picture(profile: ResultProfile, size: 'small' | 'large'): string {
@@ -34,15 +64,21 @@ export function useResultRows() {
     },
     letterPicture: (profile: ResultProfile): string => letterPictureAddress(globals.API_BASE_URL, text(info(profile).name)),
     defaultPicture: (): string => defaultPictureAddress(globals.API_BASE_URL, text(root.app_data?.cid ?? root.app_data?.data?.cid)),
-    badges: (profile: ResultProfile, where: { view?: boolean; table?: boolean } = {}): Badge[] =>
-      badgesOf(profile, { lifeMember: word(22, 'Life Member'), member: word(47, 'Member') }, where),
-    signature: (profile: ResultProfile, key: 'small' | 'medium'): string => text(memberSignature({ ...info(profile), ...profile }, key)),
-    loggedIn: (): boolean => root.isloggedin === true,
-    /** Setting 51 allows the invitation of unregistered members. */
-    invitesAllowed(): boolean {
-      const setting = typeof root.meta === 'function' ? root.meta(51) : undefined;
-      return !!setting && typeof setting === 'object' && (setting as Record<string, unknown>).allowed === true;
+    badges: (profile: ResultProfile, where: { view?: boolean; table?: boolean } = {}): Badge[] => badgesOf(profile, badgeWords.value, where),
+    signature(profile: ResultProfile, key: 'small' | 'medium'): string {
+      const row = toRaw(profile);
+      let known = signatures.get(row);
+      if (!known) signatures.set(row, (known = new Map()));
+      let line = known.get(key);
+      if (line === undefined) {
+        line = text(memberSignature({ ...toRaw(info(row)), ...row }, key));
+        known.set(key, line);
+      }
+      return line;
     },
+    loggedIn: (): boolean => loggedIn.value,
+    /** Setting 51 allows the invitation of unregistered members. */
+    invitesAllowed: (): boolean => invitesAllowed.value,
     duplicatesOn: (widget: SearchWidget): boolean => widget.featureEnabled('duplicate_profiles', false),
     shortName: (): string => text(root.app_data?.data?.short_name),
   };
