@@ -1,3 +1,9 @@
+/** Rows `start` up to, not including, `end`. */
+export interface Rows {
+  start: number;
+  end: number;
+}
+
 /**
  * The heights of a windowed list's rows, each with the gap below it: measured for the rows
  * that have been drawn, the measured rows' average (or the first guess) for the others.
@@ -61,4 +67,32 @@ export class RowHeights {
     }
     return { start, end: row };
   }
+}
+
+/** The rows of `next` that `current` does not hold. */
+export function addedRows(current: Rows, next: Rows): number {
+  const kept = Math.max(0, Math.min(current.end, next.end) - Math.max(current.start, next.start));
+  return next.end - next.start - kept;
+}
+
+/**
+ * The drawn rows that `wanted` keeps, with at most `step` rows more: first those the screen
+ * shows, then the rest of `wanted`. Drawn rows far from the screen (a jump) are all let go.
+ */
+export function stepToward(current: Rows, wanted: Rows, screen: Rows, step: number): Rows {
+  let start = Math.max(current.start, wanted.start);
+  let end = Math.min(current.end, wanted.end);
+  if (start >= end) start = end = screen.start;
+  let budget = step;
+  for (const target of [screen, wanted]) {
+    while (budget > 0 && end < target.end) {
+      end += 1;
+      budget -= 1;
+    }
+    while (budget > 0 && start > target.start) {
+      start -= 1;
+      budget -= 1;
+    }
+  }
+  return { start, end };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowHeights } from '../rowHeights';
+import { addedRows, stepToward, RowHeights } from '../rowHeights';
 
 /** Rows of 100 px, but row 2 measured at 300 px. */
 function tenRows(): RowHeights {
@@ -39,5 +39,27 @@ describe('RowHeights', () => {
     expect(heights.span(0, 3)).toBe(500);
     expect(heights.span(8, 10)).toBe(200);
     expect(heights.span(4, 4)).toBe(0);
+  });
+});
+
+describe('stepToward', () => {
+  const rows = (start: number, end: number) => ({ start, end });
+
+  it.each([
+    { case: 'a budget large enough takes every row wanted', current: rows(0, 10), wanted: rows(4, 16), screen: rows(6, 12), budget: 99, next: rows(4, 16) },
+    { case: 'the screen is drawn before the rows below and above it', current: rows(0, 10), wanted: rows(4, 16), screen: rows(6, 12), budget: 2, next: rows(4, 12) },
+    { case: 'then the rows below it', current: rows(4, 12), wanted: rows(4, 16), screen: rows(6, 12), budget: 3, next: rows(4, 15) },
+    { case: 'a jump starts again at the screen', current: rows(0, 10), wanted: rows(40, 52), screen: rows(43, 49), budget: 4, next: rows(43, 47) },
+    { case: 'scrolling up reaches the screen from below first', current: rows(20, 30), wanted: rows(8, 22), screen: rows(11, 19), budget: 5, next: rows(15, 22) },
+    { case: 'rows no longer wanted go at once, whatever the budget', current: rows(0, 30), wanted: rows(10, 20), screen: rows(12, 18), budget: 0, next: rows(10, 20) },
+    { case: 'at least the one row a budget allows is added', current: rows(0, 3), wanted: rows(0, 8), screen: rows(0, 5), budget: 1, next: rows(0, 4) },
+  ])('$case', ({ current, wanted, screen, budget, next }) => {
+    expect(stepToward(current, wanted, screen, budget)).toEqual(next);
+  });
+
+  it('counts the rows a step adds, not those it keeps or drops', () => {
+    expect(addedRows(rows(0, 10), rows(4, 16))).toBe(6);
+    expect(addedRows(rows(0, 10), rows(40, 44))).toBe(4);
+    expect(addedRows(rows(0, 30), rows(10, 20))).toBe(0);
   });
 });
