@@ -1,0 +1,68 @@
+import type { Route } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { MEMBER_UID } from '../../demo/fixtures';
+import type { DirectoryMember } from '../../demo/directory';
+import { cards, chips, facet, found, listed, members, openFilter, signIn, status, toResults } from './directoryPage';
+
+/** Members of 2010 in Computer Science. */
+const both = (m: DirectoryMember): boolean => m.yop === 2010 && m.department === 1;
+
+test.describe('the directory on a slow network and a slow device', () => {
+  test('the answers of an earlier tick that come last never replace those of the newer one', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto('/alumni/search');
+    await expect(status(page)).toHaveText(found(listed(() => true)));
+
+    // The first tick's count and page are held until the second tick's have been shown.
+    await openFilter(page, 'yop', 'Year of Passing');
+    await openFilter(page, 'department', 'Department');
+    const held: Route[] = [];
+    const answers = /\/api\/search\/(filterCount|UserSearch)/;
+    await page.route(answers, (route) => void held.push(route));
+    await facet(page, 'yop', '2010').check();
+    await expect.poll(() => held.length).toBe(2);
+    await page.unroute(answers);
+
+    await facet(page, 'department', 'Computer Science').check();
+    await expect(status(page)).toHaveText(found(listed(both)));
+    await toResults(page);
+    await expect(cards(page).first()).toContainText(members(both)[0]?.name ?? '');
+
+    // The held answers come in now (the page may have given up their requests already), and
+    // the page has two frames to show anything they would change.
+    for (const route of held) await route.continue().catch(() => undefined);
+    await Promise.all(held.map((route) => route.request().response().catch(() => null)));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(status(page)).toHaveText(found(listed(both)));
+    await expect(cards(page).first()).toContainText(members(both)[0]?.name ?? '');
+    await expect(chips(page)).toHaveText(['2010', 'Computer Science']);
+  });
+
+  test('with the processor slowed every row loaded can still be reached, down to the last card and back to the first', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto('/alumni/search');
+    const inYear = listed((m) => m.yop === 2010);
+    await openFilter(page, 'yop', 'Year of Passing');
+    await facet(page, 'yop', '2010').check();
+    await expect(status(page)).toHaveText(found(inYear));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+
+    // Page after page by scrolling to the list's end, to the end of the list.
+    await expect(async () => {
+      await page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
+      await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    // The last rows are drawn where the screen is, down to the last card.
+    await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear));
+    await expect(cards(page).last()).toContainText(members((m) => m.yop === 2010)[inYear - 1]?.name ?? '');
+    await expect(cards(page).last()).toBeInViewport();
+
+    // Back at the top the first cards are drawn again.
+    await toResults(page);
+    await expect(cards(page).first()).toHaveAttribute('aria-posinset', '1');
+    await expect(cards(page).first()).toContainText(members((m) => m.yop === 2010)[0]?.name ?? '');
+    await expect(cards(page).first()).toBeInViewport();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+});
