@@ -369,7 +369,11 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     await page.evaluate(() => document.querySelector('[data-testid="search-widget"]')?.scrollIntoView());
     // Found before the timing starts, and ticked with a plain click: the checks Playwright makes
     // around a locator's click run in the page, among the work timed.
-    const checkbox = page.locator(`fieldset[data-field="${scenario.facet.field}"]`).getByRole('checkbox', { name: scenario.facet.option });
+    // A field's block that opens by its header is opened first (older builds show every block open).
+    await page.evaluate((field) => {
+      document.querySelector<HTMLButtonElement>(`[data-field="${field}"] button[aria-expanded="false"]`)?.click();
+    }, scenario.facet.field);
+    const checkbox = page.locator(`[data-field="${scenario.facet.field}"]`).first().getByRole('checkbox', { name: scenario.facet.option });
     await checkbox.scrollIntoViewIfNeeded();
     const box = await checkbox.boundingBox();
     if (!box) throw new Error(`No checkbox ${scenario.facet.option} on screen`);
