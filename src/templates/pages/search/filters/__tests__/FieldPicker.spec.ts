@@ -6,6 +6,7 @@ import type { SearchWidget } from '@/directory';
 import { createFormsRegistry } from '../../../../../../test/formsRegistry';
 import { indexAnswer, setUp, started } from '../../../../../directory/search/__tests__/widgetHarness';
 import PaAutocomplete from '../../../../components/forms/PaAutocomplete.vue';
+import CustomField from '../../../../components/forms/CustomField.vue';
 import FieldPicker from '../FieldPicker.vue';
 
 const COUNT = './search/filterCount';
@@ -16,10 +17,21 @@ async function ready() {
   const { widget } = await started(t, {
     searchInitialData: {
       dataParams: {},
-      categories: [{ fields: ['name', 'plan', 'company', 'note'] }],
+      categories: [{ fields: ['name', 'plan', 'company', 'note', 'networks'] }],
       fields: {
         plan: { displayName: 'Plan', futherSearchType: 'dropdown', futherSearchParams: { placeholder: 'Select a plan', dropdownList: [{ id: 5, name: 'Gold' }, { id: 6, name: 'Annual' }] } },
         note: { displayName: 'Note', futherSearchType: 'inputBox1', futherSearchParams: { placeholder: 'Type a note' } },
+        networks: {
+          displayName: 'Profession',
+          futherSearchType: 'customfield',
+          countsRequired: false,
+          localautocomplete: {
+            type: 'autocomplete',
+            name: 'networks',
+            multiple: false,
+            data: { dataSource: { url: './filters/dyn_filters_ctrl/get_list', params: { type: '1' }, fetchAllData: { limit: 1000 } }, triggerFunction: 'selectProfession', allowNew: false, inputPlaceholder: 'Profession' },
+          },
+        },
       },
     },
     options: { view: {} },
@@ -33,6 +45,7 @@ async function ready() {
 function mountPicker(widget: SearchWidget, props: Record<string, unknown>) {
   const forms = createFormsRegistry();
   forms.registry.component('paAutocomplete', PaAutocomplete);
+  forms.registry.component('customfield', CustomField);
   const wrapper = mount(FieldPicker, { props: { widget, ...props } as never, global: { provide: { [RegistryKey as symbol]: forms.registry } } });
   return Object.assign(wrapper, { forms, wrapper });
 }
@@ -102,6 +115,25 @@ describe('FieldPicker', () => {
     expect(widget.state.search_data.fields.company?.vCheckboxes?.['7']).toMatchObject({ name: 'Acme', count: 42, checked: true });
     await flushPromises();
     expect((picker.wrapper.get('input').element as HTMLInputElement).value).toBe('');
+  });
+
+  it('the profession picker adds the network chosen as a value of its field', async () => {
+    const { t, widget } = await ready();
+    const picker = mountPicker(widget, { fieldKey: 'networks' });
+    picker.forms.fakes.transport.on('./filters/dyn_filters_ctrl/get_list', () => ({ body: { success: 1, data: [{ id: 11, name: 'Finance Professionals' }, { id: 12, name: 'Doctors' }] } }));
+    vi.useFakeTimers();
+    try {
+      await picker.wrapper.get('input').trigger('focus');
+      await picker.wrapper.get('input').setValue('fin');
+      await vi.advanceTimersByTimeAsync(300);
+      await flushPromises();
+      await picker.wrapper.get('[role="option"]').trigger('click');
+    } finally {
+      vi.useRealTimers();
+    }
+    await t.settle();
+    expect(widget.state.query.networks).toEqual([11]);
+    expect(widget.state.search_data.fields.networks?.vCheckboxes?.['11']).toMatchObject({ name: 'Finance Professionals', checked: true });
   });
 
   it('draws nothing for a field without a picker', async () => {
