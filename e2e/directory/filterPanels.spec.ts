@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf, type DirectoryMember } from '../../demo/directory';
 import { signIn, status } from './directoryPage';
+import { axeFindings } from '../accessibility';
 
 /** What an administrator's search lists: every member but the blocked ones, unregistered ones too. */
 const adminListed = (filter: (member: DirectoryMember) => boolean) => directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10 && filter(m));
@@ -48,6 +49,13 @@ test.describe('the membership screen\'s filters', () => {
     const names = await page.getByTestId('membership-table').locator('tbody tr').evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
     expect(names.length).toBeGreaterThan(0);
     for (const text of names) expect(wanted.some((m) => text.includes(m.name))).toBe(true);
+  });
+
+  test('the dialog over the membership screen has nothing serious for the accessibility scan', async ({ page }) => {
+    await page.getByTestId('search-widget').getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(dialog(page).getByTestId('search-count')).toHaveText(/^\d+ members\s*$/);
+    const findings = (await axeFindings(page)).filter((found) => found.impact === 'serious' || found.impact === 'critical' || found.id === 'landmark-unique');
+    expect(findings, JSON.stringify(findings, null, 1)).toEqual([]);
   });
 
   test('"Cancel", the close icon and a click beside the dialog leave the list as it was', async ({ page }) => {
