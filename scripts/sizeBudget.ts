@@ -13,4 +13,5 @@
 // 123: the date library left the entry (dates are written in a format only by later screens).
 // 110.5: the route table's rows but the home page's, with the fetchers and guards only they run,
 // left the entry (109.9 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 110.5 * 1024;
+// 108.5: the dialog service's code and the not-found page come when first needed (108.2 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 108.5 * 1024;

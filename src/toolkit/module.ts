@@ -3,7 +3,7 @@ import type { ModuleDefinition, Registry } from '@/core/registry';
 import { createToolkitFilters, registerFilters, type ToolkitFilters } from './filters';
 import { FORM_SERVICES, FORM_VIEW_NAMES, type FormViews } from './forms/names';
 import { sanitizedNow } from './markup/sanitizer';
-import { createModalService } from './modal/ModalService';
+import { createLazyModalService } from './modal/lazyModalService';
 import { readToolkitSettings, type ToolkitSettings } from './settings';
 
 /** Registry names of the toolkit's view components; the app hands the views in (views never live in the toolkit). */
@@ -73,7 +73,7 @@ export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): Mo
       });
       registry.value('toolkitFilters', filters);
       registerFilters(registry, filters);
-      registry.service('ModalService', (r) => createModalService({ registry: r, rootScope }));
+      registry.service('ModalService', (r) => createLazyModalService({ registry: r, rootScope }));
       registry.lazy(TOOLKIT_PARTS, () => import('./parts'), { provides: TOOLKIT_PARTS_PROVIDES });
 
       for (const name of TOOLKIT_VIEW_NAMES) registry.component(name, views[name]);

@@ -2,7 +2,6 @@ import type { UIRouter } from '@uirouter/core';
 import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 import SplashScreen from '@/templates/components/SplashScreen.vue';
-import NotFound from '@/templates/components/NotFound.vue';
 import type { CommonStateFunc } from './commonStateFunc';
 import { resolveNames, type PhoneCompletion } from './completion';
 import { toStateDeclaration } from './declarations';
@@ -17,6 +16,7 @@ const MobAppLayout = lazyComponent(() => import('@/templates/layouts/MobAppLayou
 const InstituteSelectorPage = lazyComponent(() => import('@/templates/pages/InstituteSelectorPage.vue'));
 const MobileLoginPage = lazyComponent(() => import('@/templates/pages/MobileLoginPage.vue'));
 const Restricted = lazyComponent(() => import('@/templates/components/Restricted.vue'));
+const NotFound = lazyComponent(() => import('@/templates/components/NotFound.vue'));
 
 export const DEFAULT_INSTITUTE_SELECTOR_PATH = 'blorvin';
 export const CATCH_ALL = '404_1';

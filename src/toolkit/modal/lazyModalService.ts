@@ -1,0 +1,50 @@
+import { shallowRef } from 'vue';
+import type { DialogEntry, ModalService, ModalServiceDeps } from './ModalService';
+import type { ModalStage } from './ModalStage';
+
+const NO_DIALOGS: readonly DialogEntry[] = Object.freeze([]);
+
+interface ModalModule {
+  createModalService(deps: ModalServiceDeps): ModalService;
+}
+
+/**
+ * The dialog service with its code fetched by the first dialog: no first screen opens one.
+ * Until then the page holds no dialogs, and the host's stage is kept to be handed over.
+ */
+export function createLazyModalService(deps: ModalServiceDeps, load: () => Promise<ModalModule> = () => import('./ModalService')): ModalService {
+  const real = shallowRef<ModalService | null>(null);
+  let stage: ModalStage | null = null;
+  let detachReal: (() => void) | null = null;
+  let loading: Promise<ModalService> | null = null;
+
+  const service = (): Promise<ModalService> =>
+    (loading ??= load().then(
+      ({ createModalService }) => {
+        const made = createModalService(deps);
+        if (stage) detachReal = made.attachStage(stage);
+        real.value = made;
+        return made;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  return {
+    showModal: (options) => service().then((made) => made.showModal(options)),
+    get dialogs() {
+      return real.value?.dialogs ?? NO_DIALOGS;
+    },
+    attachStage(given) {
+      if (real.value) return real.value.attachStage(given);
+      stage = given;
+      return () => {
+        if (stage === given) stage = null;
+        detachReal?.();
+        detachReal = null;
+      };
+    },
+  };
+}
