@@ -141,7 +141,7 @@ export function configureRoutes(registry: Registry): void {
   const phoneShell = phoneShellOn(globals);
   const hooks = phoneShellHooks(registry);
   const phoneCompletion = phoneShell ? (hooks.complete ?? null) : null;
-  installRefusalHandler(router);
+  installRefusalHandler(router, () => globals.pageunloading);
   // Before any state is declared: each pattern is compiled with it.
   router.urlService.config.caseInsensitive(true);
   if (phoneShell) hooks.prepare?.(router);

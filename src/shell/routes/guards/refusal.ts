@@ -40,11 +40,13 @@ export function goTo(router: UIRouter, state: string, params: Record<string, unk
 
 /**
  * Refusals are how guards say no, and a navigation a guard starts replaces the one under
- * way: the router reports neither as an error.
+ * way: the router reports neither as an error. Nor what fails once the page is unloading
+ * (`unloading`), as the browser drops the requests of a state still being entered.
  */
-export function installRefusalHandler(router: UIRouter): void {
+export function installRefusalHandler(router: UIRouter, unloading: () => boolean = () => false): void {
   const previous = router.stateService.defaultErrorHandler();
   router.stateService.defaultErrorHandler((error) => {
+    if (unloading()) return;
     if (error instanceof Rejection && (isRefusal(error.detail) || error.type === RejectType.SUPERSEDED)) return;
     if (isRefusal(error)) return;
     previous(error);

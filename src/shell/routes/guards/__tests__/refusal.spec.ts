@@ -3,11 +3,11 @@ import { createStateRouter } from '@/core/router';
 import { installRefusalHandler, Refusal } from '../refusal';
 import { expectConsole } from '../../../../../test/setup';
 
-function routerWith(resolveFn: () => unknown) {
+function routerWith(resolveFn: () => unknown, unloading = () => false) {
   const router = createStateRouter({ location: 'memory' });
   router.stateRegistry.register({ name: 'home', url: '/home' });
   router.stateRegistry.register({ name: 'guarded', url: '/guarded', resolve: [{ token: 'guard', deps: [], resolveFn }] });
-  installRefusalHandler(router);
+  installRefusalHandler(router, unloading);
   return router;
 }
 
@@ -34,5 +34,14 @@ describe('installRefusalHandler', () => {
     const router = routerWith(() => Promise.reject(new Error('The module could not be fetched')));
     await expect(router.stateService.go('guarded')).rejects.toBeDefined();
     expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('The module could not be fetched');
+  });
+
+  it('keeps what fails once the page is unloading out of the console', async () => {
+    let unloading = false;
+    const router = routerWith(() => {
+      unloading = true;
+      return Promise.reject(new Error('Request to /api/jobs/index_api failed'));
+    }, () => unloading);
+    await expect(router.stateService.go('guarded')).rejects.toBeDefined();
   });
 });
