@@ -39,7 +39,7 @@ import { mergeByPosition } from './merge';
 import { createEditOperations, hasContent, type EditOperations } from './edits';
 import type { MailData } from '@/admin/communication';
 import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
-import { statusLine, type SearchVariant } from './statusLines';
+import { countBar, statusLine, type CountBar, type SearchVariant } from './statusLines';
 import { createRowActions, type RowActionDeps, type RowActions } from './rowActions';
 import { Pending } from '../pending';
 
@@ -282,6 +282,8 @@ export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNe
   downloadAddress(): string;
   /** The count line of a variant, as text; empty when it shows none. */
   statusLine(variant: SearchVariant): string;
+  /** The directory's count bar; null until the community's total is known. */
+  countBar(): CountBar | null;
   /** What the request bodies are built from now. */
   requestContext(): RequestContext;
   /** The edit gate: false when the directory restriction refuses edits (the notice shown). */
@@ -900,6 +902,11 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     }
   }
 
+  function knownTotal(): number | null {
+    const total = Number(state.totalCount.count);
+    return state.totalCount.count === undefined || state.totalCount.count === null || !Number.isFinite(total) ? null : total;
+  }
+
   async function changeviewmode(): Promise<void> {
     deps.later(100, deps.upgrade);
     state.current_view_mode = state.current_view_mode === 'admin' ? 'user' : 'admin';
@@ -1011,6 +1018,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     mail,
     download,
     downloadAddress,
+    countBar: () =>
+      countBar({ admin: deps.isAdmin(), viewMode: state.current_view_mode, total: knownTotal(), hiddenKinds: state.user_view_tip }),
     statusLine(variant) {
       const total = Number(state.totalCount.count);
       const first = state.resultCount[0];

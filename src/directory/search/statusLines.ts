@@ -62,3 +62,23 @@ export function statusLine(input: StatusInput): string | null {
       return null;
   }
 }
+
+/** The directory's count bar: the community's total and, for an administrator, the switch between views. */
+export interface CountBar {
+  text: string;
+  /** Why the member view shows fewer: for an administrator in the member view. */
+  tip: string | null;
+  /** The switch's label, for an administrator. */
+  switchLabel: string | null;
+}
+
+export function countBar(input: { admin: boolean; viewMode: 'admin' | 'user'; total: number | null; hiddenKinds: string }): CountBar | null {
+  if (input.total === null) return null;
+  if (!input.admin) return { text: `${input.total} Members in community`, tip: null, switchLabel: null };
+  if (input.viewMode === 'admin') return { text: `${input.total} Profile Records`, tip: null, switchLabel: 'View as user' };
+  return {
+    text: `${input.total} Members in community`,
+    tip: `${input.hiddenKinds} members are not displayed to the members. To view please switch to admin view.`,
+    switchLabel: 'View as admin',
+  };
+}

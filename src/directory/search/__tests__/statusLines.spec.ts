@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { statusLine, type StatusInput } from '../statusLines';
+import { countBar, statusLine, type StatusInput } from '../statusLines';
 
 const base: StatusInput = {
   variant: 'View',
@@ -38,4 +38,24 @@ describe('the count line of each variant', () => {
   ])('%s', (_name, change, line) => {
     expect(statusLine({ ...base, ...change })).toBe(line);
   });
+});
+
+describe("the directory's count bar", () => {
+  it.each<[string, Parameters<typeof countBar>[0], ReturnType<typeof countBar>]>([
+    ['a member', { admin: false, viewMode: 'user', total: 2400, hiddenKinds: 'Blocked' }, { text: '2400 Members in community', tip: null, switchLabel: null }],
+    ['an administrator in the admin view', { admin: true, viewMode: 'admin', total: 2412, hiddenKinds: 'Blocked' }, { text: '2412 Profile Records', tip: null, switchLabel: 'View as user' }],
+    [
+      'an administrator in the member view',
+      { admin: true, viewMode: 'user', total: 2400, hiddenKinds: 'Unauthenticated and blocked' },
+      {
+        text: '2400 Members in community',
+        tip: 'Unauthenticated and blocked members are not displayed to the members. To view please switch to admin view.',
+        switchLabel: 'View as admin',
+      },
+    ],
+    ['before the total is known', { admin: true, viewMode: 'admin', total: null, hiddenKinds: 'Blocked' }, null],
+  ])('%s', (_name, input, bar) => {
+    expect(countBar(input)).toEqual(bar);
+  });
+
 });
