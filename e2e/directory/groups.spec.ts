@@ -71,6 +71,16 @@ test.describe('group and chapter pages', () => {
     await expect(page.getByTestId('search-count')).toHaveText("26 result(s) found for ' Members of  Pune Chapter'");
   });
 
+  test("an administrator mails the Members tab's result from its Send Mail menu", async ({ page, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto('/alumni/chapter/pune/members');
+    await expect(page.getByTestId('search-count')).toHaveText(/^\d+ result\(s\) found for ' Members of {2}Pune Chapter'$/);
+    const found = Number((await page.getByTestId('search-count').textContent())?.split(' ')[0]);
+    await page.getByRole('button', { name: 'Send Mail' }).click();
+    await page.getByRole('menuitem', { name: `Send Mail to following ${found} user(s)` }).click();
+    await expect(page.getByTestId('mail-composer')).toBeVisible();
+  });
+
   test('a member follows a group and still follows it after a reload', async ({ page, signedInAs }) => {
     await signedInAs('peer');
     await page.goto('/alumni/group/class-of-2012/about');

@@ -39,7 +39,7 @@ import { mergeByPosition } from './merge';
 import { createEditOperations, hasContent, type EditOperations } from './edits';
 import type { MailData } from '@/admin/communication';
 import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
-import { countBar, statusLine, type CountBar, type SearchVariant } from './statusLines';
+import { countBar, mailReach, statusLine, type CountBar, type SearchVariant } from './statusLines';
 import { createRowActions, type RowActionDeps, type RowActions } from './rowActions';
 import { Pending } from '../pending';
 
@@ -273,6 +273,8 @@ export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNe
   showMoreToggle(value: boolean): false;
   close(): void;
   isAllowed(right: number): boolean;
+  /** Whether the visitor administers this community. */
+  isAdmin(): boolean;
   userRowClick(profile: ResultProfile): void;
   /** Mails the current result (all members for an empty query) through the mail composer. */
   mail(): void;
@@ -284,6 +286,8 @@ export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNe
   statusLine(variant: SearchVariant): string;
   /** The directory's count bar; null until the community's total is known. */
   countBar(): CountBar | null;
+  /** How many members "Send Mail" would reach; null until counted. */
+  mailReach(): number | null;
   /** What the request bodies are built from now. */
   requestContext(): RequestContext;
   /** The edit gate: false when the directory restriction refuses edits (the notice shown). */
@@ -1020,6 +1024,10 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     downloadAddress,
     countBar: () =>
       countBar({ admin: deps.isAdmin(), viewMode: state.current_view_mode, total: knownTotal(), hiddenKinds: state.user_view_tip }),
+    mailReach: () => {
+      const first = state.resultCount[0];
+      return mailReach(state.isEmpty, knownTotal(), first ? Number(first.count) : null);
+    },
     statusLine(variant) {
       const total = Number(state.totalCount.count);
       const first = state.resultCount[0];
@@ -1059,6 +1067,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     },
     close: () => safely(inputs.closeModalFun?.close, 'close'),
     isAllowed: deps.isAllowed,
+    isAdmin: () => deps.isAdmin(),
     userRowClick(profile) {
       if (hostRowClick && state.ready) safely(() => hostRowClick?.(profile), 'userRowClick');
     },

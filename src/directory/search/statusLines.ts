@@ -82,3 +82,8 @@ export function countBar(input: { admin: boolean; viewMode: 'admin' | 'user'; to
     switchLabel: 'View as admin',
   };
 }
+
+/** How many members "Send Mail" reaches: the whole community for an empty query, else the result. */
+export function mailReach(isEmpty: boolean, total: number | null, count: number | null): number | null {
+  return isEmpty ? total : count;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countBar, statusLine, type StatusInput } from '../statusLines';
+import { countBar, mailReach, statusLine, type StatusInput } from '../statusLines';
 
 const base: StatusInput = {
   variant: 'View',
@@ -58,4 +58,11 @@ describe("the directory's count bar", () => {
     expect(countBar(input)).toEqual(bar);
   });
 
+  it.each([
+    [true, 2400, 12, 2400],
+    [false, 2400, 12, 12],
+    [false, 2400, null, null],
+  ])('Send Mail reaches the whole community only for an empty query (empty %s)', (isEmpty, total, count, reach) => {
+    expect(mailReach(isEmpty, total, count)).toBe(reach);
+  });
 });
