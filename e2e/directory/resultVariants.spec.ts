@@ -95,6 +95,31 @@ test.describe('the admin view of the directory', () => {
     await page.reload();
     await expect(table.getByRole('row').nth(1).locator('[data-column="email"]')).toHaveText('Rights not assigned');
   });
+
+  test('a mouse drags the table sideways three times as far as it moves, and the last column comes into view', async ({ page, context, demo }) => {
+    await page.setViewportSize({ width: 640, height: 800 });
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto('/alumni/search');
+    const table = page.getByTestId('admin-table');
+    await expect(table.getByRole('row').nth(1)).toBeVisible();
+    const last = table.getByRole('columnheader', { name: 'Message' });
+    await expect(last).not.toBeInViewport();
+
+    const box = (await table.boundingBox())!;
+    const y = box.y + 20;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 2 });
+    await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBe(60);
+    await page.mouse.move(box.x + 20, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(last).toBeInViewport();
+
+    // Released, the pointer moves without scrolling.
+    const scrolled = await table.evaluate((el) => el.scrollLeft);
+    await page.mouse.move(box.x + box.width - 20, y, { steps: 2 });
+    expect(await table.evaluate((el) => el.scrollLeft)).toBe(scrolled);
+  });
 });
 
 test.describe('the admin screens\' tables', () => {
