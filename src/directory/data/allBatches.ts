@@ -9,6 +9,7 @@ import {
   paramsTexts,
   readBatchSettings,
   searchFlags,
+  warmNameOrder,
   type BatchLevelEntry,
   type BatchSettings,
   type CountTree,
@@ -170,7 +171,9 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     };
     if (filtered) body[firstKey] = [value];
     state.fetching_init_counts += 1;
-    const answer = await deps.post(BATCH_PATHS.count, body);
+    const asked = deps.post(BATCH_PATHS.count, body);
+    if (!filtered) deps.later(0, () => !disposed && warmNameOrder());
+    const answer = await asked;
     if (disposed) return;
     state.fetching_init_counts = Math.max(0, state.fetching_init_counts - 1);
     const code = successCode(answer);

@@ -177,6 +177,15 @@ let collator: Intl.Collator | null = null;
  * The place of each name in name order, names the collator holds equal sharing one: a level
  * of many groups sorts its tiles by number, with one collator pass over the distinct names.
  */
+/**
+ * Makes the collator and orders a few names while the page waits for its counts: a page's first
+ * ordering by name pays for the collator's data, which would otherwise fall in the click that
+ * opens a level.
+ */
+export function warmNameOrder(): void {
+  nameRanks(['Électronique', 'Civil', 'civil', 'Zoology', 'ärzte', 'Bio-Technology', '0']);
+}
+
 function nameRanks(names: Iterable<string>): Map<string, number> {
   collator ??= new Intl.Collator();
   const compare = collator.compare;
