@@ -906,6 +906,12 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     }
   }
 
+  /** The result's count once counted, else null. */
+  function knownCount(): number | null {
+    const first = state.resultCount[0];
+    return first ? Number(first.count) : null;
+  }
+
   function knownTotal(): number | null {
     const total = Number(state.totalCount.count);
     return state.totalCount.count === undefined || state.totalCount.count === null || !Number.isFinite(total) ? null : total;
@@ -1024,21 +1030,16 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     downloadAddress,
     countBar: () =>
       countBar({ admin: deps.isAdmin(), viewMode: state.current_view_mode, total: knownTotal(), hiddenKinds: state.user_view_tip }),
-    mailReach: () => {
-      const first = state.resultCount[0];
-      return mailReach(state.isEmpty, knownTotal(), first ? Number(first.count) : null);
-    },
+    mailReach: () => mailReach(state.isEmpty, knownTotal(), knownCount()),
     statusLine(variant) {
-      const total = Number(state.totalCount.count);
-      const first = state.resultCount[0];
       return (
         statusLine({
           variant,
           admin: deps.isAdmin(),
           viewMode: state.current_view_mode,
           isEmpty: state.isEmpty,
-          total: Number.isFinite(total) ? total : null,
-          count: first ? Number(first.count) : null,
+          total: knownTotal(),
+          count: knownCount(),
           sentence: state.displayName,
           chips: state.queryString,
           membersWord: deps.word(48, 'Members').toLowerCase(),
