@@ -14,4 +14,6 @@
 // 110.5: the route table's rows but the home page's, with the fetchers and guards only they run,
 // left the entry (109.9 kB).
 // 108.5: the dialog service's code and the not-found page come when first needed (108.2 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 108.5 * 1024;
+// 107.8: the helpers' window names come after the first page, with what only outside code calls
+// (107.5 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 107.8 * 1024;

@@ -148,6 +148,19 @@ test.describe('social widgets', () => {
   });
 });
 
+test.describe('outside scripts', () => {
+  test('find the helpers by their window names when they run, on the first page of a visit', async ({ page }) => {
+    await page.route('**/demo/social-timeline.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "document.documentElement.dataset.namesAtRun = [typeof keysCreator, typeof get_cookie, typeof isActionRestricted, typeof insti_info_data].join(',');",
+      }),
+    );
+    await open(page, WIDGETS_PAGE_ID);
+    await expect(page.locator('html')).toHaveAttribute('data-names-at-run', 'function,function,function,object');
+  });
+});
+
 test.describe('the launch page', () => {
   test('counts down from 10 and then opens the community site', async ({ page }) => {
     await page.clock.install();

@@ -1,20 +1,10 @@
 import type { Registry } from '@/core/registry';
 import { createCookieHelpers, type CookieHelpers } from './cookies';
-import { datescheck, datescheck_diff, sameDateChecker, timeparse, timezoneCoverter, timezoneToMinutes } from './dates';
-import { createWebpCheck, dataURItoBlob, humanReadableFileSize, type WebpCheck } from './files';
-import { setFormResponseApiBase, simpleParsing2 } from './formResponse';
+import { createWebpCheck, type WebpCheck } from './files';
+import { setFormResponseApiBase } from './formResponse';
 import { createHelperValues, isAdminCookie, mobileWebTab, siteRoot, type HelperValues } from './helperValues';
-import {
-  createZtUpgrade,
-  findAncestorByClass,
-  stripHtmlText,
-  textAreaAdjust,
-  textAreaAdjustBack,
-  ztparent,
-  type ZtUpgrade,
-} from './pageElements';
-import { createCurrentUrl, queryStringToJSON, urlQueryStringCleaner, type CurrentUrl } from './queryStrings';
-import { evalObj_global, keysConvertor, keysCreator, old_keysCreator } from './recordMapping';
+import { createZtUpgrade, ztparent, type ZtUpgrade } from './pageElements';
+import { createCurrentUrl, type CurrentUrl } from './queryStrings';
 import { createRestrictionHelpers, type RestrictionHelpers } from './restrictions';
 import {
   createGetCurrentElements,
@@ -24,22 +14,6 @@ import {
   type ScrollTo,
 } from './scrolling';
 import { createShareCard, type ShareCard } from './share';
-import {
-  aofind,
-  dump,
-  isArray,
-  isEmpty,
-  isEqual,
-  isInt,
-  isNullUndefined,
-  isNumeric,
-  isObject,
-  isScalar,
-  isString,
-  randomString,
-  sanitizeValue,
-  stringify,
-} from './values';
 
 export { evaluateExpression, tryEvaluate, ExpressionError, type ExpressionResult } from './expression';
 export { restrictionActions, type RestrictionHelpers, type RestrictionRecord, type ApprovalRecord } from './restrictions';
@@ -47,44 +21,8 @@ export type { HelperValues, InstiData, InstiInfoData, MobileWebTab } from './hel
 export type { CreatorConfig, CreatorOption, ConvertorConfig, ConfigurationRoots } from './recordMapping';
 export { evalObj, keysConvertor, keysCreator } from './recordMapping';
 
-/** The helpers that need no program state, under the names outside code calls them by. */
-export const windowHelpers = {
-  queryStringToJSON,
-  urlQueryStringCleaner,
-  isNullUndefined,
-  isObject,
-  isArray,
-  isString,
-  isScalar,
-  isInt,
-  isNumeric,
-  stringify,
-  sanitizeValue,
-  isEmpty,
-  isEqual,
-  aofind,
-  randomString,
-  dump,
-  datescheck,
-  datescheck_diff,
-  sameDateChecker,
-  timeparse,
-  timezoneCoverter,
-  timezoneToMinutes,
-  humanReadableFileSize,
-  dataURItoBlob,
-  findAncestorByClass,
-  textAreaAdjust,
-  textAreaAdjustBack,
-  stripHtmlText,
-  simpleParsing2,
-  evalObj_global,
-  keysCreator,
-  old_keysCreator,
-  keysConvertor,
-} as const;
-
 export interface ShellHelpers extends RestrictionHelpers, CookieHelpers {
+  snackbar_general: (text: unknown, ms?: unknown, actionText?: string, actionHandler?: () => void) => void;
   current_url: CurrentUrl;
   check_webp_feature: WebpCheck;
   zt_upgrade: ZtUpgrade;
@@ -93,16 +31,9 @@ export interface ShellHelpers extends RestrictionHelpers, CookieHelpers {
   shareCard: ShareCard;
   /** `insti_info_data`, `isAdmin`, `mobile_web_tab`, `webp_support`, `root` (reactive). */
   values: HelperValues;
-  /**
-   * Every window-level name: `windowHelpers`, the bound helpers, and the values as live
-   * accessors. Copy with `Object.defineProperties(win, Object.getOwnPropertyDescriptors(windowNames))`.
-   */
-  windowNames: Record<string, unknown>;
   /** Stops the scroll handler and the navigation-bar lookup. */
   dispose(): void;
 }
-
-const VALUE_NAMES = ['insti_info_data', 'isAdmin', 'mobile_web_tab', 'webp_support', 'root'] as const;
 
 /**
  * Builds the helpers that need the browser layers and the program state, starts the page
@@ -164,17 +95,5 @@ export function installShellHelpers(registry: Registry): ShellHelpers {
   rootScope.zt_upgrade = zt_upgrade;
   rootScope.isMobile = values.mobile_web_tab.isMobile;
 
-  const windowNames: Record<string, unknown> = { ...windowHelpers, ...bound };
-  for (const name of VALUE_NAMES) {
-    Object.defineProperty(windowNames, name, {
-      get: () => values[name],
-      set: (value: never) => {
-        values[name] = value;
-      },
-      enumerable: true,
-      configurable: true,
-    });
-  }
-
-  return { ...bound, values, windowNames, dispose: stopHeaderFollow };
+  return { ...bound, values, dispose: stopHeaderFollow };
 }

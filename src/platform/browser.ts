@@ -14,6 +14,7 @@ import { createBrowserCookieJar } from './cookies/BrowserCookieJar';
 import { createBrowserViewport } from './viewport/BrowserViewport';
 import { createBrowserPhoneShare } from './share/BrowserPhoneShare';
 import { createBrowserScriptLoader } from './scripts/BrowserScriptLoader';
+import { outsideCodeReady } from './scripts/ScriptLoader';
 import { createBrowserUniversalLinks } from './universalLinks/BrowserUniversalLinks';
 import { createBrowserAppStore } from './appStore/BrowserAppStore';
 import { createBrowserPageHistory } from './history/BrowserPageHistory';
@@ -38,7 +39,7 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('cookieJar', createBrowserCookieJar(win));
   registry.value('viewport', createBrowserViewport(win));
   registry.value('phoneShare', createBrowserPhoneShare(win));
-  registry.value('scriptLoader', createBrowserScriptLoader(win));
+  registry.value('scriptLoader', createBrowserScriptLoader(win, () => outsideCodeReady(registry)));
   registry.service('universalLinks', () => createBrowserUniversalLinks(win));
   registry.value('appStore', createBrowserAppStore(win));
   registry.value('pageHistory', createBrowserPageHistory(win));

@@ -5,17 +5,19 @@ import { registerBrowserPlatform } from '@/platform/browser';
 import '@/templates/styles/main.css';
 import '@/templates/styles/firstScreen.css';
 import { bootstrap } from './bootstrap';
-import { exposeHelpers, exposeTestHandle, exposeWindowGlobals, readPageGlobals } from './windowGlobals';
+import { exposeTestHandle, exposeWindowGlobals, helperNamesOn, readPageGlobals } from './windowGlobals';
 import { logFailure } from '@/core/logger';
 import { FIRST_SCREEN_ID, releaseFirstScreen, whenFirstPageDrawn } from './start/firstScreen';
 
 const registry = createRegistry();
+const helperNames = helperNamesOn(window);
 registerBrowserPlatform(registry, window);
+registry.value('outsideCode', { ready: () => helperNames.ready() });
 const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
 registry.value('globals', globals);
 registry.value('$rootScope', createRootScope());
 
-const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => exposeHelpers(window, helpers) });
+const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => helperNames.bind(helpers) });
 exposeTestHandle(window, registry, globals, started).catch(logFailure('The test handle could not load'));
 started
   .then(({ router }) => {
@@ -26,10 +28,12 @@ started
       now: () => performance.now(),
     };
     releaseFirstScreen(page, router);
-    // The rest of the route table, once the first page is on screen (a link or an address may ask for it sooner).
+    // The rest of the route table and the helpers' window names, once the first page is on
+    // screen (a link or an address may ask for the table sooner, outside code for the names).
     whenFirstPageDrawn(page, router, () =>
       requestAnimationFrame(() => {
         registry.get('dynamicStates').loadRest().catch(logFailure('The route table could not load'));
+        helperNames.ready().catch(logFailure('The helpers could not be put on the page'));
       }),
     );
     exposeWindowGlobals(window, registry, globals);

@@ -7,6 +7,7 @@ import { encodeExtra } from './start/listHelpers';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
 import { isOn } from '@/core/coercion';
 import type { TestHandle } from './testHandle';
+import type * as WindowNamesChunk from '@/helpers/windowNames';
 
 /** The one module that reads and writes the page's window-level names. */
 
@@ -106,8 +107,41 @@ export async function exposeTestHandle(win: Window, registry: Registry, globals:
  * The program-wide helpers, under the names outside code calls them by. `scrollTo` stays
  * off `window`: it would replace the browser's own, whose arguments differ.
  */
-export function exposeHelpers(win: Window, helpers: ShellHelpers): void {
-  const descriptors = Object.getOwnPropertyDescriptors(helpers.windowNames);
+export function exposeHelpers(win: Window, names: Record<string, unknown>): void {
+  const descriptors = Object.getOwnPropertyDescriptors(names);
   delete descriptors.scrollTo;
   Object.defineProperties(win, descriptors);
+}
+
+/** The helpers' window-level names, which outside code waits for. */
+export interface HelperNames {
+  /** Hands over the helpers, once they are bound (after the application data). */
+  bind(helpers: ShellHelpers): void;
+  /** Fetches the names' chunk (once) and resolves when every name is on `window`. */
+  ready(): Promise<void>;
+}
+
+/**
+ * The app's own code imports the helpers it calls; only outside code reaches them by name,
+ * so their window names come in a chunk fetched when the first page is on screen, or sooner
+ * when outside code is about to run.
+ */
+export function helperNamesOn(win: Window, load: () => Promise<typeof WindowNamesChunk> = () => import('@/helpers/windowNames')): HelperNames {
+  let bind: (helpers: ShellHelpers) => void = () => undefined;
+  const bound = new Promise<ShellHelpers>((resolve) => (bind = resolve));
+  let placed: Promise<void> | null = null;
+  return {
+    bind: (helpers) => bind(helpers),
+    ready() {
+      placed ??= Promise.all([bound, load()]).then(
+        ([helpers, chunk]) => exposeHelpers(win, chunk.windowNamesOf(helpers)),
+        (error: unknown) => {
+          // A failed fetch may be tried again by the next outside code.
+          placed = null;
+          throw error;
+        },
+      );
+      return placed;
+    },
+  };
 }

@@ -4,7 +4,8 @@ import { FakeViewport } from '@/platform/viewport/FakeViewport';
 import { createTestRegistry } from '../../../test/createTestRegistry';
 import { alumniRecord } from '../../../test/fixtures';
 import { WEBP_PROBES } from '../files';
-import { installShellHelpers, windowHelpers } from '..';
+import { installShellHelpers } from '..';
+import { windowHelpers, windowNamesOf } from '../windowNames';
 
 function install(options: { cookies?: Record<string, string>; width?: number; agent?: string; webp?: boolean } = {}) {
   const viewport = new FakeViewport();
@@ -60,17 +61,17 @@ describe('installShellHelpers', () => {
     expect(helpers.values.root).toBe('/alumni/');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(helpers.values.webp_support).toBe(true);
-    expect(helpers.windowNames.webp_support).toBe(true);
+    expect(windowNamesOf(helpers).webp_support).toBe(true);
     helpers.dispose();
   });
 
   it('gives every window-level name, the values as live accessors', () => {
     const { helpers } = install();
-    const names = helpers.windowNames;
+    const names = windowNamesOf(helpers);
     for (const name of [
       'chk_restrictions', 'chk_restrictions_return', 'chk_approvals_return', 'redirect_to_login_if_not_loggedin',
       'isActionRestricted', 'gt_restriction', 'gt_approval', 'get_cookie', 'getCookie', 'set_cookie', 'setCookie',
-      'delete_cookie', 'debugz', 'current_url', 'check_webp_feature', 'zt_upgrade', 'scrollTo', 'getCurrentElements',
+      'delete_cookie', 'debugz', 'snackbar_general', 'current_url', 'check_webp_feature', 'zt_upgrade', 'scrollTo', 'getCurrentElements',
       'shareCard', ...Object.keys(windowHelpers),
     ]) {
       expect(typeof names[name], name).toBe('function');

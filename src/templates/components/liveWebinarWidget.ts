@@ -1,3 +1,5 @@
+import { logLine } from '@/core/logger';
+import type { ScriptLoader } from '@/platform/scripts/ScriptLoader';
 import { liveWebinarScriptUrl } from '@/toolkit/components/liveWebinar';
 
 type WidgetQueue = ((callback: () => void) => void) & { queue: Array<() => void>; initialised?: boolean; ready(): void };
@@ -23,16 +25,11 @@ function widgetQueue(win: Window): void {
 }
 
 /** Starts the live-webinar widget for a holder's key; the service's script loads once per page. */
-export function startLiveWebinar(scriptBase: string | null, key: string, doc: Document = document): void {
+export function startLiveWebinar(scriptBase: string | null, key: string, scripts: ScriptLoader, win: Window = window): void {
   if (!scriptBase || !key || loaded) return;
-  const win = doc.defaultView;
-  if (!win) return;
   loaded = true;
   widgetQueue(win);
-  const script = doc.createElement('script');
-  script.async = true;
-  script.src = liveWebinarScriptUrl(scriptBase, key);
-  const first = doc.getElementsByTagName('script')[0];
-  if (first?.parentNode) first.parentNode.insertBefore(script, first);
-  else doc.head.appendChild(script);
+  scripts.loadScript(liveWebinarScriptUrl(scriptBase, key)).catch((error: unknown) => {
+    logLine('The live-webinar script could not be loaded', error);
+  });
 }

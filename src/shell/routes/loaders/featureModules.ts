@@ -3,6 +3,7 @@ import { accountsModules } from '@/accounts/names';
 import { adminModules } from '@/admin/console/names';
 import { DATA_VIEWS, directoryModules, GROUP_VIEWS } from '@/directory/names';
 import { outsideModules } from '@/outside/names';
+import { outsideCodeReady } from '@/platform/scripts/ScriptLoader';
 import { registerOutsideAtStart } from '@/outside';
 import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
 import { accountViews } from '@/templates/pages/accounts';
@@ -41,7 +42,9 @@ export function featureModules(): Record<string, ModuleEntry> {
 export function declareFeatureModules(registry: Registry, modules: Record<string, ModuleEntry> = featureModules()): void {
   for (const [name, entry] of Object.entries(modules)) {
     const { load, ...options } = asLazy(entry);
-    registry.lazy(name, load, options);
+    // Outside code runs once the window-level names it may call are in place.
+    const gated = Object.hasOwn(outsideModules, name) ? () => outsideCodeReady(registry).then(load) : load;
+    registry.lazy(name, gated, options);
   }
 }
 
