@@ -47,6 +47,8 @@ export interface ModalService {
   readonly dialogs: readonly DialogEntry[];
   /** The host view hands its stage over once it is on the page; the returned function takes it back. */
   attachStage(stage: ModalStage): () => void;
+  /** Whether a dialog has been asked for: the host view need only be on the page from then. */
+  readonly stageWanted: boolean;
 }
 
 export const REVEAL_DELAY_MS = 400;
@@ -308,6 +310,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
 
   return {
     dialogs,
+    stageWanted: true,
     async showModal(options) {
       if (!options || !options.controller && !options.component) throw new Error('No controller has been specified.');
       if (!options.component) throw new Error('No template or templateUrl has been specified.');

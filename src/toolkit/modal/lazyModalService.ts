@@ -10,10 +10,12 @@ interface ModalModule {
 
 /**
  * The dialog service with its code fetched by the first dialog: no first screen opens one.
- * Until then the page holds no dialogs, and the host's stage is kept to be handed over.
+ * Until then the page holds no dialogs, and the host's stage is kept to be handed over; the
+ * host view itself is wanted on the page from the first dialog asked for.
  */
 export function createLazyModalService(deps: ModalServiceDeps, load: () => Promise<ModalModule> = () => import('./ModalService')): ModalService {
   const real = shallowRef<ModalService | null>(null);
+  const wanted = shallowRef(false);
   let stage: ModalStage | null = null;
   let detachReal: (() => void) | null = null;
   let loading: Promise<ModalService> | null = null;
@@ -33,7 +35,13 @@ export function createLazyModalService(deps: ModalServiceDeps, load: () => Promi
     ));
 
   return {
-    showModal: (options) => service().then((made) => made.showModal(options)),
+    showModal: (options) => {
+      wanted.value = true;
+      return service().then((made) => made.showModal(options));
+    },
+    get stageWanted() {
+      return wanted.value;
+    },
     get dialogs() {
       return real.value?.dialogs ?? NO_DIALOGS;
     },

@@ -17,6 +17,7 @@ function fakeModule(fail = false) {
         made.push(record);
         return {
           dialogs: record.dialogs,
+          stageWanted: true,
           attachStage(stage) {
             record.stages.push(stage);
             return () => record.stages.splice(record.stages.indexOf(stage), 1);
@@ -41,11 +42,16 @@ describe('the dialog service before its first dialog', () => {
     const m = fakeModule();
     const modal = createLazyModalService(deps, m.load);
     const count = computed(() => modal.dialogs.length);
+    const wanted = computed(() => modal.stageWanted);
     const detach = modal.attachStage(stage);
     expect(count.value).toBe(0);
     expect(m.loads()).toBe(0);
+    expect(wanted.value).toBe(false);
 
-    await modal.showModal({ inputs: { n: 1 } });
+    const first = modal.showModal({ inputs: { n: 1 } });
+    // The host view is wanted as soon as a dialog is asked for, while the code is fetched.
+    expect(wanted.value).toBe(true);
+    await first;
     await modal.showModal({ inputs: { n: 2 } });
     expect(m.loads()).toBe(1);
     expect(m.made).toHaveLength(1);
