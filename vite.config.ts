@@ -65,5 +65,14 @@ export default defineConfig({
     manifest: true,
     reportCompressedSize: false,
     chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      output: {
+        // Chunks and their styles go by their hash alone: the entry carries the address of every
+        // chunk it may fetch, so names there are bytes each first visit downloads. The size
+        // check prints each file's source name from the manifest.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+      },
+    },
   },
 });

@@ -2,6 +2,9 @@
 
 export interface ManifestChunk {
   file: string;
+  /** The chunk's name (its source file's, or the shared chunk's). */
+  name?: string;
+  src?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -26,4 +29,18 @@ export function staticFiles(manifest: Manifest): string[] {
   if (entries.length === 0) throw new Error('The build manifest names no entry chunk');
   for (const entry of entries) visit(entry);
   return files;
+}
+
+/** What each built file holds, by its name in the manifest: "HomePage", "HomePage (styles)". */
+export function fileLabels(manifest: Manifest): Map<string, string> {
+  const labels = new Map<string, string>();
+  const chunks = Object.values(manifest);
+  for (const chunk of chunks) {
+    const name = chunk.name ?? chunk.src;
+    if (!name || chunk.file.endsWith('.css')) continue;
+    labels.set(chunk.file, name);
+    for (const css of chunk.css ?? []) if (!labels.has(css)) labels.set(css, `${name} (styles)`);
+  }
+  for (const chunk of chunks) if (!labels.has(chunk.file) && chunk.src) labels.set(chunk.file, chunk.src);
+  return labels;
 }

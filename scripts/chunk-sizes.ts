@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { staticFiles, type Manifest } from './buildManifest';
+import { fileLabels, staticFiles, type Manifest } from './buildManifest';
 import { ENTRY_BUDGET_GZIP_BYTES } from './sizeBudget';
 
 const dist = join(process.cwd(), 'dist');
@@ -18,12 +18,17 @@ const rows = readdirSync(dir)
   })
   .sort((a, b) => b.gzip - a.gzip);
 
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+const labels = fileLabels(manifest);
+
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 console.log('chunk sizes (gzip):');
-for (const row of rows) console.log(`  ${kb(row.gzip).padStart(9)}  ${kb(row.raw).padStart(9)} raw  ${row.name}`);
+for (const row of rows) {
+  const label = labels.get(`assets/${row.name}`);
+  console.log(`  ${kb(row.gzip).padStart(9)}  ${kb(row.raw).padStart(9)} raw  ${row.name}${label ? `  ${label}` : ''}`);
+}
 console.log(`  ${kb(rows.reduce((sum, row) => sum + row.gzip, 0)).padStart(9)}  total`);
 
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 const gzipOf = new Map(rows.map((row) => [`assets/${row.name}`, row.gzip]));
 const entryJs = staticFiles(manifest).filter((file) => file.endsWith('.js'));
 const entryBytes = entryJs.reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);

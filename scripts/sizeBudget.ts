@@ -16,4 +16,6 @@
 // 108.5: the dialog service's code and the not-found page come when first needed (108.2 kB).
 // 107.8: the helpers' window names come after the first page, with what only outside code calls
 // (107.5 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 107.8 * 1024;
+// 106.3: chunks go by their hash alone, so the entry's table of the chunks it may fetch is
+// shorter (106.0 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 106.3 * 1024;
