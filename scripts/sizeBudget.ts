@@ -18,4 +18,6 @@
 // (107.5 kB).
 // 106.3: chunks go by their hash alone, so the entry's table of the chunks it may fetch is
 // shorter (106.0 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 106.3 * 1024;
+// 103.6: the display filters only later screens use come with the views and modules that use
+// them (103.3 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 103.6 * 1024;

@@ -84,6 +84,8 @@ test.describe('the community home page without a configuration', () => {
     await expect(fixed(page).getByTestId('home-head').locator('img')).toHaveAttribute('src', /assets\/images\/institutes\/heads\/current\/170x170\/1\.jpg$/);
     const member = fixed(page).getByTestId('team-member').first();
     await expect(member).toContainText('President');
+    // The signature line is drawn on the visit's first page too.
+    await expect(fixed(page).getByTestId('team-member')).toHaveText([/Asha Verma.*President.*Alumni/s, /Rohan Mehta.*Secretary.*Alumni/s, /Vikram Singh.*Treasurer.*Alumni/s]);
     await expect(member.getByRole('link').last()).toHaveAttribute('href', /\/northgate\/account\?.*redirect=.*profile.*100.*aboutUsTeam/);
     await expect(fixed(page).getByTestId('home-contact').getByTestId('contact-card')).toContainText('+91 20 5550 1000, +91 20 5550 1001');
   });

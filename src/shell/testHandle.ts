@@ -35,7 +35,7 @@ export interface TestHandle {
   /** The states of the address table that have an address of their own. */
   tableStates(): Promise<TableState[]>;
   /** Applies a registered display filter. */
-  filter(name: FilterName, value: unknown, ...args: unknown[]): unknown;
+  filter(name: FilterName, value: unknown, ...args: unknown[]): Promise<unknown>;
 }
 
 export interface TestHandleDeps {
@@ -131,6 +131,11 @@ export function createTestHandle({ registry, started: appStarted, nextFrame }: T
         });
     },
 
-    filter: (name, value, ...args) => (registry.getFilter(name) as (value: unknown, ...args: unknown[]) => unknown)(value, ...args),
+    // The later filters' code is fetched here, not with the handle, which comes at every start.
+    filter: async (name, value, ...args) => {
+      const { ensureLaterFilters } = await import('@/toolkit/filters/laterFilters');
+      ensureLaterFilters(registry);
+      return (registry.getFilter(name) as (value: unknown, ...args: unknown[]) => unknown)(value, ...args);
+    },
   };
 }

@@ -1,8 +1,7 @@
 import type { Component } from 'vue';
 import type { ModuleDefinition, Registry } from '@/core/registry';
-import { createToolkitFilters, registerFilters, type ToolkitFilters } from './filters';
+import { createStartFilters, registerFilters, type ToolkitFilters } from './filters';
 import { FORM_SERVICES, FORM_VIEW_NAMES, type FormViews } from './forms/names';
-import { sanitizedNow } from './markup/sanitizer';
 import { createLazyModalService } from './modal/lazyModalService';
 import { readToolkitSettings, type ToolkitSettings } from './settings';
 
@@ -42,6 +41,7 @@ export const injectToolkit = ({ registry }: { registry: Registry }): Promise<voi
 declare module '@/core/registry' {
   interface Services {
     toolkitSettings: ToolkitSettings;
+    /** The later ones (`LaterFilters`) are members once `ensureLaterFilters` has run. */
     toolkitFilters: ToolkitFilters;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -64,14 +64,8 @@ export function createCmZtModule(views: ToolkitViews, formViews?: FormViews): Mo
       const rootScope = () => registry.get('$rootScope');
 
       registry.service('toolkitSettings', (r) => readToolkitSettings(r.get('globals').ztConfig));
-      const filters = createToolkitFilters({
-        record,
-        now: () => registry.get('clock').now(),
-        rootScope,
-        sanitize: (markup) => sanitizedNow(markup) ?? '',
-        videoEmbedBase: () => registry.get('toolkitSettings').videoEmbedBase,
-      });
-      registry.value('toolkitFilters', filters);
+      const filters = createStartFilters({ record });
+      registry.value('toolkitFilters', filters as ToolkitFilters);
       registerFilters(registry, filters);
       registry.service('ModalService', (r) => createLazyModalService({ registry: r, rootScope }));
       registry.lazy(TOOLKIT_PARTS, () => import('./parts'), { provides: TOOLKIT_PARTS_PROVIDES });

@@ -9,6 +9,7 @@ import { createNewsShareController, type NewsShareController } from './component
 import { registerForms } from './forms';
 import { TOOLKIT_PARTS } from './module';
 import { createFileUploadService } from './upload/fileUpload';
+import { ensureLaterFilters } from './filters/laterFilters';
 
 declare module '@/core/registry' {
   interface Controllers {
@@ -24,6 +25,8 @@ const module: ModuleDefinition = {
   name: TOOLKIT_PARTS,
   requires: ['cm_zt'],
   register(registry) {
+    // Feature modules join after these parts: the later display filters are theirs from then on.
+    ensureLaterFilters(registry);
     const record = () => registry.get('globals').appData.data;
     const alert = (body: string, heading?: string): void => {
       registry.get('bootModal').alertBox(heading ? { heading, body } : { body });

@@ -1,14 +1,12 @@
 import type { Registry } from '@/core/registry';
-import { authStatus, type AuthStatus } from './authStatus';
+import type { AuthStatus } from './authStatus';
 import { capitalize } from './capitalize';
-import { createContentFilters, type ContentFilters } from './contentFilters';
-import { createEvalObj, type EvalObj } from './evalObj';
-import { filesize } from './filesize';
-import { toArray, unique } from './lists';
-import { createMemberSignature, type MemberSignature } from './memberSignature';
+import type { ContentFilters } from './contentFilters';
+import type { EvalObj } from './evalObj';
+import type { MemberSignature } from './memberSignature';
 import { filterSalutation, firstName } from './names';
-import { createRoleDisplay, type RoleDisplay } from './roleDisplay';
-import { createYoutubeEmbedURL, type YoutubeEmbedURL } from './youtubeEmbedURL';
+import type { RoleDisplay } from './roleDisplay';
+import type { YoutubeEmbedURL } from './youtubeEmbedURL';
 import {
   createZtLingo,
   createZtMeta,
@@ -18,30 +16,39 @@ import {
   type ZtMeta,
   type ZtRoleLingo,
 } from './wording';
-import { ztDonation } from './ztDonation';
 import { ztNewLines } from './ztNewLines';
 
-/** The display filters of `cm_zt`, by registry name. */
-export interface ToolkitFilters {
+/** The display filters every page may use from the start. */
+export interface StartFilters {
   ztLingo: ZtLingo;
   ztMeta: ZtMeta;
   ztRoleLingo: ZtRoleLingo;
+  filterSalutation: (name: unknown) => string;
+  firstName: (name: unknown) => string;
+  capitalize: (text: unknown, flag?: unknown) => unknown;
+  encodeURIComponent: (text: unknown) => string;
+  ztNewLines: (text: unknown) => string;
+}
+
+/**
+ * The display filters only later screens use: their code joins with the views and modules
+ * that use them (`ensureLaterFilters`), so no first screen carries it.
+ */
+export interface LaterFilters {
   memberSignature: MemberSignature;
   roleDisplay: RoleDisplay;
   authStatus: AuthStatus;
-  filterSalutation: (name: unknown) => string;
-  firstName: (name: unknown) => string;
   ztDonation: (code: unknown, word: unknown) => unknown;
-  capitalize: (text: unknown, flag?: unknown) => unknown;
   contentFilters: ContentFilters;
   youtubeEmbedURL: YoutubeEmbedURL;
-  encodeURIComponent: (text: unknown) => string;
   filesize: (bytes: unknown, decimals?: unknown) => string;
   toArray: (value: unknown) => unknown[] | undefined;
   unique: (list: unknown, key?: unknown) => unknown;
   evalObj: EvalObj;
-  ztNewLines: (text: unknown) => string;
 }
+
+/** The display filters of `cm_zt`, by registry name. */
+export interface ToolkitFilters extends StartFilters, LaterFilters {}
 
 export type ToolkitFilterName = keyof ToolkitFilters;
 
@@ -53,35 +60,24 @@ export interface FilterDeps {
   videoEmbedBase: () => string;
 }
 
-export function createToolkitFilters(deps: FilterDeps): ToolkitFilters {
+export function createStartFilters(deps: Pick<FilterDeps, 'record'>): StartFilters {
   const ztMeta = createZtMeta(deps.record);
-  const ztRoleLingo = createZtRoleLingo(ztMeta);
   return {
     ztLingo: createZtLingo(deps.record),
     ztMeta,
-    ztRoleLingo,
-    memberSignature: createMemberSignature({ record: deps.record, ztMeta, ztRoleLingo }),
-    roleDisplay: createRoleDisplay({ record: deps.record, ztRoleLingo, now: deps.now }),
-    authStatus,
+    ztRoleLingo: createZtRoleLingo(ztMeta),
     filterSalutation,
     firstName,
-    ztDonation,
     capitalize,
-    contentFilters: createContentFilters(deps.sanitize),
-    youtubeEmbedURL: createYoutubeEmbedURL(deps.videoEmbedBase),
     encodeURIComponent: (text) => encodeURIComponent(text === undefined || text === null ? '' : String(text)),
-    filesize,
-    toArray,
-    unique,
-    evalObj: createEvalObj(deps.rootScope),
     ztNewLines,
   };
 }
 
 /** Registers each filter under its name; `ztNewLines` only when no other module brought it. */
-export function registerFilters(registry: Registry, filters: ToolkitFilters): void {
+export function registerFilters(registry: Registry, filters: Partial<ToolkitFilters>): void {
   for (const name of Object.keys(filters) as ToolkitFilterName[]) {
     if (name === 'ztNewLines' && registry.hasFilter(name)) continue;
-    registry.filter(name, filters[name]);
+    registry.filter(name, filters[name] as ToolkitFilters[typeof name]);
   }
 }

@@ -3,6 +3,7 @@ import { useRouter } from '@/core/router';
 import { useRegistry, useRootScope } from '@/core/vue';
 import { defaultPictureAddress, letterPictureAddress, picturesOf } from '@/helpers/pictures';
 import { useFilter } from '@/toolkit';
+import { useLaterFilter } from '@/toolkit/useLaterFilter';
 import { badgesOf, type Badge, type ResultProfile, type SearchWidget } from '@/directory';
 
 export type ResultRows = ReturnType<typeof makeResultRows>;
@@ -29,7 +30,7 @@ function makeResultRows() {
   const globals = registry.get('globals');
   const pictures = picturesOf(registry);
   const ztLingo = useFilter('ztLingo');
-  const memberSignature = useFilter('memberSignature');
+  const memberSignature = useLaterFilter('memberSignature');
   const word = (n: number, fallback: string): string => String(ztLingo(n, '', null, fallback));
   const info = (profile: ResultProfile): Record<string, unknown> => profile.basic_info ?? {};
   const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -2,6 +2,7 @@ import { computed, type Component } from 'vue';
 import type { RawParams } from '@uirouter/core';
 import { useRouter } from '@/core/router';
 import { useRegistry } from '@/core/vue';
+import { ensureLaterFilters } from '@/toolkit/filters/laterFilters';
 
 /** What the profile cards share: state links, registered views and filters. */
 export function usePageView() {
@@ -9,6 +10,7 @@ export function usePageView() {
   const router = useRouter();
   // Cards other parts of the program place on the page name their views at run time.
   const view = (name: string): Component | null => registry.byName.findComponent(name);
+  ensureLaterFilters(registry);
   const memberSignature = registry.findFilter('memberSignature') ?? (() => '');
   const timespan = registry.findFilter('displayTimespan') ?? (() => '');
   const timespanWithMonth = registry.findFilter('displayTimespanWithMonth') ?? (() => '');
