@@ -173,19 +173,36 @@ export function levelName(context: LevelContext, level: number, values: readonly
 // Made at the first ordering by name: a level of years needs none.
 let collator: Intl.Collator | null = null;
 
+const WARM_NAMES = ['Électronique', 'Civil', 'civil', 'Zoology', 'ärzte', 'Bio-Technology', '0'];
+
+/**
+ * Readies name ordering while the page waits for its counts: the first collator of a page pays
+ * for the engine's locale data, which would otherwise fall in the click that opens a level. A
+ * worker pays for it off the page's thread where it can; else the collator is made here.
+ */
+export function warmNameOrder(): void {
+  if (collator) return;
+  const here = () => void nameRanks(WARM_NAMES);
+  let helper: Worker;
+  try {
+    if (typeof Worker === 'undefined') throw new Error('no workers');
+    helper = new Worker(new URL('./nameOrder.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    here();
+    return;
+  }
+  const done = () => {
+    helper.terminate();
+    here();
+  };
+  helper.onmessage = done;
+  helper.onerror = done;
+}
+
 /**
  * The place of each name in name order, names the collator holds equal sharing one: a level
  * of many groups sorts its tiles by number, with one collator pass over the distinct names.
  */
-/**
- * Makes the collator and orders a few names while the page waits for its counts: a page's first
- * ordering by name pays for the collator's data, which would otherwise fall in the click that
- * opens a level.
- */
-export function warmNameOrder(): void {
-  nameRanks(['Électronique', 'Civil', 'civil', 'Zoology', 'ärzte', 'Bio-Technology', '0']);
-}
-
 function nameRanks(names: Iterable<string>): Map<string, number> {
   collator ??= new Intl.Collator();
   const compare = collator.compare;
