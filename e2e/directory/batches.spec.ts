@@ -90,6 +90,25 @@ test.describe('the batch directory', () => {
     expect(await levels.getByRole('heading').count()).toBeLessThan(15);
   });
 
+  test('a group of hundreds of departments comes in whole, its tiles in name order', async ({ page, signedInAs, demo }) => {
+    const departments = 300;
+    const rows: Array<Record<string, number>> = [{ yop: 2025, count: departments }, { yop: 2025, degree: 1, count: departments }];
+    for (let p = 1; p <= departments; p++) rows.push({ yop: 2025, degree: 1, department: p, count: p });
+    demo.override('POST', 'search/filterCount', { envelope: { success: 1, data: rows } });
+    demo.override('POST', 'signuser/degreesGet/1', { envelope: { success: 1, data: [{ id: 1, degree: 'B.Tech' }] } });
+    demo.override('POST', 'signuser/departmentGet/1', {
+      envelope: { success: 1, data: Array.from({ length: departments }, (_, i) => ({ id: i + 1, department: `Department ${String(departments - i).padStart(3, '0')}` })) },
+    });
+    await signedInAs('member');
+    await page.goto('/alumni/members?yop=2025');
+    const levels = page.getByTestId('batch-levels');
+    const tiles = levels.locator('section', { has: page.getByRole('heading', { name: 'B.Tech', exact: true }) }).getByRole('button');
+    await expect(tiles).toHaveCount(departments);
+    await expect(tiles.first()).toHaveText('Department 001300 Members');
+    await expect(tiles.last()).toHaveText('Department 3001 Members');
+    await expect(levels).toHaveAttribute('data-drawn', String(departments));
+  });
+
   test('the batch page lists ten members a page as the reader scrolls', async ({ page, signedInAs, demo }) => {
     await signedInAs('member');
     const members = batchOf((m) => m.yop === 2010);
