@@ -1,5 +1,6 @@
 import type { HttpTransport, TransportRequest } from './HttpTransport';
 import { queryText, withQuery } from '@/core/queryText';
+import { parseJsonInSlices } from './slicedJson';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -72,14 +73,37 @@ function isSendable(data: unknown): data is string | FormData | Blob {
   );
 }
 
+/** The answer's text when it is to be read as JSON, else null. */
+function jsonText(body: string | Blob | null, responseType: 'json' | 'text' | 'blob'): string | null {
+  if (responseType !== 'json' || typeof body !== 'string') return null;
+  const text = body.trim();
+  return /^[[{"\d-]|^(true|false|null)$/.test(text) ? text : null;
+}
+
 function parseBody(body: string | Blob | null, responseType: 'json' | 'text' | 'blob'): { ok: boolean; data: unknown } {
   if (body === null) return { ok: true, data: null };
   if (responseType !== 'json' || typeof body !== 'string') return { ok: true, data: body };
-  const text = body.trim();
-  if (text === '') return { ok: true, data: '' };
-  if (!/^[[{"\d-]|^(true|false|null)$/.test(text)) return { ok: true, data: body };
+  if (body.trim() === '') return { ok: true, data: '' };
+  const text = jsonText(body, responseType);
+  if (text === null) return { ok: true, data: body };
   try {
     return { ok: true, data: JSON.parse(text) };
+  } catch {
+    return { ok: false, data: null };
+  }
+}
+
+/** Answers longer than this are read in slices, the page given back between them. */
+const LONG_ANSWER_CHARS = 256 * 1024;
+
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((done) => setTimeout(done, 0));
+};
+
+async function parseLongBody(text: string): Promise<{ ok: boolean; data: unknown }> {
+  try {
+    return { ok: true, data: await parseJsonInSlices(text, { sliceChars: 64 * 1024, budgetMs: 8, nextTask, now: () => performance.now() }) };
   } catch {
     return { ok: false, data: null };
   }
@@ -114,7 +138,8 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
       responseType,
       onUploadProgress: config.onUploadProgress,
     });
-    const parsed = parseBody(answer.body, responseType);
+    const long = jsonText(answer.body, responseType);
+    const parsed = long !== null && long.length > LONG_ANSWER_CHARS ? await parseLongBody(long) : parseBody(answer.body, responseType);
     const response: HttpResponse = {
       data: parsed.data,
       status: answer.status,
