@@ -1,6 +1,5 @@
 import type { HttpTransport, TransportRequest } from './HttpTransport';
 import { queryText, withQuery } from '@/core/queryText';
-import { parseJsonInSlices } from './slicedJson';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -80,30 +79,23 @@ function jsonText(body: string | Blob | null, responseType: 'json' | 'text' | 'b
   return /^[[{"\d-]|^(true|false|null)$/.test(text) ? text : null;
 }
 
-function parseBody(body: string | Blob | null, responseType: 'json' | 'text' | 'blob'): { ok: boolean; data: unknown } {
-  if (body === null) return { ok: true, data: null };
-  if (responseType !== 'json' || typeof body !== 'string') return { ok: true, data: body };
-  if (body.trim() === '') return { ok: true, data: '' };
-  const text = jsonText(body, responseType);
-  if (text === null) return { ok: true, data: body };
-  try {
-    return { ok: true, data: JSON.parse(text) };
-  } catch {
-    return { ok: false, data: null };
-  }
-}
-
 /** Answers longer than this are read in slices, the page given back between them. */
 const LONG_ANSWER_CHARS = 256 * 1024;
 
-const nextTask = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((done) => setTimeout(done, 0));
-};
+type Parsed = { ok: boolean; data: unknown };
 
-async function parseLongBody(text: string): Promise<{ ok: boolean; data: unknown }> {
+/** Short answers are read at once; long ones in slices, by a reader few pages need and the entry leaves out. */
+function parseBody(body: string | Blob | null, responseType: 'json' | 'text' | 'blob'): Parsed | Promise<Parsed> {
+  const text = jsonText(body, responseType);
+  if (text === null) return { ok: true, data: typeof body === 'string' && body.trim() === '' && responseType === 'json' ? '' : body };
+  if (text.length > LONG_ANSWER_CHARS) {
+    return import('./slicedJson').then(({ readLongJson }) => readLongJson(text)).then(
+      (data) => ({ ok: true, data }),
+      () => ({ ok: false, data: null }),
+    );
+  }
   try {
-    return { ok: true, data: await parseJsonInSlices(text, { sliceChars: 64 * 1024, budgetMs: 8, nextTask, now: () => performance.now() }) };
+    return { ok: true, data: JSON.parse(text) };
   } catch {
     return { ok: false, data: null };
   }
@@ -138,8 +130,8 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
       responseType,
       onUploadProgress: config.onUploadProgress,
     });
-    const long = jsonText(answer.body, responseType);
-    const parsed = long !== null && long.length > LONG_ANSWER_CHARS ? await parseLongBody(long) : parseBody(answer.body, responseType);
+    const read = parseBody(answer.body, responseType);
+    const parsed = read instanceof Promise ? await read : read;
     const response: HttpResponse = {
       data: parsed.data,
       status: answer.status,

@@ -171,3 +171,13 @@ export async function parseJsonInSlices(text: string, options: SliceOptions): Pr
     return outer;
   }
 }
+
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((done) => setTimeout(done, 0));
+};
+
+/** A long answer read in slices of 64 k characters, the page given back after 8 ms of reading. */
+export function readLongJson(text: string): Promise<unknown> {
+  return parseJsonInSlices(text, { sliceChars: 64 * 1024, budgetMs: 8, nextTask, now: () => performance.now() });
+}
