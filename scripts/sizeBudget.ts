@@ -20,4 +20,6 @@
 // shorter (106.0 kB).
 // 103.6: the display filters only later screens use come with the views and modules that use
 // them (103.3 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 103.6 * 1024;
+// 103: the advisory banner and the chrome's static page come with the pages that draw them
+// (102.7 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 103 * 1024;

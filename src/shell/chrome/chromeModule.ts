@@ -1,13 +1,17 @@
 import type { Component } from 'vue';
 import type { Registry } from '@/core/registry';
-import Advisory from '@/templates/components/chrome/Advisory.vue';
+import { lazyComponent } from '@/core/lazyComponent';
 import StateChange from '@/templates/components/chrome/StateChange.vue';
-import StaticPage from '@/templates/components/chrome/StaticPage.vue';
 import { createAcl } from './acl';
 import { formatTime, orderObjectBy } from './chromeFilters';
 import { inAppController } from './inAppController';
 
-const CHROME_VIEWS = { advisory: Advisory, staticPage: StaticPage, stateChange: StateChange };
+// The advisory and the static page are drawn by later pages only: their code comes with them.
+const CHROME_VIEWS = {
+  advisory: lazyComponent(() => import('@/templates/components/chrome/Advisory.vue')),
+  staticPage: lazyComponent(() => import('@/templates/components/chrome/StaticPage.vue')),
+  stateChange: StateChange,
+};
 
 declare module '@/core/registry' {
   interface Controllers {
