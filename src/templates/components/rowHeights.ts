@@ -78,8 +78,11 @@ export function addedRows(current: Rows, next: Rows): number {
 /**
  * The drawn rows that `wanted` keeps, with at most `step` rows more: first those the screen
  * shows, then the rest of `wanted`. Drawn rows far from the screen (a jump) are all let go.
+ * In a grid the same works on items (`align` the columns): the end grows an item at a time,
+ * the start a whole row at a time (a row's first item starts it), which may take a row's
+ * worth more than the step.
  */
-export function stepToward(current: Rows, wanted: Rows, screen: Rows, step: number): Rows {
+export function stepToward(current: Rows, wanted: Rows, screen: Rows, step: number, align = 1): Rows {
   let start = Math.max(current.start, wanted.start);
   let end = Math.min(current.end, wanted.end);
   if (start >= end) start = end = screen.start;
@@ -90,8 +93,8 @@ export function stepToward(current: Rows, wanted: Rows, screen: Rows, step: numb
       budget -= 1;
     }
     while (budget > 0 && start > target.start) {
-      start -= 1;
-      budget -= 1;
+      start = Math.max(target.start, start - align);
+      budget -= align;
     }
   }
   return { start, end };

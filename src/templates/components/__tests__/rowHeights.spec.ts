@@ -57,6 +57,16 @@ describe('stepToward', () => {
     expect(stepToward(current, wanted, screen, budget)).toEqual(next);
   });
 
+  // Items of a grid of 3 columns: the end grows by items, the start by whole rows.
+  it.each([
+    { case: 'the end takes a row in part', current: rows(0, 9), wanted: rows(0, 18), screen: rows(0, 12), budget: 2, next: rows(0, 11) },
+    { case: 'and finishes it in the next step', current: rows(0, 11), wanted: rows(0, 18), screen: rows(0, 12), budget: 2, next: rows(0, 13) },
+    { case: 'the start takes a whole row even past the budget', current: rows(9, 18), wanted: rows(0, 18), screen: rows(3, 15), budget: 1, next: rows(6, 18) },
+    { case: 'a jump starts at the first item of the screen\'s row', current: rows(0, 9), wanted: rows(30, 45), screen: rows(33, 42), budget: 4, next: rows(33, 37) },
+  ])('in a grid, $case', ({ current, wanted, screen, budget, next }) => {
+    expect(stepToward(current, wanted, screen, budget, 3)).toEqual(next);
+  });
+
   it('counts the rows a step adds, not those it keeps or drops', () => {
     expect(addedRows(rows(0, 10), rows(4, 16))).toBe(6);
     expect(addedRows(rows(0, 10), rows(40, 44))).toBe(4);
