@@ -24,6 +24,8 @@ test.describe('the member view of the directory', () => {
     const life = firstPage.findIndex((m) => m.uid % 10 === 0 && m.is_lost_user === 0);
     const lifeCard = cards(page).nth(life);
     await expect(lifeCard.getByRole('link', { name: firstPage[life]!.name })).toHaveAttribute('href', `/alumni/profile/${firstPage[life]!.uid}?source=batch`);
+    // The picture, hidden from assistive technology, leads to the same profile.
+    await expect(lifeCard.locator('a[aria-hidden="true"]')).toHaveAttribute('href', `/alumni/profile/${firstPage[life]!.uid}?source=search`);
     await expect(lifeCard.getByRole('img', { name: 'Life Member' })).toBeVisible();
   });
 

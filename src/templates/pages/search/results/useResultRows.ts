@@ -41,8 +41,20 @@ function makeResultRows() {
     const setting = typeof root.meta === 'function' ? root.meta(51) : undefined;
     return !!setting && typeof setting === 'object' && (setting as Record<string, unknown>).allowed === true;
   });
-  // A member's link is the same wherever the list shows it; the router's address building is dear.
+  // A member's link is the same wherever the list shows it; the router's address building is dear,
+  // so the list asks it once per source, for a stand-in number, and puts each member's number in.
   const hrefs = new Map<string, string | undefined>();
+  const STAND_IN = '9999999999999999999';
+  const patterns = new Map<string, [string, string] | null>();
+  const routerHref = (uid: unknown, source: string): string | undefined => router.stateService.href('inapp.profile', { uid, source }, { inherit: false }) ?? undefined;
+  function pattern(source: string): [string, string] | null {
+    if (!patterns.has(source)) {
+      const made = routerHref(STAND_IN, source);
+      const at = made ? made.indexOf(`/${STAND_IN}`) : -1;
+      patterns.set(source, made && at >= 0 && made.indexOf(STAND_IN, at + 2) < 0 ? [made.slice(0, at + 1), made.slice(at + 1 + STAND_IN.length)] : null);
+    }
+    return patterns.get(source) ?? null;
+  }
   // The signature is of the member's answer, which the list never changes (only the row's flags).
   const signatures = new WeakMap<object, Map<string, string>>();
 
@@ -52,7 +64,10 @@ function makeResultRows() {
     profileHref(profile: ResultProfile, source: 'search' | 'batch'): string | undefined {
       const uid = info(profile).uid ?? profile.uid;
       const key = `${String(uid)}\n${source}`;
-      if (!hrefs.has(key)) hrefs.set(key, router.stateService.href('inapp.profile', { uid, source }, { inherit: false }) ?? undefined);
+      if (!hrefs.has(key)) {
+        const parts = /^[0-9]+$/.test(String(uid)) ? pattern(source) : null;
+        hrefs.set(key, parts ? `${parts[0]}${String(uid)}${parts[1]}` : routerHref(uid, source));
+      }
       return hrefs.get(key);
     },
     /** The member's stored picture of that size, "" when there is none that may be shown. */
