@@ -66,6 +66,9 @@ export function addressQueryOf(body: Record<string, unknown>): string | null {
   return Object.keys(copy).length > 0 ? JSON.stringify(copy) : null;
 }
 
+/** How long the address waits after a request goes out. */
+const ADDRESS_WRITE_MS = 0;
+
 export interface DirectoryPageDeps {
   word(n: number, fallback: string): string;
   instiType(): unknown;
@@ -114,6 +117,8 @@ export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<stri
     }
   }
   const columns = COLUMNS.filter((key) => (key !== 'subinst' || Number(deps.instiType()) === 3) && ((key !== 'membership_id' && key !== 'membership_number') || deps.featureEnabled('membership', false)));
+  /** The address still to write (undefined: none waiting). */
+  let address: string | null | undefined;
   const page: DirectoryPage = {
     searchInitialData: initial,
     options: {
@@ -126,7 +131,17 @@ export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<stri
     reportingFun: {
       fetchingProfiles({ dataTosend }) {
         dataTosend.directory = true;
-        deps.writeAddress(addressQueryOf(dataTosend));
+        // The address follows in a task of its own, once the request is out: writing it costs the
+        // click that changed the query a few ms at 4x, which its tick and its count should not wait for.
+        const searchparams = addressQueryOf(dataTosend);
+        const first = address === undefined;
+        address = searchparams;
+        if (first) {
+          deps.later(ADDRESS_WRITE_MS, () => {
+            deps.writeAddress(address ?? null);
+            address = undefined;
+          });
+        }
       },
     },
     startSearchNow: {},

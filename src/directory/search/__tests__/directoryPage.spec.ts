@@ -37,12 +37,21 @@ describe('the directory page', () => {
       expect(addressQueryOf(body)).toBe(address);
     });
 
-    it('marks the live request as the directory’s and writes the address just before it goes', () => {
-      const { made, written } = page();
+    it('marks the live request as the directory’s and writes the address in a task of its own, the last query of those sent meanwhile', () => {
+      const { made, written, timers } = page();
+      timers.length = 0;
       const body: Record<string, unknown> = { yop: [2010], stream: 1, other_params: {} };
       made.reportingFun.fetchingProfiles?.({ dataTosend: body, api: './search/UserSearch' });
       expect(body.directory).toBe(true);
-      expect(written).toEqual(['{"yop":[2010],"directory":true}']);
+      expect(written).toEqual([]);
+      made.reportingFun.fetchingProfiles?.({ dataTosend: { yop: [2011], stream: 1 }, api: './search/UserSearch' });
+      expect(timers).toHaveLength(1);
+      timers[0]?.run();
+      expect(written).toEqual(['{"yop":[2011],"directory":true}']);
+      // The next request waits for a write of its own.
+      made.reportingFun.fetchingProfiles?.({ dataTosend: { stream: 2 }, api: './search/UserSearch' });
+      timers[1]?.run();
+      expect(written).toEqual(['{"yop":[2011],"directory":true}', '{"directory":true}']);
     });
   });
 
