@@ -29,6 +29,20 @@ test.describe('the member view of the directory', () => {
     await expect(lifeCard.getByRole('img', { name: 'Life Member' })).toBeVisible();
   });
 
+  test('a card\'s signature reads as lines: a plain one as it is, one with line breaks on its lines', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto('/alumni/__search_variants');
+    await page.getByRole('button', { name: 'Basic' }).click();
+    await expect(page.getByTestId('search-widget')).toHaveAttribute('data-variant', 'Basic');
+    await expect(cards(page).first()).toBeVisible();
+    // A list card's first line under the name: an alumnus's year, degree and school, or a plain role.
+    const signatures = await cards(page).evaluateAll((found) => found.map((card) => (card.querySelector('p') as HTMLElement).innerText));
+    const alumni = signatures.filter((text) => text.startsWith('Class of '));
+    expect(alumni.length).toBeGreaterThan(0);
+    for (const text of alumni) expect(text).toMatch(/^Class of \d{4}\n[^\n<]+\n[^\n<]+$/);
+    expect(signatures).toContain('Faculty');
+  });
+
   test('an invitation by a typed address marks the member invited, who stays unregistered, and mails the address', async ({ page, context, demo }) => {
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
