@@ -6,6 +6,7 @@ import type { DemoState } from './model';
 import { profilePhoto } from './profiles';
 import { TAG_CONTAINERS, TAGS } from './fixtures/content';
 import { DIRECTORY_SIZE, directoryOf } from './directory';
+import { hexColour, initialsPng } from './letterPng';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -136,7 +137,9 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
     if (!community) return null;
     const theme = (community.config.meta['54'] ?? {}) as { primary?: string };
     const colour = theme.primary ?? '#1f5fa8';
-    return logo ? svg(initials(community.short_name), colour, 170, 170) : svg(community.short_name, colour, 1200, 300, { size: 0.18, y: '38%' });
+    // The logo is on every first screen: a raster, as a platform stores it, which the browser decodes off its main thread.
+    if (logo) return { contentType: 'image/png', body: initialsPng(initials(community.short_name), hexColour(colour) ?? [31, 95, 168]) };
+    return svg(community.short_name, colour, 1200, 300, { size: 0.18, y: '38%' });
   }
   if (profile) {
     const member = state.members[Number(profile[3])];

@@ -59,14 +59,33 @@ function chunk(type: string, data: Buffer): Buffer {
 
 const drawn = new Map<string, Buffer>();
 
+/** `#rgb` or `#rrggbb` as red, green and blue; anything else is null. */
+export function hexColour(text: string): [number, number, number] | null {
+  const found = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text.trim());
+  if (!found) return null;
+  const hex = found[1].length === 3 ? [...found[1]].map((c) => c + c).join('') : found[1];
+  return [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+}
+
 /** The picture of `letter` (one without a glyph shows "?") on the colour of `hue`. */
 export function letterPng(letter: string, hue: number): Buffer {
-  const glyph = (GLYPHS[letter.toUpperCase()] ?? GLYPHS['?']).split(' ');
-  const key = `${glyph.join('')}:${hue}`;
+  return initialsPng(letter, colourOf(hue));
+}
+
+/**
+ * Up to two letters (each one without a glyph shows "?") in white on `colour`: the picture a
+ * platform draws for a member or a community without one of its own.
+ */
+export function initialsPng(letters: string, colour: [number, number, number]): Buffer {
+  const chosen = [...letters].slice(0, 2);
+  const glyphs = (chosen.length ? chosen : ['?']).map((letter) => (GLYPHS[letter.toUpperCase()] ?? GLYPHS['?']).split(' '));
+  const key = `${glyphs.map((glyph) => glyph.join('')).join('|')}:${colour.join(',')}`;
   const known = drawn.get(key);
   if (known) return known;
-  const [r, g, b] = colourOf(hue);
-  const left = (SIZE - 5 * SCALE) / 2;
+  const [r, g, b] = colour;
+  // Letters of 5 columns, one column apart.
+  const columns = glyphs.length * 6 - 1;
+  const left = Math.floor((SIZE - columns * SCALE) / 2);
   const top = (SIZE - 7 * SCALE) / 2;
   const rows = Buffer.alloc(SIZE * (1 + SIZE * 3));
   for (let y = 0; y < SIZE; y++) {
@@ -75,7 +94,8 @@ export function letterPng(letter: string, hue: number): Buffer {
     for (let x = 0; x < SIZE; x++) {
       const gx = Math.floor((x - left) / SCALE);
       const gy = Math.floor((y - top) / SCALE);
-      const ink = x >= left && y >= top && gx < 5 && gy < 7 && glyph[gy]?.[gx] === '1';
+      const glyph = x >= left && gx % 6 < 5 ? glyphs[Math.floor(gx / 6)] : undefined;
+      const ink = y >= top && gy < 7 && glyph?.[gy]?.[gx % 6] === '1';
       rows.set(ink ? [255, 255, 255] : [r, g, b], line + 1 + x * 3);
     }
   }

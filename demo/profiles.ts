@@ -2,7 +2,8 @@ import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, LOOKUP_LISTS } from './fixtures/for
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { CHAPTER_TAG_ID } from './fixtures/content';
 import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, OUTSIDER_UID, PEER_UID, RESTRICTED_UID } from './fixtures/members';
-import { escapeHtml, type RawAnswer } from './http';
+import type { RawAnswer } from './http';
+import { initialsPng } from './letterPng';
 import type { DemoState } from './model';
 
 /** The profile parts the client's profile form reads and writes, per member. Names follow the platform's records. */
@@ -277,15 +278,6 @@ export function locationId(state: DemoState, name: string): number {
   return id;
 }
 
-function svg(label: string, size: number): RawAnswer {
-  const body =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `<rect width="100%" height="100%" fill="#546e7a"/>` +
-    `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(size / 3)}" fill="#fff">${escapeHtml(label)}</text>` +
-    '</svg>';
-  return { contentType: 'image/svg+xml', body };
-}
-
 /** "assets/images/profiles/170x170/<uid>.jpg": the uploaded photo, drawn initials, or nothing for a member without one. */
 export function profilePhoto(state: DemoState, path: string): RawAnswer | null {
   const found = /^assets\/images\/profiles\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
@@ -299,5 +291,6 @@ export function profilePhoto(state: DemoState, path: string): RawAnswer | null {
   }
   if (!profile.hasPhoto) return null;
   const initials = `${member.fname[0] ?? ''}${member.lname[0] ?? ''}`.toUpperCase();
-  return svg(initials, Number(found[1]));
+  // A raster, as a platform stores photos: the browser decodes it off its main thread.
+  return { contentType: 'image/png', body: initialsPng(initials, [84, 110, 122]) };
 }

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { letterPng } from '../letterPng';
+import { hexColour, initialsPng, letterPng } from '../letterPng';
 
 /** The picture's size and its pixels as [red, green, blue] rows. */
 function decoded(png: Buffer): { width: number; height: number; pixel: (x: number, y: number) => number[] } {
@@ -33,5 +33,31 @@ describe('letterPng', () => {
     expect(letterPng('é', 10).equals(letterPng('?', 10))).toBe(true);
     expect(letterPng('A', 10).equals(letterPng('B', 10))).toBe(false);
     expect(letterPng('a', 10).equals(letterPng('A', 10))).toBe(true);
+  });
+
+  it('draws two initials side by side on the colour given, and no more than two', () => {
+    const picture = decoded(initialsPng('RU', [31, 95, 168]));
+    expect([picture.width, picture.height]).toEqual([120, 120]);
+    expect(picture.pixel(0, 0)).toEqual([31, 95, 168]);
+    // The R's stem at the left of the pair (x 16-23), the U's right stem at its right (x 96-103).
+    expect(picture.pixel(20, 40)).toEqual([255, 255, 255]);
+    expect(picture.pixel(100, 40)).toEqual([255, 255, 255]);
+    // The column between the letters is blank.
+    expect(picture.pixel(60, 40)).toEqual([31, 95, 168]);
+    expect(initialsPng('RUA', [1, 2, 3]).equals(initialsPng('RU', [1, 2, 3]))).toBe(true);
+    expect(initialsPng('', [1, 2, 3]).equals(initialsPng('?', [1, 2, 3]))).toBe(true);
+  });
+});
+
+describe('hexColour', () => {
+  it.each([
+    ['#1f5fa8', [31, 95, 168]],
+    ['#FFF', [255, 255, 255]],
+    [' #000000 ', [0, 0, 0]],
+    ['1f5fa8', null],
+    ['#12345', null],
+    ['red', null],
+  ])('%j', (text, colour) => {
+    expect(hexColour(text)).toEqual(colour);
   });
 });

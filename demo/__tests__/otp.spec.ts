@@ -80,6 +80,6 @@ describe('galleries', () => {
     expect(await post('gallery/getGalleries', { cid: RIVERSIDE_CID, stream: 2, lm: 2 })).toMatchObject({ data: [{ id: 43 }] });
     const photos = (await post('gallery/galleryPhotos', { gallary_id: 42 })) as { data: Array<{ original_src: string }> };
     const picture = new URL(photos.data[0].original_src).pathname;
-    expect((await call(demo.platform, picture)).headers['content-type']).toBe('image/svg+xml');
+    expect((await call(demo.platform, picture)).headers['content-type']).toMatch(/^image\//);
   });
 });

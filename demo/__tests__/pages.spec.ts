@@ -108,7 +108,7 @@ describe('community shell page', () => {
     expect(asset.status).toBe(200);
     expect(asset.text).toBe('export {};\n');
     const logo = await call(demo.platform, `/files/assets/images/institutes/logo/170x170/${HARBOUR_CID}.jpg`, { host: HARBOUR_DOMAIN });
-    expect(logo.headers['content-type']).toBe('image/svg+xml');
+    expect(logo.headers['content-type']).toBe('image/png');
   });
 
   it('sends "/" on the default host to the first community and unknown segments to a 404 page', async () => {
@@ -211,16 +211,19 @@ describe('static files', () => {
     },
   );
 
+  // What every first screen shows (the logo, the member's picture) is a raster, as a platform stores it.
   it.each([
-    [`/files/assets/images/institutes/logo/170x170/${RIVERSIDE_CID}.jpg`],
-    [`/files/assets/images/cover/${NORTHGATE_CID}.jpg?v=5`],
-    [`/cdn/assets/images/cover/${RIVERSIDE_CID}.jpg`],
-    ['/files/assets/images/profile/170x170/101.jpg'],
-  ])('file store draws %s', async (path) => {
+    [`/files/assets/images/institutes/logo/170x170/${RIVERSIDE_CID}.jpg`, 'image/png'],
+    ['/files/assets/images/profiles/170x170/101.jpg', 'image/png'],
+    [`/files/assets/images/cover/${NORTHGATE_CID}.jpg?v=5`, 'image/svg+xml'],
+    [`/cdn/assets/images/cover/${RIVERSIDE_CID}.jpg`, 'image/svg+xml'],
+    ['/files/assets/images/profile/170x170/101.jpg', 'image/svg+xml'],
+  ])('file store draws %s', async (path, type) => {
     const answer = await call(demo.platform, path);
     expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe('image/svg+xml');
-    expect(answer.text).toMatch(/^<svg /);
+    expect(answer.headers['content-type']).toBe(type);
+    if (type === 'image/png') expect(answer.text.slice(1, 4)).toBe('PNG');
+    else expect(answer.text).toMatch(/^<svg /);
   });
 });
 
