@@ -7,7 +7,16 @@ import '@/templates/styles/firstScreen.css';
 import { bootstrap } from './bootstrap';
 import { exposeTestHandle, exposeWindowGlobals, helperNamesOn, readPageGlobals } from './windowGlobals';
 import { logFailure } from '@/core/logger';
-import { FIRST_SCREEN_ID, releaseFirstScreen, whenFirstPageDrawn } from './start/firstScreen';
+import { afterFirstPaint, FIRST_SCREEN_ID, releaseFirstScreen, whenFirstPageDrawn } from './start/firstScreen';
+
+const page = {
+  firstScreen: document.getElementById(FIRST_SCREEN_ID),
+  app: document.getElementById('app'),
+  frame: (work: () => void) => requestAnimationFrame(work),
+  later: (work: () => void, ms: number) => setTimeout(work, ms),
+  visible: () => document.visibilityState === 'visible',
+  now: () => performance.now(),
+};
 
 const registry = createRegistry();
 const helperNames = helperNamesOn(window);
@@ -17,16 +26,12 @@ const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument
 registry.value('globals', globals);
 registry.value('$rootScope', createRootScope());
 
-const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => helperNames.bind(helpers) });
+const started = new Promise<void>((painted) => afterFirstPaint(page, painted)).then(() =>
+  bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => helperNames.bind(helpers) }),
+);
 exposeTestHandle(window, registry, globals, started).catch(logFailure('The test handle could not load'));
 started
   .then(({ router }) => {
-    const page = {
-      firstScreen: document.getElementById(FIRST_SCREEN_ID),
-      app: document.getElementById('app'),
-      frame: (work: () => void) => requestAnimationFrame(work),
-      now: () => performance.now(),
-    };
     releaseFirstScreen(page, router);
     // The rest of the route table and the helpers' window names, once the first page is on
     // screen (a link or an address may ask for the table sooner, outside code for the names).

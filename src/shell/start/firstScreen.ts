@@ -6,6 +6,8 @@ export const FIRST_SCREEN_ID = 'zt-first';
 export const FIRST_SCREEN_HEADER_WAIT_MS = 2000;
 
 const SPLASH = 'spalshScreen';
+/** The longest the start waits for the frame that paints the page's own first screen. */
+export const FIRST_PAINT_WAIT_MS = 100;
 
 export interface FirstScreenPage {
   /** The platform's first screen, or null when the page came without one. */
@@ -14,7 +16,28 @@ export interface FirstScreenPage {
   app: Element | null;
   /** Runs `work` before the next paint. */
   frame(work: () => void): void;
+  /** Runs `work` in a task of its own after `ms`. */
+  later(work: () => void, ms: number): void;
+  /** The page is shown (a hidden page paints no frames). */
+  visible(): boolean;
   now(): number;
+}
+
+/**
+ * Runs `start` once the page's own first screen has painted: the application's script is often
+ * in before the page is parsed, and would otherwise run before the first frame. Without a first
+ * screen, or on a hidden page, at once; at the latest after `FIRST_PAINT_WAIT_MS`.
+ */
+export function afterFirstPaint(page: FirstScreenPage, start: () => void): void {
+  if (!page.firstScreen || !page.visible()) return start();
+  let started = false;
+  const once = (): void => {
+    if (!started) start();
+    started = true;
+  };
+  // A frame's callbacks run before its paint; a task posted from one runs after it.
+  page.frame(() => page.later(once, 0));
+  page.later(once, FIRST_PAINT_WAIT_MS);
 }
 
 /**
@@ -22,7 +45,7 @@ export interface FirstScreenPage {
  * layout's header, when the page has the layout; at most `FIRST_SCREEN_HEADER_WAIT_MS` after
  * the page is in), or at once when the app shows an alert.
  */
-export function whenFirstPageDrawn(page: Omit<FirstScreenPage, 'firstScreen'>, router: UIRouter, work: () => void): void {
+export function whenFirstPageDrawn(page: Pick<FirstScreenPage, 'app' | 'frame' | 'now'>, router: UIRouter, work: () => void): void {
   let pageIn: number | null = null;
   const check = (): void => {
     // Something the member must read (the start's failure) is not kept waiting.

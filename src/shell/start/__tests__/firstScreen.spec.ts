@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { UIRouter } from '@uirouter/core';
-import { FIRST_SCREEN_HEADER_WAIT_MS, releaseFirstScreen } from '../firstScreen';
+import { afterFirstPaint, FIRST_PAINT_WAIT_MS, FIRST_SCREEN_HEADER_WAIT_MS, releaseFirstScreen } from '../firstScreen';
 
 function setUp() {
   document.body.innerHTML = '<div id="zt-first"><header>Riverside</header><h1>Riverside</h1></div><div id="app"></div>';
@@ -9,7 +9,14 @@ function setUp() {
   const frames: Array<() => void> = [];
   let time = 0;
   releaseFirstScreen(
-    { firstScreen: document.getElementById('zt-first'), app: document.getElementById('app'), frame: (work) => frames.push(work), now: () => time },
+    {
+      firstScreen: document.getElementById('zt-first'),
+      app: document.getElementById('app'),
+      frame: (work) => frames.push(work),
+      later: () => undefined,
+      visible: () => true,
+      now: () => time,
+    },
     router as unknown as UIRouter,
   );
   const frame = (ms = 16): void => {
@@ -66,5 +73,60 @@ describe('the first screen of the page', () => {
     expect(late.shown()).toBe(true);
     late.frame(20);
     expect(late.shown()).toBe(false);
+  });
+});
+
+describe('the start, on a page with its own first screen', () => {
+  /** A page whose frames and timers run when the test says. */
+  function page(hasFirstScreen: boolean, visible = true) {
+    const frames: Array<() => void> = [];
+    const timers: Array<{ work: () => void; ms: number }> = [];
+    const log: string[] = [];
+    const painting = {
+      firstScreen: hasFirstScreen ? document.createElement('div') : null,
+      app: null,
+      visible: () => visible,
+      frame: (work: () => void) => frames.push(work),
+      later: (work: () => void, ms: number) => timers.push({ work, ms }),
+      now: () => 0,
+    };
+    afterFirstPaint(painting, () => log.push('started'));
+    return {
+      log,
+      frame: () => {
+        for (const work of frames.splice(0)) work();
+        log.push('painted');
+      },
+      tasks: (upTo: number) => {
+        for (const timer of timers.filter((t) => t.ms <= upTo)) {
+          timers.splice(timers.indexOf(timer), 1);
+          timer.work();
+        }
+      },
+    };
+  }
+
+  it('waits for the frame that paints it, then starts once', () => {
+    const p = page(true);
+    p.tasks(0);
+    expect(p.log).toEqual([]);
+    p.frame();
+    p.tasks(0);
+    p.tasks(FIRST_PAINT_WAIT_MS);
+    expect(p.log).toEqual(['painted', 'started']);
+  });
+
+  it('starts when no frame comes in time, without a first screen, or on a hidden page', () => {
+    const late = page(true);
+    late.tasks(FIRST_PAINT_WAIT_MS);
+    late.frame();
+    late.tasks(0);
+    expect(late.log).toEqual(['started', 'painted']);
+    for (const [first, visible] of [
+      [false, true],
+      [true, false],
+    ]) {
+      expect(page(first, visible).log, `first screen ${first}, visible ${visible}`).toEqual(['started']);
+    }
   });
 });
