@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 /**
@@ -16,6 +17,8 @@ const dayjsWithoutSideEffects: Plugin = {
 /**
  * The web layout's chunks (and what they import) are fetched beside the entry: the first page
  * of every web visit draws with them, and found only once the entry runs they would wait for it.
+ * Their styles are the page's from the start, so that the page's own first screen can draw the
+ * member's header with the layout's classes before any script runs.
  */
 const preloadLayout = (sources: RegExp[]): Plugin => ({
   name: 'preload-layout',
@@ -36,13 +39,46 @@ const preloadLayout = (sources: RegExp[]): Plugin => ({
         for (const imported of byFile.get(file)?.imports ?? []) add(imported);
       };
       for (const chunk of chunks) if (chunk.facadeModuleId && sources.some((source) => source.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
-      return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      const styles = new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+      return [
+        ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+      ];
     },
   },
 });
 
+/**
+ * The member's first screen (`first-screen-member.html` in the build, which the platform fills)
+ * draws the layout's header with the layout's own markup, so it wraps as the app's does. Its
+ * elements carry the scope of each component's styles, `[[Component]]` in the source, as the
+ * components' own elements do.
+ */
+const memberFirstScreen = (source: string): Plugin => ({
+  name: 'member-first-screen',
+  apply: 'build',
+  generateBundle() {
+    const scopes = new Map<string, string>();
+    for (const id of this.getModuleIds()) {
+      const found = /[\\/](\w+)\.vue\?vue&type=style&index=\d+&scoped=([0-9a-f]+)/.exec(id);
+      if (found) scopes.set(found[1], `data-v-${found[2]}`);
+    }
+    const html = readFileSync(source, 'utf8').replace(/\[\[(\w+)\]\]/g, (_whole, name: string) => {
+      const scope = scopes.get(name);
+      if (!scope) throw new Error(`first-screen-member.html: no scoped styles of ${name}.vue in the build`);
+      return scope;
+    });
+    this.emitFile({ type: 'asset', fileName: 'first-screen-member.html', source: html });
+  },
+});
+
 export default defineConfig({
-  plugins: [vue(), dayjsWithoutSideEffects, preloadLayout([/[\\/]templates[\\/]layouts[\\/]InappLayout\.vue$/])],
+  plugins: [
+    vue(),
+    dayjsWithoutSideEffects,
+    preloadLayout([/[\\/]templates[\\/]layouts[\\/]InappLayout\.vue$/]),
+    memberFirstScreen(fileURLToPath(new URL('./src/shell/start/first-screen-member.html', import.meta.url))),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,34 +2,110 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { escapeHtml } from './http';
 
-/** The first-screen template the client build ships beside its shell page. */
+/** The first-screen templates the client build ships beside its shell page: a visitor's and a member's. */
 export const FIRST_SCREEN_FILE = 'first-screen.html';
+export const MEMBER_FIRST_SCREEN_FILE = 'first-screen-member.html';
 
-export interface FirstScreenValues {
-  /** The community's name, in the header. */
-  name: string;
-  /** The logo's address, as the app builds it, so the browser fetches it once. */
-  logo: string;
-  /** The home page's heading. */
-  heading: string;
-}
+/** What a template's `{{key}}`s read; "" leaves a `{{#key}}...{{/key}}` part out. */
+export type FirstScreenValues = Record<string, string>;
 
-/** Every `{{value}}` of the template, escaped; unknown ones are left empty. */
+/**
+ * Every `{{#key}}...{{/key}}` part kept when its value is not empty, then every `{{key}}`
+ * replaced by its value, escaped; unknown keys are empty.
+ */
 export function fillFirstScreen(template: string, values: FirstScreenValues): string {
-  return template.replace(/\{\{\s*(\w+)\s*\}\}/g, (_whole, key: string) =>
-    Object.hasOwn(values, key) ? escapeHtml(values[key as keyof FirstScreenValues]) : '',
-  );
+  const value = (key: string): string => (Object.hasOwn(values, key) ? values[key] : '');
+  // Parts may hold parts: the outer ones go first.
+  let html = template;
+  for (let before = ''; before !== html; ) {
+    before = html;
+    html = html.replace(/\{\{#(\w+)\}\}([\s\S]*?)\{\{\/\1\}\}/g, (_whole, key: string, part: string) => (value(key) ? part : ''));
+  }
+  return html.replace(/\{\{\s*(\w+)\s*\}\}/g, (_whole, key: string) => escapeHtml(value(key)));
 }
+
+type Data = { name?: unknown; cid?: unknown; parent_cid?: unknown; versioning?: { logo_versioning?: unknown } };
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The values from the application-data record the page embeds. */
 export function firstScreenValues(record: Record<string, unknown>, origin: string): FirstScreenValues {
-  const data = (record.data ?? {}) as { name?: unknown; cid?: unknown; versioning?: { logo_versioning?: unknown } };
-  const name = typeof data.name === 'string' ? data.name : '';
-  const version = data.versioning?.logo_versioning;
-  const logo = `${origin}/files/assets/images/institutes/logo/170x170/${String(data.cid ?? record.cid ?? '')}.jpg${
+  const data = (record.data ?? {}) as Data;
+  const name = text(data.name);
+  // A community may show its parent's logo, which has no version of its own.
+  const options = isRecord(record.config) && isRecord(record.config.communityOptions) ? record.config.communityOptions : {};
+  const parent = options.useParentLogo === true;
+  const version = parent ? undefined : data.versioning?.logo_versioning;
+  const logo = `${origin}/files/assets/images/institutes/logo/170x170/${String((parent ? data.parent_cid : data.cid) ?? record.cid ?? '')}.jpg${
     version !== undefined && version !== null ? `?v=${String(version)}` : ''
   }`;
   return { name, logo, heading: name };
+}
+
+/** A member of this very community, who gets the member's header (a member of another one gets the visitor's). */
+export function signedInHere(record: Record<string, unknown>): boolean {
+  return record.loginStatus === 1 && (record.same_com_log === true || record.same_com_log === 1);
+}
+
+/** The community's wording for `n`, as the app reads it: an entry that is absent or empty keeps `fallback`. */
+function word(record: Record<string, unknown>, n: number, fallback: string): string {
+  const lingo = isRecord(record.config) && isRecord(record.config.lingo) ? record.config.lingo : {};
+  const entry = Object.hasOwn(lingo, String(n)) ? lingo[String(n)] : undefined;
+  if (entry === undefined || entry === null || entry === '') return fallback;
+  return entry === '[variable]' ? fallback : String(entry);
+}
+
+/** A feature's switch by its dotted key, or `fallback` when the community's features do not name it. */
+function featureOn(record: Record<string, unknown>, key: string, fallback: boolean): boolean {
+  let level: unknown = record.features;
+  let found: Record<string, unknown> | null = null;
+  for (const part of key.split('.')) {
+    const next = isRecord(level) ? level[part] : undefined;
+    if (!isRecord(next)) return fallback;
+    found = next;
+    level = next.sub_features;
+  }
+  return found ? found.enabled === true || found.enabled === 1 : fallback;
+}
+
+export interface MemberPage {
+  origin: string;
+  /** The community's base path ("" on its own domain). */
+  base: string;
+  poweredBy: { logo: string; site: string };
+}
+
+/** A member's first screen: the layout's header and navigation bar as the app first draws them, and the home heading. */
+export function memberScreenValues(record: Record<string, unknown>, page: MemberPage): FirstScreenValues {
+  const visitor = firstScreenValues(record, page.origin);
+  const fullName = text(record.name);
+  const admin = record.isAdmin === true || record.isAdmin === 1 || record.isAdmin === '1';
+  const own = admin ? 'Admin' : text(record.fname) || fullName.split(' ')[0] || '';
+  const pictures = isRecord(record.profile_pic) ? record.profile_pic : {};
+  const picture = text(pictures.medium).trim();
+  // Only the platform's own file store: the app shows no other picture there.
+  const stored = picture.startsWith(`${page.origin}/files/`) || picture.startsWith(`${page.origin}/cdn/`);
+  const links = isRecord(record.features) && isRecord(record.features.mobile_app) ? record.features.mobile_app.sub_features : undefined;
+  const useApp = featureOn(record, 'mobile_app', false) && isRecord(links) && isRecord(links.links);
+  const branding = featureOn(record, 'zentaro_branding', true);
+  const poweredName = word(record, 52, '');
+  return {
+    ...visitor,
+    name: word(record, 29, visitor.name),
+    home: page.base || '/',
+    member: fullName,
+    picture: stored ? picture : '',
+    own,
+    ownHref: admin ? `${page.base}/admin/none/none` : `${page.base}/profile?source=header`,
+    useApp: useApp ? word(record, 219, 'Use App') : '',
+    useAppHref: `${page.base}/mobile-app`,
+    search: word(record, 10, 'Search'),
+    powered: branding && (poweredName || page.poweredBy.logo) ? 'yes' : '',
+    poweredName,
+    poweredLogo: page.poweredBy.logo,
+    poweredAlt: poweredName ? '' : 'Zentaro',
+    poweredSite: page.poweredBy.site,
+  };
 }
 
 const APP_ELEMENT = /<div\b[^>]*\bid\s*=\s*["']?app["'\s>]/i;
@@ -41,9 +117,9 @@ export function injectFirstScreen(html: string, screen: string): string {
   return html.slice(0, found.index) + screen + '\n' + html.slice(found.index);
 }
 
-export async function readFirstScreen(distDir: string): Promise<string | null> {
+export async function readFirstScreen(distDir: string, file = FIRST_SCREEN_FILE): Promise<string | null> {
   try {
-    return await readFile(join(distDir, FIRST_SCREEN_FILE), 'utf8');
+    return await readFile(join(distDir, file), 'utf8');
   } catch {
     return null;
   }

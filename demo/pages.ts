@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { applicationData } from './appData';
 import { communityOnHost } from './api/context';
 import { clearCookie, cookie, escapeHtml, type RawAnswer } from './http';
-import { fillFirstScreen, firstScreenValues, injectFirstScreen, readFirstScreen } from './firstScreen';
+import { FIRST_SCREEN_FILE, fillFirstScreen, firstScreenValues, injectFirstScreen, MEMBER_FIRST_SCREEN_FILE, memberScreenValues, readFirstScreen, signedInHere } from './firstScreen';
+import { POWERED_BY_SITE, poweredByLogo } from './api/mobile';
 import type { Community, DemoState } from './model';
 import type { SignedIn } from './sessions';
 
@@ -108,18 +109,41 @@ export async function communityPage(req: PageRequest, community: Community, ownD
     `<script src="/api/gen/mobile/config/${community.cid}/web"></script>\n` +
     `<script type="application/json" id="zt-page">${scriptJson(page)}</script>\n`;
   let body = injectBeforeModule(html, snippet);
-  // A visitor's home page paints its header and heading from the data above, before any script
-  // runs. A member's layout adds bars the first screen cannot know, and the phone shell has its
-  // own: both keep the splash.
-  const firstScreen = !debug && !req.signedIn && isCommunityHome(req.url.pathname, community, ownDomain);
-  const template = firstScreen ? await readFirstScreen(req.distDir) : null;
-  if (template) body = injectFirstScreen(body, fillFirstScreen(template, firstScreenValues(page._appData, req.origin)));
+  const screen = debug || !isCommunityHome(req.url.pathname, community, ownDomain) ? null : await homeFirstScreen(req, page._appData, ownDomain ? '' : `/${community.baseState}`);
+  if (screen) body = injectFirstScreen(body, screen);
   return {
     contentType: 'text/html; charset=utf-8',
     headers: { 'Content-Security-Policy': WEB_CSP, ...(cookies.length ? { 'Set-Cookie': cookies } : {}) },
     body,
   };
 }
+
+/**
+ * The home page paints its header and heading from the data the page embeds, before any script
+ * runs: the visitor's header, or a member's header and navigation bar as the layout first draws
+ * them. The header of a member of another community and a header design of the community's
+ * own (setting 26, or the one `hsource` picks) are drawn only by the app, and the phone shell
+ * has its own start: those keep the splash.
+ */
+async function homeFirstScreen(req: PageRequest, record: Record<string, unknown>, base: string): Promise<string | null> {
+  const member = signedInHere(record);
+  // Signed in to another community, the header may offer to switch: the app draws that one.
+  if (!member && req.signedIn) return null;
+  if (member) {
+    const meta = isRecord(record.config) && isRecord(record.config.meta) ? record.config.meta : {};
+    const design = meta['26'];
+    if (req.url.searchParams.has('hsource') || (design !== undefined && design !== null && design !== false && !isEmptyValue(design))) return null;
+  }
+  const template = await readFirstScreen(req.distDir, member ? MEMBER_FIRST_SCREEN_FILE : FIRST_SCREEN_FILE);
+  if (!template) return null;
+  const values = member
+    ? memberScreenValues(record, { origin: req.origin, base, poweredBy: { logo: poweredByLogo(req.origin), site: POWERED_BY_SITE } })
+    : firstScreenValues(record, req.origin);
+  return fillFirstScreen(template, values);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isEmptyValue = (value: unknown): boolean => value === '' || (isRecord(value) && Object.keys(value).length === 0) || (Array.isArray(value) && value.length === 0);
 
 const PLATFORMS = ['android', 'ios', 'ios-outdated'] as const;
 const BRIDGES = ['android', 'ios'] as const;

@@ -1,14 +1,17 @@
-import { copyFile } from 'node:fs/promises';
+import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RIVERSIDE_CID } from '../fixtures';
-import { fillFirstScreen } from '../firstScreen';
+import { fillFirstScreen, memberScreenValues, signedInHere } from '../firstScreen';
 import { call, startDemo, type Started } from './helpers';
 
 let demo: Started;
 beforeAll(async () => {
   demo = await startDemo();
   await copyFile(join(import.meta.dirname, '../../public/first-screen.html'), join(demo.distDir, 'first-screen.html'));
+  // The build gives each component's elements its styles' scope.
+  const member = await readFile(join(import.meta.dirname, '../../src/shell/start/first-screen-member.html'), 'utf8');
+  await writeFile(join(demo.distDir, 'first-screen-member.html'), member.replace(/\[\[(\w+)\]\]/g, 'data-v-$1'));
 });
 afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
@@ -41,10 +44,71 @@ describe('the first screen of a shell page', () => {
     }
   });
 
-  it('is left out for a member, on other pages and in the phone shell', async () => {
+  it.each([
+    ['a part with a value', '{{#logo}}<img src="{{logo}}">{{/logo}}<b>{{name}}</b>', { logo: 'l.png', name: 'N' }, '<img src="l.png"><b>N</b>'],
+    ['a part without one', '{{#logo}}<img src="{{logo}}">{{/logo}}<b>{{name}}</b>', { logo: '', name: 'N' }, '<b>N</b>'],
+    ['a part inside a part', '{{#a}}A{{#b}}B{{/b}}{{#c}}C{{/c}}{{/a}}', { a: '1', b: '1', c: '' }, 'AB'],
+    ['a part whose key starts another', '{{#powered}}P{{#poweredName}}{{poweredName}}{{/poweredName}}{{/powered}}', { powered: '1', poweredName: '' }, 'P'],
+    ['a value that reads like the template', '<b>{{name}}</b>', { name: '{{#x}}{{other}}{{/x}}' }, '<b>{{#x}}{{other}}{{/x}}</b>'],
+  ])('keeps or leaves out %s', (_case, template, values, filled) => {
+    expect(fillFirstScreen(template, values)).toBe(filled);
+  });
+
+  it("goes before the app's element of a member's home page, with the header and the bar the layout first draws", async () => {
+    const member = demo.platform.state.members[101];
+    member.fname = 'Ro<han>';
+    member.lname = '"Mehta" & co';
+    const cookie = `${demo.platform.sessionCookieName}=${demo.platform.signIn(RIVERSIDE_CID, 101)}`;
+    const screen = firstScreenOf((await call(demo.platform, '/alumni/', { cookie })).text);
+    expect(screen).toContain('class="zt-first zt-first--member"');
+    expect(screen).toContain('<span class="zt-header__name">Riverside University Alumni Association</span>');
+    expect(screen).toContain('<span class="zt-header__account-name">Ro&#60;han&#62; &#34;Mehta&#34; &#38; co</span>');
+    expect(screen).toMatch(/<a class="zt-navbar__own" data-v-NavigationBar href="\/alumni\/profile\?source=header">Ro&#60;han&#62;<\/a>/);
+    expect(screen).toMatch(/<img src="http:\/\/[^"]+\/files\/assets\/images\/profiles\/170x170\/101\.jpg" alt="" width="28" height="28" class="zt-header__avatar" \/>/);
+    expect(screen).toContain('>Use App</a>');
+    expect(screen).toMatch(/ Powered by <a class="zt-powered__brand" data-v-PoweredBy href="https:\/\/example\.org\/"[^>]*><img data-v-PoweredBy src="[^"]+zentaro\.svg" alt="Zentaro"/);
+    expect(screen).toContain('<h1>Riverside University Alumni Association</h1>');
+    expect(screen).not.toMatch(/\{\{|\[\[/);
+  });
+
+  it("draws a member's header from the community's wording, switches and own pictures", () => {
+    const record = {
+      name: 'Asha Rao',
+      fname: '',
+      isAdmin: 1,
+      profile_pic: { medium: 'https://elsewhere.example/me.jpg' },
+      features: { mobile_app: { enabled: false, sub_features: { links: { enabled: true } } }, zentaro_branding: { enabled: false, sub_features: {} } },
+      config: { lingo: { '10': 'Find', '29': 'Our Alumni', '219': '' } },
+      data: { name: 'Riverside', cid: 12 },
+    };
+    const values = memberScreenValues(record, { origin: 'http://demo.test', base: '', poweredBy: { logo: '/badge.svg', site: 'https://example.org/' } });
+    expect(values).toMatchObject({ name: 'Our Alumni', heading: 'Riverside', search: 'Find', own: 'Admin', picture: '', useApp: '', powered: '', home: '/' });
+    const signedUp = memberScreenValues({ ...record, isAdmin: false, features: { mobile_app: { enabled: true, sub_features: { links: { enabled: true } } } } }, {
+      origin: 'http://demo.test',
+      base: '/alumni',
+      poweredBy: { logo: '/badge.svg', site: 'https://example.org/' },
+    });
+    expect(signedUp).toMatchObject({ own: 'Asha', useApp: 'Use App', useAppHref: '/alumni/mobile-app', powered: 'yes', poweredAlt: 'Zentaro' });
+  });
+
+  it.each([
+    [{ loginStatus: 1, same_com_log: true }, true],
+    [{ loginStatus: 1, same_com_log: 1 }, true],
+    // Signed in to another community: this one shows the visitor's header.
+    [{ loginStatus: 1, same_com_log: false }, false],
+    [{ loginStatus: 0, same_com_log: true }, false],
+  ])('draws the member header for %j: %s', (record, member) => {
+    expect(signedInHere(record)).toBe(member);
+  });
+
+  it('is left out on other pages, in the phone shell and under a header design of its own', async () => {
     const member = `${demo.platform.sessionCookieName}=${demo.platform.signIn(RIVERSIDE_CID, 101)}`;
-    for (const [path, cookie] of [['/alumni/', member], ['/alumni/jobs', ''], ['/alumni/?phone_shell_debug=1', ''], ['/phone/index.html', '']]) {
+    for (const [path, cookie] of [['/alumni/jobs', ''], ['/alumni/?phone_shell_debug=1', ''], ['/phone/index.html', ''], ['/alumni/?hsource=opt2', member]]) {
       expect(firstScreenOf((await call(demo.platform, path, { cookie })).text), path).toBe('');
     }
+    const community = Object.values(demo.platform.state.communities).find((entry) => entry.cid === RIVERSIDE_CID)!;
+    community.config.meta['26'] = { commonconf: {}, elements: [{ template: 'navbar_1' }] };
+    expect(firstScreenOf((await call(demo.platform, '/alumni/', { cookie: member })).text)).toBe('');
+    expect(firstScreenOf((await call(demo.platform, '/alumni/')).text)).toContain('id="zt-first"');
   });
 });

@@ -20,6 +20,10 @@ function script(text: string, status = 200) {
 
 const asScriptValue = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
+/** The product's "Powered by" logo and site, which the platform's pages show too. */
+export const POWERED_BY_SITE = 'https://example.org/';
+export const poweredByLogo = (origin: string): string => `${origin}/files/assets/images/badges/zentaro.svg`;
+
 /** The configuration script a page or phone app loads before the client. */
 function configScript(ctx: ApiContext) {
   const { cid, platform } = ctx.params;
@@ -56,8 +60,8 @@ function configScript(ctx: ApiContext) {
     defaultEventPicture: `${ctx.origin}/files/assets/images/placeholders/event.jpg`,
     galleryFallbackPicture: `${ctx.origin}/files/assets/images/placeholders/gallery.jpg`,
     // "Powered by": the product's logo and site.
-    poweredByLogo: `${ctx.origin}/files/assets/images/badges/zentaro.svg`,
-    poweredBySite: 'https://example.org/',
+    poweredByLogo: poweredByLogo(ctx.origin),
+    poweredBySite: POWERED_BY_SITE,
   };
   const lines = [`window.ztConfig = ${asScriptValue(ztConfig)};`];
   // Old iPhone builds predate the app record.
