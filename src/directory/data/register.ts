@@ -123,6 +123,10 @@ function ownedPage<T extends { dispose(): void }>(registry: Registry, locals: St
 export function registerBatchPages(registry: Registry): void {
   registerMailClone(registry, logError);
   registerInvitationServices(registry);
-  registry.controller(ALL_BATCHES_CTRL, (r, locals) => ownedPage(r, locals, createAllBatches));
+  registry.controller(ALL_BATCHES_CTRL, (r, locals) => {
+    // Its roll-up answers run to a megabyte: the reader of long answers comes while they are asked for.
+    void import('@/platform/http/slicedJson');
+    return ownedPage(r, locals, createAllBatches);
+  });
   registry.controller(BATCH_CTRL, (r, locals) => ownedPage(r, locals, createBatchPage));
 }
