@@ -24,7 +24,9 @@ const browserFrames: FrameClock = {
     const time = document.timeline?.currentTime;
     return typeof time === 'number' ? time : Math.floor(performance.now() / 16);
   },
-  next: (run) => void requestAnimationFrame(() => run()),
+  // Asked once the frame is drawn, the next frame's call comes after the list's own: the list
+  // reads its rows' layout before the tiles handed out change it, and the frame lays out once.
+  next: (run) => void setTimeout(() => requestAnimationFrame(() => run()), 0),
 };
 
 interface Member {
