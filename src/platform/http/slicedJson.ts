@@ -177,7 +177,7 @@ const nextTask = (): Promise<void> => {
   return scheduler?.yield ? scheduler.yield() : new Promise((done) => setTimeout(done, 0));
 };
 
-/** A long answer read in slices of 64 k characters, the page given back after 8 ms of reading. */
+/** A long answer read in slices of 64 k characters, the page given back after 12 ms of reading. */
 export function readLongJson(text: string): Promise<unknown> {
-  return parseJsonInSlices(text, { sliceChars: 64 * 1024, budgetMs: 8, nextTask, now: () => performance.now() });
+  return parseJsonInSlices(text, { sliceChars: 64 * 1024, budgetMs: 12, nextTask, now: () => performance.now() });
 }
