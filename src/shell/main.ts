@@ -18,29 +18,30 @@ const page = {
   now: () => performance.now(),
 };
 
-const registry = createRegistry();
-const helperNames = helperNamesOn(window);
-registerBrowserPlatform(registry, window);
-registry.value('outsideCode', { ready: () => helperNames.ready() });
-const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
-registry.value('globals', globals);
-registry.value('$rootScope', createRootScope());
+// The whole start waits for the page's own first screen to paint.
+afterFirstPaint(page, () => {
+  const registry = createRegistry();
+  const helperNames = helperNamesOn(window);
+  registerBrowserPlatform(registry, window);
+  registry.value('outsideCode', { ready: () => helperNames.ready() });
+  const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
+  registry.value('globals', globals);
+  registry.value('$rootScope', createRootScope());
 
-const started = new Promise<void>((painted) => afterFirstPaint(page, painted)).then(() =>
-  bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => helperNames.bind(helpers) }),
-);
-exposeTestHandle(window, registry, globals, started).catch(logFailure('The test handle could not load'));
-started
-  .then(({ router }) => {
-    releaseFirstScreen(page, router);
-    // The rest of the route table and the helpers' window names, once the first page is on
-    // screen (a link or an address may ask for the table sooner, outside code for the names).
-    whenFirstPageDrawn(page, router, () =>
-      requestAnimationFrame(() => {
-        registry.get('dynamicStates').loadRest().catch(logFailure('The route table could not load'));
-        helperNames.ready().catch(logFailure('The helpers could not be put on the page'));
-      }),
-    );
-    exposeWindowGlobals(window, registry, globals);
-  })
-  .catch(logFailure('The app could not start'));
+  const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => helperNames.bind(helpers) });
+  exposeTestHandle(window, registry, globals, started).catch(logFailure('The test handle could not load'));
+  started
+    .then(({ router }) => {
+      releaseFirstScreen(page, router);
+      // The rest of the route table and the helpers' window names, once the first page is on
+      // screen (a link or an address may ask for the table sooner, outside code for the names).
+      whenFirstPageDrawn(page, router, () =>
+        requestAnimationFrame(() => {
+          registry.get('dynamicStates').loadRest().catch(logFailure('The route table could not load'));
+          helperNames.ready().catch(logFailure('The helpers could not be put on the page'));
+        }),
+      );
+      exposeWindowGlobals(window, registry, globals);
+    })
+    .catch(logFailure('The app could not start'));
+});
