@@ -49,13 +49,13 @@ const preloadLayout = (sources: RegExp[]): Plugin => ({
 });
 
 /**
- * The member's first screen (`first-screen-member.html` in the build, which the platform fills)
- * draws the layout's header with the layout's own markup, so it wraps as the app's does. Its
- * elements carry the scope of each component's styles, `[[Component]]` in the source, as the
- * components' own elements do.
+ * The page's own first screens (`first-screen.html` for a visitor, `first-screen-member.html`
+ * for a member; the platform fills them) draw the layout's header with the layout's own
+ * markup, so it wraps as the app's does. Their elements carry the scope of each component's
+ * styles, `[[Component]]` in the source, as the components' own elements do.
  */
-const memberFirstScreen = (source: string): Plugin => ({
-  name: 'member-first-screen',
+const firstScreens = (sources: Record<string, string>): Plugin => ({
+  name: 'first-screens',
   apply: 'build',
   generateBundle() {
     const scopes = new Map<string, string>();
@@ -63,12 +63,14 @@ const memberFirstScreen = (source: string): Plugin => ({
       const found = /[\\/](\w+)\.vue\?vue&type=style&index=\d+&scoped=([0-9a-f]+)/.exec(id);
       if (found) scopes.set(found[1], `data-v-${found[2]}`);
     }
-    const html = readFileSync(source, 'utf8').replace(/\[\[(\w+)\]\]/g, (_whole, name: string) => {
-      const scope = scopes.get(name);
-      if (!scope) throw new Error(`first-screen-member.html: no scoped styles of ${name}.vue in the build`);
-      return scope;
-    });
-    this.emitFile({ type: 'asset', fileName: 'first-screen-member.html', source: html });
+    for (const [fileName, source] of Object.entries(sources)) {
+      const html = readFileSync(source, 'utf8').replace(/\[\[(\w+)\]\]/g, (_whole, name: string) => {
+        const scope = scopes.get(name);
+        if (!scope) throw new Error(`${fileName}: no scoped styles of ${name}.vue in the build`);
+        return scope;
+      });
+      this.emitFile({ type: 'asset', fileName, source: html });
+    }
   },
 });
 
@@ -77,7 +79,10 @@ export default defineConfig({
     vue(),
     dayjsWithoutSideEffects,
     preloadLayout([/[\\/]templates[\\/]layouts[\\/]InappLayout\.vue$/]),
-    memberFirstScreen(fileURLToPath(new URL('./src/shell/start/first-screen-member.html', import.meta.url))),
+    firstScreens({
+      'first-screen.html': fileURLToPath(new URL('./src/shell/start/first-screen.html', import.meta.url)),
+      'first-screen-member.html': fileURLToPath(new URL('./src/shell/start/first-screen-member.html', import.meta.url)),
+    }),
   ],
   resolve: {
     alias: {

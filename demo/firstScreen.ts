@@ -28,18 +28,25 @@ type Data = { name?: unknown; cid?: unknown; parent_cid?: unknown; versioning?: 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The values from the application-data record the page embeds. */
-export function firstScreenValues(record: Record<string, unknown>, origin: string): FirstScreenValues {
+/** Where the page is: the values read it. */
+export interface ScreenPage {
+  origin: string;
+  /** The community's base path ("" on its own domain). */
+  base: string;
+}
+
+/** A visitor's first screen: the layout's header as the app first draws it, and the home heading. */
+export function firstScreenValues(record: Record<string, unknown>, page: ScreenPage): FirstScreenValues {
   const data = (record.data ?? {}) as Data;
   const name = text(data.name);
   // A community may show its parent's logo, which has no version of its own.
   const options = isRecord(record.config) && isRecord(record.config.communityOptions) ? record.config.communityOptions : {};
   const parent = options.useParentLogo === true;
   const version = parent ? undefined : data.versioning?.logo_versioning;
-  const logo = `${origin}/files/assets/images/institutes/logo/170x170/${String((parent ? data.parent_cid : data.cid) ?? record.cid ?? '')}.jpg${
+  const logo = `${page.origin}/files/assets/images/institutes/logo/170x170/${String((parent ? data.parent_cid : data.cid) ?? record.cid ?? '')}.jpg${
     version !== undefined && version !== null ? `?v=${String(version)}` : ''
   }`;
-  return { name, logo, heading: name };
+  return { name: word(record, 29, name), logo, heading: name, home: page.base || '/', signIn: word(record, 31, 'Login') };
 }
 
 /** A member of this very community, who gets the member's header (a member of another one gets the visitor's). */
@@ -68,16 +75,13 @@ function featureOn(record: Record<string, unknown>, key: string, fallback: boole
   return found ? found.enabled === true || found.enabled === 1 : fallback;
 }
 
-export interface MemberPage {
-  origin: string;
-  /** The community's base path ("" on its own domain). */
-  base: string;
+export interface MemberPage extends ScreenPage {
   poweredBy: { logo: string; site: string };
 }
 
 /** A member's first screen: the layout's header and navigation bar as the app first draws them, and the home heading. */
 export function memberScreenValues(record: Record<string, unknown>, page: MemberPage): FirstScreenValues {
-  const visitor = firstScreenValues(record, page.origin);
+  const { signIn: _signIn, ...header } = firstScreenValues(record, page);
   const fullName = text(record.name);
   const admin = record.isAdmin === true || record.isAdmin === 1 || record.isAdmin === '1';
   const own = admin ? 'Admin' : text(record.fname) || fullName.split(' ')[0] || '';
@@ -90,9 +94,7 @@ export function memberScreenValues(record: Record<string, unknown>, page: Member
   const branding = featureOn(record, 'zentaro_branding', true);
   const poweredName = word(record, 52, '');
   return {
-    ...visitor,
-    name: word(record, 29, visitor.name),
-    home: page.base || '/',
+    ...header,
     member: fullName,
     picture: stored ? picture : '',
     own,

@@ -138,7 +138,7 @@ async function homeFirstScreen(req: PageRequest, record: Record<string, unknown>
   if (!template) return null;
   const values = member
     ? memberScreenValues(record, { origin: req.origin, base, poweredBy: { logo: poweredByLogo(req.origin), site: POWERED_BY_SITE } })
-    : firstScreenValues(record, req.origin);
+    : firstScreenValues(record, { origin: req.origin, base });
   return fillFirstScreen(template, values);
 }
 

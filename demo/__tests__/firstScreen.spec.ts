@@ -1,4 +1,4 @@
-import { copyFile, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RIVERSIDE_CID } from '../fixtures';
@@ -8,10 +8,11 @@ import { call, startDemo, type Started } from './helpers';
 let demo: Started;
 beforeAll(async () => {
   demo = await startDemo();
-  await copyFile(join(import.meta.dirname, '../../public/first-screen.html'), join(demo.distDir, 'first-screen.html'));
   // The build gives each component's elements its styles' scope.
-  const member = await readFile(join(import.meta.dirname, '../../src/shell/start/first-screen-member.html'), 'utf8');
-  await writeFile(join(demo.distDir, 'first-screen-member.html'), member.replace(/\[\[(\w+)\]\]/g, 'data-v-$1'));
+  for (const file of ['first-screen.html', 'first-screen-member.html']) {
+    const template = await readFile(join(import.meta.dirname, '../../src/shell/start', file), 'utf8');
+    await writeFile(join(demo.distDir, file), template.replace(/\[\[(\w+)\]\]/g, 'data-v-$1'));
+  }
 });
 afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
@@ -39,7 +40,8 @@ describe('the first screen of a shell page', () => {
     for (const path of ['/alumni/', '/alumni', '/Alumni/?utm=1']) {
       const screen = firstScreenOf((await call(demo.platform, path)).text);
       expect(screen, path).toContain('<h1>Riverside &#60;Alumni&#62; &#38; Friends</h1>');
-      expect(screen).toContain('<span>Riverside &#60;Alumni&#62; &#38; Friends</span>');
+      expect(screen).toContain('<span class="zt-header__name">Riverside &#60;Alumni&#62; &#38; Friends</span>');
+      expect(screen).toContain('<a class="zt-button">Login</a>');
       expect(screen).toMatch(new RegExp(`src="http://[^"]+/files/assets/images/institutes/logo/170x170/${RIVERSIDE_CID}\\.jpg\\?v=\\d+"`));
     }
   });

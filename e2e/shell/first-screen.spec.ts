@@ -9,8 +9,8 @@ type Layout = Record<'name' | 'heading' | 'header' | 'navbar', Box | null>;
 
 /**
  * Where the community's name and the home heading are under `root`, and the bars above the
- * heading; with `atSwap`, in the frame in which the first screen goes, read as it goes (the
- * app's header changes later on its own, when its menus come).
+ * heading, as a frame draws them; with `atSwap`, in the frame in which the first screen goes,
+ * read as it goes (the app's header changes later on its own, when its menus come).
  */
 function layout(page: Page, root: string, atSwap = false): Promise<Layout> {
   return page.evaluate(
@@ -24,13 +24,14 @@ function layout(page: Page, root: string, atSwap = false): Promise<Layout> {
           return { x, y, width, height };
         };
         return {
-          name: box('header .zt-header__name, header .zt-first__brand > span'),
+          name: box('header .zt-header__name'),
           heading: box('main h1'),
           header: box('header'),
           navbar: box('.zt-navbar'),
         };
       };
-      if (!wait) return read();
+      // What the page draws: a frame comes only once its stylesheets are in.
+      if (!wait) return new Promise<Layout>((done) => requestAnimationFrame(() => done(read())));
       return new Promise<Layout>((done) => {
         const watch = new MutationObserver(() => {
           if (document.getElementById('zt-first')) return;
@@ -61,7 +62,7 @@ test.describe("the page's own first screen", () => {
     await page.route('**/assets/*.js', (route) => route.abort());
     await page.goto('/alumni/');
     const first = page.locator('#zt-first');
-    await expect(first.locator('header')).toHaveText(COMMUNITY);
+    await expect(first.locator('header .zt-header__name')).toHaveText(COMMUNITY);
     await expect(first.locator('h1')).toHaveText(COMMUNITY);
     await expect(first.locator('header img')).toHaveAttribute('src', /\/files\/assets\/images\/institutes\/logo\/170x170\/12\.jpg\?v=\d+$/);
   });
@@ -77,14 +78,13 @@ test.describe("the page's own first screen", () => {
     await expect(first.locator('.zt-navbar__own')).toHaveText('Rohan');
     await expect(first.locator('h1')).toHaveText(COMMUNITY);
     // The layout's own styles draw it: one bar of 64 px on a wide screen.
-    expect((await first.locator('header').boundingBox())?.height).toBe(64);
+    await expect.poll(async () => (await first.locator('header').boundingBox())?.height).toBe(64);
   });
 
   const ALL = ['x', 'y', 'width', 'height'] as const;
-  // The visitor's copy of the header is the bar alone; the member's is the layout's own.
   const COMPARED = {
-    visitor: { name: ['x', 'y'], heading: ALL },
-    member: { name: ['x', 'y'], heading: ALL, header: ALL, navbar: ALL },
+    visitor: { name: ALL, heading: ALL, header: ALL },
+    member: { name: ALL, heading: ALL, header: ALL, navbar: ALL },
   } as const;
   for (const persona of ['visitor', 'member'] as const) {
     for (const width of [1280, 900, 390]) {
