@@ -23,4 +23,5 @@
 // 103: the advisory banner and the chrome's static page come with the pages that draw them
 // (102.7 kB).
 // 103.3: the start waits for the frame that paints the page's own first screen (103.0 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 103.3 * 1024;
+// 103: the loaders but the layout's come with the rest of the route table (102.7 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 103 * 1024;

@@ -6,7 +6,7 @@ import type { CommonStateFunc } from './commonStateFunc';
 import { resolveNames, type PhoneCompletion } from './completion';
 import { toStateDeclaration } from './declarations';
 import { headerInitialData, setHeader } from './layoutResolves';
-import { injectMobileAppOfLayout } from './loaders/lazyModuleTable';
+import { injectMobileAppOfLayout } from './loaders/layoutLoaders';
 import { NOT_FOUND_REPORTER } from './notFoundReporter';
 import type { CompletedStateEntry, StateDefinition } from './stateEntry';
 

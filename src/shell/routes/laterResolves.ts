@@ -1,7 +1,7 @@
 import type { CompletedResolve, ResolveContext, ResolveFn } from './stateEntry';
 
 /**
- * The fetchers and guards that come with the rest of the route table, by the names rows give
+ * The fetchers, guards and loaders that come with the rest of the route table, by the names rows give
  * them, each with the resolves it waits for. The registry holds every name from the start; the
  * code is fetched when a state first runs it (by then the rows naming it are in).
  */
@@ -55,6 +55,25 @@ export const LATER_RESOLVE_INPUTS: Readonly<Record<string, readonly string[]>> =
   redirectToLogin: [],
   redirectInvite: [],
   logMeOut: [],
+  inject_admin: [],
+  inject_profile: [],
+  inject_search: [],
+  inject_groups: [],
+  inject_data: [],
+  inject_flow: [],
+  inject_membership: [],
+  inject_insiderm: [],
+  inject_in_out_rm: [],
+  inject_grgc: [],
+  inject_csvimporter: [],
+  inject_datepicker: [],
+  inject_razorpay: [],
+  inject_libphonenumber: [],
+  inject_google_chart: [],
+  inject_ckeditor: [],
+  inject_slider: [],
+  inject_nicEdit: [],
+  inject_scdatetime: [],
 };
 
 export type LaterPart = () => Promise<Readonly<Record<string, CompletedResolve>>>;

@@ -2,7 +2,7 @@ import type { CommonStateFunc } from './commonStateFunc';
 import { ztCommunityLiveCheck, ztFeaturesCheck } from './guards/communityGuards';
 import { checkCustomRouteRedirects } from './guards/customRouteGuard';
 import { laterResolves } from './laterResolves';
-import { loaderResolve } from './loaders/lazyModuleTable';
+import { injectInfinite } from './loaders/layoutLoaders';
 import type { CompletedResolve, ResolveFn } from './stateEntry';
 
 /** The initial-data fetchers that hold a place in the registry's order. */
@@ -30,24 +30,25 @@ const FETCHER_STAND_INS: Record<string, ResolveFn> = {
  * registry's order, with the initial-data fetchers in their places when given. After the
  * ordered names come the guards and loaders that rows name by text too, then the stand-ins
  * of fetchers not given (remove one when its fetcher is defined). The guards every row runs
- * are here; the others come from `later`, which fetches their code with the rest of the table.
+ * are here, and the loader the layout runs; the others come from `later`, which fetches their
+ * code with the rest of the table.
  */
 export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: Fetchers = {}, later: Fetchers = laterResolves()): void {
   const fetcher = (name: (typeof FETCHER_SLOTS)[number]) => {
     const given = fetchers[name];
     if (given) resolves.define(name, given);
   };
-  const guard = (name: string): CompletedResolve => {
+  const fromLater = (name: string): CompletedResolve => {
     const given = later[name];
     if (!given) throw new Error(`The resolve "${name}" is missing.`);
     return given;
   };
-  resolves.define('inject_admin', loaderResolve('inject_admin'));
-  resolves.define('inject_slider', loaderResolve('inject_slider'));
-  resolves.define('inject_grgc', loaderResolve('inject_grgc'));
-  resolves.define('inject_groups', loaderResolve('inject_groups'));
-  resolves.define('inject_membership', loaderResolve('inject_membership'));
-  resolves.define('zt_userLoginChecker', guard('zt_userLoginChecker'));
+  resolves.define('inject_admin', fromLater('inject_admin'));
+  resolves.define('inject_slider', fromLater('inject_slider'));
+  resolves.define('inject_grgc', fromLater('inject_grgc'));
+  resolves.define('inject_groups', fromLater('inject_groups'));
+  resolves.define('inject_membership', fromLater('inject_membership'));
+  resolves.define('zt_userLoginChecker', fromLater('zt_userLoginChecker'));
   for (const name of [
     'inject_infinite',
     'inject_search',
@@ -59,15 +60,15 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
     'inject_libphonenumber',
     'inject_razorpay',
   ] as const) {
-    resolves.define(name, loaderResolve(name));
+    resolves.define(name, name === 'inject_infinite' ? injectInfinite : fromLater(name));
   }
   fetcher('eventsInitialData');
-  resolves.define('redirectToSingleJob', guard('redirectToSingleJob'));
+  resolves.define('redirectToSingleJob', fromLater('redirectToSingleJob'));
   fetcher('jobsInitialData');
-  resolves.define('check_restrictions', guard('check_restrictions'));
+  resolves.define('check_restrictions', fromLater('check_restrictions'));
   fetcher('discussionInitData');
-  resolves.define('inject_in_out_rm', loaderResolve('inject_in_out_rm'));
-  resolves.define('inject_datepicker', loaderResolve('inject_datepicker'));
+  resolves.define('inject_in_out_rm', fromLater('inject_in_out_rm'));
+  resolves.define('inject_datepicker', fromLater('inject_datepicker'));
   resolves.define('ztCommunityLiveCheck', ztCommunityLiveCheck);
   resolves.define('ztFeaturesCheck', ztFeaturesCheck);
   resolves.define('checkCustomRouteRedirects', checkCustomRouteRedirects);
@@ -78,11 +79,11 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
   const named: Record<string, CompletedResolve> = {
     ...Object.fromEntries(
       ['login2switch', 'temp_brinmoor', 'redirectTo', 'redirectToProfile', 'redirectToMsg', 'redirectToDonation', 'goToPortfolio', 'redirectToLogin', 'redirectInvite', 'logMeOut'].map(
-        (name) => [name, guard(name)],
+        (name) => [name, fromLater(name)],
       ),
     ),
-    inject_data: loaderResolve('inject_data'),
-    inject_flow: loaderResolve('inject_flow'),
+    inject_data: fromLater('inject_data'),
+    inject_flow: fromLater('inject_flow'),
   };
   for (const [name, resolve] of Object.entries(named)) resolves.define(name, resolve);
 

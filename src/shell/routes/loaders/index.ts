@@ -1,18 +1,11 @@
 import type { Registry } from '@/core/registry';
 import { lazyComponent } from '@/core/lazyComponent';
 import { declareFeatureModules, registerStartScreens } from './featureModules';
-import { createLazyLoaders } from './lazyModuleTable';
+import type { LazyLoaders } from './lazyModuleTable';
 import { createStatePreviewRegistrar } from './statePreview';
 
-export {
-  lazyModuleTable,
-  loaderResolve,
-  injectMobileAppOfLayout,
-  injectMobileAppOfHome,
-  CHECKOUT_GLOBAL,
-  type LoaderName,
-  type LazyLoaders,
-} from './lazyModuleTable';
+export { injectMobileAppOfLayout, injectMobileAppOfHome } from './layoutLoaders';
+export type { LoaderName, LazyLoaders } from './lazyModuleTable';
 export { LIBRARY } from './libraryModule';
 export { createStatePreviewController, type StatePreviewController } from './statePreview';
 
@@ -22,7 +15,22 @@ const StatePreview = lazyComponent(() => import('@/templates/pages/StatePreview.
 
 export function registerLoaders(registry: Registry): void {
   registry.value('statePreview', createStatePreviewRegistrar(registry, StatePreview));
-  registry.service('lazyLoaders', (r) => createLazyLoaders(r));
+  // The table of loaders comes with the rest of the route table.
+  registry.service('lazyLoaders', (r): LazyLoaders => {
+    let loaders: Promise<LazyLoaders> | null = null;
+    return {
+      load: (name) => {
+        loaders ??= import('../table/laterTable').then(
+          (part) => part.createLazyLoaders(r),
+          (error: unknown) => {
+            loaders = null;
+            throw error;
+          },
+        );
+        return loaders.then((given) => given.load(name));
+      },
+    };
+  });
   declareFeatureModules(registry);
   registerStartScreens(registry);
 }

@@ -1,6 +1,5 @@
 import type { Registry } from '@/core/registry';
-import type { ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
-import { Refusal } from '../guards/refusal';
+import type { ResolveFn, VisitParams } from '../stateEntry';
 import { trustedAddress } from '@/helpers/trustedAddress';
 import { LIBRARY, libraryModule } from './libraryModule';
 
@@ -30,11 +29,6 @@ function checkoutGlobal(registry: Registry): string {
 
 const load = (name: string): Loader => ({ registry }) => registry.load(name);
 const loadAll = (...names: string[]): Loader => ({ registry }) => Promise.all(names.map((name) => registry.load(name))).then(() => undefined);
-
-function phoneShell(registry: Registry): boolean {
-  const globals = registry.get('globals');
-  return globals.platform === 'android' || globals.platform === 'ios' || globals.phone_shell_debug;
-}
 
 /** Evaluates the visit's title and meta expressions with no answer. */
 function titlesAtEntry({ registry, params }: LoaderContext): void {
@@ -117,23 +111,20 @@ export function isLoaderName(name: string): name is LoaderName {
   return Object.prototype.hasOwnProperty.call(lazyModuleTable, name);
 }
 
+/**
+ * The loaders as resolves of states but the list component's, which the layout runs (it is
+ * defined at start); they come with the rest of the route table.
+ */
+export function laterLoaderResolves(): Record<string, ResolveFn> {
+  const { inject_infinite: _layout, ...later } = lazyModuleTable;
+  return Object.fromEntries(Object.keys(later).map((name) => [name, loaderResolve(name as LoaderName)]));
+}
+
 /** A loader as a resolve of a state. */
 export function loaderResolve(name: LoaderName): ResolveFn {
   const entry: LoaderEntry = lazyModuleTable[name];
   return (context) => entry.run(context);
 }
-
-/** The layout's phone-shell module: only on a phone (or the desktop phone shell), after the list component. */
-export const injectMobileAppOfLayout: ResolveDeclaration = {
-  inputs: ['inject_infinite'],
-  run: ({ registry }) => (phoneShell(registry) ? registry.load('zt.mobile_app') : true),
-};
-
-/** The phone home's phone-shell module; the phone home cannot be entered on the web. */
-export const injectMobileAppOfHome: ResolveDeclaration = {
-  inputs: ['inject_infinite'],
-  run: ({ registry }) => (phoneShell(registry) ? registry.load('zt.mobile_app') : Promise.reject(new Refusal(''))),
-};
 
 /** Loaders screens call directly, by name. */
 export interface LazyLoaders {

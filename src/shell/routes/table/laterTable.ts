@@ -16,6 +16,7 @@ import {
   zt_userLoginChecker,
 } from '../guards';
 import { set_custom_routes } from '../guards/customRoutes';
+import { laterLoaderResolves } from '../loaders/lazyModuleTable';
 import { stateTable, type StateTableContext } from '../stateTable';
 import type { CompletedResolve, StateEntry } from '../stateEntry';
 
@@ -26,7 +27,7 @@ import type { CompletedResolve, StateEntry } from '../stateEntry';
 
 const { portfolioInitialData: _home, ...fetchers } = FETCHERS;
 
-/** The fetchers and guards of these rows, by the names the rows give them. */
+/** The fetchers, guards and loaders of these rows, by the names the rows give them. */
 export const LATER_RESOLVES: Readonly<Record<string, CompletedResolve>> = {
   ...fetchers,
   zt_userLoginChecker,
@@ -42,7 +43,10 @@ export const LATER_RESOLVES: Readonly<Record<string, CompletedResolve>> = {
   redirectToLogin,
   redirectInvite,
   logMeOut,
+  ...laterLoaderResolves(),
 };
+
+export { createLazyLoaders } from '../loaders/lazyModuleTable';
 
 /**
  * The whole table in its order, holding the rows of `given` (the rows held so far) in their

@@ -1,6 +1,6 @@
 import StartPage from '@/templates/pages/StartPage.vue';
 import { IcardRequestPage } from '@/templates/pages/icard';
-import { injectMobileAppOfHome } from '../loaders';
+import { injectMobileAppOfHome } from '../loaders/layoutLoaders';
 import type { StateEntry } from '../stateEntry';
 import { memberPageController, unsubscribeController } from './inPlace';
 import { noTag, resolves, titleFrom } from './rows';

@@ -6,7 +6,8 @@ import { definePlaceholderResolves, type Fetchers } from '../../placeholderResol
 import { isResolveDeclaration, type ResolveContext, type ResolveDeclaration, type VisitParams } from '../../stateEntry';
 import { createInitialDataSuccess } from '../../titleExpressions';
 import { declareFeatureModules, featureModules, registerStartScreens } from '../featureModules';
-import { injectMobileAppOfHome, injectMobileAppOfLayout, CHECKOUT_GLOBAL } from '../lazyModuleTable';
+import { CHECKOUT_GLOBAL } from '../lazyModuleTable';
+import { injectMobileAppOfHome, injectMobileAppOfLayout } from '../layoutLoaders';
 import { createLazyLoaders } from '../lazyModuleTable';
 import { createStatePreviewRegistrar } from '../statePreview';
 import { createToolkitRegistry } from '../../../../../test/toolkitRegistry';

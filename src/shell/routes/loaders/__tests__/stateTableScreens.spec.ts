@@ -5,7 +5,8 @@ import { isResolveDeclaration, type ResolveContext, type StateEntry } from '../.
 import { stateTable } from '../../stateTable';
 import { createInitialDataSuccess } from '../../titleExpressions';
 import { declareFeatureModules, registerStartScreens } from '../featureModules';
-import { createLazyLoaders, injectMobileAppOfHome, injectMobileAppOfLayout, isLoaderName } from '../lazyModuleTable';
+import { createLazyLoaders, isLoaderName } from '../lazyModuleTable';
+import { injectMobileAppOfHome, injectMobileAppOfLayout } from '../layoutLoaders';
 import { createStatePreviewRegistrar } from '../statePreview';
 import { alumniRecord } from '../../../../../test/fixtures';
 import { createToolkitRegistry } from '../../../../../test/toolkitRegistry';
