@@ -24,4 +24,6 @@
 // (102.7 kB).
 // 103.3: the start waits for the frame that paints the page's own first screen (103.0 kB).
 // 103: the loaders but the layout's come with the rest of the route table (102.7 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 103 * 1024;
+// 102.6: the tag and network pages' table of views comes with their module, or the first state
+// naming one of them (102.3 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 102.6 * 1024;

@@ -7,3 +7,6 @@ export const GROUP_VIEWS = {
   picker: 'modals/material/modalsearch_md',
   networkList: 'network-list-single-category',
 } as const;
+
+/** The module of those views and the tag and network pages: a chunk of its own, joined with `zt.groups`. */
+export const GROUP_VIEWS_MODULE = 'zt.groups.views';

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { lazyViewWithInputs } from '@/core/lazyComponent';
+import type { GroupPageName } from './pageNames';
 
 const page = (name: string, importer: () => Promise<{ default: Component }>): Component => lazyViewWithInputs(name, importer, ['controller']);
 
@@ -11,7 +12,7 @@ export interface GroupViewNames {
 
 /** The tag and network pages and the views their controllers open, by registry name; each fetched on first use. */
 export function groupViews(names: GroupViewNames): Record<string, Component> {
-  return {
+  const pages: Record<GroupPageName, Component> = {
     'pages/groups/groups_list': page('GroupsListPage', () => import('./GroupsListPage.vue')),
     'pages/groups/groupDetails': page('GroupDetailsPage', () => import('./GroupDetailsPage.vue')),
     'pages/groups/groupDetailsMain': page('ChapterHomePage', () => import('./ChapterHomePage.vue')),
@@ -20,6 +21,9 @@ export function groupViews(names: GroupViewNames): Record<string, Component> {
     'pages/groups/groupSettings': page('GroupSettingsPage', () => import('./GroupSettingsPage.vue')),
     'pages/groups/network_list': page('NetworksPage', () => import('./NetworksPage.vue')),
     'pages/groups/network_single': page('NetworkPage', () => import('./NetworkPage.vue')),
+  };
+  return {
+    ...pages,
     [names.picker]: lazyViewWithInputs('MemberListPickerDialog', () => import('@/templates/modals/groups/MemberListPickerDialog.vue'), ['controller', 'close']),
     [names.networkList]: lazyViewWithInputs('NetworkListElement', () => import('./NetworkListElement.vue'), ['limit', 'stopFetch', 'fid']),
   };
