@@ -12,6 +12,7 @@ import { createLazyLoaders } from '../lazyModuleTable';
 import { GROUP_VIEWS } from '@/directory/names';
 import { GROUP_PAGE_NAMES } from '@/templates/pages/groups/pageNames';
 import { createStatePreviewRegistrar } from '../statePreview';
+import { registerLoaders } from '..';
 import { createToolkitRegistry } from '../../../../../test/toolkitRegistry';
 import { alumniRecord } from '../../../../../test/fixtures';
 
@@ -83,6 +84,15 @@ describe('the loaders', () => {
     for (const name of names) expect(s.registry.hasComponent(name), name).toBe(true);
     expect(s.imports.get('zt.groups.views')).toBe(1);
     expect(s.registry.isLoaded('zt.groups')).toBe(false);
+  });
+
+  it("the registry's loaders fetch their table with the rest of the route table and answer as it does", async () => {
+    const t = createToolkitRegistry(alumniRecord());
+    registerLoaders(t.registry);
+    const loaders = t.registry.get('lazyLoaders');
+    await expect(loaders.load('inject_nothing')).rejects.toThrow('No loader is named "inject_nothing".');
+    await loaders.load('inject_infinite');
+    expect(t.registry.isLoaded('lib.infinite')).toBe(true);
   });
 
   it('loads a module shared by two states side by side once', async () => {
