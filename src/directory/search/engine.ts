@@ -227,6 +227,11 @@ export interface SearchWidgetDeps extends Omit<CatalogueContext, 'firstQuery'> {
   /** What the row actions (message, invitation, claim, access request) call. */
   rows: Omit<RowActionDeps, 'network' | 'later' | 'upgrade' | 'word'>;
   later(ms: number, run: () => void): void;
+  /**
+   * Runs what an edit starts beyond its count in a later task of low priority, so the count's
+   * answer finds the page free; without it, at once.
+   */
+  afterEdit?(run: () => void): void;
   /** Refreshes the page's material components (`zt_upgrade`). */
   upgrade(): void;
 }
@@ -413,7 +418,11 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.adminErrorMessage = '';
   }
 
+  /** Bumped by each reset of the listing: an edit's listing still due is then no longer wanted. */
+  let listingDue = 0;
+
   function resetListing(): void {
+    listingDue += 1;
     pageNumber = 1;
     state.resultDataAttributes.scrollMoreFlag = false;
     state.resultProfiles = [];
@@ -559,11 +568,26 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   function refreshSearch(): void {
     state.adminNotDeleted = false;
     firstPageFlag = true;
-    resetListing();
+    // The count goes out first and alone: the click that made the edit ends sooner, and the
+    // count's answer is not queued behind the first page's request and the list's reset.
     void fetchFilterCount();
     state.isEmpty = isQueryEmpty(state.query);
-    if (!options.countOnly) void vFetchProfiles();
     sentence();
+    if (options.countOnly) {
+      resetListing();
+      return;
+    }
+    // Until the listing is reset, no page of the old list is asked for or applied.
+    page.cancel();
+    state.vResettingWaiting = true;
+    const due = ++listingDue;
+    const relist = () => {
+      if (due !== listingDue || disposed) return;
+      resetListing();
+      void vFetchProfiles();
+    };
+    if (deps.afterEdit) deps.afterEdit(relist);
+    else relist();
   }
 
   function vBoxChanged(id: unknown, key: string): void {

@@ -5,6 +5,7 @@ import type { Registry } from '@/core/registry';
 import { isRecord } from '@/core/records';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createTimers } from '@/toolkit/forms/timers';
+import { whenFree } from '@/platform/scheduling/whenFree';
 import type { SearchWidgetDeps } from './engine';
 import { createDownloadDatabase } from './download';
 import { isSuccess } from '@/core/answers';
@@ -171,6 +172,7 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       return isRecord(result) ? result : false;
     },
     later: (ms, run) => void timers.later(ms, run),
+    afterEdit: (run) => whenFree(run),
     upgrade: () => root.zt_upgrade(),
     dispose: () => timers.clear(),
   };
