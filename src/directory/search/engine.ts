@@ -228,10 +228,10 @@ export interface SearchWidgetDeps extends Omit<CatalogueContext, 'firstQuery'> {
   rows: Omit<RowActionDeps, 'network' | 'later' | 'upgrade' | 'word'>;
   later(ms: number, run: () => void): void;
   /**
-   * Runs what an edit starts beyond its count in a later task of low priority, so the count's
-   * answer finds the page free; without it, at once.
+   * Runs work the member need not see at once (an edit's listing, tracking) in a later task of
+   * low priority, so that a count's answer finds the page free; without it, at once.
    */
-  afterEdit?(run: () => void): void;
+  whenFree?(run: () => void): void;
   /** Refreshes the page's material components (`zt_upgrade`). */
   upgrade(): void;
 }
@@ -447,6 +447,11 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     return false;
   }
 
+  function soon(run: () => void): void {
+    if (deps.whenFree) deps.whenFree(run);
+    else run();
+  }
+
   function sentence(): void {
     const built = buildQuerySentence(state.query, state.search_data.fields);
     state.displayName = built.searchString;
@@ -473,8 +478,11 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.isFetchingSelected = false;
     const response: Record<string, unknown> = answer ?? {};
     if (isSuccess(answer) && Array.isArray(answer.data)) {
-      state.resultCount = answer.data as Array<{ count?: unknown }>;
-      trackSearch(state.resultCount, query);
+      const counts = (state.resultCount = answer.data as Array<{ count?: unknown }>);
+      // Sent once the new count is on screen.
+      soon(() => {
+        if (!disposed) trackSearch(counts, query);
+      });
     } else response.data = 0;
     report('filterCountSuccess', { displayName: state.displayName, response, dataTosend: body, api: SEARCH_PATHS.count });
     state.fetchingCount = false;
@@ -586,8 +594,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
       resetListing();
       void vFetchProfiles();
     };
-    if (deps.afterEdit) deps.afterEdit(relist);
-    else relist();
+    soon(relist);
   }
 
   function vBoxChanged(id: unknown, key: string): void {

@@ -172,7 +172,7 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
       return isRecord(result) ? result : false;
     },
     later: (ms, run) => void timers.later(ms, run),
-    afterEdit: (run) => whenFree(run),
+    whenFree: (run) => whenFree(run),
     upgrade: () => root.zt_upgrade(),
     dispose: () => timers.clear(),
   };

@@ -90,6 +90,59 @@ describe('count and page requests', () => {
     expect(widget.state.query).toEqual({ yop: [] });
   });
 
+  it('an edit sends its count at once and lists and tracks in later tasks: the newest edit lists once, an old page in flight never lands', async () => {
+    const queued: Array<() => void> = [];
+    // Each reading of the clock is 9 s on, so every count is tracked.
+    let clock = 0;
+    const t = setUp({ whenFree: (run) => void queued.push(run), now: () => (clock += 9000) });
+    const { widget } = await started(t, directoryInputs());
+    await t.answer('./search/index_api', indexAnswer([1, 2]));
+    await t.answer('./search/filterCount', { success: 1, data: [{ count: 2400 }] });
+    void widget.vFetchProfiles();
+    const nextPage = t.pending('./search/UserSearch')[0];
+    const facets = widget.state.search_data.fields.yop!.vCheckboxes!;
+
+    facets[2010]!.checked = true;
+    widget.vBoxChanged(2010, 'yop');
+    facets[2010]!.checked = false;
+    widget.vBoxChanged(2010, 'yop');
+    facets[2010]!.checked = true;
+    widget.vBoxChanged(2010, 'yop');
+    await t.settle();
+    // The count is out; the rows stay, marked as loading, until the listing's turn.
+    expect(t.pending('./search/filterCount').map((call) => call.body.yop)).toEqual([[2010]]);
+    expect(t.pending('./search/UserSearch')).toEqual([]);
+    expect(nextPage?.cancelled).toBe(true);
+    expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([1, 2]);
+    expect(widget.state.vResettingWaiting).toBe(true);
+    nextPage?.answer({ success: 1, data: [person(8)] });
+    await t.answer('./search/filterCount', { success: 1, data: [{ count: 70 }] });
+    expect(widget.state.resultCount).toEqual([{ count: 70 }]);
+    expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([1, 2]);
+    const tracked = () => t.calls.filter((call) => call.path === './search/track_searches').map((call) => call.body.count);
+    expect(tracked()).toEqual([]);
+
+    for (const run of queued) run();
+    // The tracking of the shown count goes out in its own later task too.
+    expect(tracked()).toEqual([2400, 70]);
+    expect(widget.state.resultProfiles).toEqual([]);
+    expect(t.pending('./search/UserSearch').map((call) => [call.body.yop, call.body.stream])).toEqual([[[2010], 1]]);
+    await t.answer('./search/UserSearch', { success: 1, data: [person(3)] });
+    expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([3]);
+    expect(widget.state.vResettingWaiting).toBe(false);
+  });
+
+  it('a listing still waiting when the widget ends is never asked for', async () => {
+    const queued: Array<() => void> = [];
+    const t = setUp({ whenFree: (run) => void queued.push(run) });
+    const { widget } = await started(t, directoryInputs());
+    await t.answer('./search/index_api', indexAnswer([1]));
+    widget.vResetAll();
+    widget.dispose();
+    for (const run of queued) run();
+    expect(t.calls.filter((call) => call.path === './search/UserSearch')).toEqual([]);
+  });
+
   it.each<[string, Answer, { rows: number; end: boolean; login: boolean; failed: boolean }]>([
     ['a full page', { success: 1, data: [person(1), person(2)] }, { rows: 2, end: false, login: false, failed: false }],
     ['an empty page ends the list', { success: 1, data: [] }, { rows: 0, end: true, login: false, failed: false }],
