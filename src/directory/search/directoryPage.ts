@@ -66,9 +66,6 @@ export function addressQueryOf(body: Record<string, unknown>): string | null {
   return Object.keys(copy).length > 0 ? JSON.stringify(copy) : null;
 }
 
-/** How long the address waits after a request goes out. */
-const ADDRESS_WRITE_MS = 0;
-
 export interface DirectoryPageDeps {
   word(n: number, fallback: string): string;
   instiType(): unknown;
@@ -78,6 +75,8 @@ export interface DirectoryPageDeps {
   /** Replaces the address's query with `searchparams` alone, without building the page again. */
   writeAddress(searchparams: string | null): void;
   later(ms: number, run: () => void): void;
+  /** Runs `run` in a later task of low priority; without it, in the next task. */
+  whenFree?(run: () => void): void;
 }
 
 export interface DirectoryPage {
@@ -131,13 +130,13 @@ export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<stri
     reportingFun: {
       fetchingProfiles({ dataTosend }) {
         dataTosend.directory = true;
-        // The address follows in a task of its own, once the request is out: writing it costs the
-        // click that changed the query a few ms at 4x, which its tick and its count should not wait for.
+        // The address follows in a task of its own at low priority, once the request is out:
+        // writing it costs a few ms at 4x, which the tick, the count and the answers should not wait for.
         const searchparams = addressQueryOf(dataTosend);
         const first = address === undefined;
         address = searchparams;
         if (first) {
-          deps.later(ADDRESS_WRITE_MS, () => {
+          (deps.whenFree ?? ((run: () => void) => deps.later(0, run)))(() => {
             deps.writeAddress(address ?? null);
             address = undefined;
           });

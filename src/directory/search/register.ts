@@ -3,6 +3,7 @@ import { isRecord } from '@/core/records';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { communityWording } from '@/core/wording';
 import { createTimers } from '@/toolkit/forms/timers';
+import { whenFree } from '@/platform/scheduling/whenFree';
 import { createSearchWidget, type SearchWidget, type SearchWidgetInputs } from './engine';
 import { createDirectoryPage, type DirectoryPage } from './directoryPage';
 import { searchWidgetDeps } from './widgetDeps';
@@ -108,6 +109,8 @@ export function registerSearchWidget(registry: Registry): void {
   });
   registry.controller(DIRECTORY_PAGE, (r, locals) => {
     const timers = createTimers();
+    // A page left before its address is written leaves the next page's address alone.
+    let gone = false;
     const record = () => r.get('globals').appData.data;
     const featureEnabled = createFeatureEnabled(r.get('features'));
     const params = isRecord(locals.$stateParams) ? locals.$stateParams : {};
@@ -124,9 +127,18 @@ export function registerSearchWidget(registry: Registry): void {
           rewriteAddressQuery(r, searchparams === null ? [] : [['searchparams', searchparams]], true);
         },
         later: (ms, run) => void timers.later(ms, run),
+        whenFree: (run) => whenFree(() => {
+          if (!gone) run();
+        }),
       },
       params,
     );
-    return { ...page, dispose: () => timers.clear() };
+    return {
+      ...page,
+      dispose: () => {
+        gone = true;
+        timers.clear();
+      },
+    };
   });
 }
