@@ -418,15 +418,25 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.adminErrorMessage = '';
   }
 
-  /** Bumped by each reset of the listing: an edit's listing still due is then no longer wanted. */
-  let listingDue = 0;
+  /** An edit's first page is out while the old rows are still drawn: they go in a task of their own. */
+  let takeDownDue = false;
+  /** The page out is a first page. */
+  let firstPageOut = false;
 
   function resetListing(): void {
-    listingDue += 1;
+    takeDownDue = false;
     pageNumber = 1;
     state.resultDataAttributes.scrollMoreFlag = false;
     state.resultProfiles = [];
     state.pageFailed = false;
+  }
+
+  /** Takes the old rows down, once; the loader shows while the first page is still out. */
+  function takeDown(): void {
+    if (!takeDownDue || disposed) return;
+    takeDownDue = false;
+    state.resultProfiles = [];
+    if (firstPageOut) state.vResettingWaiting = true;
   }
 
   function mark(profiles: unknown[]): ResultProfile[] {
@@ -452,7 +462,11 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     else run();
   }
 
+  /** The query's chips and sentence are still to be rebuilt for an edit. */
+  let sentenceDue = false;
+
   function sentence(): void {
+    sentenceDue = false;
     const built = buildQuerySentence(state.query, state.search_data.fields);
     state.displayName = built.searchString;
     state.queryString = built.queryString;
@@ -484,6 +498,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
         if (!disposed) trackSearch(counts, query);
       });
     } else response.data = 0;
+    if (sentenceDue) sentence();
     report('filterCountSuccess', { displayName: state.displayName, response, dataTosend: body, api: SEARCH_PATHS.count });
     state.fetchingCount = false;
     await secondDone;
@@ -498,7 +513,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.resultDataAttributes.scrollMoreFlag = true;
     state.isFetchingSelected = true;
     state.pageFailed = false;
-    if (pageNumber === 1) state.vResettingWaiting = true;
+    firstPageOut = pageNumber === 1;
+    if (pageNumber === 1 && !takeDownDue) state.vResettingWaiting = true;
     state.dataTosend4Mail = mail;
     state.params_for_modal = bulk;
     report('fetchingProfiles', { dataTosend: body, api: SEARCH_PATHS.page });
@@ -513,6 +529,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     body.lm = PAGE_SIZE;
     const answer = await deps.post(SEARCH_PATHS.page, body, signal);
     if (!current() || disposed) return;
+    firstPageOut = false;
+    takeDown();
     if (answer === null) {
       // No answer at all: stop the loaders and let the member ask again.
       state.isFetchingSelected = false;
@@ -576,25 +594,26 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   function refreshSearch(): void {
     state.adminNotDeleted = false;
     firstPageFlag = true;
-    // The count goes out first and alone: the click that made the edit ends sooner, and the
-    // count's answer is not queued behind the first page's request and the list's reset.
+    // The count goes out first; what the member need not see at once follows in later tasks, so
+    // the click that made the edit ends sooner and the count's answer finds the page free.
     void fetchFilterCount();
     state.isEmpty = isQueryEmpty(state.query);
-    sentence();
+    // The chips and the sentence follow in a task of their own, before the count is reported.
+    sentenceDue = true;
+    soon(() => {
+      if (sentenceDue && !disposed) sentence();
+    });
     if (options.countOnly) {
       resetListing();
       return;
     }
-    // Until the listing is reset, no page of the old list is asked for or applied.
-    page.cancel();
-    state.vResettingWaiting = true;
-    const due = ++listingDue;
-    const relist = () => {
-      if (due !== listingDue || disposed) return;
-      resetListing();
-      void vFetchProfiles();
-    };
-    soon(relist);
+    // The first page is asked for at once; the old rows stay until the page is free or the page
+    // answers: taking a screenful of cards down is work the count's answer should not wait for.
+    pageNumber = 1;
+    state.pageFailed = false;
+    takeDownDue = true;
+    void vFetchProfiles();
+    soon(takeDown);
   }
 
   function vBoxChanged(id: unknown, key: string): void {

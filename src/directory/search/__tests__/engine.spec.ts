@@ -90,12 +90,18 @@ describe('count and page requests', () => {
     expect(widget.state.query).toEqual({ yop: [] });
   });
 
-  it('an edit sends its count at once and lists and tracks in later tasks: the newest edit lists once, an old page in flight never lands', async () => {
+  it.each([
+    ['the page answers before the page is free', false],
+    ['the page is free before the page answers', true],
+  ])('an edit sends its count and first page at once; the old rows, chips and tracking follow later: %s', async (_label, freeFirst) => {
     const queued: Array<() => void> = [];
     // Each reading of the clock is 9 s on, so every count is tracked.
     let clock = 0;
     const t = setUp({ whenFree: (run) => void queued.push(run), now: () => (clock += 9000) });
-    const { widget } = await started(t, directoryInputs());
+    const reported: string[] = [];
+    const inputs = directoryInputs();
+    inputs.reportingFun = { filterCountSuccess: ({ displayName, response }) => void reported.push(`${String((response.data as Array<{ count?: unknown }>)[0]?.count)}${displayName}`) };
+    const { widget } = await started(t, inputs);
     await t.answer('./search/index_api', indexAnswer([1, 2]));
     await t.answer('./search/filterCount', { success: 1, data: [{ count: 2400 }] });
     void widget.vFetchProfiles();
@@ -109,38 +115,48 @@ describe('count and page requests', () => {
     facets[2010]!.checked = true;
     widget.vBoxChanged(2010, 'yop');
     await t.settle();
-    // The count is out; the rows stay, marked as loading, until the listing's turn.
+    // Only the newest edit's requests are out; the old rows and the old sentence stay meanwhile.
     expect(t.pending('./search/filterCount').map((call) => call.body.yop)).toEqual([[2010]]);
-    expect(t.pending('./search/UserSearch')).toEqual([]);
+    expect(t.pending('./search/UserSearch').map((call) => [call.body.yop, call.body.stream])).toEqual([[[2010], 1]]);
     expect(nextPage?.cancelled).toBe(true);
     expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([1, 2]);
-    expect(widget.state.vResettingWaiting).toBe(true);
+    expect(widget.state.vResettingWaiting).toBe(false);
+    expect(widget.state.displayName).toBe('');
     nextPage?.answer({ success: 1, data: [person(8)] });
     await t.answer('./search/filterCount', { success: 1, data: [{ count: 70 }] });
     expect(widget.state.resultCount).toEqual([{ count: 70 }]);
-    expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([1, 2]);
+    // A count answered before the chips' turn is reported with the edit's sentence.
+    expect(reported.at(-1)).toBe('70 from Year of Passing 2010');
+    expect(widget.state.displayName).toBe(' from Year of Passing 2010');
     const tracked = () => t.calls.filter((call) => call.path === './search/track_searches').map((call) => call.body.count);
     expect(tracked()).toEqual([]);
 
-    for (const run of queued) run();
-    // The tracking of the shown count goes out in its own later task too.
-    expect(tracked()).toEqual([2400, 70]);
-    expect(widget.state.resultProfiles).toEqual([]);
-    expect(t.pending('./search/UserSearch').map((call) => [call.body.yop, call.body.stream])).toEqual([[[2010], 1]]);
+    if (freeFirst) {
+      for (const run of queued.splice(0)) run();
+      expect(widget.state.resultProfiles).toEqual([]);
+      expect(widget.state.vResettingWaiting).toBe(true);
+    } else {
+      expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([1, 2]);
+    }
     await t.answer('./search/UserSearch', { success: 1, data: [person(3)] });
+    for (const run of queued) run();
     expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([3]);
     expect(widget.state.vResettingWaiting).toBe(false);
+    // The tracking of the shown counts goes out in later tasks too.
+    expect(tracked()).toEqual([2400, 70]);
   });
 
-  it('a listing still waiting when the widget ends is never asked for', async () => {
+  it('what an edit left for later does nothing once the widget has ended', async () => {
     const queued: Array<() => void> = [];
     const t = setUp({ whenFree: (run) => void queued.push(run) });
     const { widget } = await started(t, directoryInputs());
     await t.answer('./search/index_api', indexAnswer([1]));
+    await t.answer('./search/filterCount', { success: 1, data: [{ count: 2400 }] });
     widget.vResetAll();
     widget.dispose();
     for (const run of queued) run();
-    expect(t.calls.filter((call) => call.path === './search/UserSearch')).toEqual([]);
+    expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([1]);
+    expect(t.calls.filter((call) => call.path === './search/track_searches')).toEqual([]);
   });
 
   it.each<[string, Answer, { rows: number; end: boolean; login: boolean; failed: boolean }]>([
