@@ -4,13 +4,15 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 /**
- * dayjs only sets members of its own function when it loads, so it has no side effects; said
- * so, a module that imports the calendar stays out of a chunk that does not use it.
+ * dayjs only sets members of its own function when it loads, and the router library's modules
+ * only declare (each sets up nothing but its own values): said so, a module that imports the
+ * calendar stays out of a chunk that does not use it, and the router's modules whose exports
+ * nothing uses (its hash and in-memory address plugins) stay out of the build.
  */
-const dayjsWithoutSideEffects: Plugin = {
-  name: 'dayjs-without-side-effects',
+const librariesWithoutSideEffects: Plugin = {
+  name: 'libraries-without-side-effects',
   transform(code, id) {
-    return /[\\/]node_modules[\\/]dayjs[\\/]/.test(id) ? { code, moduleSideEffects: false } : null;
+    return /[\\/]node_modules[\\/](dayjs|@uirouter[\\/]core)[\\/]/.test(id) ? { code, map: null, moduleSideEffects: false } : null;
   },
 };
 
@@ -77,7 +79,7 @@ const firstScreens = (sources: Record<string, string>): Plugin => ({
 export default defineConfig({
   plugins: [
     vue(),
-    dayjsWithoutSideEffects,
+    librariesWithoutSideEffects,
     preloadLayout([/[\\/]templates[\\/]layouts[\\/]InappLayout\.vue$/]),
     firstScreens({
       'first-screen.html': fileURLToPath(new URL('./src/shell/start/first-screen.html', import.meta.url)),

@@ -4,7 +4,7 @@ import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 import type { RootScope } from '@/core/scope';
 import { provideCore } from '@/core/vue';
-import { createStateRouter, RouterKey } from '@/core/router';
+import { createStateRouter, pushLocationPlugin, RouterKey, type LocationPlugin } from '@/core/router';
 import { sidetopModule } from '@/platform/sidetop';
 import AppRoot from '@/templates/App.vue';
 import { testHostStates } from '@/templates/testHosts';
@@ -37,8 +37,8 @@ export type PhoneShellParts = typeof PhoneShellChunk;
 export interface BootstrapOptions {
   /** The element the app is mounted on; none in tests that only run the start. */
   mountOn?: Element | string | null;
-  /** Router address mode; tests use "memory". */
-  location?: 'push' | 'memory' | 'hash';
+  /** Router address reading and writing; tests pass the library's in-memory one. */
+  location?: LocationPlugin;
   /** Runs once the program-wide helpers are bound (after the application data). */
   onHelpers?: (helpers: ShellHelpers) => void;
 }
@@ -105,7 +105,7 @@ export function fileBaseRel(fileBase: string, ios: boolean): string {
 export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions = {}, phoneShell: PhoneShellParts | null = null): Started {
   const globals = registry.get('globals');
   const router = createStateRouter({
-    location: options.location ?? 'push',
+    location: options.location ?? pushLocationPlugin,
     plugins: phoneShell ? [phoneShell.StickyStatesPlugin] : [],
     components: (name) => registry.byName.findComponent(name),
     prepare: ({ component, controller }) =>

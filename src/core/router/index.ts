@@ -1,4 +1,4 @@
-export { createStateRouter, type StateRouterOptions } from './createStateRouter';
+export { createStateRouter, pushLocationPlugin, type LocationPlugin, type StateRouterOptions } from './createStateRouter';
 export { UiView } from './UiView';
 export { UiSref } from './UiSref';
 export { RouterKey, useRouter } from './keys';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin, type UIRouter } from '@uirouter/core';
 import { createStateRouter } from '@/core/router';
 import { createRegistry } from '@/core/registry';
 import { later, refuse, refuseNextTurn } from '../routes/guards/refusal';
@@ -10,7 +10,7 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** A memory router with the splash, a home page, a slow page and two old addresses that lead on later. */
 function setUp() {
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   routerActivity(router);
   const resolve = (token: string, resolveFn: () => unknown) => [{ token, deps: [], resolveFn }];
   router.stateRegistry.register({ name: 'spalshScreen' });

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, watch, type App, type PropType } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import type { StateDeclaration } from '@uirouter/core';
+import { memoryLocationPlugin, type StateDeclaration } from '@uirouter/core';
 import { lazyComponent } from '@/core/lazyComponent';
 import { createRegistry, type Registry } from '@/core/registry';
 import { RegistryKey } from '@/core/vue';
@@ -45,7 +45,7 @@ async function settle(): Promise<void> {
 function showRouter(states: StateDeclaration[], prepare: (registry: Registry) => void = () => undefined, modules?: ViewPreparation) {
   const registry = createRegistry();
   prepare(registry);
-  const router = createStateRouter({ location: 'memory', components: (name) => registry.byName.findComponent(name), prepare: modules });
+  const router = createStateRouter({ location: memoryLocationPlugin, components: (name) => registry.byName.findComponent(name), prepare: modules });
   for (const state of states) router.stateRegistry.register(state);
   const element = document.createElement('div');
   const app = createApp({ render: () => h(UiView) });
@@ -105,12 +105,12 @@ describe('UiView nested and named views', () => {
     { case: 'a component name as a view', views: { side: 'sideView' }, message: 'The state "bad" gives its view "side" a bare component or value' },
     { case: 'a misspelt declaration', views: { $default: { componnet: WithoutController } }, message: 'The state "bad" gives its view "$default"' },
   ])('refuses $case when the state is registered', ({ views, message }) => {
-    const router = createStateRouter({ location: 'memory' });
+    const router = createStateRouter({ location: memoryLocationPlugin });
     expect(() => router.stateRegistry.register({ name: 'bad', views } as unknown as StateDeclaration)).toThrow(message);
   });
 
   it('refuses a state that gives both a component and views', () => {
-    const router = createStateRouter({ location: 'memory' });
+    const router = createStateRouter({ location: memoryLocationPlugin });
     const state = { name: 'both', component: WithoutController, views: { side: { component: WithoutController } } };
     expect(() => router.stateRegistry.register(state as unknown as StateDeclaration)).toThrow(
       'The state "both" declares both a component and views; give one of them.',
@@ -217,7 +217,7 @@ describe('UiView controller lifetime', () => {
       }),
     );
     // Without a component lookup the transition does not wait: the view fetches the page itself.
-    const router = createStateRouter({ location: 'memory' });
+    const router = createStateRouter({ location: memoryLocationPlugin });
     router.stateRegistry.register({ name: 'slow', component: 'pages/slow', controller: () => ({ built: ++built }) } as StateDeclaration);
     const app = createApp({ render: () => h(UiView) });
     app.provide(RouterKey, router);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import type { StateDeclaration } from '@uirouter/core';
+import { memoryLocationPlugin, type StateDeclaration } from '@uirouter/core';
 import { createStateRouter, installLazyStates, stateOfAddress, type LazyState } from '@/core/router';
 
 const lazyState = (name: string, pattern: string): LazyState => ({ name, pattern, declare: (): StateDeclaration => ({ name, url: pattern }) });
 
 /** A router that knows a home page and a catch-all, with the jobs pages still to come until `release`. */
 function withStatesToCome() {
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   router.urlService.deferIntercept();
   const lazy = installLazyStates(router);
   lazy.add([lazyState('home', '/home'), lazyState('all', '*path')]);

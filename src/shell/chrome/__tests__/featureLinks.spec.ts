@@ -1,10 +1,11 @@
+import { memoryLocationPlugin } from '@uirouter/core';
 import { describe, expect, it } from 'vitest';
 import { createStateRouter } from '@/core/router';
 import type { ChromeLink, ChromeMenuEntry } from '@/templates/layouts/layoutModels';
 import { createFeatureLinks } from '../featureLinks';
 
 function setUp(enabled: Record<string, boolean>) {
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   router.stateRegistry.register({ name: 'inapp', url: '/alumni', abstract: true });
   router.stateRegistry.register({ name: 'inapp.events', url: '/events?source', params: { featureName: 'events' } });
   router.stateRegistry.register({ name: 'inapp.donations', url: '/donations', params: { featureName: { value: 'donations' } } });

@@ -1,3 +1,4 @@
+import { memoryLocationPlugin } from '@uirouter/core';
 import { describe, expect, it } from 'vitest';
 import { createStateRouter } from '@/core/router';
 import { createInAppLinks } from '../inAppLinks';
@@ -5,7 +6,7 @@ import { createInAppLinks } from '../inAppLinks';
 const ORIGIN = 'https://riverside.example.org';
 
 function links() {
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   router.stateRegistry.register({ name: 'inapp', abstract: true });
   router.stateRegistry.register({ name: 'inapp.home', url: '/alumni/' });
   router.stateRegistry.register({ name: 'inapp.terms', url: '/alumni/terms' });

@@ -5,7 +5,7 @@ import { alumniRecord } from '../../../../test/fixtures';
 import { allStayOn, hostileRows } from '../../../../test/redirectTargets';
 import { createCoreModule } from '@/shell/coreModule';
 import { sidetopModule } from '@/platform/sidetop';
-import type { UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin, type UIRouter } from '@uirouter/core';
 
 let t: TestRegistry;
 let router: UIRouter;
@@ -13,7 +13,7 @@ let router: UIRouter;
 function setUp(record = alumniRecord()): void {
   t = createTestRegistry();
   t.globals.appData = { success: 1, data: record };
-  router = createStateRouter({ location: 'memory' });
+  router = createStateRouter({ location: memoryLocationPlugin });
   for (const state of [
     { name: 'inapp', abstract: true },
     { name: 'inapp.login', url: '/alumni/login?redirect' },

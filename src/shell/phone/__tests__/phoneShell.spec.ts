@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { memoryLocationPlugin } from '@uirouter/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap, type Started } from '@/shell/bootstrap';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
@@ -83,7 +84,7 @@ describe('the phone shell', () => {
     t.fakes.transport.on('http://demo.test/api/institutes/index_api', { body: { success: 1, data: { insti_info: { name: 'Riverside' } } } });
     element = document.createElement('div');
     document.body.appendChild(element);
-    started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
+    started = await bootstrap(t.registry, { location: memoryLocationPlugin, mountOn: element });
     options.before?.();
     // The first start also imports the lazy chunks its loaders name: real turns for those, for
     // as long as a busy machine takes to compile them, until a page is in or the slow one waits.

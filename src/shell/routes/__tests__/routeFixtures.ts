@@ -1,4 +1,4 @@
-import type { StateDeclaration, UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin, type StateDeclaration, type UIRouter } from '@uirouter/core';
 import type { AppDataRecord } from '@/core/appData';
 import { createStateRouter } from '@/core/router';
 import { createRootScope, type RootScope } from '@/core/scope';
@@ -8,7 +8,7 @@ import { alumniRecord } from '../../../../test/fixtures';
 
 /** A real router on memory addresses that does not follow them until told to. */
 export function memoryRouter(states: StateDeclaration[] = []): UIRouter {
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   router.urlService.deferIntercept();
   for (const state of states) router.stateRegistry.register(state);
   return router;

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { memoryLocationPlugin } from '@uirouter/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
@@ -32,7 +33,7 @@ describe('the route model on the web', () => {
     t.fakes.transport.on('http://demo.test/api/notifications/unseen_counts', { body: { success: 1, data: { notification: 0, message: 0 } } });
     element = document.createElement('div');
     document.body.appendChild(element);
-    started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
+    started = await bootstrap(t.registry, { location: memoryLocationPlugin, mountOn: element });
     await flush(20);
     // The layout and the pages are chunks too.
     await vi.dynamicImportSettled();
@@ -151,7 +152,7 @@ describe('the route model on a phone', () => {
     });
     element = document.createElement('div');
     document.body.appendChild(element);
-    started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
+    started = await bootstrap(t.registry, { location: memoryLocationPlugin, mountOn: element });
     await vi.advanceTimersByTimeAsync(100);
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(100);
@@ -167,7 +168,7 @@ describe('the route model on a phone', () => {
     t.fakes.transport.on('http://demo.test/api/mobile/isLoggedin', { body: { loggedin: false } });
     element = document.createElement('div');
     document.body.appendChild(element);
-    started = await bootstrap(t.registry, { location: 'memory', mountOn: element });
+    started = await bootstrap(t.registry, { location: memoryLocationPlugin, mountOn: element });
     await vi.advanceTimersByTimeAsync(100);
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(10);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin, type UIRouter } from '@uirouter/core';
 import type { AppDataRecord } from '@/core/appData';
 import { bootstrap, type Started } from '@/shell/bootstrap';
 import { FakeLocation } from '@/platform/location/FakeLocation';
@@ -102,7 +102,7 @@ describe('the state table', () => {
     const { createCoreModule } = await import('@/shell/coreModule');
     const { createStateRouter } = await import('@/core/router');
     t.registry.use(sidetopModule);
-    t.registry.use(createCoreModule(createStateRouter({ location: 'memory' })));
+    t.registry.use(createCoreModule(createStateRouter({ location: memoryLocationPlugin })));
     t.registry.use(createCmZtModule(stubToolkitViews()));
     for (const name of Object.keys(featureModules())) await t.registry.load(name);
     const missing: string[] = [];
@@ -131,7 +131,7 @@ describe('the registered states on the web', () => {
     t.fakes.transport.on('http://demo.test/api/tags/fetch', {
       body: { success: 1, data: { id: 5, link: 'class-of-2010', name: 'Class of 2010', tag_type: 0, attributes: {} } },
     });
-    started = await bootstrap(t.registry, { location: 'memory' });
+    started = await bootstrap(t.registry, { location: memoryLocationPlugin });
     await flush(20);
   }
 

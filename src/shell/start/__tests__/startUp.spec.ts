@@ -1,3 +1,4 @@
+import { memoryLocationPlugin } from '@uirouter/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap, type Started } from '@/shell/bootstrap';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
@@ -43,7 +44,7 @@ describe('a phone start', () => {
   }
 
   async function start(): Promise<void> {
-    started = await bootstrap(t.registry, { location: 'memory' });
+    started = await bootstrap(t.registry, { location: memoryLocationPlugin });
     await flush(10);
   }
 
@@ -262,7 +263,7 @@ describe('a phone start', () => {
   ])('the general app asked for $requested (force $force, last $stored) loads $loads', async ({ stored, force, requested, loads }) => {
     phone({ general: true, storage: { lastSelectedCID: stored } });
     t.fakes.transport.on(`${CONFIG}*`, (request) => ({ body: { success: 1, data: visitorRecord({ cid: Number(new URL(request.url).searchParams.get('cid')) }) } }));
-    await bootstrap(t.registry, { location: 'memory' });
+    await bootstrap(t.registry, { location: memoryLocationPlugin });
     await flush(50);
     t.fakes.transport.requests.length = 0;
     const done = vi.fn();
@@ -303,7 +304,7 @@ describe('a phone start', () => {
     t = createTestRegistry({ overrides: { bridge: new FakeBridge({ platform: 'ios', ready: false, startUrl: 'file:///var/App%20Data/www/index.html' }) } });
     t.fakes.transport.on(CONFIG, { body: { success: 1, data: visitorRecord() } });
     let done = false;
-    void bootstrap(t.registry, { location: 'memory' }).then(() => (done = true));
+    void bootstrap(t.registry, { location: memoryLocationPlugin }).then(() => (done = true));
     await flush(10);
     expect(done).toBe(false);
     t.fakes.bridge.fireDeviceReady();
@@ -319,7 +320,7 @@ describe('a web start', () => {
   // The first web start of the file imports the whole app: on a busy machine that takes a while.
   it('installs the embedded record and derives the root fields', async () => {
     const t = createTestRegistry({ globals: { _appData: alumniRecord(), cid: 12 } });
-    const started = await bootstrap(t.registry, { location: 'memory' });
+    const started = await bootstrap(t.registry, { location: memoryLocationPlugin });
     await flush(20);
     const root = started.rootScope;
     expect(root.app_data.data?.name).toBe('Riverside University Alumni Association');
@@ -339,7 +340,7 @@ describe('a web start', () => {
   it('empties the base state on the community own domain', async () => {
     const record = alumniRecord({ other_domain: true });
     const t = createTestRegistry({ globals: { _appData: record } });
-    await bootstrap(t.registry, { location: 'memory' });
+    await bootstrap(t.registry, { location: memoryLocationPlugin });
     await flush(20);
     expect(t.globals.appData.data?.data).toMatchObject({ baseState: '', parentBaseState: '' });
   });

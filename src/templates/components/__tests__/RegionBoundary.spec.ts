@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createApp, defineComponent, h, nextTick, shallowRef, type Component } from 'vue';
-import type { StateDeclaration } from '@uirouter/core';
+import { memoryLocationPlugin, type StateDeclaration } from '@uirouter/core';
 import { createStateRouter, RouterKey, UiView } from '@/core/router';
 import { breaksView } from '@/core/viewFailures';
 import { RegistryKey } from '@/core/vue';
@@ -108,7 +108,7 @@ describe('RegionBoundary', () => {
   it('shows its message for a state view the router cannot build, and the next page draws again', async () => {
     expectConsole('error');
     const test = createTestRegistry();
-    const router = createStateRouter({ location: 'memory' });
+    const router = createStateRouter({ location: memoryLocationPlugin });
     const Page = defineComponent({ setup: () => () => h('p', { 'data-testid': 'page' }, 'Events') });
     const failing = () => {
       throw new Error('the controller failed');

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { memoryLocationPlugin } from '@uirouter/core';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createStateRouter, RouterKey } from '@/core/router';
@@ -22,7 +23,7 @@ const JOBS_PREVIEW = {
 
 function render(controller: unknown, debugSwitch = false) {
   const test = createTestRegistry({ globals: { debugSwitch, platform: false } });
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   const titles = { registerUpdateTitleHook: () => 0, deregisterUpdateTitleHook: () => true, getCurrentTitle: () => 'Jobs' };
   const wrapper = mount(StatePreview, {
     props: { controller },

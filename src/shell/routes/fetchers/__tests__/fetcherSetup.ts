@@ -1,4 +1,4 @@
-import type { Transition, UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin, type Transition, type UIRouter } from '@uirouter/core';
 import { vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { createStateRouter } from '@/core/router';
@@ -29,7 +29,7 @@ const TARGETS = ['404', 'login', 'noticeboard', 'gallery', 'tag_detail', 'tag_de
 export function fetcherSetup(record: AppDataRecord = alumniRecord(), options: { phone?: boolean } = {}): FetcherSetup {
   const t = createTestRegistry();
   t.globals.appData = { success: 1, data: record };
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   router.stateRegistry.register({ name: 'inapp', abstract: true });
   for (const name of TARGETS) {
     const leaf = name.split('.').pop() ?? name;

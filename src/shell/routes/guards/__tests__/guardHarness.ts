@@ -1,4 +1,4 @@
-import type { UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin, type UIRouter } from '@uirouter/core';
 import { vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { createStateRouter } from '@/core/router';
@@ -83,7 +83,7 @@ export async function createGuardHarness(options: HarnessOptions = {}): Promise<
     globals.platform = false;
   }
   registry.use(sidetopModule);
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   const root = registry.get('$rootScope');
   Object.assign(root, {
     app_data: record,

@@ -1,10 +1,11 @@
+import { memoryLocationPlugin } from '@uirouter/core';
 import { describe, expect, it, vi } from 'vitest';
 import { createStateRouter } from '@/core/router';
 import { installRefusalHandler, Refusal } from '../refusal';
 import { expectConsole } from '../../../../../test/setup';
 
 function routerWith(resolveFn: () => unknown, unloading = () => false) {
-  const router = createStateRouter({ location: 'memory' });
+  const router = createStateRouter({ location: memoryLocationPlugin });
   router.stateRegistry.register({ name: 'home', url: '/home' });
   router.stateRegistry.register({ name: 'guarded', url: '/guarded', resolve: [{ token: 'guard', deps: [], resolveFn }] });
   installRefusalHandler(router, unloading);
