@@ -106,6 +106,9 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The size check reads which chunks the entry imports statically.
     manifest: true,
+    // Browsers without module preloading (older Safari and Firefox) still load every chunk,
+    // only without the head start; the script that imitates it for them came into every start.
+    modulePreload: { polyfill: false },
     reportCompressedSize: false,
     chunkSizeWarningLimit: 400,
     rollupOptions: {
