@@ -7,7 +7,6 @@ import { provideCore } from '@/core/vue';
 import { createStateRouter, pushLocationPlugin, RouterKey, type LocationPlugin } from '@/core/router';
 import { sidetopModule } from '@/platform/sidetop';
 import AppRoot from '@/templates/App.vue';
-import { testHostStates } from '@/templates/testHosts';
 import { formViews } from '@/templates/components/forms';
 import { registerProfileViews } from '@/templates/pages/profile/components';
 import { registerIcardViews } from '@/templates/pages/icard/components';
@@ -103,7 +102,6 @@ export function fileBaseRel(fileBase: string, ios: boolean): string {
 
 /** Composes the root module and starts it; `phoneShell` is the phone shell's chunk on a phone (or with `phone_shell_debug`). */
 export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions = {}, phoneShell: PhoneShellParts | null = null): Started {
-  const globals = registry.get('globals');
   const router = createStateRouter({
     location: options.location ?? pushLocationPlugin,
     plugins: phoneShell ? [phoneShell.StickyStatesPlugin] : [],
@@ -123,7 +121,6 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registerIcardViews(registry);
   registerSharedProfileViews(registry);
   registry.byName.addComponent(registry.get('bootModal').userListComponent, lazyComponent(() => import('@/templates/components/MemberListDialog.vue')));
-  if (globals.ztConfig.testHosts === true) registry.get('dynamicStates').list.push(...testHostStates());
   registerChrome(registry);
   phoneShell?.registerPhoneShell(registry);
   configureRoutes(registry);

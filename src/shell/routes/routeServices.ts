@@ -161,11 +161,15 @@ export function configureRoutes(registry: Registry): void {
   const catchAll = catchAllEntry();
   const given = [...states.list, catchAll];
   states.setStates(given, (entry) => (entry === catchAll ? catchAll : completeEntry(entry, { resolves, phoneCompletion })));
+  // The browser tests' host pages, where the configuration lists them (the demo platform's):
+  // they come with the rest of the table, in front of it, and never into a real start.
+  const testHosts = globals.ztConfig.testHosts === true;
   states.expectRest(() =>
-    import('./table/laterTable').then((part) =>
+    Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => part.testHostStates()) : []]).then(([part, hosts]) => [
+      ...hosts,
       // Custom routes come from the application data: on the web the page's own record.
-      part.laterRows({ phoneShell, fileStoreBase: globals.s3base }, given, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined),
-    ),
+      ...part.laterRows({ phoneShell, fileStoreBase: globals.s3base }, given, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined),
+    ]),
   );
 
   const location = registry.get('browserLocation');
