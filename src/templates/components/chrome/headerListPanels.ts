@@ -1,0 +1,2 @@
+export { default as MessagesPanel } from './MessagesPanel.vue';
+export { default as NotificationsPanel } from './NotificationsPanel.vue';
