@@ -26,4 +26,6 @@
 // 103: the loaders but the layout's come with the rest of the route table (102.7 kB).
 // 102.6: the tag and network pages' table of views comes with their module, or the first state
 // naming one of them (102.3 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 102.6 * 1024;
+// 101.7: the router's hash and in-memory address plugins, the module-preload imitation and the
+// browser tests' host pages left the entry (101.4 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 101.7 * 1024;
