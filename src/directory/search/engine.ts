@@ -151,6 +151,8 @@ export interface SearchWidgetState {
   showFilterWhileEmpty: boolean;
   /** The last page request failed without an answer; asking again retries it. */
   pageFailed: boolean;
+  /** A result page request is out: a count's answer clears `isFetchingSelected` while one may still be. */
+  pageOut: boolean;
   current_view_mode: ViewMode;
   user_view_tip: string;
   availabeFields: ColumnEntry[];
@@ -351,6 +353,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     showNewDataLabel: false,
     showFilterWhileEmpty: false,
     pageFailed: false,
+    pageOut: false,
     current_view_mode: deps.isAdmin() ? 'admin' : 'user',
     user_view_tip: 'Blocked',
     availabeFields: [],
@@ -506,8 +509,10 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
 
   async function vFetchProfiles(): Promise<void> {
     page.cancel();
+    state.pageOut = false;
     if (options.stickyStateScrollBlock) return;
     const { signal, current } = page.begin();
+    state.pageOut = true;
     const { body, mail, bulk } = listBodies(state.query, pageNumber, requestContext());
     delete body.lm;
     state.resultDataAttributes.scrollMoreFlag = true;
@@ -530,6 +535,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     const answer = await deps.post(SEARCH_PATHS.page, body, signal);
     if (!current() || disposed) return;
     firstPageOut = false;
+    state.pageOut = false;
     takeDown();
     if (answer === null) {
       // No answer at all: stop the loaders and let the member ask again.

@@ -146,6 +146,23 @@ describe('count and page requests', () => {
     expect(tracked()).toEqual([2400, 70]);
   });
 
+  it('a page request is out from its sending to its answer, an answer of none included', async () => {
+    const t = setUp();
+    const { widget } = await started(t, directoryInputs());
+    await t.answer('./search/index_api', indexAnswer([1]));
+    expect(widget.state.pageOut).toBe(false);
+    void widget.vFetchProfiles();
+    expect(widget.state.pageOut).toBe(true);
+    // A count's answer clears the shared loading flag; the page is still out.
+    await t.answer('./search/filterCount', { success: 1, data: [{ count: 2400 }] });
+    expect([widget.state.isFetchingSelected, widget.state.pageOut]).toEqual([false, true]);
+    await t.answer('./search/UserSearch', { success: 1, data: [person(2)] });
+    expect(widget.state.pageOut).toBe(false);
+    void widget.vFetchProfiles();
+    await t.answer('./search/UserSearch', null);
+    expect([widget.state.pageOut, widget.state.pageFailed]).toEqual([false, true]);
+  });
+
   it('what an edit left for later does nothing once the widget has ended', async () => {
     const queued: Array<() => void> = [];
     const t = setUp({ whenFree: (run) => void queued.push(run) });
