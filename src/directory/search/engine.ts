@@ -234,6 +234,8 @@ export interface SearchWidgetDeps extends Omit<CatalogueContext, 'firstQuery'> {
    * low priority, so that a count's answer finds the page free; without it, at once.
    */
   whenFree?(run: () => void): void;
+  /** Runs `run` in a task after the next frame is drawn; without it, at once. */
+  afterDrawn?(run: () => void): void;
   /** Refreshes the page's material components (`zt_upgrade`). */
   upgrade(): void;
 }
@@ -465,6 +467,11 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     else run();
   }
 
+  function afterDrawn(run: () => void): void {
+    if (deps.afterDrawn) deps.afterDrawn(run);
+    else run();
+  }
+
   /** The query's chips and sentence are still to be rebuilt for an edit. */
   let sentenceDue = false;
 
@@ -494,16 +501,23 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     if (!current() || disposed) return;
     state.isFetchingSelected = false;
     const response: Record<string, unknown> = answer ?? {};
-    if (isSuccess(answer) && Array.isArray(answer.data)) {
-      const counts = (state.resultCount = answer.data as Array<{ count?: unknown }>);
-      // Sent once the new count is on screen.
-      soon(() => {
-        if (!disposed) trackSearch(counts, query);
-      });
-    } else response.data = 0;
-    if (sentenceDue) sentence();
-    report('filterCountSuccess', { displayName: state.displayName, response, dataTosend: body, api: SEARCH_PATHS.count });
+    const counts = isSuccess(answer) && Array.isArray(answer.data) ? (answer.data as Array<{ count?: unknown }>) : null;
+    if (counts) state.resultCount = counts;
+    else response.data = 0;
+    // The host hears of the edit's sentence even when its chips are not drawn yet.
+    const displayName = sentenceDue ? buildQuerySentence(state.query, state.search_data.fields).searchString : state.displayName;
+    report('filterCountSuccess', { displayName, response, dataTosend: body, api: SEARCH_PATHS.count });
     state.fetchingCount = false;
+    // This task draws the new count alone; the chips, the sentence and the tracking follow it.
+    afterDrawn(() => {
+      if (disposed) return;
+      if (sentenceDue) sentence();
+      if (counts) {
+        soon(() => {
+          if (!disposed) trackSearch(counts, query);
+        });
+      }
+    });
     await secondDone;
   }
 
@@ -604,13 +618,13 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     // the click that made the edit ends sooner and the count's answer finds the page free.
     void fetchFilterCount();
     state.isEmpty = isQueryEmpty(state.query);
-    // The chips and the sentence follow in a task of their own, before the count is reported.
+    // The chips and the sentence follow in a later task, at the latest once the count's answer is drawn.
     sentenceDue = true;
-    soon(() => {
-      if (sentenceDue && !disposed) sentence();
-    });
     if (options.countOnly) {
       resetListing();
+      soon(() => {
+        if (sentenceDue && !disposed) sentence();
+      });
       return;
     }
     // The first page is asked for at once; the old rows stay until the page is free or the page
@@ -619,7 +633,10 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.pageFailed = false;
     takeDownDue = true;
     void vFetchProfiles();
-    soon(takeDown);
+    soon(() => {
+      if (sentenceDue && !disposed) sentence();
+      takeDown();
+    });
   }
 
   function vBoxChanged(id: unknown, key: string): void {

@@ -6,6 +6,7 @@ import { isRecord } from '@/core/records';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createTimers } from '@/toolkit/forms/timers';
 import { whenFree } from '@/platform/scheduling/whenFree';
+import { afterDrawn } from '@/platform/scheduling/afterDrawn';
 import type { SearchWidgetDeps } from './engine';
 import { createDownloadDatabase } from './download';
 import { isSuccess } from '@/core/answers';
@@ -173,6 +174,7 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
     },
     later: (ms, run) => void timers.later(ms, run),
     whenFree: (run) => whenFree(run),
+    afterDrawn: (run) => afterDrawn(run),
     upgrade: () => root.zt_upgrade(),
     dispose: () => timers.clear(),
   };

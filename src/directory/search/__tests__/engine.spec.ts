@@ -146,6 +146,39 @@ describe('count and page requests', () => {
     expect(tracked()).toEqual([2400, 70]);
   });
 
+  it("a count's answer changes the count alone; the chips, the sentence and the tracking come once it is drawn", async () => {
+    const drawn: Array<() => void> = [];
+    const free: Array<() => void> = [];
+    let clock = 0;
+    const t = setUp({ whenFree: (run) => void free.push(run), afterDrawn: (run) => void drawn.push(run), now: () => (clock += 9000) });
+    const reported: string[] = [];
+    const inputs = directoryInputs();
+    inputs.reportingFun = { filterCountSuccess: ({ displayName }) => void reported.push(displayName) };
+    const { widget } = await started(t, inputs);
+    await t.answer('./search/index_api', indexAnswer([1, 2]));
+    await t.answer('./search/filterCount', { success: 1, data: [{ count: 2400 }] });
+    for (const run of drawn.splice(0)) run();
+    for (const run of free.splice(0)) run();
+    const tracked = () => t.calls.filter((call) => call.path === './search/track_searches').map((call) => call.body.count);
+    expect(tracked()).toEqual([2400]);
+
+    widget.state.search_data.fields.yop!.vCheckboxes![2010]!.checked = true;
+    widget.vBoxChanged(2010, 'yop');
+    await t.answer('./search/filterCount', { success: 1, data: [{ count: 70 }] });
+    expect([widget.state.resultCount, widget.state.fetchingCount]).toEqual([[{ count: 70 }], false]);
+    // The host hears of the new sentence before the widget draws it.
+    expect(reported.at(-1)).toBe(' from Year of Passing 2010');
+    expect([widget.state.displayName, widget.state.queryString]).toEqual(['', []]);
+    expect(tracked()).toEqual([2400]);
+
+    for (const run of drawn.splice(0)) run();
+    expect(widget.state.displayName).toBe(' from Year of Passing 2010');
+    expect(widget.state.queryString.map((chip) => chip.value)).toEqual(['2010']);
+    expect(tracked()).toEqual([2400]);
+    for (const run of free.splice(0)) run();
+    expect(tracked()).toEqual([2400, 70]);
+  });
+
   it('a page request is out from its sending to its answer, an answer of none included', async () => {
     const t = setUp();
     const { widget } = await started(t, directoryInputs());
