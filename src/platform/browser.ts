@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/registry';
 import { createBrowserBridge } from './bridge/BrowserBridge';
 import { createBrowserStorage } from './storage/BrowserStorage';
-import { createFetchTransport } from './http/FetchTransport';
+import { createBrowserTransport } from './http/BrowserTransport';
 import { createHttpClient } from './http/HttpClient';
 import { createBrowserPush } from './push/BrowserPush';
 import { noErrorReporter } from './errorReporter/ErrorReporter';
@@ -27,7 +27,7 @@ import { createBrowserSocialWidgets } from './socialWidgets/BrowserSocialWidgets
 export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
   registry.value('phoneBridge', createBrowserBridge(win));
   registry.value('localStore', createBrowserStorage(win));
-  registry.value('httpTransport', createFetchTransport());
+  registry.value('httpTransport', createBrowserTransport());
   registry.service('$http', (r) => createHttpClient(r.get('httpTransport')));
   registry.service('pushClient', () => createBrowserPush(win));
   registry.value('errorReporter', noErrorReporter);

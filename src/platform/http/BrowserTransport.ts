@@ -12,15 +12,22 @@ function noAnswer(statusText: string): TransportResponse {
   return { status: -1, statusText, headers: {}, body: null };
 }
 
-/** Sends over XHR: the one browser interface that reports upload progress. */
-function sendWithProgress(request: TransportRequest): Promise<TransportResponse> {
+/**
+ * Sends over XHR, which reads the body as it comes and answers in the task that reads its last
+ * byte. Fetch hands the body over only after the headers' promise has run and the page has asked
+ * for it, in a task of its own: two more waits behind whatever else the page is doing when the
+ * answer comes. XHR is also the one browser interface that reports upload progress.
+ */
+function sendOverXhr(request: TransportRequest): Promise<TransportResponse> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
     xhr.open(request.method, request.url, true);
     xhr.withCredentials = request.withCredentials === true;
     xhr.responseType = request.responseType === 'blob' ? 'blob' : 'text';
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = (event) => request.onUploadProgress?.(event.loaded, event.total);
+    // Only when asked: a listener on the upload makes a request to another origin send a preflight first.
+    const progress = request.onUploadProgress;
+    if (progress) xhr.upload.onprogress = (event) => progress(event.loaded, event.total);
     xhr.onload = () => {
       const headers: Record<string, string> = {};
       for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
@@ -36,10 +43,11 @@ function sendWithProgress(request: TransportRequest): Promise<TransportResponse>
   });
 }
 
-export function createFetchTransport(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)): HttpTransport {
+/** Text and JSON go over XHR where the browser has it, files (and everything elsewhere) over fetch. */
+export function createBrowserTransport(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)): HttpTransport {
   return {
     async send(request) {
-      if (request.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return sendWithProgress(request);
+      if (typeof XMLHttpRequest !== 'undefined' && (request.onUploadProgress || request.responseType !== 'blob')) return sendOverXhr(request);
       const controller = new AbortController();
       let cancelled = false;
       request.cancel?.then(() => {
