@@ -1049,6 +1049,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   const limitedToSubInstitutes = (): boolean => !!deps.adminSubInstitutes() && allowedSubInstitutes.length > 0 && allowedSubInstitutes.length < listedSubInstitutes;
 
   function downloadAddress(): string {
+    // An edit's chips may not be drawn yet; the file is named by them all the same.
+    if (sentenceDue) sentence();
     const query = preprocessQuery(state.query, state.search_data.fields);
     if (limitedToSubInstitutes()) query.subinst = [...allowedSubInstitutes];
     return downloadPath(query, buildDownloadLabel(state.queryString, state.search_data.fields), options.view?.name);
@@ -1056,6 +1058,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
 
   function mail(): void {
     if (state.num_selected > 0 && !state.allSelected) return;
+    if (sentenceDue) sentence();
     const entry = resultMailingList({
       isEmpty: state.isEmpty,
       totalCount: state.totalCount.count,

@@ -170,6 +170,8 @@ describe('count and page requests', () => {
     expect(reported.at(-1)).toBe(' from Year of Passing 2010');
     expect([widget.state.displayName, widget.state.queryString]).toEqual(['', []]);
     expect(tracked()).toEqual([2400]);
+    // A download asked for meanwhile is named by the edit's chips.
+    expect(decodeURIComponent(widget.downloadAddress())).toContain('Year of Passing : 2010');
 
     for (const run of drawn.splice(0)) run();
     expect(widget.state.displayName).toBe(' from Year of Passing 2010');
