@@ -22,6 +22,9 @@ const librariesWithoutSideEffects: Plugin = {
  * Their styles are the page's from the start, so that the page's own first screen can draw the
  * member's header with the layout's classes before any script runs.
  */
+/** The attribute of the web layout's links in the shell page. */
+const WEB_LAYOUT_ATTRIBUTE = 'data-web-layout';
+
 const preloadLayout = (sources: RegExp[]): Plugin => ({
   name: 'preload-layout',
   apply: 'build',
@@ -42,10 +45,9 @@ const preloadLayout = (sources: RegExp[]): Plugin => ({
       };
       for (const chunk of chunks) if (chunk.facadeModuleId && sources.some((source) => source.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
       const styles = new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
-      return [
-        ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-        ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-      ];
+      // Marked, so that a page without the web layout (the phone shell's) can leave them out.
+      const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: '', href: `/${file}`, [WEB_LAYOUT_ATTRIBUTE]: '' }, injectTo: 'head' as const });
+      return [...[...styles].map((file) => link('stylesheet', file)), ...[...files].map((file) => link('modulepreload', file))];
     },
   },
 });

@@ -183,8 +183,18 @@ export async function phonePage(req: PageRequest): Promise<RawAnswer> {
   return {
     contentType: 'text/html; charset=utf-8',
     headers: { 'Content-Security-Policy': PHONE_CSP, ...(cookies.length ? { 'Set-Cookie': cookies } : {}) },
-    body: injectBeforeModule(html, snippet),
+    body: injectBeforeModule(withoutWebLayout(html), snippet),
   };
+}
+
+const WEB_LAYOUT_LINK = /<link\b[^>]*\bdata-web-layout\b[^>]*>\s*/gi;
+
+/**
+ * The phone shell draws with a layout of its own: the web layout's styles, which would hold its
+ * first paint back, and its preloads stay out of the page (the app loads them if it needs them).
+ */
+export function withoutWebLayout(html: string): string {
+  return html.replace(WEB_LAYOUT_LINK, '');
 }
 
 /** The platform's own page of a community, outside the app: where signing out on the web leads. */

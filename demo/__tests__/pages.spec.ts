@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HARBOUR_CID, HARBOUR_DOMAIN, LAKESIDE_CID, NORTHGATE_CID, RIVERSIDE_CID } from '../fixtures';
-import { call, cookiePairs, pageData, startDemo, type Started } from './helpers';
+import { call, cookiePairs, FAKE_INDEX, pageData, startDemo, type Started } from './helpers';
 
 let demo: Started;
 beforeAll(async () => {
@@ -179,6 +179,23 @@ describe('phone shell page', () => {
     const forgotten = await call(demo.platform, '/phone/index.html?bridge=off', { cookie: remembered });
     expect(headOf(forgotten.text)).not.toContain('fake-native.js');
     expect(headOf(forgotten.text)).toContain('/api/gen/mobile/config/35/ios"');
+  });
+
+  it("leaves the web layout's styles and preloads out, which the web page keeps", async () => {
+    const layout =
+      '<link rel="stylesheet" crossorigin="" href="/assets/layout-1.css" data-web-layout="">\n' +
+      '<link rel="modulepreload" crossorigin="" href="/assets/layout-2.js" data-web-layout="">\n';
+    const built = await startDemo(FAKE_INDEX.replace('</head>', `${layout}</head>`));
+    try {
+      const phone = await call(built.platform, '/phone/index.html?bridge=android');
+      expect(phone.text).not.toContain('layout-');
+      expect(headOf(phone.text)).toContain('<link rel="stylesheet" href="/assets/index-1a2b.css">');
+      expect(headOf(phone.text)).toContain('<script type="module" crossorigin src="/assets/index-1a2b.js"></script>');
+      const web = await call(built.platform, '/alumni/');
+      for (const file of ['/assets/layout-1.css', '/assets/layout-2.js']) expect(headOf(web.text)).toContain(file);
+    } finally {
+      await built.stop();
+    }
   });
 
   it('serves the fake bridge script', async () => {
