@@ -133,7 +133,9 @@ export async function firstScreen(browser: Browser, target: Target, scenario: Fi
   scenario.setup?.(target.app);
   const { context, page } = await openPage(browser, target.app, scenario.persona, cpu, DESKTOP, scenario.ready);
   try {
-    await page.goto(target.app.url + scenario.path, { waitUntil: 'commit' });
+    // Nothing is evaluated in the page before its load event, as for the blank shell: an
+    // evaluation is a task of several ms at 4x on the page's main thread, amid its start.
+    await page.goto(target.app.url + scenario.path, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
     const ms = await readyAt(page);
     return sample(ms, await page.evaluate(resourcesUntil, ms), target.build.dist);
   } finally {
