@@ -1,7 +1,7 @@
 /** The builds a bench run compares: the working tree, and a git revision built aside. */
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { lstat, mkdir, mkdtemp, readFile, rm, symlink, unlink, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, mkdtemp, readdir, readFile, rm, symlink, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -40,11 +40,23 @@ export function blankShell(html: string): string {
     .replace(/<link\b[^>]*\brel\s*=\s*["']?modulepreload\b[^>]*>\s*/gi, '');
 }
 
-async function prepare(label: string, root: string, dist: string, scratch: string, removeMore: () => Promise<void>): Promise<Build> {
-  const blankDist = join(scratch, `blank-${label.replace(/[^\w.-]/g, '_')}`);
+/**
+ * The blank shell's directory: its own shell page, and everything else of the build linked in,
+ * the assets and the first-screen templates the platform fills into the page, so that the
+ * platform serves the same page, first screen included, only without the application.
+ */
+export async function prepareBlankDist(dist: string, blankDist: string): Promise<void> {
   await mkdir(blankDist, { recursive: true });
   await writeFile(join(blankDist, 'index.html'), blankShell(await readFile(join(dist, 'index.html'), 'utf8')));
-  await symlink(join(dist, 'assets'), join(blankDist, 'assets'), 'dir');
+  for (const entry of await readdir(dist, { withFileTypes: true })) {
+    if (entry.name === 'index.html' || entry.name.startsWith('.')) continue;
+    await symlink(join(dist, entry.name), join(blankDist, entry.name), entry.isDirectory() ? 'dir' : 'file');
+  }
+}
+
+async function prepare(label: string, root: string, dist: string, scratch: string, removeMore: () => Promise<void>): Promise<Build> {
+  const blankDist = join(scratch, `blank-${label.replace(/[^\w.-]/g, '_')}`);
+  await prepareBlankDist(dist, blankDist);
   const module = (await import(pathToFileURL(join(root, 'demo', 'server.ts')).href)) as PlatformModule;
   return {
     label,
