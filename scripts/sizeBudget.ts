@@ -28,4 +28,6 @@
 // naming one of them (102.3 kB).
 // 101.7: the router's hash and in-memory address plugins, the module-preload imitation and the
 // browser tests' host pages left the entry (101.4 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 101.7 * 1024;
+// 102.3: the header's menus and highlighted button are drawn from the first frame, with the
+// features of the route table's states by name and address in the entry (102.0 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 102.3 * 1024;

@@ -19,6 +19,7 @@ import { isOn } from '@/core/coercion';
 import { logLine } from '@/core/logger';
 import type * as footerModule from './footerModel';
 import type { FeatureLinks } from './featureLinks';
+import { featureOfPath, featureOfStateName, keptEntries } from './featureRoots';
 
 /** The chrome's parts no first screen waits for (the footer's model, the menus' feature check): one chunk. */
 const chromeParts = (): Promise<typeof footerModule> => import('./footerModel');
@@ -72,17 +73,18 @@ export function highlightedVisible(setting: unknown, signedInHere: boolean): set
   return setting.visibility !== 'logged_user' || signedInHere;
 }
 
-/** What the header, the navigation bar, the footer and the side menu show. */
 /**
- * The check that hides the chrome's entries of switched-off features. It comes in a chunk of
- * its own, fetched when the layout starts, and reads the whole route table, which the start
- * fetches after the first page; until both are in, those entries wait (they appear rather
- * than vanish). Should the chunk fail, every entry shows, as before the check.
+ * The check that hides the chrome's entries of switched-off features. Its whole form reads the
+ * route table, which the start fetches after the first page, and comes in a chunk of its own;
+ * until both are in, the features of the table's states by name and first address segment
+ * (`featureRoots.ts`) decide, so the menus are drawn in their final shape from the first frame.
+ * An entry only the whole table can place waits for it (it appears rather than vanishes).
+ * Should the chunk fail, every entry shows, as before the check.
  */
 export function lazyFeatureLinks(registry: Registry): FeatureLinks {
   const links = shallowRef<FeatureLinks | null>(null);
   const failed = shallowRef(false);
-  // Which feature an entry's state belongs to is in the whole route table.
+  const globals = registry.get('globals');
   Promise.all([chromeParts(), registry.get('dynamicStates').whenRest()]).then(
     ([part]) => {
       links.value = part.featureLinksOf(registry);
@@ -92,13 +94,27 @@ export function lazyFeatureLinks(registry: Registry): FeatureLinks {
       logLine('the feature check of the menus could not be loaded', error);
     },
   );
-  return {
-    shown: (entry) => links.value?.shown(entry) ?? failed.value,
-    visible: (entries) => links.value?.visible(entries) ?? (failed.value ? [...entries] : []),
+  const early = (entry: { kind: string; state?: string; href?: string }): boolean => {
+    let feature: string | null = '';
+    if (entry.kind === 'state' && entry.state) feature = featureOfStateName(entry.state);
+    else if (entry.kind === 'link' && entry.href) {
+      try {
+        const origin = registry.get('browserLocation').origin();
+        const base = new URL(globals.COMM_APPBASE || '/', origin);
+        const url = new URL(entry.href, base);
+        const root = base.pathname.replace(/\/?$/, '/');
+        feature = url.origin !== origin ? '' : `${url.pathname}/`.startsWith(root) ? featureOfPath(url.pathname.slice(root.length)) : null;
+      } catch {
+        feature = '';
+      }
+    }
+    return feature !== null && (feature === '' || registry.get('features').enabled(feature));
   };
+  const shown: FeatureLinks['shown'] = (entry) => links.value?.shown(entry) ?? (failed.value || early(entry));
+  return { shown, visible: (entries) => links.value?.visible(entries) ?? keptEntries(entries, shown) };
 }
 
-/** `links` hides the menu entries and the highlighted button of switched-off features. */
+/** What the header, the navigation bar, the footer and the side menu show; `links` hides the menu entries and the highlighted button of switched-off features. */
 export function createChromeModel(registry: Registry, links: FeatureLinks = lazyFeatureLinks(registry)): ChromeModel {
   const root = registry.get('$rootScope');
   const globals = registry.get('globals');

@@ -3,6 +3,7 @@ import { stateOfAddress } from '@/core/router';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import type { ChromeMenuEntry } from '@/templates/layouts/layoutModels';
+import { keptEntries } from './featureRoots';
 
 export interface FeatureLinksDeps {
   router(): UIRouter;
@@ -70,23 +71,7 @@ export function createFeatureLinks(deps: FeatureLinksDeps): FeatureLinks {
     return feature === '' || deps.enabled(feature);
   };
 
-  return {
-    shown,
-    visible(entries) {
-      const kept: typeof entries[number][] = [];
-      for (const entry of entries) {
-        if (entry.kind !== 'dropdown') {
-          if (shown(entry)) kept.push(entry);
-          continue;
-        }
-        const inner = entry.entries.filter((child) => child.kind === 'separator' || shown(child));
-        const leads = (list: typeof inner) => list.some((child) => child.kind !== 'separator');
-        // A dropdown whose every entry went with its feature goes too.
-        if (leads(inner) || !leads(entry.entries)) kept.push({ ...entry, entries: inner });
-      }
-      return kept;
-    },
-  };
+  return { shown, visible: (entries) => keptEntries(entries, shown) };
 }
 
 /** The chrome's feature check over the app's router, feature switches and site address. */
