@@ -1,27 +1,41 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { escapeHtml } from './http';
+// The client's own table of which feature an address leads to, as the app reads it before its whole route table is in.
+import { featureOfPath, featureOfStateName } from '../src/shell/chrome/featureRoots';
 
 /** The first-screen templates the client build ships beside its shell page: a visitor's and a member's. */
 export const FIRST_SCREEN_FILE = 'first-screen.html';
 export const MEMBER_FIRST_SCREEN_FILE = 'first-screen-member.html';
 
-/** What a template's `{{key}}`s read; "" leaves a `{{#key}}...{{/key}}` part out. */
-export type FirstScreenValues = Record<string, string>;
+/** What a template's `{{key}}`s read; "" leaves a `{{#key}}...{{/key}}` part out; a list repeats a `{{*key}}...{{/key}}` part per item. */
+export type FirstScreenValues = { [key: string]: string | readonly FirstScreenValues[] };
 
 /**
- * Every `{{#key}}...{{/key}}` part kept when its value is not empty, then every `{{key}}`
+ * Every `{{*key}}...{{/key}}` part repeated for each item of its list, filled from the item;
+ * then every `{{#key}}...{{/key}}` part kept when its value is not empty, then every `{{key}}`
  * replaced by its value, escaped; unknown keys are empty.
  */
 export function fillFirstScreen(template: string, values: FirstScreenValues): string {
-  const value = (key: string): string => (Object.hasOwn(values, key) ? values[key] : '');
+  const value = (key: string): string | readonly FirstScreenValues[] => (Object.hasOwn(values, key) ? values[key] : '');
+  // A list's filled items go in last, so what they hold is never read as the template's.
+  const lists: string[] = [];
+  let html = template.replace(/\{\{\*(\w+)\}\}([\s\S]*?)\{\{\/\1\}\}/g, (_whole, key: string, part: string) => {
+    const items = value(key);
+    lists.push(Array.isArray(items) ? items.map((item: FirstScreenValues) => fillFirstScreen(part, item)).join('') : '');
+    return `\0${lists.length - 1}\0`;
+  });
   // Parts may hold parts: the outer ones go first.
-  let html = template;
   for (let before = ''; before !== html; ) {
     before = html;
-    html = html.replace(/\{\{#(\w+)\}\}([\s\S]*?)\{\{\/\1\}\}/g, (_whole, key: string, part: string) => (value(key) ? part : ''));
+    html = html.replace(/\{\{#(\w+)\}\}([\s\S]*?)\{\{\/\1\}\}/g, (_whole, key: string, part: string) => (value(key).length ? part : ''));
   }
-  return html.replace(/\{\{\s*(\w+)\s*\}\}/g, (_whole, key: string) => escapeHtml(value(key)));
+  return html
+    .replace(/\{\{\s*(\w+)\s*\}\}/g, (_whole, key: string) => {
+      const found = value(key);
+      return typeof found === 'string' ? escapeHtml(found) : '';
+    })
+    .replace(/\0(\d+)\0/g, (_whole, index: string) => lists[Number(index)]);
 }
 
 type Data = { name?: unknown; cid?: unknown; parent_cid?: unknown; versioning?: { logo_versioning?: unknown } };
@@ -35,6 +49,55 @@ export interface ScreenPage {
   base: string;
 }
 
+/**
+ * The header's menu as the app first draws it: the configured entries but those of switched-off
+ * features, and those the app places only once its whole route table is in.
+ */
+function menuValues(record: Record<string, unknown>, page: ScreenPage, list: unknown, keep: (entry: Record<string, unknown>) => boolean = () => true): FirstScreenValues[] {
+  const shown = (entry: Record<string, unknown>): boolean => {
+    const feature = entry.type === 'state' ? featureOfStateName(text(entry.state) || text(entry.location)) : linkFeature(page, text(entry.location));
+    return feature !== null && (feature === '' || featureOn(record, feature.replace(/\.\*$/, ''), false));
+  };
+  const one = (entry: Record<string, unknown>): FirstScreenValues => {
+    const name = text(entry.name);
+    return entry.type === 'state' || (entry.type !== 'dropdown' && text(entry.location)) ? { name, link: 'yes' } : { name, text: 'yes' };
+  };
+  const out: FirstScreenValues[] = [];
+  for (const entry of Array.isArray(list) ? list.filter(isRecord).filter(keep) : []) {
+    if (entry.type === 'separator') continue;
+    if (entry.type !== 'dropdown') {
+      if (shown(entry)) out.push(one(entry));
+      continue;
+    }
+    const children = (Array.isArray(entry.content) ? entry.content.filter(isRecord) : []).filter((child) => child.type !== 'separator' && child.type !== 'dropdown' && keep(child));
+    // A dropdown whose every entry went with its feature goes too.
+    if (children.length === 0 || children.some(shown)) out.push({ name: text(entry.name), toggle: 'yes' });
+  }
+  return out;
+}
+
+/** The feature a same-site address leads to: "" for none or another site, null when only the app's whole route table can tell. */
+function linkFeature(page: ScreenPage, location: string): string | null {
+  try {
+    const base = new URL(`${page.base}/`, page.origin);
+    const url = new URL(location, base);
+    if (url.origin !== page.origin) return '';
+    return `${url.pathname}/`.startsWith(base.pathname) ? featureOfPath(url.pathname.slice(base.pathname.length)) : null;
+  } catch {
+    return '';
+  }
+}
+
+/** The highlighted button as the app draws it (setting 56), or "". */
+function highlightedText(record: Record<string, unknown>, page: ScreenPage): string {
+  const meta = isRecord(record.config) && isRecord(record.config.meta) ? record.config.meta : {};
+  const setting = isRecord(meta['56']) ? meta['56'] : {};
+  const label = text(setting.text);
+  if (!label || !text(setting.link) || (setting.visibility === 'logged_user' && !signedInHere(record))) return '';
+  const feature = linkFeature(page, text(setting.link));
+  return feature !== null && (feature === '' || featureOn(record, feature, false)) ? label : '';
+}
+
 /** A visitor's first screen: the layout's header as the app first draws it, and the home heading. */
 export function firstScreenValues(record: Record<string, unknown>, page: ScreenPage): FirstScreenValues {
   const data = (record.data ?? {}) as Data;
@@ -46,7 +109,17 @@ export function firstScreenValues(record: Record<string, unknown>, page: ScreenP
   const logo = `${page.origin}/files/assets/images/institutes/logo/170x170/${String((parent ? data.parent_cid : data.cid) ?? record.cid ?? '')}.jpg${
     version !== undefined && version !== null ? `?v=${String(version)}` : ''
   }`;
-  return { name: word(record, 29, name), logo, heading: name, home: page.base || '/', signIn: word(record, 31, 'Login') };
+  const config = isRecord(record.config) ? record.config : {};
+  const admin = record.isAdmin === true || record.isAdmin === 1 || record.isAdmin === '1';
+  return {
+    name: word(record, 29, name),
+    logo,
+    heading: name,
+    home: page.base || '/',
+    signIn: word(record, 31, 'Login'),
+    menu: menuValues(record, page, config.portalfolioHeader, (entry) => entry.name !== 'Admin Dashboard' || admin),
+    highlighted: highlightedText(record, page),
+  };
 }
 
 /** A member of this very community, who gets the member's header (a member of another one gets the visitor's). */
@@ -81,7 +154,8 @@ export interface MemberPage extends ScreenPage {
 
 /** A member's first screen: the layout's header and navigation bar as the app first draws them, and the home heading. */
 export function memberScreenValues(record: Record<string, unknown>, page: MemberPage): FirstScreenValues {
-  const { signIn: _signIn, ...header } = firstScreenValues(record, page);
+  const { signIn: _signIn, menu: _visitorMenu, ...header } = firstScreenValues(record, page);
+  const config = isRecord(record.config) ? record.config : {};
   const fullName = text(record.name);
   const admin = record.isAdmin === true || record.isAdmin === 1 || record.isAdmin === '1';
   const own = admin ? 'Admin' : text(record.fname) || fullName.split(' ')[0] || '';
@@ -95,6 +169,7 @@ export function memberScreenValues(record: Record<string, unknown>, page: Member
   const poweredName = word(record, 52, '');
   return {
     ...header,
+    menu: menuValues(record, page, config.portalHeader),
     member: fullName,
     picture: stored ? picture : '',
     own,

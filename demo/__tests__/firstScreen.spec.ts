@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RIVERSIDE_CID } from '../fixtures';
-import { fillFirstScreen, memberScreenValues, signedInHere } from '../firstScreen';
+import { fillFirstScreen, memberScreenValues, signedInHere, type FirstScreenValues } from '../firstScreen';
 import { call, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -46,12 +46,14 @@ describe('the first screen of a shell page', () => {
     }
   });
 
-  it.each([
+  it.each<[string, string, FirstScreenValues, string]>([
     ['a part with a value', '{{#logo}}<img src="{{logo}}">{{/logo}}<b>{{name}}</b>', { logo: 'l.png', name: 'N' }, '<img src="l.png"><b>N</b>'],
     ['a part without one', '{{#logo}}<img src="{{logo}}">{{/logo}}<b>{{name}}</b>', { logo: '', name: 'N' }, '<b>N</b>'],
     ['a part inside a part', '{{#a}}A{{#b}}B{{/b}}{{#c}}C{{/c}}{{/a}}', { a: '1', b: '1', c: '' }, 'AB'],
     ['a part whose key starts another', '{{#powered}}P{{#poweredName}}{{poweredName}}{{/poweredName}}{{/powered}}', { powered: '1', poweredName: '' }, 'P'],
     ['a value that reads like the template', '<b>{{name}}</b>', { name: '{{#x}}{{other}}{{/x}}' }, '<b>{{#x}}{{other}}{{/x}}</b>'],
+    ['a list', '<ul>{{*menu}}<li>{{#link}}<a>{{name}}</a>{{/link}}{{name}}</li>{{/menu}}</ul>{{name}}', { name: 'N', menu: [{ name: 'A', link: 'yes' }, { name: '{{name}}' }] }, '<ul><li><a>A</a>A</li><li>{{name}}</li></ul>N'],
+    ['an empty list', '<ul>{{*menu}}<li>{{name}}</li>{{/menu}}</ul>', { menu: [] }, '<ul></ul>'],
   ])('keeps or leaves out %s', (_case, template, values, filled) => {
     expect(fillFirstScreen(template, values)).toBe(filled);
   });
@@ -91,6 +93,32 @@ describe('the first screen of a shell page', () => {
       poweredBy: { logo: '/badge.svg', site: 'https://example.org/' },
     });
     expect(signedUp).toMatchObject({ own: 'Asha', useApp: 'Use App', useAppHref: '/alumni/mobile-app', powered: 'yes', poweredAlt: 'Zentaro' });
+  });
+
+  it.each([
+    ['all on', {}, ['Events', 'More'], 'Donate'],
+    ['events and jobs off', { events: false, jobs: false }, ['More'], 'Donate'],
+    ['donations off', { donations: false }, ['Events', 'More'], ''],
+  ])("draws the header's menu and highlighted button as the app first does: %s", (_case, switches: Record<string, boolean>, menu, highlighted) => {
+    const features = Object.fromEntries(['events', 'jobs', 'donations'].map((name) => [name, { enabled: switches[name] ?? true, sub_features: {} }]));
+    const header = [
+      { type: 'link', location: 'events', name: 'Events' },
+      { type: 'dropdown', name: 'More', content: [{ type: 'link', location: 'jobs', name: 'Jobs' }, { type: 'link', location: 'https://example.org/help', name: 'Help' }] },
+      // Only the whole route table tells what a category page belongs to: the app draws it later.
+      { type: 'link', location: 'chapters/pune', name: 'Pune' },
+      { type: 'state', state: 'events', name: 'Calendar' },
+    ];
+    const record = {
+      loginStatus: 1,
+      same_com_log: true,
+      features,
+      data: { name: 'Riverside', cid: 12 },
+      config: { portalHeader: header, meta: { '56': { text: 'Donate', link: 'donations', visibility: 'logged_user' } } },
+    };
+    const values = memberScreenValues(record, { origin: 'http://demo.test', base: '/alumni', poweredBy: { logo: '', site: '' } });
+    const names = (values.menu as Array<{ name: string }>).map((entry) => entry.name);
+    expect(names).toEqual([...menu, ...(switches.events === false ? [] : ['Calendar'])]);
+    expect(values.highlighted).toBe(highlighted);
   });
 
   it.each([
