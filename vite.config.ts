@@ -16,15 +16,15 @@ const librariesWithoutSideEffects: Plugin = {
   },
 };
 
+/** The attribute of the web layout's links in the shell page. */
+const WEB_LAYOUT_ATTRIBUTE = 'data-web-layout';
+
 /**
  * The web layout's chunks (and what they import) are fetched beside the entry: the first page
  * of every web visit draws with them, and found only once the entry runs they would wait for it.
  * Their styles are the page's from the start, so that the page's own first screen can draw the
  * member's header with the layout's classes before any script runs.
  */
-/** The attribute of the web layout's links in the shell page. */
-const WEB_LAYOUT_ATTRIBUTE = 'data-web-layout';
-
 const preloadLayout = (sources: RegExp[]): Plugin => ({
   name: 'preload-layout',
   apply: 'build',
