@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { escapeHtml } from './http';
 // The client's own table of which feature an address leads to, as the app reads it before its whole route table is in.
-import { featureOfPath, featureOfStateName } from '../src/shell/chrome/featureRoots';
+import { featureOfAddress, featureOfStateName } from '../src/shell/chrome/featureRoots';
 
 /** The first-screen templates the client build ships beside its shell page: a visitor's and a member's. */
 export const FIRST_SCREEN_FILE = 'first-screen.html';
@@ -78,14 +78,7 @@ function menuValues(record: Record<string, unknown>, page: ScreenPage, list: unk
 
 /** The feature a same-site address leads to: "" for none or another site, null when only the app's whole route table can tell. */
 function linkFeature(page: ScreenPage, location: string): string | null {
-  try {
-    const base = new URL(`${page.base}/`, page.origin);
-    const url = new URL(location, base);
-    if (url.origin !== page.origin) return '';
-    return `${url.pathname}/`.startsWith(base.pathname) ? featureOfPath(url.pathname.slice(base.pathname.length)) : null;
-  } catch {
-    return '';
-  }
+  return featureOfAddress(location, `${page.base}/`, page.origin);
 }
 
 /** The highlighted button as the app draws it (setting 56), or "". */

@@ -19,7 +19,7 @@ import { isOn } from '@/core/coercion';
 import { logLine } from '@/core/logger';
 import type * as footerModule from './footerModel';
 import type { FeatureLinks } from './featureLinks';
-import { featureOfPath, featureOfStateName, keptEntries } from './featureRoots';
+import { featureOfAddress, featureOfStateName, keptEntries } from './featureRoots';
 
 /** The chrome's parts no first screen waits for (the footer's model, the menus' feature check): one chunk. */
 const chromeParts = (): Promise<typeof footerModule> => import('./footerModel');
@@ -97,17 +97,7 @@ export function lazyFeatureLinks(registry: Registry): FeatureLinks {
   const early = (entry: { kind: string; state?: string; href?: string }): boolean => {
     let feature: string | null = '';
     if (entry.kind === 'state' && entry.state) feature = featureOfStateName(entry.state);
-    else if (entry.kind === 'link' && entry.href) {
-      try {
-        const origin = registry.get('browserLocation').origin();
-        const base = new URL(globals.COMM_APPBASE || '/', origin);
-        const url = new URL(entry.href, base);
-        const root = base.pathname.replace(/\/?$/, '/');
-        feature = url.origin !== origin ? '' : `${url.pathname}/`.startsWith(root) ? featureOfPath(url.pathname.slice(root.length)) : null;
-      } catch {
-        feature = '';
-      }
-    }
+    else if (entry.kind === 'link' && entry.href) feature = featureOfAddress(entry.href, globals.COMM_APPBASE, registry.get('browserLocation').origin());
     return feature !== null && (feature === '' || registry.get('features').enabled(feature));
   };
   const shown: FeatureLinks['shown'] = (entry) => links.value?.shown(entry) ?? (failed.value || early(entry));

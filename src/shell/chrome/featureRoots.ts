@@ -43,6 +43,22 @@ export function featureOfPath(path: string): string | null {
   return featureOfRoot(parts[0] ?? '');
 }
 
+/**
+ * The feature of the address `href`, read against the community's address `base`: "" for none
+ * or for another site than `origin`'s, null when only the whole table can tell.
+ */
+export function featureOfAddress(href: string, base: string, origin: string): string | null {
+  try {
+    const baseUrl = new URL(base || '/', origin);
+    const url = new URL(href, baseUrl);
+    if (url.origin !== origin) return '';
+    const root = baseUrl.pathname.replace(/\/?$/, '/');
+    return `${url.pathname}/`.startsWith(root) ? featureOfPath(url.pathname.slice(root.length)) : null;
+  } catch {
+    return '';
+  }
+}
+
 type Shown = (entry: { kind: string; state?: string; href?: string }) => boolean;
 
 /** The entries `shown` keeps; a dropdown whose every entry went goes too. */

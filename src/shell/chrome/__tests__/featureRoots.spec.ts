@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stateTable } from '@/shell/routes/stateTable';
 import { isRecord } from '@/core/records';
-import { featureOfPath, featureOfStateName, keptEntries } from '../featureRoots';
+import { featureOfAddress, featureOfPath, featureOfStateName, keptEntries } from '../featureRoots';
 
 const table = stateTable({ phoneShell: false, fileStoreBase: '' });
 const byName = new Map(table.map((entry) => [entry.name, entry]));
@@ -52,6 +52,18 @@ describe("the features of the route table's states before the table is in", () =
     ['nowhere/at/all', ''],
   ])('places the address "%s"', (path, feature) => {
     expect(featureOfPath(path)).toBe(feature);
+  });
+
+  it.each([
+    ['https://site.test/alumni/events/5', 'https://site.test/alumni/', 'events'],
+    ['/alumni/jobs', 'https://site.test/alumni', 'jobs'],
+    ['/alumni/about', 'https://site.test/alumni/', ''],
+    ['https://other.test/alumni/events', 'https://site.test/alumni/', ''],
+    ['/elsewhere/events', 'https://site.test/alumni/', null],
+    ['/groups/art', '/', null],
+    ['http://[bad', 'https://site.test/alumni/', ''],
+  ])('reads the address %s against %s as %j', (href, base, feature) => {
+    expect(featureOfAddress(href, base, 'https://site.test')).toBe(feature);
   });
 
   it('keeps the entries shown, and a dropdown only while it leads somewhere', () => {
