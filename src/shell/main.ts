@@ -7,6 +7,7 @@ import '@/templates/styles/firstScreen.css';
 import { bootstrap } from './bootstrap';
 import { exposeTestHandle, exposeWindowGlobals, helperNamesOn, readPageGlobals } from './windowGlobals';
 import { logFailure } from '@/core/logger';
+import { firstPageDrawn } from '@/core/laterPart';
 import { afterFirstPaint, FIRST_SCREEN_ID, releaseFirstScreen, whenFirstPageDrawn } from './start/firstScreen';
 
 const page = {
@@ -33,12 +34,14 @@ afterFirstPaint(page, () => {
   started
     .then(({ router }) => {
       releaseFirstScreen(page, router);
-      // The rest of the route table and the helpers' window names, once the first page is on
-      // screen (a link or an address may ask for the table sooner, outside code for the names).
+      // The rest of the route table, the helpers' window names and the parts the first screen
+      // does not run, once the first page is on screen (a link or an address may ask for the
+      // table sooner, outside code for the names, a member's first use for a part).
       whenFirstPageDrawn(page, router, () =>
         requestAnimationFrame(() => {
           registry.get('dynamicStates').loadRest().catch(logFailure('The route table could not load'));
           helperNames.ready().catch(logFailure('The helpers could not be put on the page'));
+          firstPageDrawn();
         }),
       );
       exposeWindowGlobals(window, registry, globals);
