@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
+import { dirname, resolve, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 /**
@@ -13,6 +14,22 @@ const librariesWithoutSideEffects: Plugin = {
   name: 'libraries-without-side-effects',
   transform(code, id) {
     return /[\\/]node_modules[\\/](dayjs|@uirouter[\\/]core)[\\/]/.test(id) ? { code, map: null, moduleSideEffects: false } : null;
+  },
+};
+
+/**
+ * The router library's transition tracer is printing the app never turns on: the build takes
+ * a silent one with the same members in its place. Development and tests keep the library's.
+ */
+const routerLibrary = `${sep}node_modules${sep}@uirouter${sep}core${sep}lib-esm${sep}`;
+export const silentRouterTrace: Plugin = {
+  name: 'silent-router-trace',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer?.includes(routerLibrary) || !/(^|\/)trace$/.test(source)) return null;
+    const target = resolve(dirname(importer), source);
+    return target.endsWith(`${routerLibrary}common${sep}trace`) ? fileURLToPath(new URL('./src/core/router/silentTrace.ts', import.meta.url)) : null;
   },
 };
 
@@ -82,6 +99,7 @@ export default defineConfig({
   plugins: [
     vue(),
     librariesWithoutSideEffects,
+    silentRouterTrace,
     preloadLayout([/[\\/]templates[\\/]layouts[\\/]InappLayout\.vue$/]),
     firstScreens({
       'first-screen.html': fileURLToPath(new URL('./src/shell/start/first-screen.html', import.meta.url)),
