@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve, sep } from 'node:path';
@@ -30,6 +30,36 @@ export const silentRouterTrace: Plugin = {
     if (!importer?.includes(routerLibrary) || !/(^|\/)trace$/.test(source)) return null;
     const target = resolve(dirname(importer), source);
     return target.endsWith(`${routerLibrary}common${sep}trace`) ? fileURLToPath(new URL('./src/core/router/silentTrace.ts', import.meta.url)) : null;
+  },
+};
+
+/**
+ * A dynamic import's preload list names the imported chunk first, so that its fetch starts beside
+ * its styles, which the import waits for. With no styles in the list the import starts at once,
+ * in the same task: naming the chunk there too only lengthens the table every start downloads.
+ * `bundle` is the build's output; a chunk it no longer holds (a style-only one the build removed)
+ * counts as styles.
+ */
+export function preloadList(bundle: Rollup.OutputBundle | null, file: string, deps: string[]): string[] {
+  if (!bundle || deps[0] !== file) return deps;
+  const styled = deps.some((name) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk') return true;
+    return (chunk.viteMetadata?.importedCss.size ?? 0) > 0 || chunk.imports.some((imported) => !bundle[imported]);
+  });
+  return styled ? deps : deps.slice(1);
+}
+
+/** The output being written, read by the preload lists. */
+let output: Rollup.OutputBundle | null = null;
+const readOutput: Plugin = {
+  name: 'read-output',
+  apply: 'build',
+  generateBundle: {
+    order: 'pre',
+    handler(_options, bundle) {
+      output = bundle;
+    },
   },
 };
 
@@ -100,6 +130,7 @@ export default defineConfig({
     vue(),
     librariesWithoutSideEffects,
     silentRouterTrace,
+    readOutput,
     preloadLayout([/[\\/]templates[\\/]layouts[\\/]InappLayout\.vue$/]),
     firstScreens({
       'first-screen.html': fileURLToPath(new URL('./src/shell/start/first-screen.html', import.meta.url)),
@@ -128,7 +159,10 @@ export default defineConfig({
     manifest: true,
     // Browsers without module preloading (older Safari and Firefox) still load every chunk,
     // only without the head start; the script that imitates it for them came into every start.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' ? preloadList(output, file, deps) : deps),
+    },
     reportCompressedSize: false,
     chunkSizeWarningLimit: 400,
     rollupOptions: {
