@@ -168,10 +168,11 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // Chunks and their styles go by their hash alone: the entry carries the address of every
-        // chunk it may fetch, so names there are bytes each first visit downloads. The size
-        // check prints each file's source name from the manifest.
-        chunkFileNames: 'assets/[hash].js',
-        assetFileNames: 'assets/[hash][extname]',
+        // chunk it may fetch, so names there are bytes each first visit downloads. Seven
+        // characters tell a build's files apart (the bundler refuses a hash too short for the
+        // number of chunks). The size check prints each file's source name from the manifest.
+        chunkFileNames: 'assets/[hash:7].js',
+        assetFileNames: 'assets/[hash:7][extname]',
       },
     },
   },
