@@ -1,5 +1,8 @@
 import { isPlainRecord } from '@/core/records';
 import { logLine } from '@/core/logger';
+import { isEmpty, isNumeric, textForm } from './valueTests';
+
+export { isEmpty, isNumeric };
 
 /** Value tests and comparisons that page templates and outside modules call by name. */
 
@@ -23,31 +26,11 @@ export function isScalar(x: unknown): x is boolean | number | string {
   return typeof x === 'boolean' || typeof x === 'number' || typeof x === 'string';
 }
 
-function textForm(x: unknown): string | null {
-  if (typeof x === 'symbol') return null;
-  try {
-    return String(x);
-  } catch {
-    return null;
-  }
-}
-
 /** The text form of x holds decimal digits only; with strict, x must also be a number. */
 export function isInt(x: unknown, strict?: boolean): boolean {
   if (strict && typeof x !== 'number') return false;
   const text = textForm(x);
   return text !== null && /^\d+$/.test(text);
-}
-
-/** x parses as a number and is finite. */
-export function isNumeric(x: unknown): boolean {
-  const text = textForm(x);
-  if (text === null || Number.isNaN(Number.parseFloat(text))) return false;
-  try {
-    return Number.isFinite(Number(x));
-  } catch {
-    return false;
-  }
 }
 
 /** A text unchanged, anything else as JSON text. */
@@ -67,31 +50,6 @@ export function sanitizeValue(v: unknown, type?: string): unknown {
   if (isInt(value)) return Number.parseInt(String(value), 10);
   if (isNumeric(value)) return Number(value);
   return value;
-}
-
-/**
- * Absent, null and "" are empty; a record or a list is empty when each of its members is.
- * With deleteEmptyKeyInObject, empty members of records (never of lists) are deleted.
- */
-export function isEmpty(input: unknown, deleteEmptyKeyInObject?: boolean): boolean {
-  if (input === undefined || input === null || input === '') return true;
-  if (Array.isArray(input)) {
-    let empty = true;
-    for (const item of input) if (!isEmpty(item, deleteEmptyKeyInObject)) empty = false;
-    return empty;
-  }
-  if (isPlainRecord(input)) {
-    let empty = true;
-    for (const key of Object.keys(input)) {
-      if (isEmpty(input[key], deleteEmptyKeyInObject)) {
-        if (deleteEmptyKeyInObject) delete input[key];
-      } else {
-        empty = false;
-      }
-    }
-    return empty;
-  }
-  return false;
 }
 
 type Kind = 'text' | 'number' | 'list' | 'record' | 'null' | 'other';

@@ -1,4 +1,4 @@
-import { isNumeric } from '@/helpers/values';
+import { isNumeric } from '@/helpers/valueTests';
 
 export interface ImageFilterDeps {
   /** File-store base address (`s3base`). */

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/helpers/values';
+import { isEmpty } from '@/helpers/valueTests';
 import { headerHidden } from './uiRouterIntercepter';
 import type { ResolveFn } from './stateEntry';
 
