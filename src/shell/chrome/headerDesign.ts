@@ -1,5 +1,5 @@
 import { logError } from '@/core/logger';
-import { evalObj } from '@/helpers/recordMapping';
+import { evalObj } from '@/helpers/configurationEval';
 
 /**
  * The evaluated copy of a header design over the application scope and the layout's own
