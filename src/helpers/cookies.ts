@@ -1,6 +1,7 @@
 import type { Clock } from '@/platform/clock/Clock';
 import type { CookieJar } from '@/platform/cookies/CookieJar';
 import { cookieExpiry } from '@/platform/clock/calendar';
+import { readCookie } from './cookieRead';
 
 export interface CookieHelpers {
   get_cookie(name: string): string;
@@ -18,13 +19,6 @@ export interface CookieDeps {
 
 export function createCookieHelpers(deps: CookieDeps): CookieHelpers {
   const { jar, clock } = deps;
-  const read = (): string => {
-    try {
-      return jar.read() ?? '';
-    } catch {
-      return '';
-    }
-  };
   const write = (entry: string): void => {
     try {
       jar.write(entry);
@@ -32,14 +26,7 @@ export function createCookieHelpers(deps: CookieDeps): CookieHelpers {
       // cookies switched off: nothing to keep
     }
   };
-  const get_cookie = (name: string): string => {
-    const prefix = `${name}=`;
-    for (const entry of read().split(';')) {
-      const text = entry.replace(/^ +/, '');
-      if (text.startsWith(prefix)) return text.slice(prefix.length);
-    }
-    return '';
-  };
+  const get_cookie = (name: string): string => readCookie(jar, name);
   const set_cookie = (name: string, value: unknown, seconds: number): void => {
     const when = cookieExpiry(clock.now() + Number(seconds) * 1000);
     write(`${name}=${String(value)}; expires=${when}; path=/`);

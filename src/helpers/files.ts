@@ -1,5 +1,3 @@
-import type { Viewport } from '@/platform/viewport/Viewport';
-
 const BINARY = ['KiB', 'MiB', 'GiB', 'TiB', 'PiB', 'EiB', 'ZiB', 'YiB'];
 const DECIMAL = ['kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
@@ -62,31 +60,4 @@ export function dataURItoBlob(address: string): Blob {
   }
   const type = (header.split(':')[1] ?? '').split(';')[0] ?? '';
   return new Blob([bytes as BlobPart], { type });
-}
-
-/** 1×1 WebP images of each kind. */
-export const WEBP_PROBES: Record<string, string> = {
-  lossy: 'UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoBAAEADsD+JaQAA3AAAAAA',
-  lossless: 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==',
-  alpha:
-    'UklGRkoAAABXRUJQVlA4WAoAAAAQAAAAAAAAAAAAQUxQSAwAAAARBxAR/Q9ERP8DAABWUDggGAAAABQBAJ0BKgEAAQAAAP4AAA3AAP7mtQAAAA==',
-  animation:
-    'UklGRlIAAABXRUJQVlA4WAoAAAASAAAAAAAAAAAAQU5JTQYAAAD/////AABBTk1GJgAAAAAAAAAAAAAAAAAAAGQAAABWUDhMDQAAAC8AAAAQBxAREYiI/gcA',
-};
-
-export type WebpCheck = (kind: string, callback: (kind: string, supported: boolean) => void) => void;
-
-/** Decodes the probe image of a kind and tells the callback whether the browser shows it. */
-export function createWebpCheck(viewport: Viewport): WebpCheck {
-  return (kind, callback) => {
-    const probe = Object.prototype.hasOwnProperty.call(WEBP_PROBES, kind) ? WEBP_PROBES[kind] : undefined;
-    if (!probe) {
-      callback(kind, false);
-      return;
-    }
-    void viewport
-      .loadImage(`data:image/webp;base64,${probe}`)
-      .catch(() => null)
-      .then((size) => callback(kind, !!size && size.width > 0 && size.height > 0));
-  };
 }

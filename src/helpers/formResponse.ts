@@ -1,11 +1,7 @@
 import { isPlainRecord } from '@/core/records';
+import { formResponseApiBase } from './formResponseBase';
 
-/** The API base the form-response images load from; the shell points it at its globals. */
-let apiBase: () => string = () => '';
-
-export function setFormResponseApiBase(base: () => string): void {
-  apiBase = base;
-}
+export { setFormResponseApiBase } from './formResponseBase';
 
 function escapeText(value: unknown): string {
   return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -34,7 +30,7 @@ function record(value: unknown): Record<string, unknown> {
  */
 export function simpleParsing2(obj: unknown): string {
   if (!isPlainRecord(obj)) return '';
-  const base = apiBase();
+  const base = formResponseApiBase();
   const names = Object.keys(obj)
     .filter((name) => /txt\d/.test(name))
     .sort();

@@ -1,5 +1,3 @@
-import type { Viewport } from '@/platform/viewport/Viewport';
-
 /** What the text-area helpers read and set of a text area. */
 export interface TextAreaLike {
   readonly clientHeight: number;
@@ -13,36 +11,11 @@ const LINE = 18;
 /** Bounds the measuring loops on a box that never reports its content. */
 const MAX_STEPS = 2000;
 
-export type ZtUpgrade = (ms?: unknown) => void;
-
-/** After ms, upgrades the material kit's components and re-checks its text fields; failures are ignored. */
-export function createZtUpgrade(viewport: Viewport): ZtUpgrade {
-  return (ms = 0) => {
-    setTimeout(() => {
-      try {
-        viewport.upgradeComponents();
-      } catch {
-        // nothing to upgrade
-      }
-    }, Number(ms) || 0);
-  };
-}
-
 /** The nearest ancestor (not the element itself) carrying the class. */
 export function findAncestorByClass(element: Element | null | undefined, cls: string): Element | null {
   let current = element?.parentElement ?? null;
   while (current) {
     if (current.classList.contains(cls)) return current;
-    current = current.parentElement;
-  }
-  return null;
-}
-
-/** The nearest of the element and its ancestors that matches the selector. */
-export function ztparent(element: Element | null | undefined, selector: string): Element | null {
-  let current: Element | null = element ?? null;
-  while (current) {
-    if (current.matches(selector)) return current;
     current = current.parentElement;
   }
   return null;

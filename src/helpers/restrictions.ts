@@ -3,6 +3,9 @@ import { isRecord } from '@/core/records';
 import type { ShellGlobals } from '@/core/globals';
 import type { RootScope } from '@/core/scope';
 import { urlQueryStringCleaner } from './queryStrings';
+import { actionKey, isRestricted, tableEntry } from './restrictionCheck';
+
+export { actionKey };
 
 /** Action numbers of the restriction and approval tables; a state names its own in its `action` parameter. */
 export const restrictionActions = {
@@ -85,20 +88,6 @@ export const RESTRICTED_STATE = 'inapp.restricted_';
 export const LOGIN_STATE = 'inapp.login';
 const MESSAGE_MS = 3500;
 
-/** Action 0 or absent means 1. */
-export function actionKey(action: unknown): string {
-  if (action === undefined || action === null || action === '' || Number(action) === 0) return '1';
-  return String(action);
-}
-
-function tableEntry(table: unknown, action: unknown): Record<string, unknown> | null {
-  if (!isRecord(table)) return null;
-  const key = actionKey(action);
-  if (!Object.prototype.hasOwnProperty.call(table, key)) return null;
-  const entry = table[key];
-  return isRecord(entry) ? entry : null;
-}
-
 /** A path of this site: relative hash forms are unwrapped, anything that could leave the site gives "". */
 function sitePathOf(href: string | null | undefined): string {
   let path = (href ?? '').trim();
@@ -122,7 +111,7 @@ export function createRestrictionHelpers(deps: RestrictionDeps): RestrictionHelp
       .catch(() => undefined);
   };
 
-  const isActionRestricted = (action?: unknown): boolean => tableEntry(globals.restrictions, action)?.allowed === false;
+  const isActionRestricted = (action?: unknown): boolean => isRestricted(globals.restrictions, action);
 
   function redirect_to_login_if_not_loggedin(hide_alert?: unknown): boolean {
     if (signedIn()) return false;

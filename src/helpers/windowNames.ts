@@ -20,7 +20,8 @@ import {
   sanitizeValue,
   stringify,
 } from './values';
-import type { ShellHelpers } from './index';
+import type { Registry } from '@/core/registry';
+import { shellHelpersOf } from './shellHelpers';
 
 /*
  * The names outside code calls the helpers by. The app's own code imports what it uses, so
@@ -70,8 +71,8 @@ const VALUE_NAMES = ['insti_info_data', 'isAdmin', 'mobile_web_tab', 'webp_suppo
  * Every window-level name: `windowHelpers`, the bound helpers, and the values as live
  * accessors. Copy with `Object.defineProperties(win, Object.getOwnPropertyDescriptors(names))`.
  */
-export function windowNamesOf(helpers: ShellHelpers): Record<string, unknown> {
-  const { values, dispose: _dispose, ...bound } = helpers;
+export function windowNamesOf(registry: Registry): Record<string, unknown> {
+  const { values, ...bound } = shellHelpersOf(registry);
   const names: Record<string, unknown> = { ...windowHelpers, ...bound };
   for (const name of VALUE_NAMES) {
     Object.defineProperty(names, name, {

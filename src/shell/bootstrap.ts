@@ -20,7 +20,6 @@ import { registerChrome } from './chrome/chromeModule';
 import { createZtUpdateTitle } from '@/templates/components/ztUpdateTitle';
 import { installIndexOfNumber } from './start/listHelpers';
 import { startRoutine } from './start/startRoutine';
-import type { ShellHelpers } from '@/helpers';
 import { viewErrorHandler } from '@/helpers/viewErrors';
 import type * as PhoneShellChunk from './phone/phoneShellParts';
 
@@ -38,8 +37,8 @@ export interface BootstrapOptions {
   mountOn?: Element | string | null;
   /** Router address reading and writing; tests pass the library's in-memory one. */
   location?: LocationPlugin;
-  /** Runs once the program-wide helpers are bound (after the application data). */
-  onHelpers?: (helpers: ShellHelpers) => void;
+  /** Runs once the program-wide helpers are installed (after the application data); they are built from the registry. */
+  onHelpers?: (registry: Registry) => void;
 }
 
 /**

@@ -2,7 +2,6 @@ import type { AppConfig, ZtConfig } from '@/core/appData';
 import { fixConfigBases, type ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import type { PageDocument } from '@/platform/page/PageDocument';
-import type { ShellHelpers } from '@/helpers';
 import { encodeExtra } from './start/listHelpers';
 import { encodeSpecialChars, formData_EncodeSpecialChars } from './http/encodeSpecialChars';
 import { isOn } from '@/core/coercion';
@@ -115,8 +114,8 @@ export function exposeHelpers(win: Window, names: Record<string, unknown>): void
 
 /** The helpers' window-level names, which outside code waits for. */
 export interface HelperNames {
-  /** Hands over the helpers, once they are bound (after the application data). */
-  bind(helpers: ShellHelpers): void;
+  /** Says the helpers are installed (after the application data): the chunk builds them from the registry. */
+  bind(registry: Registry): void;
   /** Fetches the names' chunk (once) and resolves when every name is on `window`. */
   ready(): Promise<void>;
 }
@@ -127,14 +126,14 @@ export interface HelperNames {
  * when outside code is about to run.
  */
 export function helperNamesOn(win: Window, load: () => Promise<typeof WindowNamesChunk> = () => import('@/helpers/windowNames')): HelperNames {
-  let bind: (helpers: ShellHelpers) => void = () => undefined;
-  const bound = new Promise<ShellHelpers>((resolve) => (bind = resolve));
+  let bind: (registry: Registry) => void = () => undefined;
+  const bound = new Promise<Registry>((resolve) => (bind = resolve));
   let placed: Promise<void> | null = null;
   return {
-    bind: (helpers) => bind(helpers),
+    bind: (registry) => bind(registry),
     ready() {
       placed ??= Promise.all([bound, load()]).then(
-        ([helpers, chunk]) => exposeHelpers(win, chunk.windowNamesOf(helpers)),
+        ([registry, chunk]) => exposeHelpers(win, chunk.windowNamesOf(registry)),
         (error: unknown) => {
           // A failed fetch may be tried again by the next outside code.
           placed = null;

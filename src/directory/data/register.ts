@@ -14,6 +14,7 @@ import { createAllBatches, VIEW_YEARBOOK, type AllBatchesPage } from './allBatch
 import { createBatchPage, type BatchPage } from './batchPage';
 import type { BatchDeps } from './batchDeps';
 import { ALL_BATCHES_CTRL, BATCH_CTRL } from './names';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 declare module '@/core/registry' {
   interface Controllers {
@@ -34,7 +35,7 @@ export function batchDeps(registry: Registry): BatchDeps & { dispose(): void } {
   const http = registry.get('sidetopHttp');
   const timers = createTimers();
   const record = () => globals.appData.data;
-  const helpers = () => (registry.has('shellHelpers') ? registry.get('shellHelpers') : null);
+  const helpers = () => installedShellHelpers(registry);
   const featureEnabled = createFeatureEnabled(registry.get('features'));
   const word = communityWording(registry);
   const invitation = registry.get('invitation');

@@ -7,6 +7,7 @@ import type { Answer } from '@/platform/sidetop';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createTimers } from '@/toolkit/forms/timers';
 import type { AlertBoxOptions } from '@/platform/sidetop';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 /** What the tag and network pages use of the program, taken from the registry of this app run. */
 export interface GroupsDeps {
@@ -47,7 +48,7 @@ export function groupsDeps(registry: Registry): GroupsDeps {
   const timers = createTimers();
   const record = () => globals.appData.data;
   const featureEnabled = createFeatureEnabled(registry.get('features'));
-  const helpers = () => (registry.has('shellHelpers') ? registry.get('shellHelpers') : null);
+  const helpers = () => installedShellHelpers(registry);
   const stops: Array<() => void> = [];
   return {
     post: (path, body) => http.postDataCall(path, body),

@@ -13,6 +13,7 @@ import { isSuccess } from '@/core/answers';
 import type { InvitationChannels } from './rowActions';
 import { DOWNLOAD_MODAL, DOWNLOAD_MODAL_CTRL, FILTER_MODAL, FILTER_MODAL_VIEW } from './names';
 import { DOWNLOAD_PROCEED } from './downloadModal';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 /** The profile module brings the message composer, the invitations and the claims. */
 const PROFILE_MODULE = 'zt.profile';
@@ -48,7 +49,7 @@ export function searchWidgetDeps(registry: Registry): SearchWidgetDeps & { dispo
   const record = () => globals.appData.data;
   const word = communityWording(registry);
   const featureEnabled = createFeatureEnabled(registry.get('features'));
-  const helpers = () => (registry.has('shellHelpers') ? registry.get('shellHelpers') : null);
+  const helpers = () => installedShellHelpers(registry);
   const cache = () => (registry.has('cache') ? registry.get('cache') : null);
   const download = createDownloadDatabase({
     confirm(run, onCancel) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeViewport } from '@/platform/viewport/FakeViewport';
-import { WEBP_PROBES, createWebpCheck, dataURItoBlob, humanReadableFileSize } from '../files';
+import { dataURItoBlob, humanReadableFileSize } from '../files';
+import { WEBP_PROBES, createWebpCheck } from '../webp';
 
 describe('humanReadableFileSize', () => {
   it.each([

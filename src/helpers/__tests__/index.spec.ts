@@ -3,8 +3,9 @@ import { FakeCookieJar } from '@/platform/cookies/FakeCookieJar';
 import { FakeViewport } from '@/platform/viewport/FakeViewport';
 import { createTestRegistry } from '../../../test/createTestRegistry';
 import { alumniRecord } from '../../../test/fixtures';
-import { WEBP_PROBES } from '../files';
+import { WEBP_PROBES } from '../webp';
 import { installShellHelpers } from '..';
+import { installedShellHelpers, shellHelpersOf } from '../shellHelpers';
 import { windowHelpers, windowNamesOf } from '../windowNames';
 
 function install(options: { cookies?: Record<string, string>; width?: number; agent?: string; webp?: boolean } = {}) {
@@ -57,17 +58,17 @@ describe('installShellHelpers', () => {
   });
 
   it('sets webp_support once the probe decodes, and the site root from the base element', async () => {
-    const { helpers } = install({ webp: true });
+    const { helpers, registry } = install({ webp: true });
     expect(helpers.values.root).toBe('/alumni/');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(helpers.values.webp_support).toBe(true);
-    expect(windowNamesOf(helpers).webp_support).toBe(true);
+    expect(windowNamesOf(registry).webp_support).toBe(true);
     helpers.dispose();
   });
 
   it('gives every window-level name, the values as live accessors', () => {
-    const { helpers } = install();
-    const names = windowNamesOf(helpers);
+    const { helpers, registry } = install();
+    const names = windowNamesOf(registry);
     for (const name of [
       'chk_restrictions', 'chk_restrictions_return', 'chk_approvals_return', 'redirect_to_login_if_not_loggedin',
       'isActionRestricted', 'gt_restriction', 'gt_approval', 'get_cookie', 'getCookie', 'set_cookie', 'setCookie',
@@ -88,6 +89,42 @@ describe('installShellHelpers', () => {
   it('gives page elements the ztparent operation', () => {
     const { viewport, helpers } = install();
     expect(viewport.elementMethods.has('ztparent')).toBe(true);
+    helpers.dispose();
+  });
+});
+
+describe('the bound helpers', () => {
+  it('are built on first use once the start installed its own, once, on the start\'s values', () => {
+    const { registry } = createTestRegistry();
+    expect(installedShellHelpers(registry)).toBeNull();
+    expect(() => shellHelpersOf(registry)).toThrow('before the application data');
+    const start = installShellHelpers(registry);
+    const helpers = shellHelpersOf(registry);
+    expect(installedShellHelpers(registry)).toBe(helpers);
+    expect(helpers.values).toBe(start.values);
+    expect(helpers.zt_upgrade).toBe(start.zt_upgrade);
+    expect(helpers.check_webp_feature).toBe(start.check_webp_feature);
+    start.dispose();
+  });
+
+  it('answer a restriction as the root scope does, also once the member\'s table is replaced', () => {
+    const { root, registry, globals, helpers } = install();
+    const bound = shellHelpersOf(registry);
+    const cases = [
+      { action: 16, restricted: true },
+      { action: '16', restricted: true },
+      { action: 13, restricted: false },
+      { action: undefined, restricted: false },
+    ];
+    for (const { action, restricted } of cases) {
+      expect(root.isActionRestricted(action as number), String(action)).toBe(restricted);
+      expect(bound.isActionRestricted(action), String(action)).toBe(restricted);
+    }
+    globals.appData = { success: 1, data: alumniRecord({ userRestrictions: { 1: { allowed: false } } }) };
+    bound.gt_restriction();
+    expect(root.isActionRestricted(16)).toBe(false);
+    expect(root.isActionRestricted(0)).toBe(true);
+    expect(root.isActionRestricted()).toBe(true);
     helpers.dispose();
   });
 });

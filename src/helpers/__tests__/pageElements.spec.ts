@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { FakeViewport } from '@/platform/viewport/FakeViewport';
-import {
-  createZtUpgrade,
-  findAncestorByClass,
-  stripHtmlText,
-  textAreaAdjust,
-  textAreaAdjustBack,
-  ztparent,
-  type TextAreaLike,
-} from '../pageElements';
+import { createZtUpgrade, ztparent } from '../elementOperations';
+import { findAncestorByClass, stripHtmlText, textAreaAdjust, textAreaAdjustBack, type TextAreaLike } from '../pageElements';
 
 function tree(): { card: Element; inner: Element; button: Element } {
   document.body.innerHTML =

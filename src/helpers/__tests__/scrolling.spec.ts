@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBox, FakeViewport } from '@/platform/viewport/FakeViewport';
 import { expectConsole } from '../../../test/setup';
-import { createGetCurrentElements, createScrollTo, startHeaderFollow } from '../scrolling';
+import { startHeaderFollow } from '../headerFollow';
+import { createGetCurrentElements, createScrollTo } from '../scrolling';
 
 describe('scrollTo', () => {
   let viewport: FakeViewport;

@@ -1,6 +1,7 @@
 import type { Registry } from '@/core/registry';
 import { scrollToNextSection } from '../sections';
 import type { ElementScope } from '../types';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 export interface NavigationArrowController {
   /** Scrolls to the next section of the page; a click while a scroll runs is ignored. */
@@ -13,8 +14,8 @@ export function portfolioDefault(registry: Registry, scope: ElementScope): Navig
   let scrolling = false;
   return {
     getElements() {
-      if (scrolling || !registry.has('shellHelpers')) return;
-      const helpers = registry.get('shellHelpers');
+      const helpers = installedShellHelpers(registry);
+      if (scrolling || !helpers) return;
       scrolling = scrollToNextSection({ getCurrentElements: helpers.getCurrentElements, scrollTo: helpers.scrollTo }, () => {
         scrolling = false;
       });

@@ -4,6 +4,7 @@ import type { Registry } from '@/core/registry';
 import { defaultPictureAddress, picturesOf } from '@/helpers/pictures';
 import type { ElementScope } from '../types';
 import { deploymentSetting, itemValue } from './elementItems';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 /** The share-link service (an https origin) whose WhatsApp address invites from a phone. */
 export const SHARE_LINK_SERVICE_SETTING = 'shareLinkServiceBase';
@@ -66,7 +67,7 @@ export function openChildCommunity(registry: Registry, entry: ChildCommunity): v
     });
     return;
   }
-  const siteRoot = registry.has('shellHelpers') ? registry.get('shellHelpers').values.root : '/';
+  const siteRoot = installedShellHelpers(registry)?.values.root ?? '/';
   const sub = typeof entry.sub_sn === 'string' ? entry.sub_sn.trim() : '';
   registry.get('browserLocation').assign(`${siteRoot}${sub || `institutes/${String(entry.sub_cid)}`}`);
 }
@@ -126,8 +127,7 @@ export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupC
     },
     redirect_to_child: (entry) => openChildCommunity(registry, entry),
     share(event, kind) {
-      if (!registry.has('shellHelpers')) return;
-      registry.get('shellHelpers').shareCard(event, kind);
+      installedShellHelpers(registry)?.shareCard(event, kind);
     },
     track(entry) {
       registry.get('analytics').event(entry.event);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRegistry } from '@/core/registry';
 import type { ShellHelpers } from '@/helpers';
+import type { Registry } from '@/core/registry';
 import * as windowNamesChunk from '@/helpers/windowNames';
 import { createBrowserScriptLoader } from '@/platform/scripts/BrowserScriptLoader';
 import { declareFeatureModules } from '../routes/loaders/featureModules';
@@ -14,14 +15,16 @@ function deferred<T = void>() {
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
-function someHelpers(): ShellHelpers {
-  return {
+/** A registry whose bound helpers are already built: the chunk takes them from there. */
+function someHelpers(): Registry {
+  const registry = createRegistry();
+  registry.value('shellHelpers', {
     snackbar_general: () => undefined,
     get_cookie: () => 'value',
     scrollTo: () => undefined,
     values: { insti_info_data: {}, isAdmin: false, mobile_web_tab: { isNotWeb: false, isMobile: false }, webp_support: false, root: '/alumni/' },
-    dispose: () => undefined,
-  } as unknown as ShellHelpers;
+  } as unknown as ShellHelpers);
+  return registry;
 }
 
 describe('the helpers\' window names', () => {

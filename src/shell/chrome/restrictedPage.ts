@@ -4,6 +4,7 @@ import type { ControllerFactory } from '@/core/registry';
 import { actionKey } from '@/helpers/restrictions';
 import { createZtLingo } from '@/toolkit/filters/wording';
 import { isolated } from '@/helpers/memberText';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 export interface RestrictionAction {
   title: string;
@@ -188,7 +189,7 @@ export const restrictedPageController: ControllerFactory = (registry) => {
   const router = registry.get('router');
   const globals = registry.get('globals');
   const record = globals.appData.data;
-  const helpers = registry.has('shellHelpers') ? registry.get('shellHelpers') : null;
+  const helpers = installedShellHelpers(registry);
   const signedIn = record?.same_com_log === true || record?.same_com_log === 1;
   let content: RestrictedPageContent | null = null;
   if (!signedIn) {

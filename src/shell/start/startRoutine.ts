@@ -1,6 +1,6 @@
 import type { Registry } from '@/core/registry';
 import type { AppDataRecord } from '@/core/appData';
-import { installShellHelpers, type ShellHelpers } from '@/helpers';
+import { installShellHelpers } from '@/helpers';
 import { loadRestrictionTables } from '@/helpers/restrictionTables';
 import { readCommunityOptions } from './communityOptions';
 import { installDebugui } from './debugui';
@@ -16,15 +16,8 @@ function signedOut(record: AppDataRecord | undefined): boolean {
   return !record || record.cid === undefined || record.loginStatus === undefined || record.loginStatus === -1;
 }
 
-declare module '@/core/registry' {
-  interface Services {
-    /** The helpers bound to the program state, installed once the application data is applied. */
-    shellHelpers: ShellHelpers;
-  }
-}
-
 /** The run block: splash, then the application data, the session, and the first state. Runs once. */
-export function startRoutine(registry: Registry, onHelpers?: (helpers: ShellHelpers) => void): void {
+export function startRoutine(registry: Registry, onHelpers?: (registry: Registry) => void): void {
   const root = registry.get('$rootScope');
   const globals = registry.get('globals');
   const router = registry.get('router');
@@ -55,10 +48,9 @@ export function startRoutine(registry: Registry, onHelpers?: (helpers: ShellHelp
     const record = globals.appData.data;
     loadRestrictionTables(globals, record);
     applyRecordFields(root, globals, record, readCommunityOptions(record));
-    if (!registry.has('shellHelpers')) {
-      const helpers = installShellHelpers(registry);
-      registry.value('shellHelpers', helpers);
-      onHelpers?.(helpers);
+    if (!registry.has('startHelpers')) {
+      installShellHelpers(registry);
+      onHelpers?.(registry);
     }
     registry.get('mobile').setup(() => routeStart(registry), true, failed);
     if (phone && signedOut(record)) registry.get('mobile').deRegister();

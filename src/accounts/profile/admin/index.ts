@@ -3,6 +3,7 @@ import type { Registry } from '@/core/registry';
 import { createZtAuthService } from './authService';
 import { createProfileAdminDialogs } from './dialogs';
 import { createProfileAdmin, type ProfileAdminDeps } from './profileAdmin';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 export type { ZtAuthService, AuthAction } from './authService';
 export { AUTH_PATHS } from './authService';
@@ -46,7 +47,7 @@ export function profileAdminDepsFrom(registry: Registry): ProfileAdminDeps {
       const forms = isRecord(meta) ? meta.forms : undefined;
       return isRecord(forms) ? forms.icard_details : undefined;
     },
-    restricted: (action) => registry.has('shellHelpers') && registry.get('shellHelpers').chk_restrictions_return(action),
+    restricted: (action) => installedShellHelpers(registry)?.chk_restrictions_return(action) ?? false,
     alertBox: (options, anchor) => registry.get('bootModal').alertBox(options, anchor),
     dialogs: createProfileAdminDialogs(() => registry.get('ModalService')),
     snackbar: (message, ms) => registry.get('messageBar').show(message, ms),

@@ -1,5 +1,6 @@
 import type { ControllerFactory, Registry } from '@/core/registry';
 import { createActivityFeed, type ActivityFeed, type ActivityFeedDeps } from './activityFeed';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 declare module '@/core/registry' {
   interface Controllers {
@@ -14,7 +15,7 @@ export { ACTIVITY_FEED_VIEW } from './names';
 
 export function activityFeedDepsFrom(registry: Registry): ActivityFeedDeps {
   const root = registry.get('$rootScope');
-  const helpers = () => (registry.has('shellHelpers') ? registry.get('shellHelpers').values : null);
+  const helpers = () => (installedShellHelpers(registry)?.values ?? null);
   return {
     http: registry.get('sidetopHttp'),
     published: root,

@@ -13,6 +13,7 @@ import { loadFileSaver, type FileDownload } from './fileDownload';
 import type { IcardManage } from './icardManage';
 import { isSuccess } from '@/core/answers';
 import { ownerInUse, quietOnceEnded } from '@/core/ownedController';
+import { shellHelpersOf } from '@/helpers/shellHelpers';
 
 /** A message recipient of the composer. */
 export interface Recipient {
@@ -142,8 +143,8 @@ export function icardDepsFrom(registry: Registry): IcardDeps {
     snackbar: quietOnceEnded(inUse, (text: string, ms: number) => registry.get('messageBar').show(text, ms)),
     go: quietOnceEnded(inUse, (state: string, params?: Record<string, unknown>) => goQuietly(router(), state, params)),
     reloadState: quietOnceEnded(inUse, () => void router().stateService.reload().catch(() => undefined)),
-    restricted: (action) => registry.get('shellHelpers').chk_restrictions_return(action),
-    leaveRestricted: (action) => void registry.get('shellHelpers').chk_restrictions(action, false, true),
+    restricted: (action) => shellHelpersOf(registry).chk_restrictions_return(action),
+    leaveRestricted: (action) => void shellHelpersOf(registry).chk_restrictions(action, false, true),
     scrollToTop: () => registry.get('viewport').scroller().set(0),
     loadCardLibraries: () => Promise.all([loadCaptureLibrary(), loadFileSaver()]).then(() => undefined),
     capture: captureCard,

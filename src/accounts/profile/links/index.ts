@@ -8,6 +8,7 @@ import { createNetworkButtons, type NetworkButtons } from './networkButtons';
 import { createNetworkConnection, type NetworkConnection } from './networking';
 import { PROFILE_LINK_CONTROLLERS, PROFILE_LINK_VIEWS } from './names';
 import { createSocialLinks, type SocialLinks } from './socialLinks';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 /** A header block is given the profile page it is on. */
 export interface HeaderBlockLocals {
@@ -41,7 +42,7 @@ export function registerInvitationServices(registry: Registry): void {
     registry.service('invitation', (r) =>
       createInvitation({
         http: r.get('sidetopHttp'),
-        shareCard: (event, kind, title) => (r.has('shellHelpers') ? r.get('shellHelpers').shareCard(event, kind, title) : false),
+        shareCard: (event, kind, title) => (installedShellHelpers(r)?.shareCard(event, kind, title) ?? false),
         address: () => viewerInviteAddress(r),
         openMail: (url) => r.get('browserLocation').assign(url),
       }),

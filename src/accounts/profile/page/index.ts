@@ -17,6 +17,7 @@ import {
   dialogOpener,
 } from './outside';
 import { createProfilePage, type ProfilePage, type ProfilePageDeps } from './profilePage';
+import { installedShellHelpers } from '@/helpers/shellHelpers';
 
 declare module '@/core/registry' {
   interface Controllers {
@@ -94,7 +95,7 @@ export function profilePageDepsFrom(registry: Registry): ProfilePageDeps {
     apiBase: () => globals.API_BASE_URL,
     word: communityWording(registry),
     now: () => registry.get('clock').now(),
-    instiData: () => (registry.has('shellHelpers') ? registry.get('shellHelpers').values.insti_info_data.insti_data : undefined),
+    instiData: () => installedShellHelpers(registry)?.values.insti_info_data.insti_data,
     communityOptions: () => ({
       couchsurfingHostChoice: root.communityOptions?.couchsurfingHostChoice === true,
       enrolmentPrefixes: root.communityOptions?.enrolmentPrefixes ?? null,

@@ -2,6 +2,7 @@ import type { Transition } from '@uirouter/core';
 import type { RootScope } from '@/core/scope';
 import type { ResolveFn } from '../stateEntry';
 import { goTo, later, refuse } from './refusal';
+import { shellHelpersOf } from '@/helpers/shellHelpers';
 
 export const RESTRICTION_REDIRECT_MS = 200;
 
@@ -19,7 +20,7 @@ export function shownAction(action: unknown): unknown {
 
 /** The state's `action` (1 when absent) must not be restricted for this member. */
 export const check_restrictions: ResolveFn = ({ params, registry, transition }) => {
-  const helpers = registry.get('shellHelpers');
+  const helpers = shellHelpersOf(registry);
   const action = params.action;
   if (!helpers.chk_restrictions(action, true)) return true;
   const root = registry.get('$rootScope');

@@ -96,7 +96,7 @@ export async function createGuardHarness(options: HarnessOptions = {}): Promise<
   registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
   registry.value('getParameterByName', createGetParameterByName(location));
   registry.service('initialDataSuccess1', () => createInitialDataSuccess({ evaluate: tryEvaluate, root }));
-  registry.value('shellHelpers', installShellHelpers(registry));
+  installShellHelpers(registry);
   registerLoaders(registry);
   const resolves = createCommonStateFunc();
   registry.value('commonStateFunc', resolves);
