@@ -1,6 +1,5 @@
 import { createApp, type App } from 'vue';
 import type { UIRouter } from '@uirouter/core';
-import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 import type { RootScope } from '@/core/scope';
 import { provideCore } from '@/core/vue';
@@ -12,6 +11,7 @@ import { registerProfileViews } from '@/templates/pages/profile/components';
 import { registerIcardViews } from '@/templates/pages/icard/components';
 import { registerSharedProfileViews } from '@/templates/pages/profile/components/page/sharedViews';
 import { toolkitViews } from '@/templates/toolkitViews';
+import { laterView } from '@/templates/components/laterViews';
 import { createCmZtModule } from '@/toolkit/module';
 import { createCoreModule } from './coreModule';
 import { configureRoutes } from './routes/routeServices';
@@ -119,7 +119,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   registerProfileViews(registry);
   registerIcardViews(registry);
   registerSharedProfileViews(registry);
-  registry.byName.addComponent(registry.get('bootModal').userListComponent, lazyComponent(() => import('@/templates/components/MemberListDialog.vue')));
+  registry.byName.addComponent(registry.get('bootModal').userListComponent, laterView('memberListDialog'));
   registerChrome(registry);
   phoneShell?.registerPhoneShell(registry);
   configureRoutes(registry);

@@ -1,15 +1,15 @@
 import type { Component } from 'vue';
 import type { Registry } from '@/core/registry';
-import { lazyComponent } from '@/core/lazyComponent';
 import StateChange from '@/templates/components/chrome/StateChange.vue';
+import { laterView } from '@/templates/components/laterViews';
 import { createAcl } from './acl';
 import { formatTime, orderObjectBy } from './chromeFilters';
 import { inAppController } from './inAppController';
 
 // The advisory and the static page are drawn by later pages only: their code comes with them.
 const CHROME_VIEWS = {
-  advisory: lazyComponent(() => import('@/templates/components/chrome/Advisory.vue')),
-  staticPage: lazyComponent(() => import('@/templates/components/chrome/StaticPage.vue')),
+  advisory: laterView('advisory'),
+  staticPage: laterView('staticPage'),
   stateChange: StateChange,
 };
 

@@ -1,5 +1,5 @@
 import type { Transition } from '@uirouter/core';
-import { lazyComponent } from '@/core/lazyComponent';
+import { laterView } from '../laterViews';
 import { injectToolkit } from '@/toolkit/module';
 import type { Registry } from '@/core/registry';
 import type { FormViews } from '@/toolkit/forms';
@@ -8,18 +8,18 @@ import './forms.css';
 import './formWrappers.css';
 
 // The form views are fetched on first use: most visits show no form.
-const CustomForm = lazyComponent(() => import('./CustomForm.vue'));
-const CustomField = lazyComponent(() => import('./CustomField.vue'));
-const PaAutocomplete = lazyComponent(() => import('./PaAutocomplete.vue'));
-const ZtChips = lazyComponent(() => import('./ZtChips.vue'));
-const ZtForms = lazyComponent(() => import('./ZtForms.vue'));
-const ServerFormTestPage = lazyComponent(() => import('./ServerFormTestPage.vue'));
-const Autocomplete = lazyComponent(() => import('./Autocomplete.vue'));
-const Chips = lazyComponent(() => import('./Chips.vue'));
-const MultiStepForm = lazyComponent(() => import('./MultiStepForm.vue'));
-const JsonHandler = lazyComponent(() => import('./JsonHandler.vue'));
-const DialogFormPage = lazyComponent(() => import('./DialogFormPage.vue'));
-const FormsShowcasePage = lazyComponent(() => import('./FormsShowcasePage.vue'));
+const CustomForm = laterView('customForm');
+const CustomField = laterView('customField');
+const PaAutocomplete = laterView('paAutocomplete');
+const ZtChips = laterView('ztChips');
+const ZtForms = laterView('ztForms');
+const ServerFormTestPage = laterView('serverFormTestPage');
+const Autocomplete = laterView('autocomplete');
+const Chips = laterView('chips');
+const MultiStepForm = laterView('multiStepForm');
+const JsonHandler = laterView('jsonHandler');
+const DialogFormPage = laterView('dialogFormPage');
+const FormsShowcasePage = laterView('formsShowcasePage');
 
 export { CustomForm, CustomField, PaAutocomplete, ZtChips, ZtForms, ServerFormTestPage };
 export { Autocomplete, Chips, MultiStepForm, JsonHandler, DialogFormPage };

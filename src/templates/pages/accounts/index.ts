@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import { lazyComponent } from '@/core/lazyComponent';
 import type { Registry } from '@/core/registry';
 import { ACCOUNTS_MODULE, type AccountViewName } from '@/accounts/names';
+import { laterPageView } from '@/templates/pages/laterViews';
 
 /**
  * The account views under their registry names, registered by the app at start; each is
@@ -14,9 +15,9 @@ export function accountViews(registry: Registry): Record<AccountViewName, Compon
   return {
     signupMd: withAccounts(() => import('@/templates/pages/accounts/components/SignupMd.vue')),
     rednotice: withAccounts(() => import('@/templates/pages/accounts/components/RedNotice.vue')),
-    'pages/login': lazyComponent(() => import('./LoginPage.vue')),
-    'pages/settings': lazyComponent(() => import('./SettingsPage.vue')),
-    'pages/switch_page': lazyComponent(() => import('./SwitchPage.vue')),
-    'pages/main_site/changepassword_md': lazyComponent(() => import('./ChangePasswordPage.vue')),
+    'pages/login': laterPageView('loginPage'),
+    'pages/settings': laterPageView('settingsPage'),
+    'pages/switch_page': laterPageView('switchPage'),
+    'pages/main_site/changepassword_md': laterPageView('changePasswordPage'),
   };
 }

@@ -1,11 +1,11 @@
 import type { Component } from 'vue';
-import { lazyViewWithInputs } from '@/core/lazyComponent';
+import { laterPageViewWithInputs } from '@/templates/pages/laterViews';
 import type { Registry } from '@/core/registry';
 
 const CLOSE = ['close'] as const;
 
 /** Hosts inside feature pages import the card themselves; by name it comes in on demand. */
-export const ShowIcard = lazyViewWithInputs('ShowIcard', () => import('./ShowIcard.vue'), [
+export const ShowIcard = laterPageViewWithInputs('showIcard', 'ShowIcard', [
   'resid',
   'showOptions',
   'dummyIcard',
@@ -19,10 +19,10 @@ export const ShowIcard = lazyViewWithInputs('ShowIcard', () => import('./ShowIca
 export function icardViews(): Record<'showIcard' | 'previewIcard' | 'editIcard' | 'alertIcardRevoke' | 'rejectIcard', Component> {
   return {
     showIcard: ShowIcard,
-    previewIcard: lazyViewWithInputs('PreviewIcard', () => import('./PreviewIcard.vue'), ['responseId', 'onDrawn', 'onEdit', ...CLOSE]),
-    editIcard: lazyViewWithInputs('EditIcard', () => import('./EditIcard.vue'), ['editor', ...CLOSE]),
-    alertIcardRevoke: lazyViewWithInputs('AlertIcardRevoke', () => import('./AlertIcardRevoke.vue'), CLOSE),
-    rejectIcard: lazyViewWithInputs('RejectIcard', () => import('./RejectIcard.vue'), CLOSE),
+    previewIcard: laterPageViewWithInputs('previewIcard', 'PreviewIcard', ['responseId', 'onDrawn', 'onEdit', ...CLOSE]),
+    editIcard: laterPageViewWithInputs('editIcard', 'EditIcard', ['editor', ...CLOSE]),
+    alertIcardRevoke: laterPageViewWithInputs('alertIcardRevoke', 'AlertIcardRevoke', CLOSE),
+    rejectIcard: laterPageViewWithInputs('rejectIcard', 'RejectIcard', CLOSE),
   };
 }
 

@@ -1,16 +1,16 @@
 import type { Component } from 'vue';
 import type { Transition } from '@uirouter/core';
-import { lazyComponent } from '@/core/lazyComponent';
+import { laterPageView } from '@/templates/pages/laterViews';
 import type { Registry } from '@/core/registry';
 import { ACCOUNTS_MODULE } from '@/accounts/names';
 import { registerCustomFieldsView } from './customFields';
 
 /** Hosts inside feature pages import the views themselves; by name they come in on demand. */
-export const ProfileEdit = lazyComponent(() => import('./ProfileEdit.vue'));
-export const CropImage = lazyComponent(() => import('./CropImage.vue'));
-export const CropImageDialog = lazyComponent(() => import('./CropImageDialog.vue'));
-const ProfileFormTestPage = lazyComponent(() => import('./ProfileFormTestPage.vue'));
-const ProfileFillingTestPage = lazyComponent(() => import('./ProfileFillingTestPage.vue'));
+export const ProfileEdit = laterPageView('profileEdit');
+export const CropImage = laterPageView('cropImage');
+export const CropImageDialog = laterPageView('cropImageDialog');
+const ProfileFormTestPage = laterPageView('profileFormTestPage');
+const ProfileFillingTestPage = laterPageView('profileFillingTestPage');
 
 /**
  * The profile views by the names hosts use: `profileEdit` (`profile-edit`), `cropImage`

@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { FILLING_DIALOG, FILLING_FLOW_ELEMENT, OUTSIDE_DIALOGS } from '@/accounts/names';
-import { lazyViewWithInputs } from '@/core/lazyComponent';
+import { laterPageViewWithInputs } from '@/templates/pages/laterViews';
 import type { Registry } from '@/core/registry';
 
 /**
@@ -9,12 +9,12 @@ import type { Registry } from '@/core/registry';
  */
 export function sharedProfileViews(): Record<string, Component> {
   return {
-    [OUTSIDE_DIALOGS.section]: lazyViewWithInputs('ProfileSectionDialog', () => import('./ProfileSectionDialog.vue'), ['close', 'title', 'fields', 'uid', 'pref']),
-    [OUTSIDE_DIALOGS.netAdd]: lazyViewWithInputs('NetAddDialog', () => import('./NetAddDialog.vue'), ['close', 'controller']),
-    [OUTSIDE_DIALOGS.sendBox]: lazyViewWithInputs('SendBoxDialog', () => import('./SendBoxDialog.vue'), ['close', 'controller']),
-    [FILLING_DIALOG]: lazyViewWithInputs('ProfileFillingDialog', () => import('./ProfileFillingDialog.vue'), ['close', 'title', 'fields', 'extraParams']),
-    [FILLING_FLOW_ELEMENT]: lazyViewWithInputs('ProfileFillingFlow', () => import('./ProfileFillingFlow.vue'), ['fields', 'onStep', 'onComplete', 'extraParams']),
-    circleSuccess: lazyViewWithInputs('CircleSuccess', () => import('./CircleSuccess.vue'), ['done']),
+    [OUTSIDE_DIALOGS.section]: laterPageViewWithInputs('profileSectionDialog', 'ProfileSectionDialog', ['close', 'title', 'fields', 'uid', 'pref']),
+    [OUTSIDE_DIALOGS.netAdd]: laterPageViewWithInputs('netAddDialog', 'NetAddDialog', ['close', 'controller']),
+    [OUTSIDE_DIALOGS.sendBox]: laterPageViewWithInputs('sendBoxDialog', 'SendBoxDialog', ['close', 'controller']),
+    [FILLING_DIALOG]: laterPageViewWithInputs('profileFillingDialog', 'ProfileFillingDialog', ['close', 'title', 'fields', 'extraParams']),
+    [FILLING_FLOW_ELEMENT]: laterPageViewWithInputs('profileFillingFlow', 'ProfileFillingFlow', ['fields', 'onStep', 'onComplete', 'extraParams']),
+    circleSuccess: laterPageViewWithInputs('circleSuccess', 'CircleSuccess', ['done']),
   };
 }
 
