@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- tiny views and their host, side by side */
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, createApp, type Component } from 'vue';
 import { loadComponent, loadedComponent } from '@/core/lazyComponent';
