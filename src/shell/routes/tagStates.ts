@@ -3,7 +3,8 @@ import type { Registry } from '@/core/registry';
 import { visitParams } from './declarations';
 import { isOn, isGiven } from '@/core/coercion';
 import { isSuccess } from '@/core/answers';
-import { appData, applyTitles, fetchAnswer, go, goLater, memberUid, refusal, sameId } from './fetchers/fetch';
+import { appData, applyTitles, fetchAnswer, refusal } from './fetchers/fetch';
+import { go, goLater, memberUid, sameId } from './fetchers/steps';
 import { Refusal } from './guards/refusal';
 import type { ResolveContext, ResolveDeclaration, ResolveFn, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
 

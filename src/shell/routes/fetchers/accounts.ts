@@ -4,20 +4,8 @@ import { Refusal } from '../guards/refusal';
 import type { ResolveFn } from '../stateEntry';
 import { isOn, isGiven } from '@/core/coercion';
 import { isSuccess } from '@/core/answers';
-import {
-  addressParams,
-  afterEntry,
-  appData,
-  communityId,
-  envelopeOf,
-  fetchAnswer,
-  go,
-  goLater,
-  memberUid,
-  refusal,
-  sameId,
-  type AnswerRecord,
-} from './fetch';
+import { appData, communityId, fetchAnswer, refusal, type AnswerRecord } from './fetch';
+import { addressParams, afterEntry, envelopeOf, go, goLater, memberUid, sameId } from './steps';
 import { logLine } from '@/core/logger';
 import { PROFILE_CACHE } from '@/accounts/names';
 

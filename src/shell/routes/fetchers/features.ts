@@ -2,17 +2,8 @@ import { isRecord } from '@/core/records';
 import type { MetaTagEntry, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import { isOn, isGiven } from '@/core/coercion';
 import { isSuccess } from '@/core/answers';
-import {
-  appData,
-  applyTitles,
-  communityId,
-  envelopeOf,
-  fetchAnswer,
-  goLater,
-  refusal,
-  sameId,
-  type AnswerRecord,
-} from './fetch';
+import { appData, applyTitles, communityId, fetchAnswer, refusal, type AnswerRecord } from './fetch';
+import { envelopeOf, goLater, sameId } from './steps';
 import { logLine } from '@/core/logger';
 
 /** Adds an og:image to this visit's meta tags, read from the answer at `path`. */

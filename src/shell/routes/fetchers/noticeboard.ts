@@ -3,18 +3,8 @@ import type { Registry } from '@/core/registry';
 import { isEqual } from '@/helpers/values';
 import type { ResolveContext, ResolveDeclaration, ResolveFn, VisitParams } from '../stateEntry';
 import { isGiven } from '@/core/coercion';
-import {
-  afterEntry,
-  appData,
-  applyTitles,
-  communityId,
-  envelopeOf,
-  fetchAnswer,
-  go,
-  memberUid,
-  sameId,
-  type AnswerRecord,
-} from './fetch';
+import { appData, applyTitles, communityId, fetchAnswer, type AnswerRecord } from './fetch';
+import { afterEntry, envelopeOf, go, memberUid, sameId } from './steps';
 
 declare module '@/core/scope' {
   interface RootFields {
