@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryLocationPlugin, type UIRouter } from '@uirouter/core';
 import { createStateRouter } from '@/core/router';
 import { createRegistry } from '@/core/registry';
-import { later, refuse, refuseNextTurn } from '../routes/guards/refusal';
+import { later, refuse, refuseNextTurn } from '../routes/guards/steps';
 import { routerActivity } from '../routes/routerActivity';
 import { createTestHandle } from '../testHandle';
 

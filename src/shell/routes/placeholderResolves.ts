@@ -1,9 +1,8 @@
+import { isRecord } from '@/core/records';
 import type { CommonStateFunc } from './commonStateFunc';
-import { ztCommunityLiveCheck, ztFeaturesCheck } from './guards/communityGuards';
-import { checkCustomRouteRedirects } from './guards/customRouteGuard';
 import { laterResolves } from './laterResolves';
 import { injectInfinite } from './loaders/layoutLoaders';
-import type { CompletedResolve, ResolveFn } from './stateEntry';
+import type { CompletedResolve, ResolveContext, ResolveFn } from './stateEntry';
 
 /** The initial-data fetchers that hold a place in the registry's order. */
 export const FETCHER_SLOTS = ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'] as const;
@@ -17,6 +16,15 @@ const titlesAtEntry =
     registry.get('initialDataSuccess1')(params)();
     return value;
   };
+
+/**
+ * A guard every row runs, by its first test: what passes it (the home page does) passes at once;
+ * the rest of the guard comes with the rest of the table, which the rows that need it came in.
+ */
+function firstTest(test: (context: ResolveContext) => boolean, pass: unknown, rest: CompletedResolve): ResolveFn {
+  const run = typeof rest === 'function' ? rest : rest.run;
+  return (context) => (test(context) ? pass : run(context));
+}
 
 /** Stand-ins for fetchers whose own work is not in yet; a name given in `fetchers` replaces its stand-in. */
 const FETCHER_STAND_INS: Record<string, ResolveFn> = {
@@ -69,9 +77,15 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
   fetcher('discussionInitData');
   resolves.define('inject_in_out_rm', fromLater('inject_in_out_rm'));
   resolves.define('inject_datepicker', fromLater('inject_datepicker'));
-  resolves.define('ztCommunityLiveCheck', ztCommunityLiveCheck);
-  resolves.define('ztFeaturesCheck', ztFeaturesCheck);
-  resolves.define('checkCustomRouteRedirects', checkCustomRouteRedirects);
+  // A state that ignores the launch switch opens whether the community is launched or not.
+  resolves.define('ztCommunityLiveCheck', firstTest(({ params }) => Boolean(params.ignoreLiveSwitch), undefined, fromLater('ztCommunityLiveCheck')));
+  // Only the rest of the table's rows name a feature.
+  resolves.define('ztFeaturesCheck', fromLater('ztFeaturesCheck'));
+  // Only a state given redirect tables (by custom routes, which come with the table) may move.
+  resolves.define(
+    'checkCustomRouteRedirects',
+    firstTest(({ params }) => !isRecord(params.rediractable_states) || !Array.isArray(params.rediractable_state_params), true, fromLater('checkCustomRouteRedirects')),
+  );
   fetcher('NBinitData');
   fetcher('NBinitDataCacheCheck');
 

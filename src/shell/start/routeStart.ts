@@ -2,7 +2,7 @@ import type { UIRouter } from '@uirouter/core';
 import type { Registry } from '@/core/registry';
 import { logFailure } from '@/core/logger';
 import { CATCH_ALL } from '../routes/fixedStates';
-import { hasCustomRoutes } from '../routes/guards/customRouteGuard';
+import { hasCustomRoutes } from '../routes/guards/customSetting';
 import type { DynamicStates } from '../routes/dynamicStates';
 import { hasQueryParam } from '@/core/queryText';
 

@@ -1,5 +1,5 @@
 import type { ResolveFn } from '../stateEntry';
-import { goTo, refuseNextTurn } from './refusal';
+import { goTo, refuseNextTurn } from './steps';
 import { wholeNumber } from '@/core/coercion';
 import { sessionOf } from './session';
 

@@ -1,9 +1,6 @@
 import { isRecord } from '@/core/records';
-import type { AppDataRecord } from '@/core/appData';
 import type { ResolveFn } from '../stateEntry';
-import { goTo, refuseNextTurn } from './refusal';
-
-export const CUSTOM_SETTING = '57';
+import { goTo, refuseNextTurn } from './steps';
 
 export interface RedirectableParamSet {
   hash: string;
@@ -29,12 +26,6 @@ export function stableKey(value: unknown): string {
 /** The redirect key of a record of parameter values. */
 export function redirectKey(values: Record<string, unknown>): string {
   return stableKey({ params: values });
-}
-
-/** The community has custom routes (setting 57), which copy rows of the whole table. */
-export function hasCustomRoutes(record: AppDataRecord | null | undefined): boolean {
-  const setting = record?.config?.meta?.[CUSTOM_SETTING];
-  return isRecord(setting) && Array.isArray(setting.state_redirects);
 }
 
 /** A state opened with configured parameter values moves to its custom address, unless an administrator comes from the console. */

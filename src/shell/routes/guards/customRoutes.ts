@@ -1,7 +1,8 @@
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { StateEntry, StateEntryParams } from '../stateEntry';
-import { CUSTOM_SETTING, redirectKey, stableKey, type RedirectableParamSet } from './customRouteGuard';
+import { redirectKey, stableKey, type RedirectableParamSet } from './customRouteGuard';
+import { CUSTOM_SETTING } from './customSetting';
 import { logLine } from '@/core/logger';
 
 export const EVENT_ROUTE_ENTRIES = ['event_single', 'event_attendees', 'event_ticket'] as const;

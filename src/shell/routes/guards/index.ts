@@ -14,4 +14,5 @@ export {
 } from './redirects';
 export { logMeOut } from './logout';
 export { set_custom_routes, add_custom_route_for_event, add_custom_redirect_route, set_route_redirectable_params } from './customRoutes';
-export { checkCustomRouteRedirects, hasCustomRoutes, redirectKey } from './customRouteGuard';
+export { checkCustomRouteRedirects, redirectKey } from './customRouteGuard';
+export { hasCustomRoutes } from './customSetting';

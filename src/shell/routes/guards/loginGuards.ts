@@ -1,6 +1,6 @@
 import { decodedRedirect } from '@/helpers/queryStrings';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
-import { goTo, later, refuse, refuseNextTurn } from './refusal';
+import { goTo, later, refuse, refuseNextTurn } from './steps';
 import { rememberTarget, RESTRICTION_REDIRECT_MS } from './restrictionGuard';
 import { wholeNumber } from '@/core/coercion';
 import { sessionOf } from './session';

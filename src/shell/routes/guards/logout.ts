@@ -2,7 +2,8 @@ import { isSuccess } from '@/core/answers';
 import type { Answer } from '@/platform/sidetop';
 import { CACHE_STORES } from '@/shell/cache/cacheService';
 import type { ResolveFn } from '../stateEntry';
-import { goTo, Refusal } from './refusal';
+import { Refusal } from './refusal';
+import { goTo } from './steps';
 import { sessionOf } from './session';
 import { logLine } from '@/core/logger';
 

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/records';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
-import { goTo, later, refuse } from './refusal';
+import { goTo, later, refuse } from './steps';
 import { sessionOf } from './session';
 import { logLine } from '@/core/logger';
 

@@ -1,7 +1,7 @@
 import type { Transition } from '@uirouter/core';
 import type { RootScope } from '@/core/scope';
 import type { ResolveFn } from '../stateEntry';
-import { goTo, later, refuse } from './refusal';
+import { goTo, later, refuse } from './steps';
 import { shellHelpersOf } from '@/helpers/shellHelpers';
 
 export const RESTRICTION_REDIRECT_MS = 200;

@@ -2,6 +2,7 @@ import type { AppDataRecord } from '@/core/appData';
 import { FETCHERS } from '../fetchers';
 import {
   check_restrictions,
+  checkCustomRouteRedirects,
   goToPortfolio,
   login2switch,
   logMeOut,
@@ -14,6 +15,8 @@ import {
   redirectToSingleJob,
   temp_brinmoor,
   zt_userLoginChecker,
+  ztCommunityLiveCheck,
+  ztFeaturesCheck,
 } from '../guards';
 import { set_custom_routes } from '../guards/customRoutes';
 import { laterLoaderResolves } from '../loaders/lazyModuleTable';
@@ -33,6 +36,9 @@ export const LATER_RESOLVES: Readonly<Record<string, CompletedResolve>> = {
   zt_userLoginChecker,
   redirectToSingleJob,
   check_restrictions,
+  ztCommunityLiveCheck,
+  ztFeaturesCheck,
+  checkCustomRouteRedirects,
   login2switch,
   temp_brinmoor,
   redirectTo,
