@@ -1,6 +1,6 @@
 import { profileScreens } from '@/templates/pages/profile';
 import type { StateEntry } from '../stateEntry';
-import { metaD } from './meta';
+import { metaD } from './laterMeta';
 import { resolves, titleFrom } from './rows';
 
 const ONBOARDING: Array<[name: string, controller: string]> = [

@@ -8,7 +8,8 @@ import PageBuilderPage from './pages/PageBuilderPage';
 import PostTransactionPage from './pages/PostTransactionPage';
 import { textPage } from './pages/TextPage';
 import { homeRows } from './homeRows';
-import { metaD, metaDescription, metaP, metaS, metaW, metaY } from './meta';
+import { metaDescription, metaP } from './meta';
+import { metaD, metaS, metaW, metaY } from './laterMeta';
 import { noTag, resolves, titleFrom, wording } from './rows';
 
 export interface MainRowsContext {
