@@ -1,17 +1,10 @@
 import { toPlatformId, type NativeBridgeGlobal, type PhoneBridge } from './PhoneBridge';
+import { laterLayers } from '../laterLayers';
 
 declare global {
   interface Window {
     ztNative?: NativeBridgeGlobal;
   }
-}
-
-/** The bytes of a file as base64, in slices so a large picture does not overflow the call stack. */
-async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
 }
 
 export function createBrowserBridge(win: Window = window): PhoneBridge {
@@ -44,21 +37,9 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
     async clearHistory() {
       await native?.clearHistory?.();
     },
-    async googleSignIn(options) {
-      if (!native?.googleSignIn) throw new Error('No native Google sign-in on this device');
-      const result = await native.googleSignIn(options);
-      const code = result?.serverAuthCode;
-      if (typeof code !== 'string' || code === '') throw new Error('The Google sign-in gave no authorisation code');
-      return { serverAuthCode: code };
-    },
-    async googleSignOut() {
-      if (!native?.googleSignOut) return null;
-      return native.googleSignOut();
-    },
-    async saveFile(data, fileName) {
-      if (!native?.saveFile) return false;
-      const answer: unknown = await native.saveFile(fileName, await base64Of(data), data.type || 'application/octet-stream');
-      return answer === true;
-    },
+    // Only a member's action calls these: their code comes later.
+    googleSignIn: (options) => laterLayers.load().then((later) => later.googleSignIn(native, options)),
+    googleSignOut: () => laterLayers.load().then((later) => later.googleSignOut(native)),
+    saveFile: (data, fileName) => laterLayers.load().then((later) => later.saveFile(native, data, fileName)),
   };
 }

@@ -1,16 +1,5 @@
-import type { HttpTransport, TransportRequest, TransportResponse } from './HttpTransport';
-
-function headersOf(response: Response): Record<string, string> {
-  const out: Record<string, string> = {};
-  response.headers.forEach((value, key) => {
-    out[key.toLowerCase()] = value;
-  });
-  return out;
-}
-
-function noAnswer(statusText: string): TransportResponse {
-  return { status: -1, statusText, headers: {}, body: null };
-}
+import { noAnswer, type HttpTransport, type TransportRequest, type TransportResponse } from './HttpTransport';
+import { laterLayers } from '../laterLayers';
 
 /**
  * Sends over XHR, which reads the body as it comes and answers in the task that reads its last
@@ -46,27 +35,13 @@ function sendOverXhr(request: TransportRequest): Promise<TransportResponse> {
 /** Text and JSON go over XHR where the browser has it, files (and everything elsewhere) over fetch. */
 export function createBrowserTransport(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)): HttpTransport {
   return {
-    async send(request) {
+    send(request) {
       if (typeof XMLHttpRequest !== 'undefined' && (request.onUploadProgress || request.responseType !== 'blob')) return sendOverXhr(request);
-      const controller = new AbortController();
-      let cancelled = false;
-      request.cancel?.then(() => {
-        cancelled = true;
-        controller.abort();
-      });
-      try {
-        const response = await fetchFn(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          credentials: request.withCredentials ? 'include' : 'same-origin',
-          signal: controller.signal,
-        });
-        const body = request.responseType === 'blob' ? await response.blob() : await response.text();
-        return { status: response.status, statusText: response.statusText, headers: headersOf(response), body };
-      } catch {
-        return noAnswer(cancelled ? 'cancelled' : 'error');
-      }
+      // No first screen fetches a file: that code comes later. Without it there is no answer.
+      return laterLayers.load().then(
+        (later) => later.sendOverFetch(fetchFn, request),
+        () => noAnswer('error'),
+      );
     },
   };
 }

@@ -19,6 +19,11 @@ export interface TransportResponse {
   body: string | Blob | null;
 }
 
+/** Cancelled, or no answer at all. */
+export function noAnswer(statusText: string): TransportResponse {
+  return { status: -1, statusText, headers: {}, body: null };
+}
+
 export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportResponse>;
 }

@@ -1,27 +1,12 @@
 import type { ScriptLoader } from './ScriptLoader';
+import { laterLayers } from '../laterLayers';
 
 /** `before` holds each script back until outside code may run. */
 export function createBrowserScriptLoader(win: Window = window, before: () => Promise<unknown> = () => Promise.resolve()): ScriptLoader {
-  const pending = new Map<string, Promise<void>>();
+  // No first screen adds a script: the code that does comes later.
+  let add: ((url: string) => Promise<void>) | null = null;
   return {
-    loadScript(url) {
-      const running = pending.get(url);
-      if (running) return running;
-      const add = (): Promise<void> =>
-        new Promise<void>((resolve, reject) => {
-          const element = win.document.createElement('script');
-          element.src = url;
-          element.async = true;
-          element.addEventListener('load', () => resolve());
-          element.addEventListener('error', () => reject(new Error(`The script ${url} could not be loaded.`)));
-          win.document.head.appendChild(element);
-        });
-      const promise = before().then(add);
-      pending.set(url, promise);
-      // A failed fetch may be tried again later.
-      promise.catch(() => pending.delete(url));
-      return promise;
-    },
+    loadScript: (url) => laterLayers.load().then((later) => (add ??= later.scriptAdder(win, before))(url)),
     hasGlobal(name) {
       const value = (win as unknown as Record<string, unknown>)[name];
       return value !== undefined && value !== null;

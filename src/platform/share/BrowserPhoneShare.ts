@@ -1,11 +1,5 @@
-import type { NativeShareGlobal, PhoneShare, ShareService } from './PhoneShare';
-
-const APPS: Record<ShareService, string> = {
-  facebook: 'facebook',
-  twitter: 'twitter',
-  linkedin: 'com.linkedin',
-  whatsapp: 'whatsapp',
-};
+import type { NativeShareGlobal, PhoneShare } from './PhoneShare';
+import { laterLayers } from '../laterLayers';
 
 function native(win: Window): NativeShareGlobal | undefined {
   const bridge = win.ztNative as { share?: NativeShareGlobal } | undefined;
@@ -14,16 +8,9 @@ function native(win: Window): NativeShareGlobal | undefined {
 
 export function createBrowserPhoneShare(win: Window = window): PhoneShare {
   return {
-    async shareSheet(message, url) {
-      const share = native(win);
-      if (!share?.sheet) throw new Error('No share sheet on this device.');
-      await share.sheet(message, url);
-    },
-    async shareTo(service, message, url) {
-      const share = native(win);
-      if (!share?.via) throw new Error('No share plug-in on this device.');
-      await share.via(APPS[service], message, url);
-    },
+    // The share plug-in's calls come later; opening a window stays in the member's click.
+    shareSheet: (message, url) => laterLayers.load().then((later) => later.shareSheet(native(win), message, url)),
+    shareTo: (service, message, url) => laterLayers.load().then((later) => later.shareTo(native(win), service, message, url)),
     openInSystemBrowser(url) {
       const share = native(win);
       if (share?.openExternal) share.openExternal(url);

@@ -4,6 +4,7 @@ import type { ShellHelpers } from '@/helpers';
 import type { Registry } from '@/core/registry';
 import * as windowNamesChunk from '@/helpers/windowNames';
 import { createBrowserScriptLoader } from '@/platform/scripts/BrowserScriptLoader';
+import { laterLayers } from '@/platform/laterLayers';
 import { declareFeatureModules } from '../routes/loaders/featureModules';
 import { helperNamesOn } from '../windowGlobals';
 
@@ -73,6 +74,8 @@ describe('outside code waits for the names', () => {
       },
     } as unknown as Window;
     const gate = deferred();
+    // The adding code comes in a later chunk: with it in, only the gate holds the script back.
+    await laterLayers.load();
     const scripts = createBrowserScriptLoader(win, () => gate.promise);
     void scripts.loadScript('https://pay.example.org/checkout.js');
     await flush();

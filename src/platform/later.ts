@@ -1,0 +1,6 @@
+// What the device layers do only on a member's request: native sign-in and file saving, file
+// downloads, outside scripts, the phone's share plug-in.
+export { googleSignIn, googleSignOut, saveFile } from './bridge/nativeCalls';
+export { sendOverFetch } from './http/fetchSend';
+export { scriptAdder } from './scripts/addScript';
+export { shareSheet, shareTo } from './share/nativeShare';
