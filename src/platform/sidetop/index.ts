@@ -14,7 +14,7 @@ export { createFeatureEnabled } from './features';
 export type { AdminRights } from './adminRights';
 export type { Analytics } from './analytics';
 export type { BootModal, BootBox, AlertBoxOptions, SimpleBoxOptions, PicChangeOptions, PicChangeResult } from './bootModal';
-export { bodyLines, confirmBox } from './bootModal';
+export { bodyLines, confirmBox } from './bootBoxHelpers';
 export type { PortalHeaderService } from './portalHeaderService';
 
 declare module '@/core/registry' {
