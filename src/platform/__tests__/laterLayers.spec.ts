@@ -20,7 +20,7 @@ function phone(more: Partial<NativeBridgeGlobal>): Window {
   return { ztNative: native, location: { href: 'file:///android_asset/www/index.html' } } as unknown as Window;
 }
 
-describe('a device call whose code has not come yet', () => {
+describe('a call whose code has not come yet', () => {
   it.each([
     {
       layer: 'a file download',
@@ -61,6 +61,22 @@ describe('a device call whose code has not come yet', () => {
       },
       offlineGives: 'failed',
       gives: [['Hello', 'https://demo.test/x']],
+    },
+    {
+      layer: 'the member-list dialog',
+      call: async () => {
+        const [{ createRegistry }, { sidetopModule }] = await Promise.all([import('@/core/registry'), import('@/platform/sidetop')]);
+        const registry = createRegistry();
+        const answer = { status: 200, data: { success: 1, data: [{ uid: 101, name: 'Rohan Mehta' }] } };
+        registry.value('$http', { request: async () => answer } as never);
+        registry.use(sidetopModule);
+        const list = registry.getController('memberListCtrl')(registry, { listType: 2 });
+        const atOnce = { ...list.state };
+        await list.ready;
+        return [atOnce, list.state.failed, list.state.members.map((member) => member.name)];
+      },
+      offlineGives: [{ loading: true, failed: false, members: [] }, true, []],
+      gives: [{ loading: true, failed: false, members: [] }, false, ['Rohan Mehta']],
     },
   ])('$layer: fetches it on the call, fails while it cannot, and works on the next call', async ({ call, offlineGives, gives }) => {
     const outcome = (promise: Promise<unknown>) => promise.catch(() => 'failed');

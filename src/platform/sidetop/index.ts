@@ -3,10 +3,12 @@ import { createAdminRights } from './adminRights';
 import { createAnalytics } from './analytics';
 import { createBootModal } from './bootModal';
 import { createFeatures } from './features';
-import { createMemberList, type MemberListOptions, type MemberListState } from './memberList';
+import type { MemberListOptions, MemberListState } from './memberList';
 import { createPortalHeaderService } from './portalHeaderService';
 import { createSidetopHttp } from './sidetopHttp';
 import { isRecord } from '@/core/records';
+import { reactive } from 'vue';
+import { laterLayers } from '../laterLayers';
 
 export type { SidetopHttp, Answer, AnswerCallback, PostOptions } from './sidetopHttp';
 export type { Features, FeatureEnabled } from './features';
@@ -40,7 +42,18 @@ export const sidetopModule = {
     registry.service('bootModal', () => createBootModal());
     registry.service('analytics', (r) => createAnalytics(r.get('webAnalytics')));
     registry.service('portalHeaderService', (r) => createPortalHeaderService(r.get('sidetopHttp')));
-    registry.controller('memberListCtrl', (r, options) => createMemberList(r.get('sidetopHttp'), options));
+    registry.controller('memberListCtrl', (r, options) => {
+      // No first screen opens the dialog: its reading comes with the device layers' later code.
+      const state = reactive<MemberListState>({ loading: true, failed: false, members: [] });
+      const ready = laterLayers.load().then(
+        (later) => later.createMemberList(r.get('sidetopHttp'), options, state).ready,
+        () => {
+          state.loading = false;
+          state.failed = true;
+        },
+      );
+      return { state, ready };
+    });
   },
 };
 export { createMemberList, MEMBER_LIST_PATH, type ListedMember, type MemberListOptions, type MemberListState } from './memberList';

@@ -42,9 +42,12 @@ function memberOf(entry: unknown): ListedMember | null {
   };
 }
 
-/** The people a `user_list` dialog shows, read once when it opens. */
-export function createMemberList(http: Pick<SidetopHttp, 'postDataCall'>, options: MemberListOptions): { state: MemberListState; ready: Promise<void> } {
-  const state = reactive<MemberListState>({ loading: true, failed: false, members: [] });
+/** The people a `user_list` dialog shows, read once when it opens (into `state` when given). */
+export function createMemberList(
+  http: Pick<SidetopHttp, 'postDataCall'>,
+  options: MemberListOptions,
+  state: MemberListState = reactive<MemberListState>({ loading: true, failed: false, members: [] }),
+): { state: MemberListState; ready: Promise<void> } {
   const body: Record<string, unknown> = { listType: options.listType };
   if (options.additionalUui !== undefined && options.additionalUui !== null) body.uui = options.additionalUui;
   if (options.ams_id !== undefined && options.ams_id !== null) body.ams_id = options.ams_id;
