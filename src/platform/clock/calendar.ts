@@ -47,19 +47,9 @@ export function zonedInstant(day: CalendarDay, hours: number, minutes: number, s
   return Date.UTC(day.year, day.month - 1, day.day, hours, minutes, seconds) - offsetMinutes * 60_000;
 }
 
-/** The day exists: its month and day do not roll over ("2026-02-30" does not). */
-export function isCalendarDay(day: CalendarDay): boolean {
-  return localDate(day).getMonth() === day.month - 1;
-}
-
 /** A date, a time in ms or a date text as the browser reads it (an invalid date when it cannot). */
 export function dateOf(value: Date | string | number): Date {
   return new Date(value instanceof Date ? value.getTime() : value);
-}
-
-/** The date of a time in seconds since 1970. */
-export function dateOfSeconds(seconds: number): Date {
-  return new Date(seconds * 1000);
 }
 
 export function isValidDate(date: Date): boolean {
@@ -89,37 +79,11 @@ export function isSameDay(a: Date | string | number, b: Date | string | number):
   );
 }
 
-/** A time in ms moved by whole local calendar days. */
-export function addDays(time: number, days: number): number {
-  const date = new Date(time);
-  return date.setDate(date.getDate() + Math.round(days));
-}
-
-/** The date the same local day and month `years` earlier (29 February rolls over to 1 March). */
-export function yearsBefore(time: number, years: number): Date {
-  const date = new Date(time);
-  return new Date(date.getFullYear() - years, date.getMonth(), date.getDate());
-}
-
-/** The local year of a time in ms. */
-export function yearOf(time: number): number {
-  return new Date(time).getFullYear();
-}
-
-/** "yyyy-MM-dd" of a calendar day. */
-export function calendarDayText(day: CalendarDay): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
-}
-
 /** The expiry text of a cookie living until a time in ms; "" when the time is not a number. */
 export function cookieExpiry(time: number): string {
   const date = new Date(time);
   return isValidDate(date) ? date.toUTCString() : '';
 }
 
-/** The day a text names as "dd-mm-yyyy" (day and month may have one digit), or null; blanks around are ignored. */
-export function readDashedDay(text: string): CalendarDay | null {
-  const found = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim());
-  return found ? { year: Number(found[3]), month: Number(found[2]), day: Number(found[1]) } : null;
-}
+// What only later screens use comes with them: it is a module of its own.
+export { addDays, calendarDayText, dateOfSeconds, isCalendarDay, readDashedDay, yearOf, yearsBefore } from './calendarDays';
