@@ -1,15 +1,14 @@
 import type { UIRouter } from '@uirouter/core';
 import type { ShellGlobals } from '@/core/globals';
-import { isRecord } from '@/core/records';
+import { laterPart, type LaterPart } from '@/core/laterPart';
 import type { ErrorReporter } from '@/platform/errorReporter/ErrorReporter';
 import type { HttpInterceptor, HttpResponse } from '@/platform/http/HttpClient';
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
-import { routerActivity } from '../routes/routerActivity';
-import { sitePath } from './sameSite';
-import { logLine } from '@/core/logger';
+import { logError } from '@/core/logger';
 import { givenSuccessCode, TRY_AGAIN } from '@/core/answers';
+import type * as ServerOrderChunk from './serverOrders';
 
-export const LOGIN_STATES = ['inapp.login', 'inapp.login_1', 'inapp.login_2'];
+type ServerOrders = typeof ServerOrderChunk;
 
 export interface HttpInterceptorDeps {
   globals: ShellGlobals;
@@ -20,69 +19,33 @@ export interface HttpInterceptorDeps {
   loguserout: () => void;
 }
 
-/** Where a server-ordered address leads on this site, or null when it would leave the site. */
-export function redirectTarget(url: string, globals: ShellGlobals, origin: string): string | null {
-  let path = url.trim();
-  if (path.startsWith('.')) path = path.slice(1);
-  if (path.startsWith('/')) path = path.slice(1);
-  if (path.startsWith('/') || path.startsWith('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
-  const phone = globals.platform === 'android' || globals.platform === 'ios';
-  const base = globals.appData?.data?.data?.baseState ?? '';
-  const target = phone ? `/${globals.file_base_rel}${path}` : base ? `/${base}/${path}` : `/${path}`;
-  return sitePath(target, origin);
-}
-
-/**
- * The way back to the page after signing in again: this site's own path of it (on a phone the
- * router's address under the local path), which the router encodes once as the sign-in
- * page's `redirect`.
- */
-export function wayBackHere(globals: ShellGlobals, router: UIRouter | null, location: BrowserLocation): string {
-  if (globals.platform === 'android' || globals.platform === 'ios') {
-    const url = router?.urlService.url() ?? '';
-    const prefix = `/${globals.file_base_rel}`;
-    return url.startsWith(prefix) ? url.slice(prefix.length) : url.replace(/^\/+/, '');
-  }
-  const here = new URL(location.href());
-  return `${here.pathname}${here.search}${here.hash}`;
-}
+// Lost sessions and server-ordered redirects are rare: what follows them comes in a chunk of its own.
+const serverOrders = laterPart(() => import('./serverOrders'));
 
 /**
  * Answer side: a lost session (-2) and a server-ordered redirect (-100) are handled here for
  * everyone; failures show the common message and are reported; every other answer, failures
  * included, goes back to the caller.
  */
-export function httpInterceptor(deps: HttpInterceptorDeps): HttpInterceptor {
+export function httpInterceptor(deps: HttpInterceptorDeps, orders: LaterPart<ServerOrders> = serverOrders): HttpInterceptor {
   const { globals } = deps;
+  const passOn = (response: HttpResponse): HttpResponse => {
+    if (globals.pageunloading) throw response;
+    return response;
+  };
   return {
     response(response) {
       const success = givenSuccessCode(response.data);
-      const router = deps.router();
-      if (success === -2) {
-        const current = router?.globals.current?.name ?? '';
-        if (!LOGIN_STATES.includes(current)) {
-          deps.loguserout();
-          void router?.stateService
-            .go('inapp.login', { redirect: wayBackHere(globals, router, deps.location) })
-            .catch(() => undefined);
-          setTimeout(() => deps.snackbar('You are not loggedin, please login first.', 3500), 1000);
-          throw response;
-        }
-      } else if (success === -100 && isRecord(response.data)) {
-        const data = response.data;
-        if (typeof data.state === 'string' && data.state) {
-          const params = isRecord(data.params) ? data.params : {};
-          void router?.stateService.go(`inapp.${data.state}`, params).catch(() => undefined);
-          throw response;
-        }
-        if (typeof data.url === 'string') {
-          const target = redirectTarget(data.url, globals, deps.location.origin());
-          if (target === null) logLine('redirect refused, it leads off this site:', data.url);
-          else if (router) routerActivity(router).later(() => router.urlService.url(target));
-        }
-      }
-      if (globals.pageunloading) throw response;
-      return response;
+      if (success !== -2 && success !== -100) return passOn(response);
+      return orders.load().then(
+        (part) => passOn(part.followServerOrder(success, response, deps)),
+        (error: unknown) => {
+          // The answer goes back as it came; the next one fetches the chunk again.
+          logError('the handling of a lost session or a redirect could not be loaded', error);
+          deps.snackbar(TRY_AGAIN, 5000);
+          return passOn(response);
+        },
+      );
     },
     responseError(response: HttpResponse) {
       if (globals.pageunloading) return response;

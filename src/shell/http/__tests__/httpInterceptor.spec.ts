@@ -6,6 +6,10 @@ import { allStayOn, hostileRows } from '../../../../test/redirectTargets';
 import { createCoreModule } from '@/shell/coreModule';
 import { sidetopModule } from '@/platform/sidetop';
 import { memoryLocationPlugin, type UIRouter } from '@uirouter/core';
+import { laterPart } from '@/core/laterPart';
+import type { HttpResponse } from '@/platform/http/HttpClient';
+import { httpInterceptor } from '../httpInterceptor';
+import { expectConsole } from '../../../../test/setup';
 
 let t: TestRegistry;
 let router: UIRouter;
@@ -205,5 +209,35 @@ describe('the answer side', () => {
     await settle();
     expect(router.globals.current.name).toBe('inapp.login');
     expect(router.globals.params.redirect).toBe('jobs?id=4');
+  });
+});
+
+describe('a lost session while the handling of server orders cannot be fetched (offline)', () => {
+  beforeEach(() => setUp());
+
+  it('passes the answer on as it came and says so, then handles the next one', async () => {
+    expectConsole('error');
+    await router.stateService.go('inapp.events', { id: '5' });
+    const importer = vi.fn(() => import('../serverOrders')).mockRejectedValueOnce(new Error('offline'));
+    const loguserout = vi.fn();
+    const snackbar = vi.fn();
+    const interceptor = httpInterceptor(
+      {
+        globals: t.globals,
+        router: () => router,
+        location: t.registry.get('browserLocation'),
+        errorReporter: t.registry.get('errorReporter'),
+        snackbar,
+        loguserout,
+      },
+      laterPart(importer, { prefetch: false }),
+    );
+    const response: HttpResponse = { data: { success: -2 }, status: 200, statusText: 'OK', headers: {}, config: { method: 'POST', url: 'x' } };
+    await expect(interceptor.response?.(response)).resolves.toBe(response);
+    expect(snackbar).toHaveBeenCalledWith('Please try again.', 5000);
+    expect(loguserout).not.toHaveBeenCalled();
+    await expect(interceptor.response?.(response)).rejects.toBe(response);
+    expect(loguserout).toHaveBeenCalledTimes(1);
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });
