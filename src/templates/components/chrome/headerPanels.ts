@@ -6,3 +6,4 @@ import { lazyComponent } from '@/core/lazyComponent';
  */
 export const MessagesPanel = lazyComponent(() => import('./headerListPanels').then((panels) => ({ default: panels.MessagesPanel })));
 export const NotificationsPanel = lazyComponent(() => import('./headerListPanels').then((panels) => ({ default: panels.NotificationsPanel })));
+export const SuggestionsPanel = lazyComponent(() => import('./headerListPanels').then((panels) => ({ default: panels.SuggestionsPanel })));
