@@ -64,39 +64,24 @@ export function bootstrap(registry: Registry, options: BootstrapOptions = {}): P
 
   globals.platform = platformId;
   globals.platformis = { android: platformId === 'android', ios: platformId === 'ios' };
-  const start = bridge.startUrl;
-  const at = start.indexOf('index.html');
-  globals.file_base = at >= 0 ? start.slice(0, at) : start.replace(/[^/]*$/, '');
-  globals.file_base_rel = fileBaseRel(globals.file_base, platformId === 'ios');
 
   if (platformId === 'android') {
     return phoneShellParts().then((parts) => {
+      parts.setFileBase(globals, bridge.startUrl, false);
       const started = onDeviceReadyMain(registry, options, parts);
       registry.get('pageDocument').addBase(globals.file_base);
       return started;
     });
   }
   const deviceReady = new Promise<void>((resolve) => bridge.onDeviceReady(() => resolve()));
-  return Promise.all([phoneShellParts(), deviceReady]).then(([parts]) => onDeviceReadyMain(registry, options, parts));
+  return Promise.all([phoneShellParts(), deviceReady]).then(([parts]) => {
+    parts.setFileBase(globals, bridge.startUrl, true);
+    return onDeviceReadyMain(registry, options, parts);
+  });
 }
 
 function phoneShellParts(): Promise<PhoneShellParts> {
   return import('./phone/phoneShellParts');
-}
-
-/** The part of the local file base after its "///" (file addresses); for a served page, its path. */
-export function fileBaseRel(fileBase: string, ios: boolean): string {
-  const at = fileBase.indexOf('///');
-  let rel: string;
-  if (at >= 0) rel = fileBase.slice(at + 3);
-  else {
-    try {
-      rel = new URL(fileBase).pathname.replace(/^\//, '');
-    } catch {
-      rel = fileBase;
-    }
-  }
-  return ios ? rel.replace(/%20/g, ' ') : rel;
 }
 
 /** Composes the root module and starts it; `phoneShell` is the phone shell's chunk on a phone (or with `phone_shell_debug`). */
@@ -114,7 +99,7 @@ export function onDeviceReadyMain(registry: Registry, options: BootstrapOptions 
   const rootScope = registry.get('$rootScope');
 
   registry.use(sidetopModule);
-  registry.use(createCoreModule(router, phoneShell?.createMobile));
+  registry.use(createCoreModule(router, phoneShell ?? undefined));
   registry.use(createCmZtModule(toolkitViews, formViews()));
   registerProfileViews(registry);
   registerIcardViews(registry);

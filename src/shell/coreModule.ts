@@ -2,7 +2,9 @@ import type { UIRouter } from '@uirouter/core';
 import type { ModuleDefinition, Registry } from '@/core/registry';
 import type { RootScope } from '@/core/scope';
 import { createFeatureEnabled } from '@/platform/sidetop';
-import { createCacheService } from './cache/cacheService';
+import { createCacheService, type DeviceStores } from './cache/cacheService';
+import type { Clock } from '@/platform/clock/Clock';
+import type { LocalStore } from '@/platform/storage/Storage';
 import { httpInterceptor } from './http/httpInterceptor';
 import { httpTransformInterceptor } from './http/httpTransformInterceptor';
 import { encodeRequestBody } from './http/encodeSpecialChars';
@@ -13,7 +15,6 @@ import { createUpdateTitleHook } from './routes/titleHook';
 import { registerRouteServices } from './routes/routeServices';
 import { readCommunityOptions } from './start/communityOptions';
 import type { Mobile } from './start/mobileService';
-import type { MobileDeps } from './start/mobile';
 import { createMetaHelpers, galleryVar } from './start/rootFields';
 import { createWebConfig } from './start/webConfig';
 
@@ -68,39 +69,33 @@ export function initRootScope(root: RootScope, registry: Registry): void {
   });
 }
 
+/** What the phone shell's chunk adds to the core: the phone's start service and the device's stores. */
+export interface PhoneCore {
+  phoneMobile?: (registry: Registry) => Mobile;
+  createDeviceStores?: (store: LocalStore, clock: Clock) => DeviceStores;
+}
+
 /**
  * The core module: start-up services, the HTTP interceptors and the route model's services.
- * `createMobile` is the phone's start, from the phone shell's chunk; without it the web's serves.
+ * `phone` comes from the phone shell's chunk; without it the web's start serves, and the cache
+ * keeps this run's copies only.
  */
-export function createCoreModule(router: UIRouter, createMobile?: (deps: MobileDeps) => Mobile): ModuleDefinition {
+export function createCoreModule(router: UIRouter, phone?: PhoneCore): ModuleDefinition {
   return {
     name: 'zt.core',
     requires: ['zt.sidetop'],
     register(registry) {
       registry.value('router', router);
-      registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
+      registry.service('cache', (r) => {
+        const stores = phone?.createDeviceStores?.(r.get('localStore'), r.get('clock'));
+        return createCacheService(stores ?? null);
+      });
       registry.service('webConfig', (r) => createWebConfig(r.get('globals'), r.get('errorReporter')));
       registry.service('loguserout', (r) =>
         createLoguserout(r.get('globals'), r.get('$rootScope'), () => void r.get('cache').deleteCache(SESSION_CACHE)),
       );
       registry.value('sitePath', sitePath);
-      registry.service('mobile', (r) => {
-        if (!createMobile) return createWebMobile(r.get('$rootScope'), r.get('features'));
-        return createMobile({
-          globals: r.get('globals'),
-          rootScope: r.get('$rootScope'),
-          http: r.get('$http'),
-          sidetopHttp: r.get('sidetopHttp'),
-          cache: r.get('cache'),
-          store: r.get('localStore'),
-          page: r.get('pageDocument'),
-          push: r.get('pushClient'),
-          bridge: r.get('phoneBridge'),
-          features: r.get('features'),
-          router: () => r.get('router'),
-          snackbar: (text, ms) => r.get('messageBar').show(text, ms),
-        });
-      });
+      registry.service('mobile', (r) => phone?.phoneMobile?.(r) ?? createWebMobile(r.get('$rootScope'), r.get('features')));
       registry.service('ztUpdateTitleHook', (r) => {
         const hook = createUpdateTitleHook(() => r.get('globals').appData.data?.data?.name);
         const page = r.get('pageDocument');

@@ -1,9 +1,3 @@
-import type { Clock } from '@/platform/clock/Clock';
-import type { LocalStore } from '@/platform/storage/Storage';
-import { jsonCopy } from '@/core/copies';
-
-export const CACHE_LIFETIME_MS = 259_200_000; // 3 days
-
 export const CACHE_STORES = [
   'MobileConfigCache',
   'ProfileCache',
@@ -40,77 +34,48 @@ export interface CacheService {
   putRunCopy(name: string, key: string, value: unknown): void;
 }
 
-interface Entry {
-  v: unknown;
-  t: number;
+/** The device's named stores behind the cache: the phone shell's chunk brings them. */
+export interface DeviceStores {
+  reload(name: string): CacheStore;
+  get<T>(name: string, key: string): T | undefined;
+  put(name: string, key: string, value: unknown): void;
+  remove(name: string): void;
 }
 
-const PREFIX = 'zt-cache:';
-
-export function createCacheService(store: LocalStore, clock: Clock): CacheService {
+/** The cache over the device's stores; without them (the web) it keeps this run's copies only. */
+export function createCacheService(device: DeviceStores | null): CacheService {
   let enabled = false;
   // Kept as JSON text: a copy out is a parse, and two answers compare as texts.
   const runCopies = new Map<string, Map<string, string>>();
-
-  function read(name: string): Record<string, Entry> {
-    const text = store.getItem(PREFIX + name);
-    if (!text) return {};
-    try {
-      const parsed = JSON.parse(text) as unknown;
-      return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, Entry>) : {};
-    } catch {
-      return {};
-    }
-  }
-
-  function write(name: string, entries: Record<string, Entry>): void {
-    store.setItem(PREFIX + name, JSON.stringify(entries));
-  }
-
-  /** Drops expired entries of a store; returns what is left. */
-  function live(name: string): Record<string, Entry> {
-    const entries = read(name);
-    const now = clock.now();
-    let changed = false;
-    for (const [key, entry] of Object.entries(entries)) {
-      if (!entry || typeof entry.t !== 'number' || now - entry.t >= CACHE_LIFETIME_MS) {
-        delete entries[key];
-        changed = true;
-      }
-    }
-    if (changed) write(name, entries);
-    return entries;
-  }
+  const on = (name: string, key = 'k'): DeviceStores | null => (enabled && name && key ? device : null);
 
   return {
     cacheEnable() {
+      // Only a phone start (or the desktop phone shell) turns it on, and it brings the stores.
+      if (!device) throw new Error('The device cache comes with the phone shell, which this start has not loaded.');
       enabled = true;
     },
     get enabled() {
       return enabled;
     },
     cacheReload(name) {
-      if (!enabled || !name) return false;
-      if (store.getItem(PREFIX + name) === null) write(name, {});
-      live(name);
-      return { name };
+      return on(name)?.reload(name) ?? false;
     },
     getCache<T>(name: string, key: string): T | undefined | false {
-      if (!enabled || !name || !key) return false;
-      const entry = live(name)[key];
-      return entry ? jsonCopy(entry.v as T) : undefined;
+      const stores = on(name, key);
+      return stores ? stores.get<T>(name, key) : false;
     },
     putCache(name, key, value) {
-      if (!enabled || !name || !key || value === undefined) return false;
-      const entries = live(name);
-      entries[key] = { v: jsonCopy(value), t: clock.now() };
-      write(name, entries);
+      const stores = on(name, key);
+      if (!stores || value === undefined) return false;
+      stores.put(name, key, value);
       return undefined;
     },
     deleteCache(name) {
       if (name) runCopies.delete(name);
-      if (!enabled || !name) return false;
-      store.removeItem(PREFIX + name);
+      const stores = on(name);
+      if (!stores) return false;
+      stores.remove(name);
       return undefined;
     },
     getRunCopy<T>(name: string, key: string): T | undefined {

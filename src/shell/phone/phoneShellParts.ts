@@ -4,4 +4,6 @@
  */
 export { StickyStatesPlugin } from '@uirouter/sticky-states';
 export { registerPhoneShell } from './phoneShell';
-export { createMobile } from '../start/mobile';
+export { phoneMobile } from './phoneMobile';
+export { createDeviceStores } from '../cache/deviceCache';
+export { setFileBase } from './fileBase';

@@ -5,6 +5,7 @@ import { createStateRouter } from '@/core/router';
 import type { RootScope } from '@/core/scope';
 import { sidetopModule } from '@/platform/sidetop';
 import { createCoreModule } from '@/shell/coreModule';
+import { createDeviceStores } from '@/shell/cache/deviceCache';
 import type { CommonStateFunc } from '../../commonStateFunc';
 import { LATER_RESOLVES } from '../../table/laterTable';
 import { isResolveDeclaration, type CompletedResolve, type VisitParams } from '../../stateEntry';
@@ -39,7 +40,8 @@ export function fetcherSetup(record: AppDataRecord = alumniRecord(), options: { 
   const root = t.registry.get('$rootScope');
   // The fetchers themselves, not the stand-ins that fetch their chunk.
   t.registry.value('laterResolves', { ...LATER_RESOLVES });
-  t.registry.use(createCoreModule(router));
+  // A phone's core has the device's stores behind its cache.
+  t.registry.use(createCoreModule(router, options.phone ? { createDeviceStores } : undefined));
   Object.assign(root, { app_data: record, appfiles: { logo: '', coverPhoto: COVER } });
   if (options.phone) t.registry.get('cache').cacheEnable();
   const resolves = t.registry.get('commonStateFunc');

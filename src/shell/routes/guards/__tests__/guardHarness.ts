@@ -6,7 +6,7 @@ import type { RootScope } from '@/core/scope';
 import { FakeLocation } from '@/platform/location/FakeLocation';
 import { FakeBridge } from '@/platform/bridge/FakeBridge';
 import { sidetopModule } from '@/platform/sidetop';
-import { createCacheService } from '@/shell/cache/cacheService';
+import { createDeviceCache } from '@/shell/cache/deviceCache';
 import { tryEvaluate } from '@/helpers/expression';
 import { installShellHelpers } from '@/helpers';
 import { loadRestrictionTables } from '@/helpers/restrictionTables';
@@ -93,7 +93,7 @@ export async function createGuardHarness(options: HarnessOptions = {}): Promise<
     setMeta: () => undefined,
   });
   registry.value('router', router);
-  registry.service('cache', (r) => createCacheService(r.get('localStore'), r.get('clock')));
+  registry.service('cache', (r) => createDeviceCache(r.get('localStore'), r.get('clock')));
   registry.value('getParameterByName', createGetParameterByName(location));
   registry.service('initialDataSuccess1', () => createInitialDataSuccess({ evaluate: tryEvaluate, root }));
   installShellHelpers(registry);
