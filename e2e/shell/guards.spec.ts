@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { test, expect, waitForStart } from '../fixtures';
 import { LAKESIDE_CID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 
 test.describe('guards on the web', () => {
@@ -23,6 +23,23 @@ test.describe('guards on the web', () => {
     await signedInAs('restricted');
     await page.goto('/alumni/batch?year=2010');
     await expect(page.getByText('We are Sorry ! Complete your profile')).toBeVisible();
+    await expect(page.getByTestId('restricted')).toBeVisible();
+  });
+
+  test('a member refused the jobs, choosing them from the home page menu as it shows, is told why even while the later code is slow', async ({ page, demo, signedInAs }) => {
+    const membership = demo.state.members[MEMBER_UID]!.memberships.find((m) => m.cid === RIVERSIDE_CID)!;
+    membership.userRestrictions = { '13': { allowed: false, reason: 'role_restricted', actions: [], shortErrorMsg: 'Jobs+are+for+verified+members' } };
+    await signedInAs('member');
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    // Whatever code the click needs comes late: the click waits for it, it is not lost.
+    await page.route('**/assets/*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 400));
+      await route.continue();
+    });
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: 'Jobs' }).click();
+    await expect(page.getByText('We are Sorry ! Jobs are for verified members')).toBeVisible();
     await expect(page.getByTestId('restricted')).toBeVisible();
   });
 
