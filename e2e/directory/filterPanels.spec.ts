@@ -59,6 +59,8 @@ test.describe('the membership screen\'s filters', () => {
   });
 
   test('"Cancel", the close icon and a click beside the dialog leave the list as it was', async ({ page }) => {
+    // The row's line under the name is drawn once the sanitiser is in: read the row after it.
+    await expect(membershipRows(page).nth(1).locator('.zt-result__line')).toHaveText(/\S/);
     const first = await membershipRows(page).nth(1).textContent();
     const open = async () => {
       await page.getByTestId('search-widget').getByRole('button', { name: 'Filter', exact: true }).click();
