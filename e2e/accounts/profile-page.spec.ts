@@ -44,6 +44,32 @@ test.describe('the profile page', () => {
     await expect(list).toHaveCount(0);
   });
 
+  test('"See all" while the list\'s code cannot be fetched says so, and lists the network when opened again', async ({ page, demo, signedInAs, expectConsole }) => {
+    demo.state.profiles.byUid[PEER_UID].network = [MEMBER_UID, ADMIN_UID, NEWCOMER_UID];
+    expectConsole(/ERR_INTERNET_DISCONNECTED/);
+    // The dialog's reading comes in a later chunk: here it cannot be fetched until `offline` is cleared.
+    let offline = true;
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (offline && body.includes('networking/user_list')) return route.abort('internetdisconnected');
+      return route.fulfill({ response, body });
+    });
+    await signedInAs('member');
+    await page.goto(`/alumni/profile/${PEER_UID}`);
+    await waitForStart(page);
+    const seeAll = page.getByTestId('profile-network').getByRole('button', { name: 'See all' });
+    await seeAll.click();
+
+    const list = page.getByTestId('member-list');
+    await expect(list.getByRole('alert')).toHaveText('The list could not be loaded. Please try again.');
+    offline = false;
+    await list.getByRole('button', { name: 'Close' }).click();
+    await expect(list).toHaveCount(0);
+    await seeAll.click();
+    await expect(list.getByRole('link')).toHaveText(['Rohan Mehta', 'Asha Verma', 'Neha Kapoor']);
+  });
+
   test('a member edits a section of their own profile and sees it saved after a reload', async ({ page, demo, signedInAs }) => {
     await signedInAs('member');
     await page.goto('/alumni/profile');
