@@ -21,8 +21,8 @@ import type * as footerModule from './footerModel';
 import type { FeatureLinks } from './featureLinks';
 import { featureOfAddress, featureOfStateName, keptEntries } from './featureRoots';
 
-/** The chrome's parts no first screen waits for (the footer's model, the menus' feature check): one chunk. */
-const chromeParts = (): Promise<typeof footerModule> => import('./footerModel');
+/** The chrome's parts no first screen waits for (the footer's model, the menus' feature check, the in-app links): one chunk. */
+export const chromeParts = (): Promise<typeof footerModule> => import('./footerModel');
 
 
 function stateLink(name: string, state: string, params?: Record<string, unknown>): ChromeStateLink {

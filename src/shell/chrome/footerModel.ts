@@ -50,3 +50,4 @@ export function buildFooter({ registry, word, featureOn }: FooterDeps): FooterMo
 }
 
 export { featureLinksOf } from './featureLinks';
+export { inAppLinksOf } from './inAppLinks';

@@ -5,8 +5,9 @@ import { createScrollTo } from '@/helpers/scrolling';
 import { phoneShellOn } from '@/shell/routes/routeServices';
 import { rebuildOptions } from '@/shell/routes/rebuild';
 import type { HeaderDesign, InAppLayoutController } from '@/templates/layouts/layoutModels';
-import { createChromeModel } from './chromeModel';
-import { inAppLinksOf } from './inAppLinks';
+import { chromeParts, createChromeModel } from './chromeModel';
+import { laterPart } from '@/core/laterPart';
+import { linkFollower } from './linkFollower';
 import { CATCH_ALL } from '@/shell/routes/fixedStates';
 import { evaluateHeaderDesign } from './headerDesign';
 import { logLine } from '@/core/logger';
@@ -19,6 +20,9 @@ declare module '@/core/scope' {
 }
 
 export const SEARCH_STATE = 'inapp.search';
+
+// Which chrome links are the app's own comes with the chrome's later part.
+const chromeLater = laterPart(chromeParts);
 const TOP_SCROLL_MS = 100;
 
 /** Goes to the directory with the search text, its sticky page rebuilt. */
@@ -41,7 +45,13 @@ export const inAppController: ControllerFactory = (registry, locals) => {
   const design = isRecord(initial.metadata_outer_header_design) ? (initial.metadata_outer_header_design as HeaderDesign) : null;
   const opened = shallowRef<'specific' | 'default'>(design ? 'specific' : 'default');
   const chrome = createChromeModel(registry);
-  const links = inAppLinksOf(registry, `inapp.${CATCH_ALL}`);
+  const followLink = linkFollower({
+    part: chromeLater,
+    links: (parts) => parts.inAppLinksOf(registry, `inapp.${CATCH_ALL}`),
+    location: registry.get('browserLocation'),
+    // A history entry of its own, as the link would have made (the router replaces by default).
+    go: (address) => router.urlService.url(address, false),
+  });
   // The phone shell's layout comes with its chunk, which joined before the start.
   const phone = phoneShell && registry.has('phoneShellHooks') ? (registry.get('phoneShellHooks').layout?.(chrome) ?? null) : null;
   let scroll: ReturnType<typeof createScrollTo> | null = null;
@@ -74,13 +84,7 @@ export const inAppController: ControllerFactory = (registry, locals) => {
       const text = controller.search_text.trim();
       if (text) searchDirectory(registry, text);
     },
-    followLink(href: string) {
-      const address = links.addressOf(href, registry.get('browserLocation').href());
-      if (address === null) return false;
-      // A history entry of its own, as the link would have made (the router replaces by default).
-      router.urlService.url(address, false);
-      return true;
-    },
+    followLink,
   }) as unknown as InAppLayoutController & { search_text: string };
 
   // The design is evaluated once, at the first view, and its copy kept for the layout's life.
