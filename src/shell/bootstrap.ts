@@ -42,8 +42,8 @@ export interface BootstrapOptions {
 }
 
 /**
- * Platform detection: a phone bridge makes this a phone start (iOS waits for the device),
- * a plain browser a web start. Resolves once the app has started.
+ * Platform detection: a phone bridge makes this a phone start (its chunk first; iOS also waits
+ * for the device), a plain browser a web start. Resolves once the app has started.
  */
 export function bootstrap(registry: Registry, options: BootstrapOptions = {}): Promise<Started> {
   const globals = registry.get('globals');
@@ -65,19 +65,7 @@ export function bootstrap(registry: Registry, options: BootstrapOptions = {}): P
   globals.platform = platformId;
   globals.platformis = { android: platformId === 'android', ios: platformId === 'ios' };
 
-  if (platformId === 'android') {
-    return phoneShellParts().then((parts) => {
-      parts.setFileBase(globals, bridge.startUrl, false);
-      const started = onDeviceReadyMain(registry, options, parts);
-      registry.get('pageDocument').addBase(globals.file_base);
-      return started;
-    });
-  }
-  const deviceReady = new Promise<void>((resolve) => bridge.onDeviceReady(() => resolve()));
-  return Promise.all([phoneShellParts(), deviceReady]).then(([parts]) => {
-    parts.setFileBase(globals, bridge.startUrl, true);
-    return onDeviceReadyMain(registry, options, parts);
-  });
+  return phoneShellParts().then((parts) => parts.startOnPhone(registry, platformId === 'ios', () => onDeviceReadyMain(registry, options, parts)));
 }
 
 function phoneShellParts(): Promise<PhoneShellParts> {

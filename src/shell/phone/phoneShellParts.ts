@@ -6,4 +6,4 @@ export { StickyStatesPlugin } from '@uirouter/sticky-states';
 export { registerPhoneShell } from './phoneShell';
 export { phoneMobile } from './phoneMobile';
 export { createDeviceStores } from '../cache/deviceCache';
-export { setFileBase } from './fileBase';
+export { startOnPhone } from './phoneBoot';

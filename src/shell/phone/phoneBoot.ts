@@ -1,3 +1,4 @@
+import type { Registry } from '@/core/registry';
 import type { ShellGlobals } from '@/core/globals';
 
 /** The part of the local file base after its "///" (file addresses); for a served page, its path. */
@@ -20,4 +21,18 @@ export function setFileBase(globals: ShellGlobals, startUrl: string, ios: boolea
   const at = startUrl.indexOf('index.html');
   globals.file_base = at >= 0 ? startUrl.slice(0, at) : startUrl.replace(/[^/]*$/, '');
   globals.file_base_rel = fileBaseRel(globals.file_base, ios);
+}
+
+/**
+ * A phone start once the phone shell's chunk is in: the local file base first; Android starts
+ * at once (its page then takes the base), iOS once the device says it is ready.
+ */
+export function startOnPhone<T>(registry: Registry, ios: boolean, start: () => T): Promise<T> {
+  const globals = registry.get('globals');
+  const bridge = registry.get('phoneBridge');
+  setFileBase(globals, bridge.startUrl, ios);
+  if (ios) return new Promise<void>((resolve) => bridge.onDeviceReady(() => resolve())).then(start);
+  const started = start();
+  registry.get('pageDocument').addBase(globals.file_base);
+  return Promise.resolve(started);
 }
