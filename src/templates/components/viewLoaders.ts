@@ -27,6 +27,8 @@ export const VIEW_LOADERS = {
   memberListDialog: () => import('./MemberListDialog.vue'),
   advisory: () => import('./chrome/Advisory.vue'),
   staticPage: () => import('./chrome/StaticPage.vue'),
+  modalHost: () => import('./ModalHost.vue'),
+  bootModalHost: () => import('./BootModalHost.vue'),
 } satisfies Record<string, () => Promise<{ default: Component }>>;
 
 export type SharedViewName = keyof typeof VIEW_LOADERS;
