@@ -18,11 +18,16 @@ import { chromeLink, safeHref } from './safeHref';
 import { isOn } from '@/core/coercion';
 import { logLine } from '@/core/logger';
 import type * as footerModule from './footerModel';
+import { afterFirstPage, laterPart, type LaterPart } from '@/core/laterPart';
 import type { FeatureLinks } from './featureLinks';
 import { featureOfAddress, featureOfStateName, keptEntries } from './featureRoots';
 
-/** The chrome's parts no first screen waits for (the footer's model, the menus' feature check, the in-app links): one chunk. */
-export const chromeParts = (): Promise<typeof footerModule> => import('./footerModel');
+/**
+ * The chrome's parts no first screen runs (the footer's model, the menus' feature check, the
+ * in-app links): one chunk, fetched once the first page is drawn or on a first click.
+ */
+export const chromeLater: LaterPart<typeof footerModule> = laterPart(() => import('./footerModel'));
+const firstPageOn = (): Promise<void> => new Promise((resolve) => afterFirstPage(resolve));
 
 
 function stateLink(name: string, state: string, params?: Record<string, unknown>): ChromeStateLink {
@@ -85,15 +90,18 @@ export function lazyFeatureLinks(registry: Registry): FeatureLinks {
   const links = shallowRef<FeatureLinks | null>(null);
   const failed = shallowRef(false);
   const globals = registry.get('globals');
-  Promise.all([chromeParts(), registry.get('dynamicStates').whenRest()]).then(
-    ([part]) => {
-      links.value = part.featureLinksOf(registry);
-    },
-    (error: unknown) => {
-      failed.value = true;
-      logLine('the feature check of the menus could not be loaded', error);
-    },
-  );
+  // The whole table comes after the first page, and the check's chunk with it.
+  Promise.all([registry.get('dynamicStates').whenRest(), firstPageOn()])
+    .then(() => chromeLater.load())
+    .then(
+      (part) => {
+        links.value = part.featureLinksOf(registry);
+      },
+      (error: unknown) => {
+        failed.value = true;
+        logLine('the feature check of the menus could not be loaded', error);
+      },
+    );
   const early = (entry: { kind: string; state?: string; href?: string }): boolean => {
     let feature: string | null = '';
     if (entry.kind === 'state' && entry.state) feature = featureOfStateName(entry.state);
@@ -173,9 +181,10 @@ export function createChromeModel(registry: Registry, links: FeatureLinks = lazy
     },
     get footer(): FooterModel | null {
       if (!featureOn('zentaro_footer', true)) return null;
-      // The footer's model comes with its own chunk: no first screen waits for it.
+      // The footer's model comes with the chrome's later chunk, once the first page is drawn:
+      // no first screen draws it.
       if (!footerPart.value) {
-        footerLoad ??= chromeParts().then(
+        footerLoad ??= firstPageOn().then(() => chromeLater.load()).then(
           (part) => {
             footerPart.value = part;
           },

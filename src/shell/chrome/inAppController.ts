@@ -5,8 +5,7 @@ import { createScrollTo } from '@/helpers/scrolling';
 import { phoneShellOn } from '@/shell/routes/routeServices';
 import { rebuildOptions } from '@/shell/routes/rebuild';
 import type { HeaderDesign, InAppLayoutController } from '@/templates/layouts/layoutModels';
-import { chromeParts, createChromeModel } from './chromeModel';
-import { laterPart } from '@/core/laterPart';
+import { chromeLater, createChromeModel } from './chromeModel';
 import { linkFollower } from './linkFollower';
 import { CATCH_ALL } from '@/shell/routes/fixedStates';
 import { evaluateHeaderDesign } from './headerDesign';
@@ -21,8 +20,6 @@ declare module '@/core/scope' {
 
 export const SEARCH_STATE = 'inapp.search';
 
-// Which chrome links are the app's own comes with the chrome's later part.
-const chromeLater = laterPart(chromeParts);
 const TOP_SCROLL_MS = 100;
 
 /** Goes to the directory with the search text, its sticky page rebuilt. */
