@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry } from '@/core/registry';
-import { createScrollTo } from '@/helpers/scrolling';
+import { createScrollTo } from '@/helpers/scrollLater';
 import { phoneShellOn } from '@/shell/routes/routeServices';
 import { rebuildOptions } from '@/shell/routes/rebuild';
 import type { HeaderDesign, InAppLayoutController } from '@/templates/layouts/layoutModels';
