@@ -1,82 +1,13 @@
 import type { CompletedResolve, ResolveContext, ResolveFn } from './stateEntry';
 
 /**
- * The fetchers, guards and loaders that come with the rest of the route table, by the names rows give
- * them, each with the resolves it waits for. The registry holds every name from the start; the
- * code is fetched when a state first runs it (by then the rows naming it are in).
+ * The resolves the registry holds from the start whose code comes with the rest of the route
+ * table (the guards every row runs, past their first test), each with the resolves it waits for.
+ * The code is fetched when a state first runs it.
  */
 export const LATER_RESOLVE_INPUTS: Readonly<Record<string, readonly string[]>> = {
-  NBinitData: [],
-  NBinitDataCacheCheck: [],
-  discussionInitData: ['tag'],
-  eventsInitialData: ['tag'],
-  jobsInitialData: [],
-  profileInitData: [],
-  profileCompulsoryInitData: [],
-  changepasswordInitData: [],
-  switchInitData: [],
-  sharedPostData: [],
-  jobSingleInitialData: [],
-  tagDataFromId: [],
-  eventSingleInitialData: [],
-  eventAttendeesInitialData: [],
-  eventTicketInitData: [],
-  postEventOrderData: [],
-  searchInitialData: [],
-  campusfeedEditInitialData: [],
-  campustfeedViewInitialData: [],
-  aboutInitialData: [],
-  socialInit: [],
-  lmFormInitialData: [],
-  setMentorshipPageTitle: [],
-  getMentorshipMentorId: [],
-  getMentorshipIsMentee: [],
-  newmentorInitData: [],
-  albumInfo: [],
-  staticPageData: [],
-  postOrderData: [],
-  invitationFirstFeed: [],
-  allChapters: [],
-  chapterDetail: [],
-  tagOfChapter: ['chapterDetail'],
-  yearbook_start: [],
-  getNotification: [],
-  donationViewInitData: [],
-  zt_userLoginChecker: [],
-  redirectToSingleJob: [],
-  check_restrictions: [],
   ztCommunityLiveCheck: [],
-  ztFeaturesCheck: [],
   checkCustomRouteRedirects: [],
-  login2switch: [],
-  temp_brinmoor: [],
-  redirectTo: [],
-  redirectToProfile: [],
-  redirectToMsg: [],
-  redirectToDonation: [],
-  goToPortfolio: [],
-  redirectToLogin: [],
-  redirectInvite: [],
-  logMeOut: [],
-  inject_admin: [],
-  inject_profile: [],
-  inject_search: [],
-  inject_groups: [],
-  inject_data: [],
-  inject_flow: [],
-  inject_membership: [],
-  inject_insiderm: [],
-  inject_in_out_rm: [],
-  inject_grgc: [],
-  inject_csvimporter: [],
-  inject_datepicker: [],
-  inject_razorpay: [],
-  inject_libphonenumber: [],
-  inject_google_chart: [],
-  inject_ckeditor: [],
-  inject_slider: [],
-  inject_nicEdit: [],
-  inject_scdatetime: [],
 };
 
 export type LaterPart = () => Promise<Readonly<Record<string, CompletedResolve>>>;
@@ -88,7 +19,7 @@ export const laterPart: LaterPart = () => import('./table/laterTable').then((par
  * Stand-ins that fetch each resolve's code once and run it, waiting for the same resolves it
  * waits for; once the code is in they run it at once, as the resolve itself would.
  */
-export function laterResolves(load: LaterPart = laterPart): Record<string, CompletedResolve> {
+export function laterResolves(load: LaterPart = laterPart, inputsOf: Readonly<Record<string, readonly string[]>> = LATER_RESOLVE_INPUTS): Record<string, CompletedResolve> {
   let part: Readonly<Record<string, CompletedResolve>> | null = null;
   const call = (given: Readonly<Record<string, CompletedResolve>>, name: string, context: ResolveContext): unknown => {
     const resolve = given[name];
@@ -96,7 +27,7 @@ export function laterResolves(load: LaterPart = laterPart): Record<string, Compl
     return typeof resolve === 'function' ? resolve(context) : resolve.run(context);
   };
   const out: Record<string, CompletedResolve> = {};
-  for (const [name, inputs] of Object.entries(LATER_RESOLVE_INPUTS)) {
+  for (const [name, inputs] of Object.entries(inputsOf)) {
     const run: ResolveFn = (context) =>
       part
         ? call(part, name, context)

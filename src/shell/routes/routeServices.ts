@@ -16,9 +16,9 @@ import { createCdnSrcset, createImgCdn, type ImgCdn } from './imageFilters';
 import { NOT_FOUND_REPORTER, notFoundReporter } from './notFoundReporter';
 import { installPageTitles } from './pageTitles';
 import { portfolioInitialData } from './fetchers/homePage';
-import { definePlaceholderResolves } from './placeholderResolves';
 import { installRefusalHandler } from './guards/refusal';
 import { laterResolves } from './laterResolves';
+import { defineStartResolves } from './startResolves';
 import { registerLoaders } from './loaders';
 import { homeRows } from './table/homeRows';
 import { createInitialDataSuccess } from './titleExpressions';
@@ -127,8 +127,9 @@ export function registerRouteServices(registry: Registry): void {
   registry.filter('img_cdn', imgCdn);
   registry.filter('cdn_srcset', createCdnSrcset(imgCdn));
   registerLoaders(registry);
-  const later = registry.has('laterResolves') ? registry.get('laterResolves') : laterResolves();
-  definePlaceholderResolves(resolves, { ...later, portfolioInitialData }, later);
+  // A test may give the rest of the table's resolves at once; they come with its chunk otherwise.
+  const given = registry.has('laterResolves') ? registry.get('laterResolves') : null;
+  defineStartResolves(resolves, { ...given, portfolioInitialData }, given ?? laterResolves());
 }
 
 /**
@@ -166,11 +167,15 @@ export function configureRoutes(registry: Registry): void {
   // they come with the rest of the table, in front of it, and never into a real start.
   const testHosts = globals.ztConfig.testHosts === true;
   states.expectRest(() =>
-    Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => part.testHostStates()) : []]).then(([part, hosts]) => [
-      ...hosts,
-      // Custom routes come from the application data: on the web the page's own record.
-      ...part.laterRows({ phoneShell, fileStoreBase: globals.s3base }, given, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined),
-    ]),
+    Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => part.testHostStates()) : []]).then(([part, hosts]) => {
+      // The names its rows give are in before the rows.
+      part.defineLaterResolves(resolves);
+      return [
+        ...hosts,
+        // Custom routes come from the application data: on the web the page's own record.
+        ...part.laterRows({ phoneShell, fileStoreBase: globals.s3base }, given, globals.appData.data ?? (globals._appData as AppDataRecord | null) ?? undefined),
+      ];
+    }),
   );
 
   const location = registry.get('browserLocation');

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { isResolveDeclaration, type CompletedResolve, type ResolveContext } from '../stateEntry';
 import { LATER_RESOLVE_INPUTS, laterResolves } from '../laterResolves';
-import { LATER_RESOLVES } from '../table/laterTable';
+import { defineLaterResolves, LATER_RESOLVES } from '../table/laterTable';
 import { createCommonStateFunc } from '../commonStateFunc';
+import { defineStartResolves } from '../startResolves';
 import { definePlaceholderResolves } from '../placeholderResolves';
 
 const context = (inputs: Record<string, unknown> = {}) => ({ inputs, params: {} }) as unknown as ResolveContext;
 const runOf = (resolve: CompletedResolve | undefined) => (isResolveDeclaration(resolve) ? resolve.run : (resolve as (c: ResolveContext) => unknown));
+const inputsOf = (resolve: CompletedResolve | undefined) => (isResolveDeclaration(resolve) ? [...resolve.inputs] : []);
 
 describe('the resolves that come with the rest of the route table', () => {
-  it('are named at start with the resolves each waits for, as the chunk defines them', () => {
-    const inChunk = Object.fromEntries(Object.entries(LATER_RESOLVES).map(([name, resolve]) => [name, isResolveDeclaration(resolve) ? [...resolve.inputs] : []]));
-    expect(LATER_RESOLVE_INPUTS).toEqual(inChunk);
+  it('stand in at start with the resolves each waits for, as the chunk defines them', () => {
     const standIns = laterResolves();
     for (const [name, inputs] of Object.entries(LATER_RESOLVE_INPUTS)) {
-      const standIn = standIns[name];
-      expect(isResolveDeclaration(standIn) ? standIn.inputs : [], name).toEqual(inputs);
+      expect(inputs, name).toEqual(inputsOf(LATER_RESOLVES[name]));
+      expect(inputsOf(standIns[name]), name).toEqual(inputs);
     }
   });
 
@@ -26,15 +26,35 @@ describe('the resolves that come with the rest of the route table', () => {
       discussionInitData: { inputs: ['tag'], run: ({ inputs }: ResolveContext) => seen.push(inputs.tag) },
       check_restrictions: () => 'OK',
     };
-    const standIns = laterResolves(async () => {
-      loads += 1;
-      return part;
-    });
+    const standIns = laterResolves(
+      async () => {
+        loads += 1;
+        return part;
+      },
+      { discussionInitData: ['tag'], check_restrictions: [] },
+    );
     await expect(Promise.resolve(runOf(standIns.check_restrictions)(context()))).resolves.toBe('OK');
     expect(runOf(standIns.check_restrictions)(context())).toBe('OK');
     runOf(standIns.discussionInitData)(context({ tag: { id: 5 } }));
     expect(seen).toEqual([{ id: 5 }]);
     expect(loads).toBe(1);
+  });
+
+  it('are in the registry before the rows naming them, in its order after what it held from the start', () => {
+    const resolves = createCommonStateFunc();
+    const home = () => ({});
+    defineStartResolves(resolves, { portfolioInitialData: home });
+    const atStart = resolves.names();
+    expect(atStart).toEqual(['inject_infinite', 'ztCommunityLiveCheck', 'checkCustomRouteRedirects', 'portfolioInitialData']);
+    const live = resolves.get('ztCommunityLiveCheck');
+    defineLaterResolves(resolves);
+    // What the start held stays as it was; every other name the chunk's rows give is there.
+    expect(resolves.get('ztCommunityLiveCheck')).toBe(live);
+    expect(resolves.get('portfolioInitialData')).toBe(home);
+    const fresh = createCommonStateFunc();
+    definePlaceholderResolves(fresh, LATER_RESOLVES, LATER_RESOLVES);
+    expect(resolves.names()).toEqual([...atStart, ...fresh.names().filter((name) => !atStart.includes(name))]);
+    for (const name of Object.keys(LATER_RESOLVES)) expect(resolves.has(name), name).toBe(true);
   });
 
   describe('the guards every row runs', () => {
@@ -44,7 +64,6 @@ describe('the resolves that come with the rest of the route table', () => {
       { guard: 'ztCommunityLiveCheck', params: {}, at: 'with the chunk', gives: 'full ztCommunityLiveCheck' },
       { guard: 'checkCustomRouteRedirects', params: {}, at: 'at once', gives: true },
       { guard: 'checkCustomRouteRedirects', params: tables, at: 'with the chunk', gives: 'full checkCustomRouteRedirects' },
-      { guard: 'ztFeaturesCheck', params: { featureName: 'jobs' }, at: 'with the chunk', gives: 'full ztFeaturesCheck' },
     ])('$guard with $params answers $at', async ({ guard, params, at, gives }) => {
       let loads = 0;
       const seen: unknown[] = [];
@@ -55,9 +74,9 @@ describe('the resolves that come with the rest of the route table', () => {
       const resolves = createCommonStateFunc();
       const later = laterResolves(async () => {
         loads += 1;
-        return { ztCommunityLiveCheck: full('ztCommunityLiveCheck'), ztFeaturesCheck: full('ztFeaturesCheck'), checkCustomRouteRedirects: full('checkCustomRouteRedirects') };
+        return { ztCommunityLiveCheck: full('ztCommunityLiveCheck'), checkCustomRouteRedirects: full('checkCustomRouteRedirects') };
       });
-      definePlaceholderResolves(resolves, {}, later);
+      defineStartResolves(resolves, {}, later);
       const given = { inputs: {}, params } as unknown as ResolveContext;
       const answer = runOf(resolves.get(guard))(given);
       if (at === 'at once') {
@@ -76,18 +95,18 @@ describe('the resolves that come with the rest of the route table', () => {
     it('try the chunk again on the next run when it could not be fetched', async () => {
       let fails = true;
       const resolves = createCommonStateFunc();
-      definePlaceholderResolves(
+      defineStartResolves(
         resolves,
         {},
         laterResolves(async () => {
           if (fails) throw new Error('offline');
-          return { ztFeaturesCheck: () => 'OK' };
+          return { ztCommunityLiveCheck: () => 'OK' };
         }),
       );
-      const given = { inputs: {}, params: { featureName: 'jobs' } } as unknown as ResolveContext;
-      await expect(runOf(resolves.get('ztFeaturesCheck'))(given)).rejects.toThrow('offline');
+      const given = { inputs: {}, params: {} } as unknown as ResolveContext;
+      await expect(runOf(resolves.get('ztCommunityLiveCheck'))(given)).rejects.toThrow('offline');
       fails = false;
-      await expect(runOf(resolves.get('ztFeaturesCheck'))(given)).resolves.toBe('OK');
+      await expect(runOf(resolves.get('ztCommunityLiveCheck'))(given)).resolves.toBe('OK');
     });
   });
 });

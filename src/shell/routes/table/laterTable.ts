@@ -20,6 +20,8 @@ import {
 } from '../guards';
 import { set_custom_routes } from '../guards/customRoutes';
 import { laterLoaderResolves } from '../loaders/lazyModuleTable';
+import { definePlaceholderResolves } from '../placeholderResolves';
+import type { CommonStateFunc } from '../commonStateFunc';
 import { stateTable, type StateTableContext } from '../stateTable';
 import type { CompletedResolve, StateEntry } from '../stateEntry';
 
@@ -53,6 +55,11 @@ export const LATER_RESOLVES: Readonly<Record<string, CompletedResolve>> = {
 };
 
 export { createLazyLoaders } from '../loaders/lazyModuleTable';
+
+/** The resolves of these rows into the registry, in its order; what it holds already stays. */
+export function defineLaterResolves(resolves: CommonStateFunc): void {
+  definePlaceholderResolves(resolves, LATER_RESOLVES, LATER_RESOLVES);
+}
 
 /**
  * The whole table in its order, holding the rows of `given` (the rows held so far) in their

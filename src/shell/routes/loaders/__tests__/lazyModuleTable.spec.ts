@@ -3,6 +3,7 @@ import type { LazyModule } from '@/core/registry';
 import { tryEvaluate } from '@/helpers/expression';
 import { createCommonStateFunc } from '../../commonStateFunc';
 import { definePlaceholderResolves, type Fetchers } from '../../placeholderResolves';
+import { LATER_RESOLVES } from '../../table/laterTable';
 import { isResolveDeclaration, type ResolveContext, type ResolveDeclaration, type VisitParams } from '../../stateEntry';
 import { createInitialDataSuccess } from '../../titleExpressions';
 import { declareFeatureModules, featureModules, registerStartScreens } from '../featureModules';
@@ -201,7 +202,7 @@ describe('the loaders', () => {
         configurable: true,
       });
       const resolves = createCommonStateFunc();
-      definePlaceholderResolves(resolves);
+      definePlaceholderResolves(resolves, {}, LATER_RESOLVES);
       const run = resolves.get(loader) as (ctx: ResolveContext) => unknown;
       await run({ registry: s.registry, params: visit } as ResolveContext);
       expect(visit.page_title).toBe('Membership | Riverside Alumni');
@@ -275,7 +276,7 @@ describe('commonStateFunc', () => {
     const fetchers: Fetchers = Object.fromEntries(
       ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck', 'searchInitialData'].map((name) => [name, fetcher]),
     );
-    definePlaceholderResolves(resolves, fetchers);
+    definePlaceholderResolves(resolves, fetchers, LATER_RESOLVES);
     expect(resolves.names().slice(0, ordered.length)).toEqual(ordered);
     expect(resolves.get('searchInitialData')).toBe(fetcher);
     for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_data', 'inject_flow', 'portfolioInitialData']) {
@@ -285,7 +286,7 @@ describe('commonStateFunc', () => {
 
   it('stands in for fetchers not given yet', () => {
     const resolves = createCommonStateFunc();
-    definePlaceholderResolves(resolves);
+    definePlaceholderResolves(resolves, {}, LATER_RESOLVES);
     const slots = ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'];
     expect(resolves.names().filter((name) => ordered.includes(name))).toEqual(ordered.filter((name) => !slots.includes(name)));
     expect(resolves.has('searchInitialData')).toBe(true);
