@@ -99,7 +99,8 @@ export const lazyModuleTable = {
   inject_scdatetime: {
     registry: false,
     run: ({ registry }) => {
-      registry.use(libraryModule(LIBRARY.scdatetime, 'The date-time picker the start bundle carries.'));
+      // The date-time picker the start bundle carries.
+      registry.use(libraryModule(LIBRARY.scdatetime));
       return undefined;
     },
   },

@@ -1,12 +1,10 @@
 import type { ModuleDefinition } from '@/core/registry';
 
-/** A library loaded by kind: a module of ours that says what it provides (nothing registers yet). */
-export interface LibraryModule extends ModuleDefinition {
-  readonly provides: string;
-}
+/** A library loaded by kind: a module of ours (nothing registers yet). */
+export type LibraryModule = ModuleDefinition;
 
-export function libraryModule(name: string, provides: string, requires: readonly string[] = []): LibraryModule {
-  return { name, provides, requires, register: () => undefined };
+export function libraryModule(name: string, requires: readonly string[] = []): LibraryModule {
+  return { name, requires, register: () => undefined };
 }
 
 /** Module names of the libraries, free to choose. */
