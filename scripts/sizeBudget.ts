@@ -30,4 +30,7 @@
 // browser tests' host pages left the entry (101.4 kB).
 // 102.3: the header's menus and highlighted button are drawn from the first frame, with the
 // features of the route table's states by name and address in the entry (102.0 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 102.3 * 1024;
+// 92.4: a tracer nobody turns on, the shorter chunk table, the helpers bound on first use, the
+// views' loaders by name, the guards' and the fetchers' later code, the device layers' calls
+// only a member's action makes and the chrome's later chunk left the entry (92.1 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 92.4 * 1024;
