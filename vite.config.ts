@@ -18,7 +18,7 @@ const librariesWithoutSideEffects: Plugin = {
 };
 
 /**
- * The router library's transition tracer is printing the app never turns on: the build takes
+ * The router library's transition tracer prints what the app never turns on: the build takes
  * a silent one with the same members in its place. Development and tests keep the library's.
  */
 const routerLibrary = `${sep}node_modules${sep}@uirouter${sep}core${sep}lib-esm${sep}`;
