@@ -47,7 +47,9 @@ export function createCacheService(device: DeviceStores | null): CacheService {
   let enabled = false;
   // Kept as JSON text: a copy out is a parse, and two answers compare as texts.
   const runCopies = new Map<string, Map<string, string>>();
-  const on = (name: string, key = 'k'): DeviceStores | null => (enabled && name && key ? device : null);
+  // The device's stores, once the cache is on, for a named store and, where one is asked for, a named entry.
+  const forStore = (name: string): DeviceStores | null => (enabled && name ? device : null);
+  const forEntry = (name: string, key: string): DeviceStores | null => (key ? forStore(name) : null);
 
   return {
     cacheEnable() {
@@ -59,21 +61,21 @@ export function createCacheService(device: DeviceStores | null): CacheService {
       return enabled;
     },
     cacheReload(name) {
-      return on(name)?.reload(name) ?? false;
+      return forStore(name)?.reload(name) ?? false;
     },
     getCache<T>(name: string, key: string): T | undefined | false {
-      const stores = on(name, key);
+      const stores = forEntry(name, key);
       return stores ? stores.get<T>(name, key) : false;
     },
     putCache(name, key, value) {
-      const stores = on(name, key);
+      const stores = forEntry(name, key);
       if (!stores || value === undefined) return false;
       stores.put(name, key, value);
       return undefined;
     },
     deleteCache(name) {
       if (name) runCopies.delete(name);
-      const stores = on(name);
+      const stores = forStore(name);
       if (!stores) return false;
       stores.remove(name);
       return undefined;

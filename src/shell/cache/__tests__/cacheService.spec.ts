@@ -30,6 +30,9 @@ describe('the cache of a phone start', () => {
     given.n = 2;
     expect(cache.getCache('ProfileCache', 'p1')).toEqual({ n: 1 });
     expect(cache.getCache('ProfileCache', 'p2')).toBeUndefined();
+    // An entry asked for without a key, as outside code may, is refused as while the cache is off.
+    const noKey = undefined as unknown as string;
+    expect([cache.getCache('ProfileCache', noKey), cache.putCache('ProfileCache', noKey, 1), cache.getCache('ProfileCache', '')]).toEqual([false, false, false]);
     clock.advance(CACHE_LIFETIME_MS - 1);
     expect(cache.getCache('ProfileCache', 'p1')).toEqual({ n: 1 });
     clock.advance(1);
