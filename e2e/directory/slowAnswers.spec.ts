@@ -53,9 +53,8 @@ test.describe('the directory on a slow network and a slow device', () => {
       await page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
       await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
     }).toPass();
-    // The last rows are drawn where the screen is, down to the last card. The list draws what a
-    // frame allows, and at this rate on a busy machine a frame allows few cards.
-    await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear), { timeout: 15_000 });
+    // The last rows are drawn where the screen is, down to the last card.
+    await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear));
     await expect(cards(page).last()).toContainText(members((m) => m.yop === 2010)[inYear - 1]?.name ?? '');
     await expect(cards(page).last()).toBeInViewport();
 
