@@ -1,0 +1,62 @@
+import { fillPath, readExchange, type CallOptions, type Endpoint, type Exchange, type PlatformApi, type Result } from '@/core/api';
+import { logLine } from '@/core/logger';
+import { HttpRefusal, type HttpClient, type HttpRequestConfig, type QueryValue } from '@/platform/http/HttpClient';
+
+export type { PlatformApi } from '@/core/api';
+
+function queryOf(rest: Record<string, unknown> | undefined): Record<string, QueryValue> | undefined {
+  if (!rest) return undefined;
+  const query: Record<string, QueryValue> = {};
+  for (const [name, value] of Object.entries(rest)) {
+    query[name] = value !== null && typeof value === 'object' ? JSON.stringify(value) : (value as QueryValue);
+  }
+  return query;
+}
+
+/**
+ * The platform's API over the one HTTP layer: its interceptors rewrite the path, add the
+ * headers, encode the body and follow a lost session or a server-ordered move as they do for
+ * every call; what comes back is read once, here, into a value or a typed failure.
+ */
+export function createPlatformApi(http: HttpClient): PlatformApi {
+  async function exchange(target: Endpoint, request: unknown, options: CallOptions): Promise<Exchange> {
+    const { path, rest } = fillPath(target, request);
+    let cancelled = false;
+    // Marked before the transport hears of it, so the failure says who broke the exchange off.
+    const cancel = options.cancel
+      ? Promise.resolve(options.cancel).then(() => {
+          cancelled = true;
+        })
+      : undefined;
+    const config: HttpRequestConfig = {
+      method: target.method,
+      url: path,
+      responseType: target.responseType,
+      ...(target.method === 'GET' ? { params: queryOf(rest) } : { data: rest ?? {} }),
+      ...(cancel ? { timeout: cancel } : {}),
+      ...(options.headers ? { headers: options.headers } : {}),
+      ...(target.quiet || options.quiet ? { manualCancellor: true } : {}),
+    };
+    try {
+      const response = await http.request(config);
+      return { status: response.status, body: response.data, cancelled };
+    } catch (error) {
+      if (!(error instanceof HttpRefusal)) return { status: -1, body: null, cancelled };
+      const { response } = error;
+      return { status: response.status, body: response.data, unreadable: response.unreadable === true, cancelled };
+    }
+  }
+  return {
+    async call<E extends Endpoint>(target: E, request: unknown, options: CallOptions = {}) {
+      const result = await readExchange(target, await exchange(target, request, options));
+      if (!result.ok && result.failure === 'malformed') logLine('unreadable answer of', target.path, result.detail ?? '');
+      return result as Result<never>;
+    },
+  };
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    platformApi: PlatformApi;
+  }
+}

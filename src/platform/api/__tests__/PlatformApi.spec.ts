@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { anyAnswer, body, endpoint } from '@/core/api';
+import { createHttpClient } from '@/platform/http/HttpClient';
+import { FakeTransport } from '@/platform/http/FakeTransport';
+import { createPlatformApi } from '../PlatformApi';
+import { FakeApi, reply } from '../FakeApi';
+
+const tag = endpoint({ method: 'GET', path: './tags/:cid/list', request: body<{ cid: number; type: number; name?: string }>(), answer: anyAnswer });
+const save = endpoint({ method: 'POST', path: './tags/save', request: body<{ name: string }>(), answer: anyAnswer, quiet: true });
+
+function platform() {
+  const transport = new FakeTransport();
+  const http = createHttpClient(transport);
+  return { transport, http, api: createPlatformApi(http) };
+}
+
+describe('the platform API over the HTTP layer', () => {
+  it('sends a GET request\'s fields as its query and a POST request\'s as its JSON body', async () => {
+    const { transport, api } = platform();
+    transport.on('./tags/12/list', { body: { success: 1, data: ['a'] } });
+    transport.on('./tags/save', { body: { success: 1, data: { id: 4 } } });
+    expect(await api.call(tag, { cid: 12, type: 0, name: 'Old boys' })).toEqual({ ok: true, value: ['a'] });
+    expect(await api.call(save, { name: 'Cricket' })).toEqual({ ok: true, value: { id: 4 } });
+    expect(transport.requests.map((request) => [request.method, request.url, request.json])).toEqual([
+      ['GET', './tags/12/list?type=0&name=Old%20boys', undefined],
+      ['POST', './tags/save', { name: 'Cricket' }],
+    ]);
+  });
+
+  it('marks a quiet endpoint so that no common failure message shows', async () => {
+    const { transport, http, api } = platform();
+    const seen: unknown[] = [];
+    http.addInterceptor({ request: (config) => (seen.push(config.manualCancellor), config) });
+    transport.on('./tags/save', { body: { success: 1, data: {} } });
+    transport.on('./tags/12/list', { body: { success: 1, data: {} } });
+    await api.call(save, { name: 'x' });
+    await api.call(tag, { cid: 12, type: 0 });
+    await api.call(tag, { cid: 12, type: 0 }, { quiet: true });
+    expect(seen).toEqual([true, undefined, true]);
+  });
+
+  it.each([
+    ['an HTTP failure', { status: 500, body: { success: 0, error: 'Down' } }, { failure: 'platform', status: 500, message: 'Down' }],
+    ['a body that does not parse', { status: 200, body: '{"success": 1, "data": ' }, { failure: 'malformed' }],
+    ['no answer', { status: -1 }, { failure: 'offline' }],
+  ])('gives %s as a typed failure', async (_name, answer, expected) => {
+    const { transport, api } = platform();
+    if (answer.status === -1) transport.send = () => Promise.resolve({ status: -1, statusText: '', headers: {}, body: null });
+    else transport.on('./tags/save', answer);
+    expect(await api.call(save, { name: 'x' })).toMatchObject({ ok: false, ...expected });
+  });
+
+  it('says a request the caller broke off was cancelled, not that the network failed', async () => {
+    const { transport, api } = platform();
+    transport.on('./tags/save', { body: { success: 1, data: {} }, hold: true });
+    let stop = (): void => undefined;
+    const cancel = new Promise<void>((resolve) => (stop = resolve));
+    const pending = api.call(save, { name: 'x' }, { cancel });
+    stop();
+    expect(await pending).toEqual({ ok: false, failure: 'cancelled' });
+  });
+
+  it('gives a lost session as such when the shell\'s interceptor refuses the answer', async () => {
+    const { transport, http, api } = platform();
+    // As the shell does: the answer is refused once the sign-in has been shown.
+    http.addInterceptor({
+      response(response) {
+        if ((response.data as { success?: number }).success === -2) throw response;
+        return response;
+      },
+    });
+    transport.on('./tags/save', { body: { success: -2 } });
+    expect(await api.call(save, { name: 'x' })).toEqual({ ok: false, failure: 'session', code: -2, answer: { success: -2 } });
+  });
+});
+
+describe('the fake platform API of unit tests', () => {
+  it('answers in the order a test chooses, and drops what a caller cancelled', async () => {
+    const api = new FakeApi().hold(save);
+    let stop = (): void => undefined;
+    const first = api.call(save, { name: 'first' }, { cancel: new Promise<void>((resolve) => (stop = resolve)) });
+    const second = api.call(save, { name: 'second' });
+    stop();
+    await api.respond(save, reply.ok({ id: 2 }));
+    expect(await first).toEqual({ ok: false, failure: 'cancelled' });
+    expect(await second).toEqual({ ok: true, value: { id: 2 } });
+    expect(api.callsTo(save).map((call) => [call.request.name, call.cancelled, call.answered])).toEqual([
+      ['first', true, false],
+      ['second', false, true],
+    ]);
+  });
+
+  it('lists a call nobody answers and fails it as a missing page', async () => {
+    const api = new FakeApi();
+    expect(await api.call(tag, { cid: 3, type: 0 })).toMatchObject({ ok: false, failure: 'platform', status: 404 });
+    expect(api.unanswered.map((call) => call.url)).toEqual(['./tags/3/list']);
+  });
+});
