@@ -16,6 +16,8 @@ export interface AlertBoxOptions {
   onCancel?(close: () => void): void;
   /** Alerts without buttons: runs after the box closes. */
   callback?(): void;
+  /** Runs once the box is gone, however it went (a button, Escape, every box closed at once). */
+  onGone?(): void;
 }
 
 export interface SimpleBoxOptions {
@@ -101,6 +103,7 @@ export function createBootModal(): BootModal {
       const hasButtons = !!(options.buttonConfirm || options.buttonCancel);
       const box = open({ kind: 'alert', alert: options, anchor }, () => {
         if (!hasButtons) options.callback?.();
+        options.onGone?.();
       });
       return { close: box.close };
     },

@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import type { Failure, Result } from '@/core/api';
+import { createListResource, type ListOptions, type PageRequest } from '../listResource';
+
+interface Row {
+  id: number;
+}
+
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+const failed = (failure: Failure['failure']): Failure => ({ ok: false, failure });
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+/** A platform whose pages and counts the test answers, one request at a time, in any order. */
+function pager(options: Partial<ListOptions<string, Row>> = {}, { hearsCancel = true } = {}) {
+  const pages: Array<PageRequest<string> & { answer(result: Result<Row[]>): void }> = [];
+  const counts: Array<{ query: string; answer(result: Result<number>): void }> = [];
+  const list = createListResource<string, Row>('', {
+    limit: 3,
+    key: (row) => row.id,
+    page: (request) =>
+      new Promise((resolve) => {
+        pages.push({ ...request, answer: resolve });
+        if (hearsCancel) void request.cancel.then(() => resolve(failed('cancelled')));
+      }),
+    count: ({ query, cancel }) =>
+      new Promise((resolve) => {
+        counts.push({ query, answer: resolve });
+        if (hearsCancel) void cancel.then(() => resolve(failed('cancelled')));
+      }),
+    ...options,
+  });
+  const answer = async (result: Result<Row[]>): Promise<void> => {
+    pages[pages.length - 1]?.answer(result);
+    await settle();
+  };
+  return { list, pages, counts, answer };
+}
+
+describe('the list resource: paging', () => {
+  it.each([
+    ['a full page lets the next one be asked for', ok(rows(1, 3)), { ended: false, stream: 2, ids: [1, 2, 3] }],
+    ['a short page ends the list', ok(rows(1, 2)), { ended: true, stream: 2, ids: [1, 2] }],
+    ['an empty page ends the list', ok([]), { ended: true, stream: 2, ids: [] }],
+    ['a failure of the platform ends the list', failed('platform'), { ended: true, stream: 1, ids: [] }],
+    ['no answer ends the list too', failed('offline'), { ended: true, stream: 1, ids: [] }],
+  ])('%s', async (_name, result, expected) => {
+    const { list, pages, answer } = pager();
+    void list.setQuery('2010');
+    expect(pages.map((page) => [page.query, page.stream, page.limit])).toEqual([['2010', 1, 3]]);
+    await answer(result);
+    expect({ ended: list.state.ended, stream: list.state.stream, ids: list.state.rows.map((row) => row.id) }).toEqual(expected);
+    expect(list.state.loading).toBe(false);
+    expect(list.state.loaded).toBe(true);
+  });
+
+  it('asks for one page at a time, and for none once the list has ended', async () => {
+    const { list, pages, answer } = pager();
+    void list.setQuery('');
+    void list.more();
+    void list.more();
+    expect(pages).toHaveLength(1);
+    await answer(ok(rows(1, 3)));
+    void list.more();
+    expect(pages.map((page) => page.stream)).toEqual([1, 2]);
+    await answer(ok(rows(4, 1)));
+    await list.more();
+    expect(pages).toHaveLength(2);
+    expect(list.state.rows.map((row) => row.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('may keep a list going after no answer, asking for the same page again', async () => {
+    const { list, pages, answer } = pager({ endsOnFailure: (failure) => failure.failure !== 'offline' });
+    void list.setQuery('');
+    await answer(failed('offline'));
+    expect(list.state).toMatchObject({ ended: false, stream: 1, failure: { failure: 'offline' } });
+    void list.more();
+    await answer(ok(rows(1, 3)));
+    expect(pages.map((page) => page.stream)).toEqual([1, 1]);
+    expect(list.state.failure).toBeNull();
+  });
+
+  it('ends where the screen\'s own rule says, and drops a row a later page repeats', async () => {
+    const { list, answer } = pager({ endsAfter: (all) => all.length >= 5 });
+    void list.setQuery('');
+    await answer(ok(rows(1, 3)));
+    void list.more();
+    await answer(ok([{ id: 3 }, { id: 4 }, { id: 5 }]));
+    expect(list.state.rows.map((row) => row.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(list.state.ended).toBe(true);
+  });
+});
+
+describe('the list resource: the latest query wins', () => {
+  it('drops the pages and the count of a query a newer one replaced, whatever order they come in', async () => {
+    // A platform that answers even what was given up.
+    const { list, pages, counts } = pager({}, { hearsCancel: false });
+    void list.setQuery('old');
+    void list.setQuery('new');
+    expect(pages.map((page) => page.query)).toEqual(['old', 'new']);
+    // Answers of the old query that come anyway, before and after the new one's, change nothing.
+    pages[1]?.answer(ok(rows(10, 2)));
+    counts[1]?.answer(ok(2));
+    await settle();
+    pages[0]?.answer(ok(rows(1, 3)));
+    counts[0]?.answer(ok(900));
+    await settle();
+    expect(list.state).toMatchObject({ query: 'new', count: 2, ended: true });
+    expect(list.state.rows.map((row) => row.id)).toEqual([10, 11]);
+  });
+
+  it('a page asked for under the old query is not asked again under the new one', async () => {
+    const { list, pages, answer } = pager({}, { hearsCancel: false });
+    void list.setQuery('old');
+    await answer(ok(rows(1, 3)));
+    void list.more();
+    void list.setQuery('new');
+    await answer(ok(rows(20, 3)));
+    expect(pages.map((page) => [page.query, page.stream])).toEqual([
+      ['old', 1],
+      ['old', 2],
+      ['new', 1],
+    ]);
+    expect(list.state.rows.map((row) => row.id)).toEqual([20, 21, 22]);
+    expect(list.state.stream).toBe(2);
+  });
+
+  it('asks nothing more once disposed, and ignores what comes', async () => {
+    const { list, pages, answer } = pager();
+    void list.setQuery('');
+    list.dispose();
+    await answer(ok(rows(1, 3)));
+    await list.more();
+    expect(pages).toHaveLength(1);
+    expect(list.state.rows).toEqual([]);
+  });
+});
+
+describe('the list resource: the selection', () => {
+  async function loaded() {
+    const setup = pager();
+    void setup.list.setQuery('q');
+    setup.counts[0]?.answer(ok(40));
+    await setup.answer(ok(rows(1, 3)));
+    return setup;
+  }
+
+  it.each([
+    ['ticking rows one by one', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 1 }), s.tick({ id: 3 })), { size: 2, scope: { all: false, keys: [1, 3] } }],
+    ['ticking a row twice unticks it', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 1 }), s.tick({ id: 1 })), { size: 0, scope: { all: false, keys: [] } }],
+    ['ticking a row on twice keeps it once', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 2 }, true), s.tick({ id: 2 }, true)), { size: 1, scope: { all: false, keys: [2] } }],
+    ['select all counts the whole query', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => s.selectAll(true), { size: 40, scope: { all: true, query: 'q', except: [] } }],
+    ['select all, then untick one', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.selectAll(true), s.tick({ id: 2 })), { size: 39, scope: { all: true, query: 'q', except: [2] } }],
+    ['select all forgets the ticks before it', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 1 }), s.selectAll(true), s.selectAll(false)), { size: 0, scope: { all: false, keys: [] } }],
+  ])('%s', async (_name, act, expected) => {
+    const { list } = await loaded();
+    act(list.selection);
+    expect(list.selection.size()).toBe(expected.size);
+    expect(list.selection.scope()).toEqual(expected.scope);
+  });
+
+  it('is cleared by a new query, but not by the next page', async () => {
+    const { list, answer } = await loaded();
+    list.selection.selectAll(true);
+    list.selection.tick({ id: 1 });
+    void list.more();
+    await answer(ok(rows(4, 3)));
+    expect(list.selection.isTicked({ id: 5 })).toBe(true);
+    expect(list.selection.isTicked({ id: 1 })).toBe(false);
+    void list.setQuery('other');
+    expect(list.selection.state).toEqual({ all: false, ticked: [], excluded: [] });
+  });
+
+  it('loses the rows taken out of the list, and the count goes down with them', async () => {
+    const { list } = await loaded();
+    list.selection.tick({ id: 1 });
+    list.selection.tick({ id: 2 });
+    list.remove([2]);
+    expect(list.state.rows.map((row) => row.id)).toEqual([1, 3]);
+    expect(list.state.count).toBe(39);
+    expect(list.selection.scope()).toEqual({ all: false, keys: [1] });
+  });
+
+  it('runs a bulk action over the selection, then clears it and starts the list over', async () => {
+    const { list, pages } = await loaded();
+    const scopes: unknown[] = [];
+    const action = async (scope: unknown): Promise<Result<number>> => (scopes.push(scope), ok(1));
+    expect(await list.bulk(action)).toBeNull();
+    list.selection.selectAll(true);
+    list.selection.tick({ id: 3 });
+    expect(await list.bulk(action)).toEqual(ok(1));
+    expect(scopes).toEqual([{ all: true, query: 'q', except: [3] }]);
+    expect(list.selection.empty()).toBe(true);
+    expect(pages.map((page) => page.stream)).toEqual([1, 1]);
+  });
+
+  it('keeps the selection when a bulk action fails', async () => {
+    const { list } = await loaded();
+    list.selection.tick({ id: 1 });
+    expect(await list.bulk(async () => failed('platform'))).toEqual(failed('platform'));
+    expect(list.selection.scope()).toEqual({ all: false, keys: [1] });
+    expect(list.state.busy).toBe(false);
+  });
+});
+
+describe('the list resource: a page that says whether it ends the list', () => {
+  it.each([
+    ['a short page that does not end it', { rows: rows(1, 1), ended: false }, false],
+    ['a full page that ends it', { rows: rows(1, 3), ended: true }, true],
+    ['a page that says nothing, short', { rows: rows(1, 2) }, true],
+  ])('%s', async (_name, page, ended) => {
+    const list = createListResource<string, Row>('', { limit: 3, key: (row) => row.id, page: async () => ok(page) });
+    await list.setQuery('');
+    expect(list.state.ended).toBe(ended);
+  });
+});
+
+describe('the list resource: a list shown before anything asked for it', () => {
+  it('asks for its first page on the first call for more, once', async () => {
+    const { list, pages, answer } = pager();
+    void list.more();
+    void list.more();
+    expect(pages.map((page) => [page.query, page.stream])).toEqual([['', 1]]);
+    await answer(ok(rows(1, 3)));
+    void list.more();
+    expect(pages.map((page) => page.stream)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,288 @@
+import { reactive } from 'vue';
+import type { Failure, Result } from '@/core/api';
+
+/**
+ * A paged, filtered, selectable list: the one way a screen shows a list the platform pages.
+ *
+ * - Pages are asked for by `stream`, a page number from 1, with a `limit` (20 unless given),
+ *   one request at a time; a page shorter than the limit, or a failure, ends the list.
+ * - A new query starts over: the pages and the count of the old query are abandoned (their
+ *   requests cancelled), so an older answer never overwrites a newer one.
+ * - The selection holds ticked rows, or "all of the query" with exclusions; it is cleared when
+ *   the query changes.
+ */
+
+export type RowKey = string | number;
+
+export interface PageRequest<Q> {
+  query: Q;
+  /** The page number, from 1. */
+  stream: number;
+  limit: number;
+  /** Settles when the page is no longer wanted (a newer query, the list ended); pass it to the call. */
+  cancel: Promise<void>;
+}
+
+/**
+ * A page as the list reads it: its rows, and whether it ends the list when the page itself
+ * says (a page whose rows were filtered, a list that only ends when the platform says so);
+ * without `ended`, a page shorter than the limit ends it.
+ */
+export interface PageOf<Row> {
+  rows: Row[];
+  ended?: boolean;
+}
+
+export interface ListOptions<Q, Row> {
+  /** Fetches one page. */
+  page(request: PageRequest<Q>): Promise<Result<Row[] | PageOf<Row>>>;
+  /** Counts the query's rows, beside its first page; without it the list has no count. */
+  count?(request: Omit<PageRequest<Q>, 'stream' | 'limit'>): Promise<Result<number>>;
+  /** Rows per page (20). */
+  limit?: number;
+  /** The row's identity, for the selection and for dropping a row a later page repeats. */
+  key(row: Row): RowKey;
+  /**
+   * Whether a failed page ends the list (every failure does, unless this says otherwise): a
+   * list that keeps going after no answer lets the next `more()` ask for the same page again.
+   */
+  endsOnFailure?(failure: Failure): boolean;
+  /** An end of the list's own, read after each page (a cap, a rule of the screen). */
+  endsAfter?(rows: readonly Row[], page: readonly Row[]): boolean;
+}
+
+export interface ListState<Q, Row> {
+  query: Q;
+  rows: Row[];
+  /** The query's count, once it came; null before it and without a count. */
+  count: number | null;
+  /** The next page's number. */
+  stream: number;
+  /** A page request is out. */
+  loading: boolean;
+  counting: boolean;
+  /** No more pages: a short page, a failure, or a rule of the screen. */
+  ended: boolean;
+  /** The last failure of a page or the count, null after a success. */
+  failure: Failure | null;
+  /** Some page of this query has come (the list is not waiting for its first). */
+  loaded: boolean;
+  /** A bulk action or a download is out. */
+  busy: boolean;
+}
+
+export interface SelectionState {
+  /** Every row of the query is selected, but the `excluded`. */
+  all: boolean;
+  ticked: RowKey[];
+  excluded: RowKey[];
+}
+
+/** Who a bulk action is for: the ticked rows, or every row of the query but some. */
+export type SelectionScope<Q> = { all: false; keys: RowKey[] } | { all: true; query: Q; except: RowKey[] };
+
+export interface Selection<Q, Row> {
+  readonly state: SelectionState;
+  isTicked(row: Row): boolean;
+  /** Ticks or unticks a row (the opposite of what it is, without `on`). */
+  tick(row: Row, on?: boolean): void;
+  /** Selects every row of the query (or none). */
+  selectAll(on: boolean): void;
+  clear(): void;
+  /** How many rows are selected: the ticked ones, or the count less the excluded. */
+  size(): number;
+  /** Nothing is selected. */
+  empty(): boolean;
+  scope(): SelectionScope<Q>;
+}
+
+export interface ListResource<Q, Row> {
+  readonly state: ListState<Q, Row>;
+  readonly selection: Selection<Q, Row>;
+  /** A new query: starts the list (and its count) over. Resolves once its first page is in. */
+  setQuery(query: Q): Promise<void>;
+  /** The same query from its first page again (after a change on the platform). */
+  reload(): Promise<void>;
+  /** The next page (the first, on a list not started yet), unless one is out or the list has ended: infinite scroll calls it freely. */
+  more(): Promise<void>;
+  /** Takes rows out of the list (deleted, moved) and out of the selection. */
+  remove(keys: readonly RowKey[]): void;
+  /**
+   * Runs an action over the selection (nothing runs while nothing is selected, or while another
+   * action is out). Done, the selection is cleared and, with `after: 'reload'`, the list starts over.
+   */
+  bulk<T>(action: (scope: SelectionScope<Q>) => Promise<Result<T>>, options?: { after?: 'reload' | 'keep' }): Promise<Result<T> | null>;
+  /** Fetches the file of the query as it stands and hands it to `save`; false when it could not be fetched. */
+  download(fetchFile: (query: Q) => Promise<Result<Blob>>, save: (file: Blob) => Promise<boolean>): Promise<Result<Blob>>;
+  /** Gives up what is out; nothing is asked any more. */
+  dispose(): void;
+}
+
+const DEFAULT_LIMIT = 20;
+
+function selectionOf<Q, Row>(list: () => ListState<Q, Row>, key: (row: Row) => RowKey): Selection<Q, Row> {
+  const state = reactive<SelectionState>({ all: false, ticked: [], excluded: [] });
+  const without = (keys: RowKey[], gone: RowKey): RowKey[] => keys.filter((entry) => entry !== gone);
+  return {
+    state,
+    isTicked(row) {
+      const id = key(row);
+      return state.all ? !state.excluded.includes(id) : state.ticked.includes(id);
+    },
+    tick(row, on) {
+      const id = key(row);
+      const ticked = this.isTicked(row);
+      const want = on ?? !ticked;
+      if (want === ticked) return;
+      if (state.all) state.excluded = want ? without(state.excluded, id) : [...state.excluded, id];
+      else state.ticked = want ? [...state.ticked, id] : without(state.ticked, id);
+    },
+    selectAll(on) {
+      state.all = on;
+      state.ticked = [];
+      state.excluded = [];
+    },
+    clear() {
+      this.selectAll(false);
+    },
+    size() {
+      if (!state.all) return state.ticked.length;
+      const { count, rows } = list();
+      return Math.max(0, (count ?? rows.length) - state.excluded.length);
+    },
+    empty() {
+      return this.size() === 0;
+    },
+    scope() {
+      return state.all ? { all: true, query: list().query, except: [...state.excluded] } : { all: false, keys: [...state.ticked] };
+    },
+  };
+}
+
+export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions<Q, Row>): ListResource<Q, Row> {
+  const limit = options.limit ?? DEFAULT_LIMIT;
+  const state = reactive({
+    query: initialQuery,
+    rows: [],
+    count: null,
+    stream: 1,
+    loading: false,
+    counting: false,
+    ended: false,
+    failure: null,
+    loaded: false,
+    busy: false,
+  }) as ListState<Q, Row>;
+  // Each query is a generation; whatever an older generation's answers say is dropped.
+  let generation = 0;
+  let abandon: () => void = () => undefined;
+  let abandoned: Promise<void> = new Promise(() => undefined);
+  let disposed = false;
+  const selection = selectionOf(() => state, options.key);
+
+  function newGeneration(): number {
+    abandon();
+    generation += 1;
+    abandoned = new Promise<void>((resolve) => {
+      abandon = resolve;
+    });
+    return generation;
+  }
+
+  const current = (mine: number): boolean => mine === generation && !disposed;
+
+  async function count(mine: number): Promise<void> {
+    if (!options.count) return;
+    state.counting = true;
+    const result = await options.count({ query: state.query, cancel: abandoned });
+    if (!current(mine)) return;
+    state.counting = false;
+    if (result.ok) state.count = result.value;
+    else if (result.failure !== 'cancelled') state.failure = result;
+  }
+
+  async function page(mine: number): Promise<void> {
+    if (state.loading || state.ended || !current(mine)) return;
+    state.loading = true;
+    const stream = state.stream;
+    const result = await options.page({ query: state.query, stream, limit, cancel: abandoned });
+    if (!current(mine)) return;
+    state.loading = false;
+    state.loaded = true;
+    if (!result.ok) {
+      if (result.failure === 'cancelled') return;
+      state.failure = result;
+      if (options.endsOnFailure?.(result) ?? true) state.ended = true;
+      return;
+    }
+    state.failure = null;
+    const given = Array.isArray(result.value) ? { rows: result.value } : result.value;
+    const known = new Set(state.rows.map(options.key));
+    const fresh = given.rows.filter((row) => !known.has(options.key(row)));
+    state.rows.push(...fresh);
+    state.stream = stream + 1;
+    const short = given.ended ?? given.rows.length < limit;
+    if (short || options.endsAfter?.(state.rows, given.rows)) state.ended = true;
+  }
+
+  function start(): Promise<void> {
+    const mine = newGeneration();
+    state.rows = [];
+    state.count = null;
+    state.stream = 1;
+    state.loading = false;
+    state.counting = false;
+    state.ended = false;
+    state.failure = null;
+    state.loaded = false;
+    void count(mine);
+    return page(mine);
+  }
+
+  return {
+    state,
+    selection,
+    setQuery(query) {
+      state.query = query;
+      selection.clear();
+      return start();
+    },
+    reload: start,
+    more: () => (generation === 0 ? start() : page(generation)),
+    remove(keys) {
+      const gone = new Set(keys);
+      state.rows = state.rows.filter((row) => !gone.has(options.key(row)));
+      if (state.count !== null) state.count = Math.max(0, state.count - keys.length);
+      selection.state.ticked = selection.state.ticked.filter((key) => !gone.has(key));
+      selection.state.excluded = selection.state.excluded.filter((key) => !gone.has(key));
+    },
+    async bulk(action, { after = 'reload' } = {}) {
+      if (state.busy || selection.empty()) return null;
+      state.busy = true;
+      try {
+        const result = await action(selection.scope());
+        if (result.ok && !disposed) {
+          selection.clear();
+          if (after === 'reload') void start();
+        }
+        return result;
+      } finally {
+        state.busy = false;
+      }
+    },
+    async download(fetchFile, save) {
+      state.busy = true;
+      try {
+        const result = await fetchFile(state.query);
+        if (result.ok) await save(result.value);
+        return result;
+      } finally {
+        state.busy = false;
+      }
+    },
+    dispose() {
+      disposed = true;
+      abandon();
+    },
+  };
+}
