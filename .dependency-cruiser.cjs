@@ -57,16 +57,24 @@ module.exports = {
     },
     ...areas.map((area) => ({
       name: 'no-deep-feature-imports',
-      comment: `From outside ${area}, import only its index.ts, or its names.ts (registry names and lazy modules, all the entry may take).`,
+      comment: `From outside ${area}, import only its index.ts, its names.ts (registry names and lazy modules, all the entry may take) or its screens.ts (the route table's declarations).`,
       severity: 'error',
       from: { path: '^src/', pathNot: `^src/${area}/` },
-      to: { path: `^src/${area}/(?!(index|names)\\.ts$)` },
+      to: { path: `^src/${area}/(?!(index|names|screens)\\.ts$)` },
     })),
     {
       name: 'controllers-stay-dom-free',
+      comment: "A controller imports no view; only a screen's declaration (screen.ts) loads its view, and views may draw views.",
+      severity: 'error',
+      from: { path: feature, pathNot: ['/__tests__/', '\\.vue$', '/screen\\.ts$'] },
+      to: { path: ['^src/templates/', '\\.vue$', '^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
+    },
+    {
+      name: 'views-over-shared-code',
+      comment: "An area's views draw shared views and their own; the browser's implementations stay behind the platform layer.",
       severity: 'error',
       from: { path: feature, pathNot: '/__tests__/' },
-      to: { path: ['^src/templates/', '\\.vue$', '^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
+      to: { path: ['^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
     },
     {
       name: 'no-fakes-in-app',

@@ -58,7 +58,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // Views may reach the browser; the code they bind to may not.
+    files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/templates/**', 'src/shell/windowGlobals.ts', 'src/shell/main.ts', 'src/**/__tests__/**'],
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },

@@ -1,0 +1,96 @@
+import type { Component } from 'vue';
+import type { AppServices, StateParams } from './services';
+
+/**
+ * A screen in one place. Its declaration (`screen.ts`, tiny: names and loaders) says where the
+ * screen is (state, address, parameters), what it needs (the shell's shared guards and
+ * libraries by name, the feature, the rights) and where its code is: `load` brings the
+ * screen's module (what it fetches before it draws, and its controller), `view` its view.
+ * The route table is built from each area's list of declarations; the screen's code is a
+ * chunk of its own, fetched when its state is entered.
+ *
+ *   export default defineScreen({
+ *     state: 'networks',
+ *     url: '/networks?source',
+ *     params: { pageTitle: 'Networks' },
+ *     feature: 'networking',
+ *     load: () => import('./networksPage'),
+ *     view: () => import('./NetworksPage.vue'),
+ *   });
+ */
+
+/** The shell's shared resolves a screen may ask to run before it is drawn, by the names the route table gives them. */
+export type SharedResolve =
+  | 'zt_userLoginChecker'
+  | 'check_restrictions'
+  | 'inject_infinite'
+  | 'inject_insiderm'
+  | 'inject_in_out_rm'
+  | 'inject_ckeditor'
+  | 'inject_datepicker'
+  | 'inject_libphonenumber'
+  | 'inject_google_chart'
+  | 'inject_slider'
+  | 'inject_admin'
+  | 'inject_profile'
+  | 'inject_grgc';
+
+/** A visit of the screen's state: what its fetch and controller are given. */
+export interface ScreenVisit {
+  /** The state's full name ("inapp.search"). */
+  state: string;
+  /** This visit's parameters: the address values and the declared defaults of the state and its parents. */
+  params: StateParams;
+  /**
+   * Sets the state's title and meta tags from an answer (the row's title expressions read
+   * `response`). A screen without a fetch has them set without an answer.
+   */
+  titles(answer?: unknown): void;
+}
+
+/** What a screen's controller is given besides the services: the visit and what was fetched for it. */
+export interface ScreenInputs<D = unknown> {
+  visit: ScreenVisit;
+  data: D;
+}
+
+/** A screen's module: what it fetches before it draws (a rejection cancels the entry), and its controller. */
+export interface ScreenModule<D = unknown, C = unknown> {
+  fetch?(services: AppServices, visit: ScreenVisit): D | Promise<D>;
+  controller?(services: AppServices, inputs: ScreenInputs<D>): C;
+}
+
+/** Any screen's module, as a declaration's `load` brings it. */
+export interface LoadedScreen {
+  fetch?(services: AppServices, visit: ScreenVisit): unknown;
+  controller?(services: AppServices, inputs: ScreenInputs<never>): unknown;
+}
+
+export interface ScreenDeclaration {
+  /** The state's name under `inapp.` ("search"); a dot makes it a child of the state before the dot. */
+  state: string;
+  /** Address pattern: path with ":id" or "{id:[0-9]+}" parameters, then "?" and query names joined by "&". */
+  url?: string;
+  /** The state's parameters with their defaults; the shell reads `pageTitle`, `metaTags`, `virtualUrl` and the rest of its own. */
+  params?: Record<string, unknown>;
+  /** The feature switch the state needs (`featureName`). */
+  feature?: string;
+  /** The restriction action the state checks (`action`). */
+  action?: number;
+  /** Admin rights, any one of which opens the screen; without one the member is told `refusal` and stays. */
+  rights?: readonly number[];
+  refusal?: string;
+  /** The shell's shared resolves to run, in order, beside the screen's own fetch. */
+  uses?: readonly SharedResolve[];
+  /** false: a change of query parameters alone does not enter the state again. */
+  reloadOnSearch?: boolean;
+  abstract?: boolean;
+  load?: () => Promise<LoadedScreen>;
+  /** The view; given the controller as `controller`. Absent: a state that only holds children. */
+  view?: () => Promise<{ default: Component }>;
+}
+
+/** Declares a screen; the declaration is data the route table reads. */
+export function defineScreen<T extends ScreenDeclaration>(declaration: T): Readonly<T> {
+  return Object.freeze(declaration);
+}
