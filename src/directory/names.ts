@@ -11,4 +11,4 @@ export const directoryModules: Record<string, LazyModule> = {
   'zt.data': { load: () => import('./data/ztData'), requires: [TOOLKIT_PARTS, DATA_VIEWS] },
   'zt.groups': { load: () => import('./groups/ztGroups'), requires: [TOOLKIT_PARTS, GROUP_VIEWS_MODULE] },
 };
-export { GROUP_VIEWS, GROUP_VIEWS_MODULE, MEMBER_LIST_PICKER, NETWORK_LIST_ELEMENT } from './groups/names';
+export { GROUP_VIEWS, GROUP_VIEWS_MODULE, MEMBER_LIST_PICKER } from './groups/names';

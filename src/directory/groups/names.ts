@@ -1,12 +1,10 @@
-/** Registry names of the tag and network pages' parts; the start may import these. */
+/** Registry names of the tag pages' parts; the start may import these. */
 export const MEMBER_LIST_PICKER = 'search-ctrl';
-export const NETWORK_LIST_ELEMENT = 'networkListSingleCategory';
 
 /** Names of the views the module's controllers open or embed, registered by the app. */
 export const GROUP_VIEWS = {
   picker: 'modals/material/modalsearch_md',
-  networkList: 'network-list-single-category',
 } as const;
 
-/** The module of those views and the tag and network pages: a chunk of its own, joined with `zt.groups`. */
+/** The module of those views and the tag pages: a chunk of its own, joined with `zt.groups`. */
 export const GROUP_VIEWS_MODULE = 'zt.groups.views';

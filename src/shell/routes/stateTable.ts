@@ -1,4 +1,6 @@
-import { networkStates, tagStates } from './tagStates';
+import { directoryScreens } from '@/directory/screens';
+import { tagStates } from './tagStates';
+import { screenEntry } from './screenRows';
 import { batchRows, consoleRows, flowRows } from './table/consoleRows';
 import { mainRows } from './table/mainRows';
 import { mailRows, phoneHomeRows } from './table/memberRows';
@@ -23,7 +25,7 @@ export function stateTable(context: StateTableContext): StateEntry[] {
     ...batchRows(),
     ...flowRows(),
     ...tagStates(),
-    ...networkStates(),
+    ...directoryScreens.networks.map(screenEntry),
     ...mailRows(),
     ...phoneHomeRows(),
     ...mainRows({ phoneShell: context.phoneShell, fileStoreBase: context.fileStoreBase ?? '' }),

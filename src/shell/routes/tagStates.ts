@@ -147,13 +147,6 @@ export const checkAdminOrCoord: ResolveDeclaration = {
   },
 };
 
-/** A professional network's filter, titled with its name. */
-export const filterData: ResolveFn = async (context) => {
-  const record = await fetchAnswer(context.registry, 'POST', './filters/dyn_filters_ctrl/getFilter', { body: { fid: context.params.fid } });
-  if (isSuccess(record.data)) applyTitles(context, record.data);
-  return record;
-};
-
 /** Old discussion addresses ("/campus/12") lead to the tag's page. */
 const toTagDiscussion: ResolveFn = ({ registry, params }) =>
   new Promise((_, reject) =>
@@ -175,7 +168,7 @@ function resolves(...names: Array<string | [string, StateResolve]>): Record<stri
 }
 
 /** Resolves held by the tag states themselves; every other name comes from the registry. */
-const TAG_RESOLVES: Record<string, StateResolve> = { groupsList, groupDetail, tag, checkIfDisqHidden, checkAdminOrCoord, filterData };
+const TAG_RESOLVES: Record<string, StateResolve> = { groupsList, groupDetail, tag, checkIfDisqHidden, checkAdminOrCoord };
 
 const JOBS_TITLE = { option: 15, fallback: 'Jobs' };
 const DISCUSSION = ['check_restrictions', 'inject_groups', 'inject_infinite', 'tag', 'inject_insiderm', 'discussionInitData', 'inject_in_out_rm', 'zt_userLoginChecker'];
@@ -356,39 +349,4 @@ export function tagStates(): StateEntry[] {
     out.push(...tabs(l));
   }
   return out;
-}
-
-/** The professional networks' list and single pages. */
-export function networkStates(): StateEntry[] {
-  return [
-    {
-      name: 'networks',
-      state: {
-        url: '/networks?go_to_professions',
-        component: 'pages/groups/network_list',
-        controller: 'networksCtrl',
-        resolve: resolves('inject_groups'),
-        params: {
-          tag: 'networks',
-          featureName: 'alumni_value_networks',
-          pageTitle: { resolveData: "'Professional Networks | ' + app_data.data.short_name" },
-        },
-      },
-    },
-    {
-      name: 'single_network',
-      state: {
-        url: '/network/:fid',
-        component: 'pages/groups/network_single',
-        controller: 'networkViewCtrl',
-        resolve: resolves('inject_groups', 'check_restrictions', 'filterData'),
-        params: {
-          virtualUrl: '/network/view',
-          featureName: 'alumni_value_networks',
-          action: 29,
-          pageTitle: { resolveData: "response.data.name + ' | ' + app_data.data.short_name" },
-        },
-      },
-    },
-  ];
 }

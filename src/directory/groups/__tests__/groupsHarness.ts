@@ -1,6 +1,6 @@
 import type { Answer } from '@/platform/sidetop';
 import type { AlertBoxOptions } from '@/platform/sidetop';
-import type { NetworkDeps } from '../networks';
+import type { GroupsDeps } from '../groupsDeps';
 
 export interface Sent {
   path: string;
@@ -25,7 +25,7 @@ export function fakeGroups(options: { answers?: Record<string, unknown>; member?
   const restricted = new Set(options.restricted ?? []);
   const refused: number[] = [];
   const notices: string[] = [];
-  const deps: NetworkDeps = {
+  const deps: GroupsDeps = {
     async post(path, body) {
       sent.push({ path, body: JSON.parse(JSON.stringify(body)) as unknown });
       const given = answers[path];
@@ -56,11 +56,6 @@ export function fakeGroups(options: { answers?: Record<string, unknown>; member?
     later: (ms, run) => void timers.push({ ms, run }),
     upgrade: () => undefined,
     dispose: () => undefined,
-    profileFilling: (fields, done, flowOptions) => void flows.push({ fields, options: flowOptions, done }),
-    openSendBox: () => undefined,
-    accessNotice: () => void notices.push('restricted'),
-    openSuggestionForm: () => undefined,
-    ownUui: () => member.uui,
   };
   /** Lets pending answers and their follow-ups run. */
   const settle = async (): Promise<void> => {

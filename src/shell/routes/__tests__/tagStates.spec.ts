@@ -3,7 +3,9 @@ import type { AppDataRecord } from '@/core/appData';
 import { alumniRecord, visitorRecord } from '../../../../test/fixtures';
 import { API, fetcherSetup, settle, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
 import { isResolveDeclaration, type StateEntry } from '../stateEntry';
-import { checkAdminOrCoord, checkIfDisqHidden, filterData, groupDetail, groupsList, networkStates, tag, tagStates, tagTypes } from '../tagStates';
+import { checkAdminOrCoord, checkIfDisqHidden, groupDetail, groupsList, tag, tagStates, tagTypes } from '../tagStates';
+import { directoryScreens } from '@/directory/screens';
+import { screenEntry } from '../screenRows';
 
 const TABS = ['members', 'about', 'events', 'jobs', 'gallery', 'campusfeed', 'discussion', 'settings'];
 const TAB_URLS = ['/members', '/about', '/events?source', '/jobs?id&source&tab', '/galleries', '/campusfeed?source&feed_unpublished', '/discussion?source', '/settings?filter'];
@@ -93,7 +95,7 @@ describe('the generated tag states', () => {
   });
 
   it('are followed by the two network states', () => {
-    expect(networkStates().map((s) => [s.name, s.state.url, s.state.params?.featureName])).toEqual([
+    expect(directoryScreens.networks.map(screenEntry).map((s) => [s.name, s.state.url, s.state.params?.featureName])).toEqual([
       ['networks', '/networks?go_to_professions', 'alumni_value_networks'],
       ['single_network', '/network/:fid', 'alumni_value_networks'],
     ]);
@@ -255,20 +257,12 @@ describe('checkAdminOrCoord', () => {
   });
 });
 
-describe('list and network fetches', () => {
+describe('list fetches', () => {
   it('groupsList asks by the kind or category and titles the page with the list name', async () => {
     t.fakes.transport.on(`${API}tags/fetch`, { body: { success: 1, data: { name: 'Alumni', tags: [] } } });
     const params = { tag: 'alumni', pageTitle: { resolveData: 'response.title' } };
     await expect(t.run(groupsList, { params })).resolves.toMatchObject({ status: 200, data: { success: 1 } });
     expect(t.fakes.transport.last('tags/fetch')?.json).toEqual({ tag_name: 'alumni' });
     expect(params).toMatchObject({ page_title: 'Alumni' });
-  });
-
-  it('filterData asks for the network and titles it', async () => {
-    t.fakes.transport.on(`${API}filters/dyn_filters_ctrl/getFilter`, { body: { success: 1, data: { name: 'Finance Professionals' } } });
-    const params = { fid: '11', pageTitle: { resolveData: "response.data.name + ' | ' + app_data.data.short_name" } };
-    await expect(t.run(filterData, { params })).resolves.toMatchObject({ status: 200 });
-    expect(t.fakes.transport.last('getFilter')?.json).toEqual({ fid: '11' });
-    expect(params).toMatchObject({ page_title: 'Finance Professionals | Riverside Alumni' });
   });
 });

@@ -30,10 +30,10 @@ export function featureModules(): Record<string, ModuleEntry> {
     ...pageBuilderModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
     [DATA_VIEWS]: () => import('@/templates/pages/data/module'),
-    // A state naming a tag or network page fetches the pages' table first.
+    // A state naming a tag page fetches the pages' table first.
     [GROUP_VIEWS_MODULE]: {
       load: () => import('@/templates/pages/groups/module'),
-      provides: { components: [...GROUP_PAGE_NAMES, GROUP_VIEWS.picker, GROUP_VIEWS.networkList] },
+      provides: { components: [...GROUP_PAGE_NAMES, GROUP_VIEWS.picker] },
     },
     [LISTS_MODULE]: () => import('@/shell/chrome/lists/module'),
     [RESTRICTED_PAGE_MODULE]: {

@@ -4,13 +4,12 @@ import type { GroupPageName } from './pageNames';
 
 const page = (name: string, importer: () => Promise<{ default: Component }>): Component => lazyViewWithInputs(name, importer, ['controller']);
 
-/** The views the tag and network controllers open or embed, by the names the app registers them under. */
+/** The views the tag controllers open or embed, by the names the app registers them under. */
 export interface GroupViewNames {
   picker: string;
-  networkList: string;
 }
 
-/** The tag and network pages and the views their controllers open, by registry name; each fetched on first use. */
+/** The tag pages and the views their controllers open, by registry name; each fetched on first use. */
 export function groupViews(names: GroupViewNames): Record<string, Component> {
   const pages: Record<GroupPageName, Component> = {
     'pages/groups/groups_list': page('GroupsListPage', () => import('./GroupsListPage.vue')),
@@ -19,12 +18,9 @@ export function groupViews(names: GroupViewNames): Record<string, Component> {
     'pages/groups/groupMembers': page('GroupMembersPage', () => import('./GroupMembersPage.vue')),
     'pages/groups/groupAbout': page('GroupAboutPage', () => import('./GroupAboutPage.vue')),
     'pages/groups/groupSettings': page('GroupSettingsPage', () => import('./GroupSettingsPage.vue')),
-    'pages/groups/network_list': page('NetworksPage', () => import('./NetworksPage.vue')),
-    'pages/groups/network_single': page('NetworkPage', () => import('./NetworkPage.vue')),
   };
   return {
     ...pages,
     [names.picker]: lazyViewWithInputs('MemberListPickerDialog', () => import('@/templates/modals/groups/MemberListPickerDialog.vue'), ['controller', 'close']),
-    [names.networkList]: lazyViewWithInputs('NetworkListElement', () => import('./NetworkListElement.vue'), ['limit', 'stopFetch', 'fid']),
   };
 }

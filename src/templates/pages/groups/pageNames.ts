@@ -1,4 +1,4 @@
-/** The tag and network pages' registry names, which states give; the start may import these. */
+/** The tag pages' registry names, which states give; the start may import these. */
 export const GROUP_PAGE_NAMES = [
   'pages/groups/groups_list',
   'pages/groups/groupDetails',
@@ -6,8 +6,6 @@ export const GROUP_PAGE_NAMES = [
   'pages/groups/groupMembers',
   'pages/groups/groupAbout',
   'pages/groups/groupSettings',
-  'pages/groups/network_list',
-  'pages/groups/network_single',
 ] as const;
 
 export type GroupPageName = (typeof GROUP_PAGE_NAMES)[number];

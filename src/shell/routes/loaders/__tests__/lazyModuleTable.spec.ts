@@ -51,7 +51,7 @@ describe('the loaders', () => {
     {
       loader: 'inject_groups',
       modules: ['zt.groups', 'zt.groups.views', 'lib.infinite'],
-      names: ['groupDetailController', 'networkViewCtrl', 'groupSettingsCtrl', 'search-ctrl', 'pages/groups/groups_list', 'modals/material/modalsearch_md'],
+      names: ['groupDetailController', 'groupSettingsCtrl', 'search-ctrl', 'pages/groups/groups_list', 'modals/material/modalsearch_md'],
     },
     { loader: 'inject_data', modules: ['zt.data', 'zt.data.views', 'lib.infinite'], names: ['batchCtrl', 'allBatchesCtrl', 'pages/data/all_batches', 'pages/data/batch'] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
@@ -77,11 +77,11 @@ describe('the loaders', () => {
     // The first import of a feature module compiles it: on a busy machine that alone can take seconds.
   }, 30_000);
 
-  it('a state naming a tag or network page, or a view of their controllers, fetches the pages first, and those only', async () => {
+  it('a state naming a tag page, or a view of their controllers, fetches the pages first, and those only', async () => {
     const s = setup();
-    const names = [...GROUP_PAGE_NAMES, GROUP_VIEWS.picker, GROUP_VIEWS.networkList];
+    const names = [...GROUP_PAGE_NAMES, GROUP_VIEWS.picker];
     for (const name of names) expect(s.registry.hasComponent(name), name).toBe(false);
-    await s.registry.provide({ components: ['pages/groups/network_single'] });
+    await s.registry.provide({ components: ['pages/groups/groupAbout'] });
     for (const name of names) expect(s.registry.hasComponent(name), name).toBe(true);
     expect(s.imports.get('zt.groups.views')).toBe(1);
     expect(s.registry.isLoaded('zt.groups')).toBe(false);

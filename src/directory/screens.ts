@@ -1,0 +1,6 @@
+import { networkScreen, networksScreen } from './networks/screen';
+
+/** The directory's screens, by family, which the route table places in its order. */
+export const directoryScreens = {
+  networks: [networksScreen, networkScreen],
+};
