@@ -49,10 +49,14 @@ test.describe('the directory on a slow network and a slow device', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
 
     // Page after page by scrolling to the list's end, to the end of the list.
+    const toListEnd = () => page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
     await expect(async () => {
-      await page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
+      await toListEnd();
       await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
     }).toPass();
+    // The last pages may come in after the last scroll and lengthen the list below the screen
+    // (the end's text shows below it all the same): the screen goes to the list's final end.
+    await toListEnd();
     // The last rows are drawn where the screen is, down to the last card.
     await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear));
     await expect(cards(page).last()).toContainText(members((m) => m.yop === 2010)[inYear - 1]?.name ?? '');
