@@ -5,7 +5,6 @@ import { communityWording } from '@/core/wording';
 import { createFeatureEnabled } from '@/platform/sidetop';
 import { createTimers } from '@/toolkit/forms/timers';
 import { yearOf } from '@/platform/clock/calendar';
-import { ztNewLines } from '@/toolkit/filters/ztNewLines';
 import { registerMailClone } from '@/admin/communication';
 import { registerInvitationServices } from '@/accounts';
 import { logError } from '@/core/logger';
@@ -91,7 +90,8 @@ export function batchDeps(registry: Registry): BatchDeps & { dispose(): void } {
     openSharingDialog(_event, message) {
       registry.get('bootModal').alertBox({
         heading: 'Share this yearbook on your social pages',
-        body: ztNewLines(message),
+        // The box shows its body as text with "<br>" as line breaks: escaped, "&" would show as "&amp;".
+        body: message.replace(/\r\n|\r|\n/g, '<br>'),
         buttonConfirm: 'Close',
         onConfirm: (close) => close(),
       });
