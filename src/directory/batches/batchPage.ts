@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { Failure, Result } from '@/core/api';
 import { yearOf } from '@/platform/clock/calendar';
 import { createListResource, type ListResource } from '@/toolkit/list/listResource';
@@ -126,11 +126,20 @@ export function controller(services: Services, { visit }: ScreenInputs): BatchPa
   /** The order the filters were set in, for the description. */
   const filterOrder: LevelKey[] = [];
   const visitor = (): boolean => !signedInHere(services);
-  // Cards are told apart by their member; one without ids is never taken for another.
-  let loose = 0;
+  // Cards are told apart by their member's uid, as the grid keys them; a card without one is never taken for another.
+  const loose = new WeakMap<object, string>();
+  let looseCount = 0;
   const memberKey = (member: BatchMember): string | number => {
-    const id = member.uui ?? member.basic_info.uid;
-    return typeof id === 'string' || typeof id === 'number' ? id : `loose-${(loose += 1)}`;
+    const uid = member.basic_info.uid;
+    if ((typeof uid === 'string' && uid !== '') || typeof uid === 'number') return uid;
+    const row = toRaw(member);
+    let key = loose.get(row);
+    if (key === undefined) {
+      looseCount += 1;
+      key = `card-${looseCount}`;
+      loose.set(row, key);
+    }
+    return key;
   };
 
   function readBatchFilters(): void {

@@ -356,6 +356,16 @@ describe('the batch page', () => {
     expect(paging(page).reached_limit).toBe(true);
   });
 
+  it('shows a member a later page repeats once, and every card without a uid', async () => {
+    const { t, page } = await openBatch([['year', '2010']]);
+    await t.answer(PAGE, { success: 1, data: rows(0, 10) });
+    void page.loadMore();
+    const unnamed = { basic_info: { name: 'Not yet registered', is_lost_user: 1 } };
+    await t.answer(PAGE, { success: 1, data: [rows(9, 1)[0], unnamed, unnamed, ...rows(10, 2)] });
+    expect(page.members.state.rows.map((member) => member.basic_info.name)).toEqual([...rows(0, 10).map((row) => row.basic_info.name), 'Not yet registered', 'Not yet registered', 'Member 10', 'Member 11']);
+    expect(paging(page).reached_limit).toBe(true);
+  });
+
   it('offers a retry when a page gets no answer, instead of hanging', async () => {
     const { t, page } = await openBatch([['year', '2010']]);
     await t.answer(PAGE, null);
