@@ -1,3 +1,4 @@
+import { getCurrentScope, onScopeDispose } from 'vue';
 import { onTestFinished } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import type { Endpoint } from '@/core/api';
@@ -25,6 +26,8 @@ export interface TestAppOptions {
   ztConfig?: Record<string, unknown>;
   /** The state on show, as `navigation.current()` gives it. */
   current?: { name: string; params?: StateParams };
+  /** The address's query parameters, in their order, as `navigation.query()` gives them. */
+  query?: Array<[string, string]>;
   /** How confirmation boxes are answered, in order (true when the list runs out). */
   confirms?: boolean[];
   /** Feature switches on: "name" or "name.sub.*". */
@@ -60,6 +63,8 @@ export interface TestApp {
   upgrades(): number;
   /** The address query writes, in order. */
   queryWrites: Array<{ params: Array<[string, string]>; replace: boolean }>;
+  /** The member brings the address to this query (back, forward, an edit): its listeners hear of it. */
+  changeQuery(params: Array<[string, string]>): void;
   /** The confirmation boxes asked, in order. */
   confirmed: ConfirmOptions[];
   /** The refusals shown for restricted actions, in order. */
@@ -107,7 +112,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     : { ...(options.restricted ?? {}) };
   const isRestricted = (action: number): boolean => Object.hasOwn(restricted, action);
   let current = { name: options.current?.name ?? 'inapp.portfolio', params: { ...(options.current?.params ?? {}) } };
-  let query: Array<[string, string]> = [];
+  let query: Array<[string, string]> = (options.query ?? []).map(([key, value]) => [key, value]);
+  const queryListeners = new Set<() => void>();
+  const queryChanged = (): void => {
+    for (const listener of [...queryListeners]) listener();
+  };
   const services: AppServices = {
     ...built,
     api,
@@ -139,6 +148,14 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       writeQuery(params, replace) {
         query = params.map(([key, value]) => [key, value]);
         queryWrites.push({ params: [...query], replace });
+        // As the browser's address does, a written query tells the listeners too.
+        queryChanged();
+      },
+      onQueryChange(listener) {
+        queryListeners.add(listener);
+        const stop = (): void => void queryListeners.delete(listener);
+        if (getCurrentScope()) onScopeDispose(stop);
+        return stop;
       },
     },
     dialogs: {
@@ -178,6 +195,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     upgrades: () => upgrades,
     navigated,
     queryWrites,
+    changeQuery(params) {
+      query = params.map(([key, value]) => [key, value]);
+      queryChanged();
+    },
     confirmed,
     refused,
     dialogs,

@@ -127,6 +127,45 @@ test.describe('the batch directory', () => {
     expect(pages.map((body) => [body.stream, body.lm, body.yop])).toEqual(pages.map((_, i) => [i + 1, 10, [2010]]));
   });
 
+  test('a member filters the batch to its unregistered members and back, the heading counting what the list holds', async ({ page, signedInAs, demo }) => {
+    demo.state.communities[RIVERSIDE_CID]!.config.meta['36'] = { enabled: true };
+    await signedInAs('member');
+    const members = batchOf((m) => m.yop === 2010);
+    const lost = members.filter((m) => m.is_lost_user === 1);
+    // Fewer than a page: the filtered list is whole once its first page is in.
+    expect(lost.length).toBeGreaterThan(0);
+    expect(lost.length).toBeLessThan(10);
+    await page.goto('/alumni/batch?year=2010');
+    await expect(page.getByTestId('batch-heading')).toHaveText(`${members.length} Members From Batch 2010`);
+    const unregistered = page.getByRole('group', { name: 'Filter By' }).getByRole('button', { name: /^Unregistered Members/ });
+    await unregistered.click();
+    await expect(unregistered).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('batch-heading')).toHaveText(`${lost.length} Members From Batch 2010`);
+    await expect(cards(page)).toHaveCount(lost.length);
+    await expect(cards(page).filter({ hasText: 'is not registered yet!' })).toHaveCount(lost.length);
+    // The same button again shows every member once more, from the first page.
+    await unregistered.click();
+    await expect(unregistered).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('batch-heading')).toHaveText(`${members.length} Members From Batch 2010`);
+    await expect(cards(page).first()).toContainText(members[0]!.name);
+  });
+
+  test('a page of members that gets no answer says so, and "Try again" brings it', async ({ page, signedInAs, demo, expectConsole }) => {
+    expectConsole(/status of 502.*\/api\/search\/UserSearch/);
+    const members = batchOf((m) => m.yop === 2010);
+    const failing = demo.override('POST', 'search/UserSearch', { status: 502, body: '' });
+    await signedInAs('member');
+    await page.goto('/alumni/batch?year=2010');
+    await expect(page.getByText('The members could not be loaded.')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    failing();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page).first()).toContainText(members[0]!.name);
+    await expect(page.getByText('The members could not be loaded.')).toHaveCount(0);
+    // The page that got no answer is asked for again; the list goes on from there as the reader scrolls.
+    expect(demo.requestsTo('search/UserSearch').map((request) => (request.body as Record<string, unknown>).stream).slice(0, 2)).toEqual([1, 1]);
+  });
+
   test('a visitor sees ten cards and six blurred ones, and the blurred members never reach the browser', async ({ page, demo }) => {
     const members = batchOf((m) => m.yop === 2010);
     const answers: Response[] = [];
@@ -173,6 +212,17 @@ test.describe('the batch directory', () => {
     await panel.getByRole('button', { name: 'Yearbook' }).click();
     await page.getByRole('menuitem', { name: 'via Email' }).click();
     await expect(page.getByTestId('mail-composer')).toContainText('Subject: Contribute to Make Riverside University Alumni Association Yearbook Complete');
+  });
+
+  test('an administrator\'s yearbook post for the social pages names the community as it is written', async ({ page, signedInAs, demo }) => {
+    demo.state.communities[RIVERSIDE_CID]!.name = "St. Anne's & Riverside";
+    await signedInAs('admin');
+    await page.goto('/alumni/members');
+    await page.getByRole('region', { name: 'Share the directory' }).getByRole('button', { name: 'Yearbook' }).click();
+    await page.getByRole('menuitem', { name: 'via Facebook' }).click();
+    const box = page.getByRole('dialog').filter({ hasText: 'Share this yearbook on your social pages' });
+    await expect(box).toContainText("FOR ALL MEMBERS OF St. Anne's & Riverside!!!");
+    await expect(box).not.toContainText('&amp;');
   });
 
   test('invitations name the batch they came from', async ({ page, signedInAs }) => {

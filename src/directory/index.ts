@@ -63,10 +63,3 @@ export {
 export type { InviteKind, ActionEvent } from './search/rowActions';
 export type { LegacyDirectory, LegacyRow, Choice as LegacyChoice, ListKey as LegacyListKey, LegacyChip } from './search/legacy';
 export type { PasswordDownload } from './search/legacyDownload';
-
-// The batch pages: their controllers come with `zt.data`.
-export { ALL_BATCHES_CTRL, BATCH_CTRL } from './data/names';
-export type { AllBatchesPage, AllBatchesState } from './data/allBatches';
-export type { BatchPage, BatchPageState, BatchMember } from './data/batchPage';
-export type { BatchLevelEntry } from './data/batchLevels';
-export type { BatchSharing, ClickEvent } from './data/batchDeps';

@@ -94,6 +94,12 @@ export interface Navigation {
   query(): Array<[string, string]>;
   /** Gives the address these query parameters without entering the state again: in place, or as a new history entry. */
   writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean): void;
+  /**
+   * Calls back whenever the address's query changes while its path stays the one it was when
+   * asked (back, forward, an edited address, a `writeQuery`); a new path is the router's
+   * business. Stops with the controller being built, or when the returned function is called.
+   */
+  onQueryChange(listener: () => void): () => void;
 }
 
 export interface Rights {
@@ -120,6 +126,8 @@ export interface Settings {
   signedIn(): boolean;
   /** A setting of the deployment (`ztConfig`). */
   deployment(name: string): unknown;
+  /** The community site's base address (`COMM_APPBASE`), ending in "/": the start of its share and invitation links. */
+  site(): string;
 }
 
 export interface Wording {
@@ -226,6 +234,16 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       markRewrite();
       urls.url(next, replace);
     },
+    onQueryChange(listener) {
+      const urls = router().urlService;
+      const path = (): string => urls.url().split('?')[0] ?? '';
+      const own = path();
+      const stop = urls.onChange(() => {
+        if (path() === own) listener();
+      }) as () => void;
+      if (getCurrentScope()) onScopeDispose(stop);
+      return stop;
+    },
   };
 }
 
@@ -310,6 +328,7 @@ export function createAppServices(registry: Registry): AppServices {
       session: record,
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
+      site: () => globals.COMM_APPBASE,
     },
     wording: {
       word(n, fallback, mode) {

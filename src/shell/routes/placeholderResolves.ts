@@ -74,7 +74,6 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
     'redirectToLogin',
     'redirectInvite',
     'logMeOut',
-    'inject_data',
     'inject_flow',
   ]) {
     put(name, fromLater(name));

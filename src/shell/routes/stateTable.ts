@@ -1,7 +1,7 @@
 import { directoryScreens } from '@/directory/screens';
 import { tagStates } from './tagStates';
 import { screenEntry } from './screenRows';
-import { batchRows, consoleRows, flowRows } from './table/consoleRows';
+import { consoleRows, flowRows } from './table/consoleRows';
 import { mainRows } from './table/mainRows';
 import { mailRows, phoneHomeRows } from './table/memberRows';
 import type { StateEntry } from './stateEntry';
@@ -22,7 +22,7 @@ export interface StateTableContext {
 export function stateTable(context: StateTableContext): StateEntry[] {
   return [
     ...consoleRows(),
-    ...batchRows(),
+    ...directoryScreens.batches.map(screenEntry),
     ...flowRows(),
     ...tagStates(),
     ...directoryScreens.networks.map(screenEntry),

@@ -10,6 +10,7 @@ import { featureModules } from '../loaders/featureModules';
 import { stateTable } from '../stateTable';
 import { tagStates } from '../tagStates';
 import { postTransactionPage } from '../table/inPlace';
+import { metaD } from '../table/laterMeta';
 import type { StateEntry } from '../stateEntry';
 
 const table = stateTable({ phoneShell: false, fileStoreBase: 'http://demo.test/files/' });
@@ -86,6 +87,16 @@ describe('the state table', () => {
     { type: 4, page: 'pages/checkout/default' },
   ])('a payment outcome of type $type shows $page', ({ type, page }) => {
     expect(postTransactionPage(type)).toBe(page);
+  });
+
+  it('keeps the batch pages\' addresses, parameters, titles and guards as screens', () => {
+    const shared = (entry: StateEntry) => Object.keys(entry.state.resolve ?? {}).filter((name) => !name.startsWith('$'));
+    expect(['batch', 'all_batches'].map(byName).map((entry) => [entry.name, entry.state.url, entry.state.reloadOnSearch, shared(entry)])).toEqual([
+      ['batch', '/batch?source?year?degree?department?yoj?subinst', false, ['check_restrictions']],
+      ['all_batches', '/members?source?yop?degree?department?yoj?subinst', undefined, []],
+    ]);
+    expect(byName('batch').state.params).toEqual({ action: 26, params: null, pageTitle: { resolveData: "'Directory | ' + app_data.data.short_name" }, metaTags: metaD() });
+    expect(byName('all_batches').state.params).toEqual({ page_title: 'Official Directory', params: null, pageTitle: { resolveData: "'Members of ' + app_data.data.name" }, metaTags: metaD() });
   });
 
   it('hides the switch screens header on a phone only', () => {

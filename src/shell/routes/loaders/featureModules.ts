@@ -1,7 +1,7 @@
 import type { LazyModule, ModuleLoader, Registry } from '@/core/registry';
 import { accountsModules } from '@/accounts/names';
 import { adminModules } from '@/admin/console/names';
-import { DATA_VIEWS, directoryModules, GROUP_VIEWS, GROUP_VIEWS_MODULE } from '@/directory/names';
+import { directoryModules, GROUP_VIEWS, GROUP_VIEWS_MODULE } from '@/directory/names';
 import { outsideModules } from '@/outside/names';
 import { outsideCodeReady } from '@/platform/scripts/ScriptLoader';
 import { registerOutsideAtStart } from '@/outside';
@@ -29,7 +29,6 @@ export function featureModules(): Record<string, ModuleEntry> {
     ...outsideModules,
     ...pageBuilderModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
-    [DATA_VIEWS]: () => import('@/templates/pages/data/module'),
     // A state naming a tag page fetches the pages' table first.
     [GROUP_VIEWS_MODULE]: {
       load: () => import('@/templates/pages/groups/module'),

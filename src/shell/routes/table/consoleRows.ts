@@ -1,7 +1,6 @@
 import { profileScreens } from '@/templates/pages/profile';
 import type { StateEntry } from '../stateEntry';
-import { metaD } from './laterMeta';
-import { resolves, titleFrom } from './rows';
+import { resolves } from './rows';
 
 const ONBOARDING: Array<[name: string, controller: string]> = [
   ['admin-welcome', 'adminWelcome'],
@@ -45,43 +44,6 @@ export function consoleRows(): StateEntry[] {
         },
       }),
     ),
-  ];
-}
-
-/** The directory's batch pages. */
-export function batchRows(): StateEntry[] {
-  return [
-    {
-      name: 'batch',
-      state: {
-        url: '/batch?source?year?degree?department?yoj?subinst',
-        component: 'pages/data/batch',
-        controller: 'batchCtrl',
-        resolve: resolves('inject_data', 'check_restrictions'),
-        reloadOnSearch: false,
-        params: {
-          action: 26,
-          params: null,
-          pageTitle: titleFrom("'Directory | ' + app_data.data.short_name"),
-          metaTags: metaD(),
-        },
-      },
-    },
-    {
-      name: 'all_batches',
-      state: {
-        url: '/members?source?yop?degree?department?yoj?subinst',
-        component: 'pages/data/all_batches',
-        controller: 'allBatchesCtrl',
-        resolve: resolves('inject_data'),
-        params: {
-          page_title: 'Official Directory',
-          params: null,
-          pageTitle: titleFrom("'Members of ' + app_data.data.name"),
-          metaTags: metaD(),
-        },
-      },
-    },
   ];
 }
 

@@ -53,7 +53,6 @@ describe('the loaders', () => {
       modules: ['zt.groups', 'zt.groups.views', 'lib.infinite'],
       names: ['groupDetailController', 'groupSettingsCtrl', 'search-ctrl', 'pages/groups/groups_list', 'modals/material/modalsearch_md'],
     },
-    { loader: 'inject_data', modules: ['zt.data', 'zt.data.views', 'lib.infinite'], names: ['batchCtrl', 'allBatchesCtrl', 'pages/data/all_batches', 'pages/data/batch'] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
     { loader: 'inject_membership', modules: ['zt.membership', 'lib.infinite'], names: ['pages/membership/membership_list'] },
     { loader: 'inject_insiderm', modules: ['inside_rm'], names: ['noticeboardController', 'MyNetworkController', 'pages/segregated_posts', 'pages/my_transaction/my_network'] },
@@ -189,7 +188,6 @@ describe('the loaders', () => {
     const params = (): VisitParams => ({ pageTitle: { resolveData: "'Membership | ' + app_data.data.short_name" } });
     it.each([
       { loader: 'inject_membership', module: 'zt.membership', loadedWhenTitled: true },
-      { loader: 'inject_data', module: 'zt.data', loadedWhenTitled: false },
     ])('$loader sets the title (module in first: $loadedWhenTitled)', async ({ loader, module, loadedWhenTitled }) => {
       const s = setup();
       const visit = params();
@@ -279,7 +277,7 @@ describe('commonStateFunc', () => {
     definePlaceholderResolves(resolves, fetchers, LATER_RESOLVES);
     expect(resolves.names().slice(0, ordered.length)).toEqual(ordered);
     expect(resolves.get('searchInitialData')).toBe(fetcher);
-    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_data', 'inject_flow', 'portfolioInitialData']) {
+    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_flow', 'portfolioInitialData']) {
       expect(resolves.has(name)).toBe(true);
     }
   });

@@ -12,29 +12,18 @@ export interface TileFeeder {
   join(missing: () => number, grant: (count: number) => void): { ask(): void; leave(): void };
 }
 
-/** What the feeder needs of the browser: which frame it is, and a call in the next one. */
+/** What the feeder needs of the browser (the view gives it): which frame it is, and a call in the next one. */
 export interface FrameClock {
   frame(): number;
   next(run: () => void): void;
 }
-
-const browserFrames: FrameClock = {
-  // The frame's own time: the same for its animation-frame calls and the rendering after them.
-  frame: () => {
-    const time = document.timeline?.currentTime;
-    return typeof time === 'number' ? time : Math.floor(performance.now() / 16);
-  },
-  // Asked once the frame is drawn, the next frame's call comes after the list's own: the list
-  // reads its rows' layout before the tiles handed out change it, and the frame lays out once.
-  next: (run) => void setTimeout(() => requestAnimationFrame(() => run()), 0),
-};
 
 interface Member {
   missing(): number;
   grant(count: number): void;
 }
 
-export function createTileFeeder(perFrame: number, clock: FrameClock = browserFrames): TileFeeder {
+export function createTileFeeder(perFrame: number, clock: FrameClock): TileFeeder {
   let frame = Number.NaN;
   let left = 0;
   const waiting = new Set<Member>();

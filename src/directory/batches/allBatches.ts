@@ -1,5 +1,7 @@
 import { markRaw, reactive, shallowRef } from 'vue';
-import { successCode } from '@/core/answers';
+import type { ScreenInputs } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
+import { batchRollup, type RollupRequest } from './api';
 import {
   buildLevelList,
   chosenPairs,
@@ -16,12 +18,13 @@ import {
   type LevelContext,
   type LevelKey,
 } from './batchLevels';
-import { BATCH_PATHS, createBatchSharing, emptyNames, loadNames, NAMED_KEYS, type BatchDeps, type BatchSharing, type ClickEvent } from './batchDeps';
+import { emptyNames, loadNames, NAMED_KEYS } from './nameLists';
+import { createBatchSharing, registerBatchLinks, type BatchSharing, type ClickEvent } from './sharing';
+import { firstRole, LOGIN_TO_READ, signedInHere, type RoleRecord } from './viewer';
 
 /** Restrictions: the complete yearbook, and the batches only. */
 export const VIEW_YEARBOOK = 26;
 export const VIEW_BATCHES = 27;
-export const LOGIN_TO_READ = 'Please Login to Read More.';
 
 /** Rows folded into the count tree before the page is given back to the browser. */
 const FOLD_SLICE = 5000;
@@ -39,6 +42,8 @@ export interface AllBatchesState {
   fetching_init_counts: number;
   /** The page was refused: nothing of it shows. */
   refused: boolean;
+  /** The page asks its view to bring the list's top into sight: each ask counts one. */
+  scrollAsks: number;
 }
 
 export interface AllBatchesPage {
@@ -58,7 +63,7 @@ export interface AllBatchesPage {
   dispose(): void;
 }
 
-function ownValue(role: NonNullable<ReturnType<BatchDeps['role']>>, key: LevelKey): unknown {
+function ownValue(role: RoleRecord, key: LevelKey): unknown {
   switch (key) {
     case 'yop':
       return role.end;
@@ -73,10 +78,18 @@ function ownValue(role: NonNullable<ReturnType<BatchDeps['role']>>, key: LevelKe
   }
 }
 
-/** The all-batches page: the community's members counted by batch level, one level at a time. */
-export function createAllBatches(deps: BatchDeps, params: Record<string, unknown>): AllBatchesPage {
-  const settings = readBatchSettings(deps.setting(36));
-  const flags = searchFlags(deps.setting(52));
+type Services = Pick<AppServices, 'api' | 'settings' | 'rights' | 'access' | 'navigation' | 'messages' | 'wording' | 'dialogs' | 'timers' | 'registry'>;
+
+/** `allBatchesCtrl`: the community's members counted by batch level, one level at a time. */
+export function controller(services: Services, { visit }: ScreenInputs): AllBatchesPage {
+  // Its roll-up answers run to a megabyte: the reader of long answers comes while they are asked for.
+  void import('@/platform/http/slicedJson');
+  registerBatchLinks(services);
+  const params = visit.params;
+  const timers = services.timers();
+  const later = (ms: number, run: () => void): void => void timers.later(ms, run);
+  const settings = readBatchSettings(services.settings.setting(36));
+  const flags = searchFlags(services.settings.setting(52));
   const names = reactive(emptyNames());
   const context: LevelContext = { settings, names };
   // The tree can hold many thousands of counts: it is plain data, and the list is built from it.
@@ -92,8 +105,9 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     restrict_access: false,
     fetching_init_counts: 0,
     refused: false,
+    scrollAsks: 0,
   });
-  const sharing = createBatchSharing(deps, 'members');
+  const sharing = createBatchSharing(services, 'members');
   const firstKey = settings.all_groups[0];
 
   const chosen = () => state.current_status.level_data.map((entry) => entry.ids);
@@ -108,7 +122,7 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     state.current_list = [];
     if (rebuildAsked) return;
     rebuildAsked = true;
-    deps.later(0, () => {
+    later(0, () => {
       rebuildAsked = false;
       if (!disposed) rebuild();
     });
@@ -123,7 +137,7 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     // A large answer took its own task to read: its folding starts in the next one.
     if (rows.length > FOLD_SLICE) {
       folding = true;
-      deps.later(0, () => !disposed && foldSome(0, 0));
+      later(0, () => !disposed && foldSome(0, 0));
     } else foldSome(0, 0);
   }
   function foldSome(at: number, made: number): void {
@@ -143,7 +157,7 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
       }
     }
     if (queue.length > 0) {
-      deps.later(0, () => !disposed && foldSome(index, created));
+      later(0, () => !disposed && foldSome(index, created));
       return;
     }
     folding = false;
@@ -158,7 +172,7 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
       state.fetched_ids[value] = 'calling';
     }
     const filtered = value !== undefined;
-    const body: Record<string, unknown> = {
+    const body: RollupRequest = {
       other_params: {
         fetch_lost: true,
         roles: [...settings.roles],
@@ -171,21 +185,17 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     };
     if (filtered) body[firstKey] = [value];
     state.fetching_init_counts += 1;
-    const asked = deps.post(BATCH_PATHS.count, body);
-    if (!filtered) deps.later(0, () => !disposed && warmNameOrder());
+    const asked = services.api.call(batchRollup, body);
+    if (!filtered) later(0, () => !disposed && warmNameOrder());
     const answer = await asked;
     if (disposed) return;
     state.fetching_init_counts = Math.max(0, state.fetching_init_counts - 1);
-    const code = successCode(answer);
-    if (code === 1 && answer && Array.isArray(answer.data)) {
-      fold(answer.data);
-    } else if (code === -2) {
-      deps.snackbar(LOGIN_TO_READ, 2500);
-    }
-    if (!deps.signedIn()) state.restrict_access = true;
+    if (answer.ok) fold(answer.value);
+    else if (answer.failure === 'session' && answer.code === -2) services.messages.show(LOGIN_TO_READ, 2500);
+    if (!signedInHere(services)) state.restrict_access = true;
     if (value !== undefined) {
       // A failed subtree is asked again when its value is chosen again, instead of staying empty.
-      if (code === 1) state.fetched_ids[value] = 'finished';
+      if (answer.ok) state.fetched_ids[value] = 'finished';
       else delete state.fetched_ids[value];
     }
   }
@@ -199,15 +209,18 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     const texts = paramsTexts(pairs);
     state.params_str = texts.params_str;
     state.params_str_2 = texts.params_str_2;
-    const source = deps.addressQuery().find(([key]) => key === 'source');
+    const source = services.navigation.query().find(([key]) => key === 'source');
     const query = source ? [source, ...pairs] : pairs;
     written = queryText(query);
-    deps.writeQuery(query, false);
+    services.navigation.writeQuery(query, false);
   }
 
   function openBatch(values: Array<readonly [string, unknown]>): void {
-    deps.go('inapp.batch', Object.fromEntries(values));
+    void services.navigation.go('inapp.batch', Object.fromEntries(values));
   }
+
+  /** The notice that the member's access to the batch itself is restricted. */
+  const accessNotice = (): void => void services.access.refuse(VIEW_YEARBOOK);
 
   function select_in_level(level: number, values: readonly string[], keepAddress = false): void {
     const data = state.current_status.level_data;
@@ -219,13 +232,13 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
       rebuildSoon();
       if (!keepAddress) syncBatchUrl();
     } else {
-      if (deps.restricted(VIEW_YEARBOOK)) {
-        deps.accessNotice();
+      if (services.access.restricted(VIEW_YEARBOOK)) {
+        accessNotice();
         return;
       }
       openBatch(chosenPairs(settings, chosen()).map(([key, value]) => [settings.mappings[key].param, value]));
     }
-    deps.scrollToList();
+    state.scrollAsks += 1;
   }
 
   function reselect_level(level: number): void {
@@ -248,8 +261,8 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
   }
 
   function ownBatchKnown(): boolean {
-    const role = deps.role();
-    if (!role || deps.isAdmin()) return false;
+    const role = firstRole(services);
+    if (!role || services.rights.isAdmin()) return false;
     const present = (value: unknown) => value !== undefined && value !== null && value !== '';
     return settings.all_groups.every((key) => {
       const value = ownValue(role, key);
@@ -268,18 +281,18 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
     reselect_level,
     get_name_of_level: (level, values) => levelName(context, level, values),
     user_batchmates() {
-      if (deps.restricted(VIEW_YEARBOOK)) {
-        deps.accessNotice();
+      if (services.access.restricted(VIEW_YEARBOOK)) {
+        accessNotice();
         return;
       }
-      const role = deps.role();
+      const role = firstRole(services);
       openBatch(settings.all_groups.map((key) => [settings.mappings[key].param, role ? ownValue(role, key) : 'user']));
     },
     direct_to_profile_completion() {
-      deps.go('inapp.verify', { extra_params: { redirect: { state: 'inapp.batch', params: { source: 'my_batchmates' } } } });
+      void services.navigation.go('inapp.verify', { extra_params: { redirect: { state: 'inapp.batch', params: { source: 'my_batchmates' } } } });
     },
     inviteVia(_kind, event) {
-      deps.invitation.byEmail(event, { reason: `members${state.params_str}` });
+      services.registry.get('invitation').byEmail(event, { reason: `members${state.params_str}` });
     },
     dispose() {
       disposed = true;
@@ -289,16 +302,16 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
   let stopWatch: () => void = () => undefined;
 
   // Both refused: the shell's message and its way out, and nothing else starts.
-  if (deps.restricted(VIEW_YEARBOOK) && deps.restricted(VIEW_BATCHES)) {
+  if (services.access.restricted(VIEW_YEARBOOK) && services.access.restricted(VIEW_BATCHES)) {
     state.refused = true;
-    deps.refuse(VIEW_YEARBOOK);
+    services.access.refuse(VIEW_YEARBOOK, { lead: true });
     return page;
   }
-  const community = deps.community();
+  const community = services.settings.community();
   const listId = community.parent_cid ?? community.cid;
   for (const key of NAMED_KEYS) {
     if (!settings.all_groups.includes(key)) continue;
-    void loadNames(deps, key, listId).then((rows) => {
+    void loadNames(services, key, listId).then((rows) => {
       if (!rows || disposed) return;
       for (const [id, name] of rows) names[key][id] = name;
       rebuild();
@@ -307,8 +320,8 @@ export function createAllBatches(deps: BatchDeps, params: Record<string, unknown
   void fetchRollupCounts();
   restoreBatchLevels(params);
   // Back, forward or an edited address bring their levels back; the counts already asked stay.
-  stopWatch = deps.onAddressChange(() => {
-    const query = deps.addressQuery();
+  stopWatch = services.navigation.onQueryChange(() => {
+    const query = services.navigation.query();
     if (disposed || queryText(query) === written) return;
     restoreBatchLevels(Object.fromEntries(query));
   });
