@@ -25,7 +25,7 @@ export interface TestAppOptions {
   ztConfig?: Record<string, unknown>;
   /** The state on show, as `navigation.current()` gives it. */
   current?: { name: string; params?: StateParams };
-  /** How confirmation boxes are answered, in order (true when the list runs out). */
+  /** How confirmation boxes are answered, in order (true when the list runs out); a confirmed box's `run` runs before it closes. */
   confirms?: boolean[];
   /** Feature switches on: "name" or "name.sub.*". */
   features?: string[];
@@ -108,6 +108,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const isRestricted = (action: number): boolean => Object.hasOwn(restricted, action);
   let current = { name: options.current?.name ?? 'inapp.portfolio', params: { ...(options.current?.params ?? {}) } };
   let query: Array<[string, string]> = [];
+
   const services: AppServices = {
     ...built,
     api,
@@ -144,7 +145,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     dialogs: {
       confirm(confirmOptions) {
         confirmed.push(confirmOptions);
-        return Promise.resolve(confirms.length > 0 ? (confirms.shift() as boolean) : true);
+        const answer = confirms.length > 0 ? (confirms.shift() as boolean) : true;
+        // A confirmed box with work closes once the work is done.
+        if (answer && confirmOptions.run) return confirmOptions.run().then(() => true);
+        return Promise.resolve(answer);
       },
       open(modal) {
         dialogs.push(modal);

@@ -61,6 +61,11 @@ export interface ConfirmOptions {
   /** The confirm button in the danger style. */
   danger?: boolean;
   icon?: 'warning';
+  /**
+   * The confirmed work, run while the box stays open: the box closes once it has settled, and
+   * `confirm` then gives true (or the work's failure).
+   */
+  run?: () => Promise<unknown>;
 }
 
 export interface Dialogs {
@@ -250,7 +255,8 @@ export function createAppServices(registry: Registry): AppServices {
     },
     dialogs: {
       confirm(options) {
-        return new Promise<boolean>((resolve) => {
+        return new Promise<boolean>((resolve, reject) => {
+          let confirmed = false;
           registry.get('bootModal').alertBox({
             heading: options.heading,
             body: options.body,
@@ -259,14 +265,23 @@ export function createAppServices(registry: Registry): AppServices {
             danger: options.danger,
             icon: options.icon,
             onConfirm(close) {
-              resolve(true);
-              close();
+              const { run } = options;
+              if (!run) {
+                resolve(true);
+                close();
+                return;
+              }
+              if (confirmed) return;
+              confirmed = true;
+              new Promise((done) => done(run())).then(() => resolve(true), reject).finally(close);
             },
             onCancel(close) {
               resolve(false);
               close();
             },
-            onGone: () => resolve(false),
+            onGone: () => {
+              if (!confirmed) resolve(false);
+            },
           });
         });
       },
