@@ -108,7 +108,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const isRestricted = (action: number): boolean => Object.hasOwn(restricted, action);
   let current = { name: options.current?.name ?? 'inapp.portfolio', params: { ...(options.current?.params ?? {}) } };
   let query: Array<[string, string]> = [];
-
+  let afterMoves: Array<() => void> = [];
   const services: AppServices = {
     ...built,
     api,
@@ -132,6 +132,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       go(state, params = {}, goOptions) {
         navigated.push({ state, params: { ...params }, ...(goOptions ? { options: goOptions } : {}) });
         current = { name: state, params: { ...params } };
+        // A test's move always succeeds.
+        const waiting = afterMoves;
+        afterMoves = [];
+        for (const run of waiting) run();
         return Promise.resolve(true);
       },
       href: (state, params = {}) => `/${state.replace(/^inapp\./, '')}${Object.keys(params).length ? `?${new URLSearchParams(params as Record<string, string>).toString()}` : ''}`,
@@ -140,6 +144,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       writeQuery(params, replace) {
         query = params.map(([key, value]) => [key, value]);
         queryWrites.push({ params: [...query], replace });
+      },
+      afterNextMove(run) {
+        afterMoves.push(run);
+        return () => void (afterMoves = afterMoves.filter((waiting) => waiting !== run));
       },
     },
     dialogs: {

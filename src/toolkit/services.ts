@@ -99,6 +99,8 @@ export interface Navigation {
   query(): Array<[string, string]>;
   /** Gives the address these query parameters without entering the state again: in place, or as a new history entry. */
   writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean): void;
+  /** Runs once after the next state change that succeeds; the function returned drops it before then. */
+  afterNextMove(run: () => void): () => void;
 }
 
 export interface Rights {
@@ -230,6 +232,13 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       if (next === current) return;
       markRewrite();
       urls.url(next, replace);
+    },
+    afterNextMove(run) {
+      const stop = router().transitionService.onSuccess({}, () => {
+        stop();
+        run();
+      }) as () => void;
+      return stop;
     },
   };
 }

@@ -57,3 +57,18 @@ describe('a confirmation box with work', () => {
     expect(run).not.toHaveBeenCalled();
   });
 });
+
+describe('after the next move', () => {
+  it('runs once, after the next change that succeeds, unless dropped before', async () => {
+    const s = setup();
+    const runs: string[] = [];
+    s.services.navigation.afterNextMove(() => runs.push('kept'));
+    const drop = s.services.navigation.afterNextMove(() => runs.push('dropped'));
+    drop();
+    await s.router.stateService.go('nowhere').catch(() => undefined);
+    expect(runs).toEqual([]);
+    await s.router.stateService.go('one');
+    await s.router.stateService.go('two');
+    expect(runs).toEqual(['kept']);
+  });
+});
