@@ -127,6 +127,10 @@ export interface Settings {
   signedIn(): boolean;
   /** A setting of the deployment (`ztConfig`). */
   deployment(name: string): unknown;
+  /** The platform API's base address (`API_BASE_URL`), ending in "/". */
+  apiBase(): string;
+  /** The file store's base address (`s3base`), ending in "/". */
+  fileBase(): string;
 }
 
 export interface Wording {
@@ -334,6 +338,8 @@ export function createAppServices(registry: Registry): AppServices {
       session: record,
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
+      apiBase: () => globals.API_BASE_URL,
+      fileBase: () => globals.s3base,
     },
     wording: {
       word(n, fallback, mode) {
