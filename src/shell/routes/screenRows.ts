@@ -1,6 +1,6 @@
-import { defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
 import type { Transition } from '@uirouter/core';
-import { lazyComponent } from '@/core/lazyComponent';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { laterPart } from '@/core/laterPart';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { LoadedScreen, ScreenDeclaration, ScreenVisit } from '@/toolkit/screens';
@@ -66,13 +66,9 @@ const views = new WeakMap<ScreenDeclaration, Component>();
 function screenView(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['view']>): Component {
   let view = views.get(screen);
   if (!view) {
-    const inner = lazyComponent(load);
-    // The controller is the one input a screen's view takes.
-    view = defineComponent({
-      name: `Screen:${screen.state}`,
-      props: { controller: { type: null, default: undefined } },
-      setup: (props) => () => h(inner, { controller: props.controller }),
-    });
+    // The controller is the one input a screen's view takes; the transition fetches the view
+    // before it ends, so the old page stays until the new one can be drawn.
+    view = lazyViewWithInputs(`Screen:${screen.state}`, load, ['controller']);
     views.set(screen, view);
   }
   return view;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, type Component } from 'vue';
+import { loadComponent, loadedComponent } from '@/core/lazyComponent';
 import { networkScreen } from '@/directory/networks/screen';
 import { defineScreen, type ScreenInputs, type ScreenVisit } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
@@ -58,6 +59,14 @@ describe('a screen as a row of the route table', () => {
 
   it('gives the same view to every row made of one declaration, so a state keeps its chunk', () => {
     expect(screenEntry(sample).state.component).toBe(screenEntry(sample).state.component);
+  });
+
+  it('has the transition fetch its view, so the old page stays until the new one can be drawn', async () => {
+    const own = defineScreen({ state: 'own', url: '/own', view: async () => ({ default: View }) });
+    const component = screenEntry(own).state.component as Component;
+    expect(loadedComponent(component)).toBeNull();
+    await loadComponent(component);
+    expect(loadedComponent(component)).not.toBeNull();
   });
 
   it('fetches with the visit\'s parameters once its module and the service object are in, and builds its controller of them', async () => {
