@@ -227,7 +227,6 @@ describe('commonStateFunc', () => {
     'inject_admin',
     'inject_slider',
     'inject_grgc',
-    'inject_groups',
     'inject_membership',
     'zt_userLoginChecker',
     'inject_infinite',
