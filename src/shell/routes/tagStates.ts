@@ -131,7 +131,7 @@ function screenRow(screen: ScreenDeclaration): StateEntry {
   return entry;
 }
 
-/** A detail page's frame: the rows of its tabs that are no screens read its tag as `groupDetail`. */
+/** A detail page's frame: the tag resolves of its tabs (its own screens' guards, other modules' pages) read its tag as `groupDetail`. */
 function frameRow(screen: ScreenDeclaration): StateEntry {
   const entry = screenRow(screen);
   const groupDetail: ResolveDeclaration = { inputs: [SCREEN_DATA], run: ({ inputs }) => inputs[SCREEN_DATA] };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '@/platform/api/FakeApi';
 import { createTestApp, type TestAppOptions } from '../../../../test/createTestApp';
 import { alumniRecord } from '../../../../test/fixtures';
 import { chapterPosts, fetchTag, follow, tagFollowers } from '../api';
@@ -154,6 +155,16 @@ describe('the frame', () => {
     await (await openFrame(visitor)).frame.toggleFollow();
     expect(visitor.sent(follow.path)).toEqual([]);
     expect(visitor.went()).toEqual([['inapp.login', {}]]);
+  });
+
+  it.each([
+    { case: 'no answer', answer: reply.offline(), refused: [{ reason: 'No tag found', lead: { state: 'inapp.404' } }] },
+    { case: 'a lost session, whose sign-in the HTTP layer shows', answer: { success: -2 }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
+    { case: 'a move the platform ordered', answer: { success: -100, data: { state: 'portfolio' } }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
+  ])('ends the entry after $case, on the not-found page only when nothing else leads on', async ({ answer, refused }) => {
+    const t = app({}, { answers: { [fetchTag.path]: answer } });
+    await expect(t.open(detailOf('groups').frame, { tag: 'groups', link: 'class-of-2010' })).rejects.toMatchObject({ reason: refused[0]?.reason });
+    expect(t.refusedVisits).toEqual(refused);
   });
 
   it('scrolls a second after the next successful change, once', async () => {
