@@ -37,13 +37,6 @@ export type { FilterModal, FilterModalInputs } from './search/filterModal';
 export type { DateSelector, FacetEntry, FacetMap, OptionRecord, PresetOption, QueryChip, RadioOption, SearchCategory, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery } from './search/fields';
 export type { SearchMainPage, EditableField, BulkDialogData } from './search/bulk';
 export type { BulkEditDialog, BulkDeleteDialog, BulkWords } from './search/bulkDialogs';
-export { GROUP_VIEWS, MEMBER_LIST_PICKER } from './groups/names';
-export type { GroupsList, CategoryBlock } from './groups/groupsList';
-export type { GroupDetail, GroupDetailState, TagTab } from './groups/groupDetail';
-export type { ChapterHome } from './groups/chapterHome';
-export type { GroupAbout, GroupMembers } from './groups/tagTabs';
-export type { GroupSettings, GroupSettingsState, SettingsMenu } from './groups/groupSettings';
-export type { MemberListPicker } from './groups/memberListPicker';
 export {
   adminCell,
   badgesOf,

@@ -1,10 +1,7 @@
 import type { LazyModule } from '@/core/registry';
 import { TOOLKIT_PARTS } from '@/toolkit/module';
-import { GROUP_VIEWS_MODULE } from './groups/names';
 
 /** The directory modules fetched on demand; what the app's start may import from the directory. */
 export const directoryModules: Record<string, LazyModule> = {
   'zt.search': { load: () => import('./search/ztSearch'), requires: [TOOLKIT_PARTS] },
-  'zt.groups': { load: () => import('./groups/ztGroups'), requires: [TOOLKIT_PARTS, GROUP_VIEWS_MODULE] },
 };
-export { GROUP_VIEWS, GROUP_VIEWS_MODULE, MEMBER_LIST_PICKER } from './groups/names';

@@ -33,7 +33,19 @@ export type SharedResolve =
   | 'inject_slider'
   | 'inject_admin'
   | 'inject_profile'
-  | 'inject_grgc';
+  | 'inject_grgc'
+  | 'inject_search'
+  // The tag pages' own: the tag record with the member's standing, and its managers' guard.
+  | 'tag'
+  | 'checkAdminOrCoord';
+
+/** Where a refused visit leads instead, on a later turn. */
+export interface ScreenLead {
+  state: string;
+  params?: StateParams;
+  /** How long after the refusal (0 when not given). */
+  ms?: number;
+}
 
 /** A visit of the screen's state: what its fetch and controller are given. */
 export interface ScreenVisit {
@@ -46,6 +58,17 @@ export interface ScreenVisit {
    * `response`). A screen without a fetch has them set without an answer.
    */
   titles(answer?: unknown): void;
+  /**
+   * What the nearest screen above this one (the frame it is drawn in, as a tab in its page)
+   * fetched; `entered` says whether that screen was entered in this visit too, rather than
+   * kept from an earlier one. Absent for a screen with no screen above it.
+   */
+  frame?: { data: unknown; entered: boolean };
+  /**
+   * Refuses the visit quietly, leading elsewhere when `lead` is given: a fetch returns what
+   * this gives (a rejection, which cancels the entry).
+   */
+  refuse(reason: string, lead?: ScreenLead): Promise<never>;
 }
 
 /** What a screen's controller is given besides the services: the visit and what was fetched for it. */

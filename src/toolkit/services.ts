@@ -61,6 +61,11 @@ export interface ConfirmOptions {
   /** The confirm button in the danger style. */
   danger?: boolean;
   icon?: 'warning';
+  /**
+   * The confirmed work, run while the box stays open: the box closes once it has settled, and
+   * `confirm` then gives true (or the work's failure).
+   */
+  run?: () => Promise<unknown>;
 }
 
 export interface Dialogs {
@@ -100,6 +105,8 @@ export interface Navigation {
    * business. Stops with the controller being built, or when the returned function is called.
    */
   onQueryChange(listener: () => void): () => void;
+  /** Runs once after the next state change that succeeds; the function returned drops it before then. */
+  afterNextMove(run: () => void): () => void;
 }
 
 export interface Rights {
@@ -128,6 +135,10 @@ export interface Settings {
   deployment(name: string): unknown;
   /** The community site's base address (`COMM_APPBASE`), ending in "/": the start of its share and invitation links. */
   site(): string;
+  /** The platform API's base address (`API_BASE_URL`), ending in "/". */
+  apiBase(): string;
+  /** The file store's base address (`s3base`), ending in "/". */
+  fileBase(): string;
 }
 
 export interface Wording {
@@ -244,6 +255,13 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       if (getCurrentScope()) onScopeDispose(stop);
       return stop;
     },
+    afterNextMove(run) {
+      const stop = router().transitionService.onSuccess({}, () => {
+        stop();
+        run();
+      }) as () => void;
+      return stop;
+    },
   };
 }
 
@@ -268,7 +286,8 @@ export function createAppServices(registry: Registry): AppServices {
     },
     dialogs: {
       confirm(options) {
-        return new Promise<boolean>((resolve) => {
+        return new Promise<boolean>((resolve, reject) => {
+          let confirmed = false;
           registry.get('bootModal').alertBox({
             heading: options.heading,
             body: options.body,
@@ -277,14 +296,23 @@ export function createAppServices(registry: Registry): AppServices {
             danger: options.danger,
             icon: options.icon,
             onConfirm(close) {
-              resolve(true);
-              close();
+              const { run } = options;
+              if (!run) {
+                resolve(true);
+                close();
+                return;
+              }
+              if (confirmed) return;
+              confirmed = true;
+              new Promise((done) => done(run())).then(() => resolve(true), reject).finally(close);
             },
             onCancel(close) {
               resolve(false);
               close();
             },
-            onGone: () => resolve(false),
+            onGone: () => {
+              if (!confirmed) resolve(false);
+            },
           });
         });
       },
@@ -329,6 +357,8 @@ export function createAppServices(registry: Registry): AppServices {
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
       site: () => globals.COMM_APPBASE,
+      apiBase: () => globals.API_BASE_URL,
+      fileBase: () => globals.s3base,
     },
     wording: {
       word(n, fallback, mode) {

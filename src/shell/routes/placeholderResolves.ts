@@ -43,7 +43,7 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
     if (!given) throw new Error(`The resolve "${name}" is missing.`);
     return given;
   };
-  for (const name of ['inject_admin', 'inject_slider', 'inject_grgc', 'inject_groups', 'inject_membership', 'zt_userLoginChecker']) put(name, fromLater(name));
+  for (const name of ['inject_admin', 'inject_slider', 'inject_grgc', 'inject_membership', 'zt_userLoginChecker']) put(name, fromLater(name));
   put('inject_infinite', () => injectInfinite);
   for (const name of ['inject_search', 'inject_google_chart', 'inject_ckeditor', 'inject_csvimporter', 'inject_insiderm', 'inject_profile', 'inject_libphonenumber', 'inject_razorpay']) {
     put(name, fromLater(name));

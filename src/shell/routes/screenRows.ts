@@ -1,8 +1,10 @@
-import { defineComponent, h, type Component } from 'vue';
-import { lazyComponent } from '@/core/lazyComponent';
+import type { Component } from 'vue';
+import type { Transition } from '@uirouter/core';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { laterPart } from '@/core/laterPart';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { LoadedScreen, ScreenDeclaration, ScreenVisit } from '@/toolkit/screens';
+import { goLater } from './fetchers/steps';
 import { Refusal } from './guards/refusal';
 import type { ResolveContext, ResolveDeclaration, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
 
@@ -24,12 +26,38 @@ export async function ensureServices(registry: Registry): Promise<void> {
   if (!registry.has('services')) registry.service('services', createAppServices);
 }
 
+/**
+ * What the nearest screen state above this one resolved in this transition's path: its
+ * resolves are done by then, as a state's own resolve only when its parents have been entered.
+ */
+function frameOf(context: ResolveContext): ScreenVisit['frame'] {
+  const transition = context.transition as Partial<Transition>;
+  if (typeof transition.treeChanges !== 'function') return undefined;
+  const path = transition.treeChanges('to');
+  const at = path.findIndex((node) => node.state.name === context.state);
+  for (let index = (at < 0 ? path.length : at) - 1; index >= 0; index -= 1) {
+    const node = path[index];
+    const data = node?.resolvables.find((resolvable) => resolvable.token === SCREEN_DATA);
+    if (!node || !data) continue;
+    const entered = transition.entering?.().some((state) => state.name === node.state.name) ?? false;
+    return { data: data.resolved ? data.data : undefined, entered };
+  }
+  return undefined;
+}
+
 function visitOf(context: ResolveContext): ScreenVisit {
-  return {
+  const visit: ScreenVisit = {
     state: context.state,
     params: context.params,
     titles: (answer) => context.registry.get('initialDataSuccess1')(context.params)(answer),
+    refuse(reason, lead) {
+      if (lead) goLater(context.registry, lead.state, lead.params ?? {}, lead.ms ?? 0);
+      return Promise.reject(new Refusal(reason));
+    },
   };
+  const frame = frameOf(context);
+  if (frame) visit.frame = frame;
+  return visit;
 }
 
 // A screen's view and its controller in place: the route table names no registry entries.
@@ -38,13 +66,9 @@ const views = new WeakMap<ScreenDeclaration, Component>();
 function screenView(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['view']>): Component {
   let view = views.get(screen);
   if (!view) {
-    const inner = lazyComponent(load);
-    // The controller is the one input a screen's view takes.
-    view = defineComponent({
-      name: `Screen:${screen.state}`,
-      props: { controller: { type: null, default: undefined } },
-      setup: (props) => () => h(inner, { controller: props.controller }),
-    });
+    // The controller is the one input a screen's view takes; the transition fetches the view
+    // before it ends, so the old page stays until the new one can be drawn.
+    view = lazyViewWithInputs(`Screen:${screen.state}`, load, ['controller']);
     views.set(screen, view);
   }
   return view;

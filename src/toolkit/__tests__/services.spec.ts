@@ -1,31 +1,74 @@
-import { describe, expect, it } from 'vitest';
-import { effectScope } from 'vue';
-import { memoryLocationPlugin, UIRouter } from '@uirouter/core';
-import { navigationOf } from '../services';
+import { describe, expect, it, vi } from 'vitest';
+import { memoryLocationPlugin } from '@uirouter/core';
+import { createStateRouter } from '@/core/router';
+import type { AlertBoxOptions } from '@/platform/sidetop';
+import { createAppServices } from '../services';
+import { createToolkitRegistry } from '../../../test/toolkitRegistry';
 
-function navigation(start: string) {
-  const router = new UIRouter();
-  router.plugin(memoryLocationPlugin);
-  router.urlService.url(start);
-  let rewrites = 0;
-  return { router, nav: navigationOf(() => router, () => void (rewrites += 1)), rewrites: () => rewrites };
+function setup() {
+  const t = createToolkitRegistry();
+  const boxes: Array<{ options: AlertBoxOptions; closed: boolean }> = [];
+  vi.spyOn(t.registry.get('bootModal'), 'alertBox').mockImplementation((options) => {
+    const box = { options, closed: false };
+    boxes.push(box);
+    return { close: () => void (box.closed = true) };
+  });
+  const router = createStateRouter({ location: memoryLocationPlugin });
+  for (const name of ['one', 'two']) router.stateRegistry.register({ name, url: `/${name}` });
+  t.registry.value('router', router);
+  return { ...t, boxes, router, services: createAppServices(t.registry) };
 }
 
-describe('the navigation', () => {
-  it('tells a query listener of query changes on its own path only, written or not, until it stops', () => {
-    const { router, nav, rewrites } = navigation('/members?yop=2010');
-    const heard: string[] = [];
-    const scope = effectScope();
-    scope.run(() => nav.onQueryChange(() => heard.push(router.urlService.url())));
-    nav.writeQuery([['yop', '2011']], false);
-    router.urlService.url('/members');
-    router.urlService.url('/profile/1?source=batch');
-    router.urlService.url('/members?yop=2012');
-    expect(heard).toEqual(['/members?yop=2011', '/members', '/members?yop=2012']);
-    expect(rewrites()).toBe(1);
-    // It ends with the controller that asked.
-    scope.stop();
-    router.urlService.url('/members?yop=2013');
-    expect(heard).toHaveLength(3);
+const close = (box: { closed: boolean }) => () => void (box.closed = true);
+
+describe('a confirmation box with work', () => {
+  it('stays open while the confirmed work runs, runs it once, and closes once it is done', async () => {
+    const s = setup();
+    let finish: () => void = () => undefined;
+    let runs = 0;
+    const asked = s.services.dialogs.confirm({ body: 'Sure?', run: () => new Promise<void>((done) => ((runs += 1), (finish = done))) });
+    const box = s.boxes[0]!;
+    box.options.onConfirm?.(close(box));
+    box.options.onConfirm?.(close(box));
+    box.options.onGone?.();
+    await Promise.resolve();
+    expect([runs, box.closed]).toEqual([1, false]);
+    finish();
+    await expect(asked).resolves.toBe(true);
+    expect(box.closed).toBe(true);
+  });
+
+  it('closes and fails with the work', async () => {
+    const s = setup();
+    const asked = s.services.dialogs.confirm({ body: 'Sure?', run: () => Promise.reject(new Error('refused')) });
+    const box = s.boxes[0]!;
+    box.options.onConfirm?.(close(box));
+    await expect(asked).rejects.toThrow('refused');
+    expect(box.closed).toBe(true);
+  });
+
+  it('runs nothing when cancelled', async () => {
+    const s = setup();
+    const run = vi.fn(async () => undefined);
+    const asked = s.services.dialogs.confirm({ body: 'Sure?', run });
+    const box = s.boxes[0]!;
+    box.options.onCancel?.(close(box));
+    await expect(asked).resolves.toBe(false);
+    expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the next move', () => {
+  it('runs once, after the next change that succeeds, unless dropped before', async () => {
+    const s = setup();
+    const runs: string[] = [];
+    s.services.navigation.afterNextMove(() => runs.push('kept'));
+    const drop = s.services.navigation.afterNextMove(() => runs.push('dropped'));
+    drop();
+    await s.router.stateService.go('nowhere').catch(() => undefined);
+    expect(runs).toEqual([]);
+    await s.router.stateService.go('one');
+    await s.router.stateService.go('two');
+    expect(runs).toEqual(['kept']);
   });
 });

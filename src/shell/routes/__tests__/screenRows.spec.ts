@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, type Component } from 'vue';
+import { loadComponent, loadedComponent } from '@/core/lazyComponent';
 import { networkScreen } from '@/directory/networks/screen';
-import { defineScreen, type ScreenInputs } from '@/toolkit/screens';
+import { defineScreen, type ScreenInputs, type ScreenVisit } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import { alumniRecord } from '../../../../test/fixtures';
-import { API, fetcherSetup, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
+import { API, fetcherSetup, settle, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
 import type { ControllerFactory } from '@/core/registry';
 import { isResolveDeclaration, type CompletedResolve } from '../stateEntry';
 import { screenEntry, SCREEN_DATA, SCREEN_MODULE, SCREEN_VISIT } from '../screenRows';
@@ -60,6 +61,14 @@ describe('a screen as a row of the route table', () => {
     expect(screenEntry(sample).state.component).toBe(screenEntry(sample).state.component);
   });
 
+  it('has the transition fetch its view, so the old page stays until the new one can be drawn', async () => {
+    const own = defineScreen({ state: 'own', url: '/own', view: async () => ({ default: View }) });
+    const component = screenEntry(own).state.component as Component;
+    expect(loadedComponent(component)).toBeNull();
+    await loadComponent(component);
+    expect(loadedComponent(component)).not.toBeNull();
+  });
+
   it('fetches with the visit\'s parameters once its module and the service object are in, and builds its controller of them', async () => {
     const entry = screenEntry(sample);
     const values = await resolveAll(entry.state.resolve ?? {}, { tab: 'members' });
@@ -100,5 +109,40 @@ describe('a screen as a row of the route table', () => {
     );
     expect(await outcome).toBe(refused ? 'Refusal' : 'entered');
     expect(t.fakes.messageBar.shown.map((shown) => [shown.text, shown.ms])).toEqual(refused ? [['You do not have the mailing right.', 3000]] : []);
+  });
+
+  describe('a visit', () => {
+    const visitOf = (transition: unknown, state = 'inapp.frame.tab') =>
+      t.run(screenEntry(sample).state.resolve?.[SCREEN_VISIT] as CompletedResolve, { state, transition: transition as never }) as ScreenVisit;
+    /** A transition's path to a tab of a frame screen that fetched `data`; `entering` lists the states entered with it. */
+    const toTab = (entering: string[], data: unknown = { success: 1, data: { id: 21 } }) => ({
+      treeChanges: () => [
+        { state: { name: '' }, resolvables: [] },
+        { state: { name: 'inapp' }, resolvables: [] },
+        { state: { name: 'inapp.frame' }, resolvables: [{ token: SCREEN_DATA, resolved: true, data }] },
+        { state: { name: 'inapp.frame.tab' }, resolvables: [{ token: SCREEN_DATA, resolved: false, data: undefined }] },
+      ],
+      entering: () => entering.map((name) => ({ name })),
+    });
+
+    it.each([
+      { case: 'entered with its frame', entering: ['inapp.frame', 'inapp.frame.tab'], entered: true },
+      { case: 'entered in a frame kept from before', entering: ['inapp.frame.tab'], entered: false },
+    ])('$case is given what the frame fetched', ({ entering, entered }) => {
+      expect(visitOf(toTab(entering)).frame).toEqual({ data: { success: 1, data: { id: 21 } }, entered });
+    });
+
+    it('has no frame without a screen above it', () => {
+      expect(visitOf(toTab(['inapp.frame']), 'inapp.frame').frame).toBeUndefined();
+    });
+
+    it('refused, cancels the entry quietly and leads elsewhere on a later turn', async () => {
+      const refused = Promise.resolve(visitOf(toTab([])).refuse('No tag found', { state: 'inapp.404', ms: 300 })).catch((error: unknown) => error);
+      await expect(refused).resolves.toMatchObject({ name: 'Refusal', reason: 'No tag found' });
+      await settle(299);
+      expect(t.router.globals.current.name).toBe('');
+      await settle(1);
+      expect(t.router.globals.current.name).toBe('inapp.404');
+    });
   });
 });

@@ -68,7 +68,6 @@ export const lazyModuleTable = {
     },
   },
   inject_search: { registry: true, run: load('zt.search') },
-  inject_groups: { registry: true, run: load('zt.groups') },
   inject_flow: { registry: false, run: load('zt.flow') },
   inject_membership: {
     registry: true,

@@ -10,8 +10,6 @@ import { declareFeatureModules, featureModules, registerStartScreens } from '../
 import { CHECKOUT_GLOBAL } from '../lazyModuleTable';
 import { injectMobileAppOfHome, injectMobileAppOfLayout } from '../layoutLoaders';
 import { createLazyLoaders } from '../lazyModuleTable';
-import { GROUP_VIEWS } from '@/directory/names';
-import { GROUP_PAGE_NAMES } from '@/templates/pages/groups/pageNames';
 import { createStatePreviewRegistrar } from '../statePreview';
 import { registerLoaders } from '..';
 import { createToolkitRegistry } from '../../../../../test/toolkitRegistry';
@@ -48,11 +46,6 @@ describe('the loaders', () => {
     { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['AdminController', 'adminWelcome', 'pages/admin_md', 'pages/onboarding/platform-setup'] },
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
     { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'SearchController', 'SearchMainPage'] },
-    {
-      loader: 'inject_groups',
-      modules: ['zt.groups', 'zt.groups.views', 'lib.infinite'],
-      names: ['groupDetailController', 'groupSettingsCtrl', 'search-ctrl', 'pages/groups/groups_list', 'modals/material/modalsearch_md'],
-    },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
     { loader: 'inject_membership', modules: ['zt.membership', 'lib.infinite'], names: ['pages/membership/membership_list'] },
     { loader: 'inject_insiderm', modules: ['inside_rm'], names: ['noticeboardController', 'MyNetworkController', 'pages/segregated_posts', 'pages/my_transaction/my_network'] },
@@ -75,16 +68,6 @@ describe('the loaders', () => {
     for (const name of names) expect(s.registry.hasController(name) || s.registry.hasComponent(name)).toBe(true);
     // The first import of a feature module compiles it: on a busy machine that alone can take seconds.
   }, 30_000);
-
-  it('a state naming a tag page, or a view of their controllers, fetches the pages first, and those only', async () => {
-    const s = setup();
-    const names = [...GROUP_PAGE_NAMES, GROUP_VIEWS.picker];
-    for (const name of names) expect(s.registry.hasComponent(name), name).toBe(false);
-    await s.registry.provide({ components: ['pages/groups/groupAbout'] });
-    for (const name of names) expect(s.registry.hasComponent(name), name).toBe(true);
-    expect(s.imports.get('zt.groups.views')).toBe(1);
-    expect(s.registry.isLoaded('zt.groups')).toBe(false);
-  });
 
   it("the registry's loaders fetch their table with the rest of the route table and answer as it does", async () => {
     const t = createToolkitRegistry(alumniRecord());
@@ -242,7 +225,6 @@ describe('commonStateFunc', () => {
     'inject_admin',
     'inject_slider',
     'inject_grgc',
-    'inject_groups',
     'inject_membership',
     'zt_userLoginChecker',
     'inject_infinite',
