@@ -4,6 +4,7 @@ import type { ChromeModel, PhoneLayoutModel } from '@/templates/layouts/layoutMo
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import { tryEvaluate } from '@/helpers/expression';
+import { prefetchLaterParts } from '@/core/laterPart';
 import type { CommunityOptions } from '@/shell/start/communityOptions';
 import { createScrollTo } from '@/helpers/scrollLater';
 import type { ScrollTo } from '@/helpers/scrolling';
@@ -170,6 +171,8 @@ export function configureRoutes(registry: Registry): void {
     Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => part.testHostStates()) : []]).then(([part, hosts]) => {
       // The names its rows give are in before the rows.
       part.defineLaterResolves(resolves);
+      // Its own later parts (the screens' service object) are fetched after the first page too.
+      registry.get('firstPage').after(prefetchLaterParts);
       return [
         ...hosts,
         // Custom routes come from the application data: on the web the page's own record.
