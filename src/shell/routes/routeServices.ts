@@ -22,7 +22,7 @@ import { laterResolves } from './laterResolves';
 import { defineStartResolves } from './startResolves';
 import { registerLoaders } from './loaders';
 import { homeRows } from './table/homeRows';
-import { createInitialDataSuccess } from './titleExpressions';
+import { createInitialDataSuccess, type TryEvaluate } from './titleExpressions';
 import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
 
 declare module '@/core/registry' {
@@ -84,6 +84,11 @@ export function instituteSelectorPath(globals: ShellGlobals): string {
   return path || DEFAULT_INSTITUTE_SELECTOR_PATH;
 }
 
+/** The titles' evaluator: a form response in a title writes its pictures under the run's API base. */
+function titleEvaluate(globals: ShellGlobals): TryEvaluate {
+  return (text, roots) => tryEvaluate(text, roots, { apiBase: globals.API_BASE_URL });
+}
+
 function phoneShellHooks(registry: Registry): PhoneShellHooks {
   return registry.has('phoneShellHooks') ? registry.get('phoneShellHooks') : {};
 }
@@ -94,7 +99,7 @@ export function registerRouteServices(registry: Registry): void {
   const resolves = createCommonStateFunc();
   registry.value('commonStateFunc', resolves);
   registry.service('getParameterByName', (r) => createGetParameterByName(r.get('browserLocation')));
-  registry.service('initialDataSuccess1', (r) => createInitialDataSuccess({ evaluate: tryEvaluate, root: r.get('$rootScope') }));
+  registry.service('initialDataSuccess1', (r) => createInitialDataSuccess({ evaluate: titleEvaluate(globals), root: r.get('$rootScope') }));
   registry.service('dynamicStates', (r) =>
     createDynamicStates({
       router: r.get('router'),
@@ -187,7 +192,7 @@ export function configureRoutes(registry: Registry): void {
     router,
     root,
     titles: registry.get('ztUpdateTitleHook'),
-    evaluator: { evaluate: tryEvaluate, root },
+    evaluator: { evaluate: titleEvaluate(globals), root },
     analytics: registry.get('analytics'),
     href: () => location.href(),
     documentTitle: () => page.getTitle(),
