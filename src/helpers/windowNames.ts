@@ -63,10 +63,10 @@ export const windowHelpers = {
 
 /** The helpers whose form responses load their pictures through this run's API base. */
 function apiBaseHelpers(registry: Registry) {
-  const globals = registry.get('globals');
-  const context = () => ({ apiBase: globals.API_BASE_URL });
+  const apiBase = (): string => registry.get('globals').API_BASE_URL;
+  const context = () => ({ apiBase: apiBase() });
   return {
-    simpleParsing2: (obj: unknown) => simpleParsing2(obj, globals.API_BASE_URL),
+    simpleParsing2: (obj: unknown) => simpleParsing2(obj, apiBase()),
     evalObj_global: (obj: unknown, reqVars: unknown) => evalObj_global(obj, reqVars, context()),
     keysCreator: (config: unknown, obj: unknown, creator_vars?: unknown) => keysCreator(config, obj, creator_vars, context()),
     old_keysCreator: (config: unknown, obj: unknown, creator_vars?: unknown) => old_keysCreator(config, obj, creator_vars, context()),
