@@ -3,6 +3,7 @@ import type { UIRouter } from '@uirouter/core';
 import type { PlatformApi } from '@/core/api';
 import type { AppDataRecord, CommunityRecord } from '@/core/appData';
 import { isOn } from '@/core/coercion';
+import { addressParts, queryPairs, queryText, withQuery } from '@/core/queryText';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
@@ -201,15 +202,6 @@ export function ownedTimers(): Timers {
   return timers;
 }
 
-/** Decodes a query part as the address bar writes it. */
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
 export function navigationOf(router: () => UIRouter, markRewrite: () => void): Navigation {
   return {
     go(state, params, options) {
@@ -225,22 +217,11 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       const { current, params } = router().globals;
       return { name: current.name ?? '', params: { ...params } };
     },
-    query() {
-      const [, query = ''] = router().urlService.url().split('?');
-      return query
-        .split('&')
-        .filter((part) => part !== '')
-        .map((part) => {
-          const at = part.indexOf('=');
-          return at < 0 ? [decodePart(part), ''] : [decodePart(part.slice(0, at)), decodePart(part.slice(at + 1))];
-        });
-    },
+    query: () => queryPairs(addressParts(router().urlService.url()).search),
     writeQuery(params, replace) {
       const urls = router().urlService;
       const current = urls.url();
-      const [path = ''] = current.split('?');
-      const query = params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-      const next = query === '' ? path : `${path}?${query}`;
+      const next = withQuery(addressParts(current).path, queryText(params));
       if (next === current) return;
       markRewrite();
       urls.url(next, replace);

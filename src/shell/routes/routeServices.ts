@@ -4,6 +4,7 @@ import type { ChromeModel, PhoneLayoutModel } from '@/templates/layouts/layoutMo
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import { tryEvaluate } from '@/helpers/expression';
+import { prefetchLaterParts } from '@/core/laterPart';
 import type { CommunityOptions } from '@/shell/start/communityOptions';
 import { createScrollTo } from '@/helpers/scrollLater';
 import type { ScrollTo } from '@/helpers/scrolling';
@@ -21,7 +22,7 @@ import { laterResolves } from './laterResolves';
 import { defineStartResolves } from './startResolves';
 import { registerLoaders } from './loaders';
 import { homeRows } from './table/homeRows';
-import { createInitialDataSuccess } from './titleExpressions';
+import { createInitialDataSuccess, type TryEvaluate } from './titleExpressions';
 import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
 
 declare module '@/core/registry' {
@@ -83,6 +84,11 @@ export function instituteSelectorPath(globals: ShellGlobals): string {
   return path || DEFAULT_INSTITUTE_SELECTOR_PATH;
 }
 
+/** The titles' evaluator: a form response in a title writes its pictures under the run's API base. */
+function titleEvaluate(globals: ShellGlobals): TryEvaluate {
+  return (text, roots) => tryEvaluate(text, roots, { apiBase: globals.API_BASE_URL });
+}
+
 function phoneShellHooks(registry: Registry): PhoneShellHooks {
   return registry.has('phoneShellHooks') ? registry.get('phoneShellHooks') : {};
 }
@@ -93,7 +99,7 @@ export function registerRouteServices(registry: Registry): void {
   const resolves = createCommonStateFunc();
   registry.value('commonStateFunc', resolves);
   registry.service('getParameterByName', (r) => createGetParameterByName(r.get('browserLocation')));
-  registry.service('initialDataSuccess1', (r) => createInitialDataSuccess({ evaluate: tryEvaluate, root: r.get('$rootScope') }));
+  registry.service('initialDataSuccess1', (r) => createInitialDataSuccess({ evaluate: titleEvaluate(globals), root: r.get('$rootScope') }));
   registry.service('dynamicStates', (r) =>
     createDynamicStates({
       router: r.get('router'),
@@ -170,6 +176,8 @@ export function configureRoutes(registry: Registry): void {
     Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => part.testHostStates()) : []]).then(([part, hosts]) => {
       // The names its rows give are in before the rows.
       part.defineLaterResolves(resolves);
+      // Its own later parts (the screens' service object) are fetched after the first page too.
+      registry.get('firstPage').after(prefetchLaterParts);
       return [
         ...hosts,
         // Custom routes come from the application data: on the web the page's own record.
@@ -184,7 +192,7 @@ export function configureRoutes(registry: Registry): void {
     router,
     root,
     titles: registry.get('ztUpdateTitleHook'),
-    evaluator: { evaluate: tryEvaluate, root },
+    evaluator: { evaluate: titleEvaluate(globals), root },
     analytics: registry.get('analytics'),
     href: () => location.href(),
     documentTitle: () => page.getTitle(),

@@ -49,6 +49,11 @@ export interface ListOptions<Q, Row> {
   endsOnFailure?(failure: Failure): boolean;
   /** An end of the list's own, read after each page (a cap, a rule of the screen). */
   endsAfter?(rows: readonly Row[], page: readonly Row[]): boolean;
+  /**
+   * The first page, when the screen already holds it (it came with the screen's own answer):
+   * the list starts with it, as if it had asked for it, and asks from the second page on.
+   */
+  first?: PageOf<Row>;
 }
 
 export interface ListState<Q, Row> {
@@ -216,7 +221,10 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
       return;
     }
     state.failure = null;
-    const given = Array.isArray(result.value) ? { rows: result.value } : result.value;
+    take(Array.isArray(result.value) ? { rows: result.value } : result.value, stream);
+  }
+
+  function take(given: PageOf<Row>, stream: number): void {
     const known = new Set(state.rows.map(options.key));
     const fresh = given.rows.filter((row) => !known.has(options.key(row)));
     state.rows.push(...fresh);
@@ -237,6 +245,13 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     state.loaded = false;
     void count(mine);
     return page(mine);
+  }
+
+  if (options.first) {
+    const mine = newGeneration();
+    state.loaded = true;
+    take(options.first, 1);
+    void count(mine);
   }
 
   return {

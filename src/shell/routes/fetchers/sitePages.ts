@@ -43,7 +43,8 @@ export const yearbook_start: ResolveFn = (context) => {
 export const setMentorshipPageTitle: ResolveFn = ({ registry, params }) => {
   const title = params.pageTitle;
   if (!isRecord(title) || !('resolveData' in title) || typeof title.resolveData !== 'string') return undefined;
-  const result = evaluateTitleExpression(tryEvaluate, title.resolveData, { params, app_data: appData(registry) });
+  const apiBase = registry.get('globals').API_BASE_URL;
+  const result = evaluateTitleExpression((text, roots) => tryEvaluate(text, roots, { apiBase }), title.resolveData, { params, app_data: appData(registry) });
   if (result.ok) {
     params.page_title = result.text;
   } else {

@@ -228,3 +228,26 @@ describe('the list resource: a list shown before anything asked for it', () => {
     expect(pages.map((page) => page.stream)).toEqual([1, 2]);
   });
 });
+
+describe('the list resource: a first page the screen already holds', () => {
+  it.each([
+    ['a full page: the next asked for is the second', { rows: rows(1, 3) }, { ended: false, streams: [2] }],
+    ['a page that says the list goes on, short as it is', { rows: rows(1, 1), ended: false }, { ended: false, streams: [2] }],
+    ['a short page ends the list at once', { rows: rows(1, 2) }, { ended: true, streams: [] }],
+  ])('%s', async (_name, first, expected) => {
+    const { list, pages } = pager({ first });
+    expect(list.state).toMatchObject({ rows: first.rows, stream: 2, loaded: true, loading: false, ended: expected.ended });
+    void list.more();
+    void list.more();
+    expect(pages.map((page) => page.stream)).toEqual(expected.streams);
+  });
+
+  it('counts its query beside it, and a reload asks the platform for the first page', async () => {
+    const { list, pages, counts, answer } = pager({ first: { rows: rows(1, 3) } });
+    expect(counts).toHaveLength(1);
+    void list.reload();
+    expect(pages.map((page) => page.stream)).toEqual([1]);
+    await answer(ok(rows(7, 3)));
+    expect(list.state.rows.map((row) => row.id)).toEqual([7, 8, 9]);
+  });
+});
