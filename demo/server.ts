@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { apiRoutes, type ApiContext } from './api';
+import { apiTable, type ApiContext } from './api';
+import { accessOf, refusal } from './api/access';
 import { communityById, communityOnHost } from './api/context';
 import { deliver } from './delivery';
 import { cachingOfBuildFile, serveFrom } from './files';
@@ -28,7 +29,7 @@ import {
 } from './http';
 import type { DemoState } from './model';
 import { communityForPage, communityPage, notFoundPage, phonePage, platformCommunityPage, sitemapPage } from './pages';
-import { compilePattern, findRoute, type PathMatcher } from './router';
+import { compilePattern, type PathMatcher } from './router';
 import { endSession, SESSION_COOKIE, sessionOf, startSession } from './sessions';
 
 export type { DemoState } from './model';
@@ -120,6 +121,7 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export async function createDemoPlatform(options: DemoPlatformOptions = {}): Promise<DemoPlatform> {
   const distDir = resolve(options.distDir ?? DEFAULT_DIST);
+  const routes = apiTable();
   const listenHost = options.host ?? '127.0.0.1';
   const state = seedState();
   const requests: RecordedRequest[] = [];
@@ -136,9 +138,12 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
   }
 
   async function answerApi(ctx: ApiContext): Promise<RawAnswer> {
-    const found = findRoute(apiRoutes, ctx.method, ctx.path);
+    const found = routes.find(ctx.method, ctx.path);
     if (!found) return json(404, { success: 0, error: 'Unknown endpoint' });
-    const result: unknown = await found.route.handler({ ...ctx, params: found.params });
+    const asked = { ...ctx, params: found.params };
+    // Who may call it is the route's declaration, enforced here before its handler runs.
+    const refused = refusal(asked, accessOf(found.route.access, asked));
+    const result: unknown = refused ?? (await found.route.handler(asked));
     return isRawAnswer(result) ? result : json(200, result);
   }
 
@@ -281,7 +286,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     const chosen = communityForPage(state, host, pathname);
     const siteBase = chosen ? (chosen.ownDomain ? '/' : `/${chosen.community.baseState}/`) : '';
     if (chosen && pathname.replace(/\/$/, '').toLowerCase() === `${siteBase}sitemap`.toLowerCase()) {
-      send(res, sitemapPage(chosen.community, siteBase));
+      send(res, sitemapPage(state, chosen.community, siteBase));
       return;
     }
     if (chosen) {

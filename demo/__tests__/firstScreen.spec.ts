@@ -136,8 +136,7 @@ describe('the first screen of a shell page', () => {
     for (const [path, cookie] of [['/alumni/jobs', ''], ['/alumni/?phone_shell_debug=1', ''], ['/phone/index.html', ''], ['/alumni/?hsource=opt2', member]]) {
       expect(firstScreenOf((await call(demo.platform, path, { cookie })).text), path).toBe('');
     }
-    const community = Object.values(demo.platform.state.communities).find((entry) => entry.cid === RIVERSIDE_CID)!;
-    community.config.meta['26'] = { commonconf: {}, elements: [{ template: 'navbar_1' }] };
+    demo.platform.state.settings[RIVERSIDE_CID].codes['26'] = { commonconf: {}, elements: [{ template: 'navbar_1' }] };
     expect(firstScreenOf((await call(demo.platform, '/alumni/', { cookie: member })).text)).toBe('');
     expect(firstScreenOf((await call(demo.platform, '/alumni/')).text)).toContain('id="zt-first"');
   });

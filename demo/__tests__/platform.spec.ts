@@ -126,7 +126,7 @@ describe('reset', () => {
     const { requests, state } = p;
     const token = p.signIn(RIVERSIDE_CID, MEMBER_UID);
     state.communities[RIVERSIDE_CID].name = 'Changed';
-    state.communities[RIVERSIDE_CID].features.jobs.enabled = false;
+    state.settings[RIVERSIDE_CID].features.jobs.enabled = false;
     delete state.members[MEMBER_UID];
     p.override('*', 'institutes/*', { status: 500 });
     p.override('POST', 'mobile/isLoggedin', { hold: true });
@@ -141,7 +141,8 @@ describe('reset', () => {
     expect(requests).toEqual([]);
     expect(state.sessions).toEqual({});
     expect(state.members[MEMBER_UID]?.fname).toBe('Rohan');
-    expect(state.communities[RIVERSIDE_CID]).toMatchObject({ name: 'Riverside University Alumni Association', features: { jobs: { enabled: true } } });
+    expect(state.communities[RIVERSIDE_CID]).toMatchObject({ name: 'Riverside University Alumni Association' });
+    expect(state.settings[RIVERSIDE_CID].features).toMatchObject({ jobs: { enabled: true } });
     const answer = await call(p, `/api/institutes/mobile_config?cid=${RIVERSIDE_CID}`, { cookie: sessionCookie(p, token) });
     expect(answer.status).toBe(200);
     expect(answer.json()).toMatchObject({ data: { uid: 0 } });
@@ -149,12 +150,12 @@ describe('reset', () => {
 
   it('hands out fresh seeds: changing one does not change the next', async () => {
     const p = demo.platform;
-    p.state.communities[RIVERSIDE_CID].config.meta['54'] = { primary: '#000000' };
+    p.state.settings[RIVERSIDE_CID].codes['54'] = { primary: '#000000' };
     p.reset();
-    p.state.communities[RIVERSIDE_CID].config.lingo['15'] = 'Careers';
+    p.state.settings[RIVERSIDE_CID].lingo['15'] = 'Careers';
     p.reset();
-    expect(p.state.communities[RIVERSIDE_CID].config.meta['54']).toEqual({ primary: '#1f5fa8', accent: '#f0a500' });
-    expect(p.state.communities[RIVERSIDE_CID].config.lingo['15']).toBe('Jobs');
+    expect(p.state.settings[RIVERSIDE_CID].codes['54']).toEqual({ primary: '#1f5fa8', accent: '#f0a500' });
+    expect(p.state.settings[RIVERSIDE_CID].lingo['15']).toBe('Jobs');
   });
 });
 
