@@ -130,3 +130,14 @@ export interface DemoState {
   /** Members who asked the administrators for the whole directory. */
   directoryAccessRequests?: Array<{ uid: number; cid: number }>;
 }
+
+/** A value a test may read but not change: what the platform hands out of its state. */
+export type Frozen<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends Buffer
+    ? T
+    : T extends ReadonlySet<infer U>
+      ? ReadonlySet<Frozen<U>>
+      : T extends object
+        ? { readonly [K in keyof T]: Frozen<T[K]> }
+        : T;

@@ -3,7 +3,7 @@ import { apiRoutes, apiTable, type ApiContext, type ApiRoute } from '../api';
 import { accessOf, NOT_ALLOWED, PUBLIC, SIGN_IN, type Access } from '../api/access';
 import { post } from '../api/context';
 import { ANY_RIGHT } from '../api/rights';
-import { ADMIN_ACTIONS, type AdminAction } from '../fixtures/adminActions';
+import { ADMIN_ACTIONS as BROWSER_ACTIONS, MORE_ADMIN_ACTIONS, type AdminAction } from '../fixtures/adminActions';
 import { ADMIN_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
 import { MAILING_ADMIN_UID } from '../fixtures/profileAdmin';
 import { call, sessionCookie, startDemo, type Answer, type Started } from './helpers';
@@ -15,6 +15,7 @@ beforeAll(async () => {
 afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
 
+const ADMIN_ACTIONS = [...BROWSER_ACTIONS, ...MORE_ADMIN_ACTIONS];
 const BOUNDARY = 'admin-rights-boundary';
 
 /** A tiny picture, enough for the upload endpoint. */
@@ -38,7 +39,7 @@ const parsed = (answer: Answer): unknown => {
 
 /** Runs the action signed in as `uid` (or as a visitor), the request naming the community `cid`. */
 async function run(action: AdminAction, uid: number | null, cid: number): Promise<Answer> {
-  action.setup?.(demo.platform.state);
+  action.setup?.(demo.platform);
   const cookie = uid === null ? undefined : sessionCookie(demo.platform, demo.platform.signIn(cid, uid));
   const headers: Record<string, string> = {
     'x-spacid': String(cid),
@@ -62,7 +63,7 @@ function contextOf(action: AdminAction): ApiContext {
     origin: demo.platform.url,
     host: '127.0.0.1',
     cookies: {},
-    state: demo.platform.state,
+    state: demo.platform.model,
     signedIn: null,
     setCookie: () => undefined,
   };
@@ -139,7 +140,7 @@ describe('administrator endpoints', () => {
 
       it('take effect for the one they are for', async () => {
         const answer = parsed(await run(action, owner, RIVERSIDE_CID));
-        expect(action.tookEffect(demo.platform.state, answer), JSON.stringify(answer)).toBe(true);
+        expect(action.tookEffect(demo.platform.model, answer), JSON.stringify(answer)).toBe(true);
       });
 
       it.each([
@@ -154,7 +155,7 @@ describe('administrator endpoints', () => {
         // In their own community, an administrator gets the answer to a request that names no records.
         if (cid === NORTHGATE_CID && action.ownCommunity) return;
         const answer = await run(action, uid, cid);
-        expect(action.tookEffect(demo.platform.state, parsed(answer)), answer.text).toBe(false);
+        expect(action.tookEffect(demo.platform.model, parsed(answer)), answer.text).toBe(false);
         expect(refusalsOf(access())).toContain(sent(answer));
       });
     });

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { DemoOtp } from '../otpModel';
-import type { DemoState } from '../model';
+import type { DemoState, Frozen } from '../model';
 import { PUBLIC } from './access';
 import { communityById, post, type ApiContext, type ApiRoute } from './context';
 
@@ -101,7 +101,7 @@ function verifyOtp(ctx: ApiContext) {
 }
 
 /** The newest one-time password sent (tests read the code here). */
-export function latestOtp(state: DemoState): DemoOtp | undefined {
+export function latestOtp(state: Frozen<Pick<DemoState, 'otps'>>): Frozen<DemoOtp> | undefined {
   const ids = Object.keys(state.otps).map(Number);
   return ids.length ? state.otps[Math.max(...ids)] : undefined;
 }

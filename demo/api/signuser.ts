@@ -4,6 +4,7 @@ import type { Community, Member } from '../model';
 import { makeMember, makeMembership } from '../fixtures/members';
 import { nameRefusal, validEmail } from '../memberFields';
 import { profileOf } from '../profiles';
+import { seededInFull } from '../members';
 import { settingOf } from '../settings';
 import { endSession, SESSION_COOKIE } from '../sessions';
 import { PUBLIC } from './access';
@@ -106,7 +107,7 @@ function phoneVerified(ctx: ApiContext, community: Community, join: JoinDetails,
 function similarProfile(ctx: ApiContext, member: Member, community: Community): Member | undefined {
   const name = `${member.fname} ${member.lname}`.toLowerCase();
   return Object.values(ctx.state.members).find(
-    (other) => other.uid !== member.uid && `${other.fname} ${other.lname}`.toLowerCase() === name && other.memberships.some((m) => m.cid === community.cid),
+    (other) => seededInFull(other) && other.uid !== member.uid && `${other.fname} ${other.lname}`.toLowerCase() === name && other.memberships.some((m) => m.cid === community.cid),
   );
 }
 
