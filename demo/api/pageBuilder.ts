@@ -1,7 +1,6 @@
 import { FEED_POSTS, JOBS, TAGS, type DemoFeedPost } from '../fixtures';
-import { ANY_ADMIN, MEMBER, PUBLIC, type Access } from './access';
+import { ANY_ADMIN, MEMBER, PUBLIC, type Access, type Declaration } from './access';
 import { bodyRecord, caller, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { ANY_RIGHT, holdsRight } from './rights';
 
 /**
  * What page configurations read:
@@ -30,13 +29,18 @@ export function pageOf<T>(list: readonly T[], body: Record<string, unknown>): T[
   return list.slice((stream - 1) * limit, stream * limit);
 }
 
-function getById(ctx: ApiContext) {
+const pageRecord = (ctx: ApiContext) => {
   const community = requestCommunity(ctx);
   const id = Number(bodyRecord(ctx).id);
-  const record = ctx.state.pages.metadata.find((entry) => entry.id === id && entry.cid === community?.cid);
-  if (!community || !record) return NOT_FOUND;
-  // A console list's configuration is no secret of substance, but it is the administrators' own.
-  if (record.visibility === 'admin' && !holdsRight(ctx, community.cid, ANY_RIGHT)) return NOT_FOUND;
+  return ctx.state.pages.metadata.find((entry) => entry.id === id && entry.cid === community?.cid);
+};
+
+/** A console list's configuration is no secret of substance, but it is the administrators' own: to others it is not there. */
+const PAGE_RECORD: Declaration = (ctx) => (pageRecord(ctx)?.visibility === 'admin' ? { caller: 'anyone', rights: ANY_ADMIN, refused: { rights: NOT_FOUND } } : PUBLIC);
+
+function getById(ctx: ApiContext) {
+  const record = pageRecord(ctx);
+  if (!record) return NOT_FOUND;
   return { success: 1, data: { id: record.id, meta_value: structuredClone(record.meta_value) } };
 }
 
@@ -154,7 +158,7 @@ function removeTeamMember(ctx: ApiContext) {
 }
 
 export const pageBuilderRoutes: ApiRoute[] = [
-  post('universal_metadata/getById', PUBLIC, getById),
+  post('universal_metadata/getById', PAGE_RECORD, getById),
   post('campusfeed/publicCampusFeed', PUBLIC, publicCampusFeed),
   post('campusfeed/getCampusFeed', MEMBER, memberCampusFeed),
   post('campusfeed/get_draft', MEMBER, drafts),

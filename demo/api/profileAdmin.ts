@@ -2,7 +2,7 @@ import { ICARD_FORM_ID, seedIcard } from '../fixtures/icard';
 import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
 import type { Community, Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
-import { admin, anyOf, reachOf, type Access, type Reach } from './access';
+import { admin, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
 import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
 import { holdsRight, RIGHTS } from './rights';
 
@@ -35,10 +35,6 @@ function actor(ctx: ApiContext): Actor {
 
 function membershipIn(member: Member, cid: number): Membership | undefined {
   return member.memberships.find((m) => m.cid === cid);
-}
-
-function subCidOf(ctx: ApiContext, member: Member, cid: number): number {
-  return profileOf(ctx.state, member.uid).roles[cid]?.sub_cid ?? 0;
 }
 
 const byUui = (ctx: ApiContext, uui: unknown): Member | undefined =>
@@ -128,7 +124,7 @@ function visibleSet(ctx: ApiContext, who: Actor, set: DuplicateSet): boolean {
   if (set.cid !== who.community.cid) return false;
   return set.uids.every((uid) => {
     const member = ctx.state.members[uid];
-    return !!member && holdsRight(ctx, set.cid, PROFILE_ADMIN_RIGHTS.duplicates, subCidOf(ctx, member, set.cid));
+    return !!member && holdsRight(ctx, set.cid, PROFILE_ADMIN_RIGHTS.duplicates, subInstituteOf(ctx, member, set.cid));
   });
 }
 
