@@ -107,8 +107,14 @@ export type DirectoryListing = Readonly<Omit<DirectoryMember, 'uid' | 'uui' | 'n
 const listings = new Map<number, readonly DirectoryListing[]>();
 const NONE = Object.freeze([]) as unknown as number[];
 const NO_RECORD = Object.freeze({}) as Record<string, never>;
+const ROLE_LISTS = new Map<number, number[]>();
+const roleList = (role: number): number[] => {
+  let list = ROLE_LISTS.get(role);
+  if (!list) ROLE_LISTS.set(role, (list = Object.freeze([role]) as unknown as number[]));
+  return list;
+};
 
-/** The listings of a community's generated members, made once: a change replaces a member's listing, never alters one. */
+/** The listings of a community's generated members, made once and shared by every seeding: a change replaces a member's listing, never alters one (the type says so). */
 function listingsOf(cid: number): readonly DirectoryListing[] {
   let known = listings.get(cid);
   if (!known) {
@@ -129,56 +135,30 @@ function generatedMembersOf(cid: number): Member[] {
       fname,
       lname,
       email: generated.email,
-      // Their grants and restrictions are none: shared, frozen records, replaced (never changed) when they get some.
+      // Their role, grants and restrictions: shared, frozen records, replaced (never changed) when they change.
       memberships: [
-        { cid, roles: [generated.role], isAdmin: false, admin_rights: NONE, lm_steps: 0, is_authenticated: generated.is_authenticated, userRestrictions: NO_RECORD, userApprovalNeededActions: NO_RECORD },
+        { cid, roles: roleList(generated.role), isAdmin: false, admin_rights: NONE, lm_steps: 0, is_authenticated: generated.is_authenticated, userRestrictions: NO_RECORD, userApprovalNeededActions: NO_RECORD },
       ],
       listing: own[index],
     };
   });
 }
 
-let generatedUids: Map<string, number> | undefined;
-
-/** The community of each generated member's uid. */
-function generatedCommunities(): Map<string, number> {
-  generatedUids ??= new Map(Object.keys(DIRECTORY_SIZE).flatMap((key) => directoryOf(Number(key)).map((member) => [String(member.uid), Number(key)] as const)));
-  return generatedUids;
-}
-
 /**
- * The one member store of a demo state: the members given, and the generated members of every
- * community with a directory, who join it when first looked at (by uid, or by a walk over the
- * store), so that a reset stays quick. Their profile is drawn from the listing when first asked
- * for (`profileOf`).
+ * The generated members of every community with a directory, made anew for each seeding: they
+ * are members of the one store like any other, their profile drawn from the listing when first
+ * asked for (`profileOf`).
  */
-export function memberStore(seeded: Member[]): Record<number, Member> {
-  const members: Record<number, Member> = Object.fromEntries(seeded.map((member) => [member.uid, member]));
-  const pending = new Set(Object.keys(DIRECTORY_SIZE).map(Number));
-  const join = (cid: number | undefined) => {
-    for (const community of cid === undefined ? [...pending] : [cid]) {
-      if (!pending.delete(community)) continue;
-      for (const member of generatedMembersOf(community)) members[member.uid] ??= member;
-    }
-  };
-  const touch = (key: string | symbol) => {
-    if (pending.size > 0 && typeof key === 'string') join(generatedCommunities().get(key) ?? -1);
-  };
-  return new Proxy(members, {
-    get: (target, key, receiver) => (touch(key), Reflect.get(target, key, receiver)),
-    has: (target, key) => (touch(key), Reflect.has(target, key)),
-    set: (target, key, value, receiver) => (touch(key), Reflect.set(target, key, value, receiver)),
-    deleteProperty: (target, key) => (touch(key), Reflect.deleteProperty(target, key)),
-    getOwnPropertyDescriptor: (target, key) => (touch(key), Reflect.getOwnPropertyDescriptor(target, key)),
-    ownKeys: (target) => (join(undefined), Reflect.ownKeys(target)),
-  });
+export function generatedMembers(): Member[] {
+  return Object.keys(DIRECTORY_SIZE).flatMap((cid) => generatedMembersOf(Number(cid)));
 }
 
 /** A member as the directory search sees them: their listing, or one drawn from the profile of a member the directory does not list. */
 export function directoryRow(state: DemoState, member: Member, cid: number): DirectoryMember {
   const membership = member.memberships.find((m) => m.cid === cid);
   const identity = { uid: member.uid, uui: member.uui, name: `${member.fname} ${member.lname}`, email: member.email };
-  if (member.listing) return { ...identity, ...member.listing, skills: [...member.listing.skills], role: membership?.roles[0] ?? 2, is_authenticated: membership?.is_authenticated ?? 1 };
+  // The listing spread first: an object spread into a literal after another is many times slower.
+  if (member.listing) return { ...member.listing, ...identity, skills: [...member.listing.skills], role: membership?.roles[0] ?? 2, is_authenticated: membership?.is_authenticated ?? 1 };
   const role = state.profiles.byUid[member.uid]?.roles[cid];
   const end = role?.end ?? 2012;
   return {
