@@ -1,6 +1,5 @@
 import { loadedAsResource, NOT_FOR_RESOURCES, raw } from '../http';
 import type { Member, Membership } from '../model';
-import { profileOf } from '../profiles';
 import type { ApiContext } from './context';
 import { bodyRecord, communityById } from './context';
 import { ANY_RIGHT, grants } from './rights';
@@ -123,7 +122,7 @@ function holds(membership: Membership | undefined, need: RightsNeed, subCid: num
 
 /** The sub-institute a member belongs to in a community (0: none). */
 export function subInstituteOf(ctx: ApiContext, member: Member, cid: number): number {
-  return profileOf(ctx.state, member.uid).roles[cid]?.sub_cid ?? 0;
+  return ctx.state.profiles.byUid[member.uid]?.roles[cid]?.sub_cid ?? member.listing?.sub_cid ?? 0;
 }
 
 /** Why the platform refuses this call, or null when it may go on. */
