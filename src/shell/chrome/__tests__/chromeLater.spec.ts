@@ -13,7 +13,7 @@ describe("the chrome's later chunk", () => {
     // The first-page flag is module state: a fresh copy, shared with the chrome model below.
     vi.resetModules();
     const { firstPageDrawn } = await import('@/core/laterPart');
-    const { createChromeModel } = await import('../chromeModel');
+    const { chromeLater, createChromeModel } = await import('../chromeModel');
     // In memory already, so that a fetch would be in at once.
     await import('../footerModel');
     const t = createTestRegistry();
@@ -22,7 +22,10 @@ describe("the chrome's later chunk", () => {
     t.registry.use(createCoreModule(createStateRouter({ location: memoryLocationPlugin })));
     const chrome = createChromeModel(t.registry, everyEntry);
     expect(chrome.footer).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The chunk is in once this fetch of it is (the one a fetch during the first render would
+    // share), and the promise jobs that would hand it over have run a turn later.
+    await chromeLater.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // Fetched during the first render, it would be in by now.
     expect(chrome.footer).toBeNull();
     firstPageDrawn();
