@@ -1,0 +1,36 @@
+/**
+ * Runs npm scripts side by side (`tsx scripts/together.ts typecheck lint test:unit`). Each one's
+ * output is held back and printed whole once it ends, under its name, so the logs do not
+ * interleave; the run fails when any of them fails, after all have ended.
+ */
+import { spawn } from 'node:child_process';
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+// Colours only where the run's own output is a terminal.
+const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env;
+
+function run(script: string): Promise<boolean> {
+  const started = performance.now();
+  const output: Buffer[] = [];
+  const child = spawn(npm, ['run', '--silent', script], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+  return new Promise((done) => {
+    let ended = false;
+    const end = (outcome: string, ok: boolean) => {
+      if (ended) return;
+      ended = true;
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      process.stdout.write(`\n── ${script}: ${outcome} in ${seconds} s ──\n${Buffer.concat(output).toString()}`);
+      done(ok);
+    };
+    child.on('error', (error) => end(`could not start (${error.message})`, false));
+    child.on('close', (code, signal) => end(code === 0 ? 'passed' : `failed (${signal ?? `exit ${code}`})`, code === 0));
+  });
+}
+
+const scripts = process.argv.slice(2);
+const outcomes = await Promise.all(scripts.map(run));
+const failed = scripts.filter((_, i) => !outcomes[i]);
+process.stdout.write(failed.length === 0 ? `\nall passed: ${scripts.join(', ')}\n` : `\nfailed: ${failed.join(', ')}\n`);
+process.exitCode = failed.length === 0 ? 0 : 1;
