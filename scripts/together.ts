@@ -4,10 +4,17 @@
  * interleave; the run fails when any of them fails, after all have ended.
  */
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-// Colours only where the run's own output is a terminal.
-const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env;
+const scripts = process.argv.slice(2);
+const env: NodeJS.ProcessEnv = {
+  // The unit tests take every core but one by default; beside them each other job keeps one.
+  VITEST_MAX_WORKERS: String(Math.max(1, availableParallelism() - scripts.length)),
+  ...process.env,
+  // Colours only where the run's own output is a terminal.
+  ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
+};
 
 function run(script: string): Promise<boolean> {
   const started = performance.now();
@@ -29,7 +36,6 @@ function run(script: string): Promise<boolean> {
   });
 }
 
-const scripts = process.argv.slice(2);
 const outcomes = await Promise.all(scripts.map(run));
 const failed = scripts.filter((_, i) => !outcomes[i]);
 process.stdout.write(failed.length === 0 ? `\nall passed: ${scripts.join(', ')}\n` : `\nfailed: ${failed.join(', ')}\n`);
