@@ -1,7 +1,10 @@
 /**
- * Runs npm scripts side by side (`tsx scripts/together.ts typecheck lint test:unit`). Each one's
+ * Runs npm scripts side by side (`tsx scripts/together.ts test:unit typecheck lint`). Each one's
  * output is held back and printed whole once it ends, under its name, so the logs do not
- * interleave; the run fails when any of them fails, after all have ended.
+ * interleave; the run fails when any of them fails, after all have ended. The first runs at the
+ * normal priority and the others beside it at a lower one: the unit tests' time limits were set
+ * for a run of their own, and on a loaded machine a test that compiles every module ran past its
+ * limit while the type check and the lint took their share.
  */
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
@@ -16,10 +19,12 @@ const env: NodeJS.ProcessEnv = {
   ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
 };
 
-function run(script: string): Promise<boolean> {
+function run(script: string, beside: boolean): Promise<boolean> {
   const started = performance.now();
   const output: Buffer[] = [];
-  const child = spawn(npm, ['run', '--silent', script], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const command = ['run', '--silent', script];
+  const niced = beside && process.platform !== 'win32';
+  const child = spawn(niced ? 'nice' : npm, niced ? ['-n', '10', npm, ...command] : command, { env, stdio: ['ignore', 'pipe', 'pipe'] });
   child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
   child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
   return new Promise((done) => {
@@ -36,7 +41,7 @@ function run(script: string): Promise<boolean> {
   });
 }
 
-const outcomes = await Promise.all(scripts.map(run));
+const outcomes = await Promise.all(scripts.map((script, i) => run(script, i > 0)));
 const failed = scripts.filter((_, i) => !outcomes[i]);
 process.stdout.write(failed.length === 0 ? `\nall passed: ${scripts.join(', ')}\n` : `\nfailed: ${failed.join(', ')}\n`);
 process.exitCode = failed.length === 0 ? 0 : 1;
