@@ -5,7 +5,7 @@ import { sidetopModule } from '@/platform/sidetop';
 import { createCoreModule } from '@/shell/coreModule';
 import { createTestRegistry } from '../../../../test/createTestRegistry';
 import { alumniRecord } from '../../../../test/fixtures';
-import { createChromeModel } from '../chromeModel';
+import { chromeLater, createChromeModel } from '../chromeModel';
 // In memory already, so that a fetch would be in at once.
 import '../footerModel';
 
@@ -19,7 +19,10 @@ describe("the chrome's later chunk", () => {
     t.registry.use(createCoreModule(createStateRouter({ location: memoryLocationPlugin })));
     const chrome = createChromeModel(t.registry, everyEntry);
     expect(chrome.footer).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The chunk is in once this fetch of it is (the one a fetch during the first render would
+    // share), and the promise jobs that would hand it over have run a turn later.
+    await chromeLater.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // Fetched during the first render, it would be in by now.
     expect(chrome.footer).toBeNull();
     t.registry.get('firstPage').drawn();
