@@ -140,6 +140,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
         query = params.map(([key, value]) => [key, value]);
         queryWrites.push({ params: [...query], replace });
       },
+      // The page's address is the fake location's: a test sets `fakes.location.url` and reads its `visits`.
+      leave: (address) => test.fakes.location.assign(address),
+      address: () => test.fakes.location.href(),
+      origin: () => test.fakes.location.origin(),
     },
     dialogs: {
       confirm(confirmOptions) {

@@ -8,6 +8,7 @@ import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
 import { createPlatformApi } from '@/platform/api/PlatformApi';
 import type { Clock } from '@/platform/clock/Clock';
+import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { afterDrawn } from '@/platform/scheduling/afterDrawn';
 import { whenFree } from '@/platform/scheduling/whenFree';
 import { createFeatureEnabled } from '@/platform/sidetop/features';
@@ -94,6 +95,12 @@ export interface Navigation {
   query(): Array<[string, string]>;
   /** Gives the address these query parameters without entering the state again: in place, or as a new history entry. */
   writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean): void;
+  /** Leaves the app for another address (the community's site, a sub-community's, a page elsewhere). */
+  leave(address: string): void;
+  /** The page's whole address, its fragment included. */
+  address(): string;
+  /** The page's origin ("https://alumni.example"). */
+  origin(): string;
 }
 
 export interface Rights {
@@ -120,6 +127,15 @@ export interface Settings {
   signedIn(): boolean;
   /** A setting of the deployment (`ztConfig`). */
   deployment(name: string): unknown;
+  /** This run's base addresses, each ending in "/": the API, the file store, the client's files and the community's site. */
+  addresses(): Addresses;
+}
+
+export interface Addresses {
+  api: string;
+  files: string;
+  app: string;
+  community: string;
 }
 
 export interface Wording {
@@ -191,7 +207,7 @@ function decodePart(text: string): string {
   }
 }
 
-export function navigationOf(router: () => UIRouter, markRewrite: () => void): Navigation {
+export function navigationOf(router: () => UIRouter, markRewrite: () => void, location: () => BrowserLocation): Navigation {
   return {
     go(state, params, options) {
       return router()
@@ -226,6 +242,9 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       markRewrite();
       urls.url(next, replace);
     },
+    leave: (address) => location().assign(address),
+    address: () => location().href(),
+    origin: () => location().origin(),
   };
 }
 
@@ -293,6 +312,7 @@ export function createAppServices(registry: Registry): AppServices {
         // The router's address watch takes this change as the page's own.
         root.nr = 1;
       },
+      () => registry.get('browserLocation'),
     ),
     rights: {
       isAdmin: () => isOn(record().isAdmin),
@@ -310,6 +330,7 @@ export function createAppServices(registry: Registry): AppServices {
       session: record,
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
+      addresses: () => ({ api: globals.API_BASE_URL, files: globals.s3base, app: globals.APP_BASE_URL, community: globals.COMM_APPBASE }),
     },
     wording: {
       word(n, fallback, mode) {
