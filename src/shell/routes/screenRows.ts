@@ -10,6 +10,7 @@ import type { ResolveContext, ResolveDeclaration, StateEntry, StateEntryParams, 
 export const SCREEN_MODULE = '$screen';
 export const SCREEN_VISIT = '$visit';
 export const SCREEN_DATA = '$data';
+export const SCREEN_EARLY = '$early';
 const SCREEN_RIGHTS = '$rights';
 
 export const NO_PERMISSION = "You don't have permission to access this module.";
@@ -24,12 +25,19 @@ export async function ensureServices(registry: Registry): Promise<void> {
   if (!registry.has('services')) registry.service('services', createAppServices);
 }
 
-function visitOf(context: ResolveContext): ScreenVisit {
-  return {
+function visitOf(context: ResolveContext, early?: unknown): ScreenVisit {
+  const visit: ScreenVisit = {
     state: context.state,
     params: context.params,
     titles: (answer) => context.registry.get('initialDataSuccess1')(context.params)(answer),
   };
+  if (early !== undefined) visit.early = early;
+  return visit;
+}
+
+/** A screen's early start as a resolve of its own: it runs as the state is entered, beside the module's load. */
+function earlyResolve(early: NonNullable<ScreenDeclaration['early']>): StateResolve {
+  return ({ registry, params }) => early({ registry, params, refuse: (reason) => Promise.reject(new Refusal(reason)) });
 }
 
 // A screen's view and its controller in place: the route table names no registry entries.
@@ -74,10 +82,11 @@ export function screenEntry(screen: ScreenDeclaration): StateEntry {
   const resolve: Record<string, StateResolve> = {};
   for (const name of screen.uses ?? []) resolve[name] = name;
   if (screen.rights && screen.rights.length > 0) resolve[SCREEN_RIGHTS] = rightsGuard(screen, screen.rights);
-  const { load } = screen;
+  const { load, early } = screen;
+  if (early) resolve[SCREEN_EARLY] = earlyResolve(early);
   if (load) {
     resolve[SCREEN_MODULE] = ({ registry }) => Promise.all([load(), ensureServices(registry)]).then(([module]) => module);
-    resolve[SCREEN_VISIT] = visitOf;
+    resolve[SCREEN_VISIT] = early ? { inputs: [SCREEN_EARLY], run: (context) => visitOf(context, context.inputs[SCREEN_EARLY]) } : visitOf;
     const data: ResolveDeclaration = {
       inputs: [SCREEN_MODULE, SCREEN_VISIT],
       run: ({ inputs, registry }) => {

@@ -7,7 +7,7 @@ import { alumniRecord } from '../../../../test/fixtures';
 import { API, fetcherSetup, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
 import type { ControllerFactory } from '@/core/registry';
 import { isResolveDeclaration, type CompletedResolve } from '../stateEntry';
-import { screenEntry, SCREEN_DATA, SCREEN_MODULE, SCREEN_VISIT } from '../screenRows';
+import { screenEntry, SCREEN_DATA, SCREEN_EARLY, SCREEN_MODULE, SCREEN_VISIT } from '../screenRows';
 
 const View = defineComponent({ name: 'SampleView', props: { controller: { type: null, default: undefined } }, render: () => null });
 
@@ -75,6 +75,32 @@ describe('a screen as a row of the route table', () => {
     await resolveAll(screenEntry(networkScreen).state.resolve ?? {}, params);
     expect(t.fakes.transport.last('getFilter')?.json).toEqual({ fid: '11' });
     expect(params).toMatchObject({ page_title: 'Finance Professionals | Riverside Alumni' });
+  });
+
+  it('starts its early request as the state is entered, waiting for nothing, and hands it to the module\'s fetch', async () => {
+    const started: unknown[] = [];
+    const first = defineScreen({
+      state: 'first',
+      url: '/first?tab',
+      early: ({ params }) => (started.push(params.tab), { sent: `request for ${String(params.tab)}` }),
+      load: async () => ({ fetch: (_services: AppServices, visit: { early?: unknown }) => visit.early }),
+      view: async () => ({ default: View }),
+    });
+    const resolve = screenEntry(first).state.resolve ?? {};
+    expect(Object.keys(resolve)).toEqual([SCREEN_EARLY, SCREEN_MODULE, SCREEN_VISIT, SCREEN_DATA]);
+    expect(isResolveDeclaration(resolve[SCREEN_EARLY])).toBe(false);
+    const values = await resolveAll(resolve, { tab: 'members' });
+    expect(started).toEqual(['members']);
+    expect(values[SCREEN_DATA]).toEqual({ sent: 'request for members' });
+  });
+
+  it('cancels the entry quietly when its early start refuses it', async () => {
+    const away = defineScreen({ state: 'away', url: '/away', early: ({ refuse }) => refuse('elsewhere'), view: async () => ({ default: View }) });
+    const outcome = Promise.resolve(t.run(screenEntry(away).state.resolve?.[SCREEN_EARLY] as CompletedResolve)).then(
+      () => 'entered',
+      (error: unknown) => (error as Error).name,
+    );
+    expect(await outcome).toBe('Refusal');
   });
 
   it('sets the title without an answer when the screen fetches nothing', async () => {
