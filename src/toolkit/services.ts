@@ -396,6 +396,15 @@ export function createAppServices(registry: Registry): AppServices {
   };
 }
 
+/**
+ * This run's service object, made on first use: for views drawn outside any screen (a
+ * configurable site header's elements), which no screen's entry has made it for.
+ */
+export function servicesOf(registry: Registry): AppServices {
+  if (!registry.has('services')) registry.service('services', createAppServices);
+  return registry.get('services');
+}
+
 declare module '@/core/registry' {
   interface Services {
     /** The service object (`AppServices`). */
