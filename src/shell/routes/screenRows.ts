@@ -1,5 +1,5 @@
-import { defineComponent, h, type Component } from 'vue';
-import { lazyComponent } from '@/core/lazyComponent';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { laterPart } from '@/core/laterPart';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { LoadedScreen, ScreenDeclaration, ScreenVisit } from '@/toolkit/screens';
@@ -21,8 +21,8 @@ const servicesPart = laterPart(() => import('@/toolkit/services'));
 /** The service object of this app run, made once. */
 export async function ensureServices(registry: Registry): Promise<void> {
   if (registry.has('services')) return;
-  const { createAppServices } = await servicesPart.load();
-  if (!registry.has('services')) registry.service('services', createAppServices);
+  const { servicesOf } = await servicesPart.load();
+  servicesOf(registry);
 }
 
 function visitOf(context: ResolveContext, early?: unknown): ScreenVisit {
@@ -43,16 +43,15 @@ function earlyResolve(early: NonNullable<ScreenDeclaration['early']>): StateReso
 // A screen's view and its controller in place: the route table names no registry entries.
 const views = new WeakMap<ScreenDeclaration, Component>();
 
+/**
+ * A screen's view: its chunk is fetched from the start of the state's transition, which ends
+ * once it is in, so the old page stays until the new one can be drawn. The controller is the
+ * one input it takes.
+ */
 function screenView(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['view']>): Component {
   let view = views.get(screen);
   if (!view) {
-    const inner = lazyComponent(load);
-    // The controller is the one input a screen's view takes.
-    view = defineComponent({
-      name: `Screen:${screen.state}`,
-      props: { controller: { type: null, default: undefined } },
-      setup: (props) => () => h(inner, { controller: props.controller }),
-    });
+    view = lazyViewWithInputs(`Screen:${screen.state}`, load, ['controller']);
     views.set(screen, view);
   }
   return view;
