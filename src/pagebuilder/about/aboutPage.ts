@@ -1,10 +1,12 @@
 import { reactive } from 'vue';
-import { isSuccess } from '@/core/answers';
+import type { Result } from '@/core/api';
 import { isRecord } from '@/core/records';
-import type { ControllerFactory, StateLocals } from '@/core/registry';
+import type { ScreenInputs, ScreenVisit } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
 import { communityPageOptions, type CommunityPageOptions } from '../pageOptions';
-import { createArrowScroll, trackArrow } from './homeShared';
-import { cutText } from './homeForm';
+import { createArrowScroll, trackArrow } from '../home/homeShared';
+import { cutText } from '../home/homeForm';
+import { aboutData } from './api';
 
 /** The head's message is cut at this length until "read more". */
 export const HEAD_MESSAGE_MAX = 670;
@@ -32,17 +34,26 @@ export interface AboutPage {
   dispose(): void;
 }
 
+/** The community's About data, which the page's title reads. */
+export async function fetch(services: Pick<AppServices, 'api' | 'settings'>, visit: ScreenVisit): Promise<Result<Row>> {
+  const cid = services.settings.community().cid ?? services.settings.session().cid ?? null;
+  const answer = await services.api.call(aboutData, { cid: String(cid) });
+  visit.titles(answer.ok ? { success: 1, data: answer.value } : isRecord(answer.answer) ? answer.answer : {});
+  return answer;
+}
+
+type Services = Pick<AppServices, 'settings' | 'timers' | 'registry'>;
+
 /**
  * `AboutController`: the About page over the about data. A failed answer leaves the page
- * with its sections empty and inert.
+ * with its sections empty and inert. Its scrolling goes through the viewport layer.
  */
-export const AboutController: ControllerFactory<AboutPage, StateLocals> = (registry, locals) => {
-  const viewport = registry.get('viewport');
-  const params = isRecord(locals.$stateParams) ? locals.$stateParams : {};
-  const answer = isRecord(locals.aboutInitialData) && isRecord(locals.aboutInitialData.data) ? locals.aboutInitialData.data : {};
-  const ok = isSuccess(answer);
-  const data = ok && isRecord(answer.data) ? answer.data : {};
-  const info: Row = isRecord(data.insti_info) ? { ...data.insti_info } : {};
+export function controller(services: Services, { visit, data }: ScreenInputs<Result<Row>>): AboutPage {
+  const viewport = services.registry.get('viewport');
+  const timers = services.timers();
+  const ok = data.ok;
+  const given = ok ? data.value : {};
+  const info: Row = isRecord(given.insti_info) ? { ...given.insti_info } : {};
   let wholeMessage = '';
   let readMore = false;
   if (typeof info.head_message === 'string') {
@@ -54,14 +65,13 @@ export const AboutController: ControllerFactory<AboutPage, StateLocals> = (regis
   const state = reactive<AboutState>({
     loaded: ok,
     insti_info: info,
-    team_details: isRecord(data.team_details) ? data.team_details : null,
-    contact_details: isRecord(data.contact_details) ? { ...data.contact_details } : {},
+    team_details: isRecord(given.team_details) ? given.team_details : null,
+    contact_details: isRecord(given.contact_details) ? { ...given.contact_details } : {},
     readMore,
     changeArrow: false,
-    options: communityPageOptions(registry.get('$rootScope').app_data),
+    options: communityPageOptions(services.settings.session()),
   });
   const stopArrow = ok ? trackArrow(viewport, (up) => (state.changeArrow = up)) : () => undefined;
-  let timer: ReturnType<typeof setTimeout> | null = null;
 
   return {
     state,
@@ -71,19 +81,12 @@ export const AboutController: ControllerFactory<AboutPage, StateLocals> = (regis
     },
     getElements: createArrowScroll(viewport),
     viewLoaded() {
-      const section = params.section;
+      const section = visit.params.section;
       if (!ok || typeof section !== 'string' || !section) return;
-      timer = setTimeout(() => viewport.scrollIntoView(section), SECTION_SCROLL_DELAY_MS);
+      timers.later(SECTION_SCROLL_DELAY_MS, () => viewport.scrollIntoView(section));
     },
     dispose() {
       stopArrow();
-      if (timer !== null) clearTimeout(timer);
     },
   };
-};
-
-declare module '@/core/registry' {
-  interface Controllers {
-    AboutController: typeof AboutController;
-  }
 }

@@ -1,12 +1,13 @@
-import { computed } from 'vue';
+import { computed, type Component } from 'vue';
 import { textOf } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import { useRouter } from '@/core/router';
 import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
 import type { Registry } from '@/core/registry';
-import { configurationOf, itemValue, type ElementScope, type UserCardController } from '@/pagebuilder';
-import CardDetailBox from './CardDetailBox.vue';
+import { configurationOf, itemValue } from '../elementData';
+import { type ElementScope } from '../types';
+import { type UserCardController } from './userCard';
 import { defaultPictureAddress } from '@/helpers/pictures';
 
 export type Card = Record<string, unknown>;
@@ -55,9 +56,9 @@ export function useCardView(props: { element: ElementScope }) {
   return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root };
 }
 
-/** Opens the detail box of card i, when the element has one. */
-export function openCardDetail(registry: Registry, controller: UserCardController, index: number, event: Event): void {
+/** Opens the detail box of card i (`box`, the card views' `CardDetailBox`), when the element has one. */
+export function openCardDetail(registry: Registry, box: Component, controller: UserCardController, index: number, event: Event): void {
   const html = controller.detailMarkup(index);
   if (html === null) return;
-  registry.get('bootModal').simpleBox({ template: CardDetailBox, scope_vars: { html } }, event.currentTarget as Element | null);
+  registry.get('bootModal').simpleBox({ template: box, scope_vars: { html } }, event.currentTarget as Element | null);
 }

@@ -1,5 +1,5 @@
 import { computed } from 'vue';
-import type { ElementScope } from '@/pagebuilder';
+import type { ElementScope } from '../types';
 import { textOf, useCardView } from './cardView';
 
 /** Presentation keys a template may take from the page's shared settings when the element has none. */

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/records';
-import { configurationOf, type ElementRecord, type ElementScope } from '@/pagebuilder';
+import { configurationOf } from '../elementData';
+import { type ElementRecord, type ElementScope } from '../types';
 
 export interface GridCell {
   placeholders: ElementRecord[];

@@ -2,7 +2,9 @@ import { computed } from 'vue';
 import { isRecord } from '@/core/records';
 import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
-import { configurationOf, type ElementScope, type SliderController } from '@/pagebuilder';
+import { configurationOf } from '../elementData';
+import { type ElementScope } from '../types';
+import { type SliderController } from './slider';
 import { textOf } from './cardView';
 
 export type Slide = Record<string, unknown>;

@@ -1,7 +1,12 @@
 import type { Component } from 'vue';
-import type { ElementVariant } from '@/pagebuilder';
+import { lazyComponent } from '@/core/lazyComponent';
+import type { ElementVariant } from '../catalogue';
 
-/** Each element view's own chunk, fetched when a page first shows that variant. */
+/**
+ * The element views by catalogue variant: each a chunk of its own, fetched when a page first
+ * shows that variant. A view receives `element` (the element's scope) and `controller` (its
+ * working part). A catalogued variant without a view here is drawn as a plain placeholder.
+ */
 const VIEWS: Partial<Record<ElementVariant, () => Promise<{ default: Component }>>> = {
   grid_1: () => import('./grid/Grid1.vue'),
   grid_verticalTabs: () => import('./grid/GridVerticalTabs.vue'),
@@ -56,7 +61,16 @@ const VIEWS: Partial<Record<ElementVariant, () => Promise<{ default: Component }
   widgets_launch: () => import('./widgets/WidgetsLaunch.vue'),
 };
 
-export function loadView(variant: ElementVariant): Promise<{ default: Component }> {
+const made = new Map<ElementVariant, Component>();
+
+/** The variant's view, fetched on first use; null for a variant without one. */
+export function elementView(variant: ElementVariant): Component | null {
   const load = VIEWS[variant];
-  return load ? load() : Promise.reject(new Error(`No view for ${variant}`));
+  if (!load) return null;
+  let view = made.get(variant);
+  if (!view) {
+    view = lazyComponent(load);
+    made.set(variant, view);
+  }
+  return view;
 }

@@ -1,20 +1,22 @@
 import { reactive } from 'vue';
-import { isSuccess } from '@/core/answers';
-import { logError, logFailure, logLine } from '@/core/logger';
+import type { Result } from '@/core/api';
 import { isRecord } from '@/core/records';
-import type { ControllerFactory, Registry, StateLocals } from '@/core/registry';
 import { createScrollTo } from '@/helpers/scrolling';
-import { homeConfiguration } from './homeSettings';
 import { datescheck } from '@/helpers/dates';
 import { evalObj } from '@/helpers/recordMapping';
-import type { Answer } from '@/platform/sidetop';
-import { createGalleryService } from '@/toolkit/components/gallery';
+import { logLine } from '@/core/logger';
+import type { ScreenInputs, ScreenVisit } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
+import { galleries, galleriesRequest, portfolioJobs, topEvents } from '../api';
 import { HEADER_PX, SECTION_SCROLL_MS } from '../sections';
 import { communityPageOptions, type CommunityPageOptions } from '../pageOptions';
 import type { PageBuilderData } from '../types';
-import { cardWidthFor, checkFeedDate, countOf, listOf, readsHomeData, userSourceOf, type HomeForm } from './homeForm';
-import { openChildCommunity, type ChildCommunity } from '../elements/signupCardElement';
+import { openChildCommunity, type ChildCommunity } from '../elements/childCommunity';
+import { homeCounts, homeData, homePosts } from './api';
+import { addressQuery, cardWidthFor, checkFeedDate, countOf, listOf, readsHomeData, userSourceOf, type HomeForm } from './homeForm';
 import { createArrowScroll, trackArrow } from './homeShared';
+import { homeSettingFor } from './homeSettings';
+import type { HomeStart } from './homeStart';
 
 export const SLIDE_MS = 3000;
 export const FRAGMENT_TRIES = 10;
@@ -89,17 +91,33 @@ export interface PortfolioPage {
   dispose(): void;
 }
 
-interface PendingHome {
-  http: Promise<Answer | { data?: unknown }>;
+/** What the home page's fetch hands its controller: the home data, on its way. */
+export interface HomeVisit {
+  answer: Promise<Result<Row>>;
 }
 
-function isPending(value: unknown): value is PendingHome {
-  return isRecord(value) && value.http instanceof Promise;
+/**
+ * The home data, asked for without waiting: the page shows its frame at once. The request went
+ * out with the state's entry (`startHomeData`); this reads that exchange as the typed call's
+ * answer, or sends the call itself when nothing started it.
+ */
+export function fetch(services: Pick<AppServices, 'api' | 'settings'>, visit: ScreenVisit): HomeVisit {
+  const early = visit.early as HomeStart | undefined;
+  const community = services.settings.community();
+  visit.params.page_title = `Official community of ${String(community.name ?? '')}`;
+  const request = early?.request ?? { cid: community.cid ?? services.settings.session().cid ?? null, source: visit.params.source };
+  const answer = services.api.call(homeData, request, early ? { sent: early.sent } : {}).then((result) => {
+    // A failed answer keeps the title made from the community's name.
+    if (result.ok) visit.titles({ success: 1, data: result.value });
+    return result;
+  });
+  return { answer };
 }
 
-/** The platform's envelope inside the resolve's answer record. */
-function envelopeOf(answer: unknown): Row {
-  return isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+/** The answer record the configurations' expressions read as `portfolioInitialData` ("portfolioInitialData.data.data.insti_info"). */
+function answerRecord(result: Result<Row>): { data: Row } {
+  if (result.ok) return { data: { success: 1, data: result.value } };
+  return { data: isRecord(result.answer) ? result.answer : { success: 0 } };
 }
 
 /** The page address's fragment without "#", decoded. */
@@ -123,20 +141,23 @@ function evaluate(configuration: PageBuilderData, roots: { app: unknown; page: u
   }
 }
 
+type Services = Pick<AppServices, 'api' | 'settings' | 'navigation' | 'device' | 'timers' | 'registry'>;
+
 /**
  * `PortfolioController`: the community home page. It chooses once between the configured
  * page (setting 22, or 23 to 25 by `source`) and the fixed layout, takes the home data when it
- * comes, and then fetches the lists, each applied only on success.
+ * comes, and then fetches the lists, each applied only on success. The configuration's
+ * expressions read the application scope, whose loader mark it sets while it chooses; the
+ * page's scrolling goes through the viewport layer.
  */
-export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> = (registry: Registry, locals) => {
+export function controller(services: Services, { visit, data }: ScreenInputs<HomeVisit>): PortfolioPage {
+  const { api, registry } = services;
   const root = registry.get('$rootScope');
-  const http = registry.get('sidetopHttp');
   const viewport = registry.get('viewport');
-  const location = registry.get('browserLocation');
-  const query = registry.get('getParameterByName');
-  const params = isRecord(locals.$stateParams) ? locals.$stateParams : {};
+  const query = addressQuery(services.navigation.address());
+  const params = visit.params;
   const scrollTo = createScrollTo(viewport);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = services.timers();
   let slideTimer: ReturnType<typeof setInterval> | null = null;
   let ended = false;
 
@@ -144,8 +165,8 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
     openedPortfolio: 'none',
     pageBuilderData: null,
     userSource: userSourceOf(query, params.source),
-    origin: location.origin(),
-    cid: root.app_data?.cid,
+    origin: services.navigation.origin(),
+    cid: services.settings.session().cid,
     loggedin: false,
     uname: '',
     parent_cid: null,
@@ -168,24 +189,16 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
     steps: 0,
     shownSlide: -1,
     changeArrow: false,
-    options: communityPageOptions(root.app_data),
+    options: communityPageOptions(services.settings.session()),
   }) as HomeState;
 
-  const later = (work: () => void, ms: number): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!ended) work();
-    }, ms);
-    timers.add(timer);
-  };
-
-  let homeData: unknown = isPending(locals.portfolioInitialData) ? undefined : locals.portfolioInitialData;
+  let homeData: unknown = undefined;
   root.mainLoader = true;
 
   /** Chooses the form once; a configuration that reads the home data waits for it. */
   function choose(): void {
     if (state.openedPortfolio !== 'none') return;
-    const configuration = homeConfiguration(registry);
+    const configuration = services.settings.setting(homeSettingFor(query('source')));
     if (!isRecord(configuration)) {
       root.mainLoader = false;
       state.openedPortfolio = 'default';
@@ -199,15 +212,14 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
     root.mainLoader = false;
   }
 
-  function take(answer: unknown): void {
-    homeData = answer;
+  function take(result: Result<Row>): void {
+    homeData = answerRecord(result);
     choose();
-    const envelope = envelopeOf(answer);
-    if (!isSuccess(envelope)) {
-      if (registry.has('router')) registry.get('router').stateService.go('inapp.404').catch(logFailure('The not-found page could not be shown'));
+    if (!result.ok) {
+      void services.navigation.go('inapp.404');
       return;
     }
-    const data = isRecord(envelope.data) ? envelope.data : {};
+    const data = result.value;
     const info = isRecord(data.insti_info) ? data.insti_info : {};
     state.loggedin = data.loggedin === true || data.loggedin === 1 || data.loggedin === '1';
     state.uname = typeof data.uname === 'string' ? data.uname : '';
@@ -224,27 +236,21 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
 
   function startLists(cid: unknown): void {
     measureCards();
-    const apply = (work: (answer: Row) => void) => (answer: Answer) => {
-      if (!ended && isRecord(answer) && isSuccess(answer)) work(answer);
-    };
-    const failed = logFailure('A list of the home page could not be fetched');
-    http.postDataCall('./events/get_top_events', { stream: 1, limit: 3, cid, p: 2 }).then(apply((a) => (state.events = listOf(a.data))), failed);
-    http.postDataCall('./jobs/jobsforportfolio', { cid }).then(apply((a) => (state.jobs = listOf(a.data))), failed);
-    http
-      .postDataCall('./campusfeed/publicCampusFeed', { cid, stream: 0, start_id: 0, single: 0, limit: 3, order_view_count: false })
-      .then(
-        apply((a) => {
-          const content = isRecord(a.data) ? listOf(a.data.content) : null;
-          state.campusFeeds = content ? { content } : null;
-        }),
-        failed,
-      );
-    createGalleryService(http)
-      .getGalleries({ cid, stream: 1, lm: 3, ad: 4, category: [1, 2], approval_status: [1, 2], approval_status_for_current_user: [1, 2] })
-      .then(apply((a) => (state.galleries = listOf(a.data))), failed);
-    http.postDataCall('./institutes/fetchAllCounts', { cid }).then(
-      apply((a) => {
-        const counts = isRecord(a.data) ? a.data : {};
+    const apply =
+      <T>(work: (value: T) => void) =>
+      (result: Result<T>): void => {
+        if (!ended && result.ok) work(result.value);
+      };
+    void api.call(topEvents, { stream: 1, limit: 3, cid, p: 2 }).then(apply((list) => (state.events = listOf(list))));
+    void api.call(portfolioJobs, { cid }).then(apply((list) => (state.jobs = listOf(list))));
+    void api
+      .call(homePosts, { cid, stream: 0, start_id: 0, single: 0, limit: 3, order_view_count: false })
+      .then(apply((content) => (state.campusFeeds = content ? { content } : null)));
+    void api
+      .call(galleries, galleriesRequest({ cid, stream: 1, lm: 3, ad: 4, category: [1, 2], approval_status: [1, 2], approval_status_for_current_user: [1, 2] }))
+      .then(apply((list) => (state.galleries = listOf(list))));
+    void api.call(homeCounts, { cid }).then(
+      apply((counts) => {
         state.counts = {
           campusfeed_count: countOf(counts.campusfeed_count),
           event_count: countOf(counts.event_count),
@@ -252,15 +258,14 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
           job_count: countOf(counts.job_count),
         };
       }),
-      failed,
     );
     if (state.slider_images.length > 0) slide(0);
     stopArrow = trackArrow(viewport, (up) => (state.changeArrow = up));
-    scrollToFragment(fragmentOf(location.href()), 1);
+    scrollToFragment(fragmentOf(services.navigation.address()), 1);
   }
 
   function measureCards(): void {
-    state.cardWidth = cardWidthFor(viewport.width());
+    state.cardWidth = cardWidthFor(services.device.width());
     state.limit = Math.round(100 / state.cardWidth);
     state.total_dist = state.dist_alumni.length;
   }
@@ -270,20 +275,20 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
     if (top === null) return false;
     scrollTo(top - HEADER_PX, SECTION_SCROLL_MS);
     if (settle) {
-      later(() => {
+      timers.later(FRAGMENT_SETTLE_MS, () => {
         const again = viewport.topOfId(id);
         if (again !== null) scrollTo(again - HEADER_PX, SECTION_SCROLL_MS);
-      }, FRAGMENT_SETTLE_MS);
+      });
     }
     return true;
   }
 
   function scrollToFragment(fragment: string, attempt: number): void {
     if (!fragment || attempt > FRAGMENT_TRIES) return;
-    later(() => {
-      if (registry.has('router') && registry.get('router').globals.current.name !== HOME_STATE) return;
+    timers.later(attempt === 1 ? 0 : FRAGMENT_RETRY_MS, () => {
+      if (services.navigation.current().name !== HOME_STATE) return;
       if (!scrollToBlock(fragment, true)) scrollToFragment(fragment, attempt + 1);
-    }, attempt === 1 ? 0 : FRAGMENT_RETRY_MS);
+    });
   }
 
   let stopArrow: (() => void) | null = null;
@@ -302,9 +307,14 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
     state.shownSlide = -1;
   }
 
-  const page: PortfolioPage = {
+  choose();
+  const ready = data.answer.then((result) => {
+    if (!ended) take(result);
+  });
+
+  return {
     state,
-    ready: Promise.resolve(),
+    ready,
     slide,
     cancelSlide,
     changeImage(index) {
@@ -320,7 +330,7 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
       state.steps -= 1;
     },
     stripOffset: () => -(state.cardWidth * state.steps),
-    redirect_to_child: (entry) => openChildCommunity(registry, entry),
+    redirect_to_child: (entry) => openChildCommunity(services, entry),
     checkDates: datescheck,
     checkFeedDate,
     getElements: createArrowScroll(viewport),
@@ -331,32 +341,9 @@ export const PortfolioController: ControllerFactory<PortfolioPage, StateLocals> 
     dispose() {
       ended = true;
       cancelSlide();
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
       stopArrow?.();
       root.mainLoader = false;
     },
   };
-
-  choose();
-  if (isPending(locals.portfolioInitialData)) {
-    (page as { ready: Promise<void> }).ready = locals.portfolioInitialData.http.then(
-      (answer) => {
-        if (!ended) take(answer);
-      },
-      (error: unknown) => {
-        logError('The home data could not be fetched', error);
-        if (!ended) take({ data: { success: 0 } });
-      },
-    );
-  } else if (homeData !== undefined) {
-    take(homeData);
-  }
-  return page;
-};
-
-declare module '@/core/registry' {
-  interface Controllers {
-    PortfolioController: typeof PortfolioController;
-  }
 }

@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records';
-import type { ControllerFactory, StateLocals } from '@/core/registry';
-import { readRecord } from './wrapper';
+import type { ScreenInputs } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
+import { readRecord } from '../wrapper';
 
 /** "alumni-meet-2020-12": the digits after the last "-" of a run of letters, digits, ".", "-" and "_". */
 const NAMED_ID = /[A-Za-z0-9._-]+-(\d+)/;
@@ -26,26 +27,21 @@ export interface StaticPage {
 
 /**
  * `staticPageJsonCtrl`: the page of "/pages/{baseid}". Its wrapper reads the record; the
- * controller reads it again for the document title (`commonconf.page_title`).
+ * controller reads it again for the document title (`commonconf.page_title`), which it sets
+ * through the shell's title service once the page is shown.
  */
-export const staticPageJsonCtrl: ControllerFactory<StaticPage, StateLocals> = (registry, locals) => {
-  const params = isRecord(locals.$stateParams) ? locals.$stateParams : {};
+export function controller(services: Pick<AppServices, 'api' | 'registry'>, { visit }: ScreenInputs): StaticPage {
+  const params = visit.params;
   const baseid = recordIdOf(params.baseid);
   let titled = Promise.resolve();
   if (baseid !== undefined && baseid > 0) {
-    titled = readRecord(registry.get('universalMetadata'), baseid).then((record) => {
+    titled = readRecord(services, baseid).then((record) => {
       const settings = isRecord(record?.meta_value) ? record.meta_value.commonconf : undefined;
       const title = isRecord(settings) ? settings.page_title : undefined;
       if ((typeof title === 'string' && title !== '') || typeof title === 'number') {
-        registry.get('ztUpdateTitleHook').setTitle(String(title));
+        services.registry.get('ztUpdateTitleHook').setTitle(String(title));
       }
     });
   }
   return { baseid, data: params.data, params: params.params, titled };
-};
-
-declare module '@/core/registry' {
-  interface Controllers {
-    staticPageJsonCtrl: typeof staticPageJsonCtrl;
-  }
 }

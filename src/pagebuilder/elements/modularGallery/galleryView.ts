@@ -1,7 +1,7 @@
 import { computed } from 'vue';
 import { isRecord } from '@/core/records';
 import { useRegistry } from '@/core/vue';
-import type { ElementScope } from '@/pagebuilder';
+import type { ElementScope } from '../../types';
 import { textOf } from '../cardView';
 
 export type Gallery = Record<string, unknown>;

@@ -5,9 +5,8 @@ import { DATA_VIEWS, directoryModules, GROUP_VIEWS, GROUP_VIEWS_MODULE } from '@
 import { outsideModules } from '@/outside/names';
 import { outsideCodeReady } from '@/platform/scripts/ScriptLoader';
 import { registerOutsideAtStart } from '@/outside';
-import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
+import { registerElementFrame } from '@/pagebuilder/names';
 import { accountViews } from '@/templates/pages/accounts';
-import { pageBuilderViews } from '@/templates/pages/pagebuilder';
 import { GROUP_PAGE_NAMES } from '@/templates/pages/groups/pageNames';
 import { LISTS_MODULE } from '@/templates/components/chrome/listsModule';
 import { RESTRICTED_PAGE_MODULE } from '@/shell/chrome/restrictedPageName';
@@ -27,7 +26,6 @@ export function featureModules(): Record<string, ModuleEntry> {
     ...directoryModules,
     ...adminModules,
     ...outsideModules,
-    ...pageBuilderModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
     [DATA_VIEWS]: () => import('@/templates/pages/data/module'),
     // A state naming a tag page fetches the pages' table first.
@@ -55,13 +53,14 @@ export function declareFeatureModules(registry: Registry, modules: Record<string
 
 /**
  * What states that load no module show, present from the start: the shell's pages, the
- * account views (their controllers come with `zt.accounts` when a state names one), and the
- * page builder's views and placeholders, and the outside screens' placeholders. The tag and
+ * account views (their controllers come with `zt.accounts` when a state names one), the
+ * page builder's element frame, which shared views draw by name, and the outside screens'
+ * placeholders. The tag and
  * network pages come with their own module.
  */
 export function registerStartScreens(registry: Registry): void {
   registerShellPages(registry);
   registry.byName.addMissingComponents(accountViews(registry));
-  registerPageBuilder(registry, pageBuilderViews);
+  registerElementFrame(registry);
   registerOutsideAtStart(registry);
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { expectConsole } from '../../../test/setup';
-import { recordIdOf } from '../staticPage';
-import { METADATA_PATH } from '../universalMetadata';
-import { NO_METADATA } from '../wrapper';
-import { pageBuilderRegistry } from './pageBuilderTest';
+import { createTestApp } from '../../../../test/createTestApp';
+import { alumniRecord } from '../../../../test/fixtures';
+import { expectConsole } from '../../../../test/setup';
+import { metadataRecord } from '../../api';
+import { createPageBuilderWrapper, NO_METADATA } from '../../wrapper';
+import { staticPageScreen } from '../screen';
+import { recordIdOf, type StaticPage } from '../staticPage';
 
 const meetPage = {
   commonconf: { page_title: 'Alumni Meet 2024', 'eval-cid': '$rootScope.app_data.cid' },
@@ -12,14 +14,24 @@ const meetPage = {
   ],
 };
 
+/** The app with these stored configurations by id, its title service recording what it is told, and the application scope as the start leaves it. */
 function withRecords(records: Record<number, unknown>) {
-  const t = pageBuilderRegistry();
-  t.fakes.transport.on(METADATA_PATH, (request) => {
-    const id = Number((JSON.parse(String(request.body)) as { id: unknown }).id);
-    return { body: id in records ? { success: 1, data: { id, meta_value: records[id] } } : { success: 0, error: 'No such page.' } };
+  const t = createTestApp();
+  t.api.on(metadataRecord, (request: Record<string, unknown>) => {
+    const id = Number(request.id);
+    return id in records ? { success: 1, data: { id, meta_value: records[id] } } : { success: 0, error: 'No such page.' };
   });
-  const asked = () => t.fakes.transport.requests.filter((request) => request.url === METADATA_PATH).map((request) => request.json);
-  return { ...t, asked };
+  const titles: string[] = [];
+  t.registry.value('ztUpdateTitleHook', {
+    registerUpdateTitleHook: () => -1,
+    deregisterUpdateTitleHook: () => false,
+    getCurrentTitle: () => titles.at(-1) ?? '',
+    _hooks: () => [],
+    setTitle: (title: string) => titles.push(title),
+  });
+  Object.assign(t.registry.get('$rootScope'), { app_data: alumniRecord() });
+  const asked = () => t.api.callsTo(metadataRecord).map((call) => call.request);
+  return { ...t, asked, titles };
 }
 
 describe('the static page address', () => {
@@ -40,7 +52,7 @@ describe('the static page address', () => {
 describe('staticPageJsonCtrl', () => {
   it("reads the record for the title and hands its wrapper the id, data and params", async () => {
     const t = withRecords({ 12: meetPage });
-    const page = t.registry.getController('staticPageJsonCtrl')(t.registry, { $stateParams: { baseid: 'alumni-meet-12', data: { q: 1 }, params: null } });
+    const { controller: page } = await t.open<StaticPage>(staticPageScreen, { baseid: 'alumni-meet-12', data: { q: 1 }, params: null });
     await page.titled;
     expect(page).toMatchObject({ baseid: 12, data: { q: 1 }, params: null });
     expect(t.titles).toEqual(['Alumni Meet 2024']);
@@ -53,7 +65,7 @@ describe('staticPageJsonCtrl', () => {
     { why: 'a record without a title', baseid: '12', records: { 12: { elementsConf: [] } }, asked: [{ id: 12 }] },
   ])('keeps the title for $why', async ({ baseid, records, asked }) => {
     const t = withRecords(records);
-    const page = t.registry.getController('staticPageJsonCtrl')(t.registry, { $stateParams: { baseid } });
+    const { controller: page } = await t.open<StaticPage>(staticPageScreen, { baseid });
     await page.titled;
     expect(t.titles).toEqual([]);
     expect(t.asked()).toEqual(asked);
@@ -63,7 +75,7 @@ describe('staticPageJsonCtrl', () => {
 describe('pageBuilderWraperCtrl', () => {
   it("publishes the evaluated configuration over the application and the wrapper's inputs, leaving the record as it was", async () => {
     const t = withRecords({ 12: meetPage });
-    const wrapper = t.registry.getController('pageBuilderWraperCtrl')(t.registry, { baseId: 12, data: null, params: { batch: 2010 } });
+    const wrapper = t.build(createPageBuilderWrapper, { baseId: 12, data: null, params: { batch: 2010 } }).controller;
     expect(wrapper.state).toEqual({ pageBuilderData: null, settled: false });
     await wrapper.ready;
     expect(wrapper.state.pageBuilderData?.commonconf).toEqual({ page_title: 'Alumni Meet 2024', cid: 12 });
@@ -73,7 +85,7 @@ describe('pageBuilderWraperCtrl', () => {
 
   it('shows nothing of a missing record, with the diagnostic line naming its id', async () => {
     const t = withRecords({});
-    const wrapper = t.registry.getController('pageBuilderWraperCtrl')(t.registry, { baseId: 'x7' });
+    const wrapper = t.build(createPageBuilderWrapper, { baseId: 'x7' }).controller;
     await wrapper.ready;
     expect(wrapper.state).toEqual({ pageBuilderData: null, settled: true });
     expect(console.log).toHaveBeenCalledWith(`${NO_METADATA}x7`);
@@ -83,7 +95,7 @@ describe('pageBuilderWraperCtrl', () => {
     expectConsole('error');
     const broken = { ...meetPage, commonconf: { 'eval-x': "constructor.constructor('alert(1)')()" } };
     const t = withRecords({ 12: broken });
-    const wrapper = t.registry.getController('pageBuilderWraperCtrl')(t.registry, { baseId: 12 });
+    const wrapper = t.build(createPageBuilderWrapper, { baseId: 12 }).controller;
     await wrapper.ready;
     expect(wrapper.state).toEqual({ pageBuilderData: null, settled: true });
   });

@@ -1,8 +1,14 @@
-import type { ResolveFn } from '../stateEntry';
-import { isSuccess } from '@/core/answers';
-import { appData, applyTitles, communityId, fetchAnswer, refusal } from './fetch';
 import { logLine } from '@/core/logger';
-import { pagePreload } from '@/pagebuilder';
+import type { EarlyStart } from '@/toolkit/screens';
+
+/*
+ * The home page's early start, in the entry: the first screen's data is asked for as its state
+ * is entered, while the screen's chunk loads, through the HTTP layer (the typed calls come with
+ * the chunk, which reads this exchange as its own). Tiny on purpose.
+ */
+
+/** Where the home page's data is asked for: here at once, read by the typed call of the screen's module. */
+export const HOME_DATA_PATH = './institutes/index_api';
 
 /** Setting 37 may name another page of the community's site that replaces the home page. */
 const OUTSIDE_HOME_SETTING = 37;
@@ -28,36 +34,40 @@ export function homeRedirectTarget(setting: unknown, siteBase: string): string |
   }
 }
 
+export interface HomeRequest {
+  cid: unknown;
+  source: unknown;
+}
+
+/** The home data's request as it was sent, and its exchange under way. */
+export interface HomeStart {
+  request: HomeRequest;
+  sent: Promise<unknown>;
+}
+
 /**
- * The home page: the frame shows at once and waits on `http` itself. An outside home page
- * (setting 37) takes the browser there instead, and no page of the app is entered.
+ * Asks for the home data at once. An outside home page (setting 37) takes the browser there
+ * instead, and no page of the app is entered. A configured page's parts start coming while the
+ * answer is on the way.
  */
-export const portfolioInitialData: ResolveFn = (context) => {
-  const { registry, params } = context;
+export function startHomeData({ registry, params, refuse }: EarlyStart): HomeStart | Promise<never> {
   const root = registry.get('$rootScope');
   const globals = registry.get('globals');
   const outside = root.meta(OUTSIDE_HOME_SETTING);
   const target = homeRedirectTarget(outside, globals.COMM_APPBASE);
   if (target) {
     registry.get('browserLocation').assign(target);
-    return refusal('PORTFOLIO_REDIRECTOR detected');
+    return refuse('PORTFOLIO_REDIRECTOR detected');
   }
   if (typeof outside === 'string' && outside.trim() !== '') logLine(`Setting ${OUTSIDE_HOME_SETTING} leads off the community's site or back home; the home page is shown.`);
-  const record = appData(registry);
-  params.page_title = `Official community of ${String(record.data?.name ?? '')}`;
-  const http = fetchAnswer(registry, 'POST', './institutes/index_api', { body: { cid: record.data?.cid ?? communityId(registry), source: params.source } }).then(
-    (answer) => {
-      // A failed answer keeps the title made from the community's name.
-      if (isSuccess(answer.data)) applyTitles(context, answer.data);
-      return answer;
-    },
-  );
-  // The page handles the outcome; a refusal must not surface as unhandled.
-  http.catch(() => undefined);
-  // A configured page's parts come while the answer is on the way, not after it.
-  pagePreload().then(
-    ({ homeConfiguration, preloadConfiguredPage }) => preloadConfiguredPage(registry, homeConfiguration(registry)),
+  const record = root.app_data ?? {};
+  const request: HomeRequest = { cid: record.data?.cid ?? record.cid ?? globals.cid ?? null, source: params.source };
+  const sent = registry.get('$http').request({ method: 'POST', url: HOME_DATA_PATH, data: request });
+  // The screen reads the outcome; a refusal must not surface as unhandled.
+  sent.catch(() => undefined);
+  import('../preload').then(
+    ({ preloadHomePage }) => preloadHomePage(registry),
     () => undefined,
   );
-  return { http };
-};
+  return { request, sent };
+}
