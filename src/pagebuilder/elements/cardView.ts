@@ -6,8 +6,8 @@ import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
 import type { Registry } from '@/core/registry';
 import { configurationOf, itemValue } from '../elementData';
-import { type ElementScope } from '../types';
-import { type UserCardController } from './userCard';
+import type { ElementScope } from '../types';
+import type { UserCardController } from './userCard';
 import { defaultPictureAddress } from '@/helpers/pictures';
 
 export type Card = Record<string, unknown>;

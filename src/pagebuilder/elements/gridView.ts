@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/records';
 import { configurationOf } from '../elementData';
-import { type ElementRecord, type ElementScope } from '../types';
+import type { ElementRecord, ElementScope } from '../types';
 
 export interface GridCell {
   placeholders: ElementRecord[];

@@ -3,8 +3,8 @@ import { isRecord } from '@/core/records';
 import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
 import { configurationOf } from '../elementData';
-import { type ElementScope } from '../types';
-import { type SliderController } from './slider';
+import type { ElementScope } from '../types';
+import type { SliderController } from './slider';
 import { textOf } from './cardView';
 
 export type Slide = Record<string, unknown>;
