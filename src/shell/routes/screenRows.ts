@@ -73,6 +73,21 @@ function rightsGuard(screen: ScreenDeclaration, rights: readonly number[]): Stat
   };
 }
 
+// A screen's module as imported, so that a state's later entries wait for nothing.
+const modules = new WeakMap<ScreenDeclaration, LoadedScreen>();
+
+/** Brings the screen's module and the service object in; once both are, at once. */
+function moduleResolve(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['load']>): StateResolve {
+  return ({ registry }) => {
+    const known = modules.get(screen);
+    if (known && registry.has('services')) return known;
+    return Promise.all([load(), ensureServices(registry)]).then(([module]) => {
+      modules.set(screen, module);
+      return module;
+    });
+  };
+}
+
 /** A screen's declaration as a row of the route table. */
 export function screenEntry(screen: ScreenDeclaration): StateEntry {
   const params: StateEntryParams = { ...(screen.params ?? {}) };
@@ -84,7 +99,7 @@ export function screenEntry(screen: ScreenDeclaration): StateEntry {
   const { load, early } = screen;
   if (early) resolve[SCREEN_EARLY] = earlyResolve(early);
   if (load) {
-    resolve[SCREEN_MODULE] = ({ registry }) => Promise.all([load(), ensureServices(registry)]).then(([module]) => module);
+    resolve[SCREEN_MODULE] = moduleResolve(screen, load);
     resolve[SCREEN_VISIT] = early ? { inputs: [SCREEN_EARLY], run: (context) => visitOf(context, context.inputs[SCREEN_EARLY]) } : visitOf;
     const data: ResolveDeclaration = {
       inputs: [SCREEN_MODULE, SCREEN_VISIT],

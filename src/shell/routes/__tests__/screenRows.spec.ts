@@ -61,6 +61,25 @@ describe('a screen as a row of the route table', () => {
     expect(screenEntry(sample).state.component).toBe(screenEntry(sample).state.component);
   });
 
+  it('imports its module once: a later entry of its state has it at once, and one after a failed import tries again', async () => {
+    let loads = 0;
+    const once = defineScreen({
+      state: 'once',
+      url: '/once',
+      load: async () => {
+        loads += 1;
+        if (loads === 1) throw new Error('offline');
+        return {};
+      },
+      view: async () => ({ default: View }),
+    });
+    const resolve = screenEntry(once).state.resolve?.[SCREEN_MODULE] as CompletedResolve;
+    await expect(Promise.resolve(t.run(resolve))).rejects.toThrow('offline');
+    const module = await t.run(resolve);
+    expect(t.run(resolve)).toBe(module);
+    expect(loads).toBe(2);
+  });
+
   it('has its view fetched as its transition runs, so that the old page stays until the new one can be drawn', async () => {
     let fetched = 0;
     const later = defineScreen({ state: 'later', url: '/later', view: async () => ((fetched += 1), { default: View }) });
