@@ -64,9 +64,9 @@ module.exports = {
     })),
     {
       name: 'controllers-stay-dom-free',
-      comment: "A controller imports no view; only a screen's declaration (screen.ts) loads its view, and views may draw views.",
+      comment: "A controller imports no view; only a screen's declaration (screen.ts) and an area's table of the views others draw or configurations name (views.ts) load views, and views may draw views.",
       severity: 'error',
-      from: { path: feature, pathNot: ['/__tests__/', '\\.vue$', '/screen\\.ts$'] },
+      from: { path: feature, pathNot: ['/__tests__/', '\\.vue$', '/screen\\.ts$', '/views\\.ts$'] },
       to: { path: ['^src/templates/', '\\.vue$', '^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
     },
     {

@@ -174,6 +174,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
         afterMoves.push(run);
         return () => void (afterMoves = afterMoves.filter((waiting) => waiting !== run));
       },
+      // The page's address is the fake location's: a test sets `fakes.location.url` and reads its `visits`.
+      leave: (address) => test.fakes.location.assign(address),
+      address: () => test.fakes.location.href(),
+      origin: () => test.fakes.location.origin(),
     },
     dialogs: {
       confirm(confirmOptions) {

@@ -87,6 +87,8 @@ export interface EndpointDefinition<Req, R extends Reader<unknown, unknown>> {
   quiet?: boolean;
   /** How the body is read: JSON (the default), text, or a file. */
   responseType?: 'json' | 'text' | 'blob';
+  /** A POST sent with no body at all: its request only fills the path. */
+  withoutBody?: boolean;
 }
 
 export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
@@ -96,6 +98,7 @@ export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
   readonly envelope: boolean;
   readonly quiet: boolean;
   readonly responseType: 'json' | 'text' | 'blob';
+  readonly withoutBody: boolean;
   /** The path's ":name" parameters, in order. */
   readonly pathParams: readonly string[];
   readonly [requestType]?: Req;
@@ -111,6 +114,7 @@ export function endpoint<Req = Record<string, never>, R extends Reader<unknown, 
     envelope: definition.envelope ?? true,
     quiet: definition.quiet ?? false,
     responseType: definition.responseType ?? 'json',
+    withoutBody: definition.withoutBody ?? false,
     pathParams: [...definition.path.matchAll(/:([A-Za-z_][A-Za-z0-9_]*)/g)].map((match) => match[1] ?? ''),
   };
 }
@@ -176,6 +180,12 @@ export interface CallOptions {
   /** No common failure message for this call. */
   quiet?: boolean;
   headers?: Record<string, string>;
+  /**
+   * This very call's exchange, already sent through the HTTP layer before the typed calls were
+   * in (a first screen's request that must not wait for its chunk): it is read as the call's
+   * answer, and nothing is sent again.
+   */
+  sent?: PromiseLike<unknown>;
 }
 
 /** The failure's text for the member: the platform's own when it gave one, else the fallback. */

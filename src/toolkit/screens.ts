@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { Registry } from '@/core/registry';
 import type { AppServices, StateParams } from './services';
 
 /**
@@ -69,6 +70,20 @@ export interface ScreenVisit {
    * this gives (a rejection, which cancels the entry).
    */
   refuse(reason: string, lead?: ScreenLead): Promise<never>;
+  /** What the declaration's `early` started for this visit (a first screen's request, under way). */
+  early?: unknown;
+}
+
+/**
+ * What a screen's early start is given. It runs in the entry as the state is entered, before
+ * the screen's module and the service object are in, so it reaches the registry's own services.
+ */
+export interface EarlyStart {
+  registry: Registry;
+  /** This visit's parameters. */
+  params: StateParams;
+  /** Cancels the entry quietly, as a guard does when another address takes over: return what it gives. */
+  refuse(reason: string): Promise<never>;
 }
 
 /** What a screen's controller is given besides the services: the visit and what was fetched for it. */
@@ -109,6 +124,13 @@ export interface ScreenDeclaration {
   reloadOnSearch?: boolean;
   abstract?: boolean;
   load?: () => Promise<LoadedScreen>;
+  /**
+   * For a first screen whose data must not wait for its chunk: starts its request at once, while
+   * the module loads (through the HTTP layer; the typed calls come with the module). Its value
+   * reaches the module's fetch as `visit.early`; a rejection cancels the entry. It is in the
+   * entry: keep it tiny.
+   */
+  early?: (start: EarlyStart) => unknown;
   /** The view; given the controller as `controller`. Absent: a state that only holds children. */
   view?: () => Promise<{ default: Component }>;
 }

@@ -9,6 +9,7 @@ import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
 import { createPlatformApi } from '@/platform/api/PlatformApi';
 import type { Clock } from '@/platform/clock/Clock';
+import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { afterDrawn } from '@/platform/scheduling/afterDrawn';
 import { whenFree } from '@/platform/scheduling/whenFree';
 import { createFeatureEnabled } from '@/platform/sidetop/features';
@@ -108,6 +109,12 @@ export interface Navigation {
   onQueryChange(listener: () => void): () => void;
   /** Runs once after the next state change that succeeds; the function returned drops it before then. */
   afterNextMove(run: () => void): () => void;
+  /** Leaves the app for another address (the community's site, a sub-community's, a page elsewhere). */
+  leave(address: string): void;
+  /** The page's whole address, its fragment included. */
+  address(): string;
+  /** The page's origin ("https://alumni.example"). */
+  origin(): string;
 }
 
 export interface Rights {
@@ -134,12 +141,15 @@ export interface Settings {
   signedIn(): boolean;
   /** A setting of the deployment (`ztConfig`). */
   deployment(name: string): unknown;
-  /** The community site's base address (`COMM_APPBASE`), ending in "/": the start of its share and invitation links. */
-  site(): string;
-  /** The platform API's base address (`API_BASE_URL`), ending in "/". */
-  apiBase(): string;
-  /** The file store's base address (`s3base`), ending in "/". */
-  fileBase(): string;
+  /** This run's base addresses, each ending in "/": the API, the file store, the client's files and the community's site. */
+  addresses(): Addresses;
+}
+
+export interface Addresses {
+  api: string;
+  files: string;
+  app: string;
+  community: string;
 }
 
 export interface Wording {
@@ -202,7 +212,7 @@ export function ownedTimers(): Timers {
   return timers;
 }
 
-export function navigationOf(router: () => UIRouter, markRewrite: () => void): Navigation {
+export function navigationOf(router: () => UIRouter, markRewrite: () => void, location: () => BrowserLocation): Navigation {
   return {
     go(state, params, options) {
       return router()
@@ -243,6 +253,9 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       }) as () => void;
       return stop;
     },
+    leave: (address) => location().assign(address),
+    address: () => location().href(),
+    origin: () => location().origin(),
   };
 }
 
@@ -320,6 +333,7 @@ export function createAppServices(registry: Registry): AppServices {
         // The router's address watch takes this change as the page's own.
         root.nr = 1;
       },
+      () => registry.get('browserLocation'),
     ),
     rights: {
       isAdmin: () => isOn(record().isAdmin),
@@ -337,9 +351,7 @@ export function createAppServices(registry: Registry): AppServices {
       session: record,
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
-      site: () => globals.COMM_APPBASE,
-      apiBase: () => globals.API_BASE_URL,
-      fileBase: () => globals.s3base,
+      addresses: () => ({ api: globals.API_BASE_URL, files: globals.s3base, app: globals.APP_BASE_URL, community: globals.COMM_APPBASE }),
     },
     wording: {
       word(n, fallback, mode) {
@@ -403,6 +415,15 @@ export function createAppServices(registry: Registry): AppServices {
     },
     registry,
   };
+}
+
+/**
+ * This run's service object, made on first use: for views drawn outside any screen (a
+ * configurable site header's elements), which no screen's entry has made it for.
+ */
+export function servicesOf(registry: Registry): AppServices {
+  if (!registry.has('services')) registry.service('services', createAppServices);
+  return registry.get('services');
 }
 
 declare module '@/core/registry' {

@@ -115,7 +115,7 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Tag
   }
   const timers = services.timers();
   const cid = services.settings.session().cid;
-  const fileBase = services.settings.fileBase();
+  const fileBase = services.settings.addresses().files;
   const tops = { blogs: chapterPosts, events: chapterEvents, galleries: chapterGalleries };
 
   const top =
@@ -135,7 +135,7 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Tag
   };
 
   const page = {
-    coordinators: sortedCoordinators(tag.attributes, defaultPictureAddress(services.settings.apiBase(), String(cid))),
+    coordinators: sortedCoordinators(tag.attributes, defaultPictureAddress(services.settings.addresses().api, String(cid))),
     group: record,
   };
   try {

@@ -1,4 +1,4 @@
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import { scrollToNextSection } from '../sections';
 import type { ElementScope } from '../types';
 import { installedShellHelpers } from '@/helpers/shellHelpers';
@@ -9,12 +9,13 @@ export interface NavigationArrowController {
 }
 
 /** The navigation arrow and strip under a page's first section (`portfolioDefault`). */
-export function portfolioDefault(registry: Registry, scope: ElementScope): NavigationArrowController {
+export function portfolioDefault(services: Pick<AppServices, 'registry'>, scope: ElementScope): NavigationArrowController {
   scope.moduleData = {};
   let scrolling = false;
   return {
     getElements() {
-      const helpers = installedShellHelpers(registry);
+      // The page's own scrolling helpers, which the shell binds once the application data is in.
+      const helpers = installedShellHelpers(services.registry);
       if (scrolling || !helpers) return;
       scrolling = scrollToNextSection({ getCurrentElements: helpers.getCurrentElements, scrollTo: helpers.scrollTo }, () => {
         scrolling = false;

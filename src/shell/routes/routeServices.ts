@@ -16,12 +16,12 @@ import { CATCH_ALL, catchAllEntry, declareFixedStates, DEFAULT_INSTITUTE_SELECTO
 import { createCdnSrcset, createImgCdn, type ImgCdn } from './imageFilters';
 import { NOT_FOUND_REPORTER, notFoundReporter } from './notFoundReporter';
 import { installPageTitles } from './pageTitles';
-import { portfolioInitialData } from './fetchers/homePage';
 import { installRefusalHandler } from './guards/refusal';
 import { laterResolves } from './laterResolves';
 import { defineStartResolves } from './startResolves';
 import { registerLoaders } from './loaders';
 import { homeRows } from './table/homeRows';
+import { screenEntry } from './screenRows';
 import { createInitialDataSuccess, type TryEvaluate } from './titleExpressions';
 import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
 
@@ -135,7 +135,7 @@ export function registerRouteServices(registry: Registry): void {
   registerLoaders(registry);
   // A test may give the rest of the table's resolves at once; they come with its chunk otherwise.
   const given = registry.has('laterResolves') ? registry.get('laterResolves') : null;
-  defineStartResolves(resolves, { ...given, portfolioInitialData }, given ?? laterResolves());
+  defineStartResolves(resolves, { ...given }, given ?? laterResolves());
 }
 
 /**
@@ -173,7 +173,7 @@ export function configureRoutes(registry: Registry): void {
   // they come with the rest of the table, in front of it, and never into a real start.
   const testHosts = globals.ztConfig.testHosts === true;
   states.expectRest(() =>
-    Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => part.testHostStates()) : []]).then(([part, hosts]) => {
+    Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => [...part.testHostStates(), ...part.testHostScreens().map(screenEntry)]) : []]).then(([part, hosts]) => {
       // The names its rows give are in before the rows.
       part.defineLaterResolves(resolves);
       // Its own later parts (the screens' service object) are fetched after the first page too.

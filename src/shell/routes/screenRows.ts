@@ -12,6 +12,7 @@ import type { ResolveContext, ResolveDeclaration, StateEntry, StateEntryParams, 
 export const SCREEN_MODULE = '$screen';
 export const SCREEN_VISIT = '$visit';
 export const SCREEN_DATA = '$data';
+export const SCREEN_EARLY = '$early';
 const SCREEN_RIGHTS = '$rights';
 
 export const NO_PERMISSION = "You don't have permission to access this module.";
@@ -22,8 +23,8 @@ const servicesPart = laterPart(() => import('@/toolkit/services'));
 /** The service object of this app run, made once. */
 export async function ensureServices(registry: Registry): Promise<void> {
   if (registry.has('services')) return;
-  const { createAppServices } = await servicesPart.load();
-  if (!registry.has('services')) registry.service('services', createAppServices);
+  const { servicesOf } = await servicesPart.load();
+  servicesOf(registry);
 }
 
 /**
@@ -45,7 +46,7 @@ function frameOf(context: ResolveContext): ScreenVisit['frame'] {
   return undefined;
 }
 
-function visitOf(context: ResolveContext): ScreenVisit {
+function visitOf(context: ResolveContext, early?: unknown): ScreenVisit {
   const visit: ScreenVisit = {
     state: context.state,
     params: context.params,
@@ -57,12 +58,23 @@ function visitOf(context: ResolveContext): ScreenVisit {
   };
   const frame = frameOf(context);
   if (frame) visit.frame = frame;
+  if (early !== undefined) visit.early = early;
   return visit;
+}
+
+/** A screen's early start as a resolve of its own: it runs as the state is entered, beside the module's load. */
+function earlyResolve(early: NonNullable<ScreenDeclaration['early']>): StateResolve {
+  return ({ registry, params }) => early({ registry, params, refuse: (reason) => Promise.reject(new Refusal(reason)) });
 }
 
 // A screen's view and its controller in place: the route table names no registry entries.
 const views = new WeakMap<ScreenDeclaration, Component>();
 
+/**
+ * A screen's view: its chunk is fetched from the start of the state's transition, which ends
+ * once it is in, so the old page stays until the new one can be drawn. The controller is the
+ * one input it takes.
+ */
 function screenView(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['view']>): Component {
   let view = views.get(screen);
   if (!view) {
@@ -90,6 +102,21 @@ function rightsGuard(screen: ScreenDeclaration, rights: readonly number[]): Stat
   };
 }
 
+// A screen's module as imported, so that a state's later entries wait for nothing.
+const modules = new WeakMap<ScreenDeclaration, LoadedScreen>();
+
+/** Brings the screen's module and the service object in; once both are, at once. */
+function moduleResolve(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['load']>): StateResolve {
+  return ({ registry }) => {
+    const known = modules.get(screen);
+    if (known && registry.has('services')) return known;
+    return Promise.all([load(), ensureServices(registry)]).then(([module]) => {
+      modules.set(screen, module);
+      return module;
+    });
+  };
+}
+
 /** A screen's declaration as a row of the route table. */
 export function screenEntry(screen: ScreenDeclaration): StateEntry {
   const params: StateEntryParams = { ...(screen.params ?? {}) };
@@ -98,10 +125,11 @@ export function screenEntry(screen: ScreenDeclaration): StateEntry {
   const resolve: Record<string, StateResolve> = {};
   for (const name of screen.uses ?? []) resolve[name] = name;
   if (screen.rights && screen.rights.length > 0) resolve[SCREEN_RIGHTS] = rightsGuard(screen, screen.rights);
-  const { load } = screen;
+  const { load, early } = screen;
+  if (early) resolve[SCREEN_EARLY] = earlyResolve(early);
   if (load) {
-    resolve[SCREEN_MODULE] = ({ registry }) => Promise.all([load(), ensureServices(registry)]).then(([module]) => module);
-    resolve[SCREEN_VISIT] = visitOf;
+    resolve[SCREEN_MODULE] = moduleResolve(screen, load);
+    resolve[SCREEN_VISIT] = early ? { inputs: [SCREEN_EARLY], run: (context) => visitOf(context, context.inputs[SCREEN_EARLY]) } : visitOf;
     const data: ResolveDeclaration = {
       inputs: [SCREEN_MODULE, SCREEN_VISIT],
       run: ({ inputs, registry }) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { effectScope } from 'vue';
 import { memoryLocationPlugin, UIRouter } from '@uirouter/core';
+import { FakeLocation } from '@/platform/location/FakeLocation';
 import { navigationOf } from '../services';
 
 function navigation(start: string) {
@@ -8,7 +9,7 @@ function navigation(start: string) {
   router.plugin(memoryLocationPlugin);
   router.urlService.url(start);
   let rewrites = 0;
-  return { router, nav: navigationOf(() => router, () => void (rewrites += 1)), rewrites: () => rewrites };
+  return { router, nav: navigationOf(() => router, () => void (rewrites += 1), () => new FakeLocation()), rewrites: () => rewrites };
 }
 
 describe('the navigation', () => {

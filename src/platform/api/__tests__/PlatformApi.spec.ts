@@ -7,6 +7,7 @@ import { FakeApi, reply } from '../FakeApi';
 
 const tag = endpoint({ method: 'GET', path: './tags/:cid/list', request: body<{ cid: number; type: number; name?: string }>(), answer: anyAnswer });
 const save = endpoint({ method: 'POST', path: './tags/save', request: body<{ name: string }>(), answer: anyAnswer, quiet: true });
+const about = endpoint({ method: 'POST', path: './tags/about/:cid', request: body<{ cid: number }>(), answer: anyAnswer, withoutBody: true });
 
 function platform() {
   const transport = new FakeTransport();
@@ -25,6 +26,25 @@ describe('the platform API over the HTTP layer', () => {
       ['GET', './tags/12/list?type=0&name=Old%20boys', undefined],
       ['POST', './tags/save', { name: 'Cricket' }],
     ]);
+  });
+
+  it('sends a POST without a body when its endpoint takes none', async () => {
+    const { transport, api } = platform();
+    transport.on('./tags/about/12', { body: { success: 1, data: { name: 'Riverside' } } });
+    expect(await api.call(about, { cid: 12 })).toEqual({ ok: true, value: { name: 'Riverside' } });
+    expect(transport.requests.map((request) => [request.method, request.url, request.body])).toEqual([['POST', './tags/about/12', null]]);
+  });
+
+  it.each([
+    ['an answer', { body: { success: 1, data: { id: 4 } } }, { ok: true, value: { id: 4 } }],
+    ['a failure', { status: 500, body: { success: 0, error: 'Down' } }, { ok: false, failure: 'platform', status: 500, message: 'Down' }],
+  ])('reads %s of an exchange sent before the typed calls were in, and sends nothing again', async (_name, answer, expected) => {
+    const { transport, http, api } = platform();
+    transport.on('./tags/save', answer);
+    const sent = http.request({ method: 'POST', url: './tags/save', data: { name: 'x' } });
+    sent.catch(() => undefined);
+    expect(await api.call(save, { name: 'x' }, { sent })).toMatchObject(expected);
+    expect(transport.requests).toHaveLength(1);
   });
 
   it('marks a quiet endpoint so that no common failure message shows', async () => {

@@ -8,7 +8,7 @@ import { alumniRecord } from '../../../../test/fixtures';
 import { API, fetcherSetup, settle, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
 import type { ControllerFactory } from '@/core/registry';
 import { isResolveDeclaration, type CompletedResolve } from '../stateEntry';
-import { screenEntry, SCREEN_DATA, SCREEN_MODULE, SCREEN_VISIT } from '../screenRows';
+import { screenEntry, SCREEN_DATA, SCREEN_EARLY, SCREEN_MODULE, SCREEN_VISIT } from '../screenRows';
 
 const View = defineComponent({ name: 'SampleView', props: { controller: { type: null, default: undefined } }, render: () => null });
 
@@ -61,12 +61,32 @@ describe('a screen as a row of the route table', () => {
     expect(screenEntry(sample).state.component).toBe(screenEntry(sample).state.component);
   });
 
-  it('has the transition fetch its view, so the old page stays until the new one can be drawn', async () => {
-    const own = defineScreen({ state: 'own', url: '/own', view: async () => ({ default: View }) });
-    const component = screenEntry(own).state.component as Component;
+  it('imports its module once: a later entry of its state has it at once, and one after a failed import tries again', async () => {
+    let loads = 0;
+    const once = defineScreen({
+      state: 'once',
+      url: '/once',
+      load: async () => {
+        loads += 1;
+        if (loads === 1) throw new Error('offline');
+        return {};
+      },
+      view: async () => ({ default: View }),
+    });
+    const resolve = screenEntry(once).state.resolve?.[SCREEN_MODULE] as CompletedResolve;
+    await expect(Promise.resolve(t.run(resolve))).rejects.toThrow('offline');
+    const module = await t.run(resolve);
+    expect(t.run(resolve)).toBe(module);
+    expect(loads).toBe(2);
+  });
+
+  it('has its view fetched as its transition runs, so that the old page stays until the new one can be drawn', async () => {
+    let fetched = 0;
+    const later = defineScreen({ state: 'later', url: '/later', view: async () => ((fetched += 1), { default: View }) });
+    const component = screenEntry(later).state.component as Component;
     expect(loadedComponent(component)).toBeNull();
     await loadComponent(component);
-    expect(loadedComponent(component)).not.toBeNull();
+    expect([fetched, loadedComponent(component)]).toEqual([1, component]);
   });
 
   it('fetches with the visit\'s parameters once its module and the service object are in, and builds its controller of them', async () => {
@@ -84,6 +104,32 @@ describe('a screen as a row of the route table', () => {
     await resolveAll(screenEntry(networkScreen).state.resolve ?? {}, params);
     expect(t.fakes.transport.last('getFilter')?.json).toEqual({ fid: '11' });
     expect(params).toMatchObject({ page_title: 'Finance Professionals | Riverside Alumni' });
+  });
+
+  it('starts its early request as the state is entered, waiting for nothing, and hands it to the module\'s fetch', async () => {
+    const started: unknown[] = [];
+    const first = defineScreen({
+      state: 'first',
+      url: '/first?tab',
+      early: ({ params }) => (started.push(params.tab), { sent: `request for ${String(params.tab)}` }),
+      load: async () => ({ fetch: (_services: AppServices, visit: { early?: unknown }) => visit.early }),
+      view: async () => ({ default: View }),
+    });
+    const resolve = screenEntry(first).state.resolve ?? {};
+    expect(Object.keys(resolve)).toEqual([SCREEN_EARLY, SCREEN_MODULE, SCREEN_VISIT, SCREEN_DATA]);
+    expect(isResolveDeclaration(resolve[SCREEN_EARLY])).toBe(false);
+    const values = await resolveAll(resolve, { tab: 'members' });
+    expect(started).toEqual(['members']);
+    expect(values[SCREEN_DATA]).toEqual({ sent: 'request for members' });
+  });
+
+  it('cancels the entry quietly when its early start refuses it', async () => {
+    const away = defineScreen({ state: 'away', url: '/away', early: ({ refuse }) => refuse('elsewhere'), view: async () => ({ default: View }) });
+    const outcome = Promise.resolve(t.run(screenEntry(away).state.resolve?.[SCREEN_EARLY] as CompletedResolve)).then(
+      () => 'entered',
+      (error: unknown) => (error as Error).name,
+    );
+    expect(await outcome).toBe('Refusal');
   });
 
   it('sets the title without an answer when the screen fetches nothing', async () => {

@@ -29,9 +29,7 @@ import {
   tagDataFromId,
 } from './features';
 import { discussionInitData, NBinitData, NBinitDataCacheCheck, sharedPostData } from './noticeboard';
-import { portfolioInitialData } from './homePage';
 import {
-  aboutInitialData,
   searchInitialData,
   setMentorshipPageTitle,
   staticPageData,
@@ -59,8 +57,6 @@ export const FETCHERS: Readonly<Record<string, CompletedResolve>> = {
   searchInitialData,
   campusfeedEditInitialData,
   campustfeedViewInitialData,
-  aboutInitialData,
-  portfolioInitialData,
   socialInit,
   lmFormInitialData,
   setMentorshipPageTitle,

@@ -3,14 +3,8 @@ import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveFn } from '../stateEntry';
 import { isGiven } from '@/core/coercion';
-import { appData, applyTitles, communityId, fetchAnswer } from './fetch';
+import { appData, applyTitles, fetchAnswer } from './fetch';
 import { logLine } from '@/core/logger';
-
-export const aboutInitialData: ResolveFn = async (context) => {
-  const record = await fetchAnswer(context.registry, 'POST', `./institutes/about_api/${String(communityId(context.registry))}`);
-  applyTitles(context, record.data);
-  return record;
-};
 
 /** "alumni-meet-3" names page 3; without an id there is nothing to fetch. */
 export function staticPageIdOf(tmp: unknown): { id: number; linktext: string } {

@@ -5,9 +5,8 @@ import { directoryModules } from '@/directory/names';
 import { outsideModules } from '@/outside/names';
 import { outsideCodeReady } from '@/platform/scripts/ScriptLoader';
 import { registerOutsideAtStart } from '@/outside';
-import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
+import { registerElementFrame } from '@/pagebuilder/names';
 import { accountViews } from '@/templates/pages/accounts';
-import { pageBuilderViews } from '@/templates/pages/pagebuilder';
 import { LISTS_MODULE } from '@/templates/components/chrome/listsModule';
 import { RESTRICTED_PAGE_MODULE } from '@/shell/chrome/restrictedPageName';
 import { TOOLKIT_PARTS } from '@/toolkit/module';
@@ -26,7 +25,6 @@ export function featureModules(): Record<string, ModuleEntry> {
     ...directoryModules,
     ...adminModules,
     ...outsideModules,
-    ...pageBuilderModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
     [LISTS_MODULE]: () => import('@/shell/chrome/lists/module'),
     [RESTRICTED_PAGE_MODULE]: {
@@ -48,12 +46,13 @@ export function declareFeatureModules(registry: Registry, modules: Record<string
 
 /**
  * What states that load no module show, present from the start: the shell's pages, the
- * account views (their controllers come with `zt.accounts` when a state names one), and the
- * page builder's views and placeholders, and the outside screens' placeholders.
+ * account views (their controllers come with `zt.accounts` when a state names one), the
+ * page builder's element frame, which shared views draw by name, and the outside screens'
+ * placeholders.
  */
 export function registerStartScreens(registry: Registry): void {
   registerShellPages(registry);
   registry.byName.addMissingComponents(accountViews(registry));
-  registerPageBuilder(registry, pageBuilderViews);
+  registerElementFrame(registry);
   registerOutsideAtStart(registry);
 }

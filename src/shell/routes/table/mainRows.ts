@@ -1,13 +1,13 @@
-import { loadPageBuilder } from '@/pagebuilder';
+import { pageBuilderScreens } from '@/pagebuilder/screens';
 import { profileScreens } from '@/templates/pages/profile';
 import { searchScreens } from '@/templates/pages/search';
 import type { StateEntry, StateEntryParams, StateResolve } from '../stateEntry';
 import { mobileLoginController, termsController, transactionPage } from './inPlace';
 import OrderPage from './pages/OrderPage';
-import PageBuilderPage from './pages/PageBuilderPage';
 import PostTransactionPage from './pages/PostTransactionPage';
 import { textPage } from './pages/TextPage';
 import { homeRows } from './homeRows';
+import { screenEntry } from '../screenRows';
 import { metaDescription, metaP } from './meta';
 import { metaD, metaS, metaW, metaY } from './laterMeta';
 import { noTag, resolves, titleFrom, wording } from './rows';
@@ -43,6 +43,9 @@ function page(
   if (resolve) state.resolve = resolves(...resolve);
   return state;
 }
+
+/** A row of a screen's declaration, as the table lists it. */
+const pair = (entry: StateEntry): [string, StateEntry['state']] => [entry.name, entry.state];
 
 /** A state without a page of its own: its resolve leads elsewhere. */
 function leadsOn(url: string, resolve: ResolveList, params: StateEntryParams = {}): StateEntry['state'] {
@@ -230,14 +233,8 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
     ['login_2', leadsOn('/institutes/account', ['redirectToLogin'], { ...L })],
     ['terms', { url: '/terms?source&section', component: 'pages/main_site/terms', controller: termsController, params: { ...L, pageTitle: 'Terms and Conditions' } }],
     ['pp', { url: '/privacypolicy?source', component: 'pages/main_site/pp', params: { ...L, pageTitle: 'Privacy Policy' } }],
-    [
-      'about',
-      page('/about?section&source', 'pages/main_site/portfolio_au_md', 'AboutController', ['aboutInitialData'], {
-        ...L,
-        pageTitle: titleFrom("'About | ' + response.data.insti_info.name"),
-      }),
-    ],
-    ...homeRows().map((entry): [string, StateEntry['state']] => [entry.name, entry.state]),
+    ...pageBuilderScreens.about.map(screenEntry).map(pair),
+    ...homeRows().map(pair),
     ['portfolio_a1', leadsOn('/institutes/index/{cid:[0-9]+}', ['goToPortfolio'], { ...L })],
     ['portfolio_a2', leadsOn('/institutes/{cid:[0-9]+}', ['goToPortfolio'], { ...L })],
     [
@@ -426,7 +423,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
         metaTags: metaP('response.data.description'),
       }),
     ],
-    ['staticpage_json', page('/pages/{baseid:.*}', PageBuilderPage, 'staticPageJsonCtrl', ['inject_in_out_rm', ['pageBuilder', loadPageBuilder]], { ...L, data: null, params: null })],
+    ...pageBuilderScreens.staticPage.map(screenEntry).map(pair),
     [
       'posttransaction',
       page(

@@ -259,7 +259,7 @@ describe('commonStateFunc', () => {
     definePlaceholderResolves(resolves, fetchers, LATER_RESOLVES);
     expect(resolves.names().slice(0, ordered.length)).toEqual(ordered);
     expect(resolves.get('searchInitialData')).toBe(fetcher);
-    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_flow', 'portfolioInitialData']) {
+    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_flow']) {
       expect(resolves.has(name)).toBe(true);
     }
   });
@@ -286,15 +286,6 @@ describe('the screens present at start', () => {
     },
     30_000,
   );
-
-  it.each(['PortfolioController', 'AboutController'])('%s comes with zt.home alone, not with the page builder', async (name) => {
-    const s = setup();
-    registerStartScreens(s.registry);
-    expect(s.registry.hasController(name)).toBe(false);
-    await s.registry.provide({ controllers: [name] });
-    expect(s.registry.hasController(name)).toBe(true);
-    expect([...s.imports.keys()]).toEqual(['zt.home']);
-  });
 
   it.each([
     'socialConnectMdController',
