@@ -11,8 +11,8 @@ import { RIGHTS } from './rights';
  * at sign-up setting 31 (`SIGNUP_EXTRA_INFO`), both kept in the settings store.
  */
 
-type Loose = Record<string, unknown>;
-const isLoose = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
+export type Loose = Record<string, unknown>;
+export const isLoose = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const CHOICES = new Set([3, 4, 5, 14]);
 
 /** The field of this id, in whichever community keeps it. */

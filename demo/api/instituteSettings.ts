@@ -2,7 +2,7 @@ import type { DemoState } from '../model';
 import { putSetting, putWording, settingOf, settingsOf } from '../settings';
 import { admin, ANY_ADMIN, anyOf, PUBLIC, type Declaration } from './access';
 import { bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { applyFieldChange, fieldChangeProblem, fieldsReach } from './fieldManager';
+import { applyFieldChange, fieldChangeProblem, fieldsReach, isLoose, type Loose } from './fieldManager';
 import { RIGHTS } from './rights';
 
 /**
@@ -10,9 +10,6 @@ import { RIGHTS } from './rights';
  * of changes, all on the one settings store (`demo/settings.ts`) from which the application
  * data's copies are made.
  */
-
-type Loose = Record<string, unknown>;
-const isLoose = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A setting that is not set answers with no value. */
 const answerWith = (value: unknown) => (value === undefined ? { success: 1 } : { success: 1, data: structuredClone(value) });
