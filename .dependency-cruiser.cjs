@@ -77,6 +77,13 @@ module.exports = {
       to: { path: ['^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
     },
     {
+      name: 'settings-kit-on-demand',
+      comment: 'The settings store and the custom field service are a chunk of their own: from outside, only a dynamic import of the kit reaches them (types may be imported).',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/admin/configuration/(settings|customFields)/', '^src/admin/configuration/settingsKit\\.ts$'] },
+      to: { path: ['^src/admin/configuration/(settings|customFields)/', '^src/admin/configuration/settingsKit\\.ts$'], dependencyTypesNot: ['type-only', 'dynamic-import'] },
+    },
+    {
       name: 'demo-speaks-the-api-only',
       comment: 'The demo platform stands in for the platform: it takes types from the client, never its code (its tests may).',
       severity: 'error',

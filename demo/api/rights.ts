@@ -12,6 +12,7 @@ export const RIGHTS = {
   mail: 12,
   membership: 11,
   edit: 13,
+  settings: 14,
   forms: 15,
   icard: 18,
 } as const;
