@@ -1,12 +1,10 @@
 import type { Component } from 'vue';
-import type { Transition } from '@uirouter/core';
 import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { laterPart } from '@/core/laterPart';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { LoadedScreen, ScreenDeclaration, ScreenVisit } from '@/toolkit/screens';
-import { goLater } from './fetchers/steps';
 import { Refusal } from './guards/refusal';
-import type { ResolveContext, ResolveDeclaration, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
+import type { ResolveDeclaration, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
 
 /** The resolves a screen's state adds of its own: its module, its visit and what it fetched. */
 export const SCREEN_MODULE = '$screen';
@@ -15,51 +13,23 @@ export const SCREEN_DATA = '$data';
 export const SCREEN_EARLY = '$early';
 const SCREEN_RIGHTS = '$rights';
 
-export const NO_PERMISSION = "You don't have permission to access this module.";
-
-// The service object comes with the first screen that needs it, not with the start.
-const servicesPart = laterPart(() => import('@/toolkit/services'));
+// The service object, a screen's visit and its rights check come with the first screen that
+// needs them, not with the start: the start holds the home page's declaration only.
+const screenParts = laterPart(() => import('./screenVisits'));
 
 /** The service object of this app run, made once. */
 export async function ensureServices(registry: Registry): Promise<void> {
   if (registry.has('services')) return;
-  const { servicesOf } = await servicesPart.load();
+  const { servicesOf } = await screenParts.load();
   servicesOf(registry);
 }
 
-/**
- * What the nearest screen state above this one resolved in this transition's path: its
- * resolves are done by then, as a state's own resolve only when its parents have been entered.
- */
-function frameOf(context: ResolveContext): ScreenVisit['frame'] {
-  const transition = context.transition as Partial<Transition>;
-  if (typeof transition.treeChanges !== 'function') return undefined;
-  const path = transition.treeChanges('to');
-  const at = path.findIndex((node) => node.state.name === context.state);
-  for (let index = (at < 0 ? path.length : at) - 1; index >= 0; index -= 1) {
-    const node = path[index];
-    const data = node?.resolvables.find((resolvable) => resolvable.token === SCREEN_DATA);
-    if (!node || !data) continue;
-    const entered = transition.entering?.().some((state) => state.name === node.state.name) ?? false;
-    return { data: data.resolved ? data.data : undefined, entered };
-  }
-  return undefined;
-}
-
-function visitOf(context: ResolveContext, early?: unknown): ScreenVisit {
-  const visit: ScreenVisit = {
-    state: context.state,
-    params: context.params,
-    titles: (answer) => context.registry.get('initialDataSuccess1')(context.params)(answer),
-    refuse(reason, lead) {
-      if (lead) goLater(context.registry, lead.state, lead.params ?? {}, lead.ms ?? 0);
-      return Promise.reject(new Refusal(reason));
-    },
+/** The visit of a screen's state, once its parts are in. */
+function visitResolve(early: boolean): ResolveDeclaration {
+  return {
+    inputs: early ? [SCREEN_MODULE, SCREEN_EARLY] : [SCREEN_MODULE],
+    run: (context) => screenParts.load().then((parts) => parts.visitOf(context, early ? context.inputs[SCREEN_EARLY] : undefined)),
   };
-  const frame = frameOf(context);
-  if (frame) visit.frame = frame;
-  if (early !== undefined) visit.early = early;
-  return visit;
 }
 
 /** A screen's early start as a resolve of its own: it runs as the state is entered, beside the module's load. */
@@ -95,10 +65,7 @@ const screenController: ControllerFactory = (registry, locals) => {
 function rightsGuard(screen: ScreenDeclaration, rights: readonly number[]): StateResolve {
   return async ({ registry }) => {
     await ensureServices(registry);
-    const services = registry.get('services');
-    if (rights.some((right) => services.rights.isAllowed(right))) return undefined;
-    services.messages.show(screen.refusal ?? NO_PERMISSION, 3000);
-    throw new Refusal(`${screen.state} needs one of the rights ${rights.join(', ')}`);
+    (await screenParts.load()).checkRights(registry, screen, rights);
   };
 }
 
@@ -129,7 +96,7 @@ export function screenEntry(screen: ScreenDeclaration): StateEntry {
   if (early) resolve[SCREEN_EARLY] = earlyResolve(early);
   if (load) {
     resolve[SCREEN_MODULE] = moduleResolve(screen, load);
-    resolve[SCREEN_VISIT] = early ? { inputs: [SCREEN_EARLY], run: (context) => visitOf(context, context.inputs[SCREEN_EARLY]) } : visitOf;
+    resolve[SCREEN_VISIT] = visitResolve(early !== undefined);
     const data: ResolveDeclaration = {
       inputs: [SCREEN_MODULE, SCREEN_VISIT],
       run: ({ inputs, registry }) => {

@@ -159,7 +159,7 @@ describe('a screen as a row of the route table', () => {
 
   describe('a visit', () => {
     const visitOf = (transition: unknown, state = 'inapp.frame.tab') =>
-      t.run(screenEntry(sample).state.resolve?.[SCREEN_VISIT] as CompletedResolve, { state, transition: transition as never }) as ScreenVisit;
+      Promise.resolve(t.run(screenEntry(sample).state.resolve?.[SCREEN_VISIT] as CompletedResolve, { state, transition: transition as never })) as Promise<ScreenVisit>;
     /** A transition's path to a tab of a frame screen that fetched `data`; `entering` lists the states entered with it. */
     const toTab = (entering: string[], data: unknown = { success: 1, data: { id: 21 } }) => ({
       treeChanges: () => [
@@ -174,16 +174,16 @@ describe('a screen as a row of the route table', () => {
     it.each([
       { case: 'entered with its frame', entering: ['inapp.frame', 'inapp.frame.tab'], entered: true },
       { case: 'entered in a frame kept from before', entering: ['inapp.frame.tab'], entered: false },
-    ])('$case is given what the frame fetched', ({ entering, entered }) => {
-      expect(visitOf(toTab(entering)).frame).toEqual({ data: { success: 1, data: { id: 21 } }, entered });
+    ])('$case is given what the frame fetched', async ({ entering, entered }) => {
+      expect((await visitOf(toTab(entering))).frame).toEqual({ data: { success: 1, data: { id: 21 } }, entered });
     });
 
-    it('has no frame without a screen above it', () => {
-      expect(visitOf(toTab(['inapp.frame']), 'inapp.frame').frame).toBeUndefined();
+    it('has no frame without a screen above it', async () => {
+      expect((await visitOf(toTab(['inapp.frame']), 'inapp.frame')).frame).toBeUndefined();
     });
 
     it('refused, cancels the entry quietly and leads elsewhere on a later turn', async () => {
-      const refused = Promise.resolve(visitOf(toTab([])).refuse('No tag found', { state: 'inapp.404', ms: 300 })).catch((error: unknown) => error);
+      const refused = Promise.resolve((await visitOf(toTab([]))).refuse('No tag found', { state: 'inapp.404', ms: 300 })).catch((error: unknown) => error);
       await expect(refused).resolves.toMatchObject({ name: 'Refusal', reason: 'No tag found' });
       await settle(299);
       expect(t.router.globals.current.name).toBe('');
