@@ -90,6 +90,19 @@ describe('the fake platform API of unit tests', () => {
     ]);
   });
 
+  it('answers a chosen waiting call before older ones', async () => {
+    const api = new FakeApi().hold(save);
+    const first = api.call(save, { name: 'first' });
+    const second = api.call(save, { name: 'second' });
+    const [, newer] = api.waiting(save);
+    await api.answer(newer!, reply.ok({ id: 2 }));
+    expect(await second).toEqual({ ok: true, value: { id: 2 } });
+    expect(api.waiting(save).map((call) => call.request.name)).toEqual(['first']);
+    await api.respond(save, reply.ok({ id: 1 }));
+    expect(await first).toEqual({ ok: true, value: { id: 1 } });
+    await expect(api.answer(newer!, reply.ok())).rejects.toThrow('is not waiting');
+  });
+
   it('lists a call nobody answers and fails it as a missing page', async () => {
     const api = new FakeApi();
     expect(await api.call(tag, { cid: 3, type: 0 })).toMatchObject({ ok: false, failure: 'platform', status: 404 });
