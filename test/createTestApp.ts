@@ -58,8 +58,8 @@ export interface TestApp {
   navigated: Navigated[];
   /** How often the material text fields were asked to take new values. */
   upgrades(): number;
-  /** The address query writes, in order. */
-  queryWrites: Array<{ params: Array<[string, string]>; replace: boolean }>;
+  /** The address query writes, in order (`state` when written on another state's path). */
+  queryWrites: Array<{ params: Array<[string, string]>; replace: boolean; state?: string }>;
   /** The confirmation boxes asked, in order. */
   confirmed: ConfirmOptions[];
   /** The refusals shown for restricted actions, in order. */
@@ -136,10 +136,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       href: (state, params = {}) => `/${state.replace(/^inapp\./, '')}${Object.keys(params).length ? `?${new URLSearchParams(params as Record<string, string>).toString()}` : ''}`,
       current: () => ({ name: current.name, params: { ...current.params } }),
       query: () => [...query],
-      writeQuery(params, replace) {
+      writeQuery(params, replace, state) {
         query = params.map(([key, value]) => [key, value]);
-        queryWrites.push({ params: [...query], replace });
+        queryWrites.push({ params: [...query], replace, ...(state === undefined ? {} : { state }) });
       },
+      here: () => `/alumni/${current.name.replace(/^inapp\./, '')}${query.length ? `?${new URLSearchParams(query).toString()}` : ''}`,
     },
     dialogs: {
       confirm(confirmOptions) {

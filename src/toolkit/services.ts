@@ -92,8 +92,14 @@ export interface Navigation {
   current(): { name: string; params: StateParams };
   /** The address's query parameters, in their order, decoded. */
   query(): Array<[string, string]>;
-  /** Gives the address these query parameters without entering the state again: in place, or as a new history entry. */
-  writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean): void;
+  /**
+   * Gives the address these query parameters without entering the state again: in place, or as
+   * a new history entry. With `state`, on that state's path (its own parameters not inherited):
+   * the page on show stays.
+   */
+  writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean, state?: string): void;
+  /** The page's path and query as the browser shows them: a way back here after signing in. */
+  here(): string;
 }
 
 export interface Rights {
@@ -120,6 +126,8 @@ export interface Settings {
   signedIn(): boolean;
   /** A setting of the deployment (`ztConfig`). */
   deployment(name: string): unknown;
+  /** The community site's base address (`COMM_APPBASE`), for links members share. */
+  siteBase(): string;
 }
 
 export interface Wording {
@@ -191,7 +199,7 @@ function decodePart(text: string): string {
   }
 }
 
-export function navigationOf(router: () => UIRouter, markRewrite: () => void): Navigation {
+export function navigationOf(router: () => UIRouter, markRewrite: () => void, here: () => string): Navigation {
   return {
     go(state, params, options) {
       return router()
@@ -216,16 +224,17 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
           return at < 0 ? [decodePart(part), ''] : [decodePart(part.slice(0, at)), decodePart(part.slice(at + 1))];
         });
     },
-    writeQuery(params, replace) {
+    writeQuery(params, replace, state) {
       const urls = router().urlService;
       const current = urls.url();
-      const [path = ''] = current.split('?');
+      const path = state === undefined ? (current.split('?')[0] ?? '') : (router().stateService.href(state, {}, { inherit: false }) ?? '');
       const query = params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
       const next = query === '' ? path : `${path}?${query}`;
       if (next === current) return;
       markRewrite();
       urls.url(next, replace);
     },
+    here,
   };
 }
 
@@ -293,6 +302,10 @@ export function createAppServices(registry: Registry): AppServices {
         // The router's address watch takes this change as the page's own.
         root.nr = 1;
       },
+      () => {
+        const location = registry.get('browserLocation');
+        return `${location.pathname()}${location.search()}`;
+      },
     ),
     rights: {
       isAdmin: () => isOn(record().isAdmin),
@@ -310,6 +323,7 @@ export function createAppServices(registry: Registry): AppServices {
       session: record,
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
+      siteBase: () => globals.COMM_APPBASE,
     },
     wording: {
       word(n, fallback, mode) {
