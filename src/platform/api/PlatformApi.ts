@@ -32,7 +32,8 @@ export function createPlatformApi(http: HttpClient): PlatformApi {
       method: target.method,
       url: path,
       responseType: target.responseType,
-      ...(target.method === 'GET' ? { params: queryOf(rest) } : { data: rest ?? {} }),
+      // A POST without a request sends no body at all, as the HTTP layer's callers always could.
+      ...(target.method === 'GET' ? { params: queryOf(rest) } : request === undefined ? {} : { data: rest ?? {} }),
       ...(cancel ? { timeout: cancel } : {}),
       ...(options.headers ? { headers: options.headers } : {}),
       ...(target.quiet || options.quiet ? { manualCancellor: true } : {}),

@@ -27,6 +27,15 @@ describe('the platform API over the HTTP layer', () => {
     ]);
   });
 
+  it('sends a POST without a request with no body, and one with an empty request with an empty record', async () => {
+    const { transport, api } = platform();
+    const list = endpoint({ method: 'POST', path: './jobs/fetch_all_sectors', request: body<Record<string, unknown> | undefined>(), answer: anyAnswer, envelope: false });
+    transport.on('./jobs/fetch_all_sectors', { body: [{ id: 1, name: 'Energy' }] });
+    expect(await api.call(list, undefined)).toEqual({ ok: true, value: [{ id: 1, name: 'Energy' }] });
+    await api.call(list, {});
+    expect(transport.requests.map((request) => request.body)).toEqual([null, '{}']);
+  });
+
   it('marks a quiet endpoint so that no common failure message shows', async () => {
     const { transport, http, api } = platform();
     const seen: unknown[] = [];
