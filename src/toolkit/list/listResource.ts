@@ -125,6 +125,8 @@ export interface ListResource<Q, Row> {
   recount(): Promise<void>;
   /** Takes the older query's rows down now, if they are still on show. */
   dropStale(): void;
+  /** Gives up the page out, if one is (another list shows now); the rows stay, and `more()` asks for that page again. */
+  cancelPage(): void;
   /** The next page (the first, on a list not started yet), unless one is out or the list has ended: infinite scroll calls it freely. */
   more(): Promise<void>;
   /** Takes rows out of the list (deleted, moved) and out of the selection. */
@@ -280,6 +282,11 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     reload: start,
     recount: () => count(counts.next()),
     dropStale,
+    cancelPage() {
+      if (!state.loading) return;
+      pages.next();
+      state.loading = false;
+    },
     more: () => (pages.latest() === 0 ? start() : page(pages.latest())),
     remove(keys) {
       const gone = new Set(keys);

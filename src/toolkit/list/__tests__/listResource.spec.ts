@@ -284,6 +284,22 @@ describe('the list resource: how a query starts', () => {
     expect([list.state.count, list.state.rows.length, pages.length]).toEqual([12, 3, 1]);
   });
 
+  it('gives up the page out when asked, keeping the rows; the next call for more asks that page again', async () => {
+    const { list, pages, answer } = pager({}, { hearsCancel: false });
+    void list.setQuery('q');
+    await answer(ok(rows(1, 3)));
+    void list.more();
+    list.cancelPage();
+    expect(list.state.loading).toBe(false);
+    pages[1]?.answer(ok(rows(50, 3)));
+    await settle();
+    expect(list.state.rows.map((row) => row.id)).toEqual([1, 2, 3]);
+    void list.more();
+    await answer(ok(rows(4, 3)));
+    expect(pages.map((page) => page.stream)).toEqual([1, 2, 2]);
+    expect(list.state.rows.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it('tells a page and a count whether they are still wanted', async () => {
     const { list, pages, counts } = pager({}, { hearsCancel: false });
     const countCurrent: Array<() => boolean> = [];
