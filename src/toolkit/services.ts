@@ -389,6 +389,12 @@ export function createAppServices(registry: Registry): AppServices {
   };
 }
 
+/** This app run's service object, made on first use: for a view hosted outside a screen (a dialog, a tag's tab). */
+export function appServices(registry: Registry): AppServices {
+  if (!registry.has('services')) registry.service('services', createAppServices);
+  return registry.get('services');
+}
+
 declare module '@/core/registry' {
   interface Services {
     /** The service object (`AppServices`). */
