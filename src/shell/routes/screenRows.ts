@@ -1,5 +1,5 @@
-import { defineComponent, h, type Component } from 'vue';
-import { lazyComponent } from '@/core/lazyComponent';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { laterPart } from '@/core/laterPart';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { LoadedScreen, ScreenDeclaration, ScreenVisit } from '@/toolkit/screens';
@@ -38,13 +38,9 @@ const views = new WeakMap<ScreenDeclaration, Component>();
 function screenView(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['view']>): Component {
   let view = views.get(screen);
   if (!view) {
-    const inner = lazyComponent(load);
-    // The controller is the one input a screen's view takes.
-    view = defineComponent({
-      name: `Screen:${screen.state}`,
-      props: { controller: { type: null, default: undefined } },
-      setup: (props) => () => h(inner, { controller: props.controller }),
-    });
+    // The controller is the one input a screen's view takes. The view is fetched before the
+    // state is entered, so its controller is built only once the view can be drawn with it.
+    view = lazyViewWithInputs(`Screen:${screen.state}`, load, ['controller']);
     views.set(screen, view);
   }
   return view;

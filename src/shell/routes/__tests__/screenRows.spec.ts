@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, type Component } from 'vue';
+import { loadComponent, loadedComponent } from '@/core/lazyComponent';
 import { networkScreen } from '@/directory/networks/screen';
 import { defineScreen, type ScreenInputs } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
@@ -58,6 +59,13 @@ describe('a screen as a row of the route table', () => {
 
   it('gives the same view to every row made of one declaration, so a state keeps its chunk', () => {
     expect(screenEntry(sample).state.component).toBe(screenEntry(sample).state.component);
+  });
+
+  it('has its view fetched before the state is entered, so that its controller is built only once the view can be drawn', async () => {
+    const view = screenEntry(sample).state.component as Component;
+    expect(loadedComponent(view)).toBeNull();
+    await loadComponent(view);
+    expect(loadedComponent(view)).toBe(view);
   });
 
   it('fetches with the visit\'s parameters once its module and the service object are in, and builds its controller of them', async () => {
