@@ -87,6 +87,8 @@ export interface StartOptions<Row> {
   keep?: boolean;
   /** false: the count stays as it is, and one still out goes on (a new order of the same rows). */
   recount?: boolean;
+  /** The selection stays (a list's first rows that came with another answer, ticked while they were out). */
+  keepSelection?: boolean;
 }
 
 export interface SelectionState {
@@ -104,8 +106,11 @@ export interface Selection<Q, Row> {
   isTicked(row: Row): boolean;
   /** Ticks or unticks a row (the opposite of what it is, without `on`). */
   tick(row: Row, on?: boolean): void;
-  /** Selects every row of the query (or none). */
-  selectAll(on: boolean): void;
+  /**
+   * Selects every row of the query (or none). `keepTicked`: the rows ticked so far stay ticked
+   * beside it (the last row ticked made the whole query), for a screen that counts them.
+   */
+  selectAll(on: boolean, options?: { keepTicked?: boolean }): void;
   clear(): void;
   /** How many rows are selected: the ticked ones, or the count less the excluded. */
   size(): number;
@@ -161,9 +166,9 @@ function selectionOf<Q, Row>(list: () => ListState<Q, Row>, key: (row: Row) => R
       if (state.all) state.excluded = want ? without(state.excluded, id) : [...state.excluded, id];
       else state.ticked = want ? [...state.ticked, id] : without(state.ticked, id);
     },
-    selectAll(on) {
+    selectAll(on, { keepTicked = false } = {}) {
       state.all = on;
-      state.ticked = [];
+      if (!keepTicked) state.ticked = [];
       state.excluded = [];
     },
     clear() {
@@ -276,7 +281,7 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     selection,
     setQuery(query, startOptions) {
       state.query = query;
-      selection.clear();
+      if (!startOptions?.keepSelection) selection.clear();
       return start(startOptions);
     },
     reload: start,

@@ -154,11 +154,13 @@ describe('the list resource: the selection', () => {
     ['select all counts the whole query', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => s.selectAll(true), { size: 40, scope: { all: true, query: 'q', except: [] } }],
     ['select all, then untick one', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.selectAll(true), s.tick({ id: 2 })), { size: 39, scope: { all: true, query: 'q', except: [2] } }],
     ['select all forgets the ticks before it', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 1 }), s.selectAll(true), s.selectAll(false)), { size: 0, scope: { all: false, keys: [] } }],
+    ['select all may keep the ticks beside it, until it ends', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 1 }), s.selectAll(true, { keepTicked: true })), { size: 40, scope: { all: true, query: 'q', except: [] }, ticked: [1] }],
   ])('%s', async (_name, act, expected) => {
     const { list } = await loaded();
     act(list.selection);
     expect(list.selection.size()).toBe(expected.size);
     expect(list.selection.scope()).toEqual(expected.scope);
+    expect(list.selection.state.ticked).toEqual('ticked' in expected ? expected.ticked : 'keys' in expected.scope ? expected.scope.keys : []);
   });
 
   it('is cleared by a new query, but not by the next page', async () => {
@@ -260,6 +262,15 @@ describe('the list resource: how a query starts', () => {
     void list.setQuery('newer', { keep: true });
     list.dropStale();
     expect([list.state.rows, list.state.stale]).toEqual([[], false]);
+  });
+
+  it('a query may keep the selection made while it was coming', async () => {
+    const { list } = pager();
+    list.selection.selectAll(true);
+    void list.setQuery('q', { first: { rows: rows(1, 3) }, keepSelection: true });
+    expect(list.selection.state.all).toBe(true);
+    void list.setQuery('q2', { first: { rows: rows(1, 3) } });
+    expect(list.selection.state.all).toBe(false);
   });
 
   it('a new order without a new count keeps the count, and the count still out comes in', async () => {
