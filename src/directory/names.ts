@@ -7,7 +7,6 @@ export const DATA_VIEWS = 'zt.data.views';
 
 /** The directory modules fetched on demand; what the app's start may import from the directory. */
 export const directoryModules: Record<string, LazyModule> = {
-  'zt.search': { load: () => import('./search/ztSearch'), requires: [TOOLKIT_PARTS] },
   'zt.data': { load: () => import('./data/ztData'), requires: [TOOLKIT_PARTS, DATA_VIEWS] },
   'zt.groups': { load: () => import('./groups/ztGroups'), requires: [TOOLKIT_PARTS, GROUP_VIEWS_MODULE] },
 };

@@ -1,6 +1,15 @@
 import { networkScreen, networksScreen } from './networks/screen';
+import { olderDirectoryScreen } from './search/older/screen';
+import { directoryScreen } from './search/page/screen';
 
 /** The directory's screens, by family, which the route table places in its order. */
 export const directoryScreens = {
   networks: [networksScreen, networkScreen],
+  /** The older directory (`osearch`) and the directory page (`search`), in the table's order. */
+  search: [olderDirectoryScreen, directoryScreen],
 };
+
+/** The search widget's chunk, for the states that host it by a loader (the admin console, the missing members). */
+export { preloadSearchMaster } from './search/screen';
+/** The search widget in a variant of choice, for the browser tests. */
+export { searchVariantsTestState } from './search/screen';

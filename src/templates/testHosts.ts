@@ -3,7 +3,7 @@ import { profileFillingTestState, profileFormTestState } from '@/templates/pages
 import { cardActionsTestState } from './pages/pagebuilder/testHost/cardActionsTestState';
 import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
-import { searchVariantsTestState } from './pages/search/searchVariantsTestState';
+import { searchVariantsTestState } from '@/directory/screens';
 
 /**
  * Pages that host shared components for the browser tests. Listed only where the

@@ -9,6 +9,7 @@ import { createGroupAbout, createGroupMembers, type GroupAbout, type GroupMember
 import { createGroupSettings, type GroupSettings } from './groupSettings';
 import { createMemberListPicker, type MemberListPicker, type MemberListPickerInputs } from './memberListPicker';
 import { GROUP_VIEWS, MEMBER_LIST_PICKER } from './names';
+import { preloadSearchMaster } from '../search/screen';
 
 declare module '@/core/registry' {
   interface Controllers {
@@ -33,9 +34,9 @@ function registerGroups(registry: Registry): void {
     return createGroupSettings(
       {
         ...deps,
-        loadSearch: () => r.load('zt.search'),
+        loadSearch: () => preloadSearchMaster(r).then(() => undefined),
         async pickMembers(request) {
-          await r.load('zt.search');
+          await preloadSearchMaster(r);
           const handle = await r.get('ModalService').showModal({
             component: GROUP_VIEWS.picker,
             controller: MEMBER_LIST_PICKER,

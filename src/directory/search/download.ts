@@ -1,16 +1,7 @@
-/** Confirms a download with the administrator, then fetches and saves the file. */
-export interface DownloadDatabase {
-  withConfirmation(path: string, options: { onReset?: () => void }): void;
-}
-
-export interface DownloadDeps {
-  /** Asks the administrator; `run` follows a yes. */
-  confirm(run: () => void, onCancel: () => void): void;
-  /** The file at an API path, or null when it could not be read. */
-  fetchFile(path: string): Promise<Blob | null>;
-  save(data: Blob, fileName: string): Promise<boolean>;
-  say(text: string): void;
-}
+import type { ListResource } from '@/toolkit/list/listResource';
+import type { AppServices } from '@/toolkit/services';
+import { resultFile } from './api';
+import { DOWNLOAD_BASE } from './results';
 
 /** The file's name from the label in its path: "search/download_new/<label>?...". */
 export function downloadFileName(path: string): string {
@@ -24,23 +15,27 @@ export function downloadFileName(path: string): string {
   return `${(text || 'members').replace(/[^\p{L}\p{N} _,&-]/gu, '_')}.csv`;
 }
 
-export function createDownloadDatabase(deps: DownloadDeps): DownloadDatabase {
-  return {
-    withConfirmation(path, options) {
-      deps.confirm(
-        () => {
-          void (async () => {
-            const file = await deps.fetchFile(path).catch(() => null);
-            if (!file) {
-              deps.say('The file could not be downloaded. Please try again.');
-            } else if (!(await deps.save(file, downloadFileName(path)).catch(() => false))) {
-              deps.say('The file could not be saved. Please try again.');
-            }
-            options.onReset?.();
-          })();
-        },
-        () => options.onReset?.(),
-      );
-    },
-  };
+/**
+ * `downloadDatabase`: confirms the download with the administrator, then fetches the result's
+ * file at its API path and saves it; `onReset` follows either way.
+ */
+export async function confirmedDownload(
+  services: Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages'>,
+  list: Pick<ListResource<unknown, unknown>, 'download'>,
+  path: string,
+  onReset: () => void,
+): Promise<void> {
+  const confirmed = await services.dialogs.confirm({ heading: 'Download', body: 'The members of this search will be downloaded as a file.', confirm: 'Download', cancel: 'Cancel' });
+  if (!confirmed) {
+    onReset();
+    return;
+  }
+  let saved = true;
+  const file = await list.download(
+    () => services.api.call(resultFile, { file: path.startsWith(DOWNLOAD_BASE) ? path.slice(DOWNLOAD_BASE.length) : path }),
+    async (data) => (saved = await services.device.saveFile(data, downloadFileName(path)).catch(() => false)),
+  );
+  if (!file.ok) services.messages.show('The file could not be downloaded. Please try again.');
+  else if (!saved) services.messages.show('The file could not be saved. Please try again.');
+  onReset();
 }

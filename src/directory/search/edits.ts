@@ -1,14 +1,11 @@
 import { reactive } from 'vue';
-import { isSuccess } from '@/core/answers';
 import { isPlainRecord, isRecord } from '@/core/records';
 import { addDays, readDashedDay } from '@/platform/clock/calendar';
 import { dashedDayText } from '@/platform/clock/dateFormats';
 import type { DateSelected, DateSelector, DateValue, FacetEntry, OptionRecord, SearchField, SearchQuery } from './fields';
+import type { AppServices } from '@/toolkit/services';
+import { optionCount as optionCountCall } from './api';
 import { untickFacets } from './query';
-
-type Answer = Record<string, unknown> | null;
-
-export const OPTION_COUNT_PATH = './search/getCount';
 
 /** The columns of the membership table that may be ordered. */
 export const SORT_COLUMNS = ['first_name', 'membership_name', 'membership_number', 'amount', 'id', 'transaction_status', 'membership_status', 'start_date', 'end_date'] as const;
@@ -21,7 +18,7 @@ export interface EditContext {
   query(): SearchQuery;
   field(key: string): SearchField | undefined;
   allFields(): SearchField[];
-  post(path: string, body: unknown): Promise<Answer>;
+  api: AppServices['api'];
   now(): number;
   /** The edit gate; `ignoreRight` for dates, which no host right lets past. */
   editAllowed(ignoreRight?: boolean): boolean;
@@ -79,8 +76,8 @@ export function createEditOperations(context: EditContext): EditOperations {
   let sortPriority = 0;
 
   async function optionCount(key: string, id: unknown): Promise<number> {
-    const answer = await context.post(OPTION_COUNT_PATH, { type: key, id }).catch(() => null);
-    if (isSuccess(answer) && answer.data !== undefined && answer.data !== null) return Number(answer.data) || 0;
+    const answer = await context.api.call(optionCountCall, { type: key, id });
+    if (answer.ok && answer.value !== undefined && answer.value !== null) return Number(answer.value) || 0;
     return 0;
   }
 

@@ -1,67 +1,48 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import { isSuccess } from '@/core/answers';
 import { deepCopy } from '@/core/copies';
-import { logLine } from '@/core/logger';
+import { logError, logLine } from '@/core/logger';
 import { isPlainRecord, isRecord } from '@/core/records';
-import { yearOf } from '@/platform/clock/calendar';
+import type { Registry } from '@/core/registry';
 import { commaDayText } from '@/platform/clock/dateFormats';
-import {
-  AUTO_COLUMN_FIELDS,
-  buildCatalogue,
-  filterCatalogue,
-  filterFields,
-  type CatalogueContext,
-  type RestrictionContext,
-} from './catalogue';
+import { registerMailClone } from '@/admin/communication';
+import type { AppServices } from '@/toolkit/services';
+import { communitySetting, communityTotal, profileFields, searchIndex, searchTracking } from './api';
+import { AUTO_COLUMN_FIELDS, buildCatalogue, filterFields, type RestrictionContext } from './catalogue';
+import { createColumns, type ColumnState, type SavedView } from './columns';
+import { confirmedDownload } from './download';
+import { DOWNLOAD_PROCEED, createDownloadModal, type DownloadModalInputs } from './downloadModal';
+import { createEditOperations, type EditOperations } from './edits';
 import type { FacetMap, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery, ViewMode } from './fields';
+import { createFilterModal } from './filterModal';
 import { applyFormFieldFilters, enrollmentAsked } from './formFields';
-import { runLoader } from './loaders';
+import { mergeByPosition } from './merge';
 import {
   applyInitialSelections,
   buildQuerySentence,
   categoryKeys,
-  cleanCategories,
-  countBody,
   fetchLostRule,
   indexBody,
   isQueryEmpty,
-  listBodies,
   PAGE_SIZE,
   preprocessQuery,
-  seedQuery,
-  subInstituteCountBody,
   trackingBody,
-  type RequestBody,
   untickFacets,
+  type RequestBody,
   type RequestContext,
 } from './query';
-import { mergeByPosition } from './merge';
-import { createEditOperations, hasContent, type EditOperations } from './edits';
-import type { MailData } from '@/admin/communication';
+import { createResultList, uuiOf, type ResultFlags, type ResultList } from './resultList';
 import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
+import { createRowActions, type RowActions } from './rowActions';
+import { DownloadDialog, FilterDialog } from './screen';
 import { countBar, mailReach, statusLine, type CountBar, type SearchVariant } from './statusLines';
-import { createRowActions, type RowActionDeps, type RowActions } from './rowActions';
-import { Pending } from '../pending';
-
-type Answer = Record<string, unknown> | null;
-
-export const SEARCH_PATHS = {
-  index: './search/index_api',
-  count: './search/filterCount',
-  page: './search/UserSearch',
-  getMeta: './admin/get_meta',
-  setMeta: './admin/set_meta',
-  total: './admin/getTotalCommunityMembers',
-  track: './search/track_searches',
-  customFields: './communities/communities/custom/extra_userprofile_info',
-} as const;
+import { prepareCategories, workingCopy } from './workingCopy';
+import { createSearchMainPage } from './page/bulk';
 
 export const DIRECTORY_CACHE = 'DirectoryCache';
 export const FULL_DIRECTORY = 23;
 export const FIRST_PROFILES = 24;
-const SEARCH_VIEWS_CODE = 69;
 const TRACK_INTERVAL = 8000;
-
 
 export type { SearchVariant } from './statusLines';
 
@@ -87,6 +68,10 @@ export interface SearchMasterOptions {
   setFormFields?: number | boolean;
   indexOfFormFields?: number;
   view?: ViewOptions;
+  /**
+   * Controllers started once on the widget, by name, so that the variant's rows can call them
+   * (`widget.extensions[name]`): the directory's own, or those the admin console registers.
+   */
   extend_controllers?: string[];
   userRowClick?: (profile: ResultProfile) => void;
   stickyStateScrollBlock?: string;
@@ -120,48 +105,29 @@ export interface ColumnEntry {
   displayName?: string;
 }
 
-interface SavedView {
-  enabled?: unknown;
-  desktop?: { disabled_fields?: string[] };
-  mobile?: { disabled_fields?: string[] };
-}
-
 /** The widget's state that views and extensions read; reactive. */
-export interface SearchWidgetState {
+export interface SearchWidgetState extends ResultFlags, ColumnState {
   search_data: SearchFieldCatalogue;
   search_data_unchanged: SearchFieldCatalogue | null;
   /** The query (`vSearchParams`). */
   query: SearchQuery;
-  resultProfiles: ResultProfile[];
-  resultDataAttributes: { scrollMoreFlag: boolean };
-  isFetchingSelected: boolean;
-  fetchingCount: boolean;
-  vResettingWaiting: boolean;
+  /** The rows listed so far (the results' list). */
+  readonly resultProfiles: ResultProfile[];
+  /** `scrollMoreFlag`: no page may be asked now (one is out, the list has ended or its last page failed). */
+  readonly resultDataAttributes: { readonly scrollMoreFlag: boolean };
   totalCount: { count?: unknown };
-  resultCount: Array<{ count?: unknown }>;
-  resultCountForSubInst: unknown;
+  /** The last count as the platform sent it. */
+  readonly resultCount: Array<{ count?: unknown }>;
   isEmpty: boolean;
   queryString: Array<{ key: string; value: string; id: unknown }>;
   downloadFilterArray: Array<{ key: string; value: string; id: unknown }>;
   /** The query sentence. */
   displayName: string;
-  showLoginCard: boolean;
   showRestrictedCard: boolean;
   showNewDataLabel: boolean;
   showFilterWhileEmpty: boolean;
-  /** The last page request failed without an answer; asking again retries it. */
-  pageFailed: boolean;
-  /** A result page request is out: a count's answer clears `isFetchingSelected` while one may still be. */
-  pageOut: boolean;
   current_view_mode: ViewMode;
   user_view_tip: string;
-  availabeFields: ColumnEntry[];
-  enableFields: string[];
-  disabledFields: string[];
-  searchView: SavedView | null;
-  info: { isEnableFieldsFetched: boolean; [key: string]: unknown };
-  dataTosend4Mail: RequestBody | null;
-  params_for_modal: RequestBody | null;
   searchInitialDataModal: { dataParams: Record<string, unknown> } | null;
   formFieldsConfig: Record<string, string>;
   post_right: boolean;
@@ -171,15 +137,16 @@ export interface SearchWidgetState {
   datePickerLoaded: boolean;
   currentTime: number;
   adminNotDeleted: boolean;
-  num_selected: number;
+  /** The selection of the bulk actions (the results' list's): rows ticked one by one, or all of the query. */
+  readonly num_selected: number;
+  readonly allSelected: boolean;
+  readonly selectedUuis: unknown[];
+  /** The ticked rows of the administrator's allowed sub-institutes. */
+  readonly scopedSelectedUuis: unknown[];
+  readonly resultCountForSubInstInModal: number;
   num_deleted: number;
   num_edited: number;
-  allSelected: boolean;
   adminErrorMessage: string;
-  /** The rows ticked one by one, and those of them in the administrator's allowed sub-institutes. */
-  selectedUuis: unknown[];
-  scopedSelectedUuis: unknown[];
-  resultCountForSubInstInModal: number;
   /** The two parts of the last delete: members deleted, and members blocked instead. */
   deleted_users: number;
   blocked_users: number;
@@ -188,56 +155,11 @@ export interface SearchWidgetState {
   [key: string]: unknown;
 }
 
-/** What the widget needs of the program; built from the registry by the module. */
-export interface SearchWidgetDeps extends Omit<CatalogueContext, 'firstQuery'> {
-  post(path: string, body: unknown, cancel?: PromiseLike<unknown>): Promise<Answer>;
-  isAdmin(): boolean;
-  uid(): unknown;
-  /** Signed in to this community. */
-  loggedIn(): boolean;
-  /** The root flag `isMobile`. */
-  isMobile(): boolean;
-  windowWidth(): number;
-  adminSubInstitutes(): unknown;
-  restricted(action: number): boolean;
-  /** The restriction message with its redirect. */
-  refuse(action: number): void;
-  /** Sends the member to the page that explains a restriction. */
-  goRestricted(action: number): void;
-  /** The notice that explains the directory restriction. */
-  showAccessNotice(): void;
-  isAllowed(right: number): boolean;
-  featureEnabled(key: string, fallback: boolean): boolean;
-  setting(n: number): unknown;
-  /** The device cache; inactive (false) on the web. */
-  cache: { get(store: string, key: string): unknown; put(store: string, key: string, value: unknown): void };
-  /** The root flag `DirectoryCache`. */
-  directoryFlag: { get(): boolean; set(value: boolean): void; watch(change: (value: boolean) => void): () => void };
-  /** Opens the filter modal; resolves with the chosen first query, or false. */
-  openFilterModal?(inputs: { searchInitialData: SearchInitialData; options: SearchMasterOptions }): Promise<Record<string, unknown> | false>;
-  /** Opens the admin mail composer filled with the given mail. */
-  mailClone?(mail: MailData): void;
-  /** Confirms the download with the administrator and saves the file at the API path. */
-  downloadDatabase?(path: string, options: { onReset: () => void }): void;
-  /**
-   * The download dialog of an administrator limited to some sub-institutes; resolves with
-   * whether its check box was ticked and whether the download should go on.
-   */
-  openDownloadModal?(inputs: { total_profiles: unknown; num_profiles: unknown }): Promise<{ onlyMine: boolean; proceed: boolean }>;
-  /** Builds an extension controller on the widget; it may end with the widget (`dispose`). */
-  extend?(name: string, widget: SearchWidget): { dispose?: () => void } | undefined;
-  /** What the row actions (message, invitation, claim, access request) call. */
-  rows: Omit<RowActionDeps, 'network' | 'later' | 'upgrade' | 'word'>;
-  later(ms: number, run: () => void): void;
-  /**
-   * Runs work the member need not see at once (an edit's listing, tracking) in a later task of
-   * low priority, so that a count's answer finds the page free; without it, at once.
-   */
-  whenFree?(run: () => void): void;
-  /** Runs `run` in a task after the next frame is drawn; without it, at once. */
-  afterDrawn?(run: () => void): void;
-  /** Refreshes the page's material components (`zt_upgrade`). */
-  upgrade(): void;
+declare module '@/core/scope' {
+  interface RootFields {
+    /** True when a fresh directory answer holds a member the cached first page lacks. */
+    DirectoryCache?: boolean;
+  }
 }
 
 export interface SearchWidgetInputs {
@@ -261,6 +183,8 @@ export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNe
   updateNetList(uui: unknown): void;
   readonly state: SearchWidgetState;
   readonly options: SearchMasterOptions;
+  /** The results: the list resource of the rows, their count and the bulk actions' selection. */
+  readonly results: ResultList;
   /** The extension controllers the host asked for (`extend_controllers`), built on this widget. */
   readonly extensions: Partial<WidgetExtensions>;
   /** Runs the start-up: enrolment check, custom fields, the first load. */
@@ -309,6 +233,18 @@ export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNe
   dispose(): void;
 }
 
+export type WidgetServices = Pick<
+  AppServices,
+  'api' | 'messages' | 'dialogs' | 'navigation' | 'rights' | 'settings' | 'wording' | 'clock' | 'timers' | 'cache' | 'device' | 'access' | 'schedule' | 'registry'
+>;
+
+/** An extension the directory brings itself; other areas' come from the registry by name. */
+type Extension = (services: WidgetServices, widget: SearchWidget) => unknown;
+
+const EXTENSIONS: Record<string, Extension> = {
+  SearchMainPage: createSearchMainPage,
+};
+
 const DEFAULT_OPTIONS = (): SearchMasterOptions => ({ sendMailEnabled: true, view: {} });
 
 function safely(run: (() => void) | undefined, what: string): void {
@@ -320,31 +256,73 @@ function safely(run: (() => void) | undefined, what: string): void {
   }
 }
 
-export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetInputs): SearchWidget {
+function stripFunctions(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => typeof value !== 'function'));
+}
+
+const sameId = (a: unknown, b: unknown): boolean => a === b || String(a) === String(b);
+
+/**
+ * `searchMaster`: the member search widget. It wires the field catalogue (what may be searched,
+ * its loaders and restrictions), the results on the list resource (count, pages, selection),
+ * the columns of its tables and the row actions; its views draw the variant a host asks for.
+ */
+export function createSearchWidget(services: WidgetServices, inputs: SearchWidgetInputs): SearchWidget {
+  const { settings, rights, access } = services;
+  const timers = services.timers();
+  const later = (ms: number, run: () => void): void => void timers.later(ms, run);
+  const upgrade = (): void => services.schedule.upgradeFields();
+  const root = services.registry.get('$rootScope');
+  registerMailClone(services.registry, logError);
+
   const hasRight = isRecord(inputs.options) && 'right' in inputs.options;
   const options: SearchMasterOptions = isRecord(inputs.options) ? inputs.options : DEFAULT_OPTIONS();
   options.showviewConfig = false;
   const reporting = inputs.reportingFun ?? {};
   const initialData = (): SearchInitialData | undefined => inputs.searchInitialData;
-  const catalogue = buildCatalogue({ ...deps, firstQuery: inputs.searchInitialData?.dataParams });
+  const catalogue = buildCatalogue({
+    word: (n, fallback) => services.wording.word(n, fallback),
+    roleWord: (code, fallback) => services.wording.role(code, fallback),
+    now: () => services.clock.now(),
+    community: () => settings.community(),
+    firstQuery: inputs.searchInitialData?.dataParams,
+  });
   const autoColumnFields: string[] = [...AUTO_COLUMN_FIELDS];
-  const allowedSubInstitutes = (Array.isArray(deps.adminSubInstitutes()) ? (deps.adminSubInstitutes() as unknown[]) : [])
-    .filter(isRecord)
-    .filter((entry) => entry.allowed === true || entry.allowed === 1)
-    .map((entry) => entry.sub_insti_cid);
-  const listedSubInstitutes = Array.isArray(deps.adminSubInstitutes()) ? (deps.adminSubInstitutes() as unknown[]).length : 0;
+  const subInstitutes = rights.subInstitutes();
+  const listedEntries = Array.isArray(subInstitutes) ? (subInstitutes as unknown[]) : [];
+  const allowedSubInstitutes = listedEntries.filter(isRecord).filter((entry) => entry.allowed === true || entry.allowed === 1).map((entry) => entry.sub_insti_cid);
+  const listedSubInstitutes = listedEntries.length;
+  const allowedRow = (row: ResultProfile): boolean => allowedSubInstitutes.some((cid) => sameId(cid, isRecord(row.basic_info) ? row.basic_info.sub_cid : undefined));
+
+  // The results are made below, once the state they write exists; the state's getters read them only after.
+  const parts = {} as { results: ResultList };
+  const selection = () => parts.results.list.selection;
+  const tickedRows = (): ResultProfile[] => {
+    const ticked = selection().state.ticked;
+    const rows = parts.results.list.state.rows;
+    return ticked.map((key) => rows.find((row) => sameId(uuiOf(row), key))).filter((row): row is ResultProfile => row !== undefined);
+  };
 
   const state = reactive<SearchWidgetState>({
     search_data: deepCopy(catalogue),
     search_data_unchanged: null,
     query: {},
-    resultProfiles: [],
-    resultDataAttributes: { scrollMoreFlag: false },
+    get resultProfiles() {
+      return parts.results.list.state.rows;
+    },
+    resultDataAttributes: {
+      get scrollMoreFlag() {
+        const list = parts.results.list.state;
+        return list.loading || list.ended || state.pageFailed;
+      },
+    },
     isFetchingSelected: false,
     fetchingCount: false,
     vResettingWaiting: true,
     totalCount: {},
-    resultCount: [],
+    get resultCount() {
+      return parts.results.counts;
+    },
     resultCountForSubInst: undefined,
     isEmpty: true,
     queryString: [],
@@ -356,12 +334,12 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     showFilterWhileEmpty: false,
     pageFailed: false,
     pageOut: false,
-    current_view_mode: deps.isAdmin() ? 'admin' : 'user',
+    current_view_mode: rights.isAdmin() ? 'admin' : 'user',
     user_view_tip: 'Blocked',
     availabeFields: [],
     enableFields: [],
     disabledFields: [],
-    searchView: null,
+    searchView: null as SavedView | null,
     info: { isEnableFieldsFetched: false },
     dataTosend4Mail: null,
     params_for_modal: null,
@@ -369,24 +347,33 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     formFieldsConfig: {},
     post_right: hasRight && options.right === true,
     isMobOrTab: false,
-    maxDate: commaDayText(deps.now()),
+    maxDate: commaDayText(services.clock.now()),
     datePickerLoaded: false,
-    currentTime: Math.floor(deps.now() / 1000),
+    currentTime: Math.floor(services.clock.now() / 1000),
     adminNotDeleted: false,
-    num_selected: 0,
+    get num_selected() {
+      return selection().state.ticked.length;
+    },
+    get allSelected() {
+      return selection().state.all;
+    },
+    get selectedUuis() {
+      return [...selection().state.ticked];
+    },
+    get scopedSelectedUuis() {
+      return tickedRows().filter(allowedRow).map(uuiOf);
+    },
+    get resultCountForSubInstInModal() {
+      return tickedRows().filter(allowedRow).length;
+    },
     num_deleted: 0,
     num_edited: 0,
-    allSelected: false,
     adminErrorMessage: '',
-    selectedUuis: [],
-    scopedSelectedUuis: [],
-    resultCountForSubInstInModal: 0,
     deleted_users: 0,
     blocked_users: 0,
     ready: false,
   }) as SearchWidgetState;
 
-  let pageNumber = 1;
   let trackedAt = 0;
   let trackNumber = 0;
   let firstPageFlag = true;
@@ -394,20 +381,19 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   let hostRowClick: ((profile: ResultProfile) => void) | null = null;
   let startRun = 0;
   let disposed = false;
-  const count = new Pending();
-  const page = new Pending();
   let stopFlagWatch: (() => void) | null = null;
-  let savingColumns: Promise<void> = Promise.resolve();
+  /** The query's chips and sentence are still to be rebuilt for an edit. */
+  let sentenceDue = false;
 
   const restrictionContext = (mode: ViewMode = state.current_view_mode): RestrictionContext => ({
     viewMode: mode,
-    isAllowed: deps.isAllowed,
-    featureEnabled: deps.featureEnabled,
-    instiType: () => deps.community().insti_type,
+    isAllowed: (right) => rights.isAllowed(right),
+    featureEnabled: (key, fallback) => settings.feature(key, fallback),
+    instiType: () => settings.community().insti_type,
   });
 
   function requestContext(): RequestContext {
-    return { viewMode: state.current_view_mode, viewName: options.view?.name, searchData: state.search_data, loggedIn: deps.loggedIn() };
+    return { viewMode: state.current_view_mode, viewName: options.view?.name, searchData: state.search_data, loggedIn: settings.signedIn() };
   }
 
   function report<K extends keyof ReportingFun>(name: K, value: Parameters<NonNullable<ReportingFun[K]>>[0]): void {
@@ -415,37 +401,18 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     safely(callback ? () => callback.call(reporting, value) : undefined, name);
   }
 
+  /** Runs work the member need not see at once in a later task of low priority. */
+  const soon = (run: () => void): void => services.schedule.whenFree(run);
+
   function resetSelection(): void {
-    state.num_selected = 0;
+    selection().clear();
     state.num_deleted = 0;
     state.num_edited = 0;
-    state.allSelected = false;
     state.adminErrorMessage = '';
   }
 
-  /** An edit's first page is out while the old rows are still drawn: they go in a task of their own. */
-  let takeDownDue = false;
-  /** The page out is a first page. */
-  let firstPageOut = false;
-
-  function resetListing(): void {
-    takeDownDue = false;
-    pageNumber = 1;
-    state.resultDataAttributes.scrollMoreFlag = false;
-    state.resultProfiles = [];
-    state.pageFailed = false;
-  }
-
-  /** Takes the old rows down, once; the loader shows while the first page is still out. */
-  function takeDown(): void {
-    if (!takeDownDue || disposed) return;
-    takeDownDue = false;
-    state.resultProfiles = [];
-    if (firstPageOut) state.vResettingWaiting = true;
-  }
-
   function mark(profiles: unknown[]): ResultProfile[] {
-    const uid = deps.uid();
+    const uid = settings.session().uid;
     return profiles.filter(isRecord).map((profile) => {
       // Rows are copies: a cached or stored answer stays as it came.
       const row: ResultProfile = { ...profile };
@@ -457,23 +424,10 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   }
 
   function editAllowed(ignoreRight = false): boolean {
-    if (!deps.restricted(FULL_DIRECTORY) || (!ignoreRight && state.post_right)) return true;
-    if (!deps.restricted(FIRST_PROFILES)) deps.showAccessNotice();
+    if (!access.restricted(FULL_DIRECTORY) || (!ignoreRight && state.post_right)) return true;
+    if (!access.restricted(FIRST_PROFILES)) access.refuse(FULL_DIRECTORY);
     return false;
   }
-
-  function soon(run: () => void): void {
-    if (deps.whenFree) deps.whenFree(run);
-    else run();
-  }
-
-  function afterDrawn(run: () => void): void {
-    if (deps.afterDrawn) deps.afterDrawn(run);
-    else run();
-  }
-
-  /** The query's chips and sentence are still to be rebuilt for an edit. */
-  let sentenceDue = false;
 
   function sentence(): void {
     sentenceDue = false;
@@ -483,165 +437,87 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.downloadFilterArray = [...built.queryString];
   }
 
-  async function fetchFilterCount(): Promise<void> {
-    const { signal, current } = count.begin();
-    const query = deepCopy(state.query);
-    const body = countBody(query, requestContext());
-    state.isFetchingSelected = true;
-    const second = deps.adminSubInstitutes() && allowedSubInstitutes.length > 0 ? subInstituteCountBody(body, allowedSubInstitutes, listedSubInstitutes) : null;
-    const secondDone = second
-      ? deps.post(SEARCH_PATHS.count, second, signal).then((answer) => {
-          if (!current() || answer === null) return;
-          state.isFetchingSelected = false;
-          if (isSuccess(answer) && Array.isArray(answer.data) && isRecord(answer.data[0])) state.resultCountForSubInst = answer.data[0].count;
-        })
-      : Promise.resolve();
-    state.fetchingCount = true;
-    const answer = await deps.post(SEARCH_PATHS.count, body, signal);
-    if (!current() || disposed) return;
-    state.isFetchingSelected = false;
-    const response: Record<string, unknown> = answer ?? {};
-    const counts = isSuccess(answer) && Array.isArray(answer.data) ? (answer.data as Array<{ count?: unknown }>) : null;
-    if (counts) state.resultCount = counts;
-    else response.data = 0;
-    // The host hears of the edit's sentence even when its chips are not drawn yet.
-    const displayName = sentenceDue ? buildQuerySentence(state.query, state.search_data.fields).searchString : state.displayName;
-    report('filterCountSuccess', { displayName, response, dataTosend: body, api: SEARCH_PATHS.count });
-    state.fetchingCount = false;
-    // This task draws the new count alone; the chips, the sentence and the tracking follow it.
-    afterDrawn(() => {
-      if (disposed) return;
-      if (sentenceDue) sentence();
-      if (counts) {
-        soon(() => {
-          if (!disposed) trackSearch(counts, query);
-        });
-      }
-    });
-    await secondDone;
-  }
-
-  async function vFetchProfiles(): Promise<void> {
-    page.cancel();
-    state.pageOut = false;
-    if (options.stickyStateScrollBlock) return;
-    const { signal, current } = page.begin();
-    state.pageOut = true;
-    const { body, mail, bulk } = listBodies(state.query, pageNumber, requestContext());
-    delete body.lm;
-    state.resultDataAttributes.scrollMoreFlag = true;
-    state.isFetchingSelected = true;
-    state.pageFailed = false;
-    firstPageOut = pageNumber === 1;
-    if (pageNumber === 1 && !takeDownDue) state.vResettingWaiting = true;
-    state.dataTosend4Mail = mail;
-    state.params_for_modal = bulk;
-    report('fetchingProfiles', { dataTosend: body, api: SEARCH_PATHS.page });
-    if (state.adminNotDeleted) {
-      if (firstPageFlag) {
-        body.stream = 1;
-        pageNumber = 1;
-        firstPageFlag = false;
-      }
-      body.role = [4];
-    }
-    body.lm = PAGE_SIZE;
-    const answer = await deps.post(SEARCH_PATHS.page, body, signal);
-    if (!current() || disposed) return;
-    firstPageOut = false;
-    state.pageOut = false;
-    takeDown();
-    if (answer === null) {
-      // No answer at all: stop the loaders and let the member ask again.
-      state.isFetchingSelected = false;
-      state.vResettingWaiting = false;
-      state.pageFailed = true;
-      return;
-    }
-    state.isFetchingSelected = false;
-    state.vResettingWaiting = false;
-    const rows = Array.isArray(answer.data) ? answer.data : [];
-    if (isSuccess(answer) && rows.length > 0) {
-      state.resultDataAttributes.scrollMoreFlag = false;
-      state.resultProfiles.push(...mark(rows));
-      pageNumber++;
-    } else {
-      state.resultDataAttributes.scrollMoreFlag = true;
-    }
-    if (Number(answer.success) === -1 && Number(answer.error) === -2) state.showLoginCard = true;
-    addAutoColumns();
-    deps.later(100, deps.upgrade);
-  }
-
   /** At most one tracked search per 8 s per widget, and only of members signed in here. */
   function trackSearch(counts: Array<{ count?: unknown }>, query: SearchQuery): void {
-    if (!deps.loggedIn()) return;
-    const now = deps.now();
+    if (!settings.signedIn()) return;
+    const now = services.clock.now();
     if (trackedAt !== 0 && now - trackedAt <= TRACK_INTERVAL) return;
     trackedAt = now;
     const body = trackingBody(query, state.search_data.fields, counts[0]?.count, trackNumber);
-    void deps.post(SEARCH_PATHS.track, body).then(
-      () => trackNumber++,
-      () => trackNumber++,
-    );
+    void services.api.call(searchTracking, body).then(() => trackNumber++);
   }
 
-  /** A filtered field of a view whose columns are not saved shows as a column by itself. */
-  function addAutoColumns(): void {
-    const view = options.view;
-    if (!view || !Array.isArray(view.availabeFields) || view.doNotSaveFieldConfig !== 1) return;
-    for (const [key, value] of Object.entries(state.query)) {
-      if (state.enableFields.includes(key)) continue;
-      if (key === 'mail_feedbacks') {
-        enableColumn('ms_feedback', undefined);
-        deps.later(1000, deps.upgrade);
-      } else if (key !== 'name' && autoColumnFields.includes(key) && hasContent(value)) {
-        enableColumn(key, state.search_data.fields[key]?.displayName);
-      }
-    }
-  }
+  const columns = createColumns(services, {
+    state,
+    options,
+    catalogue,
+    autoColumnFields,
+    report: (name, value) => report(name, value),
+    isDisposed: () => disposed,
+  });
 
-  function enableColumn(field: string, displayName: string | undefined): void {
-    let column = state.availabeFields.find((entry) => entry.field === field);
-    if (!column) {
-      column = { field, enabled: true, displayName };
-      state.availabeFields.push(column);
-    }
-    column.enabled = true;
-    if (!state.enableFields.includes(field)) state.enableFields.push(field);
-  }
+  const results = (parts.results = createResultList(services, {
+    flags: state,
+    query: () => state.query,
+    requestContext,
+    mark,
+    fetchingProfiles: (body) => report('fetchingProfiles', { dataTosend: body, api: './search/UserSearch' }),
+    counted({ counts, response, body, query }) {
+      // The host hears of the edit's sentence even when its chips are not drawn yet.
+      const displayName = sentenceDue ? buildQuerySentence(state.query, state.search_data.fields).searchString : state.displayName;
+      report('filterCountSuccess', { displayName, response, dataTosend: body, api: './search/filterCount' });
+      // This task draws the new count alone; the chips, the sentence and the tracking follow it.
+      services.schedule.afterDrawn(() => {
+        if (disposed) return;
+        if (sentenceDue) sentence();
+        if (counts) {
+          soon(() => {
+            if (!disposed) trackSearch(counts, query);
+          });
+        }
+      });
+    },
+    paged() {
+      columns.addAutoColumns();
+      later(100, upgrade);
+    },
+    blocked: () => !!options.stickyStateScrollBlock,
+    adminsOnly: () => ({
+      listing: state.adminNotDeleted,
+      fromFirst() {
+        const first = firstPageFlag;
+        firstPageFlag = false;
+        return first;
+      },
+    }),
+    subInstitutes: () => ({ allowed: allowedSubInstitutes, listed: listedSubInstitutes, given: !!subInstitutes }),
+  }));
 
   function refreshSearch(): void {
     state.adminNotDeleted = false;
     firstPageFlag = true;
-    // The count goes out first; what the member need not see at once follows in later tasks, so
-    // the click that made the edit ends sooner and the count's answer finds the page free.
-    void fetchFilterCount();
     state.isEmpty = isQueryEmpty(state.query);
     // The chips and the sentence follow in a later task, at the latest once the count's answer is drawn.
     sentenceDue = true;
     if (options.countOnly) {
-      resetListing();
+      results.countOnly();
       soon(() => {
         if (sentenceDue && !disposed) sentence();
       });
       return;
     }
-    // The first page is asked for at once; the old rows stay until the page is free or the page
-    // answers: taking a screenful of cards down is work the count's answer should not wait for.
-    pageNumber = 1;
-    state.pageFailed = false;
-    takeDownDue = true;
-    void vFetchProfiles();
+    // The count goes out first, then the first page; the old rows stay until the page is free or
+    // the page answers: taking a screenful of cards down is work the count's answer should not wait for.
+    results.refresh();
     soon(() => {
       if (sentenceDue && !disposed) sentence();
-      takeDown();
+      if (!disposed) results.takeDown();
     });
   }
 
   function vBoxChanged(id: unknown, key: string): void {
     if (!editAllowed()) return;
-    deps.later(10, deps.upgrade);
+    later(10, upgrade);
     const field: SearchField | undefined = state.search_data.fields[key];
     const facets: FacetMap = field?.vCheckboxes ?? {};
     let entry = state.query[key];
@@ -671,13 +547,13 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
           entry = [];
           state.query[key] = entry;
         }
-        const list = entry;
-        if (id !== '' && !list.some((value) => value === id || String(value) === String(id))) list.push(id);
+        const values = entry;
+        if (id !== '' && !values.some((value) => value === id || String(value) === String(id))) values.push(id);
         if (field && 'emptySearching' in field) field.emptyChoice = 'is';
       } else if (Array.isArray(entry)) {
         const left = entry.filter((value) => String(value) !== String(id));
         state.query[key] = left;
-        if (left.length === 0) removeAutoColumn(key);
+        if (left.length === 0) columns.removeAutoColumn(key);
         if (field?.futherSearchType === 'inputBox') (field.futherSearchParams ??= {}).textSelected = '';
       }
     }
@@ -685,131 +561,46 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     refreshSearch();
   }
 
-  function removeAutoColumn(key: string): void {
-    if (options.view?.doNotSaveFieldConfig !== 1) return;
-    if (!(options.view.availabeFields ?? []).includes(key)) state.availabeFields = state.availabeFields.filter((column) => column.field !== key);
-    else for (const column of state.availabeFields) if (column.field === key) column.enabled = false;
-    state.enableFields = state.enableFields.filter((enabled) => enabled !== key);
-  }
-
-  function setUpColumns(): void {
-    const view = options.view;
-    if (!view?.name || !Array.isArray(view.availabeFields)) {
-      state.availabeFields = [];
-      return;
-    }
-    state.availabeFields = view.availabeFields.map((field) => {
-      const known = catalogue.fields[field];
-      return { field, enabled: false, displayName: known ? (known.viewTitle ?? known.displayName) : undefined };
-    });
-    enableColumns();
-  }
-
-  function enableColumns(): void {
-    state.enableFields = [];
-    for (const column of state.availabeFields) {
-      column.enabled = !state.disabledFields.includes(column.field);
-      if (column.enabled) state.enableFields.push(column.field);
-    }
-  }
-
-  const deviceKind = (): 'mobile' | 'desktop' => (deps.isMobile() ? 'mobile' : 'desktop');
-
-  async function readSavedViews(): Promise<Record<string, SavedView> | null> {
-    const answer = await deps.post(SEARCH_PATHS.getMeta, { meta_option: 'SEARCH_VIEWS' });
-    if (!isSuccess(answer)) return null;
-    return isRecord(answer.data) ? (deepCopy(answer.data) as Record<string, SavedView>) : {};
-  }
-
-  async function applySavedColumns(): Promise<void> {
-    const name = options.view?.name;
-    if (name !== 'membership' || !Array.isArray(options.view?.availabeFields)) return;
-    const views = await readSavedViews();
-    if (disposed) return;
-    if (views) {
-      options.showviewConfig = true;
-      const entry: SavedView = views[name] ?? { enabled: true, desktop: { disabled_fields: [] }, mobile: { disabled_fields: [] } };
-      if (Number(entry.enabled) === 1 || entry.enabled === true) {
-        state.searchView = entry;
-        state.disabledFields = [...(entry[deviceKind()]?.disabled_fields ?? [])];
-        enableColumns();
-      } else {
-        options.showviewConfig = false;
-      }
-    }
-    state.info.isEnableFieldsFetched = true;
-  }
-
-  function changeDefaultFields(key: string): Promise<void> {
-    options.savingViewConfig = true;
-    if (state.enableFields.includes(key)) state.enableFields = state.enableFields.filter((field) => field !== key);
-    else state.enableFields.push(key);
-    state.disabledFields = state.availabeFields.map((column) => column.field).filter((field) => !state.enableFields.includes(field));
-    for (const column of state.availabeFields) column.enabled = state.enableFields.includes(column.field);
-    report('viewFieldChange', { enableFields: [...state.enableFields], disableFields: [...state.disabledFields] });
-    if (options.view?.doNotSaveFieldConfig === 1) {
-      options.savingViewConfig = false;
-      return Promise.resolve();
-    }
-    // Toggles are saved one after the other, each on the map as the platform holds it then,
-    // so a quick second toggle never writes back a map without the first.
-    const disabled = [...state.disabledFields];
-    savingColumns = savingColumns.then(async () => {
-      const views = await readSavedViews();
-      const name = options.view?.name;
-      if (!views || !name) {
-        options.savingViewConfig = false;
-        return;
-      }
-      const entry: SavedView = (views[name] ??= { enabled: true, desktop: { disabled_fields: [] }, mobile: { disabled_fields: [] } });
-      entry[deviceKind()] = { ...(entry[deviceKind()] ?? {}), disabled_fields: disabled };
-      await deps.post(SEARCH_PATHS.setMeta, { meta_code: SEARCH_VIEWS_CODE, meta_value: views });
-      options.savingViewConfig = false;
-    });
-    return savingColumns;
-  }
-
-  function applySearchIndex(answer: Answer): void {
+  function applySearchIndex(answer: Record<string, unknown> | null): void {
     if (options.view?.name === 'directory' && !stopFlagWatch) {
-      stopFlagWatch = deps.directoryFlag.watch((value) => (state.showNewDataLabel = value));
+      stopFlagWatch = watch(() => root.DirectoryCache === true, (value) => (state.showNewDataLabel = value));
     }
-    state.isMobOrTab = deps.windowWidth() <= 1024;
-    resetListing();
-    pageNumber = 2;
-    if (deps.restricted(FULL_DIRECTORY) && !isQueryEmpty(state.query) && !state.post_right && deps.restricted(FIRST_PROFILES)) {
-      deps.refuse(FULL_DIRECTORY);
+    state.isMobOrTab = services.device.width() <= 1024;
+    state.pageFailed = false;
+    if (access.restricted(FULL_DIRECTORY) && !isQueryEmpty(state.query) && !state.post_right && access.restricted(FIRST_PROFILES)) {
+      results.clear();
+      access.refuse(FULL_DIRECTORY, { lead: true });
       return;
     }
     if (typeof options.userRowClick === 'function') hostRowClick = options.userRowClick;
-    deps.later(1000, deps.upgrade);
-    if (options.view?.name && Array.isArray(options.view.availabeFields) && (deps.isAdmin() || options.view.name === 'membership')) {
+    later(1000, upgrade);
+    if (options.view?.name && Array.isArray(options.view.availabeFields) && (rights.isAdmin() || options.view.name === 'membership')) {
       state.disabledFields = [...(options.view.disabledFields ?? [])];
-      setUpColumns();
-      void applySavedColumns();
+      columns.setUp();
+      void columns.applySaved();
     }
-    deps.later(100, deps.upgrade);
+    later(100, upgrade);
     state.isEmpty = isQueryEmpty(state.query);
-    void fetchFilterCount();
+    const data = answer ?? {};
+    network = Array.isArray(data.network) ? data.network.map(String) : [];
+    const people = isSuccess(data.people) && Array.isArray(data.people.data) ? mark(data.people.data) : [];
+    // Where the directory is closed past its first profiles, the first page is all there is.
+    const teaser = access.restricted(FULL_DIRECTORY) && !access.restricted(FIRST_PROFILES) && !state.post_right;
+    results.firstLoad(people, teaser);
     state.vResettingWaiting = false;
     state.isFetchingSelected = false;
-    const data = answer && isRecord(answer.data) ? answer.data : {};
     state.totalCount = isRecord(data.totalCount) ? { ...data.totalCount } : {};
     const checkboxes = isSuccess(data.checkboxes) && isRecord(data.checkboxes.data) ? data.checkboxes.data : {};
-    network = Array.isArray(data.network) ? data.network.map(String) : [];
-    if (isSuccess(data.people) && Array.isArray(data.people.data)) state.resultProfiles = mark(data.people.data);
     applyInitialSelections(state.search_data, state.query);
     for (const [key, facets] of Object.entries(checkboxes)) {
       const field = state.search_data.fields[key];
       if (field && isRecord(facets)) field.vCheckboxes = deepCopy(facets) as FacetMap;
     }
     sentence();
-    if (deps.restricted(FULL_DIRECTORY) && !deps.restricted(FIRST_PROFILES) && !state.post_right) {
-      state.resultDataAttributes.scrollMoreFlag = true;
-      state.showRestrictedCard = true;
-    }
+    if (teaser) state.showRestrictedCard = true;
     state.search_data_unchanged = deepCopy(state.search_data);
     state.ready = true;
-    deps.later(1000, deps.upgrade);
+    later(1000, upgrade);
   }
 
   function uidsOf(answer: unknown): Set<string> {
@@ -818,138 +609,59 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     return new Set(people.filter(isRecord).map((row) => String(isRecord(row.basic_info) ? row.basic_info.uid : row.uid)));
   }
 
-  function removeField(key: string): void {
-    delete state.search_data.fields[key];
-    cleanCategories(state.search_data);
-    // Only keys the member has not set meanwhile are seeded again.
-    seedQuery(state.query, state.search_data, true);
-  }
-
-  function prepareCategories(): void {
-    cleanCategories(state.search_data);
-    seedQuery(state.query, state.search_data);
-    const context = {
-      post: (path: string, body: unknown) => deps.post(path, body),
-      searchData: () => state.search_data,
-      removeField,
-      community: deps.community,
-      setting: deps.setting,
-      roleWord: deps.roleWord,
-      currentYear: () => yearOf(deps.now()),
-    };
-    for (const key of categoryKeys(state.search_data.categories)) {
-      for (const loader of state.search_data.fields[key]?.preqFunctions ?? []) {
-        void runLoader(key, loader, context).catch((error: unknown) => logLine('search option loader failed', key, error));
-      }
-    }
-  }
-
   async function loadSearchIndex(run: number): Promise<void> {
-    let working = filterCatalogue(catalogue, restrictionContext());
-    if (deps.isMobile() && typeof working.mobile_default_category === 'number' && working.categories.length > 0) {
-      const position = working.mobile_default_category;
-      const chosen = working.categories[position];
-      if (chosen) working.categories = [chosen, ...working.categories.filter((_, index) => index !== position)];
-    }
-    const host = initialData();
-    if (host) working = mergeByPosition(working, deepCopy(host)) as SearchFieldCatalogue;
-    if (state.searchInitialDataModal) working = mergeByPosition(working, deepCopy(state.searchInitialDataModal)) as SearchFieldCatalogue;
-    state.search_data = working;
-    applyDatePresets(state.search_data);
-    prepareCategories();
+    state.search_data = workingCopy(catalogue, restrictionContext(), { phone: services.device.isMobile(), host: initialData(), modal: state.searchInitialDataModal });
+    prepareCategories(services, () => state.search_data, () => state.query);
     const context = requestContext();
     const body = indexBody(state.query, context);
     const data = state.search_data;
     state.user_view_tip = data.membership_only ? 'Non Life Member and blocked' : data.authenticated_only ? 'Unauthenticated and blocked' : 'Blocked';
     state.vResettingWaiting = true;
     state.isFetchingSelected = true;
-    deps.later(300, deps.upgrade);
-    report('fetchingProfiles', { dataTosend: body, api: SEARCH_PATHS.index });
+    later(300, upgrade);
+    report('fetchingProfiles', { dataTosend: body, api: './search/index_api' });
     (body.queryString as RequestBody).lm = PAGE_SIZE;
     // The cache holds the member view only: admin rows carry addresses and phone numbers.
     const cacheApplies = options.view?.name === 'directory' && isQueryEmpty(state.query) && state.current_view_mode === 'user';
-    const cacheKey = `${SEARCH_PATHS.index}?cid=${String(deps.community().cid ?? '')}`;
-    deps.directoryFlag.set(false);
+    const cacheKey = `./search/index_api?cid=${String(settings.community().cid ?? '')}`;
+    root.DirectoryCache = false;
     let cachedUids: Set<string> | null = null;
     if (cacheApplies) {
-      const cached = deps.cache.get(DIRECTORY_CACHE, cacheKey);
+      const cached = services.cache.get(DIRECTORY_CACHE, cacheKey);
       if (isRecord(cached) && isRecord(cached.data) && isRecord(cached.data.data)) {
-        applySearchIndex(cached.data);
+        applySearchIndex(cached.data.data);
         cachedUids = uidsOf(cached.data);
       }
     }
-    const answer = await deps.post(SEARCH_PATHS.index, body);
+    const answer = await services.api.call(searchIndex, body);
     // A restart while this was out makes its answer stale: only the newest start applies.
     if (run !== startRun || disposed) return;
-    const usable = answer !== null && isRecord(answer.data);
-    if (cachedUids && usable) {
+    const fresh = answer.ok ? { success: 1, data: answer.value } : null;
+    if (cachedUids && fresh) {
       const known = cachedUids;
-      if ([...uidsOf(answer)].some((uid) => !known.has(uid))) deps.directoryFlag.set(true);
+      if ([...uidsOf(fresh)].some((uid) => !known.has(uid))) root.DirectoryCache = true;
     }
-    if (cacheApplies && usable) deps.cache.put(DIRECTORY_CACHE, cacheKey, { data: answer });
-    if (!cachedUids) applySearchIndex(answer);
-  }
-
-  function applyDatePresets(data: SearchFieldCatalogue): void {
-    const first = isRecord(data.dataParams) ? data.dataParams : {};
-    for (const [key, value] of Object.entries(first)) {
-      const field = data.fields[key];
-      const params = field?.futherSearchParams;
-      if (!field || field.futherSearchType !== 'radio' || !params?.radioList || !params.dateSelected || !isPlainRecord(value)) continue;
-      for (const part of ['from', 'to', 'on'] as const) {
-        const given = value[part];
-        if (given !== undefined && given !== null && given !== 0 && given !== '') params.dateSelected[part] = String(given);
-      }
-      const marks = (field.vCheckboxes ??= {});
-      const hasRange = value.from !== undefined && value.to !== undefined;
-      let matched = false;
-      params.radioList.forEach((option, position) => {
-        const type = option.dateSelector?.type;
-        let hit = false;
-        if (hasRange && type === 'from-to') {
-          hit = true;
-          if (option.dateSelector) option.dateSelector.show = true;
-        } else if (value.to !== undefined && value.to !== 0 && value.from === undefined && type === 'to') {
-          hit = true;
-        } else if (value.on !== undefined && type === 'on') {
-          hit = true;
-          if (option.dateSelector) option.dateSelector.show = true;
-        } else if (hasRange && option.dropdownSelector?.dropdownList) {
-          hit = true;
-          option.showDropdown = true;
-          const list = option.dropdownSelector.dropdownList;
-          const preset = list.find((entry) => entry.value?.[0]?.from_date === value.from && entry.value?.[0]?.to_date === value.to);
-          if (preset) {
-            params.fullSelected = preset;
-            matched = true;
-          } else if (!matched) {
-            const own = list.find((entry) => entry.dateSelector);
-            if (own?.dateSelector) {
-              own.dateSelector.show = true;
-              params.fullSelected = own;
-            }
-          }
-        }
-        if (hit) marks[String(position)] = { checked: true };
-      });
-    }
+    if (cacheApplies && fresh) services.cache.put(DIRECTORY_CACHE, cacheKey, { data: fresh });
+    if (!cachedUids) applySearchIndex(answer.ok ? answer.value : null);
   }
 
   async function start(): Promise<void> {
     const run = ++startRun;
-    const enrolment = await deps.post(SEARCH_PATHS.getMeta, { meta_option: 'SIGNUP_EXTRA_INFO' });
-    if (enrollmentAsked(enrolment) && catalogue.fields.enrollment_number) catalogue.fields.enrollment_number.hidden = false;
+    const enrolment = await services.api.call(communitySetting, { meta_option: 'SIGNUP_EXTRA_INFO' });
+    if (enrolment.ok && enrollmentAsked(enrolment.value) && catalogue.fields.enrollment_number) catalogue.fields.enrollment_number.hidden = false;
     if (Number(options.setFormFields) === 1) {
       const host = (inputs.searchInitialData ??= {});
-      const answer = await deps.post(SEARCH_PATHS.customFields, { infoType: '*' });
-      applyFormFieldFilters(answer, {
-        isAdmin: deps.isAdmin(),
-        viewName: options.view?.name,
-        indexOfFormFields: options.indexOfFormFields,
-        initialData: host,
-        autoColumnFields,
-        formFieldsConfig: state.formFieldsConfig,
-      });
+      const answer = await services.api.call(profileFields, { infoType: '*' });
+      if (answer.ok) {
+        applyFormFieldFilters(answer.value, {
+          isAdmin: rights.isAdmin(),
+          viewName: options.view?.name,
+          indexOfFormFields: options.indexOfFormFields,
+          initialData: host,
+          autoColumnFields,
+          formFieldsConfig: state.formFieldsConfig,
+        });
+      }
     }
     if (run !== startRun || disposed) return;
     await loadSearchIndex(run);
@@ -960,7 +672,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.adminNotDeleted = false;
     firstPageFlag = true;
     resetSelection();
-    if (Array.isArray(options.view?.availabeFields) && options.view.name) setUpColumns();
+    if (Array.isArray(options.view?.availabeFields) && options.view.name) columns.setUp();
     else state.availabeFields = [];
     state.query = {};
     state.searchInitialDataModal = null;
@@ -991,7 +703,7 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
   }
 
   async function changeviewmode(): Promise<void> {
-    deps.later(100, deps.upgrade);
+    later(100, upgrade);
     state.current_view_mode = state.current_view_mode === 'admin' ? 'user' : 'admin';
     const basis = deepCopy(state.search_data_unchanged ?? state.search_data);
     state.search_data.fields = filterFields(basis.fields, restrictionContext());
@@ -1001,17 +713,24 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     const params: Record<string, unknown> = { other_params: other };
     if (memberView && state.search_data.authenticated_only) params.authenticated_only = true;
     if (memberView && state.search_data.membership_only) params.life_membership_status = true;
-    const total = deps.post(SEARCH_PATHS.total, { params }).then((answer) => {
-      if (answer && answer.success && answer.data !== undefined && answer.data !== null) state.totalCount = { ...state.totalCount, count: answer.data };
+    const total = services.api.call(communityTotal, { params }).then((answer) => {
+      if (answer.ok && answer.value !== undefined && answer.value !== null) state.totalCount = { ...state.totalCount, count: answer.value };
     });
     vResetAll();
     await total;
   }
 
   async function searchFilterModal(): Promise<void> {
-    if (!deps.openFilterModal) return;
     const modalOptions = mergeByPosition(deepCopy(stripFunctions(options)), { countOnly: true }) as SearchMasterOptions;
-    const chosen = await deps.openFilterModal({ searchInitialData: inputs.searchInitialData ?? {}, options: modalOptions });
+    const modal = { searchInitialData: inputs.searchInitialData ?? {}, options: modalOptions };
+    // Apply closes with the chosen query; Cancel, the close icon, a click beside it or Escape with nothing.
+    const result = await services.dialogs.open({
+      component: FilterDialog,
+      controller: (_registry, locals) => createFilterModal(services, { ...modal, close: (chosen) => locals.close(null, chosen) }),
+      inputs: modal,
+      target: null,
+    });
+    const chosen = isRecord(result) ? result : false;
     if (chosen === false || disposed) return;
     state.searchInitialDataModal = { dataParams: chosen };
     options.setFormFields = false;
@@ -1024,8 +743,8 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     query: () => state.query,
     field: (key) => state.search_data.fields[key],
     allFields: () => Object.values(state.search_data.fields),
-    post: (path, body) => deps.post(path, body),
-    now: deps.now,
+    api: services.api,
+    now: () => services.clock.now(),
     editAllowed,
     vBoxChanged,
     refreshSearch,
@@ -1034,19 +753,16 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
       state.adminNotDeleted = false;
       firstPageFlag = true;
     },
-    removeAutoColumn,
+    removeAutoColumn: (key) => columns.removeAutoColumn(key),
     transferInfo: () => options.transferInfo,
     setShowFilterWhileEmpty: () => (state.showFilterWhileEmpty = true),
-    relist() {
-      resetListing();
-      void vFetchProfiles();
-    },
-    later: deps.later,
-    upgrade: deps.upgrade,
+    relist: () => results.relist(),
+    later,
+    upgrade,
   });
 
   /** Fewer sub-institutes allowed than listed: the admin's downloads are limited to them. */
-  const limitedToSubInstitutes = (): boolean => !!deps.adminSubInstitutes() && allowedSubInstitutes.length > 0 && allowedSubInstitutes.length < listedSubInstitutes;
+  const limitedToSubInstitutes = (): boolean => !!subInstitutes && allowedSubInstitutes.length > 0 && allowedSubInstitutes.length < listedSubInstitutes;
 
   function downloadAddress(): string {
     // An edit's chips may not be drawn yet; the file is named by them all the same.
@@ -1068,7 +784,20 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
       sentence: state.displayName,
       params: deepCopy(state.dataTosend4Mail),
     });
-    if (entry) deps.mailClone?.({ content: '', mailing_list: [entry], myRecepients: '2' });
+    if (entry) services.registry.get('adminMailClone').clone({ content: '', mailing_list: [entry], myRecepients: '2' });
+  }
+
+  /** The download dialog of an administrator limited to some sub-institutes: whether its box was ticked, and whether to go on. */
+  async function downloadChoice(): Promise<{ onlyMine: boolean; proceed: boolean }> {
+    const total = state.resultCount[0]?.count;
+    const given: DownloadModalInputs = { total_profiles: total, num_profiles: state.resultCountForSubInst ?? total, choice: { onlyMine: false } };
+    const result = await services.dialogs.open({
+      component: DownloadDialog,
+      controller: (_registry, locals) => createDownloadModal(services, given, (event, closed) => locals.close(event, closed)),
+      inputs: { ...given },
+      target: null,
+    });
+    return { onlyMine: given.choice.onlyMine, proceed: result === DOWNLOAD_PROCEED };
   }
 
   async function download(): Promise<void> {
@@ -1077,24 +806,24 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     state.adminErrorMessage = '';
     const path = downloadAddress();
     const close = (): void => safely(inputs.closeModalFun?.close, 'close');
-    if (deps.adminSubInstitutes() && allowedSubInstitutes.length !== listedSubInstitutes && deps.openDownloadModal) {
-      const total = state.resultCount[0]?.count;
-      const chosen = await deps.openDownloadModal({ total_profiles: total, num_profiles: state.resultCountForSubInst ?? total });
+    if (subInstitutes && allowedSubInstitutes.length !== listedSubInstitutes) {
+      const chosen = await downloadChoice();
       if (chosen.onlyMine) edits.filterDropdownOnChange([...allowedSubInstitutes], 'subinst');
-      if (chosen.proceed) deps.downloadDatabase?.(path, { onReset: () => undefined });
+      if (chosen.proceed) await confirmedDownload(services, results.list, path, () => undefined);
       return;
     }
-    deps.downloadDatabase?.(path, { onReset: close });
+    await confirmedDownload(services, results.list, path, close);
   }
 
   const extensionEnds: Array<() => void> = [];
-  const rows = createRowActions({ ...deps.rows, word: deps.word, network: () => network, later: deps.later, upgrade: deps.upgrade });
+  const rows = createRowActions(services, () => network);
 
   const widget: SearchWidget = {
     ...edits,
     ...rows,
     extensions: {},
-    featureEnabled: deps.featureEnabled,
+    results,
+    featureEnabled: (key, fallback) => settings.feature(key, fallback),
     connect: (profile) => rows.connect(profile, (uui) => widget.updateNetList(uui)),
     updateNetList(uui) {
       rows.updateNetList(uui);
@@ -1104,21 +833,20 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     mail,
     download,
     downloadAddress,
-    countBar: () =>
-      countBar({ admin: deps.isAdmin(), viewMode: state.current_view_mode, total: knownTotal(), hiddenKinds: state.user_view_tip }),
+    countBar: () => countBar({ admin: rights.isAdmin(), viewMode: state.current_view_mode, total: knownTotal(), hiddenKinds: state.user_view_tip }),
     mailReach: () => mailReach(state.isEmpty, knownTotal(), knownCount()),
     statusLine(variant) {
       return (
         statusLine({
           variant,
-          admin: deps.isAdmin(),
+          admin: rights.isAdmin(),
           viewMode: state.current_view_mode,
           isEmpty: state.isEmpty,
           total: knownTotal(),
           count: knownCount(),
           sentence: state.displayName,
           chips: state.queryString,
-          membersWord: deps.word(48, 'Members').toLowerCase(),
+          membersWord: services.wording.word(48, 'Members').toLowerCase(),
           numSelected: state.num_selected,
           allSelected: state.allSelected,
         }) ?? ''
@@ -1130,53 +858,57 @@ export function createSearchWidget(deps: SearchWidgetDeps, inputs: SearchWidgetI
     vBoxChanged,
     refreshSearch,
     refreshProfiles: refreshSearch,
-    vFetchProfiles,
-    fetchFilterCount,
+    vFetchProfiles: () => results.next(),
+    fetchFilterCount: () => results.recount(),
     vResetAll,
     changeviewmode,
-    changeDefaultFields,
+    changeDefaultFields: (key) => columns.toggle(key),
     isfieldEnabled: (key) => state.enableFields.includes(key),
     isFormField: (key) => key in state.formFieldsConfig,
     searchFilterModal,
     showMoreToggle(value) {
-      deps.later(100, () => (state.search_data.more_filters = value));
+      later(100, () => (state.search_data.more_filters = value));
       return false;
     },
     close: () => safely(inputs.closeModalFun?.close, 'close'),
-    isAllowed: deps.isAllowed,
-    isAdmin: () => deps.isAdmin(),
+    isAllowed: (right) => rights.isAllowed(right),
+    isAdmin: () => rights.isAdmin(),
     userRowClick(profile) {
       if (hostRowClick && state.ready) safely(() => hostRowClick?.(profile), 'userRowClick');
     },
     requestContext,
     editAllowed,
     templateGate() {
-      if (deps.restricted(FULL_DIRECTORY) && deps.restricted(FIRST_PROFILES) && options.right !== true) {
-        deps.goRestricted(FULL_DIRECTORY);
+      if (access.restricted(FULL_DIRECTORY) && access.restricted(FIRST_PROFILES) && options.right !== true) {
+        access.showRestricted(FULL_DIRECTORY);
         return false;
       }
       return true;
     },
     dispose() {
       disposed = true;
-      count.cancel();
-      page.cancel();
+      results.dispose();
       stopFlagWatch?.();
       for (const end of extensionEnds) end();
     },
   };
 
   for (const name of options.extend_controllers ?? []) {
-    const built = deps.extend?.(name, widget);
-    if (built?.dispose) extensionEnds.push(built.dispose.bind(built));
+    const built = extend(services, name, widget);
+    if (isRecord(built) && typeof built.dispose === 'function') extensionEnds.push((built.dispose as () => void).bind(built));
   }
   if (inputs.startSearchNow) inputs.startSearchNow.start = start;
-  else deps.later(500, () => inputs.startSearchNow && (inputs.startSearchNow.start = start));
+  else later(500, () => inputs.startSearchNow && (inputs.startSearchNow.start = start));
   return widget;
 }
 
-function stripFunctions(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => typeof value !== 'function'));
+/** Builds an extension on the widget: the directory's own in place, another area's by its registry name. */
+function extend(services: WidgetServices, name: string, widget: SearchWidget): unknown {
+  const own = EXTENSIONS[name];
+  const registry: Registry = services.registry;
+  const built = own ? own(services, widget) : registry.byName.controller(name)(registry, { widget });
+  (widget.extensions as Record<string, unknown>)[name] = built;
+  return built;
 }
 
 export { isQueryEmpty };

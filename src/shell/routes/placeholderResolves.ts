@@ -18,7 +18,6 @@ const titlesAtEntry =
 
 /** Stand-ins for fetchers whose own work is not in yet; a name given in `fetchers` replaces its stand-in. */
 const FETCHER_STAND_INS: Record<string, ResolveFn> = {
-  searchInitialData: titlesAtEntry(true),
   // The home page gets no `http` answer yet, so its page shows without waiting.
   portfolioInitialData: titlesAtEntry({}),
 };

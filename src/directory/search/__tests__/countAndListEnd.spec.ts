@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { directoryInputs, indexAnswer, person, setUp, started } from '../../../../directory/search/__tests__/widgetHarness';
+import { directoryInputs, indexAnswer, person, searchApp as setUp, started } from './fixtures';
 import CountLine from '../CountLine.vue';
 import ListEnd from '../ListEnd.vue';
 

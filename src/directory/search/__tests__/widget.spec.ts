@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { createSearchWidget, DIRECTORY_CACHE, type SearchWidgetDeps, type SearchWidgetInputs } from '../engine';
-import { directoryInputs, indexAnswer, person, setUp, started, type Answer } from './widgetHarness';
+import { describe, expect, it, vi } from 'vitest';
+import { createSearchWidget, DIRECTORY_CACHE, type SearchWidgetInputs } from '../widget';
+import { directoryInputs, indexAnswer, person, searchApp as setUp, started, type SearchWorld } from './fixtures';
+
+type Answer = Record<string, unknown> | null;
 
 describe('the first load', () => {
   it('sends the index request for the host query and applies total, facets and the first page', async () => {
@@ -261,7 +263,7 @@ describe('restriction gates', () => {
     ['full directory denied, first profiles allowed', [23], false, { gate: true, teaser: true, editSent: false, said: ['notice'] }],
     ['allowed', [], false, { gate: true, teaser: false, editSent: true, said: [] }],
   ])('%s', async (_label, restricted, right, expected) => {
-    const t = setUp({}, restricted);
+    const t = setUp({ restricted });
     const inputs = directoryInputs();
     inputs.options = { ...inputs.options, right };
     const { widget } = await started(t, inputs);
@@ -276,7 +278,7 @@ describe('restriction gates', () => {
   });
 
   it('both denied and a filtered first load: the restriction message and its redirect', async () => {
-    const t = setUp({}, [23, 24]);
+    const t = setUp({ restricted: [23, 24] });
     const { widget } = await started(t, directoryInputs({ yop: [2010] }));
     await t.answer('./search/index_api', indexAnswer([1]));
     expect(t.redirects).toEqual(['refuse 23']);
@@ -292,7 +294,7 @@ describe('the phone directory cache', () => {
   }
 
   it('shows the cached first page at once; a new uid in the fresh answer raises the badge, the list stays', async () => {
-    const t = setUp({ isMobile: () => true });
+    const t = setUp({ phone: true });
     t.cache.set(key, { data: indexAnswer([1, 2]) });
     const { widget } = await phoneStart(t);
     expect(widget.state.resultProfiles.map((p) => p.uid)).toEqual([1, 2]);
@@ -303,7 +305,7 @@ describe('the phone directory cache', () => {
   });
 
   it('the same members in another order raise no badge', async () => {
-    const t = setUp({ isMobile: () => true });
+    const t = setUp({ phone: true });
     t.cache.set(key, { data: indexAnswer([1, 2]) });
     const { widget } = await phoneStart(t);
     await t.answer('./search/index_api', indexAnswer([2, 1]));
@@ -311,9 +313,9 @@ describe('the phone directory cache', () => {
     expect(t.flag()).toBe(false);
   });
 
-  it.each<[string, Partial<SearchWidgetDeps>, Record<string, unknown>]>([
-    ['a filtered first load', { isMobile: () => true }, { yop: [2010] }],
-    ['the admin view (addresses and phones stay off the device)', { isMobile: () => true, isAdmin: () => true }, {}],
+  it.each<[string, SearchWorld, Record<string, unknown>]>([
+    ['a filtered first load', { phone: true }, { yop: [2010] }],
+    ['the admin view (addresses and phones stay off the device)', { phone: true, admin: true }, {}],
   ])('%s neither reads nor writes the cache', async (_label, overrides, dataParams) => {
     const t = setUp(overrides);
     t.cache.set(key, { data: indexAnswer([1]) });
@@ -325,7 +327,7 @@ describe('the phone directory cache', () => {
   });
 
   it('a failed fresh answer is not stored and raises nothing', async () => {
-    const t = setUp({ isMobile: () => true });
+    const t = setUp({ phone: true });
     t.cache.set(key, { data: indexAnswer([1]) });
     const { widget } = await phoneStart(t);
     await t.answer('./search/index_api', null);
@@ -351,7 +353,7 @@ describe('columns, the saved column choice and the view switch', () => {
     ['a saved entry that is off leaves the host columns and hides the menu', false, { success: 1, data: { membership: { enabled: 0 } } }, ['name', 'email', 'membership_amount'], false],
     ['an unreadable choice leaves the host columns', false, null, ['name', 'email', 'membership_amount'], false],
   ])('%s', async (_label, phone, saved, enabled, menu) => {
-    const t = setUp({ isMobile: () => phone });
+    const t = setUp({ phone });
     const { widget } = await started(t, membershipInputs());
     await t.answer('./search/index_api', indexAnswer([]));
     expect(widget.state.availabeFields.map((c) => c.displayName)).toEqual(['Keyword', 'Email', 'Last Payment', 'Expiry Date']);
@@ -394,7 +396,7 @@ describe('columns, the saved column choice and the view switch', () => {
   });
 
   it('an admin switching to member view loses admin filters and emptiness tests, recounts the total and clears the query', async () => {
-    const t = setUp({ isAdmin: () => true });
+    const t = setUp({ admin: true });
     const inputs = directoryInputs({ yop: [2010] });
     inputs.searchInitialData!.categories = [{ fields: ['name', 'yop', 'email', 'company'] }];
     const { widget } = await started(t, inputs);
@@ -416,13 +418,14 @@ describe('columns, the saved column choice and the view switch', () => {
 
 describe('the host contract', () => {
   it('a host that binds its start record late still gets start after 500 ms', () => {
+    vi.useFakeTimers();
     const t = setUp();
     const inputs: SearchWidgetInputs = { searchInitialData: { categories: [{ fields: ['name'] }] } };
-    createSearchWidget(t.deps, inputs);
+    t.build(createSearchWidget, inputs);
     inputs.startSearchNow = {};
-    const timer = t.timers.find((entry) => entry.ms === 500);
-    timer?.run();
+    vi.advanceTimersByTime(500);
     expect(typeof inputs.startSearchNow.start).toBe('function');
+    vi.useRealTimers();
   });
 
   it('without options: counts and pages work with the default options', async () => {
@@ -436,8 +439,8 @@ describe('the host contract', () => {
   });
 
   it('the filter modal restarts the widget with the chosen query; cancelled, it changes nothing', async () => {
-    const answers: Array<Record<string, unknown> | false> = [false, { yop: [2011] }];
-    const t = setUp({ openFilterModal: async () => answers.shift() ?? false });
+    const t = setUp();
+    t.dialogResults.push(null, { yop: [2011] });
     const inputs = directoryInputs();
     const { widget } = await started(t, inputs);
     await t.answer('./search/index_api', indexAnswer([]));

@@ -1,4 +1,4 @@
-import type { SearchField } from '@/directory';
+import type { SearchField } from '../fields';
 
 /** How a field is picked on screen; null for fields without a picker of their own (radio choices, column titles). */
 export type PickerKind = 'dropdown' | 'typeahead' | 'profession' | 'text';

@@ -1,25 +1,21 @@
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
+import type { Result } from '@/core/api';
+import { isOn } from '@/core/coercion';
 import { deepCopy } from '@/core/copies';
 import { isRecord } from '@/core/records';
-import { Pending } from '../pending';
-import { bracketQueryString } from './results';
+import { yearOf } from '@/platform/clock/calendar';
+import { createListResource, type ListResource } from '@/toolkit/list/listResource';
+import type { ScreenInputs, ScreenVisit } from '@/toolkit/screens';
+import { TOOLKIT_PARTS } from '@/toolkit/module';
+import type { AppServices } from '@/toolkit/services';
+import { degreeList, departmentList, memberCount, memberPage, optionCount, searchIndex, searchTracking, sectorList, skillList } from '../api';
+import { bodyOf } from '../loaders';
+import { bracketQueryString } from '../results';
+import { subInstituteList } from './api';
+import { createPasswordDownload } from './legacyDownload';
+import { PasswordDownloadView } from './screen';
 
 type Answer = Record<string, unknown> | null;
-
-export const LEGACY_PATHS = {
-  index: './search/index_api',
-  page: './search/UserSearch',
-  count: './search/filterCount',
-  optionCount: './search/getCount',
-  track: './search/track_searches',
-  subInstitutes: './search/getSubInst_c/1',
-  departments: './signuser/departmentGet/1',
-  degrees: './signuser/degreesGet/1',
-  sectors: './jobs/fetch_all_sectors',
-  skills: './jobs/fetch_all_skills',
-  checkPassword: './search/checkPasswordOnDownload',
-  setPassword: './changepassword/logged_in_api?redirect=search',
-} as const;
 
 /** The filter lists of the page, in the order they are kept and sent. */
 export const LIST_KEYS = ['company', 'city', 'department', 'degree', 'yop', 'subinst', 'sector', 'skill', 'gender', 'hometown', 'designation'] as const;
@@ -66,7 +62,8 @@ export interface Choice {
 export interface LegacyState {
   filters: LegacyFilters;
   tables: Record<ListKey, Record<string, CheckEntry>>;
-  rows: LegacyRow[];
+  /** The rows shown: the filtered list's, or without filters the unfiltered list's. */
+  readonly rows: LegacyRow[];
   /** The community's members. */
   total: number;
   /** Members matching the filters, once counted. */
@@ -78,8 +75,8 @@ export interface LegacyState {
   roleChoice: number;
   chips: LegacyChip[];
   /** The full-page loader; the list's and the count's progress bars. */
-  loading: boolean;
-  listing: boolean;
+  readonly loading: boolean;
+  readonly listing: boolean;
   counting: boolean;
   showSubInstitutes: boolean;
   departments: Choice[];
@@ -108,40 +105,7 @@ export interface LegacyInvitation {
   byEmailInput(name: string, email: string, extra: { lost: unknown }, callback: (answer: { success?: unknown; message?: unknown }) => void): Promise<void>;
 }
 
-export interface LegacyMessages {
-  openSendBox(recipient: { name?: string; uui?: unknown; uid?: unknown }, target: Element | null, callback: null, options: Record<string, unknown>): unknown;
-}
-
 export type InviteKind = 'email' | 'whatsapp' | 'facebook' | 'email_input';
-
-export interface LegacyDeps {
-  post(path: string, body: unknown, cancel?: PromiseLike<unknown>): Promise<Answer>;
-  /** Signed in as a member of this community. */
-  member(): boolean;
-  isAdmin(): boolean;
-  isAllowed(right: number): boolean;
-  community(): { cid?: unknown; insti_type?: unknown; establish_year?: unknown };
-  setting(n: number): unknown;
-  /** The deployment lists this community among those without the year filter. */
-  yearHidden(): boolean;
-  currentYear(): number;
-  /** A whole number from 1 to 4. */
-  seed(): number;
-  windowWidth(): number;
-  now(): number;
-  /** The directory page's address with these plain parameters, in place of the current one, without leaving this page. */
-  writeAddress(params: Record<string, unknown>): void;
-  networkingStatus(): void;
-  invitation(): Promise<LegacyInvitation>;
-  messages(): Promise<LegacyMessages>;
-  /** The browser address's query parameters, in order. */
-  addressParams(): Array<[string, string]>;
-  say(text: string, ms: number): void;
-  /** An analytics event, "Category,Action,Label,Value". */
-  event(text: string): void;
-  later(ms: number, run: () => void): void;
-  upgrade(): void;
-}
 
 const emptyLists = (): Record<ListKey, unknown[]> => Object.fromEntries(LIST_KEYS.map((key) => [key, []])) as unknown as Record<ListKey, unknown[]>;
 const emptyTables = (): Record<ListKey, Record<string, CheckEntry>> => Object.fromEntries(LIST_KEYS.map((key) => [key, {}])) as unknown as Record<ListKey, Record<string, CheckEntry>>;
@@ -211,6 +175,10 @@ export function legacyDownloadPath(filters: LegacyFilters, tables: LegacyState['
 
 export interface LegacyDirectory {
   readonly state: LegacyState;
+  /** The unfiltered members, page after page in the visit's order: kept while filters come and go. */
+  readonly everyone: ListResource<null, LegacyRow>;
+  /** The members the filters find, with their count. */
+  readonly filtered: ListResource<LegacyFilters, LegacyRow>;
   start(): Promise<void>;
   boxChanged(id: unknown, key: ListKey, keepDrawer?: boolean): void;
   /** A value picked in a select or type-ahead joins its category, ticked. */
@@ -233,6 +201,8 @@ export interface LegacyDirectory {
   stringBuilder1(): string;
   downloadPath(): string;
   yearHidden(): boolean;
+  /** The password-confirmed download of the members the filters find (`OpenDownloadSearchModalController`). */
+  openDownload(target: Element | null): Promise<void>;
   /** Invites a member who never registered, by the kind of invitation chosen. */
   inviteVia(kind: InviteKind, event: unknown, row: LegacyRow): Promise<void>;
   messageBtnClick(row: LegacyRow, target: Element | null): Promise<void>;
@@ -241,20 +211,56 @@ export interface LegacyDirectory {
   dispose(): void;
 }
 
-export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, unknown>): LegacyDirectory {
-  const instiType = Number(deps.community().insti_type);
+type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'navigation' | 'rights' | 'settings' | 'clock' | 'timers' | 'device' | 'schedule' | 'registry'>;
+
+/** The first answer's data, as it came. */
+function dataOf(result: Result<Record<string, unknown>>): Record<string, unknown> | null {
+  return result.ok ? result.value : null;
+}
+
+/** The widget's views need the toolkit's working parts (forms, type-aheads) before the page is drawn. */
+export async function fetch(services: Pick<AppServices, 'registry'>, visit: ScreenVisit): Promise<null> {
+  await services.registry.load(TOOLKIT_PARTS);
+  visit.titles();
+  return null;
+}
+
+/** `SearchController`: the older member directory of fixed filters, with its password-confirmed download. */
+export function controller(services: Services, { visit }: ScreenInputs): LegacyDirectory {
+  const page = createLegacyDirectory(services, { ...visit.params });
+  void page.start();
+  return page;
+}
+
+export function createLegacyDirectory(services: Services, params: Record<string, unknown>): LegacyDirectory {
+  const { settings } = services;
+  const timers = services.timers();
+  const later = (ms: number, run: () => void): void => void timers.later(ms, run);
+  const upgrade = (): void => services.schedule.upgradeFields();
+  const member = (): boolean => isOn(settings.session().same_com_log);
+  const community = () => settings.community();
+  const windowWidth = (): number => services.device.width();
+  const instiType = Number(community().insti_type);
   const state = reactive<LegacyState>({
     filters: emptyLists(),
     tables: emptyTables(),
-    rows: [],
+    get rows() {
+      if (isEmpty()) return everyone.state.rows.length > 0 ? everyone.state.rows : firstRows.value;
+      return filtered.state.rows;
+    },
     total: 0,
     count: 0,
     nameShown: '',
     nameBox: '',
     roleChoice: 0,
     chips: [],
-    loading: false,
-    listing: false,
+    get loading() {
+      const list = shownList().state;
+      return indexLoading.value || (list.loading && list.stream === 1);
+    },
+    get listing() {
+      return shownList().state.loading;
+    },
     counting: false,
     showSubInstitutes: false,
     departments: [],
@@ -269,27 +275,76 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
         : [{ id: 1, name: 'Students' }, { id: 2, name: 'Alumni' }, { id: 3, name: 'Faculty' }, { id: 4, name: 'Admin' }],
     genders: [{ id: 1, name: 'Male' }, { id: 2, name: 'Female' }, { id: 3, name: 'Other' }],
     drawerOpen: false,
-    narrow: deps.windowWidth() < NARROW,
+    narrow: windowWidth() < NARROW,
     showLoginCard: false,
     downloadPermit: false,
     ready: false,
     scrollTick: 0,
   }) as LegacyState;
 
-  const seed = deps.seed();
-  let unfilteredPage = 1;
-  let filteredPage = 2;
-  let locked = false;
-  let unfilteredCache: LegacyRow[] = [];
+  const seed = 1 + Math.floor(Math.random() * 4);
+  const indexLoading = shallowRef(false);
+  /** The first answer's rows, shown until the unfiltered list has its own. */
+  const firstRows = shallowRef<LegacyRow[]>([]);
   let trackedAt = 0;
   let tracked = 0;
   let disposed = false;
-  const list = new Pending();
-  const count = new Pending();
   const subInstitutes = new Map<string, { id: unknown; name: unknown; count: number }>();
   const addressSubInstitutes: unknown[] = [];
 
   const isEmpty = (): boolean => LIST_KEYS.every((key) => state.filters[key].length === 0) && !state.filters.name && !(state.filters.role && state.filters.role.length > 0);
+  const shownList = (): ListResource<unknown, LegacyRow> => (isEmpty() ? everyone : filtered) as ListResource<unknown, LegacyRow>;
+  const rowKey = (row: LegacyRow): string | number => {
+    const uid = row.basic_info?.uid;
+    return typeof uid === 'string' || typeof uid === 'number' ? uid : JSON.stringify(row.basic_info ?? row);
+  };
+
+  /** A visitor from outside sees one page per query, and the card once 10 more exist. */
+  function visitorCard(rows: readonly LegacyRow[]): boolean {
+    if (member()) return false;
+    state.showLoginCard = state.total - rows.length >= 10;
+    return true;
+  }
+
+  async function page(body: Record<string, unknown>, cancel: Promise<void>, current: () => boolean, shown: () => readonly LegacyRow[]): Promise<Result<LegacyRow[]>> {
+    const answer = await services.api.call(memberPage, body, { cancel });
+    if (!current()) return answer.ok ? { ok: false, failure: 'cancelled' } : answer;
+    if (!answer.ok) {
+      visitorCard(shown());
+      return answer;
+    }
+    return { ok: true, value: answer.value.filter(isRecord) as LegacyRow[] };
+  }
+
+  const everyone: ListResource<null, LegacyRow> = createListResource<null, LegacyRow>(null, {
+    key: rowKey,
+    page: async ({ stream, cancel, current }) => {
+      const answer = await page({ rnd: member() ? seed : 0, stream, other_params: { fetch_lost: false } }, cancel, current, () => everyone.state.rows);
+      // The unfiltered list ends with its first empty page.
+      return answer.ok ? { ok: true, value: { rows: answer.value, ended: answer.value.length === 0 } } : answer;
+    },
+    endsAfter: (rows) => visitorCard(rows),
+  });
+
+  const filtered: ListResource<LegacyFilters, LegacyRow> = createListResource<LegacyFilters, LegacyRow>(emptyLists(), {
+    key: rowKey,
+    page: async ({ query, stream, cancel, current }) => {
+      const answer = await page({ ...deepCopy(query), stream, other_params: { fetch_lost: true } }, cancel, current, () => filtered.state.rows);
+      return answer.ok ? { ok: true, value: { rows: answer.value, ended: answer.value.length === 0 } } : answer;
+    },
+    count: async ({ query, cancel, current }) => {
+      state.counting = true;
+      const answer = await services.api.call(memberCount, { ...deepCopy(query), other_params: { fetch_lost: true } }, { cancel });
+      if (!current()) return { ok: false, failure: 'cancelled' };
+      state.counting = false;
+      const first = answer.ok ? answer.value[0] : undefined;
+      if (!isRecord(first)) return answer.ok ? { ok: false, failure: 'malformed' } : answer;
+      state.count = Number(first.count) || 0;
+      track();
+      return { ok: true, value: state.count };
+    },
+    endsAfter: (rows) => visitorCard(rows),
+  });
 
   function buildChips(): void {
     const chips: LegacyChip[] = [];
@@ -304,96 +359,40 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
     state.chips = chips;
   }
 
+  /** The filters as the directory page's address, in place of this one, without leaving this page. */
   function writeAddress(): void {
-    const out: Record<string, unknown> = {};
+    const pairs: Array<[string, string]> = [];
     for (const [key, value] of Object.entries(state.filters)) {
-      if (Array.isArray(value) ? value.length > 0 : value !== undefined && value !== '') out[key] = Array.isArray(value) ? value.map(String) : value;
+      if (Array.isArray(value) ? value.length === 0 : value === undefined || value === '') continue;
+      for (const item of Array.isArray(value) ? value : [value]) pairs.push([key, String(item)]);
     }
-    deps.writeAddress(out);
-  }
-
-  async function fetchProfiles(): Promise<void> {
-    const unfiltered = isEmpty();
-    const { signal, current } = list.begin();
-    locked = true;
-    const pageNumber = unfiltered ? unfilteredPage : filteredPage;
-    const body: Record<string, unknown> = unfiltered
-      ? { rnd: deps.member() ? seed : 0, stream: pageNumber, other_params: { fetch_lost: false } }
-      : { ...deepCopy(state.filters), stream: pageNumber, other_params: { fetch_lost: true } };
-    state.listing = true;
-    if (pageNumber === 1) {
-      state.loading = true;
-      if (!unfiltered) state.rows = [];
-    }
-    const answer = await deps.post(LEGACY_PATHS.page, body, signal);
-    if (!current() || disposed) return;
-    state.listing = false;
-    state.loading = false;
-    const rows = answer && Number(answer.success) === 1 && Array.isArray(answer.data) ? (answer.data.filter(isRecord) as LegacyRow[]) : null;
-    if (rows) {
-      locked = false;
-      if (unfiltered) {
-        unfilteredPage++;
-        unfilteredCache = [...unfilteredCache, ...rows];
-        state.rows = [...unfilteredCache];
-      } else {
-        filteredPage++;
-        state.rows.push(...rows);
-      }
-    }
-    // A visitor from outside sees one page per query.
-    if (!deps.member()) {
-      locked = true;
-      state.showLoginCard = state.total - state.rows.length >= 10;
-    }
-  }
-
-  async function fetchCount(): Promise<void> {
-    const { signal, current } = count.begin();
-    state.counting = true;
-    const answer = await deps.post(LEGACY_PATHS.count, { ...deepCopy(state.filters), other_params: { fetch_lost: true } }, signal);
-    if (!current() || disposed) return;
-    state.counting = false;
-    if (answer && Number(answer.success) === 1 && Array.isArray(answer.data) && isRecord(answer.data[0])) {
-      state.count = Number(answer.data[0].count) || 0;
-      track();
-    }
+    services.navigation.writeQuery(pairs, true, 'inapp.search');
   }
 
   function track(): void {
-    if (!deps.member()) return;
-    const now = deps.now();
+    if (!member()) return;
+    const now = services.clock.now();
     if (trackedAt !== 0 && now - trackedAt <= TRACK_INTERVAL) return;
     trackedAt = now;
     const body = { count: state.count, params: deepCopy(state.filters), index: tracked };
-    void deps.post(LEGACY_PATHS.track, body).then(
-      () => tracked++,
-      () => tracked++,
-    );
+    void services.api.call(searchTracking, body).then(() => tracked++);
   }
 
+  /** Counts the filters and lists their first page. */
+  function refresh(): void {
+    everyone.cancelPage();
+    void filtered.setQuery(deepCopy(state.filters));
+  }
+
+  /** Without filters, the unfiltered list shows again: the rows it holds, or its first page. */
   function emptyCheck(): void {
     if (!isEmpty()) return;
-    filteredPage = 1;
-    list.cancel();
-    state.listing = false;
-    state.loading = false;
-    locked = false;
-    if (unfilteredCache.length > 0) {
-      state.rows = [...unfilteredCache];
-      if (!deps.member()) locked = true;
-    } else {
-      void fetchProfiles();
-    }
-  }
-
-  function refresh(): void {
-    void fetchCount();
-    void fetchProfiles();
+    filtered.cancelPage();
+    if (everyone.state.rows.length === 0) void everyone.more();
   }
 
   function toggleDrawer(): void {
-    if (deps.windowWidth() >= NARROW) return;
+    if (windowWidth() >= NARROW) return;
     state.drawerOpen = !state.drawerOpen;
   }
 
@@ -403,11 +402,9 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
   }
 
   function boxChanged(id: unknown, key: ListKey, keepDrawer = false): void {
-    deps.later(10, deps.upgrade);
+    later(10, upgrade);
     if (!keepDrawer) toggleDrawer();
-    deps.later(100, () => state.scrollTick++);
-    filteredPage = 1;
-    locked = false;
+    later(100, () => state.scrollTick++);
     const entry = state.tables[key][String(id)];
     const values = state.filters[key];
     if (entry?.checked) {
@@ -416,7 +413,6 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
     } else {
       state.filters[key] = values.filter((value) => !same(value, id));
       if (!isEmpty()) refresh();
-      else state.rows = [];
     }
     writeAddress();
     buildChips();
@@ -424,8 +420,8 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
   }
 
   async function loadSubInstitutes(): Promise<void> {
-    const answer = await deps.post(LEGACY_PATHS.subInstitutes, { id: deps.community().cid });
-    if (disposed || !answer || Number(answer.success) !== 1) return;
+    const answer = await services.api.call(subInstituteList, { id: community().cid });
+    if (disposed || !answer.ok) return;
     state.showSubInstitutes = true;
     const counted = isRecord(answer.count) ? Object.values(answer.count).filter(isRecord) : [];
     counted.forEach((entry, index) => {
@@ -433,7 +429,7 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
       subInstitutes.set(String(entry.id), remembered);
       if (index < 4) state.tables.subinst[String(entry.id)] = { ...remembered, checked: state.tables.subinst[String(entry.id)]?.checked ?? false };
     });
-    state.colleges = choices(answer.data, 'sub_insti_cid', 'name');
+    state.colleges = choices(answer.value, 'sub_insti_cid', 'name');
     for (const id of addressSubInstitutes) {
       const known = subInstitutes.get(String(id));
       if (!known) continue;
@@ -444,20 +440,20 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
   }
 
   async function loadChoices(): Promise<void> {
-    const cid = deps.community().cid;
+    const cid = community().cid;
     const [departments, sectors, skills, degrees] = await Promise.all([
-      deps.post(LEGACY_PATHS.departments, { id: cid }),
-      deps.post(LEGACY_PATHS.sectors, {}),
-      deps.post(LEGACY_PATHS.skills, {}),
-      deps.post(LEGACY_PATHS.degrees, { id: cid }),
+      services.api.call(departmentList, { id: cid }),
+      services.api.call(sectorList, {}),
+      services.api.call(skillList, {}),
+      services.api.call(degreeList, { id: cid }),
       loadSubInstitutes(),
     ]);
     if (disposed) return;
-    state.departments = choices(departments?.data, 'id', 'department');
-    state.degrees = choices(degrees?.data, 'id', 'degree');
+    state.departments = choices(bodyOf(departments)?.data, 'id', 'department');
+    state.degrees = choices(bodyOf(degrees)?.data, 'id', 'degree');
     // These two answers are the lists themselves.
-    state.sectors = choices(listOf(sectors), 'id', 'name');
-    state.skills = choices(listOf(skills), 'id', 'name');
+    state.sectors = choices(listOf(bodyOf(sectors)), 'id', 'name');
+    state.skills = choices(listOf(bodyOf(skills)), 'id', 'name');
   }
 
   function applyAddress(): void {
@@ -483,44 +479,39 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
   }
 
   function yearList(): Choice[] {
-    const first = Number(deps.community().establish_year);
+    const first = Number(community().establish_year);
     const years: Choice[] = [];
     if (!Number.isFinite(first)) return years;
-    for (let year = deps.currentYear() + 5; year >= first; year--) years.push({ id: year, name: String(year) });
+    for (let year = yearOf(services.clock.now()) + 5; year >= first; year--) years.push({ id: year, name: String(year) });
     return years;
   }
 
   async function start(): Promise<void> {
-    if (deps.member()) deps.networkingStatus();
-    state.loading = true;
+    indexLoading.value = true;
     const queryString = Object.fromEntries(Object.entries(params).filter(([key, value]) => key !== '#' && value !== undefined && value !== null));
-    const answer = await deps.post(LEGACY_PATHS.index, { queryString, other_params: { fetch_lost: true } });
+    const answer = await services.api.call(searchIndex, { queryString, other_params: { fetch_lost: true } });
     if (disposed) return;
-    state.loading = false;
-    const data = answer && isRecord(answer.data) ? answer.data : null;
+    indexLoading.value = false;
+    const data = dataOf(answer);
     if (!data) return;
     state.ready = true;
     state.downloadPermit = data.downloadPermit === true || Number(data.downloadPermit) === 1;
     const boxes = isRecord(data.checkboxes) && Number(data.checkboxes.success) === 1 && isRecord(data.checkboxes.data) ? data.checkboxes.data : {};
     for (const key of LIST_KEYS) state.tables[key] = asTable(boxes[key]);
     const people = isRecord(data.people) && Number(data.people.success) === 1 && Array.isArray(data.people.data) ? (data.people.data.filter(isRecord) as LegacyRow[]) : [];
-    state.rows = people;
     state.total = isRecord(data.totalCount) ? Number(data.totalCount.count) || 0 : 0;
     void loadChoices();
     applyAddress();
-    const keys = ['company', 'designation', 'city', 'hometown', 'yop', 'department', 'degree', 'subinst', 'name', 'role', 'sector', 'gender', 'skill'];
-    if (keys.some((key) => params[key] !== undefined && params[key] !== null && params[key] !== '' && !(key === 'role' && Number(params.role) === 0))) void fetchCount();
+    // The first answer's rows are the first page of the address's filters: they are counted, and paged on from page 2.
+    if (isEmpty()) firstRows.value = people;
+    else void filtered.setQuery(deepCopy(state.filters), { first: { rows: people, ended: !member() } });
     buildChips();
     state.years = yearList();
-    if (!deps.member()) {
-      locked = true;
-      state.showLoginCard = state.total - state.rows.length >= 10;
-    }
+    if (!member()) state.showLoginCard = state.total - people.length >= 10;
     emptyCheck();
   }
 
   function peopleSelected(choice: number): void {
-    filteredPage = 1;
     closeDrawer();
     delete state.filters.role;
     state.roleChoice = choice;
@@ -541,15 +532,17 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
   function nameFieldChange(): void {
     state.nameShown = state.nameBox;
     state.filters.name = state.nameBox.trim();
-    filteredPage = 1;
-    locked = false;
-    refresh();
+    // Without filters the name box only counts; the unfiltered list shows again.
+    if (isEmpty()) void filtered.setQuery(deepCopy(state.filters), { first: { rows: [], ended: true } });
+    else refresh();
     writeAddress();
     emptyCheck();
   }
 
   return {
     state,
+    everyone,
+    filtered,
     start,
     boxChanged,
     async addPickedFilter(key, id, name) {
@@ -558,8 +551,8 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
       if (key === 'subinst') {
         entryCount = subInstitutes.get(String(id))?.count ?? 0;
       } else {
-        const answer = await deps.post(LEGACY_PATHS.optionCount, { type: key === 'yop' ? 'year' : key, id }).catch(() => null);
-        entryCount = answer && Number(answer.success) === 1 && answer.data !== undefined && answer.data !== null ? Number(answer.data) || 0 : 0;
+        const answer = await services.api.call(optionCount, { type: key === 'yop' ? 'year' : key, id });
+        entryCount = answer.ok && answer.value !== undefined && answer.value !== null ? Number(answer.value) || 0 : 0;
       }
       if (disposed) return;
       state.tables[key][String(id)] = { id, name, count: entryCount, checked: true };
@@ -591,29 +584,41 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
     },
     toggleDrawer,
     loadMore() {
-      if (locked || state.listing) return;
-      void fetchProfiles();
-      deps.later(100, deps.upgrade);
+      const list = shownList();
+      if (list.state.loading || list.state.ended) return;
+      void list.more();
+      later(100, upgrade);
     },
-    mayPage: () => !locked && !state.listing,
+    mayPage: () => !shownList().state.loading && !shownList().state.ended,
     isEmpty,
     active: (key) => (key === 'role' ? (state.filters.role?.length ?? 0) > 0 : state.filters[key].length > 0),
     notMe: (uid, ownUid) => !same(uid, ownUid),
-    isAllowed: deps.isAllowed,
-    mayDownload: () => deps.isAdmin() && deps.isAllowed(DOWNLOAD_RIGHT),
+    isAllowed: (right) => services.rights.isAllowed(right),
+    mayDownload: () => services.rights.isAdmin() && services.rights.isAllowed(DOWNLOAD_RIGHT),
     stringBuilder1: () => filterSentence(state.filters, state.tables),
     downloadPath: () => legacyDownloadPath(state.filters, state.tables),
-    yearHidden: deps.yearHidden,
+    yearHidden() {
+      const listed = settings.deployment('noYearFilterCommunities');
+      const cid = community().cid;
+      return Array.isArray(listed) && listed.some((entry) => String(entry) === String(cid));
+    },
+    async openDownload(target) {
+      const given = { chips: [...state.chips], path: () => legacyDownloadPath(state.filters, state.tables) };
+      await services.dialogs.open({
+        component: PasswordDownloadView,
+        controller: (_registry, locals) => createPasswordDownload(services, { ...given, close: (event) => locals.close(event ?? null) }),
+        inputs: given,
+        target,
+      });
+    },
     async inviteVia(kind, event, row) {
-      const pairs = deps.addressParams().filter(([key]) => key !== 'source');
+      const pairs = services.navigation.query().filter(([key]) => key !== 'source');
       const reason = `|${pairs.map(([key, value]) => `${key}:${value}`).join(',')}`;
       const query = `?${pairs.map(([key, value]) => `${key}=${value}`).join('&')}`;
       const name = String(row.basic_info?.name ?? '');
-      const invitation = await deps.invitation();
-      if (kind === 'email') {
-        deps.event('Batchmates,Invite,Gmail,10');
-        invitation.byEmail(event, { reason: `search${reason}`, name });
-      }
+      await services.registry.load('zt.profile');
+      const invitation = services.registry.get('invitation') as unknown as LegacyInvitation;
+      if (kind === 'email') invitation.byEmail(event, { reason: `search${reason}`, name });
       else if (kind === 'whatsapp') invitation.byWhatsapp(event, { reason: `search${query}`, name });
       else if (kind === 'facebook') invitation.byFacebook(event, { reason: `search${query}`, name });
       else {
@@ -624,9 +629,9 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
             // Invited, still not registered: the row says so rather than turning into a member's.
             row.invited = true;
             row.emailOpen = false;
-            deps.say(`${name} has been invited.`, 2000);
+            services.messages.show(`${name} has been invited.`, 2000);
           } else if (typeof answer.message === 'string' && answer.message !== '') {
-            deps.say(answer.message, 2000);
+            services.messages.show(answer.message, 2000);
           }
         });
         row.inviting = false;
@@ -634,17 +639,17 @@ export function createLegacyDirectory(deps: LegacyDeps, params: Record<string, u
     },
     async messageBtnClick(row, target) {
       const info = row.basic_info ?? {};
-      const messages = await deps.messages();
-      messages.openSendBox({ name: String(info.name ?? ''), uui: info.uui, uid: info.uid }, target, null, { hideChips: true });
+      await services.registry.load('zt.profile');
+      await services.registry.get('ztMessages').openSendBox({ name: String(info.name ?? ''), uui: info.uui, uid: info.uid }, target, null, { hideChips: true });
     },
     resized() {
-      state.narrow = deps.windowWidth() < NARROW;
+      state.narrow = windowWidth() < NARROW;
       if (!state.narrow) closeDrawer();
     },
     dispose() {
       disposed = true;
-      list.cancel();
-      count.cancel();
+      everyone.dispose();
+      filtered.dispose();
       closeDrawer();
     },
   };

@@ -1,22 +1,20 @@
 import { reactive } from 'vue';
+import type { Result } from '@/core/api';
 import { isRecord } from '@/core/records';
-import type { OptionRecord, SearchField } from './fields';
-import { BULK_PATH, bulkTarget, editorFieldOf, wholeNumber, type BulkBody, type BulkDialogData, type EditableField } from './bulk';
-
-type Answer = Record<string, unknown> | null;
+import type { AppServices } from '@/toolkit/services';
+import type { OptionRecord, SearchField } from '../fields';
+import { bulkOperation } from './api';
+import { bulkTarget, editorFieldOf, wholeNumber, type BulkBody, type BulkDialogData, type EditableField } from './bulkTargets';
 
 const MESSAGE_MS = 3000;
 const FAILED = 'Something went wrong... Please try again!';
 /** Properties whose chosen option is sent by its id; every other by its name. */
 const BY_ID = new Set(['role', 'subinst', 'professional_networks', 'degree', 'department']);
 
-export interface BulkDialogDeps {
-  post(path: string, body: BulkBody): Promise<Answer>;
-  say(text: string, ms: number): void;
-  word(n: number, fallback: string): string;
-  later(ms: number, run: () => void): void;
-  upgrade(): void;
-}
+type Services = Pick<AppServices, 'api' | 'messages' | 'wording' | 'timers' | 'schedule'>;
+
+/** No answer at all came: the dialog closes and nothing is said. */
+const unanswered = (result: Result<unknown> | null): boolean => result === null || (!result.ok && (result.answer === undefined || result.answer === null || result.answer === ''));
 
 export interface BulkDialogLocals {
   data: BulkDialogData;
@@ -41,20 +39,26 @@ interface CommonState {
   words: BulkWords;
 }
 
-function commonStart(deps: BulkDialogDeps, data: BulkDialogData): CommonState {
-  deps.later(100, deps.upgrade);
+function commonStart(services: Services, data: BulkDialogData, later: (ms: number) => void): CommonState {
+  later(100);
+  const word = (n: number, fallback: string): string => services.wording.word(n, fallback);
   return {
     step: data.listedSubInstitutes > 0 ? 1 : 2,
     total_profiles: data.total_profiles,
     num_profiles: data.num_profiles ?? data.total_profiles,
     showMine: false,
     words: {
-      member: deps.word(47, 'Member'),
-      members: deps.word(48, 'Members'),
-      institution: deps.word(223, 'Institute'),
-      institutions: deps.word(224, 'Institutes'),
+      member: word(47, 'Member'),
+      members: word(48, 'Members'),
+      institution: word(223, 'Institute'),
+      institutions: word(224, 'Institutes'),
     },
   };
+}
+
+/** Sends the bulk request as one over the widget's selection. */
+function send(services: Services, data: BulkDialogData, body: BulkBody): Promise<Result<unknown> | null> {
+  return data.run(() => services.api.call(bulkOperation, body));
 }
 
 /** The closing both dialogs share: refused while a request runs; the sub-institute filter when it was asked for. */
@@ -118,10 +122,14 @@ function blank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === '0';
 }
 
-export function createBulkEditDialog(deps: BulkDialogDeps, locals: BulkDialogLocals): BulkEditDialog {
+/** `searchEditModalCtrl`: the bulk edit of one property of the selected members. */
+export function createBulkEditDialog(services: Services, locals: BulkDialogLocals): BulkEditDialog {
   const data = locals.data;
+  const timers = services.timers();
+  const upgradeSoon = (ms: number): void => void timers.later(ms, () => services.schedule.upgradeFields());
+  const say = (text: string): void => services.messages.show(text, MESSAGE_MS);
   const state = reactive<BulkEditState>({
-    ...commonStart(deps, data),
+    ...commonStart(services, data, upgradeSoon),
     optionsOpen: false,
     edit_property: '',
     edit_property_key: null,
@@ -173,14 +181,14 @@ export function createBulkEditDialog(deps: BulkDialogDeps, locals: BulkDialogLoc
       state.pickedId = -1;
       state.text = '';
       state.picked = undefined;
-      deps.later(10, deps.upgrade);
+      upgradeSoon(10);
       state.entry = entry;
       state.edit_property = entry?.name ?? '';
       state.edit_property_key = entry ? key : -1;
       const editor = entry ? editorFieldOf(data.search_data, entry.key) : null;
       if (editor) state.editor = editor;
       else if (!entry) state.editor = null;
-      deps.later(100, deps.upgrade);
+      upgradeSoon(100);
     },
     onchange(value) {
       if (value === false) {
@@ -219,30 +227,30 @@ export function createBulkEditDialog(deps: BulkDialogDeps, locals: BulkDialogLoc
     async editField() {
       const key = state.edit_property_key;
       if (key === null || key === -1 || !state.entry) {
-        deps.say('Please choose a property to edit', MESSAGE_MS);
+        say('Please choose a property to edit');
         return;
       }
       const clearing = state.choice === 'clear';
       const value = clearing ? '' : valueToSend();
       if (!clearing && (state.choice !== 'edit' || blank(value))) {
-        deps.say('Please give a value for editting', MESSAGE_MS);
+        say('Please give a value for editting');
         return;
       }
       const target = bulkTarget(data);
       if (!target) {
-        deps.say(FAILED, MESSAGE_MS);
+        say(FAILED);
         return;
       }
       state.editting = true;
-      const answer = await deps.post(BULK_PATH, { ...target, operation: state.entry.key, operation_data: value });
+      const answer = await send(services, data, { ...target, operation: state.entry.key, operation_data: value });
       state.editting = false;
       common.close();
-      if (answer === null) return;
-      if (Number(answer.success) === 1) {
-        data.editCallBack(answer.data, state.entry.key);
-        if (wholeNumber(answer.data) !== 0) deps.say('Data updated successfully!!', MESSAGE_MS);
+      if (unanswered(answer) || !answer) return;
+      if (answer.ok) {
+        data.editCallBack(answer.value, state.entry.key);
+        if (wholeNumber(answer.value) !== 0) say('Data updated successfully!!');
       } else {
-        deps.say(FAILED, MESSAGE_MS);
+        say(FAILED);
       }
     },
   };
@@ -260,9 +268,12 @@ export interface BulkDeleteDialog {
   deleteUsers(): Promise<void>;
 }
 
-export function createBulkDeleteDialog(deps: BulkDialogDeps, locals: BulkDialogLocals): BulkDeleteDialog {
+/** `searchDeleteModalCtrl`: the bulk delete of the selected members. */
+export function createBulkDeleteDialog(services: Services, locals: BulkDialogLocals): BulkDeleteDialog {
   const data = locals.data;
-  const state = reactive<BulkDeleteState>({ ...commonStart(deps, data), deleting: false }) as BulkDeleteState;
+  const timers = services.timers();
+  const say = (text: string): void => services.messages.show(text, MESSAGE_MS);
+  const state = reactive<BulkDeleteState>({ ...commonStart(services, data, (ms) => void timers.later(ms, () => services.schedule.upgradeFields())), deleting: false }) as BulkDeleteState;
   const common = closer(locals, state, () => state.deleting);
   return {
     state,
@@ -271,22 +282,22 @@ export function createBulkDeleteDialog(deps: BulkDialogDeps, locals: BulkDialogL
     async deleteUsers() {
       const target = bulkTarget(data);
       if (!target) {
-        deps.say(FAILED, MESSAGE_MS);
+        say(FAILED);
         return;
       }
       state.deleting = true;
-      const answer = await deps.post(BULK_PATH, { ...target, operation: 'delete_user' });
+      const answer = await send(services, data, { ...target, operation: 'delete_user' });
       state.deleting = false;
       common.close();
-      if (answer === null) return;
-      if (Number(answer.success) === 1) {
-        const counts = isRecord(answer.data) ? answer.data : {};
+      if (unanswered(answer) || !answer) return;
+      if (answer.ok) {
+        const counts = isRecord(answer.value) ? answer.value : {};
         const blocked = wholeNumber(counts.blocked);
         const deleted = wholeNumber(counts.deleted);
         data.deleteCallBack(blocked + deleted, blocked, deleted);
-        if (answer.data !== undefined && answer.data !== null) deps.say('Data deleted successfully!!', MESSAGE_MS);
+        if (answer.value !== undefined && answer.value !== null) say('Data deleted successfully!!');
       } else {
-        deps.say(FAILED, MESSAGE_MS);
+        say(FAILED);
       }
     },
   };

@@ -1,9 +1,15 @@
+import { getCurrentScope, onScopeDispose } from 'vue';
 import { deepCopy } from '@/core/copies';
 import { isPlainRecord, isRecord } from '@/core/records';
-import type { SearchInitialData } from './fields';
-import type { ReportingFun, SearchMasterOptions } from './engine';
-import { mergeByPosition } from './merge';
-import { SEARCH_MAIN_PAGE } from './names';
+import type { ScreenInputs, ScreenVisit } from '@/toolkit/screens';
+import { TOOLKIT_PARTS } from '@/toolkit/module';
+import type { AppServices } from '@/toolkit/services';
+import type { SearchInitialData } from '../fields';
+import type { ReportingFun, SearchMasterOptions } from '../widget';
+import { mergeByPosition } from '../merge';
+
+/** The directory's extension of the widget: its selection and bulk actions. */
+const SEARCH_MAIN_PAGE = 'SearchMainPage';
 
 /** State parameters that never become filters. */
 const NOT_FILTERS = new Set(['searchparams', 'metaTags', 'pageTitle', 'form', 'rnd', '#', 'cbt']);
@@ -66,19 +72,6 @@ export function addressQueryOf(body: Record<string, unknown>): string | null {
   return Object.keys(copy).length > 0 ? JSON.stringify(copy) : null;
 }
 
-export interface DirectoryPageDeps {
-  word(n: number, fallback: string): string;
-  instiType(): unknown;
-  featureEnabled(key: string, fallback: boolean): boolean;
-  /** Community setting n, or false. */
-  setting(n: number): unknown;
-  /** Replaces the address's query with `searchparams` alone, without building the page again. */
-  writeAddress(searchparams: string | null): void;
-  later(ms: number, run: () => void): void;
-  /** Runs `run` in a later task of low priority; without it, in the next task. */
-  whenFree?(run: () => void): void;
-}
-
 export interface DirectoryPage {
   searchInitialData: SearchInitialData;
   options: SearchMasterOptions;
@@ -94,20 +87,38 @@ const ADMIN_FIELDS = ['phone_number', 'email', 'auth_status', 'activeStatus', 'a
 const COLUMNS = ['email', 'company', 'designation', 'role', 'subinst', 'membership_id', 'membership_number', 'enrollment_number', 'yop', 'yoj', 'degree', 'department', 'phone_number', 'city'];
 const HIDDEN_COLUMNS = ['role', 'subinst', 'membership_id', 'membership_number', 'enrollment_number', 'yop', 'yoj', 'degree', 'department', 'phone_number', 'city'];
 
-/** The member directory as a host of the search widget: its first query, categories, columns and address. */
-export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<string, unknown>): DirectoryPage {
+type Services = Pick<AppServices, 'wording' | 'settings' | 'navigation' | 'timers' | 'schedule'>;
+
+/** The widget's views need the toolkit's working parts (forms, type-aheads) before the page is drawn. */
+export async function fetch(services: Pick<AppServices, 'registry'>, visit: ScreenVisit): Promise<null> {
+  await services.registry.load(TOOLKIT_PARTS);
+  visit.titles();
+  return null;
+}
+
+/**
+ * `SearchControllerV2`: the member directory as a host of the search widget: its first query
+ * (from the address), categories, columns and the address it writes for each list request.
+ */
+export function controller(services: Services, { visit }: ScreenInputs): DirectoryPage {
+  const params = visit.params;
+  const word = (n: number, fallback: string): string => services.wording.word(n, fallback);
+  const timers = services.timers();
+  // A page left before its address is written leaves the next page's address alone.
+  let gone = false;
+  if (getCurrentScope()) onScopeDispose(() => (gone = true));
   let initial: SearchInitialData = {
     fetchLost: 1,
     authenticated_only: true,
     dataParams: firstQueryOf(params),
     fields: { activeStatus: { hidden: false } },
     categories: [
-      { displayName: deps.word(194, 'Keyword'), fields: ['name'] },
-      { displayName: deps.word(195, 'Filters'), fields: [...FILTER_FIELDS] },
+      { displayName: word(194, 'Keyword'), fields: ['name'] },
+      { displayName: word(195, 'Filters'), fields: [...FILTER_FIELDS] },
       { fields: [...ADMIN_FIELDS] },
     ],
   };
-  const setting = deps.setting(52);
+  const setting = services.settings.setting(52);
   if (isRecord(setting) && isRecord(setting.search_init_data)) initial = mergeByPosition(initial, deepCopy(setting.search_init_data)) as SearchInitialData;
   if (isRecord(setting) && Array.isArray(setting.extend_categories)) {
     for (const extension of setting.extend_categories.filter(isRecord)) {
@@ -115,7 +126,8 @@ export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<stri
       for (const category of initial.categories ?? []) if (category.displayName === extension.displayName) category.fields = [...(category.fields ?? []), ...extra];
     }
   }
-  const columns = COLUMNS.filter((key) => (key !== 'subinst' || Number(deps.instiType()) === 3) && ((key !== 'membership_id' && key !== 'membership_number') || deps.featureEnabled('membership', false)));
+  const instiType = Number(services.settings.community().insti_type);
+  const columns = COLUMNS.filter((key) => (key !== 'subinst' || instiType === 3) && ((key !== 'membership_id' && key !== 'membership_number') || services.settings.feature('membership', false)));
   /** The address still to write (undefined: none waiting). */
   let address: string | null | undefined;
   const page: DirectoryPage = {
@@ -136,8 +148,9 @@ export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<stri
         const first = address === undefined;
         address = searchparams;
         if (first) {
-          (deps.whenFree ?? ((run: () => void) => deps.later(0, run)))(() => {
-            deps.writeAddress(address ?? null);
+          services.schedule.whenFree(() => {
+            if (gone) return;
+            services.navigation.writeQuery(address === null || address === undefined ? [] : [['searchparams', address]], true);
             address = undefined;
           });
         }
@@ -145,6 +158,6 @@ export function createDirectoryPage(deps: DirectoryPageDeps, params: Record<stri
     },
     startSearchNow: {},
   };
-  deps.later(300, () => void page.startSearchNow.start?.());
+  timers.later(300, () => void page.startSearchNow.start?.());
   return page;
 }

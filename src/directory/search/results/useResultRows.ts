@@ -4,7 +4,8 @@ import { useRegistry, useRootScope } from '@/core/vue';
 import { defaultPictureAddress, letterPictureAddress, picturesOf } from '@/helpers/pictures';
 import { useFilter } from '@/toolkit';
 import { useLaterFilter } from '@/toolkit/useLaterFilter';
-import { badgesOf, type Badge, type ResultProfile, type SearchWidget } from '@/directory';
+import { badgesOf, type Badge } from '../cells';
+import type { ResultProfile, SearchWidget } from '../widget';
 
 export type ResultRows = ReturnType<typeof makeResultRows>;
 

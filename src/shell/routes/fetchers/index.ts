@@ -32,7 +32,6 @@ import { discussionInitData, NBinitData, NBinitDataCacheCheck, sharedPostData } 
 import { portfolioInitialData } from './homePage';
 import {
   aboutInitialData,
-  searchInitialData,
   setMentorshipPageTitle,
   staticPageData,
   yearbook_start,
@@ -56,7 +55,6 @@ export const FETCHERS: Readonly<Record<string, CompletedResolve>> = {
   eventAttendeesInitialData,
   eventTicketInitData,
   postEventOrderData,
-  searchInitialData,
   campusfeedEditInitialData,
   campustfeedViewInitialData,
   aboutInitialData,

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { RegistryKey, RootScopeKey } from '@/core/vue';
-import { createFormsRegistry } from '../../../../../../test/formsRegistry';
-import { indexAnswer, setUp, started } from '../../../../../directory/search/__tests__/widgetHarness';
+import { createFormsRegistry } from '../../../../../test/formsRegistry';
+import { indexAnswer, searchApp as setUp, started } from '../../__tests__/fixtures';
 import CompactFilters from '../CompactFilters.vue';
 
 const COUNT = './search/filterCount';

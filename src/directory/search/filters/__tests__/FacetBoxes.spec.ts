@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { directoryInputs, indexAnswer, setUp, started } from '../../../../../directory/search/__tests__/widgetHarness';
+import { directoryInputs, indexAnswer, searchApp as setUp, started } from '../../__tests__/fixtures';
 import FacetBoxes from '../FacetBoxes.vue';
 
 describe('FacetBoxes', () => {

@@ -2,11 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { RegistryKey } from '@/core/vue';
-import type { SearchWidget } from '@/directory';
-import { createFormsRegistry } from '../../../../../../test/formsRegistry';
-import { indexAnswer, setUp, started } from '../../../../../directory/search/__tests__/widgetHarness';
-import PaAutocomplete from '../../../../components/forms/PaAutocomplete.vue';
-import CustomField from '../../../../components/forms/CustomField.vue';
+import type { SearchWidget } from '../../widget';
+import { createFormsRegistry } from '../../../../../test/formsRegistry';
+import { indexAnswer, searchApp as setUp, started } from '../../__tests__/fixtures';
+import PaAutocomplete from '@/templates/components/forms/PaAutocomplete.vue';
+import CustomField from '@/templates/components/forms/CustomField.vue';
 import FieldPicker from '../FieldPicker.vue';
 
 const COUNT = './search/filterCount';

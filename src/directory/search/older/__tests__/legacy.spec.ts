@@ -1,39 +1,43 @@
-import { describe, expect, it } from 'vitest';
-import { createLegacyDirectory, filterSentence, legacyDownloadPath, LIST_KEYS, type LegacyDeps, type LegacyFilters, type LegacyState } from '../legacy';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { reply } from '@/platform/api/FakeApi';
+import { createTestApp } from '../../../../../test/createTestApp';
+import { passwordResultFile } from '../../api';
+import { downloadPasswordCheck } from '../api';
+import { createLegacyDirectory, filterSentence, legacyDownloadPath, LIST_KEYS, type LegacyFilters, type LegacyState } from '../legacy';
 import { createPasswordDownload } from '../legacyDownload';
-import { NOW } from './fixtures';
-import { answerablePlatform, type Answer } from './widgetHarness';
+import { NOW, searchApp } from '../../__tests__/fixtures';
+
+type Answer = Record<string, unknown> | null;
 
 /** The older page over a platform whose answers the test gives, request by request. */
 function setUp(world: { member?: boolean; admin?: boolean; params?: Record<string, unknown> } = {}) {
-  const { calls, post, pending: open, settle, answer } = answerablePlatform();
-  const addresses: Array<Record<string, unknown>> = [];
-  const timers: Array<{ ms: number; run: () => void }> = [];
+  const t = searchApp({ admin: world.admin ?? false, allowed: () => world.admin ?? false });
+  const session = t.services.settings.session();
+  session.same_com_log = world.member ?? true;
+  Object.assign(t.services.settings.community(), { cid: 12, insti_type: 3, establish_year: 2018 });
   let now = NOW;
-  const deps: LegacyDeps = {
-    post,
-    member: () => world.member ?? true,
-    isAdmin: () => world.admin ?? false,
-    isAllowed: () => world.admin ?? false,
-    community: () => ({ cid: 12, insti_type: 3, establish_year: 2018 }),
-    setting: () => undefined,
-    yearHidden: () => false,
-    currentYear: () => 2024,
-    seed: () => 3,
-    windowWidth: () => 1280,
-    now: () => now,
-    writeAddress: (params) => void addresses.push(params),
-    networkingStatus: () => undefined,
-    invitation: () => Promise.reject(new Error('not here')),
-    messages: () => Promise.reject(new Error('not here')),
-    addressParams: () => [],
-    say: () => undefined,
-    event: () => undefined,
-    later: (ms, run) => void timers.push({ ms, run }),
-    upgrade: () => undefined,
+  t.services.clock = { ...t.services.clock, now: () => now };
+  vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  onTestFinished(() => void vi.restoreAllMocks());
+  // The address the page writes, as the record of its filters.
+  const addresses: Array<Record<string, unknown>> = [];
+  t.services.navigation.writeQuery = (query) => {
+    const record: Record<string, unknown> = {};
+    for (const [key, value] of query) record[key] = key === 'name' ? value : [...((record[key] as string[] | undefined) ?? []), value];
+    addresses.push(record);
   };
-  const page = createLegacyDirectory(deps, world.params ?? {});
-  return { page, calls, open, answer, settle, addresses, timers, later: (ms: number) => (now += ms) };
+  const page = t.build(createLegacyDirectory, { ...(world.params ?? {}) }).controller;
+  return {
+    page,
+    get calls() {
+      return t.calls;
+    },
+    open: t.pending,
+    answer: t.answer,
+    settle: t.settle,
+    addresses,
+    later: (ms: number) => (now += ms),
+  };
 }
 
 const row = (uid: number) => ({ basic_info: { uid, uui: uid + 1000, name: `Member ${uid}` } });
@@ -191,26 +195,25 @@ describe('the download sentence', () => {
 
 describe('the password-confirmed download', () => {
   function dialog(check: Answer) {
-    const posted: unknown[] = [];
-    const downloads: Array<[string, string]> = [];
+    const t = createTestApp();
+    t.api.on(downloadPasswordCheck, check === null ? reply.offline() : check);
+    t.api.on(passwordResultFile, reply.status(200, new Blob(['x'])));
+    t.services.device.saveFile = () => Promise.resolve(true);
     const timers: Array<{ ms: number; run: () => void }> = [];
+    t.services.timers = () => ({ later: (ms, run) => (timers.push({ ms, run }), 0 as never), cancel: () => null, clear: () => undefined });
     let closed = 0;
-    const made = createPasswordDownload(
-      {
-        post: (path, body) => {
-          posted.push({ path, body });
-          return Promise.resolve(check);
-        },
-        download: (path, password) => {
-          downloads.push([path, password]);
-          return Promise.resolve(null);
-        },
-        say: () => undefined,
-        later: (ms, run) => void timers.push({ ms, run }),
+    const made = createPasswordDownload(t.services, { chips: [], path: () => 'search/download_new/x?y', close: () => void closed++ });
+    return {
+      made,
+      get posted() {
+        return t.api.callsTo(downloadPasswordCheck).map((call) => ({ path: call.path, body: call.request }));
       },
-      { chips: [], path: () => 'search/download_new/x?y', close: () => void closed++ },
-    );
-    return { made, posted, downloads, timers, closed: () => closed };
+      get downloads() {
+        return t.api.callsTo(passwordResultFile).map((call) => [`search/download_new/${String(call.request.file)}`, call.request.enteredPass]);
+      },
+      timers,
+      closed: () => closed,
+    };
   }
 
   it('sends nothing for an empty password and refuses a wrong one, staying open', async () => {

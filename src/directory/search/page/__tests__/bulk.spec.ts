@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createSearchMainPage, editableFields, type BulkBody, type BulkDialogData } from '../bulk';
+import { reply } from '@/platform/api/FakeApi';
+import { createTestApp } from '../../../../../test/createTestApp';
+import { editableFields, type BulkBody, type BulkDialogData } from '../bulk';
 import { createBulkDeleteDialog, createBulkEditDialog } from '../bulkDialogs';
-import type { SearchWidgetInputs } from '../engine';
-import { indexAnswer, person, setUp, started } from './widgetHarness';
+import { bulkOperation } from '../api';
+import { BulkEditView } from '../screen';
+import type { SearchWidgetInputs } from '../../widget';
+import { indexAnswer, person, searchApp as setUp, started } from '../../__tests__/fixtures';
 
 const COUNT = './search/filterCount';
 const PAGE = './search/UserSearch';
@@ -11,36 +15,24 @@ interface World {
   scope?: unknown;
   rights?: number[];
   instiType?: number;
+  /** What every count of the query answers (40 unless given). */
+  count?: number;
 }
 
 /** An administrator's directory widget past its first load (12 of 40 matches listed), with the bulk extension. */
 async function directory(world: World = {}) {
   const rights = world.rights ?? [4, 7, 13];
-  const opened: Array<{ kind: 'edit' | 'delete'; data: BulkDialogData }> = [];
+  const t = setUp({ admin: true, allowed: (right) => rights.includes(right), subInstitutes: world.scope });
+  const record = t.services.settings.community();
+  record.insti_type = world.instiType ?? 3;
   const said: string[] = [];
-  const t = setUp({
-    isAdmin: () => true,
-    isAllowed: (right) => rights.includes(right),
-    adminSubInstitutes: () => world.scope,
-    extend(name, widget) {
-      const page = createSearchMainPage(
-        {
-          word: (_n, fallback) => fallback,
-          instiType: () => world.instiType ?? 3,
-          featureEnabled: () => false,
-          isAllowed: (right) => rights.includes(right),
-          adminSubInstitutes: () => world.scope,
-          openDialog: async (kind, data) => void opened.push({ kind, data }),
-          say: (text) => void said.push(text),
-          later: () => undefined,
-          upgrade: () => undefined,
-        },
-        widget,
-      );
-      widget.extensions.SearchMainPage = page;
-      return undefined;
-    },
-  });
+  t.services.messages = { show: (text) => void said.push(text) };
+  // The dialogs opened, with what they were given.
+  const opened: Array<{ kind: 'edit' | 'delete'; data: BulkDialogData }> = [];
+  t.services.dialogs.open = (dialog) => {
+    opened.push({ kind: dialog.component === BulkEditView ? 'edit' : 'delete', data: (dialog.inputs as { data: BulkDialogData }).data });
+    return Promise.resolve(undefined);
+  };
   const inputs: SearchWidgetInputs = {
     searchInitialData: { fetchLost: 1, dataParams: {}, categories: [{ fields: ['name'] }, { fields: ['yop', 'gender', 'degree', 'city', 'role'] }] },
     options: { view: { name: 'directory' }, extend_controllers: ['SearchMainPage'] },
@@ -50,31 +42,20 @@ async function directory(world: World = {}) {
   const uids = Array.from({ length: 12 }, (_, i) => 201 + i);
   await t.answer('./search/index_api', indexAnswer(uids, { people: { success: 1, data: uids.map((uid) => person(uid, { basic_info: { uid, uui: uid + 1000, name: `Member ${uid}`, sub_cid: uid % 2 === 0 ? 41 : 42 } })) } }));
   // An administrator of some sub-institutes has a second count, of their own members.
-  while (t.pending(COUNT).length > 0) await t.answer(COUNT, { success: 1, data: [{ count: 40 }] });
-  t.calls.length = 0;
+  while (t.pending(COUNT).length > 0) await t.answer(COUNT, { success: 1, data: [{ count: world.count ?? 40 }] });
+  t.clearCalls();
   const page = widget.extensions.SearchMainPage;
   if (!page) throw new Error('the extension was not built');
   return { t, widget, page, opened, said };
 }
 
-/** The dialog opened last, with a platform that answers its bulk request. */
+/** The dialog's services, with a platform that answers its bulk request. */
 function dialogDeps(answer: Record<string, unknown> | null) {
   const sent: BulkBody[] = [];
   const said: string[] = [];
-  return {
-    sent,
-    said,
-    deps: {
-      post: (_path: string, body: BulkBody) => {
-        sent.push(JSON.parse(JSON.stringify(body)) as BulkBody);
-        return Promise.resolve(answer);
-      },
-      say: (text: string) => void said.push(text),
-      word: (_n: number, fallback: string) => fallback,
-      later: () => undefined,
-      upgrade: () => undefined,
-    },
-  };
+  const t = createTestApp();
+  t.api.on(bulkOperation, (request: Record<string, unknown>) => (sent.push(JSON.parse(JSON.stringify(request)) as BulkBody), answer === null ? reply.offline() : answer));
+  return { sent, said, deps: { ...t.services, messages: { show: (text: string) => void said.push(text) } } };
 }
 
 describe('SearchMainPage', () => {
@@ -99,9 +80,8 @@ describe('SearchMainPage', () => {
     });
 
     it('ticking rows one by one up to the match count turns into select-all, which targets the query', async () => {
-      const { t, widget, page, opened } = await directory();
       // Twelve of twelve matches listed.
-      widget.state.resultCount = [{ count: 12 }];
+      const { t, widget, page, opened } = await directory({ count: 12 });
       for (let i = 0; i < 12; i++) page.toggleIndividualCheckbox(i);
       expect(widget.state.allSelected).toBe(true);
       expect(widget.state.num_selected).toBe(12);

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { addressQueryOf, createDirectoryPage, firstQueryOf, type DirectoryPageDeps } from '../directoryPage';
+import { createTestApp } from '../../../../../test/createTestApp';
+import { alumniRecord } from '../../../../../test/fixtures';
+import { addressQueryOf, controller, firstQueryOf, type DirectoryPage } from '../directoryPage';
 
+/** The page over the app of a community of this kind; its timers and the tasks it leaves for a free moment are the test's to run. */
 function page(params: Record<string, unknown> = {}, world: { setting52?: unknown; instiType?: number; membership?: boolean; words?: Record<number, string> } = {}) {
-  const written: Array<string | null> = [];
+  const record = alumniRecord();
+  record.data = { ...record.data, insti_type: world.instiType ?? 3 };
+  record.config = { ...record.config, meta: { ...record.config?.meta, ...(world.setting52 === undefined ? {} : { 52: world.setting52 }) }, lingo: { ...(world.words ?? {}) } };
+  const t = createTestApp({ appData: record, features: world.membership ? ['membership'] : [] });
   const timers: Array<{ ms: number; run: () => void }> = [];
-  const deps: DirectoryPageDeps = {
-    word: (n, fallback) => world.words?.[n] ?? fallback,
-    instiType: () => world.instiType ?? 3,
-    featureEnabled: (key, fallback) => (key === 'membership' ? (world.membership ?? false) : fallback),
-    setting: (n) => (n === 52 ? world.setting52 : undefined),
-    writeAddress: (value) => void written.push(value),
-    later: (ms, run) => void timers.push({ ms, run }),
-  };
-  return { made: createDirectoryPage(deps, params), written, timers };
+  t.services.timers = () => ({ later: (ms, run) => (timers.push({ ms, run }), 0 as never), cancel: () => null, clear: () => undefined });
+  t.services.schedule.whenFree = (run) => void timers.push({ ms: 0, run });
+  // The address's `searchparams` as the page writes it (null: an address without it).
+  const written: Array<string | null> = [];
+  t.services.navigation.writeQuery = (query) => void written.push(query.find(([key]) => key === 'searchparams')?.[1] ?? null);
+  const made: DirectoryPage = t.build(controller, { visit: { state: 'inapp.search', params, titles: () => undefined }, data: null }).controller;
+  return { made, written, timers };
 }
 
 describe('the directory page', () => {

@@ -47,7 +47,7 @@ describe('the loaders', () => {
   it.each([
     { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['AdminController', 'adminWelcome', 'pages/admin_md', 'pages/onboarding/platform-setup'] },
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
-    { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'SearchController', 'SearchMainPage'] },
+    { loader: 'inject_search', modules: [], names: [] },
     {
       loader: 'inject_groups',
       modules: ['zt.groups', 'zt.groups.views', 'lib.infinite'],
@@ -274,12 +274,12 @@ describe('commonStateFunc', () => {
     const resolves = createCommonStateFunc();
     const fetcher = () => true;
     const fetchers: Fetchers = Object.fromEntries(
-      ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck', 'searchInitialData'].map((name) => [name, fetcher]),
+      ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck', 'portfolioInitialData'].map((name) => [name, fetcher]),
     );
     definePlaceholderResolves(resolves, fetchers, LATER_RESOLVES);
     expect(resolves.names().slice(0, ordered.length)).toEqual(ordered);
-    expect(resolves.get('searchInitialData')).toBe(fetcher);
-    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_data', 'inject_flow', 'portfolioInitialData']) {
+    expect(resolves.get('portfolioInitialData')).toBe(fetcher);
+    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_data', 'inject_flow']) {
       expect(resolves.has(name)).toBe(true);
     }
   });
@@ -289,7 +289,7 @@ describe('commonStateFunc', () => {
     definePlaceholderResolves(resolves, {}, LATER_RESOLVES);
     const slots = ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'];
     expect(resolves.names().filter((name) => ordered.includes(name))).toEqual(ordered.filter((name) => !slots.includes(name)));
-    expect(resolves.has('searchInitialData')).toBe(true);
+    expect(resolves.has('portfolioInitialData')).toBe(true);
   });
 });
 
