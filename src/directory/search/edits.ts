@@ -18,8 +18,6 @@ export interface EditContext {
   query(): SearchQuery;
   field(key: string): SearchField | undefined;
   allFields(): SearchField[];
-  api: AppServices['api'];
-  now(): number;
   /** The edit gate; `ignoreRight` for dates, which no host right lets past. */
   editAllowed(ignoreRight?: boolean): boolean;
   vBoxChanged(id: unknown, key: string): void;
@@ -33,8 +31,6 @@ export interface EditContext {
   setShowFilterWhileEmpty(): void;
   /** Page 1 of the current query again, without a new count. */
   relist(): void;
-  later(ms: number, run: () => void): void;
-  upgrade(): void;
 }
 
 export interface EditOperations {
@@ -71,12 +67,14 @@ function dayNumber(text: string | undefined): number | null {
   return day ? day.year * 10000 + day.month * 100 + day.day : null;
 }
 
-export function createEditOperations(context: EditContext): EditOperations {
+export function createEditOperations(services: Pick<AppServices, 'api' | 'clock' | 'timers' | 'schedule'>, context: EditContext): EditOperations {
+  const timers = services.timers();
+  const upgradeSoon = (ms: number): void => void timers.later(ms, () => services.schedule.upgradeFields());
   const membershipFields = reactive<Record<string, number>>(Object.fromEntries(SORT_COLUMNS.map((column) => [column, 0])));
   let sortPriority = 0;
 
   async function optionCount(key: string, id: unknown): Promise<number> {
-    const answer = await context.api.call(optionCountCall, { type: key, id });
+    const answer = await services.api.call(optionCountCall, { type: key, id });
     if (answer.ok && answer.value !== undefined && answer.value !== null) return Number(answer.value) || 0;
     return 0;
   }
@@ -105,7 +103,7 @@ export function createEditOperations(context: EditContext): EditOperations {
 
   function setDateInSearchParams(key: string, presets?: unknown, removal = false, kind?: DateKind): void {
     if (!context.editAllowed(true)) return;
-    context.later(10, context.upgrade);
+    upgradeSoon(10);
     const field = context.field(key);
     const picked: DateSelected = field?.futherSearchParams?.dateSelected ?? {};
     const query = context.query();
@@ -126,7 +124,7 @@ export function createEditOperations(context: EditContext): EditOperations {
       entry.from = presets[0].from_date;
       entry.to = presets[0].to_date;
     } else if (!removal) {
-      picked.to = dashedDayText(addDays(context.now(), 1));
+      picked.to = dashedDayText(addDays(services.clock.now(), 1));
       entry.to = 0;
     }
     context.resetHostSelection();
@@ -159,7 +157,7 @@ export function createEditOperations(context: EditContext): EditOperations {
     } else {
       params.showDateError = true;
     }
-    context.later(10, context.upgrade);
+    upgradeSoon(10);
   }
 
   function vCrossButton(id: unknown, key: string): void {
@@ -186,7 +184,7 @@ export function createEditOperations(context: EditContext): EditOperations {
       delete context.query()[key];
       removing = {};
     }
-    context.later(100, context.upgrade);
+    upgradeSoon(100);
     context.vBoxChanged(removing, key);
   }
 
@@ -237,7 +235,7 @@ export function createEditOperations(context: EditContext): EditOperations {
       if (picked) picked[part] = '';
       // A range missing one end is no longer a wrong range.
       if (params) params.showDateError = false;
-      context.later(200, context.upgrade);
+      upgradeSoon(200);
       setDateInSearchParams(key, undefined, true);
     },
     openDatePickerCallback,
@@ -245,7 +243,7 @@ export function createEditOperations(context: EditContext): EditOperations {
     showDatetimePicker(key, index, part, kind, entry) {
       const selector = selectorOf(key, index, kind, entry) as (DateSelector & Record<string, unknown>) | undefined;
       if (selector) selector[part === 'from' ? 'showFromDate' : part === 'to' ? 'showToDate' : 'showOnDate'] = true;
-      context.later(50, context.upgrade);
+      upgradeSoon(50);
     },
     vCrossButton,
     toggleFilters(key) {

@@ -739,12 +739,10 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     state.showFilterWhileEmpty = true;
   }
 
-  const edits = createEditOperations({
+  const edits = createEditOperations(services, {
     query: () => state.query,
     field: (key) => state.search_data.fields[key],
     allFields: () => Object.values(state.search_data.fields),
-    api: services.api,
-    now: () => services.clock.now(),
     editAllowed,
     vBoxChanged,
     refreshSearch,
@@ -757,8 +755,6 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     transferInfo: () => options.transferInfo,
     setShowFilterWhileEmpty: () => (state.showFilterWhileEmpty = true),
     relist: () => results.relist(),
-    later,
-    upgrade,
   });
 
   /** Fewer sub-institutes allowed than listed: the admin's downloads are limited to them. */
@@ -911,4 +907,3 @@ function extend(services: WidgetServices, name: string, widget: SearchWidget): u
   return built;
 }
 
-export { isQueryEmpty };

@@ -6,9 +6,6 @@ import { BulkDeleteView, BulkEditView } from './screen';
 import { createBulkDeleteDialog, createBulkEditDialog } from './bulkDialogs';
 import { editableFields, outcomeLine, subInstituteScope, wholeNumber, type BulkDialogData, type EditableField } from './bulkTargets';
 
-export { bulkTarget, editableFields, editorFieldOf, outcomeLine, subInstituteScope, wholeNumber } from './bulkTargets';
-export type { BulkBody, BulkDialogData, EditableField, EditableFieldContext } from './bulkTargets';
-
 declare module '../widget' {
   interface WidgetExtensions {
     SearchMainPage: SearchMainPage;

@@ -10,6 +10,7 @@ import { featureModules } from '../loaders/featureModules';
 import { stateTable } from '../stateTable';
 import { tagStates } from '../tagStates';
 import { postTransactionPage } from '../table/inPlace';
+import { metaD } from '../table/laterMeta';
 import type { StateEntry } from '../stateEntry';
 
 const table = stateTable({ phoneShell: false, fileStoreBase: 'http://demo.test/files/' });
@@ -60,6 +61,21 @@ describe('the state table', () => {
     const generated = tagStates().map((entry) => entry.name);
     expect(generated).toHaveLength(36);
     expect(names.slice(names.indexOf('extra_info') + 1, names.indexOf('networks'))).toEqual(generated);
+  });
+
+  it('keeps the directory pages in their place, with the addresses, titles, preview tags and loaders of their rows', () => {
+    const names = table.map((entry) => entry.name);
+    expect(names.slice(names.indexOf('event_ticket_v1') + 1, names.indexOf('settings'))).toEqual(['osearch', 'search']);
+    const filters = 'source&company&city&department&degree&yop&subinst&sector&skill&name&gender&hometown&designation&industry&role';
+    for (const [name, url, uses] of [
+      ['osearch', `/osearch?${filters}`, ['inject_infinite']],
+      ['search', `/search?searchparams&${filters}&import_id`, ['inject_infinite', 'inject_insiderm']],
+    ] as const) {
+      const { state } = byName(name);
+      expect(state.url, name).toBe(url);
+      expect(state.params, name).toEqual({ pageTitle: { option: 14, fallback: 'Official Directory' }, metaTags: metaD() });
+      expect(Object.keys(state.resolve ?? {}), name).toEqual([...uses, '$screen', '$visit', '$data']);
+    }
   });
 
   it('declares a restriction only where the restriction guard reads it', () => {

@@ -76,6 +76,17 @@ describe('the older directory page', () => {
       expect(t.open('./search/UserSearch')).toHaveLength(1);
     });
 
+    it('ends with its first empty page: at its end nothing more is asked for', async () => {
+      const t = await started();
+      await t.answer('./search/UserSearch', { success: 1, data: rows(101, 12) });
+      t.page.loadMore();
+      await t.answer('./search/UserSearch', { success: 1, data: [] });
+      expect(t.page.mayPage()).toBe(false);
+      t.page.loadMore();
+      expect(t.open('./search/UserSearch')).toEqual([]);
+      expect(t.page.state.rows).toHaveLength(12);
+    });
+
     it('shows a visitor from outside one page, with the card when 10 more exist', async () => {
       const t = await started({ member: false });
       expect(t.open('./search/UserSearch')[0]?.body).toMatchObject({ rnd: 0, stream: 1 });

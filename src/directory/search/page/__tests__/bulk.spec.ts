@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reply } from '@/platform/api/FakeApi';
 import { createTestApp } from '../../../../../test/createTestApp';
-import { editableFields, type BulkBody, type BulkDialogData } from '../bulk';
+import { editableFields, type BulkBody, type BulkDialogData } from '../bulkTargets';
 import { createBulkDeleteDialog, createBulkEditDialog } from '../bulkDialogs';
 import { bulkOperation } from '../api';
 import { BulkEditView } from '../screen';
