@@ -15,6 +15,9 @@ export function downloadFileName(path: string): string {
   return `${(text || 'members').replace(/[^\p{L}\p{N} _,&-]/gu, '_')}.csv`;
 }
 
+/** The rest of a file's API path after the download endpoint's own (`resultFile`'s `file`). */
+export const fileOf = (path: string): string => (path.startsWith(DOWNLOAD_BASE) ? path.slice(DOWNLOAD_BASE.length) : path);
+
 /**
  * `downloadDatabase`: confirms the download with the administrator, then fetches the result's
  * file at its API path and saves it; `onReset` follows either way.
@@ -32,7 +35,7 @@ export async function confirmedDownload(
   }
   let saved = true;
   const file = await list.download(
-    () => services.api.call(resultFile, { file: path.startsWith(DOWNLOAD_BASE) ? path.slice(DOWNLOAD_BASE.length) : path }),
+    () => services.api.call(resultFile, { file: fileOf(path) }),
     async (data) => (saved = await services.device.saveFile(data, downloadFileName(path)).catch(() => false)),
   );
   if (!file.ok) services.messages.show('The file could not be downloaded. Please try again.');

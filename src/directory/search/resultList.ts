@@ -77,8 +77,8 @@ export function uuiOf(row: ResultProfile): unknown {
   return isRecord(row.basic_info) && row.basic_info.uui !== undefined ? row.basic_info.uui : row.uui;
 }
 
-/** No answer came at all (the network, an empty failure): the page may be asked again. */
-const noAnswer = (failure: Failure): boolean => failure.answer === undefined || failure.answer === null || failure.answer === '';
+/** No answer came at all (the network, an empty failure): the request may be made again. */
+export const noAnswer = (failure: Failure): boolean => failure.answer === undefined || failure.answer === null || failure.answer === '';
 
 /** The platform's answer as the host's reports give it: the envelope, or what a failure carried. */
 function responseOf(result: Result<unknown>): Record<string, unknown> {

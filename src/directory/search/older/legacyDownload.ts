@@ -3,8 +3,7 @@ import type { Failure } from '@/core/api';
 import { isRecord } from '@/core/records';
 import type { AppServices } from '@/toolkit/services';
 import { passwordResultFile } from '../api';
-import { downloadFileName } from '../download';
-import { DOWNLOAD_BASE } from '../results';
+import { downloadFileName, fileOf } from '../download';
 import { downloadPasswordCheck, downloadPasswordSetup } from './api';
 import type { LegacyChip } from './legacy';
 
@@ -32,8 +31,7 @@ async function reasonOf(failure: Failure): Promise<string> {
  * checks it, and saves it; resolves with the platform's reason when it refused, else null.
  */
 async function downloadWithPassword(services: Services, path: string, password: string): Promise<string | null> {
-  const file = path.startsWith(DOWNLOAD_BASE) ? path.slice(DOWNLOAD_BASE.length) : path;
-  const answer = await services.api.call(passwordResultFile, { file, enteredPass: password });
+  const answer = await services.api.call(passwordResultFile, { file: fileOf(path), enteredPass: password });
   if (!answer.ok) return reasonOf(answer);
   const saved = await services.device.saveFile(answer.value, downloadFileName(path)).catch(() => false);
   return saved ? null : 'The file could not be saved. Please try again.';

@@ -3,6 +3,7 @@ import type { Result } from '@/core/api';
 import { isRecord } from '@/core/records';
 import type { AppServices } from '@/toolkit/services';
 import type { OptionRecord, SearchField } from '../fields';
+import { noAnswer } from '../resultList';
 import { bulkOperation } from './api';
 import { bulkTarget, editorFieldOf, wholeNumber, type BulkBody, type BulkDialogData, type EditableField } from './bulkTargets';
 
@@ -14,7 +15,7 @@ const BY_ID = new Set(['role', 'subinst', 'professional_networks', 'degree', 'de
 type Services = Pick<AppServices, 'api' | 'messages' | 'wording' | 'timers' | 'schedule'>;
 
 /** No answer at all came: the dialog closes and nothing is said. */
-const unanswered = (result: Result<unknown> | null): boolean => result === null || (!result.ok && (result.answer === undefined || result.answer === null || result.answer === ''));
+const unanswered = (result: Result<unknown> | null): boolean => result === null || (!result.ok && noAnswer(result));
 
 export interface BulkDialogLocals {
   data: BulkDialogData;
