@@ -1,7 +1,12 @@
+import { deepCopy } from '@/core/copies';
 import type { ListResource } from '@/toolkit/list/listResource';
 import type { AppServices } from '@/toolkit/services';
 import { resultFile } from './api';
-import { DOWNLOAD_BASE } from './results';
+import { createDownloadModal, DOWNLOAD_PROCEED, type DownloadModalInputs } from './downloadModal';
+import { preprocessQuery } from './query';
+import { buildDownloadLabel, DOWNLOAD_BASE, downloadPath, resultMailingList } from './results';
+import { DownloadDialog } from './screen';
+import type { SearchWidgetState } from './widget';
 
 /** The file's name from the label in its path: "search/download_new/<label>?...". */
 export function downloadFileName(path: string): string {
@@ -41,4 +46,88 @@ export async function confirmedDownload(
   if (!file.ok) services.messages.show('The file could not be downloaded. Please try again.');
   else if (!saved) services.messages.show('The file could not be saved. Please try again.');
   onReset();
+}
+
+/** The result sent elsewhere: mailed through the admin mail composer, or downloaded as a file. */
+export interface ResultExports {
+  /** Mails the current result (all members for an empty query) through the mail composer. */
+  mail(): void;
+  /** Downloads the current result as a file. */
+  download(): Promise<void>;
+  /** The download's API path for the current query. */
+  downloadAddress(): string;
+}
+
+type Services = Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages' | 'wording' | 'registry'>;
+
+export function createResultExports(
+  services: Services,
+  context: {
+    state: SearchWidgetState;
+    viewName(): string | undefined;
+    /** Brings the query's chips and sentence up to date. */
+    sentence(): void;
+    subInstitutes(): { allowed: readonly unknown[]; listed: number; given: boolean };
+    /** Limits the query to the administrator's own sub-institutes. */
+    onlyMine(): void;
+    list: Pick<ListResource<unknown, unknown>, 'download'>;
+    /** Closes the host (a dialog hosting the widget). */
+    close(): void;
+  },
+): ResultExports {
+  const { state } = context;
+
+  function downloadAddress(): string {
+    context.sentence();
+    const query = preprocessQuery(state.query, state.search_data.fields);
+    // Fewer sub-institutes allowed than listed: the admin's downloads are limited to them.
+    const scope = context.subInstitutes();
+    if (scope.given && scope.allowed.length > 0 && scope.allowed.length < scope.listed) query.subinst = [...scope.allowed];
+    return downloadPath(query, buildDownloadLabel(state.queryString, state.search_data.fields), context.viewName());
+  }
+
+  /** The download dialog of an administrator limited to some sub-institutes: whether its box was ticked, and whether to go on. */
+  async function downloadChoice(): Promise<{ onlyMine: boolean; proceed: boolean }> {
+    const total = state.resultCount[0]?.count;
+    const given: DownloadModalInputs = { total_profiles: total, num_profiles: state.resultCountForSubInst ?? total, choice: { onlyMine: false } };
+    const result = await services.dialogs.open({
+      component: DownloadDialog,
+      controller: (_registry, locals) => createDownloadModal(services, given, (event, closed) => locals.close(event, closed)),
+      inputs: { ...given },
+      target: null,
+    });
+    return { onlyMine: given.choice.onlyMine, proceed: result === DOWNLOAD_PROCEED };
+  }
+
+  return {
+    downloadAddress,
+    mail() {
+      if (state.num_selected > 0 && !state.allSelected) return;
+      context.sentence();
+      const entry = resultMailingList({
+        isEmpty: state.isEmpty,
+        totalCount: state.totalCount.count,
+        resultCount: state.resultCount,
+        chipsKnown: state.ready,
+        counting: state.fetchingCount,
+        sentence: state.displayName,
+        params: deepCopy(state.dataTosend4Mail),
+      });
+      if (entry) services.registry.get('adminMailClone').clone({ content: '', mailing_list: [entry], myRecepients: '2' });
+    },
+    async download() {
+      state.num_deleted = 0;
+      state.num_edited = 0;
+      state.adminErrorMessage = '';
+      const path = downloadAddress();
+      const scope = context.subInstitutes();
+      if (scope.given && scope.allowed.length !== scope.listed) {
+        const chosen = await downloadChoice();
+        if (chosen.onlyMine) context.onlyMine();
+        if (chosen.proceed) await confirmedDownload(services, context.list, path, () => undefined);
+        return;
+      }
+      await confirmedDownload(services, context.list, path, context.close);
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isPlainRecord, isRecord } from '@/core/records';
 import { addDays, readDashedDay } from '@/platform/clock/calendar';
 import { dashedDayText } from '@/platform/clock/dateFormats';
-import type { DateSelected, DateSelector, DateValue, FacetEntry, OptionRecord, SearchField, SearchQuery } from './fields';
+import type { DateSelected, DateSelector, DateValue, FacetEntry, FacetMap, OptionRecord, SearchField, SearchQuery } from './fields';
 import type { AppServices } from '@/toolkit/services';
 import { optionCount as optionCountCall } from './api';
 import { untickFacets } from './query';
@@ -20,7 +20,6 @@ export interface EditContext {
   allFields(): SearchField[];
   /** The edit gate; `ignoreRight` for dates, which no host right lets past. */
   editAllowed(ignoreRight?: boolean): boolean;
-  vBoxChanged(id: unknown, key: string): void;
   refreshSearch(): void;
   /** Resets the host's selection counters and the bulk operations' message. */
   resetHostSelection(): void;
@@ -34,6 +33,8 @@ export interface EditContext {
 }
 
 export interface EditOperations {
+  /** Changes one field's entry (a value, a list or a test record), then refreshes. */
+  vBoxChanged(id: unknown, key: string): void;
   addFieldOption(option: unknown, key: string, flags?: { checked?: boolean; justAdd?: boolean }): Promise<void>;
   filterDropdownOnChange(option: unknown, key: string): void;
   inputBoxSelected(text: unknown, key: string): void;
@@ -73,6 +74,53 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
   const membershipFields = reactive<Record<string, number>>(Object.fromEntries(SORT_COLUMNS.map((column) => [column, 0])));
   let sortPriority = 0;
 
+  function vBoxChanged(id: unknown, key: string): void {
+    if (!context.editAllowed()) return;
+    upgradeSoon(10);
+    const field: SearchField | undefined = context.field(key);
+    const facets: FacetMap = field?.vCheckboxes ?? {};
+    const query = context.query();
+    let entry = query[key];
+    if (isPlainRecord(id) || Array.isArray(id)) {
+      if (Array.isArray(id)) {
+        query[key] = [...id];
+        for (const value of id) {
+          const facet = facets[String(value)];
+          if (facet && !facet.checked) facet.checked = true;
+        }
+      } else if ('isEmpty' in id && isPlainRecord(entry)) {
+        delete (entry as Record<string, unknown>).isEmpty;
+      } else if ('isNotEmpty' in id && isPlainRecord(entry)) {
+        delete (entry as Record<string, unknown>).isNotEmpty;
+      } else if ('empty' in id) {
+        query[key] = id.empty ? { isEmpty: true } : { isNotEmpty: true };
+        for (const facet of Object.values(facets)) facet.checked = false;
+      }
+    } else {
+      if (field?.singleSearch || (isPlainRecord(entry) && Object.keys(entry).length === 0)) {
+        entry = [];
+        query[key] = entry;
+      }
+      const facet = facets[String(id)];
+      if (facet?.checked) {
+        if (!Array.isArray(entry)) {
+          entry = [];
+          query[key] = entry;
+        }
+        const values = entry;
+        if (id !== '' && !values.some((value) => value === id || String(value) === String(id))) values.push(id);
+        if (field && 'emptySearching' in field) field.emptyChoice = 'is';
+      } else if (Array.isArray(entry)) {
+        const left = entry.filter((value) => String(value) !== String(id));
+        query[key] = left;
+        if (left.length === 0) context.removeAutoColumn(key);
+        if (field?.futherSearchType === 'inputBox') (field.futherSearchParams ??= {}).textSelected = '';
+      }
+    }
+    context.resetHostSelection();
+    context.refreshSearch();
+  }
+
   async function optionCount(key: string, id: unknown): Promise<number> {
     const answer = await services.api.call(optionCountCall, { type: key, id });
     if (answer.ok && answer.value !== undefined && answer.value !== null) return Number(answer.value) || 0;
@@ -83,7 +131,7 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
     const transfer = context.transferInfo();
     if (transfer) transfer.fetchingCnt = true;
     if (Array.isArray(option) || (isRecord(option) && 'empty' in option)) {
-      context.vBoxChanged(option, key);
+      vBoxChanged(option, key);
       return;
     }
     const field = context.field(key);
@@ -98,7 +146,7 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
     if (field.singleSearch || !field.vCheckboxes) field.vCheckboxes = {};
     field.vCheckboxes[String(id)] = entry;
     if (field.countsRequired && entry.count === 0) entry.count = await optionCount(key, id);
-    if (!flags.justAdd) context.vBoxChanged(entry.id, key);
+    if (!flags.justAdd) vBoxChanged(entry.id, key);
   }
 
   function setDateInSearchParams(key: string, presets?: unknown, removal = false, kind?: DateKind): void {
@@ -185,10 +233,11 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
       removing = {};
     }
     upgradeSoon(100);
-    context.vBoxChanged(removing, key);
+    vBoxChanged(removing, key);
   }
 
   return {
+    vBoxChanged,
     membershipFields,
     addFieldOption,
     filterDropdownOnChange(option, key) {

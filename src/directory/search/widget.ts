@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue';
 import { isSuccess } from '@/core/answers';
 import { deepCopy } from '@/core/copies';
 import { logError, logLine } from '@/core/logger';
-import { isPlainRecord, isRecord } from '@/core/records';
+import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { commaDayText } from '@/platform/clock/dateFormats';
 import { registerMailClone } from '@/admin/communication';
@@ -10,10 +10,9 @@ import type { AppServices } from '@/toolkit/services';
 import { communitySetting, communityTotal, profileFields, searchIndex, searchTracking } from './api';
 import { AUTO_COLUMN_FIELDS, buildCatalogue, filterFields, type RestrictionContext } from './catalogue';
 import { createColumns, type ColumnState, type SavedView } from './columns';
-import { confirmedDownload } from './download';
-import { DOWNLOAD_PROCEED, createDownloadModal, type DownloadModalInputs } from './downloadModal';
+import { createResultExports, type ResultExports } from './download';
 import { createEditOperations, type EditOperations } from './edits';
-import type { FacetMap, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery, ViewMode } from './fields';
+import type { FacetMap, SearchFieldCatalogue, SearchInitialData, SearchQuery, ViewMode } from './fields';
 import { createFilterModal } from './filterModal';
 import { applyFormFieldFilters, enrollmentAsked } from './formFields';
 import { mergeByPosition } from './merge';
@@ -25,16 +24,14 @@ import {
   indexBody,
   isQueryEmpty,
   PAGE_SIZE,
-  preprocessQuery,
   trackingBody,
   untickFacets,
   type RequestBody,
   type RequestContext,
 } from './query';
 import { createResultList, uuiOf, type ResultFlags, type ResultList } from './resultList';
-import { buildDownloadLabel, downloadPath, resultMailingList } from './results';
 import { createRowActions, type RowActions } from './rowActions';
-import { DownloadDialog, FilterDialog } from './screen';
+import { FilterDialog } from './screen';
 import { countBar, mailReach, statusLine, type CountBar, type SearchVariant } from './statusLines';
 import { prepareCategories, workingCopy } from './workingCopy';
 import { createSearchMainPage } from './page/bulk';
@@ -175,7 +172,7 @@ export interface SearchWidgetInputs {
 export interface WidgetExtensions {}
 
 /** The search widget: the state and the operations its views and hosts use. */
-export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNetList' | 'connect'> {
+export interface SearchWidget extends EditOperations, ResultExports, Omit<RowActions, 'updateNetList' | 'connect'> {
   /** Connects the visitor with a card's member. */
   connect(profile: ResultProfile): Promise<void>;
   featureEnabled(key: string, fallback: boolean): boolean;
@@ -189,8 +186,6 @@ export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNe
   readonly extensions: Partial<WidgetExtensions>;
   /** Runs the start-up: enrolment check, custom fields, the first load. */
   start(): Promise<void>;
-  /** Changes one field's entry (a value, a list or a test record), then refreshes. */
-  vBoxChanged(id: unknown, key: string): void;
   /** Counts, lists page 1 and renews the chips and sentence of the current query. */
   refreshSearch(): void;
   refreshProfiles(): void;
@@ -209,12 +204,6 @@ export interface SearchWidget extends EditOperations, Omit<RowActions, 'updateNe
   /** Whether the visitor administers this community. */
   isAdmin(): boolean;
   userRowClick(profile: ResultProfile): void;
-  /** Mails the current result (all members for an empty query) through the mail composer. */
-  mail(): void;
-  /** Downloads the current result as a file. */
-  download(): Promise<void>;
-  /** The download's API path for the current query. */
-  downloadAddress(): string;
   /** The count line of a variant, as text; empty when it shows none. */
   statusLine(variant: SearchVariant): string;
   /** The directory's count bar; null until the community's total is known. */
@@ -515,52 +504,6 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     });
   }
 
-  function vBoxChanged(id: unknown, key: string): void {
-    if (!editAllowed()) return;
-    later(10, upgrade);
-    const field: SearchField | undefined = state.search_data.fields[key];
-    const facets: FacetMap = field?.vCheckboxes ?? {};
-    let entry = state.query[key];
-    if (isPlainRecord(id) || Array.isArray(id)) {
-      if (Array.isArray(id)) {
-        state.query[key] = [...id];
-        for (const value of id) {
-          const facet = facets[String(value)];
-          if (facet && !facet.checked) facet.checked = true;
-        }
-      } else if ('isEmpty' in id && isPlainRecord(entry)) {
-        delete (entry as Record<string, unknown>).isEmpty;
-      } else if ('isNotEmpty' in id && isPlainRecord(entry)) {
-        delete (entry as Record<string, unknown>).isNotEmpty;
-      } else if ('empty' in id) {
-        state.query[key] = id.empty ? { isEmpty: true } : { isNotEmpty: true };
-        for (const facet of Object.values(facets)) facet.checked = false;
-      }
-    } else {
-      if (field?.singleSearch || (isPlainRecord(entry) && Object.keys(entry).length === 0)) {
-        entry = [];
-        state.query[key] = entry;
-      }
-      const facet = facets[String(id)];
-      if (facet?.checked) {
-        if (!Array.isArray(entry)) {
-          entry = [];
-          state.query[key] = entry;
-        }
-        const values = entry;
-        if (id !== '' && !values.some((value) => value === id || String(value) === String(id))) values.push(id);
-        if (field && 'emptySearching' in field) field.emptyChoice = 'is';
-      } else if (Array.isArray(entry)) {
-        const left = entry.filter((value) => String(value) !== String(id));
-        state.query[key] = left;
-        if (left.length === 0) columns.removeAutoColumn(key);
-        if (field?.futherSearchType === 'inputBox') (field.futherSearchParams ??= {}).textSelected = '';
-      }
-    }
-    resetSelection();
-    refreshSearch();
-  }
-
   function applySearchIndex(answer: Record<string, unknown> | null): void {
     if (options.view?.name === 'directory' && !stopFlagWatch) {
       stopFlagWatch = watch(() => root.DirectoryCache === true, (value) => (state.showNewDataLabel = value));
@@ -744,7 +687,6 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     field: (key) => state.search_data.fields[key],
     allFields: () => Object.values(state.search_data.fields),
     editAllowed,
-    vBoxChanged,
     refreshSearch,
     resetHostSelection: resetSelection,
     clearAdminsOnly() {
@@ -757,59 +699,18 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     relist: () => results.relist(),
   });
 
-  /** Fewer sub-institutes allowed than listed: the admin's downloads are limited to them. */
-  const limitedToSubInstitutes = (): boolean => !!subInstitutes && allowedSubInstitutes.length > 0 && allowedSubInstitutes.length < listedSubInstitutes;
-
-  function downloadAddress(): string {
-    // An edit's chips may not be drawn yet; the file is named by them all the same.
-    if (sentenceDue) sentence();
-    const query = preprocessQuery(state.query, state.search_data.fields);
-    if (limitedToSubInstitutes()) query.subinst = [...allowedSubInstitutes];
-    return downloadPath(query, buildDownloadLabel(state.queryString, state.search_data.fields), options.view?.name);
-  }
-
-  function mail(): void {
-    if (state.num_selected > 0 && !state.allSelected) return;
-    if (sentenceDue) sentence();
-    const entry = resultMailingList({
-      isEmpty: state.isEmpty,
-      totalCount: state.totalCount.count,
-      resultCount: state.resultCount,
-      chipsKnown: state.ready,
-      counting: state.fetchingCount,
-      sentence: state.displayName,
-      params: deepCopy(state.dataTosend4Mail),
-    });
-    if (entry) services.registry.get('adminMailClone').clone({ content: '', mailing_list: [entry], myRecepients: '2' });
-  }
-
-  /** The download dialog of an administrator limited to some sub-institutes: whether its box was ticked, and whether to go on. */
-  async function downloadChoice(): Promise<{ onlyMine: boolean; proceed: boolean }> {
-    const total = state.resultCount[0]?.count;
-    const given: DownloadModalInputs = { total_profiles: total, num_profiles: state.resultCountForSubInst ?? total, choice: { onlyMine: false } };
-    const result = await services.dialogs.open({
-      component: DownloadDialog,
-      controller: (_registry, locals) => createDownloadModal(services, given, (event, closed) => locals.close(event, closed)),
-      inputs: { ...given },
-      target: null,
-    });
-    return { onlyMine: given.choice.onlyMine, proceed: result === DOWNLOAD_PROCEED };
-  }
-
-  async function download(): Promise<void> {
-    state.num_deleted = 0;
-    state.num_edited = 0;
-    state.adminErrorMessage = '';
-    const path = downloadAddress();
-    const close = (): void => safely(inputs.closeModalFun?.close, 'close');
-    if (subInstitutes && allowedSubInstitutes.length !== listedSubInstitutes) {
-      const chosen = await downloadChoice();
-      if (chosen.onlyMine) edits.filterDropdownOnChange([...allowedSubInstitutes], 'subinst');
-      if (chosen.proceed) await confirmedDownload(services, results.list, path, () => undefined);
-      return;
-    }
-    await confirmedDownload(services, results.list, path, close);
-  }
+  const exports = createResultExports(services, {
+    state,
+    viewName: () => options.view?.name,
+    sentence: () => {
+      // An edit's chips may not be drawn yet; the file and the mail are named by them all the same.
+      if (sentenceDue) sentence();
+    },
+    subInstitutes: () => ({ allowed: allowedSubInstitutes, listed: listedSubInstitutes, given: !!subInstitutes }),
+    onlyMine: () => edits.filterDropdownOnChange([...allowedSubInstitutes], 'subinst'),
+    list: results.list,
+    close: () => safely(inputs.closeModalFun?.close, 'close'),
+  });
 
   const extensionEnds: Array<() => void> = [];
   const rows = createRowActions(services, () => network);
@@ -826,9 +727,7 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
       // The row just connected shows it at once, not only rows loaded later.
       for (const row of state.resultProfiles) if (String(row.basic_info?.uui) === String(uui)) row.inNetwork = true;
     },
-    mail,
-    download,
-    downloadAddress,
+    ...exports,
     countBar: () => countBar({ admin: rights.isAdmin(), viewMode: state.current_view_mode, total: knownTotal(), hiddenKinds: state.user_view_tip }),
     mailReach: () => mailReach(state.isEmpty, knownTotal(), knownCount()),
     statusLine(variant) {
@@ -851,7 +750,6 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     state,
     options,
     start,
-    vBoxChanged,
     refreshSearch,
     refreshProfiles: refreshSearch,
     vFetchProfiles: () => results.next(),
