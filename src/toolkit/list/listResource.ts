@@ -209,6 +209,8 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
   const pages = generations(() => disposed);
   const counts = generations(() => disposed);
   const selection = selectionOf(() => state, options.key);
+  // The keys of this query's rows, kept beside them: a page is checked against them, not the rows read anew.
+  const known = new Set<RowKey>();
 
   function dropStale(): void {
     if (!state.stale) return;
@@ -228,8 +230,12 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
 
   /** Adds a page's rows (a row the list holds already is dropped) and reads whether it ends the list. */
   function take(given: PageOf<Row>, stream: number): void {
-    const known = new Set(state.rows.map(options.key));
-    const fresh = given.rows.filter((row) => !known.has(options.key(row)));
+    const fresh = given.rows.filter((row) => {
+      const key = options.key(row);
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
     state.rows.push(...fresh);
     state.stream = stream + 1;
     const short = given.ended ?? given.rows.length < limit;
@@ -257,6 +263,7 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
 
   function start({ first, keep = false, recount = true }: StartOptions<Row> = {}): Promise<void> {
     const mine = pages.next();
+    known.clear();
     state.stale = keep && !first && state.rows.length > 0;
     if (!state.stale) state.rows = [];
     state.stream = 1;
@@ -295,6 +302,7 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     more: () => (pages.latest() === 0 ? start() : page(pages.latest())),
     remove(keys) {
       const gone = new Set(keys);
+      for (const key of gone) known.delete(key);
       state.rows = state.rows.filter((row) => !gone.has(options.key(row)));
       if (state.count !== null) state.count = Math.max(0, state.count - keys.length);
       selection.state.ticked = selection.state.ticked.filter((key) => !gone.has(key));
