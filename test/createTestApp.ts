@@ -66,8 +66,8 @@ export interface TestApp {
   navigated: Navigated[];
   /** How often the material text fields were asked to take new values. */
   upgrades(): number;
-  /** The address query writes, in order. */
-  queryWrites: Array<{ params: Array<[string, string]>; replace: boolean }>;
+  /** The address query writes, in order (`state` when written on another state's path). */
+  queryWrites: Array<{ params: Array<[string, string]>; replace: boolean; state?: string }>;
   /** The member brings the address to this query (back, forward, an edit): its listeners hear of it. */
   changeQuery(params: Array<[string, string]>): void;
   /** The confirmation boxes asked, in order. */
@@ -158,9 +158,9 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       href: (state, params = {}) => `/${state.replace(/^inapp\./, '')}${Object.keys(params).length ? `?${new URLSearchParams(params as Record<string, string>).toString()}` : ''}`,
       current: () => ({ name: current.name, params: { ...current.params } }),
       query: () => [...query],
-      writeQuery(params, replace) {
+      writeQuery(params, replace, state) {
         query = params.map(([key, value]) => [key, value]);
-        queryWrites.push({ params: [...query], replace });
+        queryWrites.push({ params: [...query], replace, ...(state === undefined ? {} : { state }) });
         // As the browser's address does, a written query tells the listeners too.
         queryChanged();
       },
@@ -178,6 +178,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       leave: (address) => test.fakes.location.assign(address),
       address: () => test.fakes.location.href(),
       origin: () => test.fakes.location.origin(),
+      here: () => `/alumni/${current.name.replace(/^inapp\./, '')}${query.length ? `?${new URLSearchParams(query).toString()}` : ''}`,
     },
     dialogs: {
       confirm(confirmOptions) {

@@ -75,7 +75,9 @@ export interface EndpointDefinition<Req, R extends Reader<unknown, unknown>> {
   method: HttpMethod;
   /**
    * Relative API path. ":name" segments are filled from the request's field of that name
-   * (percent-encoded), which is then not sent again in the body or the query.
+   * (percent-encoded), which is then not sent again in the body or the query. A last ":name*"
+   * takes the field as it is: an address the caller built, its parts encoded by the caller
+   * (a file's name and query).
    */
   path: string;
   request?: RequestType<Req>;
@@ -104,6 +106,8 @@ export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
   readonly [requestType]?: Req;
 }
 
+const PATH_PARAM = /:([A-Za-z_][A-Za-z0-9_]*)(\*?)/g;
+
 export function endpoint<Req = Record<string, never>, R extends Reader<unknown, unknown> = Reader<unknown, unknown>>(
   definition: EndpointDefinition<Req, R>,
 ): Endpoint<Req, ReaderInput<R>, ReaderOutput<R>> {
@@ -115,7 +119,7 @@ export function endpoint<Req = Record<string, never>, R extends Reader<unknown, 
     quiet: definition.quiet ?? false,
     responseType: definition.responseType ?? 'json',
     withoutBody: definition.withoutBody ?? false,
-    pathParams: [...definition.path.matchAll(/:([A-Za-z_][A-Za-z0-9_]*)/g)].map((match) => match[1] ?? ''),
+    pathParams: [...definition.path.matchAll(PATH_PARAM)].map((match) => match[1] ?? ''),
   };
 }
 
@@ -204,11 +208,11 @@ export function fillPath(target: Endpoint, request: unknown): FilledRequest {
   const given = request !== null && typeof request === 'object' && !Array.isArray(request) ? (request as Record<string, unknown>) : undefined;
   if (target.pathParams.length === 0) return { path: target.path, rest: given };
   const rest: Record<string, unknown> = { ...(given ?? {}) };
-  const path = target.path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_whole, name: string) => {
+  const path = target.path.replace(PATH_PARAM, (_whole, name: string, whole: string) => {
     const value = rest[name];
     delete rest[name];
     if (value === undefined || value === null) throw new Error(`The call to ${target.path} needs "${name}".`);
-    return encodeURIComponent(String(value));
+    return whole === '*' ? String(value) : encodeURIComponent(String(value));
   });
   return { path, rest };
 }

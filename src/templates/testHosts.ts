@@ -2,7 +2,7 @@ import { formsShowcaseState, serverFormTestState } from './components/forms';
 import { profileFillingTestState, profileFormTestState } from '@/templates/pages/profile/components';
 import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
-import { searchVariantsTestState } from './pages/search/searchVariantsTestState';
+import { searchVariantsTestState } from '@/directory/screens';
 import { cardActionsTestScreen } from '@/pagebuilder';
 
 /**

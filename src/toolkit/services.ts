@@ -99,8 +99,12 @@ export interface Navigation {
   current(): { name: string; params: StateParams };
   /** The address's query parameters, in their order, decoded. */
   query(): Array<[string, string]>;
-  /** Gives the address these query parameters without entering the state again: in place, or as a new history entry. */
-  writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean): void;
+  /**
+   * Gives the address these query parameters without entering the state again: in place, or as
+   * a new history entry. With `state`, on that state's path (its own parameters not inherited):
+   * the page on show stays.
+   */
+  writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean, state?: string): void;
   /**
    * Calls back whenever the address's query changes while its path stays the one it was when
    * asked (back, forward, an edited address, a `writeQuery`); a new path is the router's
@@ -115,6 +119,8 @@ export interface Navigation {
   address(): string;
   /** The page's origin ("https://alumni.example"). */
   origin(): string;
+  /** The page's path and query as the browser shows them: a way back here after signing in. */
+  here(): string;
 }
 
 export interface Rights {
@@ -228,10 +234,11 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void, lo
       return { name: current.name ?? '', params: { ...params } };
     },
     query: () => queryPairs(addressParts(router().urlService.url()).search),
-    writeQuery(params, replace) {
+    writeQuery(params, replace, state) {
       const urls = router().urlService;
       const current = urls.url();
-      const next = withQuery(addressParts(current).path, queryText(params));
+      const path = state === undefined ? addressParts(current).path : (router().stateService.href(state, {}, { inherit: false }) ?? '');
+      const next = withQuery(path, queryText(params));
       if (next === current) return;
       markRewrite();
       urls.url(next, replace);
@@ -256,6 +263,10 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void, lo
     leave: (address) => location().assign(address),
     address: () => location().href(),
     origin: () => location().origin(),
+    here() {
+      const where = location();
+      return `${where.pathname()}${where.search()}`;
+    },
   };
 }
 

@@ -10,6 +10,7 @@ import { addTagMembers, removeTagMembers, tagMembersByQuery } from './api';
 import { createMemberListPicker, type MemberListPickerInputs } from './memberListPicker';
 import { memberListPickerView } from './screen';
 import { frameRecord, tagOf } from './tag';
+import { preloadSearchMaster } from '../search/screen';
 
 const BY_NAME_FAILED = 'Something went wrong. Please try again after sometime';
 const BY_FILTER_FAILED = 'Something went wrong. Please Try again after sometime';
@@ -76,8 +77,8 @@ export function controller(services: Services, { visit }: ScreenInputs): GroupSe
     removingBulk: false,
   }) as GroupSettingsState;
 
-  /** Joins the search module, whose widget the picker shows. */
-  const loadSearch = (): Promise<void> => services.registry.load('zt.search');
+  /** Brings in the search widget the picker shows. */
+  const loadSearch = (): Promise<void> => preloadSearchMaster(services.registry).then(() => undefined);
   /** Opens the member-list picker; resolves with what it closed with. */
   async function pickMembers(request: PickerRequest): Promise<unknown> {
     await loadSearch();
@@ -88,7 +89,7 @@ export function controller(services: Services, { visit }: ScreenInputs): GroupSe
       target: request.target ?? null,
     });
   }
-  loadSearch().catch(logFailure('The search module could not load'));
+  loadSearch().catch(logFailure('The search widget could not load'));
 
   const uuis = (): unknown[] => state.selectedPeople.map((entry) => entry.uui);
   const snackbar = (text: string, ms: number): void => services.messages.show(text, ms);

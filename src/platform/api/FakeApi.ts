@@ -86,12 +86,21 @@ export class FakeApi implements PlatformApi {
   }
 
   /** Answers the oldest waiting call of the endpoint, and lets the caller's reactions run. */
-  async respond(target: Endpoint | string, answer: FakeReply): Promise<FakeCall> {
+  respond(target: Endpoint | string, answer: FakeReply): Promise<FakeCall> {
+    return this.finishOpen((entry) => entry.call.path === keyOf(target), answer, `No call to ${keyOf(target)} is waiting.`);
+  }
+
+  /** Answers this waiting call (one of `waiting()`), whatever came before it. */
+  answer(call: FakeCall, answer: FakeReply): Promise<FakeCall> {
+    return this.finishOpen((entry) => entry.call === call, answer, `The call to ${call.path} is not waiting.`);
+  }
+
+  private async finishOpen(which: (entry: Open) => boolean, answer: FakeReply, missing: string): Promise<FakeCall> {
     // Cancellations already asked for land first.
     await settle();
-    const at = this.open.findIndex((entry) => entry.call.path === keyOf(target));
+    const at = this.open.findIndex(which);
     const entry = at >= 0 ? this.open.splice(at, 1)[0] : undefined;
-    if (!entry) throw new Error(`No call to ${keyOf(target)} is waiting.`);
+    if (!entry) throw new Error(missing);
     entry.finish(exchangeOf(answer));
     await settle();
     return entry.call;

@@ -32,7 +32,8 @@ export function createPlatformApi(http: HttpClient): PlatformApi {
       method: target.method,
       url: path,
       responseType: target.responseType,
-      ...(target.method === 'GET' ? { params: queryOf(rest) } : target.withoutBody ? {} : { data: rest ?? {} }),
+      // A POST without a request, or to an endpoint that takes none, sends no body at all.
+      ...(target.method === 'GET' ? { params: queryOf(rest) } : target.withoutBody || request === undefined ? {} : { data: rest ?? {} }),
       ...(cancel ? { timeout: cancel } : {}),
       ...(options.headers ? { headers: options.headers } : {}),
       ...(target.quiet || options.quiet ? { manualCancellor: true } : {}),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply } from '@/platform/api/FakeApi';
-import type { ModuleDefinition } from '@/core/registry';
+import { TOOLKIT_PARTS } from '@/toolkit/module';
 import { createTestApp } from '../../../../test/createTestApp';
 import type { GroupSettings } from '../groupSettings';
 import { createMemberListPicker } from '../memberListPicker';
@@ -17,8 +17,6 @@ const settingsScreen = tagFamily.find((family) => family.kind.kind === 'chapters
 /** The settings of the chapter 21; the picker closes with `picked`, boxes are answered by `confirms`. */
 async function settings(answers: Record<string, unknown> = {}, picked: unknown = { data: LIST }, confirms: boolean[] = []) {
   const t = createTestApp({ answers, confirms });
-  // The search widget's module, which the picker shows.
-  t.registry.lazy('zt.search', async () => ({ name: 'zt.search', register: () => undefined }) satisfies ModuleDefinition);
   t.dialogResults.push(picked, picked);
   const boxes: Array<Promise<boolean>> = [];
   const confirm = t.services.dialogs.confirm;
@@ -118,10 +116,10 @@ describe('adding and deleting by filter', () => {
     expect(s.sent()).toEqual([]);
   });
 
-  it('opens the picker once the search module is in, with its own view and controller', async () => {
+  it('opens the picker once the search widget and the forms it uses are in, with its own view and controller', async () => {
     const s = await settings({}, null);
     await s.page.bulkPrompt(null, 'add');
-    expect(s.registry.isLoaded('zt.search')).toBe(true);
+    expect(s.registry.isLoaded(TOOLKIT_PARTS)).toBe(true);
     expect(s.dialogs[0]?.component).toBe(memberListPickerView);
     expect(typeof s.dialogs[0]?.controller).toBe('function');
   });

@@ -47,6 +47,15 @@ describe('the platform API over the HTTP layer', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it('sends a POST without a request with no body, and one with an empty request with an empty record', async () => {
+    const { transport, api } = platform();
+    const list = endpoint({ method: 'POST', path: './jobs/fetch_all_sectors', request: body<Record<string, unknown> | undefined>(), answer: anyAnswer, envelope: false });
+    transport.on('./jobs/fetch_all_sectors', { body: [{ id: 1, name: 'Energy' }] });
+    expect(await api.call(list, undefined)).toEqual({ ok: true, value: [{ id: 1, name: 'Energy' }] });
+    await api.call(list, {});
+    expect(transport.requests.map((request) => request.body)).toEqual([null, '{}']);
+  });
+
   it('marks a quiet endpoint so that no common failure message shows', async () => {
     const { transport, http, api } = platform();
     const seen: unknown[] = [];
@@ -108,6 +117,19 @@ describe('the fake platform API of unit tests', () => {
       ['first', true, false],
       ['second', false, true],
     ]);
+  });
+
+  it('answers a chosen waiting call before older ones', async () => {
+    const api = new FakeApi().hold(save);
+    const first = api.call(save, { name: 'first' });
+    const second = api.call(save, { name: 'second' });
+    const [, newer] = api.waiting(save);
+    await api.answer(newer!, reply.ok({ id: 2 }));
+    expect(await second).toEqual({ ok: true, value: { id: 2 } });
+    expect(api.waiting(save).map((call) => call.request.name)).toEqual(['first']);
+    await api.respond(save, reply.ok({ id: 1 }));
+    expect(await first).toEqual({ ok: true, value: { id: 1 } });
+    await expect(api.answer(newer!, reply.ok())).rejects.toThrow('is not waiting');
   });
 
   it('lists a call nobody answers and fails it as a missing page', async () => {

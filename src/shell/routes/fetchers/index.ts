@@ -30,7 +30,6 @@ import {
 } from './features';
 import { discussionInitData, NBinitData, NBinitDataCacheCheck, sharedPostData } from './noticeboard';
 import {
-  searchInitialData,
   setMentorshipPageTitle,
   staticPageData,
   yearbook_start,
@@ -54,7 +53,6 @@ export const FETCHERS: Readonly<Record<string, CompletedResolve>> = {
   eventAttendeesInitialData,
   eventTicketInitData,
   postEventOrderData,
-  searchInitialData,
   campusfeedEditInitialData,
   campustfeedViewInitialData,
   socialInit,

@@ -22,12 +22,6 @@ export const staticPageData: ResolveFn = async (context) => {
   return record;
 };
 
-/** Titles of the directory pages need no answer. */
-export const searchInitialData: ResolveFn = (context) => {
-  applyTitles(context);
-  return undefined;
-};
-
 export const yearbook_start: ResolveFn = (context) => {
   applyTitles(context);
   return null;

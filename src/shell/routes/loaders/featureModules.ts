@@ -1,7 +1,6 @@
 import type { LazyModule, ModuleLoader, Registry } from '@/core/registry';
 import { accountsModules } from '@/accounts/names';
 import { adminModules } from '@/admin/console/names';
-import { directoryModules } from '@/directory/names';
 import { outsideModules } from '@/outside/names';
 import { outsideCodeReady } from '@/platform/scripts/ScriptLoader';
 import { registerOutsideAtStart } from '@/outside';
@@ -22,7 +21,6 @@ const asLazy = (entry: ModuleEntry): LazyModule => (typeof entry === 'function' 
 export function featureModules(): Record<string, ModuleEntry> {
   return {
     ...accountsModules,
-    ...directoryModules,
     ...adminModules,
     ...outsideModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },

@@ -1,15 +1,15 @@
 import { pageBuilderScreens } from '@/pagebuilder/screens';
 import { profileScreens } from '@/templates/pages/profile';
-import { searchScreens } from '@/templates/pages/search';
+import { directoryScreens } from '@/directory/screens';
+import { screenEntry } from '../screenRows';
 import type { StateEntry, StateEntryParams, StateResolve } from '../stateEntry';
 import { mobileLoginController, termsController, transactionPage } from './inPlace';
 import OrderPage from './pages/OrderPage';
 import PostTransactionPage from './pages/PostTransactionPage';
 import { textPage } from './pages/TextPage';
 import { homeRows } from './homeRows';
-import { screenEntry } from '../screenRows';
 import { metaDescription, metaP } from './meta';
-import { metaD, metaS, metaW, metaY } from './laterMeta';
+import { metaS, metaW, metaY } from './laterMeta';
 import { noTag, resolves, titleFrom, wording } from './rows';
 
 export interface MainRowsContext {
@@ -22,8 +22,6 @@ type ResolveList = Array<string | [string, StateResolve]>;
 
 const L = { ignoreLiveSwitch: true } as const;
 const JOBS_TITLE = wording(15, 'Jobs');
-const DIRECTORY_TITLE = wording(14, 'Official Directory');
-const DIRECTORY_QUERY = 'source&company&city&department&degree&yop&subinst&sector&skill&name&gender&hometown&designation&industry&role';
 const TICKETS_TITLE = titleFrom("'Event Tickets | ' + response.data.eventData.eventTitle");
 const FEED_TITLE = titleFrom('response.data.feed.singlefeedContent.heading');
 const YEARBOOK_TITLE = "app_data.data.short_name + ' Yearbook 2017'";
@@ -142,23 +140,8 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
         pageTitle: TICKETS_TITLE,
       }),
     ],
-    [
-      'osearch',
-      page(`/osearch?${DIRECTORY_QUERY}`, searchScreens.legacy, 'SearchController', ['inject_infinite', 'inject_search', 'searchInitialData'], {
-        pageTitle: DIRECTORY_TITLE,
-        metaTags: metaD(),
-      }),
-    ],
-    [
-      'search',
-      page(
-        `/search?searchparams&${DIRECTORY_QUERY}&import_id`,
-        searchScreens.directory,
-        'SearchControllerV2',
-        ['inject_infinite', 'inject_search', 'searchInitialData', 'inject_insiderm'],
-        { pageTitle: DIRECTORY_TITLE, metaTags: metaD() },
-      ),
-    ],
+    // The older directory and the directory page are the directory's screens.
+    ...directoryScreens.search.map(screenEntry).map((entry): [string, StateEntry['state']] => [entry.name, entry.state]),
     ['settings', page('/settings?source&uid&profile_name', 'pages/settings', 'SettingsController', ['zt_userLoginChecker'], { ...L, pageTitle: 'Settings' })],
     [
       'campusfeed',

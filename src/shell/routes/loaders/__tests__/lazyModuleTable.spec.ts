@@ -45,7 +45,7 @@ describe('the loaders', () => {
   it.each([
     { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['AdminController', 'adminWelcome', 'pages/admin_md', 'pages/onboarding/platform-setup'] },
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
-    { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'SearchController', 'SearchMainPage'] },
+    { loader: 'inject_search', modules: [], names: [] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
     { loader: 'inject_membership', modules: ['zt.membership', 'lib.infinite'], names: ['pages/membership/membership_list'] },
     { loader: 'inject_insiderm', modules: ['inside_rm'], names: ['noticeboardController', 'MyNetworkController', 'pages/segregated_posts', 'pages/my_transaction/my_network'] },
@@ -254,22 +254,21 @@ describe('commonStateFunc', () => {
     const resolves = createCommonStateFunc();
     const fetcher = () => true;
     const fetchers: Fetchers = Object.fromEntries(
-      ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck', 'searchInitialData'].map((name) => [name, fetcher]),
+      ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'].map((name) => [name, fetcher]),
     );
     definePlaceholderResolves(resolves, fetchers, LATER_RESOLVES);
     expect(resolves.names().slice(0, ordered.length)).toEqual(ordered);
-    expect(resolves.get('searchInitialData')).toBe(fetcher);
+    expect(resolves.get('NBinitData')).toBe(fetcher);
     for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_flow']) {
       expect(resolves.has(name)).toBe(true);
     }
   });
 
-  it('stands in for fetchers not given yet', () => {
+  it('leaves out the fetchers not given yet', () => {
     const resolves = createCommonStateFunc();
     definePlaceholderResolves(resolves, {}, LATER_RESOLVES);
     const slots = ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'];
     expect(resolves.names().filter((name) => ordered.includes(name))).toEqual(ordered.filter((name) => !slots.includes(name)));
-    expect(resolves.has('searchInitialData')).toBe(true);
   });
 });
 
