@@ -71,7 +71,13 @@ test.describe('the profile form', () => {
     await newEducation.getByLabel('Name of the Institute').fill('Lakeside College');
     await newEducation.getByLabel('Year of Admission').selectOption('2018');
     await newEducation.getByLabel('Graduation/Expected Graduation Year').selectOption('2020');
-    await newEducation.getByLabel('Degree').fill('M.Tech');
+    // The degree's type-ahead lists its matches over the button below: the member closes the list first.
+    const degree = newEducation.getByRole('combobox', { name: 'Degree' });
+    await degree.fill('M.Tech');
+    await expect(newEducation.getByRole('option', { name: 'M.Tech', exact: true })).toBeVisible();
+    await degree.press('Escape');
+    await expect(newEducation.getByRole('listbox', { name: 'Degree' })).toHaveCount(0);
+    await expect(degree).toHaveValue('M.Tech');
     await newEducation.getByRole('button', { name: 'Add' }).click();
     await expect(education.getByTestId('new-education')).toHaveCount(0);
     await expect(education).toContainText('Lakeside College');
