@@ -11,9 +11,9 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true, dependencyTypesNot: ['dynamic-import', 'type-only'], viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only'] } } },
     {
       name: 'no-imports-from-entrypoints',
-      comment: 'The shell starts the app; nothing imports it.',
+      comment: 'The shell starts the app; nothing of the app imports it.',
       severity: 'error',
-      from: { pathNot: '^src/shell/' },
+      from: { path: '^src/', pathNot: '^src/shell/' },
       to: { path: '^src/shell/' },
     },
     {
@@ -75,6 +75,13 @@ module.exports = {
       severity: 'error',
       from: { path: feature, pathNot: '/__tests__/' },
       to: { path: ['^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
+    },
+    {
+      name: 'demo-speaks-the-api-only',
+      comment: 'The demo platform stands in for the platform: it takes types from the client, never its code (its tests may).',
+      severity: 'error',
+      from: { path: '^demo/' },
+      to: { path: '^src/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'no-fakes-in-app',

@@ -4,7 +4,7 @@ import { INVITE_KEY, RESET_TOKEN } from './fixtures/content';
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { ADMIN_UID, MEMBER_UID, NORTHGATE_ADMIN_UID, OUTSIDER_UID, PEER_UID, RESTRICTED_UID } from './fixtures/members';
 import type { DisplayPreferences } from './contacts';
-import type { DemoState, Member } from './model';
+import type { DemoState, Frozen, Member } from './model';
 
 /** A mail the platform sent; tests read the links in it. */
 export interface DemoMail {
@@ -151,7 +151,7 @@ export function issueInvitation(state: DemoState, cid: number, email: string): s
 }
 
 /** The newest mail sent to an address (tests follow its link). */
-export function latestMail(state: DemoState, to: string, kind?: DemoMail['kind']): DemoMail | undefined {
+export function latestMail(state: Frozen<Pick<DemoState, 'accounts'>>, to: string, kind?: DemoMail['kind']): Frozen<DemoMail> | undefined {
   const wanted = to.trim().toLowerCase();
   return [...state.accounts.mails].reverse().find((mail) => mail.to === wanted && (kind === undefined || mail.kind === kind));
 }

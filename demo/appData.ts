@@ -1,4 +1,5 @@
 import type { Community, Member } from './model';
+import { clientCopy, type CommunitySettings } from './settings';
 import { DEGREES, DEPARTMENTS, type DemoRole } from './profiles';
 import type { SignedIn } from './sessions';
 
@@ -92,16 +93,17 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
 }
 
 /** The application-data record: what the web page embeds and `institutes/mobile_config` answers. */
-export function applicationData(community: Community, context: RecordContext): Record<string, unknown> {
-  const { domain, https, features, config, ...fields } = community;
+export function applicationData(community: Community, settings: CommunitySettings, context: RecordContext): Record<string, unknown> {
+  const { domain, https, config, ...fields } = community;
   void domain;
+  const { meta, lingo, features } = clientCopy(settings);
   return {
     ...sessionPart(community, context),
     https,
     other_domain: context.ownDomain,
     other_domain_info: context.ownDomain ? { base_url: `${context.origin}/` } : {},
-    features: structuredClone(features),
-    config: structuredClone(config),
+    features,
+    config: { meta, lingo, ...structuredClone(config) },
     data: structuredClone(fields),
   };
 }

@@ -1,5 +1,6 @@
 import { LOOKUP_LISTS, PLACES } from './fixtures/lookups';
 import { RIVERSIDE_CID } from './fixtures/communities';
+import type { DemoState, Member } from './model';
 
 /** One member of a community's generated directory: every value the search filters on. */
 export interface DirectoryMember {
@@ -52,20 +53,8 @@ function random(seed: number): () => number {
 const SUB_CIDS: Record<number, number[]> = { [RIVERSIDE_CID]: [121, 122] };
 
 const made = new Map<number, readonly DirectoryMember[]>();
-const byUid = new Map<number, Map<number, DirectoryMember>>();
 
-/** One member of a community's generated directory, by uid or uui. */
-export function directoryMember(cid: number, id: { uid?: number; uui?: number }): DirectoryMember | undefined {
-  let index = byUid.get(cid);
-  if (!index) {
-    index = new Map(directoryOf(cid).map((member) => [member.uid, member]));
-    byUid.set(cid, index);
-  }
-  if (id.uid !== undefined) return index.get(id.uid);
-  return id.uui === undefined ? undefined : directoryOf(cid).find((member) => member.uui === id.uui);
-}
-
-/** The community's generated members; the same list on every call and every run. */
+/** The community's generated members as the generator makes them: the seed of its directory, the same on every call and every run. */
 export function directoryOf(cid: number): readonly DirectoryMember[] {
   const known = made.get(cid);
   if (known) return known;
@@ -112,30 +101,128 @@ export function directoryOf(cid: number): readonly DirectoryMember[] {
   return list;
 }
 
-/** What administrators changed in a community's generated directory; part of the demo state, so a reset undoes it. */
-export interface DirectoryChanges {
-  /** Changed values by uid. */
-  edited: Record<number, Partial<DirectoryMember>>;
-  /** Deleted members' uids. */
-  removed: number[];
+/** The directory's search values of a member: what its facets and filters read, beside the member's name, e-mail, role and status. */
+export type DirectoryListing = Readonly<Omit<DirectoryMember, 'uid' | 'uui' | 'name' | 'email' | 'role' | 'is_authenticated'>>;
+
+const listings = new Map<number, readonly DirectoryListing[]>();
+const NONE = Object.freeze([]) as unknown as number[];
+const NO_RECORD = Object.freeze({}) as Record<string, never>;
+const ROLE_LISTS = new Map<number, number[]>();
+const roleList = (role: number): number[] => {
+  let list = ROLE_LISTS.get(role);
+  if (!list) ROLE_LISTS.set(role, (list = Object.freeze([role]) as unknown as number[]));
+  return list;
+};
+
+/** The listings of a community's generated members, made once and shared by every seeding: a change replaces a member's listing, never alters one (the type says so). */
+function listingsOf(cid: number): readonly DirectoryListing[] {
+  let known = listings.get(cid);
+  if (!known) {
+    known = directoryOf(cid).map(({ uid: _uid, uui: _uui, name: _name, email: _email, role: _role, is_authenticated: _auth, ...rest }) => Object.freeze({ ...rest, skills: Object.freeze([...rest.skills]) as number[] }));
+    listings.set(cid, known);
+  }
+  return known;
 }
 
-/** The community's directory as it stands now: the generated members with the changes made since. */
-export function liveDirectory(changes: Record<number, DirectoryChanges>, cid: number): DirectoryMember[] {
-  const own = changes[cid];
-  const generated = directoryOf(cid);
-  if (!own) return [...generated];
-  const removed = new Set(own.removed);
-  return generated.filter((member) => !removed.has(member.uid)).map((member) => (own.edited[member.uid] ? { ...member, ...own.edited[member.uid] } : member));
+/** The generated members of a community with a directory, as members of it: each with its membership (role and status) and its directory listing. */
+function generatedMembersOf(cid: number): Member[] {
+  const own = listingsOf(cid);
+  return directoryOf(cid).map((generated, index): Member => {
+    const [fname = '', lname = ''] = generated.name.split(' ');
+    return {
+      uid: generated.uid,
+      uui: generated.uui,
+      fname,
+      lname,
+      email: generated.email,
+      // Their role, grants and restrictions: shared, frozen records, replaced (never changed) when they change.
+      memberships: [
+        { cid, roles: roleList(generated.role), isAdmin: false, admin_rights: NONE, lm_steps: 0, is_authenticated: generated.is_authenticated, userRestrictions: NO_RECORD, userApprovalNeededActions: NO_RECORD },
+      ],
+      listing: own[index],
+    };
+  });
 }
 
-/** Records a change of some members' values. */
-export function changeMembers(changes: Record<number, DirectoryChanges>, cid: number, uids: readonly number[], values: Partial<DirectoryMember>): void {
-  const own = (changes[cid] ??= { edited: {}, removed: [] });
-  for (const uid of uids) own.edited[uid] = { ...(own.edited[uid] ?? {}), ...values };
+/**
+ * The generated members of every community with a directory, made anew for each seeding: they
+ * are members of the one store like any other, their profile drawn from the listing when first
+ * asked for (`profileOf`).
+ */
+export function generatedMembers(): Member[] {
+  return Object.keys(DIRECTORY_SIZE).flatMap((cid) => generatedMembersOf(Number(cid)));
 }
 
-export function removeMembers(changes: Record<number, DirectoryChanges>, cid: number, uids: readonly number[]): void {
-  const own = (changes[cid] ??= { edited: {}, removed: [] });
-  own.removed.push(...uids);
+/** Each listed member's last row, kept while what it was made of stays. */
+const rows = new WeakMap<Member, { of: readonly unknown[]; row: DirectoryMember }>();
+
+/** A member as the directory search sees them: their listing, or one drawn from the profile of a member the directory does not list. */
+export function directoryRow(state: DemoState, member: Member, cid: number): DirectoryMember {
+  const membership = member.memberships.find((m) => m.cid === cid);
+  const identity = { uid: member.uid, uui: member.uui, name: `${member.fname} ${member.lname}`, email: member.email };
+  if (member.listing) {
+    // The directory reads all of them at each search: a row is made again only when its member changed.
+    const of = [member.listing, membership?.roles[0], membership?.is_authenticated, member.fname, member.lname, member.email];
+    const known = rows.get(member);
+    if (known && known.of.every((part, i) => part === of[i])) return known.row;
+    // The listing spread first: an object spread into a literal after another is many times slower.
+    const row = { ...member.listing, ...identity, skills: [...member.listing.skills], role: membership?.roles[0] ?? 2, is_authenticated: membership?.is_authenticated ?? 1 };
+    rows.set(member, { of, row });
+    return row;
+  }
+  const role = state.profiles.byUid[member.uid]?.roles[cid];
+  const end = role?.end ?? 2012;
+  return {
+    ...identity,
+    phone_number: '',
+    city: 1,
+    hometown: 1,
+    company: 1,
+    designation: 1,
+    industry: 1,
+    skills: [],
+    department: role?.department_id ?? 1,
+    degree: role?.degree_id ?? 1,
+    yoj: role?.start ?? end - 4,
+    yop: end,
+    role: membership?.roles[0] ?? 2,
+    gender: 1,
+    is_lost_user: 0,
+    sub_cid: 0,
+    is_authenticated: 1,
+    created: 1_500_000_000,
+    last_logged_In: 1_700_000_000,
+  };
+}
+
+/** The community's directory as it stands: its listed members, in the order of the listing. */
+export function liveDirectory(state: DemoState, cid: number): DirectoryMember[] {
+  const rows: DirectoryMember[] = [];
+  for (const member of Object.values(state.members)) {
+    if (member.listing && member.memberships.some((m) => m.cid === cid)) rows.push(directoryRow(state, member, cid));
+  }
+  return rows;
+}
+
+/** Changes some members' directory values, their role and their status where those are named. */
+export function changeMembers(state: DemoState, cid: number, uids: readonly number[], values: Partial<DirectoryMember>): void {
+  const { role, is_authenticated, uid: _uid, uui: _uui, name: _name, email: _email, ...listed } = values;
+  for (const uid of uids) {
+    const member = state.members[uid];
+    const membership = member?.memberships.find((m) => m.cid === cid);
+    if (!member || !membership) continue;
+    if (role !== undefined) membership.roles = [role, ...membership.roles.slice(1).filter((r) => r !== role)];
+    if (is_authenticated !== undefined) membership.is_authenticated = is_authenticated;
+    if (member.listing && Object.keys(listed).length > 0) member.listing = { ...member.listing, ...listed };
+  }
+}
+
+/** Takes members out of the community; one who belongs nowhere else is gone. */
+export function removeMembers(state: DemoState, cid: number, uids: readonly number[]): void {
+  for (const uid of uids) {
+    const member = state.members[uid];
+    if (!member) continue;
+    member.memberships = member.memberships.filter((m) => m.cid !== cid);
+    if (member.memberships.length === 0) delete state.members[uid];
+  }
 }

@@ -4,8 +4,8 @@ import type { Caching } from './delivery';
 import { escapeHtml, type RawAnswer } from './http';
 import type { DemoState } from './model';
 import { profilePhoto } from './profiles';
+import { settingOf } from './settings';
 import { TAG_CONTAINERS, TAGS } from './fixtures/content';
-import { DIRECTORY_SIZE, directoryOf } from './directory';
 import { hexColour, initialsPng } from './letterPng';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -112,8 +112,8 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   if (photo) return photo;
   // A member of the generated directory has no photo: the drawn initials.
   const generated = /^assets\/images\/profiles\/(\d+)x(\d+)\/(\d+)\.jpg$/.exec(path);
-  const listed = generated ? Object.keys(DIRECTORY_SIZE).flatMap((cid) => directoryOf(Number(cid))).find((m) => m.uid === Number(generated[3])) : undefined;
-  if (generated && listed) return svg(initials(listed.name), '#78909c', Number(generated[1]), Number(generated[2]));
+  const listed = generated ? state.members[Number(generated[3])] : undefined;
+  if (generated && listed?.listing) return svg(initials(`${listed.fname} ${listed.lname}`), '#78909c', Number(generated[1]), Number(generated[2]));
   if (path.startsWith('assets/images/profiles/')) return null;
   if (uploaded) {
     const file = state.forms.uploads.find((u) => u.filename === uploaded[1]);
@@ -135,7 +135,7 @@ export function fileStore(state: DemoState, path: string): RawAnswer | null {
   if (communityImage) {
     const community = state.communities[Number(communityImage[1])];
     if (!community) return null;
-    const theme = (community.config.meta['54'] ?? {}) as { primary?: string };
+    const theme = (settingOf(state, community.cid, '54') ?? {}) as { primary?: string };
     const colour = theme.primary ?? '#1f5fa8';
     // The logo is on every first screen: a raster, as a platform stores it, which the browser decodes off its main thread.
     if (logo) return { contentType: 'image/png', body: initialsPng(initials(community.short_name), hexColour(colour) ?? [31, 95, 168]) };

@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { escapeHtml } from './http';
-// The client's own table of which feature an address leads to, as the app reads it before its whole route table is in.
-import { featureOfAddress, featureOfStateName } from '../src/shell/chrome/featureRoots';
+import { featureOfAddress, featureOfStateName } from './menuRule';
 
 /** The first-screen templates the client build ships beside its shell page: a visitor's and a member's. */
 export const FIRST_SCREEN_FILE = 'first-screen.html';

@@ -1,4 +1,5 @@
-import { directoryOf, type DirectoryMember } from './directory';
+import { directoryOf, directoryRow, type DirectoryMember } from './directory';
+import { memberByUuiIn, memberIn, membersOf } from './members';
 import { CHAPTER_TAG_ID, GROUP_TAG_ID, HIDDEN_GROUP_TAG_ID, MUMBAI_CHAPTER_TAG_ID } from './fixtures/content';
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { ADMIN_UID, MEMBER_UID, PEER_UID } from './fixtures/members';
@@ -37,13 +38,13 @@ export const NETWORKS: readonly DemoNetwork[] = [
   'Marketing Professionals',
 ].map((name, index) => ({ id: 11 + index, cid: RIVERSIDE_CID, name }));
 
-/** A person a tag or network may hold: one of the personas or a member of the generated directory. */
+/** A person a tag or network may hold: a member of the community, whose directory values are `generated` when the directory lists them. */
 export interface GroupPerson {
   uid: number;
   uui: number;
   fname: string;
   lname: string;
-  persona: Member | null;
+  member: Member;
   generated: DirectoryMember | null;
 }
 
@@ -72,66 +73,28 @@ export function seedGroups(state: Pick<DemoState, 'members'>): DemoGroups {
   return { members, listed, prefs: { 11: { [PEER_UID]: 1 } } };
 }
 
+function personOf(state: DemoState, cid: number, member: Member | undefined): GroupPerson | null {
+  if (!member) return null;
+  return { uid: member.uid, uui: member.uui, fname: member.fname, lname: member.lname, member, generated: member.listing ? directoryRow(state, member, cid) : null };
+}
+
 /** The person with this role-record id, when there is one in the community. */
 export function personByUui(state: DemoState, cid: number, uui: number): GroupPerson | null {
-  const persona = Object.values(state.members).find((member) => member.uui === uui && member.memberships.some((m) => m.cid === cid));
-  if (persona) return { uid: persona.uid, uui: persona.uui, fname: persona.fname, lname: persona.lname, persona, generated: null };
-  const generated = directoryOf(cid).find((member) => member.uui === uui);
-  if (!generated) return null;
-  const [fname = '', lname = ''] = generated.name.split(' ');
-  return { uid: generated.uid, uui: generated.uui, fname, lname, persona: null, generated };
+  return personOf(state, cid, memberByUuiIn(state, cid, uui));
 }
 
 /** The person with this member id, when there is one in the community. */
 export function personByUid(state: DemoState, cid: number, uid: number): GroupPerson | null {
-  const persona = state.members[uid];
-  if (persona?.memberships.some((m) => m.cid === cid)) return personByUui(state, cid, persona.uui);
-  const generated = directoryOf(cid).find((member) => member.uid === uid);
-  return generated ? personByUui(state, cid, generated.uui) : null;
+  return personOf(state, cid, memberIn(state, cid, uid));
 }
 
-/** A persona as the directory search sees a member. */
-function personaRow(state: DemoState, cid: number, member: Member): DirectoryMember {
-  const role = state.profiles.byUid[member.uid]?.roles[cid];
-  const code = member.memberships.find((m) => m.cid === cid)?.roles[0] ?? 2;
-  const end = role?.end ?? 2012;
-  return {
-    uid: member.uid,
-    uui: member.uui,
-    name: `${member.fname} ${member.lname}`,
-    email: member.email,
-    phone_number: '',
-    city: 1,
-    hometown: 1,
-    company: 1,
-    designation: 1,
-    industry: 1,
-    skills: [],
-    department: role?.department_id ?? 1,
-    degree: role?.degree_id ?? 1,
-    yoj: role?.start ?? end - 4,
-    yop: end,
-    role: code,
-    gender: 1,
-    is_lost_user: 0,
-    sub_cid: 0,
-    is_authenticated: 1,
-    created: 1_500_000_000,
-    last_logged_In: 1_700_000_000,
-  };
-}
-
-/** The members of any of these tags, as directory rows of `directory` (the generated one by default), in the order they joined. */
-export function tagPool(state: DemoState, cid: number, tagIds: unknown[], directory: readonly DirectoryMember[] = directoryOf(cid)): DirectoryMember[] {
+/** The members of any of these tags, as directory rows, in the order they joined. */
+export function tagPool(state: DemoState, cid: number, tagIds: unknown[]): DirectoryMember[] {
   const wanted = new Set<number>();
   for (const id of tagIds) for (const uui of state.groups.members[Number(id)] ?? []) wanted.add(uui);
-  const generated = new Map(directory.map((member) => [member.uui, member]));
-  const out: DirectoryMember[] = [];
-  for (const uui of wanted) {
-    const listed = generated.get(uui);
-    const persona = listed ? undefined : Object.values(state.members).find((member) => member.uui === uui && member.memberships.some((m) => m.cid === cid));
-    if (listed) out.push(listed);
-    else if (persona) out.push(personaRow(state, cid, persona));
-  }
-  return out;
+  const byUui = new Map(membersOf(state, cid).map((member) => [member.uui, member]));
+  return [...wanted].flatMap((uui) => {
+    const member = byUui.get(uui);
+    return member ? [directoryRow(state, member, cid)] : [];
+  });
 }

@@ -3,8 +3,9 @@ import type { DemoForms } from './formsModel';
 import type { DemoOtp } from './otpModel';
 import type { DemoProfiles } from './profiles';
 import type { DemoPages } from './fixtures/pages';
-import type { DirectoryChanges } from './directory';
+import type { DirectoryListing } from './directory';
 import type { DemoGroups } from './groups';
+import type { CommunitySettings } from './settings';
 
 /** The demo platform's in-memory data. Field names follow the platform's records. */
 
@@ -29,11 +30,8 @@ export interface HeaderEntry {
   content?: HeaderEntry[];
 }
 
+/** What the application data's `config` carries besides the settings and the wording (those are in `settings`). */
 export interface CommunityConfig {
-  /** Numbered community settings; keys are strings as the platform sends them. */
-  meta: Record<string, unknown>;
-  /** Numbered wording. */
-  lingo: Record<string, string>;
   appmeta: { version: string };
   portalHeader: HeaderEntry[];
   portalfolioHeader: HeaderEntry[];
@@ -67,7 +65,6 @@ export interface Community {
   /** Host name of the community's own domain, when it has one. */
   domain?: string;
   https: boolean;
-  features: FeatureMap;
   config: CommunityConfig;
 }
 
@@ -98,6 +95,8 @@ export interface Member {
   lname: string;
   email: string;
   memberships: Membership[];
+  /** A member of a community's generated directory: the values its search reads. */
+  listing?: DirectoryListing;
 }
 
 export interface Session {
@@ -110,6 +109,8 @@ export interface Session {
 
 export interface DemoState {
   communities: Record<number, Community>;
+  /** Each community's settings, wording and feature record. */
+  settings: Record<number, CommunitySettings>;
   members: Record<number, Member>;
   sessions: Record<string, Session>;
   /** Server forms, their responses and uploaded files. */
@@ -124,10 +125,19 @@ export interface DemoState {
   pages: DemoPages;
   /** Which of the member header's lists each member has opened, by uid. */
   headerSeen: Record<number, { notification: boolean; message: boolean }>;
-  /** Administrators' bulk edits and deletes of the generated directories, by community. */
-  directory: Record<number, DirectoryChanges>;
   /** Tag members and professional networks. */
   groups: DemoGroups;
   /** Members who asked the administrators for the whole directory. */
   directoryAccessRequests?: Array<{ uid: number; cid: number }>;
 }
+
+/** A value a test may read but not change: what the platform hands out of its state. */
+export type Frozen<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends Buffer
+    ? T
+    : T extends ReadonlySet<infer U>
+      ? ReadonlySet<Frozen<U>>
+      : T extends object
+        ? { readonly [K in keyof T]: Frozen<T[K]> }
+        : T;

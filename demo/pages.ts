@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { applicationData } from './appData';
+import { featureOn, settingsOf } from './settings';
 import { communityOnHost } from './api/context';
 import { clearCookie, cookie, escapeHtml, type RawAnswer } from './http';
 import { FIRST_SCREEN_FILE, fillFirstScreen, firstScreenValues, injectFirstScreen, MEMBER_FIRST_SCREEN_FILE, memberScreenValues, readFirstScreen, signedInHere } from './firstScreen';
@@ -98,7 +99,7 @@ export async function communityPage(req: PageRequest, community: Community, ownD
     cookies.push(clearCookie(PHONE_DEBUG_COOKIE));
   }
   const page = {
-    _appData: applicationData(community, { origin: req.origin, ownDomain, signedIn: req.signedIn, profiles: req.state.profiles.byUid }),
+    _appData: applicationData(community, settingsOf(req.state, community.cid), { origin: req.origin, ownDomain, signedIn: req.signedIn, profiles: req.state.profiles.byUid }),
     cid: community.cid,
     cdn_url: `${req.origin}/cdn`,
     debug16: false,
@@ -233,9 +234,9 @@ const SITEMAP_PAGES: ReadonlyArray<{ path: string; name: string; feature?: strin
 ];
 
 /** The platform's sitemap of a community site, which the footer's "SITEMAP" opens: its public pages. */
-export function sitemapPage(community: Community, siteBase: string): RawAnswer {
+export function sitemapPage(state: DemoState, community: Community, siteBase: string): RawAnswer {
   const name = escapeHtml(community.name);
-  const links = SITEMAP_PAGES.filter((entry) => !entry.feature || community.features[entry.feature]?.enabled)
+  const links = SITEMAP_PAGES.filter((entry) => !entry.feature || featureOn(state, community.cid, entry.feature))
     .map((entry) => `<li><a href="${escapeHtml(`${siteBase}${entry.path}`)}">${escapeHtml(entry.name)}</a></li>`)
     .join('');
   return {

@@ -1,4 +1,5 @@
 import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, LOOKUP_LISTS } from './fixtures/forms';
+import { LOOKUP_LISTS as DIRECTORY_LISTS } from './fixtures/lookups';
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { CHAPTER_TAG_ID } from './fixtures/content';
 import { ADMIN_UID, MEMBER_UID, NEWCOMER_UID, OUTSIDER_UID, PEER_UID, RESTRICTED_UID } from './fixtures/members';
@@ -258,10 +259,34 @@ export function seedProfiles(): DemoProfiles {
   };
 }
 
-/** A member's profile parts; an empty record is made for a member who has none yet. */
+/** A member's profile parts; one is made for a member who has none yet, from the directory's values of a generated member. */
 export function profileOf(state: DemoState, uid: number): DemoProfile {
-  state.profiles.byUid[uid] ??= emptyProfile(uid);
+  state.profiles.byUid[uid] ??= listedProfile(state, uid) ?? emptyProfile(uid);
   return state.profiles.byUid[uid];
+}
+
+/** The profile of a member of a generated directory: the city, work, skills, phone and role details it lists. */
+function listedProfile(state: DemoState, uid: number): DemoProfile | null {
+  const member = state.members[uid];
+  const listing = member?.listing;
+  const membership = member?.memberships[0];
+  if (!listing || !membership) return null;
+  const listed = (kind: number, id: number): string => DIRECTORY_LISTS[kind]?.[id - 1] ?? '';
+  const company = listed(1, listing.company);
+  const phone = /^\+(\d+)-(\d+)$/.exec(listing.phone_number);
+  return {
+    ...emptyProfile(uid),
+    phone: phone ? { number: phone[2]!, country_code: phone[1]! } : { number: '', country_code: '91' },
+    current_city: listing.city > 0 ? listing.city : null,
+    gender: listing.gender,
+    work: company
+      ? { 1: { id: 1, company, company_id: listing.company, designation: listed(17, listing.designation), industry: listed(20, listing.industry), start_m: 0, start: 0, end_m: 0, end: 1901, summary: '' } }
+      : {},
+    skills: listing.skills.map((id) => ({ id, skill: listed(15, id) })),
+    sector_id: listing.industry > 0 ? listing.industry : null,
+    roles: { [membership.cid]: { sub_cid: listing.sub_cid, degree_id: listing.degree, department_id: listing.department, start: listing.yoj, end: listing.yop } },
+    lastEdit: listing.created,
+  };
 }
 
 export function nextId(state: DemoState): number {

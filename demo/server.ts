@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { apiRoutes, type ApiContext } from './api';
+import { apiTable, type ApiContext } from './api';
+import { accessOf, refusal } from './api/access';
 import { communityById, communityOnHost } from './api/context';
 import { deliver } from './delivery';
 import { cachingOfBuildFile, serveFrom } from './files';
@@ -26,12 +27,14 @@ import {
   send,
   type RawAnswer,
 } from './http';
-import type { DemoState } from './model';
+import type { DemoState, Frozen } from './model';
+import { runScenario, type ScenarioArgs, type ScenarioName, type ScenarioResult } from './scenarios';
 import { communityForPage, communityPage, notFoundPage, phonePage, platformCommunityPage, sitemapPage } from './pages';
-import { compilePattern, findRoute, type PathMatcher } from './router';
+import { compilePattern, type PathMatcher } from './router';
 import { endSession, SESSION_COOKIE, sessionOf, startSession } from './sessions';
 
-export type { DemoState } from './model';
+export type { DemoState, Frozen } from './model';
+export type { ScenarioName } from './scenarios';
 
 export interface DemoPlatformOptions {
   /** 0 picks a free port. */
@@ -89,8 +92,13 @@ export interface DemoPlatform {
    * for it, so later requests answer at once. Returns how many were let go.
    */
   release(path: string): number;
-  /** The live in-memory data; tests may change it. */
-  readonly state: DemoState;
+  /**
+   * Puts the platform in a named state a test needs (the scenarios of `demo/scenarios.ts`,
+   * listed in the README), until `reset()`; returns what the test needs of it, if anything.
+   */
+  scenario<N extends ScenarioName>(name: N, ...options: ScenarioArgs<N>): ScenarioResult<N>;
+  /** The live in-memory data, to read what the platform recorded; a test changes it through `scenario`. */
+  readonly state: Frozen<DemoState>;
   /** Starts a session and returns the value for the cookie named `sessionCookieName`. */
   signIn(cid: number, memberId: number): string;
   readonly sessionCookieName: string;
@@ -118,8 +126,15 @@ interface Held {
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-export async function createDemoPlatform(options: DemoPlatformOptions = {}): Promise<DemoPlatform> {
+/** The platform as its own tests hold it: its model too. */
+export interface DemoPlatformWithModel extends DemoPlatform {
+  /** The same data as `state`, for the platform's own tests to shape as they need. */
+  readonly model: DemoState;
+}
+
+export async function createDemoPlatform(options: DemoPlatformOptions = {}): Promise<DemoPlatformWithModel> {
   const distDir = resolve(options.distDir ?? DEFAULT_DIST);
+  const routes = apiTable();
   const listenHost = options.host ?? '127.0.0.1';
   const state = seedState();
   const requests: RecordedRequest[] = [];
@@ -136,9 +151,12 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
   }
 
   async function answerApi(ctx: ApiContext): Promise<RawAnswer> {
-    const found = findRoute(apiRoutes, ctx.method, ctx.path);
+    const found = routes.find(ctx.method, ctx.path);
     if (!found) return json(404, { success: 0, error: 'Unknown endpoint' });
-    const result: unknown = await found.route.handler({ ...ctx, params: found.params });
+    const asked = { ...ctx, params: found.params };
+    // Who may call it is the route's declaration, enforced here before its handler runs.
+    const refused = refusal(asked, accessOf(found.route.access, asked));
+    const result: unknown = refused ?? (await found.route.handler(asked));
     return isRawAnswer(result) ? result : json(200, result);
   }
 
@@ -281,7 +299,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     const chosen = communityForPage(state, host, pathname);
     const siteBase = chosen ? (chosen.ownDomain ? '/' : `/${chosen.community.baseState}/`) : '';
     if (chosen && pathname.replace(/\/$/, '').toLowerCase() === `${siteBase}sitemap`.toLowerCase()) {
-      send(res, sitemapPage(chosen.community, siteBase));
+      send(res, sitemapPage(state, chosen.community, siteBase));
       return;
     }
     if (chosen) {
@@ -324,7 +342,9 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     port,
     requests,
     state,
+    model: state,
     sessionCookieName: SESSION_COOKIE,
+    scenario: (name, ...options) => runScenario(state, name, ...options),
     async close() {
       letGo(() => true);
       await new Promise<void>((done) => {

@@ -44,7 +44,7 @@ describe('demo accounts', () => {
 
   it('keeps only a salted hash of a new password', async () => {
     await signUp();
-    const stored = Object.values(demo.platform.state.accounts.passwords);
+    const stored = Object.values(demo.platform.model.accounts.passwords);
     expect(JSON.stringify(stored)).not.toContain('Nina-pass-1');
     const again = await post('signuser/afterFirstStep', { email: 'nina.patel@example.org', password: 'Nina-pass-1', firstname: 'N', lastname: 'P' });
     expect(again.json()).toMatchObject({ success: -10 });
@@ -63,17 +63,17 @@ describe('demo accounts', () => {
     };
     expect((await post('signuser/afterThirdStep', body, cookie)).json()).toMatchObject({ success: 0, error: 'OTP verification for Phone No. is required.' });
     const sent = (await post('gen/mobile/sendotp', { otpByPhone: true, otpByEmail: false, phone: '+91-9876543210' })).json() as { data: number };
-    const code = demo.platform.state.otps[sent.data]?.code;
+    const code = demo.platform.model.otps[sent.data]?.code;
     await post('gen/mobile/verifyotp', { otp_id: sent.data, code });
     expect((await post('signuser/afterThirdStep', { ...body, otp_id: sent.data }, cookie)).json()).toEqual({ success: 1 });
-    const nina = Object.values(demo.platform.state.members).find((m) => m.email === 'nina.patel@example.org');
+    const nina = Object.values(demo.platform.model.members).find((m) => m.email === 'nina.patel@example.org');
     expect(nina?.memberships).toMatchObject([{ cid: 12, roles: [2], is_authenticated: 1 }]);
-    expect(demo.platform.state.members[MEMBER_UID]?.memberships).toHaveLength(1);
+    expect(demo.platform.model.members[MEMBER_UID]?.memberships).toHaveLength(1);
   });
 
   it('a login link works once and leads only within the site', async () => {
     await post('login/autoLoginMail', { email: 'rohan.mehta@example.org', cid: 12, redirectPath: encodeURIComponent('https://evil.example/') });
-    const link = latestMail(demo.platform.state, 'rohan.mehta@example.org', 'login-link')?.link ?? '';
+    const link = latestMail(demo.platform.model, 'rohan.mehta@example.org', 'login-link')?.link ?? '';
     const path = new URL(link).pathname + new URL(link).search;
     const first = await call(demo.platform, path, { headers: { accept: 'text/html' } });
     expect(first.status).toBe(302);
@@ -92,13 +92,13 @@ describe('demo accounts', () => {
       },
       'the mailed login link': async (value: string) => {
         await post('login/autoLoginMail', { email: 'rohan.mehta@example.org', cid: 12, redirectPath: value });
-        const link = new URL(latestMail(demo.platform.state, 'rohan.mehta@example.org', 'login-link')?.link ?? '');
+        const link = new URL(latestMail(demo.platform.model, 'rohan.mehta@example.org', 'login-link')?.link ?? '');
         const answer = await call(demo.platform, link.pathname + link.search, { headers: { accept: 'text/html' } });
         return String(answer.headers.location ?? '');
       },
       'the mailed password link': async (value: string) => {
         await post('changepassword/request', { email: 'rohan.mehta@example.org', cid: 12, redirect: value });
-        const link = new URL(latestMail(demo.platform.state, 'rohan.mehta@example.org', 'reset-password')?.link ?? '');
+        const link = new URL(latestMail(demo.platform.model, 'rohan.mehta@example.org', 'reset-password')?.link ?? '');
         return link.searchParams.get('redirect') ?? '/alumni/noticeboard';
       },
     };
@@ -135,12 +135,12 @@ describe('demo accounts', () => {
       expect(answer.status).toBe(403);
       expect(answer.setCookies).toEqual([]);
     }
-    expect(Object.keys(demo.platform.state.sessions)).toEqual([token]);
+    expect(Object.keys(demo.platform.model.sessions)).toEqual([token]);
   });
 
   it('a reset link sets a new password once', async () => {
     await post('changepassword/request', { email: 'meera.iyer@example.org', cid: 35 });
-    const link = latestMail(demo.platform.state, 'meera.iyer@example.org', 'reset-password')?.link ?? '';
+    const link = latestMail(demo.platform.model, 'meera.iyer@example.org', 'reset-password')?.link ?? '';
     const [, uid, token = ''] = /respond\/(\d+)\/([0-9A-Za-z]+)/.exec(link) ?? [];
     expect(Number(uid)).toBe(OUTSIDER_UID);
     expect(token).toMatch(/[A-Z]/);
@@ -185,9 +185,9 @@ describe('demo accounts', () => {
     it.each(edits)('keeps a first name to 60 characters in $name', async ({ path, body }) => {
       const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
       expect((await post(path, body(long), cookie)).json()).toEqual({ success: 0, error: 'First name can be at most 60 characters long.' });
-      expect(demo.platform.state.members[MEMBER_UID].fname).toBe('Rohan');
+      expect(demo.platform.model.members[MEMBER_UID].fname).toBe('Rohan');
       expect((await post(path, body(long.slice(1)), cookie)).json()).toMatchObject({ success: 1 });
-      expect(demo.platform.state.members[MEMBER_UID].fname).toBe(long.slice(1));
+      expect(demo.platform.model.members[MEMBER_UID].fname).toBe(long.slice(1));
     });
 
     it('keeps a first name to 60 characters at sign-up', async () => {
@@ -203,7 +203,7 @@ describe('demo accounts', () => {
       const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID));
       expect((await post('profile/changeSettings_md', { email: typed }, cookie)).json()).toMatchObject({ success: -3 });
       expect((await post('profile/updateUserInfo', { email: typed }, cookie)).json()).toMatchObject({ cinfo: { email: { success: -5 } } });
-      expect(demo.platform.state.members[MEMBER_UID].email).toBe('rohan.mehta@example.org');
+      expect(demo.platform.model.members[MEMBER_UID].email).toBe('rohan.mehta@example.org');
     });
   });
 
@@ -221,6 +221,6 @@ describe('demo accounts', () => {
     });
     const saved = await post('profile/changeSettings_md', { deg: { id: 3, degree: 'MBA' }, end: 2013 }, cookie);
     expect(saved.json()).toEqual({ success: 1 });
-    expect(demo.platform.state.profiles.byUid[MEMBER_UID].roles[RIVERSIDE_CID]).toMatchObject({ degree_id: 3, department_id: 1, start: 2008, end: 2013 });
+    expect(demo.platform.model.profiles.byUid[MEMBER_UID].roles[RIVERSIDE_CID]).toMatchObject({ degree_id: 3, department_id: 1, start: 2008, end: 2013 });
   });
 });

@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { apiRoutes } from '../api';
-import { ADMIN_ACTIONS, type AdminAction } from '../fixtures/adminActions';
-import { ADMIN_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../fixtures';
-import { call, sessionCookie, startDemo, type Started } from './helpers';
+import { apiRoutes, apiTable, type ApiContext, type ApiRoute } from '../api';
+import { accessOf, NOT_ALLOWED, PUBLIC, SIGN_IN, type Access } from '../api/access';
+import { post } from '../api/context';
+import { ANY_RIGHT } from '../api/rights';
+import { ADMIN_ACTIONS as BROWSER_ACTIONS, MORE_ADMIN_ACTIONS, type AdminAction } from '../fixtures/adminActions';
+import { ADMIN_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
+import { MAILING_ADMIN_UID } from '../fixtures/profileAdmin';
+import { call, sessionCookie, startDemo, type Answer, type Started } from './helpers';
 
 let demo: Started;
 beforeAll(async () => {
@@ -11,6 +15,7 @@ beforeAll(async () => {
 afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
 
+const ADMIN_ACTIONS = [...BROWSER_ACTIONS, ...MORE_ADMIN_ACTIONS];
 const BOUNDARY = 'admin-rights-boundary';
 
 /** A tiny picture, enough for the upload endpoint. */
@@ -22,45 +27,136 @@ function multipart(fields: Record<string, unknown>): string {
   return `${parts.join('')}${file}--${BOUNDARY}--\r\n`;
 }
 
-/** Signs `uid` in and runs the action as the community `cid` names it in the request. */
-async function run(action: AdminAction, uid: number, cid: number): Promise<unknown> {
-  action.setup?.(demo.platform.state);
-  const cookie = sessionCookie(demo.platform, demo.platform.signIn(cid, uid));
+const methodOf = (action: AdminAction): string => action.method ?? 'POST';
+const pathOf = (action: AdminAction): string => action.path.split('?')[0] ?? '';
+const parsed = (answer: Answer): unknown => {
+  try {
+    return answer.json();
+  } catch {
+    return answer.text;
+  }
+};
+
+/** Runs the action signed in as `uid` (or as a visitor), the request naming the community `cid`. */
+async function run(action: AdminAction, uid: number | null, cid: number): Promise<Answer> {
+  action.setup?.(demo.platform);
+  const cookie = uid === null ? undefined : sessionCookie(demo.platform, demo.platform.signIn(cid, uid));
   const headers: Record<string, string> = {
     'x-spacid': String(cid),
     'content-type': action.multipart ? `multipart/form-data; boundary=${BOUNDARY}` : 'application/json',
   };
-  const body = action.multipart ? multipart(action.body) : JSON.stringify(action.body);
-  const answer = await call(demo.platform, `/api/${action.path}`, { method: 'POST', body, cookie, headers });
-  return answer.json();
+  const body = methodOf(action) === 'GET' ? undefined : action.multipart ? multipart(action.body) : JSON.stringify(action.body);
+  return call(demo.platform, `/api/${action.path}`, { method: methodOf(action), body, cookie, headers });
 }
 
+/** The request an action makes, as its route's declaration reads it. */
+function contextOf(action: AdminAction): ApiContext {
+  return {
+    method: methodOf(action),
+    path: pathOf(action),
+    params: {},
+    query: {},
+    headers: { 'x-spacid': String(RIVERSIDE_CID) },
+    rawBody: '',
+    rawBytes: Buffer.alloc(0),
+    body: action.multipart ? null : action.body,
+    origin: demo.platform.url,
+    host: '127.0.0.1',
+    cookies: {},
+    state: demo.platform.model,
+    signedIn: null,
+    setCookie: () => undefined,
+  };
+}
+
+const routeOf = (action: AdminAction): ApiRoute | undefined =>
+  apiRoutes.find((route) => route.method === methodOf(action) && route.match(pathOf(action)) !== null);
+
+/** A route's refusals, as the platform sends them. */
+function refusalsOf(access: Access): string[] {
+  const shape = (value: unknown): string => {
+    const rawAnswer = value as { raw?: boolean; status?: number; body?: string };
+    return rawAnswer?.raw === true ? `${rawAnswer.status ?? 200} ${String(rawAnswer.body)}` : `200 ${JSON.stringify(value)}`;
+  };
+  return [shape(access.refused?.signIn ?? SIGN_IN), shape(access.refused?.rights ?? NOT_ALLOWED)];
+}
+
+const sent = (answer: Answer): string => `${answer.status} ${answer.text}`;
+
+/** A path a route answers: its bound segments filled in. */
+const pathFor = (route: ApiRoute): string =>
+  route.pattern
+    .split('/')
+    .map((segment) => (segment === '*' ? 'x' : segment.startsWith(':') ? '1' : segment))
+    .join('/');
+
+describe('the route table', () => {
+  it('refuses a pattern registered twice when the platform starts', () => {
+    const again = post('admin/get_meta', PUBLIC, () => ({ success: 1 }));
+    expect(() => apiTable([...apiRoutes, again])).toThrow('Two routes answer POST admin/get_meta');
+    const sameShape = post('institutes/page_api/:page', PUBLIC, () => ({ success: 1 }));
+    expect(() => apiTable([...apiRoutes, sameShape])).toThrow('Two routes answer POST institutes/page_api/:');
+  });
+
+  it('finds every route whatever the order of registration', () => {
+    const forwards = apiTable(apiRoutes);
+    const backwards = apiTable([...apiRoutes].reverse());
+    for (const route of apiRoutes) {
+      expect(forwards.find(route.method, pathFor(route))?.route, `${route.method} ${route.pattern}`).toBe(route);
+      expect(backwards.find(route.method, pathFor(route))?.route, `${route.method} ${route.pattern}`).toBe(route);
+    }
+  });
+});
+
+/** The routes whose declaration holds for every request, and names no rights: members' and accounts' routes. */
+const signedInRoutes = apiRoutes.filter((route) => typeof route.access !== 'function' && route.access.caller !== 'anyone');
+
+describe.each(signedInRoutes.map((route) => ({ name: `${route.method} ${route.pattern}`, route })))('$name', ({ route }) => {
+  const access = route.access as Access;
+  const who = [
+    { how: 'a visitor', uid: null, cid: RIVERSIDE_CID },
+    ...(access.caller === 'member' ? [{ how: 'a member of another community naming this one', uid: OUTSIDER_UID, cid: RIVERSIDE_CID }] : []),
+  ];
+  it.each(who)('refuses $how with its sign-in answer', async ({ uid, cid }) => {
+    const action: AdminAction = { path: pathFor(route), method: route.method as 'GET' | 'POST', body: {}, tookEffect: () => false };
+    const answer = await run(action, uid, cid);
+    expect(sent(answer)).toBe(refusalsOf(access)[0]);
+  });
+});
+
 describe('administrator endpoints', () => {
-  it('each have a row of actions on another community’s records', () => {
-    // An endpoint marked as acting under admin rights needs as many rows as routes take its path.
-    const missing = apiRoutes
-      .filter((route) => route.rights)
-      .filter((route) => {
-        const routesOfPath = apiRoutes.filter((other) => other.rights && other.pattern === route.pattern).length;
-        return ADMIN_ACTIONS.filter((action) => route.match(action.path)).length < routesOfPath;
-      })
-      .map((route) => route.pattern);
+  it('each have a row of actions in the table', () => {
+    // A route that names rights, or picks its declaration by the request, needs a row.
+    const guarded = apiRoutes.filter((route) => typeof route.access === 'function' || route.access.rights !== undefined);
+    const missing = guarded.filter((route) => !ADMIN_ACTIONS.some((action) => routeOf(action) === route)).map((route) => `${route.method} ${route.pattern}`);
     expect(missing).toEqual([]);
+    expect(ADMIN_ACTIONS.filter((action) => !routeOf(action)).map((action) => action.path)).toEqual([]);
   });
 
   for (const action of ADMIN_ACTIONS) {
-    describe(action.label ? `${action.path} (${action.label})` : action.path, () => {
-      it('take effect for an administrator of the record’s community', async () => {
-        const answer = await run(action, ADMIN_UID, RIVERSIDE_CID);
-        expect(action.tookEffect(demo.platform.state, answer), JSON.stringify(answer)).toBe(true);
+    describe(`${methodOf(action)} ${action.label ? `${pathOf(action)} (${action.label})` : pathOf(action)}`, () => {
+      const access = () => accessOf(routeOf(action)!.access, contextOf(action));
+      const owner = action.as ?? ADMIN_UID;
+
+      it('take effect for the one they are for', async () => {
+        const answer = parsed(await run(action, owner, RIVERSIDE_CID));
+        expect(action.tookEffect(demo.platform.model, answer), JSON.stringify(answer)).toBe(true);
       });
 
       it.each([
-        { how: 'in their own community', cid: NORTHGATE_CID },
-        { how: 'naming the record’s community', cid: RIVERSIDE_CID },
-      ])('are refused to an administrator of another community $how', async ({ cid }) => {
-        const answer = await run(action, NORTHGATE_ADMIN_UID, cid);
-        expect(action.tookEffect(demo.platform.state, answer), JSON.stringify(answer)).toBe(false);
+        { how: 'an administrator of another community in their own community', uid: NORTHGATE_ADMIN_UID, cid: NORTHGATE_CID },
+        { how: 'an administrator of another community naming the record’s community', uid: NORTHGATE_ADMIN_UID, cid: RIVERSIDE_CID },
+        { how: 'a member of the community without rights', uid: PEER_UID, cid: RIVERSIDE_CID },
+        { how: 'an administrator of the community with the mailing right only', uid: MAILING_ADMIN_UID, cid: RIVERSIDE_CID },
+      ])('are refused to $how', async ({ uid, cid }) => {
+        const rights = access().rights;
+        // Some routes are for any administrator of the community: the mailing right is one.
+        if (uid === MAILING_ADMIN_UID && rights && 'anyOf' in rights && rights.anyOf.includes(ANY_RIGHT)) return;
+        // In their own community, an administrator gets the answer to a request that names no records.
+        if (cid === NORTHGATE_CID && action.ownCommunity) return;
+        const answer = await run(action, uid, cid);
+        expect(action.tookEffect(demo.platform.model, parsed(answer)), answer.text).toBe(false);
+        expect(refusalsOf(access())).toContain(sent(answer));
       });
     });
   }

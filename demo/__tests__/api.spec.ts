@@ -239,7 +239,7 @@ describe('signing in and out', () => {
     const answer = await call(p, '/api/signuser/signout_api', { method: 'POST', cookie: sessionCookie(p, token), body: '' });
     expect(answer.json()).toEqual({ success: 1 });
     expect(answer.setCookies[0]).toMatch(new RegExp(`^${p.sessionCookieName}=;.*Max-Age=0`));
-    expect(p.state.sessions[token]).toBeUndefined();
+    expect(p.model.sessions[token]).toBeUndefined();
   });
 
   it.each([
@@ -265,7 +265,7 @@ describe('signing in and out', () => {
     const answer = await call(p, '/__demo/login-as/visitor', { cookie: sessionCookie(p, token) });
     expect(answer.status).toBe(302);
     expect(answer.setCookies[0]).toMatch(/Max-Age=0/);
-    expect(p.state.sessions[token]).toBeUndefined();
+    expect(p.model.sessions[token]).toBeUndefined();
   });
 
   it('login-as for an own-domain community goes by way of its host', async () => {

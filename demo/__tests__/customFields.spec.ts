@@ -24,7 +24,7 @@ const profileRecord = async (member: number, viewer: number) =>
 
 /** The limited admin holds only these rights. */
 function limitedAdminWith(rights: number[]): number {
-  demo.platform.state.members[LIMITED_ADMIN_UID].memberships[0].admin_rights = rights;
+  demo.platform.model.members[LIMITED_ADMIN_UID].memberships[0].admin_rights = rights;
   return LIMITED_ADMIN_UID;
 }
 

@@ -35,7 +35,7 @@ describe('the first screen of a shell page', () => {
   });
 
   it("goes before the app's element of a visitor's home page, with the community's name, logo and heading", async () => {
-    const community = Object.values(demo.platform.state.communities).find((entry) => entry.cid === RIVERSIDE_CID)!;
+    const community = Object.values(demo.platform.model.communities).find((entry) => entry.cid === RIVERSIDE_CID)!;
     community.name = 'Riverside <Alumni> & Friends';
     for (const path of ['/alumni/', '/alumni', '/Alumni/?utm=1']) {
       const screen = firstScreenOf((await call(demo.platform, path)).text);
@@ -59,7 +59,7 @@ describe('the first screen of a shell page', () => {
   });
 
   it("goes before the app's element of a member's home page, with the header and the bar the layout first draws", async () => {
-    const member = demo.platform.state.members[101];
+    const member = demo.platform.model.members[101];
     member.fname = 'Ro<han>';
     member.lname = '"Mehta" & co';
     const cookie = `${demo.platform.sessionCookieName}=${demo.platform.signIn(RIVERSIDE_CID, 101)}`;
@@ -136,8 +136,7 @@ describe('the first screen of a shell page', () => {
     for (const [path, cookie] of [['/alumni/jobs', ''], ['/alumni/?phone_shell_debug=1', ''], ['/phone/index.html', ''], ['/alumni/?hsource=opt2', member]]) {
       expect(firstScreenOf((await call(demo.platform, path, { cookie })).text), path).toBe('');
     }
-    const community = Object.values(demo.platform.state.communities).find((entry) => entry.cid === RIVERSIDE_CID)!;
-    community.config.meta['26'] = { commonconf: {}, elements: [{ template: 'navbar_1' }] };
+    demo.platform.model.settings[RIVERSIDE_CID].codes['26'] = { commonconf: {}, elements: [{ template: 'navbar_1' }] };
     expect(firstScreenOf((await call(demo.platform, '/alumni/', { cookie: member })).text)).toBe('');
     expect(firstScreenOf((await call(demo.platform, '/alumni/')).text)).toContain('id="zt-first"');
   });

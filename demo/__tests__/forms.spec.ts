@@ -31,7 +31,7 @@ describe('server forms', () => {
     };
     const answer = (await post('support/forms/submit_form', { formdata, form_id: MEET_FORM_ID, isuser: 0 })).json();
     expect(answer).toEqual({ success: 1, data: { form_user_response_id: 5001 } });
-    expect(demo.platform.state.forms.responses).toEqual([
+    expect(demo.platform.model.forms.responses).toEqual([
       {
         ResponseID: 5001,
         form_id: MEET_FORM_ID,
@@ -47,7 +47,7 @@ describe('server forms', () => {
     { url: '/files/uploads/9_never.pdf', kept: false },
     { url: '/files/uploads/1_id.pdf', kept: true },
   ])('keeps a file answer $url only when the upload endpoint issued it: $kept', async ({ url, kept }) => {
-    demo.platform.state.forms.uploads.push({ uploadkey: 'k', original: 'id.pdf', filename: '1_id.pdf', size: 3, content: Buffer.from('pdf') });
+    demo.platform.model.forms.uploads.push({ uploadkey: 'k', original: 'id.pdf', filename: '1_id.pdf', size: 3, content: Buffer.from('pdf') });
     const formdata = {
       101: { id: 101, response: 'Asha Rao' },
       102: { id: 102, response: 'asha@example.org' },
@@ -70,7 +70,7 @@ describe('server forms', () => {
     { case: 'with a code verified for another number', otp: 1, verified: true, phone: '+91-9876543211', kept: false },
     { case: 'with a code verified for this number', otp: 1, verified: true, phone: '+91-9876543210', kept: true },
   ])('takes a phone answer that needs a one-time password only $case', async ({ otp, verified, phone, kept }) => {
-    demo.platform.state.otps[1] = { id: 1, code: '123456', phone, email: null, messages: [], sends: 1, attempts: 0, expiresAt: Date.now() + 60_000, verified };
+    demo.platform.model.otps[1] = { id: 1, code: '123456', phone, email: null, messages: [], sends: 1, attempts: 0, expiresAt: Date.now() + 60_000, verified };
     const formdata = {
       1001: { id: 1001, response: 'Asha Rao' },
       1002: { id: 1002, response: { user_phone_code: '91', user_phone: '9876543210' }, ...(otp === null ? {} : { otp_id: otp }) },
@@ -87,7 +87,7 @@ describe('server forms', () => {
     expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 1 }, member)).json()).toMatchObject({ success: 0 });
     expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 1 }, admin)).json()).toEqual({ success: 1 });
     expect((await post('support/forms/change_response_status', { ResponseID: 5001, status: 0, allow_user_update: true }, member)).json()).toEqual({ success: 1 });
-    expect(demo.platform.state.forms.responses[0].status).toBe(0);
+    expect(demo.platform.model.forms.responses[0].status).toBe(0);
   });
 
   describe('reading the responses', () => {
@@ -104,7 +104,7 @@ describe('server forms', () => {
       visitor: () => undefined,
       member: () => sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, MEMBER_UID)),
       'administrator of another community': () => {
-        const outsider = demo.platform.state.members[OUTSIDER_UID]!;
+        const outsider = demo.platform.model.members[OUTSIDER_UID]!;
         outsider.memberships = [makeMembership({ cid: NORTHGATE_CID, roles: [4], isAdmin: true, admin_rights: [0] })];
         return sessionCookie(demo.platform, demo.platform.signIn(NORTHGATE_CID, OUTSIDER_UID));
       },

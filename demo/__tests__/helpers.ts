@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createDemoPlatform, type DemoPlatform } from '../server';
+import { createDemoPlatform, type DemoPlatform, type DemoPlatformWithModel } from '../server';
 
 /** The shape of a built index.html: the module script sits in the head. */
 export const FAKE_INDEX =
@@ -21,7 +21,7 @@ export async function fakeDist(index: string | null = FAKE_INDEX): Promise<strin
 }
 
 export interface Started {
-  platform: DemoPlatform;
+  platform: DemoPlatformWithModel;
   distDir: string;
   stop(): Promise<void>;
 }

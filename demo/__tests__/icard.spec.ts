@@ -14,7 +14,7 @@ afterAll(() => demo.stop());
 type Envelope = { success: number; error?: string; data?: Record<string, unknown> };
 
 function as(uid: number) {
-  seedIcard(demo.platform.state);
+  seedIcard(demo.platform.model);
   const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
   return async (path: string, body: unknown = {}): Promise<Envelope> =>
     (
@@ -76,7 +76,7 @@ describe('the identity-card endpoints', () => {
     { path: '/files/icard/qr/nowhere/9002-tk9002.png', status: 404 },
     { path: '/files/icard/qr/alumni/sample.png', status: 200 },
   ])('serves a QR picture at $path only for a card and its own token: $status', async ({ path, status }) => {
-    seedIcard(demo.platform.state);
+    seedIcard(demo.platform.model);
     expect((await call(demo.platform, path)).status).toBe(status);
   });
 
@@ -91,7 +91,7 @@ describe('the identity-card endpoints', () => {
     { photo: `ORIGIN/files/assets/images/profiles/480x480/${MEMBER_UID}.jpg`, stored: true },
     { photo: 'ORIGIN/api/institutes/profile_pic_default?cid=12', stored: true },
   ])('stores a requested photo $photo only when the platform issued it: $stored', async ({ photo, stored }) => {
-    demo.platform.state.forms.uploads.push({ uploadkey: 'k', original: 'me.jpg', filename: '1_me.jpg', size: 3, content: Buffer.from('jpg') });
+    demo.platform.model.forms.uploads.push({ uploadkey: 'k', original: 'me.jpg', filename: '1_me.jpg', size: 3, content: Buffer.from('jpg') });
     const member = as(MEMBER_UID);
     const details = await member('users/users/icard/currentDetails', { form_id: ICARD_FORM_ID, uid: MEMBER_UID });
     const formdata = { ...(details.data as Record<string, unknown>), '2113': { id: 2113, response: [{ url: photo.replace('ORIGIN', demo.platform.url), original: 'me.jpg' }] } };

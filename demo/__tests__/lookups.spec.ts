@@ -56,7 +56,7 @@ describe('the look-up lists', () => {
   });
 
   it('gives a member’s mail address only as their display preference allows', async () => {
-    demo.platform.state.accounts.settings[MEMBER_UID] = { email_display_check: 2, phone_display_check: 0 };
+    demo.platform.model.accounts.settings[MEMBER_UID] = { email_display_check: 2, phone_display_check: 0 };
     const peer = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, PEER_UID));
     const admin = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, ADMIN_UID));
     const rohan = async (cookie?: string) => (await post('autocomplete/lookup', { query: 10, searchtext: 'rohan mehta' }, cookie)).data[0];

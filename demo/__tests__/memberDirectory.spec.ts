@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
 import { directoryOf } from '../directory';
@@ -113,5 +114,96 @@ describe('the demo directory', () => {
       const visitor = await ask('search/UserSearch', query, null);
       expect(rows(visitor)).toHaveLength(12);
     });
+  });
+});
+
+/**
+ * Digests of the directory's answers (first load with every facet, count, a page of 50, roll-up;
+ * and the totals) as the platform gave them before its members were one store: the store answers
+ * the same, byte for byte, to a member, an administrator and a visitor.
+ */
+const DIRECTORY_DIGESTS: Record<string, string> = {
+  'member 0': '68e1442afc11daaf',
+  'member 1': 'bc9c03b53f3c8623',
+  'member 2': '68e1442afc11daaf',
+  'member 3': 'ecb7307fcff3907b',
+  'member 4': '2e1a8e4a5b382ad7',
+  'member 5': '13bc320bf06b3ebd',
+  'member totals': '521caa5c907eca18',
+  'admin 0': '791c34c56f2c21c0',
+  'admin 1': 'e956d820fd4e2091',
+  'admin 2': '5863c1a80570f545',
+  'admin 3': '94accc2bb216c0ff',
+  'admin 4': '110bde7240b556be',
+  'admin 5': '53a7d27d22d1f733',
+  'admin totals': '6b75b7944e0734a8',
+  'visitor 0': '33aa2a6822578ea1',
+  'visitor 1': 'd54e6e2be2db90aa',
+  'visitor 2': '33aa2a6822578ea1',
+  'visitor 3': '69060ded06993274',
+  'visitor 4': 'dfa4c3cb16faf175',
+  'visitor 5': '7ac0913cec3cf3ba',
+  'visitor totals': '521caa5c907eca18',
+};
+
+describe('the directory from the one member store', () => {
+  const FACETS = ['company', 'city', 'department', 'degree', 'yop', 'yoj', 'subinst', 'skill', 'gender', 'hometown', 'designation', 'industry', 'role', 'sector'];
+  const QUERIES: Array<Record<string, unknown>> = [
+    { other_params: { fetch_lost: true } },
+    { yop: [2010], city: [1] },
+    { auth_status: ['blocked', 'unauth'], other_params: { fetch_lost: true } },
+    { email: 'unsubscribed', mail_feedbacks: ['7'] },
+    { account_created: { from: '01-01-2018', to: '31-12-2019' }, name: 'sharma' },
+    { tags: [3] },
+  ];
+  const digest = (answers: string[]) => createHash('sha256').update(answers.join('\n')).digest('hex').slice(0, 16);
+
+  it.each([
+    { who: 'member', uid: MEMBER_UID },
+    { who: 'admin', uid: ADMIN_UID },
+    { who: 'visitor', uid: null },
+  ])('answers the $who as before: counts, facets, pages, roll-ups and totals', async ({ who, uid }) => {
+    const cookie = uid === null ? undefined : sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
+    const text = async (path: string, body: unknown) => (await call(demo.platform, `/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers, cookie })).text;
+    const digests: Record<string, string> = {};
+    for (const [i, query] of QUERIES.entries()) {
+      const rollup = { ...query, other_params: { ...((query.other_params as object) ?? {}), rollup_by: ['yop', 'degree', 'department'], actual_rollup: true } };
+      digests[`${who} ${i}`] = digest([
+        await text('search/index_api', { queryString: query, selectiveCheckbox: true, requiredCheckboxes: FACETS }),
+        await text('search/filterCount', query),
+        await text('search/UserSearch', { ...query, stream: 2, lm: 50 }),
+        await text('search/filterCount', rollup),
+      ]);
+    }
+    digests[`${who} totals`] = digest([await text('admin/getTotalCommunityMembers', { params: {} }), await text('admin/getMailFeedbackCounts', { category: 3 })]);
+    expect(digests).toEqual(Object.fromEntries(Object.entries(DIRECTORY_DIGESTS).filter(([key]) => key.startsWith(`${who} `))));
+  });
+});
+
+describe('a member of the generated directory', () => {
+  const generated = directoryOf(RIVERSIDE_CID);
+  const registered = generated.find((m) => m.is_lost_user === 0 && m.is_authenticated === 1 && m.last_logged_In === 0)
+    ?? generated.find((m) => m.is_lost_user === 1)!;
+  const get = async (path: string, uid: number) => {
+    const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
+    return (await call(demo.platform, `/api/${path}`, { headers, cookie })).json() as Record<string, unknown>;
+  };
+
+  it('has the profile page of a member, drawn from the directory', async () => {
+    const someone = generated.find((m) => m.is_lost_user === 0 && m.is_authenticated === 1)!;
+    const answer = await get(`profile/index_api/${someone.uid}`, MEMBER_UID);
+    const pData = (answer.data as { profile: { pData: { info: Record<string, unknown>; roles: Record<string, unknown> } } }).profile.pData;
+    expect(pData.info.name).toBe(someone.name);
+    expect(pData.roles).toMatchObject({ start: someone.yoj, end: someone.yop, sub_cid: someone.sub_cid });
+    expect(Object.values(pData.info.work as Record<string, { end: number }>).map((work) => work.end)).toEqual([1901]);
+  });
+
+  it('is gone from the directory and from the profiles once deleted', async () => {
+    const before = await ask('search/filterCount', { other_params: { fetch_lost: true } }, ADMIN_UID);
+    const deleted = await ask('communities/admin/bulk_operations_ctrl/execute', { target_user_method: 'uuis_target', target_user_data: [registered.uui], operation: 'delete_user' }, ADMIN_UID);
+    expect(deleted).toEqual({ success: 1, data: { blocked: '0', deleted: 1 } });
+    expect(await get(`profile/index_api/${registered.uid}`, MEMBER_UID)).toEqual({ success: 0, error: 'Profile not found' });
+    const after = await ask('search/filterCount', { other_params: { fetch_lost: true } }, ADMIN_UID);
+    expect((after.data as Array<{ count: number }>)[0]!.count).toBe((before.data as Array<{ count: number }>)[0]!.count - 1);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, DEMO_PASSWORD, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, DEMO_PASSWORD, MEMBER_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../fixtures';
 import { LIMITED_ADMIN_UID } from '../fixtures/icard';
 import { directoryOf } from '../directory';
 import { unbracket } from '../api/memberDirectory';
@@ -43,6 +43,15 @@ describe('the directory download', () => {
     const answer = await download('search/download_new/?other_params[fetch_lost]=true', uid);
     expect(answer.status).toBe(403);
   });
+
+  it("gives an administrator of another community their own community's members, none of Riverside's", async () => {
+    const cookie = sessionCookie(demo.platform, demo.platform.signIn(NORTHGATE_CID, NORTHGATE_ADMIN_UID));
+    const own = await call(demo.platform, '/api/search/download_new/?other_params[fetch_lost]=true', { headers: { 'x-spacid': String(NORTHGATE_CID) }, cookie });
+    expect(own.status).toBe(200);
+    expect(own.text.trim().split('\r\n')).toEqual(['Name,Email,Phone,Year of Joining,Year of Passing,Degree,Department,Company,City']);
+    const named = await call(demo.platform, '/api/search/download_new/?other_params[fetch_lost]=true', { headers: { 'x-spacid': String(RIVERSIDE_CID) }, cookie });
+    expect(named.status).toBe(403);
+  });
 });
 
 describe('the download of the older directory', () => {
@@ -55,6 +64,7 @@ describe('the download of the older directory', () => {
   it.each([
     { who: 'the administrator with the right password', uid: ADMIN_UID, password: DEMO_PASSWORD, status: 200 },
     { who: 'the administrator with a wrong password', uid: ADMIN_UID, password: 'Demo-pass-2025', status: 403 },
+    { who: 'the administrator without a password', uid: ADMIN_UID, password: '', status: 403 },
     { who: 'a member with the right password', uid: MEMBER_UID, password: DEMO_PASSWORD, status: 403 },
   ])('checks the password that comes with the request: $who gets $status', async ({ uid, password, status }) => {
     const answer = await withPassword('search/download_new/Graduated%20in%202010?yop[0]=2010&other_params[fetch_lost]=true', uid, password);

@@ -26,35 +26,35 @@ describe('one-time passwords', () => {
   it('sends a code with its own text and verifies it once', async () => {
     const sent = await send();
     expect(sent).toMatchObject({ success: 1, data: expect.any(Number) });
-    const otp = latestOtp(demo.platform.state)!;
+    const otp = latestOtp(demo.platform.model)!;
     expect(otp).toMatchObject({ id: sent.data, phone: '+91-9876543210', email: null });
     expect(otp.messages).toEqual([`Your OTP for Riverside University Alumni Association is ${otp.code}`]);
     expect(await post('gen/mobile/verifyotp', { otp_id: otp.id, code: otp.code })).toEqual({ success: 1 });
-    expect(demo.platform.state.otps[otp.id].verified).toBe(true);
+    expect(demo.platform.model.otps[otp.id].verified).toBe(true);
   });
 
   it.each([
     { name: 'a wrong code', change: () => undefined, code: '000000x', error: 'Invalid OTP' },
-    { name: 'an expired code', change: (id: number) => (demo.platform.state.otps[id].expiresAt = 0), code: null, error: 'OTP expired' },
+    { name: 'an expired code', change: (id: number) => (demo.platform.model.otps[id].expiresAt = 0), code: null, error: 'OTP expired' },
     {
       name: 'too many attempts',
-      change: (id: number) => (demo.platform.state.otps[id].attempts = 5),
+      change: (id: number) => (demo.platform.model.otps[id].attempts = 5),
       code: null,
       error: 'Too many attempts, please ask for a new OTP.',
     },
   ])('refuses $name', async ({ change, code, error }) => {
     const { data: id } = (await send()) as { data: number };
     change(id);
-    const answer = await post('gen/mobile/verifyotp', { otp_id: id, code: code ?? demo.platform.state.otps[id].code });
+    const answer = await post('gen/mobile/verifyotp', { otp_id: id, code: code ?? demo.platform.model.otps[id].code });
     expect(answer).toEqual({ success: 0, error });
   });
 
   it('sends a code again on resend, with a fresh lifetime and attempts', async () => {
     const { data: id } = (await send({ otpByEmail: true, email: 'asha@example.org' })) as { data: number };
-    demo.platform.state.otps[id].attempts = 4;
-    demo.platform.state.otps[id].expiresAt = 0;
+    demo.platform.model.otps[id].attempts = 4;
+    demo.platform.model.otps[id].expiresAt = 0;
     expect(await post('gen/mobile/resendotp', { otp_id: id })).toEqual({ success: 1 });
-    const otp = demo.platform.state.otps[id];
+    const otp = demo.platform.model.otps[id];
     expect(otp).toMatchObject({ sends: 2, attempts: 0 });
     expect(otp.messages).toHaveLength(4);
     expect(await post('gen/mobile/verifyotp', { otp_id: id, code: otp.code })).toEqual({ success: 1 });

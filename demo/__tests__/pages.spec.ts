@@ -59,7 +59,7 @@ describe('community shell page', () => {
 
   it('escapes "<" so community text cannot close the data block', async () => {
     const hostile = 'Riverside </script><script>alert(1)</script> <!-- x';
-    demo.platform.state.communities[RIVERSIDE_CID].name = hostile;
+    demo.platform.model.communities[RIVERSIDE_CID].name = hostile;
     const answer = await call(demo.platform, '/alumni/');
     const block = /id="zt-page">([\s\S]*?)<\/script>/.exec(answer.text)?.[1] ?? '';
     expect(block).not.toContain('<');

@@ -83,7 +83,7 @@ describe('overrides', () => {
     p.override('POST', 'mobile/isLoggedin', { hold: true });
     const pending = call(p, `/api/mobile/isLoggedin?cid=${RIVERSIDE_CID}`, { method: 'POST', cookie, body: '{}' });
     await until(() => p.requestsTo('mobile/isLoggedin').length === 1);
-    p.state.sessions = {};
+    p.model.sessions = {};
     p.release('mobile/isLoggedin');
     expect((await pending).json()).toEqual({ success: 1, loggedin: false });
   });
@@ -123,10 +123,10 @@ describe('overrides', () => {
 describe('reset', () => {
   it('puts data, sessions, requests and overrides back, keeping the same objects', async () => {
     const p = demo.platform;
-    const { requests, state } = p;
+    const { requests, model: state } = p;
     const token = p.signIn(RIVERSIDE_CID, MEMBER_UID);
     state.communities[RIVERSIDE_CID].name = 'Changed';
-    state.communities[RIVERSIDE_CID].features.jobs.enabled = false;
+    state.settings[RIVERSIDE_CID].features.jobs.enabled = false;
     delete state.members[MEMBER_UID];
     p.override('*', 'institutes/*', { status: 500 });
     p.override('POST', 'mobile/isLoggedin', { hold: true });
@@ -137,11 +137,12 @@ describe('reset', () => {
 
     expect((await held).status).toBe(200);
     expect(p.requests).toBe(requests);
-    expect(p.state).toBe(state);
+    expect(p.model).toBe(state);
     expect(requests).toEqual([]);
     expect(state.sessions).toEqual({});
     expect(state.members[MEMBER_UID]?.fname).toBe('Rohan');
-    expect(state.communities[RIVERSIDE_CID]).toMatchObject({ name: 'Riverside University Alumni Association', features: { jobs: { enabled: true } } });
+    expect(state.communities[RIVERSIDE_CID]).toMatchObject({ name: 'Riverside University Alumni Association' });
+    expect(state.settings[RIVERSIDE_CID].features).toMatchObject({ jobs: { enabled: true } });
     const answer = await call(p, `/api/institutes/mobile_config?cid=${RIVERSIDE_CID}`, { cookie: sessionCookie(p, token) });
     expect(answer.status).toBe(200);
     expect(answer.json()).toMatchObject({ data: { uid: 0 } });
@@ -149,12 +150,12 @@ describe('reset', () => {
 
   it('hands out fresh seeds: changing one does not change the next', async () => {
     const p = demo.platform;
-    p.state.communities[RIVERSIDE_CID].config.meta['54'] = { primary: '#000000' };
+    p.model.settings[RIVERSIDE_CID].codes['54'] = { primary: '#000000' };
     p.reset();
-    p.state.communities[RIVERSIDE_CID].config.lingo['15'] = 'Careers';
+    p.model.settings[RIVERSIDE_CID].lingo['15'] = 'Careers';
     p.reset();
-    expect(p.state.communities[RIVERSIDE_CID].config.meta['54']).toEqual({ primary: '#1f5fa8', accent: '#f0a500' });
-    expect(p.state.communities[RIVERSIDE_CID].config.lingo['15']).toBe('Jobs');
+    expect(p.model.settings[RIVERSIDE_CID].codes['54']).toEqual({ primary: '#1f5fa8', accent: '#f0a500' });
+    expect(p.model.settings[RIVERSIDE_CID].lingo['15']).toBe('Jobs');
   });
 });
 

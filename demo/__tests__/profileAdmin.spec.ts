@@ -39,7 +39,7 @@ function as(uid: number) {
 }
 
 const uui = (uid: number) => uid + 1000;
-const membership = (uid: number) => demo.platform.state.members[uid]?.memberships.find((m) => m.cid === RIVERSIDE_CID);
+const membership = (uid: number) => demo.platform.model.members[uid]?.memberships.find((m) => m.cid === RIVERSIDE_CID);
 
 /** Each action on a member of the engineering school, with the right it needs. */
 const ACTIONS = [

@@ -23,7 +23,7 @@ const post = async (path: string, body: unknown, uid: number = MEMBER_UID) =>
 
 /** The limited admin holds only these rights. */
 function limitedAdminWith(rights: number[]): number {
-  demo.platform.state.members[LIMITED_ADMIN_UID].memberships[0].admin_rights = rights;
+  demo.platform.model.members[LIMITED_ADMIN_UID].memberships[0].admin_rights = rights;
   return LIMITED_ADMIN_UID;
 }
 
@@ -40,7 +40,7 @@ describe("the profile dialogs' endpoints", () => {
       const viewer = uid < 0 ? limitedAdminWith([-uid]) : uid;
       const answer = await post('profile/save_addresses', { uid: target, addresses: [address] }, viewer);
       expect(answer.success).toBe(success);
-      const stored = demo.platform.state.profiles.byUid[target]?.addresses ?? [];
+      const stored = demo.platform.model.profiles.byUid[target]?.addresses ?? [];
       expect(stored.some((entry) => entry.address === '4 Hill Lane')).toBe(success === 1);
     });
   });
@@ -59,7 +59,7 @@ describe("the profile dialogs' endpoints", () => {
 
     it('stores a typed institute with its typed location', async () => {
       const answer = await post('education/save_education', { insti_name: 'Hill College', edu_city_name: 'Nashik', yoj: 2010 });
-      const saved = demo.platform.state.profiles.byUid[MEMBER_UID].education[Number(answer.edu_id)];
+      const saved = demo.platform.model.profiles.byUid[MEMBER_UID].education[Number(answer.edu_id)];
       expect(saved).toMatchObject({ institute: 'Hill College', location: 'Nashik', start: 2010, end: 0 });
     });
 

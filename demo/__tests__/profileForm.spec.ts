@@ -62,7 +62,7 @@ describe('the profile form endpoints', () => {
   ])('answer $name with its status and keep the old address', async ({ body, status }) => {
     const answer = await post('profile/updateUserInfo', body);
     expect((answer.cinfo as { email: { success: number } }).email.success).toBe(status);
-    expect(demo.platform.state.members[MEMBER_UID].email).toBe('rohan.mehta@example.org');
+    expect(demo.platform.model.members[MEMBER_UID].email).toBe('rohan.mehta@example.org');
   });
 
   it.each([
@@ -71,26 +71,26 @@ describe('the profile form endpoints', () => {
     { name: 'a degree not of the list', body: { deg: { id: 99, degree: 'Wizardry' } } },
     { name: 'a date of birth in the future', body: { dob: '2999-01-01', summary: 'never saved' } },
   ])('refuse $name and change nothing', async ({ body }) => {
-    const before = structuredClone(demo.platform.state.profiles.byUid[MEMBER_UID]);
+    const before = structuredClone(demo.platform.model.profiles.byUid[MEMBER_UID]);
     const answer = await post('profile/updateUserInfo', body);
     expect(answer.success).toBe(0);
-    expect(demo.platform.state.profiles.byUid[MEMBER_UID]).toEqual(before);
+    expect(demo.platform.model.profiles.byUid[MEMBER_UID]).toEqual(before);
   });
 
   it('never let a member change their own enrolment number', async () => {
     await post('profile/updateUserInfo', { enrollment_no: 'FAKE-1' });
     expect((await post('admin/changeEnroll', { enrollmentNo: 'FAKE-2', uui: 1101 })).success).toBe(0);
-    expect(demo.platform.state.profiles.byUid[MEMBER_UID].enrollment_no).toBe('RU-2008-114');
+    expect(demo.platform.model.profiles.byUid[MEMBER_UID].enrollment_no).toBe('RU-2008-114');
     expect((await post('admin/changeEnroll', { enrollmentNo: 'RU-9', uui: 1101 }, ADMIN_UID)).success).toBe(1);
-    expect(demo.platform.state.profiles.byUid[MEMBER_UID].enrollment_no).toBe('RU-9');
+    expect(demo.platform.model.profiles.byUid[MEMBER_UID].enrollment_no).toBe('RU-9');
   });
 
   it('save a new job with a typed city and hand back its id', async () => {
     const answer = await post('work/save_work', { company_id: 4, designation_name: 'Planner', city_name: 'Nashik', form_work_from_month: 1, form_work_from: 2021, form_work_to: 1901, form_work_to_month: 0, summary: '' });
     expect(answer).toMatchObject({ success: 1 });
-    const saved = demo.platform.state.profiles.byUid[MEMBER_UID].work[answer.id as number];
+    const saved = demo.platform.model.profiles.byUid[MEMBER_UID].work[answer.id as number];
     expect(saved).toMatchObject({ company: 'Cedar Logistics', designation: 'Planner', end: 1901, end_m: 0 });
-    expect(demo.platform.state.profiles.locations[saved.location as number]).toBe('Nashik');
+    expect(demo.platform.model.profiles.locations[saved.location as number]).toBe('Nashik');
   });
 
   it('replace the addresses with the ones sent, refusing incomplete ones', async () => {

@@ -15,7 +15,7 @@ const cookieOf = (uid: number) => sessionCookie(demo.platform, demo.platform.sig
 const get = (path: string, cookie?: string) => call(demo.platform, `/api/${path}`, { headers, cookie });
 const post = (path: string, body: unknown, cookie?: string) =>
   call(demo.platform, `/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body), cookie });
-const accounts = (uid: number) => seedProfileLinks(demo.platform.state).accounts[uid];
+const accounts = (uid: number) => seedProfileLinks(demo.platform.model).accounts[uid];
 
 describe('demo account links', () => {
   it("disconnects only the signed-in member's own account", async () => {

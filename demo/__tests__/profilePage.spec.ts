@@ -55,15 +55,15 @@ describe('the profile page record', () => {
       { choice: 3, seen: ['addedMe', 'admin', 'me'] },
       { choice: 2, seen: ['admin', 'me'] },
     ])('choice $choice shows them to $seen', async ({ choice, seen }) => {
-      const { profiles } = demo.platform.state;
+      const { profiles } = demo.platform.model;
       profiles.byUid[PEER_UID].network = [];
       profiles.byUid[NEWCOMER_UID].network = [MEMBER_UID];
-      demo.platform.state.accounts.settings[MEMBER_UID] = { email_display_check: choice, phone_display_check: choice };
+      demo.platform.model.accounts.settings[MEMBER_UID] = { email_display_check: choice, phone_display_check: choice };
       for (const [who, uid] of Object.entries(viewers)) expect(await contacts(uid), who).toEqual(seen.includes(who) ? ROHAN : NOTHING);
     });
 
     it('for e-mail and phone apart', async () => {
-      demo.platform.state.accounts.settings[MEMBER_UID] = { email_display_check: 0, phone_display_check: 2 };
+      demo.platform.model.accounts.settings[MEMBER_UID] = { email_display_check: 0, phone_display_check: 2 };
       expect(await contacts(PEER_UID)).toEqual({ ...ROHAN, phone: null, sec_phone: 0 });
     });
   });
@@ -94,7 +94,7 @@ describe('the profile page record', () => {
   ])('sends a message only to members of the community: $to', async ({ to, answer }) => {
     const sent = await post('messages/send_message', { message: 'Hello', recipients: to.map((uid) => ({ uid })) });
     expect(sent).toEqual(answer);
-    expect(demo.platform.state.profiles.messages.map((m) => m.to)).toEqual(answer.success === 1 ? to : []);
+    expect(demo.platform.model.profiles.messages.map((m) => m.to)).toEqual(answer.success === 1 ? to : []);
   });
 
   it('adds people to the network and lists the first three', async () => {
@@ -130,6 +130,6 @@ describe('the completion flow endpoints', () => {
     await post('profile/updateUserInfo', { summary: 'Hello.' }, NEWCOMER_UID);
     expect((await post('profile/get_summary', {}, NEWCOMER_UID)).data).toBe('Hello.');
     expect(await post('jobs/switch_seeker', { internship_switch: 2 }, NEWCOMER_UID)).toEqual({ success: 1 });
-    expect(demo.platform.state.profiles.byUid[NEWCOMER_UID].seeker).toEqual({ internship_switch: 2 });
+    expect(demo.platform.model.profiles.byUid[NEWCOMER_UID].seeker).toEqual({ internship_switch: 2 });
   });
 });

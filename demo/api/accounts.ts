@@ -1,11 +1,10 @@
 import { raw, redirect } from '../http';
 import { notFoundPage } from '../pages';
-import { bodyRecord, communityById, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { membersOnly, PUBLIC } from './access';
+import { bodyRecord, communityById, get, post, type ApiContext, type ApiRoute } from './context';
 
 /** The social accounts connected to the member's profile. */
 function socialConnect(ctx: ApiContext) {
-  const viewer = memberOf(ctx, requestCommunity(ctx));
-  if (!viewer) return { success: 0, error: 'Please login to continue.' };
   return { success: 1, data: { connected: [], source: bodyRecord(ctx).source ?? null } };
 }
 
@@ -24,6 +23,6 @@ function invitation(ctx: ApiContext) {
 }
 
 export const accountRoutes: ApiRoute[] = [
-  get('invite/*', invitation),
-  post('welcome/social_connect_api', socialConnect),
+  get('invite/*', PUBLIC, invitation),
+  post('welcome/social_connect_api', membersOnly({ success: 0, error: 'Please login to continue.' }), socialConnect),
 ];

@@ -1,3 +1,4 @@
+import { PUBLIC } from './access';
 import { communityById, get, type ApiContext, type ApiRoute } from './context';
 import { APP_CONFIG } from './mobile';
 
@@ -19,4 +20,4 @@ function appMeta(ctx: ApiContext) {
   };
 }
 
-export const appMetaRoutes: ApiRoute[] = [get('mobile/app_meta/:cid', appMeta)];
+export const appMetaRoutes: ApiRoute[] = [get('mobile/app_meta/:cid', PUBLIC, appMeta)];

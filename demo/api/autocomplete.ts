@@ -2,8 +2,10 @@ import { GROUP_MEMBERS, LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { contactShown } from '../contacts';
 import { post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { tagPool } from '../groups';
+import { seededInFull } from '../members';
 import { escapeHtml } from '../http';
-import { mayAdminister, RIGHTS } from './rights';
+import { holdsRight, RIGHTS } from './rights';
+import { PUBLIC } from './access';
 
 type Body = Record<string, unknown>;
 type Entry = Record<string, unknown> & { id: number; name: string };
@@ -34,12 +36,12 @@ function entriesOf(ctx: ApiContext, kind: number, body: Body): Entry[] | null {
       return tagPool(ctx.state, community.cid, [group]).map((member) => ({ id: member.uid, uid: member.uid, uui: member.uui, name: member.name, html: `<strong>${escapeHtml(member.name)}</strong>` }));
     }
     return Object.values(ctx.state.members)
-      .filter((member) => group === null || (GROUP_MEMBERS[group] ?? []).includes(member.uid))
+      .filter((member) => seededInFull(member) && (group === null || (GROUP_MEMBERS[group] ?? []).includes(member.uid)))
       .map((member) => {
         const name = `${member.fname} ${member.lname}`;
         // An address only as the member's display preference allows the one asking.
         const community = requestCommunity(ctx);
-        const full = member.uid === ctx.signedIn?.member.uid || (!!community && member.memberships.some((m) => m.cid === community.cid) && mayAdminister(ctx, community.cid, RIGHTS.contact));
+        const full = member.uid === ctx.signedIn?.member.uid || (!!community && member.memberships.some((m) => m.cid === community.cid) && holdsRight(ctx, community.cid, RIGHTS.contact));
         const email = contactShown(ctx.state, member.uid, ctx.signedIn?.member.uid ?? null, full).email ? member.email : '';
         const html = `<strong>${name}</strong>${email ? ` <small>${email}</small>` : ''}`;
         return { id: member.uid, uid: member.uid, uui: member.uui, name, ...(email ? { email } : {}), html };
@@ -81,4 +83,4 @@ function lookup(ctx: ApiContext) {
   return { success: 1, data: found.slice(0, limit) };
 }
 
-export const autocompleteRoutes: ApiRoute[] = [post('autocomplete/lookup', lookup)];
+export const autocompleteRoutes: ApiRoute[] = [post('autocomplete/lookup', PUBLIC, lookup)];

@@ -1,5 +1,6 @@
 import { hashPassword, issueResetToken, memberByEmail, sendMail } from '../accounts';
-import { bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { ACCOUNT, PUBLIC, SIGN_IN } from './access';
+import { account, bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { ownPath, signInAs, siteBase } from './login';
 
 const MIN_PASSWORD = 8;
@@ -52,9 +53,9 @@ function change(ctx: ApiContext) {
 
 /** "Change Password" of the settings page: the platform sends the member to a fresh link's page. */
 function loggedIn(ctx: ApiContext) {
-  const member = ctx.signedIn?.member;
+  const member = account(ctx);
   const community = requestCommunity(ctx);
-  if (!member || !community) return { success: -1, message: 'Please login to continue.' };
+  if (!community) return SIGN_IN;
   const token = issueResetToken(ctx.state, member.uid, community.cid);
   const redirect = ownPath(ctx, ctx.query.redirect);
   return {
@@ -65,8 +66,8 @@ function loggedIn(ctx: ApiContext) {
 }
 
 export const changepasswordRoutes: ApiRoute[] = [
-  post('changepassword/request', request),
-  post('changepassword/respond_api', respond),
-  post('changepassword/change', change),
-  post('changepassword/logged_in_api', loggedIn),
+  post('changepassword/request', PUBLIC, request),
+  post('changepassword/respond_api', PUBLIC, respond),
+  post('changepassword/change', PUBLIC, change),
+  post('changepassword/logged_in_api', ACCOUNT, loggedIn),
 ];

@@ -1,4 +1,6 @@
 import { raw, redirect } from '../http';
+import { settingOf } from '../settings';
+import { PUBLIC } from './access';
 import { bodyRecord, bodyText, communityById, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /** The community record sign-up step 2 shows (a university, a sub-institute or a community). */
@@ -40,15 +42,14 @@ function signupMetadata(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const community = communityById(ctx.state, bodyText(body.id)) ?? requestCommunity(ctx);
   if (!community) return { success: 0, error: 'Unknown community' };
-  const codes = Array.isArray(body.codes) ? body.codes.map(String) : [];
-  const extra = ctx.state.accounts.signup[community.cid]?.signupMeta ?? {};
-  const all: Record<string, unknown> = { ...community.config.meta, ...extra };
-  return { success: 1, data: Object.fromEntries(codes.filter((code) => all[code] !== undefined).map((code) => [code, all[code]])) };
+  const codes = Array.isArray(body.codes) ? body.codes.map(String).filter((code) => /^\d+$/.test(code)) : [];
+  const values = codes.map((code) => [code, settingOf(ctx.state, community.cid, code)] as const);
+  return { success: 1, data: Object.fromEntries(values.filter(([, value]) => value !== undefined)) };
 }
 
 export const communitySignupRoutes: ApiRoute[] = [
-  post('institutes/insti_parent_child_info', parentChild),
-  get('institutes/account_api', accountApi),
-  post('institutes/signup_metadata', signupMetadata),
-  get('institutes/profile_pic_default', () => raw(redirect('/files/assets/images/profile/170x170/0.jpg'))),
+  post('institutes/insti_parent_child_info', PUBLIC, parentChild),
+  get('institutes/account_api', PUBLIC, accountApi),
+  post('institutes/signup_metadata', PUBLIC, signupMetadata),
+  get('institutes/profile_pic_default', PUBLIC, () => raw(redirect('/files/assets/images/profile/170x170/0.jpg'))),
 ];

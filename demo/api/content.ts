@@ -4,7 +4,11 @@ import {
   DONATIONS,
   TRANSACTION_CODE,
 } from '../fixtures';
-import { bodyRecord, bodyText, communityById, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { membersOnly, NO_RIGHT, ownId, PUBLIC } from './access';
+import { bodyRecord, bodyText, communityById, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+const SIGNED_IN_MEMBER = membersOnly({ success: 0, error: 'Please login to continue.' });
+const NOT_ALLOWED_HERE = { success: 0, error: 'Not allowed' };
 
 /** One album with its pictures. */
 function album(ctx: ApiContext) {
@@ -45,26 +49,12 @@ function transaction(ctx: ApiContext) {
   return { success: 1, data: { title: 'Payment received', amount: 5000, code: TRANSACTION_CODE } };
 }
 
-function mentor(ctx: ApiContext) {
-  const viewer = memberOf(ctx, requestCommunity(ctx));
-  return viewer ? { success: 1, data: { mentor: { id: 0 } } } : { success: 0, error: 'Please login to continue.' };
-}
-
-function mentee(ctx: ApiContext) {
-  const viewer = memberOf(ctx, requestCommunity(ctx));
-  return viewer ? { success: 1, data: { is_mentee: false } } : { success: 0, error: 'Please login to continue.' };
-}
-
-function sectors(ctx: ApiContext) {
-  const viewer = memberOf(ctx, requestCommunity(ctx));
-  if (!viewer || Number(bodyRecord(ctx).user_id) !== viewer.member.uid) return { success: 0, error: 'Not allowed' };
-  return { success: 1, data: [{ id: 4, name: 'Finance' }] };
-}
+const mentor = () => ({ success: 1, data: { mentor: { id: 0 } } });
+const mentee = () => ({ success: 1, data: { is_mentee: false } });
+const sectors = () => ({ success: 1, data: [{ id: 4, name: 'Finance' }] });
 
 /** Missing members: everyone of the community not yet registered, found by name. */
 function invitationFeed(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  if (!memberOf(ctx, community)) return { success: 0, error: 'Please login to continue.' };
   const wanted = bodyText(bodyRecord(ctx).name).toLowerCase();
   const missing = [
     { id: 301, name: 'Kavya Rao', batch: 2010 },
@@ -74,15 +64,16 @@ function invitationFeed(ctx: ApiContext) {
 }
 
 export const contentRoutes: ApiRoute[] = [
-  post('gallaries/getGallaries', album),
-  get('chapters/all/:cid', chapters),
-  get('chapters/link/:cid/:link', chapter),
-  post('donation/index_new_api/', donation),
-  post('checkout/life_membership/index_api', lifeMembership),
-  post('checkout/gateway/transaction', transaction),
-  post('mentorship/mentorship/is_mentor', mentor),
-  post('mentorship/mentorship/is_mentee', mentee),
-  post('sectors/fetch_user_sectors', sectors),
-  post('invitation/search', invitationFeed),
-  get('invitation/feed/', invitationFeed),
+  post('gallaries/getGallaries', PUBLIC, album),
+  get('chapters/all/:cid', PUBLIC, chapters),
+  get('chapters/link/:cid/:link', PUBLIC, chapter),
+  post('donation/index_new_api/', PUBLIC, donation),
+  post('checkout/life_membership/index_api', PUBLIC, lifeMembership),
+  post('checkout/gateway/transaction', PUBLIC, transaction),
+  post('mentorship/mentorship/is_mentor', SIGNED_IN_MEMBER, mentor),
+  post('mentorship/mentorship/is_mentee', SIGNED_IN_MEMBER, mentee),
+  // A member's own sectors only.
+  post('sectors/fetch_user_sectors', membersOnly(NOT_ALLOWED_HERE, { rights: NO_RIGHT, reach: ownId('user_id', { ownFree: true }), refused: { rights: NOT_ALLOWED_HERE } }), sectors),
+  post('invitation/search', SIGNED_IN_MEMBER, invitationFeed),
+  get('invitation/feed/', SIGNED_IN_MEMBER, invitationFeed),
 ];

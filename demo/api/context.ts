@@ -1,7 +1,7 @@
 import type { Community, DemoState, Member, Membership } from '../model';
 import type { SignedIn } from '../sessions';
-import { loadedAsResource, NOT_FOR_RESOURCES, raw } from '../http';
-import { route, type Route } from '../router';
+import { compilePattern, type Route } from '../router';
+import type { Declaration } from './access';
 
 export interface ApiContext {
   method: string;
@@ -27,20 +27,20 @@ export interface ApiContext {
 /** A plain value is sent as a JSON envelope with status 200; use `raw()`/`json()` for anything else. */
 export type ApiHandler = (ctx: ApiContext) => unknown;
 
-export type ApiRoute = Route<ApiHandler>;
+export interface ApiRoute extends Route {
+  handler: ApiHandler;
+  /** Who may call it; enforced before the handler runs. */
+  access: Declaration;
+}
 
-export const get = (pattern: string, handler: ApiHandler): ApiRoute => route('GET', pattern, handler);
-export const post = (pattern: string, handler: ApiHandler): ApiRoute => route('POST', pattern, handler);
+function route(method: string, pattern: string, access: Declaration, handler: ApiHandler): ApiRoute {
+  if (!access) throw new Error(`${method} ${pattern} declares nobody who may call it.`);
+  return { method, pattern, match: compilePattern(pattern), access, handler };
+}
 
-/** A GET the platform speaks although it changes something: refused to a page loading a picture or another resource. */
-export const changingGet = (pattern: string, handler: ApiHandler): ApiRoute =>
-  route('GET', pattern, (ctx: ApiContext) => (loadedAsResource(ctx.headers) ? raw(NOT_FOR_RESOURCES) : handler(ctx)));
-
-/**
- * An endpoint that acts under admin rights (checked in the handler through `mayAdminister`).
- * Every such endpoint has a row in the test table of administrators of another community.
- */
-export const adminPost = (pattern: string, rights: readonly number[], handler: ApiHandler): ApiRoute => route('POST', pattern, handler, rights);
+/** A route: its pattern, who may call it, and its handler. */
+export const get = (pattern: string, access: Declaration, handler: ApiHandler): ApiRoute => route('GET', pattern, access, handler);
+export const post = (pattern: string, access: Declaration, handler: ApiHandler): ApiRoute => route('POST', pattern, access, handler);
 
 export function communityById(state: DemoState, cid: string | number | undefined): Community | undefined {
   if (cid === undefined || !/^\d+$/.test(String(cid))) return undefined;
@@ -66,6 +66,24 @@ export function memberOf(ctx: ApiContext, community: Community | undefined): { m
   const member = ctx.signedIn?.member;
   const membership = community ? member?.memberships.find((m) => m.cid === community.cid) : undefined;
   return member && membership ? { member, membership } : null;
+}
+
+/**
+ * The signed-in member of the request's community, for a route declared for members: the
+ * declaration has made sure there is one.
+ */
+export function caller(ctx: ApiContext): { community: Community; member: Member; membership: Membership } {
+  const community = requestCommunity(ctx);
+  const found = memberOf(ctx, community);
+  if (!community || !found) throw new Error(`${ctx.method} ${ctx.path} is declared for members and was reached without one.`);
+  return { community, ...found };
+}
+
+/** The signed-in account, for a route declared for accounts. */
+export function account(ctx: ApiContext): Member {
+  const member = ctx.signedIn?.member;
+  if (!member) throw new Error(`${ctx.method} ${ctx.path} is declared for signed-in accounts and was reached without one.`);
+  return member;
 }
 
 /** Texts holding "+" or "=" arrive percent-encoded (the client's body encoding). */

@@ -1,7 +1,8 @@
 import { customAnswersOf, customFieldsOf, isCustomInfotype, type CustomInfotype, type DemoCustomField } from '../fixtures/customFields';
 import type { Community, Member } from '../model';
-import { adminPost, bodyRecord, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { isRefusal, profileAccess, type Refusal } from './profileAccess';
+import { NO_RIGHT, ownId, PUBLIC, SIGN_IN, type Declaration } from './access';
+import { account, bodyRecord, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { isRefusal, ownProfileOr, profileAccess, type Refusal } from './profileAccess';
 import { RIGHTS } from './rights';
 
 /** The community's custom profile fields: read them with a member's answers, and save answers. */
@@ -19,14 +20,19 @@ interface Access {
  * Whose answers: the signed-in member's own, or another member's for an admin with right 13.
  * The sign-up questions are answered before the member has joined, so only their own then.
  */
+const fieldsAccess: Declaration = (ctx) => {
+  const infotype = infotypeOf(ctx);
+  if (!infotype) return PUBLIC;
+  if (!SIGNUP_KINDS.includes(infotype)) return ownProfileOr(RIGHTS.edit);
+  return { caller: 'account', rights: NO_RIGHT, reach: ownId('uid', { ownFree: true, emptyIsOwn: true }), refused: { rights: { success: 0, error: 'You are not allowed to edit this profile.' } } };
+};
+
 function access(ctx: ApiContext, infotype: CustomInfotype): Access | Refusal {
   const body = bodyRecord(ctx);
   if (SIGNUP_KINDS.includes(infotype)) {
     const community = requestCommunity(ctx);
-    const member = ctx.signedIn?.member;
-    if (!community || !member) return { success: -1, message: 'Please login to continue.' };
-    const given = body.uid === undefined || body.uid === null ? '' : String(body.uid).trim();
-    if (given !== '' && given !== '0' && Number(given) !== member.uid) return { success: 0, error: 'You are not allowed to edit this profile.' };
+    const member = account(ctx);
+    if (!community) return SIGN_IN;
     const membership = member.memberships.find((m) => m.cid === community.cid);
     return { community, member, role: membership?.roles[0] ?? null };
   }
@@ -98,7 +104,4 @@ function saveFields(ctx: ApiContext) {
   return { success: 1, data };
 }
 
-export const customFieldsRoutes: ApiRoute[] = [
-  adminPost('profile/custom_fields', [RIGHTS.edit], readFields),
-  adminPost('profile/save_custom_fields', [RIGHTS.edit], saveFields),
-];
+export const customFieldsRoutes: ApiRoute[] = [post('profile/custom_fields', fieldsAccess, readFields), post('profile/save_custom_fields', fieldsAccess, saveFields)];

@@ -1,6 +1,6 @@
 import { locationId, lookupName, nextId, type DemoEducation } from '../profiles';
-import { adminPost, bodyRecord, bodyText, type ApiContext, type ApiRoute } from './context';
-import { isRefusal, profileAccess, whole } from './profileAccess';
+import { bodyRecord, bodyText, post, type ApiContext, type ApiRoute } from './context';
+import { isRefusal, ownProfileOr, profileAccess, whole } from './profileAccess';
 import { RIGHTS } from './rights';
 
 function saveEducation(ctx: ApiContext) {
@@ -47,4 +47,7 @@ function deleteEducation(ctx: ApiContext) {
   return { success: 1 };
 }
 
-export const educationRoutes: ApiRoute[] = [adminPost('education/save_education', [RIGHTS.edit], saveEducation), adminPost('education/delete_education', [RIGHTS.edit], deleteEducation)];
+export const educationRoutes: ApiRoute[] = [
+  post('education/save_education', ownProfileOr(RIGHTS.edit), saveEducation),
+  post('education/delete_education', ownProfileOr(RIGHTS.edit), deleteEducation),
+];

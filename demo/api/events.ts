@@ -1,6 +1,8 @@
 import { events, ORDER_CODE, topEvents } from '../fixtures';
-import { adminPost, bodyRecord, communityById, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { ANY_RIGHT, mayAdminister } from './rights';
+import { ANY_ADMIN, ownId, PUBLIC } from './access';
+import { bodyRecord, communityById, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+
+const NOT_ALLOWED_HERE = { success: 0, error: 'Not allowed' };
 
 function eventOf(ctx: ApiContext, id: unknown) {
   const community = requestCommunity(ctx);
@@ -42,7 +44,7 @@ function tickets(ctx: ApiContext) {
   if (!event) return { success: 0, error: 'Event not found' };
   if (body.uid !== undefined) {
     const member = ctx.state.members[Number(body.uid)];
-    if (!mayAdminister(ctx, event.cid, ANY_RIGHT) || !member?.memberships.some((m) => m.cid === event.cid)) return { success: 0, error: 'Not allowed' };
+    if (!member?.memberships.some((m) => m.cid === event.cid)) return NOT_ALLOWED_HERE;
   }
   return {
     success: 1,
@@ -56,10 +58,11 @@ function order(ctx: ApiContext) {
 }
 
 export const eventsRoutes: ApiRoute[] = [
-  get('events/index_api', list),
-  post('events/get_top_events', top),
-  post('events/events_single_api', single),
-  post('events/attendees_api', attendees),
-  adminPost('events/tickets_api', [ANY_RIGHT], tickets),
-  post('events/order_api', order),
+  get('events/index_api', PUBLIC, list),
+  post('events/get_top_events', PUBLIC, top),
+  post('events/events_single_api', PUBLIC, single),
+  post('events/attendees_api', PUBLIC, attendees),
+  // Anyone sees the tickets; booking for another member is for the community's administrators.
+  post('events/tickets_api', (ctx) => (bodyRecord(ctx).uid === undefined ? PUBLIC : { caller: 'anyone', rights: ANY_ADMIN, reach: ownId('uid'), refused: { rights: NOT_ALLOWED_HERE } }), tickets),
+  post('events/order_api', PUBLIC, order),
 ];

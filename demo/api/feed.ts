@@ -1,6 +1,8 @@
 import { activitiesOf, activityPage, commentKey, commentsOf, type DemoComment } from '../fixtures/activities';
 import type { Member } from '../model';
-import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { membersOf, seededInFull } from '../members';
+import { MEMBER } from './access';
+import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
 
 /**
  * The profile page's activity feed:
@@ -11,18 +13,14 @@ import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type Api
  * Both for signed-in members of the community, about members of the same community.
  */
 
-const LOGIN = { success: -1, message: 'Please login to continue.' };
-
-function communityMembers(ctx: ApiContext): { members: Member[]; cid: number } | null {
-  const community = requestCommunity(ctx);
-  if (!community || !memberOf(ctx, community)) return null;
-  const members = Object.values(ctx.state.members).filter((member) => member.memberships.some((m) => m.cid === community.cid));
+function communityMembers(ctx: ApiContext): { members: Member[]; cid: number } {
+  const { community } = caller(ctx);
+  const members = membersOf(ctx.state, community.cid).filter(seededInFull);
   return { members, cid: community.cid };
 }
 
 function userActivities(ctx: ApiContext) {
   const found = communityMembers(ctx);
-  if (!found) return LOGIN;
   const body = bodyRecord(ctx);
   const stream = Number(body.stream);
   const member = found.members.find((entry) => entry.uid === Number(body.uid));
@@ -33,7 +31,6 @@ function userActivities(ctx: ApiContext) {
 
 function comments(ctx: ApiContext) {
   const found = communityMembers(ctx);
-  if (!found) return LOGIN;
   const asked = bodyRecord(ctx).parent_posts;
   if (typeof asked !== 'object' || asked === null || Array.isArray(asked)) return { success: 0, error: 'No posts given.' };
   const wanted = new Set<string>();
@@ -52,4 +49,4 @@ function comments(ctx: ApiContext) {
   return { success: 1, data };
 }
 
-export const feedRoutes: ApiRoute[] = [post('profile/getUserActivities', userActivities), post('noticeboard/getComments', comments)];
+export const feedRoutes: ApiRoute[] = [post('profile/getUserActivities', MEMBER, userActivities), post('noticeboard/getComments', MEMBER, comments)];

@@ -2,8 +2,10 @@ import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES } from '../fixtures/forms
 import type { DemoForm, DemoFormField, DemoFormResponse } from '../formsModel';
 import { answerPictures, issuedPicture } from '../files';
 import { multipartParts } from '../multipart';
-import { adminPost, post, type ApiContext, type ApiRoute } from './context';
-import { mayAdminister, RIGHTS } from './rights';
+import { anyOf, PUBLIC, type Access, type Declaration } from './access';
+import { post, type ApiContext, type ApiRoute } from './context';
+import { changeCardResponseStatus, fetchCardForm, ICARD_FETCH, ICARD_STATUS, ICARD_SUBMIT, isCardResponse, isIcardForm, submitCardForm } from './icard';
+import { RIGHTS } from './rights';
 
 type Body = Record<string, unknown>;
 
@@ -75,7 +77,6 @@ function submitForm(ctx: ApiContext) {
   const body = bodyOf(ctx);
   const form = formOf(ctx, body.form_id);
   if (!form) return { success: 0, error: 'This form does not exist.' };
-  if (form.login_required && !ctx.signedIn) return { success: -1, error: 'Please sign in to fill this form.' };
   const formdata = (decoded(body.formdata ?? {}) ?? {}) as Record<string, { id?: unknown; response?: unknown }>;
   const missing = form.fields.find(
     (field: DemoFormField) => field.required && field.type !== 'hidden' && !field.metadata?.isvisible && empty(formdata[String(field.field_id)]?.response),
@@ -97,18 +98,38 @@ function submitForm(ctx: ApiContext) {
   return { success: 1, data: { form_user_response_id: ResponseID } };
 }
 
+const responseOf = (ctx: ApiContext): DemoFormResponse | undefined => ctx.state.forms.responses.find((r) => r.ResponseID === Number(bodyOf(ctx).ResponseID));
+
+/**
+ * A response's status: for the administrators of the form's own community who hold the forms
+ * right (not the caller's rights elsewhere); its member only reopens it for an update.
+ */
+const RESPONSE_STATUS: Access = {
+  caller: 'anyone',
+  rights: anyOf(RIGHTS.forms),
+  reach(ctx) {
+    const body = bodyOf(ctx);
+    const response = responseOf(ctx);
+    const form = response ? formOf(ctx, response.form_id) : undefined;
+    const own = body.allow_user_update === true && response !== undefined && response.uid === ctx.signedIn?.member.uid && Number(body.status) === 0;
+    return { ...(form ? { cid: form.cid } : {}), own };
+  },
+};
+
 function changeResponseStatus(ctx: ApiContext) {
-  const body = bodyOf(ctx);
-  const response = ctx.state.forms.responses.find((r) => r.ResponseID === Number(body.ResponseID));
-  const form = response ? formOf(ctx, response.form_id) : undefined;
-  if (!response || !form) return { success: 0, error: 'No such response.' };
-  // The form's own community decides, not the caller's rights elsewhere.
-  const admin = mayAdminister(ctx, form.cid, RIGHTS.forms);
-  const ownUpdate = body.allow_user_update === true && response.uid === ctx.signedIn?.member.uid && Number(body.status) === 0;
-  if (!admin && !ownUpdate) return { success: 0, error: 'You are not allowed to do this.' };
-  response.status = Number(body.status);
+  const response = responseOf(ctx);
+  if (!response || !formOf(ctx, response.form_id)) return { success: 0, error: 'No such response.' };
+  response.status = Number(bodyOf(ctx).status);
   return { success: 1 };
 }
+
+/** A form asking members only is filled in signed in. */
+const SUBMIT: Declaration = (ctx) =>
+  formOf(ctx, bodyOf(ctx).form_id)?.login_required ? { caller: 'account', refused: { signIn: { success: -1, error: 'Please sign in to fill this form.' } } } : PUBLIC;
+
+/** The identity card is a form of its own: its requests are the identity-card module's to answer. */
+const cardForm = (ctx: ApiContext): boolean => isIcardForm(bodyOf(ctx).form_id);
+const cardResponse = (ctx: ApiContext): boolean => isCardResponse(ctx, bodyOf(ctx).ResponseID);
 
 /** Anyone may read a form's responses, but only the answers of the fields the form marks public. */
 function publicResponses(ctx: ApiContext) {
@@ -159,8 +180,6 @@ function uniqueFieldValues(ctx: ApiContext) {
   const body = bodyOf(ctx);
   const form = formOf(ctx, body.form_id);
   if (!form) return { success: 0, error: 'This form does not exist.' };
-  if (!ctx.signedIn) return { success: -1, message: 'Please login to continue.' };
-  if (!mayAdminister(ctx, form.cid, RIGHTS.forms)) return { success: 0, error: 'You are not allowed to do this.' };
   const values = ctx.state.forms.responses
     .filter((r) => r.form_id === form.id)
     .map((r) => r.formdata[String(body.field_id)]?.response)
@@ -194,14 +213,19 @@ function upload(ctx: ApiContext) {
 }
 
 export const formsRoutes: ApiRoute[] = [
-  post('support/forms/fetch_form', fetchForm),
-  post('support/forms/fetch_form_notified_admin', fetchForm),
-  post('support/forms/submit_form', submitForm),
-  adminPost('support/forms/change_response_status', [RIGHTS.forms], changeResponseStatus),
-  adminPost('support/forms/get_unique_field_values', [RIGHTS.forms], uniqueFieldValues),
-  post('general/forms/forms/public_responses_1', publicResponses),
-  post('institutes/fetchClientDegrees', (ctx) => listAnswer(CLIENT_DEGREES, ctx)),
-  post('institutes/fetchClientDepartments', (ctx) => listAnswer(CLIENT_DEPARTMENTS, ctx)),
-  post('cities/countries', (ctx) => listAnswer(COUNTRIES, ctx)),
-  post('welcome/upload', upload),
+  post('support/forms/fetch_form', (ctx) => (cardForm(ctx) ? ICARD_FETCH : PUBLIC), (ctx) => (cardForm(ctx) ? fetchCardForm(ctx) : fetchForm(ctx))),
+  post('support/forms/fetch_form_notified_admin', PUBLIC, fetchForm),
+  post('support/forms/submit_form', (ctx) => (cardForm(ctx) ? ICARD_SUBMIT : SUBMIT(ctx)), (ctx) => (cardForm(ctx) ? submitCardForm(ctx) : submitForm(ctx))),
+  post(
+    'support/forms/change_response_status',
+    (ctx) => (cardResponse(ctx) ? ICARD_STATUS : RESPONSE_STATUS),
+    (ctx) => (cardResponse(ctx) ? changeCardResponseStatus(ctx) : changeResponseStatus(ctx)),
+  ),
+  // The distinct answers of one field: for the administrators of the form's community holding the forms right.
+  post('support/forms/get_unique_field_values', { caller: 'account', rights: anyOf(RIGHTS.forms), reach: (ctx) => ({ cid: formOf(ctx, bodyOf(ctx).form_id)?.cid }) }, uniqueFieldValues),
+  post('general/forms/forms/public_responses_1', PUBLIC, publicResponses),
+  post('institutes/fetchClientDegrees', PUBLIC, (ctx) => listAnswer(CLIENT_DEGREES, ctx)),
+  post('institutes/fetchClientDepartments', PUBLIC, (ctx) => listAnswer(CLIENT_DEPARTMENTS, ctx)),
+  post('cities/countries', PUBLIC, (ctx) => listAnswer(COUNTRIES, ctx)),
+  post('welcome/upload', PUBLIC, upload),
 ];

@@ -1,3 +1,4 @@
+import { PUBLIC } from './access';
 import { communityById, post, type ApiContext, type ApiRoute } from './context';
 import { pageOf } from './pageBuilder';
 
@@ -60,4 +61,4 @@ function galleryPhotos(ctx: ApiContext) {
   return { success: 1, data: pageOf(photos, bodyOf(ctx)) };
 }
 
-export const galleryRoutes: ApiRoute[] = [post('gallery/getGalleries', getGalleries), post('gallery/galleryPhotos', galleryPhotos)];
+export const galleryRoutes: ApiRoute[] = [post('gallery/getGalleries', PUBLIC, getGalleries), post('gallery/galleryPhotos', PUBLIC, galleryPhotos)];

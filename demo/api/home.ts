@@ -1,6 +1,7 @@
 import { JOBS, topEvents } from '../fixtures/content';
 import { homeRecord } from '../fixtures/home';
 import type { Community } from '../model';
+import { PUBLIC } from './access';
 import { bodyRecord, communityById, memberOf, post, type ApiContext, type ApiRoute } from './context';
 
 /**
@@ -104,8 +105,8 @@ function counts(ctx: ApiContext) {
 }
 
 export const homeRoutes: ApiRoute[] = [
-  post('institutes/index_api', home),
-  post('institutes/about_api/:cid', about),
-  post('institutes/fetchAllCounts', counts),
+  post('institutes/index_api', PUBLIC, home),
+  post('institutes/about_api/:cid', PUBLIC, about),
+  post('institutes/fetchAllCounts', PUBLIC, counts),
 ];
 

@@ -5,7 +5,6 @@ import { cardQrAddress, sampleQrAddress, storeFile } from '../qrPictures';
 import type { Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES } from '../profiles';
 import {
-  cardLayoutSetting,
   ICARD_FIELDS,
   ICARD_FORM_ID,
   icardForm,
@@ -14,56 +13,49 @@ import {
   type IcardFieldName,
   type IcardResponse,
 } from '../fixtures/icard';
-import { adminPost, bodyRecord, get, memberOf, post, requestCommunity, type ApiContext, type ApiHandler, type ApiRoute } from './context';
-import { formsRoutes } from './forms';
-import { memberSettingsRoutes } from './memberSettings';
-import { grants, mayAdminister, RIGHTS } from './rights';
+import { anyOf, membersOnly, namedMember, PUBLIC, type Access, type Reach } from './access';
+import { bodyRecord, caller, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { grants, holdsRight, RIGHTS } from './rights';
 
 /** 18 identity-card administration; 13 (editing a member's profile) also issues a card for them. */
 const ICARD_RIGHT = RIGHTS.icard;
 const EDIT_RIGHT = RIGHTS.edit;
 const STATUS_TEXTS = ['Pending', 'Accepted', 'Rejected', 'Revoked'] as const;
 const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
-const SIGN_IN = { success: -1, message: 'Please login to continue.' };
 
 type Body = Record<string, unknown>;
-
-/** The endpoint of the same path from another controller's table: what the icard routes pass on. */
-function passOn(routes: ApiRoute[], pattern: string): ApiHandler {
-  const found = routes.find((route) => route.pattern === pattern);
-  if (!found) throw new Error(`No route ${pattern} to pass on to.`);
-  return found.handler;
-}
-const formsFetch = passOn(formsRoutes, 'support/forms/fetch_form');
-const formsSubmit = passOn(formsRoutes, 'support/forms/submit_form');
-const formsStatus = passOn(formsRoutes, 'support/forms/change_response_status');
-const otherSetting = passOn(memberSettingsRoutes, 'admin/get_meta');
 
 interface Viewer {
   member: Member;
   membership: Membership;
 }
 
-function viewerOf(ctx: ApiContext): Viewer | null {
-  return memberOf(ctx, requestCommunity(ctx));
-}
+const viewerOf = (ctx: ApiContext): Viewer => caller(ctx);
 
-const isIcardForm = (value: unknown): boolean => Number(value) === ICARD_FORM_ID;
+export const isIcardForm = (value: unknown): boolean => Number(value) === ICARD_FORM_ID;
 const store = (ctx: ApiContext) => seedIcard(ctx.state);
 const responseById = (ctx: ApiContext, id: unknown) => store(ctx).responses.find((r) => r.ResponseID === Number(id));
 const responseOfMember = (ctx: ApiContext, uid: number) => store(ctx).responses.find((r) => r.uid === uid);
 /** The cards are requests through the community's identity-card form: they belong to its community. */
 const cardCommunity = (): number => icardForm().cid;
-const cardAdmin = (ctx: ApiContext): boolean => mayAdminister(ctx, cardCommunity(), ICARD_RIGHT);
+const cardAdmin = (ctx: ApiContext): boolean => holdsRight(ctx, cardCommunity(), ICARD_RIGHT);
 
-/** The member a request is about: the viewer, or the `uid` named when the viewer holds `right`. */
-function memberFor(ctx: ApiContext, viewer: Viewer, uid: unknown, right: number): Member | null {
+/** Whether a response is one of the identity card's. */
+export const isCardResponse = (ctx: ApiContext, id: unknown): boolean => responseById(ctx, id) !== undefined;
+
+/** The member a request is about: the viewer, or the member of the community `uid` names (the declaration holds the rights). */
+function memberFor(ctx: ApiContext, viewer: Viewer, uid: unknown): Member | null {
   const text = uid === undefined || uid === null ? '' : String(uid);
   if (text === '' || Number(text) === viewer.member.uid) return viewer.member;
-  if (!mayAdminister(ctx, viewer.membership.cid, right)) return null;
   const member = ctx.state.members[Number(text)];
   return member && member.memberships.some((m) => m.cid === viewer.membership.cid) ? member : null;
 }
+
+/** A member's own card records, or another member's under `right`, in the request's community. */
+const ownCardOr = (right: number, read: (ctx: ApiContext) => unknown): Access => membersOnly(undefined, { rights: anyOf(right), reach: namedMember(read, { ownFree: true, emptyIsOwn: true }) });
+/** The card administrators' work, in the community of the identity-card form; `own` tells what of it a member does to their own card. */
+const cardWork = (own: (ctx: ApiContext) => boolean = () => false): Access =>
+  membersOnly(undefined, { rights: anyOf(ICARD_RIGHT), reach: (ctx): Reach => ({ cid: cardCommunity(), own: own(ctx) }) });
 
 const absolute = (ctx: ApiContext, address: unknown): unknown =>
   typeof address === 'string' && address.startsWith('/') ? `${ctx.origin}${address}` : address;
@@ -129,12 +121,8 @@ function qrAddress(ctx: ApiContext, response: IcardResponse): string {
 }
 
 function generateCard(ctx: ApiContext) {
-  const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
   const response = responseById(ctx, bodyRecord(ctx).resid);
   if (!response) return { success: 0, error: 'This I-Card does not exist.' };
-  // The card shows a member's details: only to them and to the card administrators.
-  if (response.uid !== viewer.member.uid && !cardAdmin(ctx)) return NOT_ALLOWED;
   return { success: 1, data: { userInfo: [cardRecord(ctx, response)], qrCode: qrAddress(ctx, response) } };
 }
 
@@ -143,14 +131,15 @@ function sampleQr(ctx: ApiContext) {
   return { success: 1, data: { qrCode: sampleQrAddress(ctx.origin, community?.baseState ?? 'alumni') } };
 }
 
-function fetchForm(ctx: ApiContext) {
-  const body = bodyRecord(ctx);
-  if (!isIcardForm(body.form_id)) return formsFetch(ctx);
+const askedResponse = (ctx: ApiContext): Body | null => (((bodyRecord(ctx).params ?? {}) as Body).getUserResponse ?? null) as Body | null;
+
+/** The identity-card form, with a member's request: their own, or another member's for the card administrators. */
+export const ICARD_FETCH: Access = ownCardOr(ICARD_RIGHT, (ctx) => askedResponse(ctx)?.userid);
+
+export function fetchCardForm(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
-  const params = (body.params ?? {}) as Body;
-  const asked = (params.getUserResponse ?? null) as Body | null;
-  const member = asked ? memberFor(ctx, viewer, asked.userid, ICARD_RIGHT) : viewer.member;
+  const asked = askedResponse(ctx);
+  const member = asked ? memberFor(ctx, viewer, asked.userid) : viewer.member;
   if (!member) return NOT_ALLOWED;
   const { cid: _cid, fields, ...form } = icardForm();
   const response = asked ? responseOfMember(ctx, member.uid) : undefined;
@@ -165,14 +154,18 @@ function fetchForm(ctx: ApiContext) {
   };
 }
 
-function submitForm(ctx: ApiContext) {
+const onBehalf = (ctx: ApiContext): boolean => {
+  const given = bodyRecord(ctx).userUidByAdmin;
+  return given !== undefined && given !== null && given !== '';
+};
+
+/** A member's own request; one for another member is made by an administrator who edits profiles (13). */
+export const ICARD_SUBMIT: Access = membersOnly(undefined, { rights: anyOf(EDIT_RIGHT), reach: (ctx): Reach => (onBehalf(ctx) ? { cid: cardCommunity() } : { own: true }) });
+
+export function submitCardForm(ctx: ApiContext) {
   const body = bodyRecord(ctx);
-  if (!isIcardForm(body.form_id)) return formsSubmit(ctx);
   const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
-  const onBehalf = body.userUidByAdmin !== undefined && body.userUidByAdmin !== null && body.userUidByAdmin !== '';
-  if (onBehalf && !mayAdminister(ctx, cardCommunity(), EDIT_RIGHT)) return NOT_ALLOWED;
-  const member = memberFor(ctx, viewer, onBehalf ? body.userUidByAdmin : undefined, EDIT_RIGHT);
+  const member = memberFor(ctx, viewer, onBehalf(ctx) ? body.userUidByAdmin : undefined);
   if (!member) return NOT_ALLOWED;
   if (responseOfMember(ctx, member.uid)) return { success: 0, error: 'This member already has an I-Card request.' };
   const formdata = body.formdata && typeof body.formdata === 'object' ? (body.formdata as IcardResponse['formdata']) : {};
@@ -185,26 +178,23 @@ function submitForm(ctx: ApiContext) {
 }
 
 /** Status changes: the card administrators any; a member only reopens their own request. */
-function changeStatus(ctx: ApiContext) {
+export const ICARD_STATUS: Access = cardWork((ctx) => {
+  const body = bodyRecord(ctx);
+  return Number(body.status) === 0 && body.allow_user_update === true && responseById(ctx, body.ResponseID)?.uid === ctx.signedIn?.member.uid;
+});
+
+export function changeCardResponseStatus(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const response = responseById(ctx, body.ResponseID);
-  if (!response) return formsStatus(ctx);
-  const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
+  if (!response) return { success: 0, error: 'This I-Card does not exist.' };
   const status = Number(body.status);
   if (![0, 1, 2, 3].includes(status)) return { success: 0, error: 'Unknown status.' };
-  const admin = cardAdmin(ctx);
-  const reopen = status === 0 && body.allow_user_update === true && response.uid === viewer.member.uid;
-  if (!admin && !reopen) return NOT_ALLOWED;
   response.status = status;
   return { success: 1 };
 }
 
 function changeCardStatus(ctx: ApiContext) {
   const body = bodyRecord(ctx);
-  const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
-  if (!cardAdmin(ctx)) return NOT_ALLOWED;
   const response = responseById(ctx, body.ResponseID);
   if (!response) return { success: 0, error: 'This I-Card does not exist.' };
   const status = Number(body.status);
@@ -219,8 +209,7 @@ function changeCardStatus(ctx: ApiContext) {
 
 function details(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
-  const member = memberFor(ctx, viewer, bodyRecord(ctx).uid, EDIT_RIGHT);
+  const member = memberFor(ctx, viewer, bodyRecord(ctx).uid);
   if (!member) return NOT_ALLOWED;
   return { success: 1, data: currentAnswers(ctx, member, viewer.membership.cid) };
 }
@@ -229,8 +218,7 @@ function details(ctx: ApiContext) {
 function updateCard(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
-  const member = memberFor(ctx, viewer, body.uid, ICARD_RIGHT);
+  const member = memberFor(ctx, viewer, body.uid);
   if (!member) return NOT_ALLOWED;
   const response = responseOfMember(ctx, member.uid);
   if (!response) return { success: 0, error: 'This member has no I-Card request.' };
@@ -245,17 +233,9 @@ function updateCard(ctx: ApiContext) {
 
 function verify(ctx: ApiContext) {
   const body = bodyRecord(ctx);
-  const viewer = viewerOf(ctx);
-  if (!viewer) return SIGN_IN;
-  if (!cardAdmin(ctx)) return NOT_ALLOWED;
   const response = responseById(ctx, body.resid);
   if (!response || response.status !== 1 || response.token !== String(body.token ?? '')) return { success: 0, error: 'INVALID I-CARD' };
   return { success: 1, data: [{ response: cardRecord(ctx, response).response }] };
-}
-
-function setting(ctx: ApiContext) {
-  const name = bodyRecord(ctx).meta_option;
-  return name === 'ALUMNI_CARD' ? { success: 1, data: cardLayoutSetting() } : otherSetting(ctx);
 }
 
 /** The API's picture relay: pictures of the platform's own file store only. */
@@ -268,14 +248,12 @@ async function pictureRelay(ctx: ApiContext) {
   return raw(picture);
 }
 
-/** Ahead of the generic form routes: requests about the identity-card form and its responses. */
 /**
  * The member search, as far as the identity card uses it: the community's administrators
  * ("search.role" [4]) holding one of "other_params.adminRights". Signed-in members only.
  */
 function searchAdmins(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  if (!community || !memberOf(ctx, community)) return { success: -1, message: 'Please login to continue.' };
+  const { community } = caller(ctx);
   const body = bodyRecord(ctx);
   const search = (body.search ?? {}) as { role?: unknown };
   const roles = Array.isArray(search.role) ? search.role.map(Number) : [];
@@ -289,18 +267,16 @@ function searchAdmins(ctx: ApiContext) {
   return { success: 1, data };
 }
 
+/** The support forms' endpoints hand the identity-card form's requests to these (support/forms/* are the forms module's). */
 export const icardRoutes: ApiRoute[] = [
-  post('search_users/search_api', searchAdmins),
-  adminPost('users/users/icard/generateIcardQr', [ICARD_RIGHT], generateCard),
-  post('users/users/icard/getDummyQrCode', sampleQr),
-  adminPost('users/users/icard/currentDetails', [EDIT_RIGHT], details),
-  adminPost('users/users/icard/updateIcard', [ICARD_RIGHT], updateCard),
-  adminPost('users/users/icard/changeIcardStatus', [ICARD_RIGHT], changeCardStatus),
-  adminPost('users/users/icard/verifyIcardQr', [ICARD_RIGHT], verify),
-  adminPost('support/forms/fetch_form', [ICARD_RIGHT], fetchForm),
-  adminPost('support/forms/submit_form', [EDIT_RIGHT], submitForm),
-  adminPost('support/forms/change_response_status', [ICARD_RIGHT], changeStatus),
-  post('admin/get_meta', setting),
-  post('admin/checkMetaStatus', () => ({ success: 1, data: signupSwitches() })),
-  get('campusfeed/s3', pictureRelay),
+  post('search_users/search_api', membersOnly(), searchAdmins),
+  // The card shows a member's details: only to them and to the card administrators.
+  post('users/users/icard/generateIcardQr', cardWork((ctx) => responseById(ctx, bodyRecord(ctx).resid)?.uid === ctx.signedIn?.member.uid), generateCard),
+  post('users/users/icard/getDummyQrCode', PUBLIC, sampleQr),
+  post('users/users/icard/currentDetails', ownCardOr(EDIT_RIGHT, (ctx) => bodyRecord(ctx).uid), details),
+  post('users/users/icard/updateIcard', ownCardOr(ICARD_RIGHT, (ctx) => bodyRecord(ctx).uid), updateCard),
+  post('users/users/icard/changeIcardStatus', cardWork(), changeCardStatus),
+  post('users/users/icard/verifyIcardQr', cardWork(), verify),
+  post('admin/checkMetaStatus', PUBLIC, () => ({ success: 1, data: signupSwitches() })),
+  get('campusfeed/s3', PUBLIC, pictureRelay),
 ];

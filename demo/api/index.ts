@@ -1,3 +1,4 @@
+import { RouteTable } from '../router';
 import type { ApiRoute } from './context';
 import { autocompleteRoutes } from './autocomplete';
 import { accountRoutes } from './accounts';
@@ -42,6 +43,16 @@ import { pageBuilderRoutes } from './pageBuilder';
 import { directoryRoutes } from './memberDirectory';
 
 export type { ApiContext, ApiHandler, ApiRoute } from './context';
+export type { Access, Declaration } from './access';
 
-/** Grouped by platform controller; first match wins. A new endpoint is one get()/post() line in its controller's file. */
+/**
+ * Grouped by platform controller, in no order that matters: each endpoint has one owner, and a
+ * pattern registered twice stops the platform from starting. A new endpoint is one get()/post()
+ * line in its controller's file, with who may call it.
+ */
 export const apiRoutes: ApiRoute[] = [...directoryRoutes, ...pageBuilderRoutes, ...customFieldsRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...homeRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...messagesRoutes, ...searchRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...networksRoutes, ...campusfeedRoutes, ...contentRoutes];
+
+/** The platform's table of endpoints. */
+export function apiTable(routes: readonly ApiRoute[] = apiRoutes): RouteTable<ApiRoute> {
+  return new RouteTable(routes);
+}

@@ -1,4 +1,5 @@
 import { JOBS } from '../fixtures';
+import { PUBLIC } from './access';
 import { bodyRecord, communityById, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 function jobs(ctx: ApiContext) {
@@ -17,4 +18,4 @@ function forPortfolio(ctx: ApiContext) {
   return { success: 1, data: JOBS };
 }
 
-export const jobsRoutes: ApiRoute[] = [get('jobs/index_api', jobs), post('jobs/view_api', job), post('jobs/jobsforportfolio', forPortfolio)];
+export const jobsRoutes: ApiRoute[] = [get('jobs/index_api', PUBLIC, jobs), post('jobs/view_api', PUBLIC, job), post('jobs/jobsforportfolio', PUBLIC, forPortfolio)];

@@ -4,7 +4,8 @@ import type { Community, DemoState, Member } from '../model';
 import { WEB_CSP } from '../pages';
 import { endSession, SESSION_COOKIE, startSession } from '../sessions';
 import { MEMBER_UID } from '../fixtures/members';
-import { bodyRecord, bodyText, changingGet, communityById, communityOnHost, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { ACCOUNT, CHANGING, PUBLIC } from './access';
+import { account, bodyRecord, bodyText, communityById, communityOnHost, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /** The community's site address ("http://host/alumni/", or the root of its own domain). */
 export function siteBase(ctx: ApiContext, community: Community): string {
@@ -144,8 +145,7 @@ function communityRecord(state: DemoState, community: Community) {
 
 /** The switch screens: the member's communities, or sign-up step 2 for `signup`. */
 function switchView(ctx: ApiContext) {
-  const member = ctx.signedIn?.member;
-  if (!member) return { success: -1, message: 'Please login to continue.' };
+  const member = account(ctx);
   const cids = member.memberships.map((m) => m.cid);
   const common = {
     cids,
@@ -192,8 +192,7 @@ function switchView(ctx: ApiContext) {
 }
 
 function untrack(ctx: ApiContext) {
-  const member = ctx.signedIn?.member;
-  if (!member) return { success: -1 };
+  const member = account(ctx);
   const cid = Number(bodyRecord(ctx).cid);
   ctx.state.accounts.midway[member.uid] = (ctx.state.accounts.midway[member.uid] ?? []).filter((entry) => entry !== cid);
   return { success: 1 };
@@ -245,15 +244,15 @@ function mailbox(ctx: ApiContext) {
 }
 
 export const loginRoutes: ApiRoute[] = [
-  get('demo/mailbox', mailbox),
-  post('login/loginUser', loginUser),
-  post('login/autoLoginMail', autoLoginMail),
-  changingGet('login/auto', auto),
-  post('login/auto', auto),
-  changingGet('login/switch_c/:cid', switchInto),
-  get('login/switch_view_api', switchView),
-  post('login/untrack_cid', untrack),
-  post('institutes/getSocialSignupUrls/1', socialLinks),
-  changingGet('social_signup/demo_page', socialPage),
-  post('social_signup/Google2', google),
+  get('demo/mailbox', PUBLIC, mailbox),
+  post('login/loginUser', PUBLIC, loginUser),
+  post('login/autoLoginMail', PUBLIC, autoLoginMail),
+  get('login/auto', CHANGING, auto),
+  post('login/auto', PUBLIC, auto),
+  get('login/switch_c/:cid', CHANGING, switchInto),
+  get('login/switch_view_api', ACCOUNT, switchView),
+  post('login/untrack_cid', { caller: 'account', refused: { signIn: { success: -1 } } }, untrack),
+  post('institutes/getSocialSignupUrls/1', PUBLIC, socialLinks),
+  get('social_signup/demo_page', CHANGING, socialPage),
+  post('social_signup/Google2', PUBLIC, google),
 ];

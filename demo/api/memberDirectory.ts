@@ -1,12 +1,14 @@
 import type { Community } from '../model';
-import { changeMembers, directoryMember, liveDirectory, removeMembers, type DirectoryMember } from '../directory';
+import { changeMembers, liveDirectory, removeMembers, type DirectoryMember } from '../directory';
+import { memberByUui } from '../members';
 import { passwordMatches } from '../accounts';
 import { profileOf, SUB_INSTITUTES } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
-import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { ACCOUNT, allOf, ANY_ADMIN, membersOnly, PUBLIC, reachOf, type Access, type Declaration, type Reach } from './access';
+import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
 import { letterPng } from '../letterPng';
-import { ANY_RIGHT, mayAdminister, RIGHTS } from './rights';
+import { holdsRight, RIGHTS } from './rights';
 import { tagPool } from '../groups';
 
 type Body = Record<string, unknown>;
@@ -72,11 +74,11 @@ function viewerOf(ctx: ApiContext): Viewer | null {
     signedIn: own !== null,
     uid: own?.member.uid ?? null,
     admin: own?.membership.isAdmin === true,
-    contact: own !== null && mayAdminister(ctx, community.cid, RIGHTS.contact),
+    contact: own !== null && holdsRight(ctx, community.cid, RIGHTS.contact),
     restricted: (action) => restrictions[action]?.allowed === false,
     names: namesOf(ctx, community),
-    directory: () => liveDirectory(ctx.state.directory, community.cid),
-    tagMembers: (tagIds) => tagPool(ctx.state, community.cid, tagIds, liveDirectory(ctx.state.directory, community.cid)),
+    directory: () => liveDirectory(ctx.state, community.cid),
+    tagMembers: (tagIds) => tagPool(ctx.state, community.cid, tagIds),
   };
 }
 
@@ -341,7 +343,7 @@ function row(member: DirectoryMember, viewer: Viewer): Body {
 function networkOf(ctx: ApiContext, viewer: Viewer): string[] {
   if (viewer.uid === null) return [];
   return profileOf(ctx.state, viewer.uid).network
-    .map((uid) => ctx.state.members[uid]?.uui ?? directoryMember(viewer.community.cid, { uid })?.uui)
+    .map((uid) => ctx.state.members[uid]?.uui)
     .filter((uui): uui is number => uui !== undefined)
     .map(String);
 }
@@ -534,13 +536,17 @@ function ownPassword(ctx: ApiContext): boolean {
 
 /** The password check of the older directory's download. */
 function checkPassword(ctx: ApiContext) {
-  if (!ctx.signedIn) return { success: -1, message: 'Please login to continue.' };
   return ownPassword(ctx) ? { success: 1 } : { success: 0, message: PASSWORD_WRONG };
 }
 
+const refusedFile = (message: string) => raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message }) });
+
+/** The members' file: for the administrators holding the download right. */
+const DOWNLOAD: Access = { caller: 'anyone', rights: allOf(RIGHTS.download), refused: { rights: refusedFile('Not allowed') } };
+
 /** The download of the older directory: the password travels with it and is checked again here. */
 function downloadWithPassword(ctx: ApiContext) {
-  if (!ownPassword(ctx)) return raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: PASSWORD_WRONG }) });
+  if (!ownPassword(ctx)) return refusedFile(PASSWORD_WRONG);
   return downloadMembers(ctx);
 }
 
@@ -557,7 +563,6 @@ function downloadMembers(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   const community = requestCommunity(ctx);
   if (!viewer || !community) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Unknown community' });
-  if (!viewer.admin || !mayAdminister(ctx, community.cid, RIGHTS.download)) return raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: 'Not allowed' }) });
   const query = unbracket(ctx.query);
   const names = viewer.names;
   const allowed = allowedSubInstitutes(memberOf(ctx, community)?.membership.admin_r_subinsti);
@@ -589,23 +594,14 @@ function downloadMembers(ctx: ApiContext) {
 }
 
 /** The finished imports of members an administrator may filter by: the demo communities have none. */
-function importList(ctx: ApiContext) {
-  const viewer = viewerOf(ctx);
-  if (!viewer?.admin) return { success: 0, error: 'Not allowed' };
-  return { success: 1, data: [] };
-}
+const importList = () => ({ success: 1, data: [] });
 
 /** Searches of signed-in members, as the platform records them. */
-function trackSearches(ctx: ApiContext) {
-  const viewer = viewerOf(ctx);
-  if (!viewer?.signedIn) return { success: 0, error: 'Not signed in' };
-  return { success: 1 };
-}
+const trackSearches = () => ({ success: 1 });
 
 /** The total of the community for the chosen view; administrators only. */
 function totalMembers(ctx: ApiContext) {
-  const viewer = viewerOf(ctx);
-  if (!viewer?.admin) return { success: 0, error: 'Not allowed' };
+  const viewer = viewerOf(ctx)!;
   const params = queryOf(bodyRecord(ctx).params);
   const memberView = { ...viewer, admin: params.authenticated_only === true || params.life_membership_status === true ? false : viewer.admin };
   return { success: 1, data: select(memberView, { other_params: params.other_params, authenticated_only: params.authenticated_only }).base.length };
@@ -677,14 +673,11 @@ function editedValues(ctx: ApiContext, community: Community, key: string, value:
  * changed; members who have ever signed in are blocked rather than deleted.
  */
 function bulkOperation(ctx: ApiContext) {
-  const viewer = viewerOf(ctx);
-  if (!viewer?.admin) return { success: 0, message: 'Not allowed' };
+  const viewer = viewerOf(ctx)!;
   const cid = viewer.community.cid;
   const body = bodyRecord(ctx);
+  const deleting = String(body.operation ?? '') === 'delete_user';
   const operation = String(body.operation ?? '');
-  const deleting = operation === 'delete_user';
-  const rights = deleting ? [RIGHTS.remove] : operation === 'phone_number' ? [RIGHTS.edit, RIGHTS.contact] : [RIGHTS.edit];
-  if (!rights.every((right) => mayAdminister(ctx, cid, right))) return { success: 0, message: 'You do not have the right to do this.' };
   const data = body.target_user_data;
   let targets: DirectoryMember[];
   if (body.target_user_method === 'uuis_target' && Array.isArray(data) && data.length > 0) {
@@ -701,13 +694,13 @@ function bulkOperation(ctx: ApiContext) {
     const known = new Map(targets.map((member) => [member.uid, member]));
     const blocked = uids.filter((uid) => (known.get(uid)?.last_logged_In ?? 0) > 0);
     const deleted = uids.filter((uid) => (known.get(uid)?.last_logged_In ?? 0) === 0);
-    changeMembers(ctx.state.directory, cid, blocked, { is_authenticated: 10 });
-    removeMembers(ctx.state.directory, cid, deleted);
+    changeMembers(ctx.state, cid, blocked, { is_authenticated: 10 });
+    removeMembers(ctx.state, cid, deleted);
     return { success: 1, data: { blocked: String(blocked.length), deleted: deleted.length } };
   }
   const values = editedValues(ctx, viewer.community, operation, body.operation_data);
   if (typeof values === 'string') return { success: 0, message: values };
-  changeMembers(ctx.state.directory, cid, uids, values);
+  changeMembers(ctx.state, cid, uids, values);
   return { success: 1, data: uids.length };
 }
 
@@ -728,7 +721,6 @@ function requestAccess(ctx: ApiContext) {
 function mailFeedbackCounts(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return { success: 0, error: 'Unknown community' };
-  if (!mayAdminister(ctx, viewer.community.cid, ANY_RIGHT)) return { success: 0, error: 'Not allowed' };
   const unsubscribed = viewer.directory().filter((member) => member.is_authenticated !== 10 && unsubscriptionsOf(member).length > 0);
   const data = Object.fromEntries(
     Object.entries(FEEDBACKS).map(([code, name]) => [code, { name, count: unsubscribed.filter((member) => String(unsubscriptionsOf(member)[0]?.unsubscribe_feedback) === code).length }]),
@@ -743,24 +735,39 @@ function letterPicture(ctx: ApiContext) {
   return raw({ contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' }, body: letterPng([...name][0] ?? '?', hue) });
 }
 
+/** For any administrator of the community; others are told "Not allowed". */
+const ADMINS: Access = { caller: 'anyone', rights: ANY_ADMIN, refused: { rights: { success: 0, error: 'Not allowed' } } };
+
+/** A bulk delete needs right 4, a bulk edit 13, and one of phone numbers 7 besides. */
+const BULK: Declaration = (ctx) => {
+  const operation = String(bodyRecord(ctx).operation ?? '');
+  const rights = operation === 'delete_user' ? allOf(RIGHTS.remove) : operation === 'phone_number' ? allOf(RIGHTS.edit, RIGHTS.contact) : allOf(RIGHTS.edit);
+  const body = bodyRecord(ctx);
+  const uuis = body.target_user_method === 'uuis_target' && Array.isArray(body.target_user_data) ? body.target_user_data.map(Number) : [];
+  // The members named belong to the community the request speaks for; a query runs there.
+  const reach = (): Reach => reachOf(ctx, uuis.map((uui) => memberByUui(ctx.state, uui)));
+  return { caller: 'anyone', rights, reach, refused: { rights: { success: 0, message: 'You do not have the right to do this.' } } };
+};
+
 export const directoryRoutes: ApiRoute[] = [
-  post('contentApproval/requestAccess', requestAccess),
-  get('data/image_render/profile_pic_default_letter', letterPicture),
-  post('communities/communities/custom/extra_userprofile_info', searchableFields),
-  post('search/index_api', index),
-  post('search/filterCount', count),
-  post('search/UserSearch', userSearch),
-  post('search/getCount', optionCount),
-  post('search/getSubInst_c/1', subInstitutes),
+  post('contentApproval/requestAccess', membersOnly(), requestAccess),
+  get('data/image_render/profile_pic_default_letter', PUBLIC, letterPicture),
+  post('communities/communities/custom/extra_userprofile_info', PUBLIC, searchableFields),
+  // The directory's answers leave out what the caller may not see: restrictions, rights, sign-in.
+  post('search/index_api', PUBLIC, index),
+  post('search/filterCount', PUBLIC, count),
+  post('search/UserSearch', PUBLIC, userSearch),
+  post('search/getCount', PUBLIC, optionCount),
+  post('search/getSubInst_c/1', PUBLIC, subInstitutes),
   // The platform answers these two with the lists themselves.
-  post('jobs/fetch_all_sectors', () => (LOOKUP_LISTS[20] ?? []).map((name, index) => ({ id: index + 1, name }))),
-  post('jobs/fetch_all_skills', () => (LOOKUP_LISTS[15] ?? []).map((name, index) => ({ id: index + 1, name }))),
-  post('search/track_searches', trackSearches),
-  get('search/download_new/*', downloadMembers),
-  post('search/download_new/*', downloadWithPassword),
-  post('search/checkPasswordOnDownload', checkPassword),
-  adminPost('communities/admin/bulk_operations_ctrl/execute', [RIGHTS.edit, RIGHTS.remove], bulkOperation),
-  post('profile/import', importList),
-  post('admin/getTotalCommunityMembers', totalMembers),
-  adminPost('admin/getMailFeedbackCounts', [ANY_RIGHT], mailFeedbackCounts),
+  post('jobs/fetch_all_sectors', PUBLIC, () => (LOOKUP_LISTS[20] ?? []).map((name, index) => ({ id: index + 1, name }))),
+  post('jobs/fetch_all_skills', PUBLIC, () => (LOOKUP_LISTS[15] ?? []).map((name, index) => ({ id: index + 1, name }))),
+  post('search/track_searches', membersOnly({ success: 0, error: 'Not signed in' }), trackSearches),
+  get('search/download_new/*', DOWNLOAD, downloadMembers),
+  post('search/download_new/*', DOWNLOAD, downloadWithPassword),
+  post('search/checkPasswordOnDownload', ACCOUNT, checkPassword),
+  post('communities/admin/bulk_operations_ctrl/execute', BULK, bulkOperation),
+  post('profile/import', ADMINS, importList),
+  post('admin/getTotalCommunityMembers', ADMINS, totalMembers),
+  post('admin/getMailFeedbackCounts', ADMINS, mailFeedbackCounts),
 ];

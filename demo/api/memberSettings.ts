@@ -2,7 +2,8 @@ import { DISPLAY, preferencesOf } from '../contacts';
 import { nameRefusal, validEmail } from '../memberFields';
 import type { Community, Member } from '../model';
 import { profileOf } from '../profiles';
-import { bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { MEMBER } from './access';
+import { bodyRecord, bodyText, caller, post, type ApiContext, type ApiRoute } from './context';
 
 const ROLE_NAMES: Record<number, string> = { 1: 'student', 2: 'alumni', 3: 'faculty', 4: 'admin' };
 const DISPLAY_CHOICES: readonly number[] = Object.values(DISPLAY);
@@ -41,17 +42,13 @@ function record(ctx: ApiContext, member: Member, community: Community, role: num
 }
 
 function fetchSettings(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  if (!community || !viewer) return { success: -1, message: 'Please login to continue.' };
+  const { community, ...viewer } = caller(ctx);
   return { success: 1, data: record(ctx, viewer.member, community, viewer.membership.roles[0] ?? 2), year: 1960 };
 }
 
 /** Checks the whole change first; nothing is written unless all of it may be. */
 function changeSettings(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  if (!community || !viewer) return { success: -1, message: 'Please login to continue.' };
+  const { community, ...viewer } = caller(ctx);
   const body = bodyRecord(ctx);
   const member = viewer.member;
   const profile = profileOf(ctx.state, member.uid);
@@ -108,17 +105,4 @@ function changeSettings(ctx: ApiContext) {
   return { success: 1 };
 }
 
-/** The "not asked at sign-up" settings by name (1: not asked). */
-function hideSetting(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const name = bodyText(bodyRecord(ctx).meta_option);
-  const table = community ? ctx.state.accounts.signup[community.cid]?.hideInSignup : undefined;
-  if (!table || !(name in table)) return { success: 0, error: 'Unknown setting' };
-  return { success: 1, data: table[name] };
-}
-
-export const memberSettingsRoutes: ApiRoute[] = [
-  post('profile/fetchUserSettings', fetchSettings),
-  post('profile/changeSettings_md', changeSettings),
-  post('admin/get_meta', hideSetting),
-];
+export const memberSettingsRoutes: ApiRoute[] = [post('profile/fetchUserSettings', MEMBER, fetchSettings), post('profile/changeSettings_md', MEMBER, changeSettings)];

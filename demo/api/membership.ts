@@ -1,7 +1,8 @@
 import { seedMemberships, type DemoUserMembership } from '../fixtures/memberships';
 import type { Community, Member } from '../model';
-import { adminPost, bodyRecord, bodyText, memberOf, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { mayAdminister, RIGHTS } from './rights';
+import { admin, anyOf, membersOnly, ownId } from './access';
+import { bodyRecord, bodyText, caller, post, type ApiContext, type ApiRoute } from './context';
+import { RIGHTS } from './rights';
 
 /**
  * A member's memberships, for the member and for administrators with right 11 (membership
@@ -12,20 +13,21 @@ import { mayAdminister, RIGHTS } from './rights';
  *   {steps_completed, membership_paid_type, transaction_status, currency, amount, time, life_membership_number};
  * - POST membership/assignMembershipNumber {uui, life_membership_number}: its number changed.
  */
-const LOGIN = { success: -1, message: 'Please login to continue.' };
-const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
 const MAX_NUMBER = 60;
 
-type Access = { community: Community; member: Member; own: boolean; admin: boolean } | { success: number; error?: string; message?: string };
+/** A member reads their own memberships; the membership administrators read anyone's. */
+const OWN_OR_MEMBERSHIP_ADMIN = membersOnly(undefined, { rights: anyOf(RIGHTS.membership), reach: ownId('uui', { by: 'uui', ownFree: true }) });
+/** Changing them is the administration's. */
+const MEMBERSHIP_ADMIN = admin(anyOf(RIGHTS.membership), { reach: ownId('uui', { by: 'uui' }) });
+
+type Access = { community: Community; member: Member } | { success: number; error?: string; message?: string };
 
 function access(ctx: ApiContext): Access {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  if (!community || !viewer) return LOGIN;
+  const { community } = caller(ctx);
   const uui = Number(bodyRecord(ctx).uui);
   const member = Object.values(ctx.state.members).find((entry) => entry.uui === uui && entry.memberships.some((m) => m.cid === community.cid));
   if (!member) return { success: 0, error: 'Profile not found' };
-  return { community, member, own: member.uid === viewer.member.uid, admin: mayAdminister(ctx, community.cid, RIGHTS.membership) };
+  return { community, member };
 }
 
 const refused = (found: Access): found is Exclude<Access, { member: Member }> => !('member' in found);
@@ -45,7 +47,6 @@ function listEntry(entry: DemoUserMembership) {
 function list(ctx: ApiContext) {
   const found = access(ctx);
   if (refused(found)) return found;
-  if (!found.own && !found.admin) return NOT_ALLOWED;
   const entries = seedMemberships(ctx.state).entries.filter((entry) => entry.uid === found.member.uid && entry.cid === found.community.cid);
   return { success: 1, data: entries.map(listEntry) };
 }
@@ -53,8 +54,6 @@ function list(ctx: ApiContext) {
 function update(ctx: ApiContext) {
   const found = access(ctx);
   if (refused(found)) return found;
-  // Members see their memberships; changing them is the administration's.
-  if (!found.admin) return NOT_ALLOWED;
   const body = bodyRecord(ctx);
   const entry = seedMemberships(ctx.state).entries.find((item) => item.id === Number(body.id) && item.uid === found.member.uid && item.cid === found.community.cid);
   if (!entry) return { success: 0, error: 'This membership could not be found.' };
@@ -70,7 +69,6 @@ function update(ctx: ApiContext) {
 function life(ctx: ApiContext) {
   const found = access(ctx);
   if (refused(found)) return found;
-  if (!found.own && !found.admin) return NOT_ALLOWED;
   const data = seedMemberships(ctx.state).life[found.member.uid];
   return { success: 1, data: data ? { ...data } : { steps_completed: 0 } };
 }
@@ -78,7 +76,6 @@ function life(ctx: ApiContext) {
 function assignNumber(ctx: ApiContext) {
   const found = access(ctx);
   if (refused(found)) return found;
-  if (!found.admin) return NOT_ALLOWED;
   const number = bodyText(bodyRecord(ctx).life_membership_number).trim();
   if (number.length > MAX_NUMBER) return { success: 0, error: 'The membership number is too long.' };
   const store = seedMemberships(ctx.state);
@@ -96,8 +93,8 @@ function assignNumber(ctx: ApiContext) {
 }
 
 export const membershipRoutes: ApiRoute[] = [
-  adminPost('membership/getUserMembership', [RIGHTS.membership], list),
-  adminPost('membership/updateUserMembership', [RIGHTS.membership], update),
-  adminPost('membership/fetchUserMembership', [RIGHTS.membership], life),
-  adminPost('membership/assignMembershipNumber', [RIGHTS.membership], assignNumber),
+  post('membership/getUserMembership', OWN_OR_MEMBERSHIP_ADMIN, list),
+  post('membership/updateUserMembership', MEMBERSHIP_ADMIN, update),
+  post('membership/fetchUserMembership', OWN_OR_MEMBERSHIP_ADMIN, life),
+  post('membership/assignMembershipNumber', MEMBERSHIP_ADMIN, assignNumber),
 ];

@@ -1,6 +1,7 @@
 import { profilePic } from '../appData';
 import type { Member } from '../model';
-import { memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { membersOnly } from './access';
+import { caller, post, type ApiContext, type ApiRoute } from './context';
 
 /**
  * The member header's messages list. The platform leaves its endpoint to the client, so the
@@ -66,13 +67,11 @@ export function threadsOf(ctx: ApiContext, member: Member, cid: number): DemoThr
 }
 
 function threads(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const found = memberOf(ctx, community);
-  if (!found || !community) return { success: -1, message: 'Please login first.' };
+  const { community, member } = caller(ctx);
   const body = (ctx.body ?? {}) as { stream?: unknown; limit?: unknown };
   const stream = Math.max(1, Number(body.stream) || 1);
   const limit = Math.max(1, Math.min(50, Number(body.limit) || 10));
-  return { success: 1, data: threadsOf(ctx, found.member, community.cid).slice((stream - 1) * limit, stream * limit) };
+  return { success: 1, data: threadsOf(ctx, member, community.cid).slice((stream - 1) * limit, stream * limit) };
 }
 
-export const messagesRoutes: ApiRoute[] = [post('messages/threads', threads)];
+export const messagesRoutes: ApiRoute[] = [post('messages/threads', membersOnly({ success: -1, message: 'Please login first.' }), threads)];

@@ -1,5 +1,6 @@
 import { raw } from '../http';
 import { HARBOUR_CID } from '../fixtures/communities';
+import { PUBLIC } from './access';
 import { communityById, communityOnHost, get, post, type ApiContext, type ApiRoute } from './context';
 
 /** The key the demo's maps page accepts. */
@@ -92,9 +93,9 @@ function isLoggedin(ctx: ApiContext) {
 }
 
 export const mobileRoutes: ApiRoute[] = [
-  get('gen/mobile/config/:cid/:platform', configScript),
-  post('mobile/isLoggedin', isLoggedin),
-  post('mobile/registerOnesignal', () => ({ success: 1 })),
-  post('mobile/deregisterOnesignal', () => ({ success: 1 })),
-  post('mobile/disableOnesignal', () => ({ success: 1 })),
+  get('gen/mobile/config/:cid/:platform', PUBLIC, configScript),
+  post('mobile/isLoggedin', PUBLIC, isLoggedin),
+  post('mobile/registerOnesignal', PUBLIC, () => ({ success: 1 })),
+  post('mobile/deregisterOnesignal', PUBLIC, () => ({ success: 1 })),
+  post('mobile/disableOnesignal', PUBLIC, () => ({ success: 1 })),
 ];

@@ -2,6 +2,7 @@ import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { NETWORKS, personByUid, type DemoNetwork, type GroupPerson } from '../groups';
 import { profilePic } from '../appData';
 import type { Community } from '../model';
+import { membersOnly, PUBLIC } from './access';
 import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /*
@@ -53,11 +54,11 @@ function pageOf<T>(list: readonly T[], stream: unknown, limit: unknown, fallback
 
 function memberCard(ctx: ApiContext, cid: number, person: GroupPerson) {
   const generated = person.generated;
-  const profile = person.persona ? ctx.state.profiles.byUid[person.uid] : undefined;
+  const profile = generated ? undefined : ctx.state.profiles.byUid[person.uid];
   const work = profile ? Object.values(profile.work).find((entry) => entry.end === 1901) ?? Object.values(profile.work)[0] : undefined;
   const place = generated ? PLACES[generated.city - 1] : PLACES[(profile?.current_city ?? 0) - 1];
   const drawn = (size: number) => `${ctx.origin}/files/assets/images/profiles/${size}x${size}/${person.uid}.jpg`;
-  const picture = person.persona ? profilePic(ctx.origin, person.persona, profile) : { small: drawn(50), medium: drawn(170) };
+  const picture = generated ? { small: drawn(50), medium: drawn(170) } : profilePic(ctx.origin, person.member, profile);
   return {
     uid: person.uid,
     uui: person.uui,
@@ -123,8 +124,7 @@ function markPref(ctx: ApiContext) {
   const caller = callerOf(ctx);
   const body = bodyRecord(ctx);
   const network = caller ? networkOf(caller, body.fid) : undefined;
-  if (!caller || !network) return { success: 0, error: 'No such network' };
-  if (caller.uid === null) return { success: -1, message: 'Please login first.' };
+  if (!caller || !network || caller.uid === null) return { success: 0, error: 'No such network' };
   const pref = Number(body.pref) === 1 ? 1 : 0;
   const listed = listedIn(ctx, network.id);
   const at = listed.indexOf(caller.uid);
@@ -135,9 +135,9 @@ function markPref(ctx: ApiContext) {
 }
 
 export const networksRoutes: ApiRoute[] = [
-  post(`${BASE}get_list`, list),
-  post(`${BASE}getUserList`, userList),
-  post(`${BASE}getFilter`, filter),
-  post(`${BASE}getUserPref`, userPref),
-  post(`${BASE}mark_user_pref`, markPref),
+  post(`${BASE}get_list`, PUBLIC, list),
+  post(`${BASE}getUserList`, PUBLIC, userList),
+  post(`${BASE}getFilter`, PUBLIC, filter),
+  post(`${BASE}getUserPref`, PUBLIC, userPref),
+  post(`${BASE}mark_user_pref`, membersOnly({ success: -1, message: 'Please login first.' }), markPref),
 ];

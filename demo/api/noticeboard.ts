@@ -1,7 +1,8 @@
 import { memberCard, noticeboardPosts, POLL_OPTIONS, TAGS } from '../fixtures';
 import { MEMBER_UID } from '../fixtures/members';
 import type { Community } from '../model';
-import { get, memberOf, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { MEMBER, PUBLIC } from './access';
+import { caller, get, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 function board(ctx: ApiContext, community: Community) {
   const author = ctx.state.members[MEMBER_UID];
@@ -16,9 +17,7 @@ function board(ctx: ApiContext, community: Community) {
 
 /** The member's noticeboard, or one post of it. */
 function noticeboard(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  if (!community || !viewer) return { success: -1, message: 'Please login to continue.' };
+  const { community, ...viewer } = caller(ctx);
   const { posts, ...rest } = board(ctx, community);
   const wanted = ctx.query.post;
   const content = wanted === undefined ? posts : posts.filter((p) => String(p.activity_id) === wanted);
@@ -41,10 +40,9 @@ function sharedPost(ctx: ApiContext) {
 
 /** Discussions: all of the community's, or one tag's (`?chapter=1`: the chapter's tag). */
 function campus(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  if (!memberOf(ctx, community)) return { success: -1, message: 'Please login to continue.' };
+  const { community } = caller(ctx);
   const id = ctx.params.id;
-  const tag = id === undefined ? null : TAGS.find((t) => t.id === Number(id) && t.cid === community?.cid);
+  const tag = id === undefined ? null : TAGS.find((t) => t.id === Number(id) && t.cid === community.cid);
   if (id !== undefined && !tag) return { success: 0, error: 'No such discussion' };
   return {
     success: 1,
@@ -58,8 +56,8 @@ function campus(ctx: ApiContext) {
 }
 
 export const noticeboardRoutes: ApiRoute[] = [
-  get('noticeboard/index_api', noticeboard),
-  get('noticeboard/sharedPost', sharedPost),
-  get('campus/index_api', campus),
-  get('campus/index_api/:id', campus),
+  get('noticeboard/index_api', MEMBER, noticeboard),
+  get('noticeboard/sharedPost', PUBLIC, sharedPost),
+  get('campus/index_api', MEMBER, campus),
+  get('campus/index_api/:id', MEMBER, campus),
 ];

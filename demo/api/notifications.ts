@@ -1,5 +1,8 @@
 import { profilePic } from '../appData';
-import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { membersOnly } from './access';
+import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
+
+const SIGN_IN_FIRST = { success: -1, message: 'Please login first.' };
 import { threadsOf } from './messages';
 
 /**
@@ -46,7 +49,6 @@ export function notificationsOf(ctx: ApiContext): NotificationRecord[] {
 }
 
 function getNotifications(ctx: ApiContext) {
-  if (!ctx.signedIn) return { success: -1, message: 'Please login first.' };
   const body = (ctx.body ?? {}) as { stream?: unknown; limit?: unknown };
   const stream = Math.max(1, Number(body.stream) || 1);
   const limit = Math.max(1, Math.min(50, Number(body.limit) || 10));
@@ -59,9 +61,7 @@ function seenOf(ctx: ApiContext, uid: number) {
 }
 
 function unseenCounts(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const found = memberOf(ctx, community);
-  if (!found || !community) return { success: -1, message: 'Please login first.' };
+  const { community, ...found } = caller(ctx);
   const seen = seenOf(ctx, found.member.uid);
   const unreadThreads = threadsOf(ctx, found.member, community.cid).filter((thread) => thread.seen === 0 && thread.meSender === 0).length;
   return {
@@ -74,8 +74,7 @@ function unseenCounts(ctx: ApiContext) {
 }
 
 function markSeen(ctx: ApiContext) {
-  const found = memberOf(ctx, requestCommunity(ctx));
-  if (!found) return { success: -1, message: 'Please login first.' };
+  const found = caller(ctx);
   const kind = bodyRecord(ctx).kind;
   if (kind !== 'notification' && kind !== 'message') return { success: 0, error: 'Unknown list.' };
   seenOf(ctx, found.member.uid)[kind] = true;
@@ -83,7 +82,7 @@ function markSeen(ctx: ApiContext) {
 }
 
 export const notificationsRoutes: ApiRoute[] = [
-  post('notifications/get_notifications', getNotifications),
-  post('notifications/unseen_counts', unseenCounts),
-  post('notifications/mark_seen', markSeen),
+  post('notifications/get_notifications', { caller: 'account', refused: { signIn: SIGN_IN_FIRST } }, getNotifications),
+  post('notifications/unseen_counts', membersOnly(SIGN_IN_FIRST), unseenCounts),
+  post('notifications/mark_seen', membersOnly(SIGN_IN_FIRST), markSeen),
 ];

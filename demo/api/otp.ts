@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { DemoOtp } from '../otpModel';
-import type { DemoState } from '../model';
+import type { DemoState, Frozen } from '../model';
+import { PUBLIC } from './access';
 import { communityById, post, type ApiContext, type ApiRoute } from './context';
 
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
@@ -100,13 +101,13 @@ function verifyOtp(ctx: ApiContext) {
 }
 
 /** The newest one-time password sent (tests read the code here). */
-export function latestOtp(state: DemoState): DemoOtp | undefined {
+export function latestOtp(state: Frozen<Pick<DemoState, 'otps'>>): Frozen<DemoOtp> | undefined {
   const ids = Object.keys(state.otps).map(Number);
   return ids.length ? state.otps[Math.max(...ids)] : undefined;
 }
 
 export const otpRoutes: ApiRoute[] = [
-  post('gen/mobile/sendotp', sendOtp),
-  post('gen/mobile/resendotp', resendOtp),
-  post('gen/mobile/verifyotp', verifyOtp),
+  post('gen/mobile/sendotp', PUBLIC, sendOtp),
+  post('gen/mobile/resendotp', PUBLIC, resendOtp),
+  post('gen/mobile/verifyotp', PUBLIC, verifyOtp),
 ];

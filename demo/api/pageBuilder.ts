@@ -1,6 +1,6 @@
 import { FEED_POSTS, JOBS, TAGS, type DemoFeedPost } from '../fixtures';
-import { adminPost, bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { ANY_RIGHT, mayAdminister } from './rights';
+import { ANY_ADMIN, MEMBER, PUBLIC, type Access, type Declaration } from './access';
+import { bodyRecord, caller, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 
 /**
  * What page configurations read:
@@ -14,7 +14,6 @@ import { ANY_RIGHT, mayAdminister } from './rights';
  */
 
 const NOT_FOUND = { success: 0, error: 'No such page.' };
-const LOGIN = { success: -1, message: 'Please login to continue.' };
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
 
@@ -30,13 +29,18 @@ export function pageOf<T>(list: readonly T[], body: Record<string, unknown>): T[
   return list.slice((stream - 1) * limit, stream * limit);
 }
 
-function getById(ctx: ApiContext) {
+const pageRecord = (ctx: ApiContext) => {
   const community = requestCommunity(ctx);
   const id = Number(bodyRecord(ctx).id);
-  const record = ctx.state.pages.metadata.find((entry) => entry.id === id && entry.cid === community?.cid);
-  if (!community || !record) return NOT_FOUND;
-  // A console list's configuration is no secret of substance, but it is the administrators' own.
-  if (record.visibility === 'admin' && !mayAdminister(ctx, community.cid, ANY_RIGHT)) return NOT_FOUND;
+  return ctx.state.pages.metadata.find((entry) => entry.id === id && entry.cid === community?.cid);
+};
+
+/** A console list's configuration is no secret of substance, but it is the administrators' own: to others it is not there. */
+const PAGE_RECORD: Declaration = (ctx) => (pageRecord(ctx)?.visibility === 'admin' ? { caller: 'anyone', rights: ANY_ADMIN, refused: { rights: NOT_FOUND } } : PUBLIC);
+
+function getById(ctx: ApiContext) {
+  const record = pageRecord(ctx);
+  if (!record) return NOT_FOUND;
   return { success: 1, data: { id: record.id, meta_value: structuredClone(record.meta_value) } };
 }
 
@@ -61,15 +65,11 @@ function publicCampusFeed(ctx: ApiContext) {
 }
 
 function memberCampusFeed(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  if (!community || !memberOf(ctx, community)) return LOGIN;
   return feedPage(ctx, published(ctx) ?? []);
 }
 
 function drafts(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const viewer = community ? memberOf(ctx, community) : null;
-  if (!community || !viewer) return LOGIN;
+  const { community, ...viewer } = caller(ctx);
   return feedPage(
     ctx,
     FEED_POSTS.filter((entry) => entry.cid === community.cid && entry.approved === 0 && entry.author_uid === viewer.member.uid),
@@ -116,11 +116,24 @@ function team(ctx: ApiContext) {
 }
 
 const NOT_ALLOWED = { success: 0, message: 'You are not allowed to do this.' };
+/** The team page is the community's administrators' to arrange. */
+const TEAM_ADMIN: Access = {
+  caller: 'anyone',
+  rights: ANY_ADMIN,
+  // The entries named belong to their own community.
+  reach: (ctx) => {
+    const body = bodyRecord(ctx);
+    const named = [body.id, body.moved_id, body.against_id].filter((id) => id !== undefined);
+    const cids = new Set(ctx.state.pages.team.filter((entry) => named.map(Number).includes(entry.id)).map((entry) => entry.cid));
+    return cids.size > 1 ? { outside: true } : cids.size === 1 ? { cid: [...cids][0] } : {};
+  },
+  refused: { rights: NOT_ALLOWED },
+};
 
-/** The community's own team entry by id, for its administrators only. */
+/** The community's own team entry by id. */
 function teamEntry(ctx: ApiContext, id: unknown) {
   const community = requestCommunity(ctx);
-  if (!community || !mayAdminister(ctx, community.cid, ANY_RIGHT)) return null;
+  if (!community) return null;
   return ctx.state.pages.team.find((entry) => entry.cid === community.cid && entry.id === Number(id)) ?? null;
 }
 
@@ -145,14 +158,14 @@ function removeTeamMember(ctx: ApiContext) {
 }
 
 export const pageBuilderRoutes: ApiRoute[] = [
-  post('universal_metadata/getById', getById),
-  post('campusfeed/publicCampusFeed', publicCampusFeed),
-  post('campusfeed/getCampusFeed', memberCampusFeed),
-  post('campusfeed/get_draft', drafts),
-  post('tags/tags/stream/blogs', taggedPosts),
-  post('tags/getGroups', groups),
-  post('jobs/getPublicJobs', publicJobs),
-  post('team/members', team),
-  adminPost('team/reorder', [ANY_RIGHT], reorderTeam),
-  adminPost('team/remove', [ANY_RIGHT], removeTeamMember),
+  post('universal_metadata/getById', PAGE_RECORD, getById),
+  post('campusfeed/publicCampusFeed', PUBLIC, publicCampusFeed),
+  post('campusfeed/getCampusFeed', MEMBER, memberCampusFeed),
+  post('campusfeed/get_draft', MEMBER, drafts),
+  post('tags/tags/stream/blogs', PUBLIC, taggedPosts),
+  post('tags/getGroups', PUBLIC, groups),
+  post('jobs/getPublicJobs', PUBLIC, publicJobs),
+  post('team/members', PUBLIC, team),
+  post('team/reorder', TEAM_ADMIN, reorderTeam),
+  post('team/remove', TEAM_ADMIN, removeTeamMember),
 ];

@@ -1,20 +1,19 @@
-import { adminPost, bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { allOf, MEMBER, membersOnly, PUBLIC } from './access';
+import { bodyRecord, bodyText, caller, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { LIMITS, nameRefusal, SUMMARY_TOO_LONG, validEmail } from '../memberFields';
 import { multipartParts } from '../multipart';
 import { placesFull, profilePageRecord } from '../profilePage';
 import { DEGREES, DEPARTMENTS, locationId, profileOf, SUB_INSTITUTES, type DemoAddress } from '../profiles';
-import { isRefusal, profileAccess, whole, type ProfileAccess } from './profileAccess';
-import { ANY_RIGHT, mayAdminister, RIGHTS } from './rights';
+import { isRefusal, ownProfileOr, profileAccess, whole, type ProfileAccess } from './profileAccess';
+import { ANY_RIGHT, holdsRight, RIGHTS } from './rights';
 
 /** A member's profile page record, seen by the signed-in member of the community. */
 function profile(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  if (!community || !viewer) return { success: -1, message: 'Please login to continue.' };
+  const { community, ...viewer } = caller(ctx);
   const uid = ctx.params.uid === undefined ? viewer.member.uid : Number(ctx.params.uid);
   const member = ctx.state.members[uid];
   if (!member || !member.memberships.some((m) => m.cid === community.cid)) return { success: 0, error: 'Profile not found' };
-  const contact = member.uid === viewer.member.uid || mayAdminister(ctx, community.cid, RIGHTS.contact);
+  const contact = member.uid === viewer.member.uid || holdsRight(ctx, community.cid, RIGHTS.contact);
   return { success: 1, data: profilePageRecord(ctx.state, community, viewer, member, contact) };
 }
 
@@ -27,8 +26,7 @@ function uidInCurrent(ctx: ApiContext) {
 
 /** The sections the member still has to fill, as a field list of the profile form. */
 function compulsory(ctx: ApiContext) {
-  const viewer = memberOf(ctx, requestCommunity(ctx));
-  if (!viewer) return { success: 0, error: 'Please login to continue.' };
+  const viewer = caller(ctx);
   const p = profileOf(ctx.state, viewer.member.uid);
   const missing: string[] = [];
   if (p.current_city === null) missing.push('current_city');
@@ -113,16 +111,14 @@ function degDepYear(ctx: ApiContext) {
 function getAddresses(ctx: ApiContext) {
   const access = profileAccess(ctx);
   if (isRefusal(access)) return access;
-  if (!access.contact) return { success: 0, error: 'You are not allowed to see these addresses.' };
   return { success: 1, data: access.profile.addresses.map((entry) => ({ ...entry })) };
 }
 
 const ADDRESS_NAMES: Record<string, string> = { '1': 'Current Residence', '2': 'Current Office', '3': 'Permanent Residence' };
 
 function saveAddresses(ctx: ApiContext) {
-  const access = profileAccess(ctx, bodyRecord(ctx).uid, RIGHTS.contact);
+  const access = profileAccess(ctx);
   if (isRefusal(access)) return access;
-  if (!access.contact) return { success: 0, error: 'You are not allowed to change these addresses.' };
   const given = bodyRecord(ctx).addresses;
   if (!Array.isArray(given)) return { success: 0, error: 'No addresses were sent.' };
   const saved: DemoAddress[] = [];
@@ -255,7 +251,7 @@ function basicInfoChange(ctx: ApiContext) {
     changes.push(() => (p.sec_email = emails));
   }
   // Members cannot change their own enrolment number here.
-  if (body.enrollment_no !== undefined && mayAdminister(ctx, community.cid, RIGHTS.edit)) {
+  if (body.enrollment_no !== undefined && holdsRight(ctx, community.cid, RIGHTS.edit)) {
     const number = bodyText(body.enrollment_no).trim().slice(0, 40);
     changes.push(() => (p.enrollment_no = number));
   }
@@ -265,7 +261,7 @@ function basicInfoChange(ctx: ApiContext) {
     const email = bodyText(body.email).trim().toLowerCase();
     const owner = Object.values(ctx.state.members).find((other) => other.uid !== member.uid && other.email.toLowerCase() === email);
     if (!validEmail(email) || email.endsWith('.invalid')) emailStatus = { success: -5 };
-    else if (owner) emailStatus = { success: -4, ...(mayAdminister(ctx, community.cid, ANY_RIGHT) ? { existing_uid: owner.uid } : {}) };
+    else if (owner) emailStatus = { success: -4, ...(holdsRight(ctx, community.cid, ANY_RIGHT) ? { existing_uid: owner.uid } : {}) };
     else changes.push(() => (member.email = email));
   }
   for (const change of changes) change();
@@ -276,10 +272,11 @@ function basicInfoChange(ctx: ApiContext) {
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_PHOTO = 5 * 1024 * 1024;
 
+const uploadedFor = (ctx: ApiContext): string | undefined => multipartParts(ctx).find((part) => part.name === 'uid')?.content.toString('utf8');
+
 function uploadProfilePic(ctx: ApiContext) {
   const parts = multipartParts(ctx);
-  const uid = parts.find((part) => part.name === 'uid')?.content.toString('utf8');
-  const access = profileAccess(ctx, uid);
+  const access = profileAccess(ctx, uploadedFor(ctx));
   if (isRefusal(access)) return access;
   const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
   if (!file) return { success: 0, error: 'No picture was sent.' };
@@ -291,15 +288,16 @@ function uploadProfilePic(ctx: ApiContext) {
 }
 
 export const profileRoutes: ApiRoute[] = [
-  get('profile/index_api', profile),
-  get('profile/index_api/:uid', profile),
-  post('profile/uid_in_current', uidInCurrent),
-  get('profile/compulsory_api', compulsory),
-  adminPost('profile/requested_profile_data', [RIGHTS.edit, RIGHTS.contact], requestedProfileData),
-  adminPost('profile/subinsti_get', [RIGHTS.edit], subinstiGet),
-  adminPost('profile/deg_dep_year', [RIGHTS.edit], degDepYear),
-  adminPost('profile/get_addresses', [RIGHTS.edit, RIGHTS.contact], getAddresses),
-  adminPost('profile/save_addresses', [RIGHTS.contact], saveAddresses),
-  adminPost('profile/updateUserInfo', [RIGHTS.edit, RIGHTS.contact], basicInfoChange),
-  adminPost('profile/upload_profile_pic', [RIGHTS.edit], uploadProfilePic),
+  get('profile/index_api', MEMBER, profile),
+  get('profile/index_api/:uid', MEMBER, profile),
+  post('profile/uid_in_current', PUBLIC, uidInCurrent),
+  get('profile/compulsory_api', membersOnly({ success: 0, error: 'Please login to continue.' }), compulsory),
+  // Another member's contact details go only to those who may see them (7); the rest to those who edit profiles (13).
+  post('profile/requested_profile_data', ownProfileOr(RIGHTS.edit), requestedProfileData),
+  post('profile/subinsti_get', ownProfileOr(RIGHTS.edit), subinstiGet),
+  post('profile/deg_dep_year', ownProfileOr(RIGHTS.edit), degDepYear),
+  post('profile/get_addresses', ownProfileOr(allOf(RIGHTS.edit, RIGHTS.contact)), getAddresses),
+  post('profile/save_addresses', ownProfileOr(RIGHTS.contact), saveAddresses),
+  post('profile/updateUserInfo', ownProfileOr(RIGHTS.edit), basicInfoChange),
+  post('profile/upload_profile_pic', ownProfileOr(RIGHTS.edit, uploadedFor), uploadProfilePic),
 ];

@@ -1,7 +1,8 @@
 import type { Community, Member, Membership } from '../model';
 import { profileOf, type DemoProfile } from '../profiles';
-import { bodyRecord, memberOf, requestCommunity, type ApiContext } from './context';
-import { mayAdminister, RIGHTS } from './rights';
+import { anyOf, membersOnly, namedMember, ownId, type Access, type RightsNeed } from './access';
+import { bodyRecord, caller, type ApiContext } from './context';
+import { holdsRight, RIGHTS } from './rights';
 
 export interface ProfileAccess {
   community: Community;
@@ -15,26 +16,32 @@ export interface ProfileAccess {
 
 export type Refusal = { success: number; error?: string; message?: string };
 
+export const PROFILE_NOT_FOUND = { success: 0, error: 'Profile not found' } as const;
+const NOT_THEIRS = { success: 0, error: 'You are not allowed to edit this profile.' } as const;
+
 /**
- * Whom a profile request is about: the signed-in member, or the `uid` an admin names who holds
- * `right` in the community (13 by default; 7 for contact data and addresses).
+ * The declaration of a profile endpoint: the signed-in member's own profile, or the one `field`
+ * names for an administrator holding `right` (13 by default; 7 for contact data and addresses).
  */
-export function profileAccess(ctx: ApiContext, given: unknown = bodyRecord(ctx).uid, right: number = RIGHTS.edit): ProfileAccess | Refusal {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  if (!community || !viewer) return { success: -1, message: 'Please login to continue.' };
+export function ownProfileOr(right: number | RightsNeed = RIGHTS.edit, field: string | ((ctx: ApiContext) => unknown) = 'uid'): Access {
+  const reach = typeof field === 'string' ? ownId(field, { ownFree: true, emptyIsOwn: true }) : namedMember(field, { ownFree: true, emptyIsOwn: true });
+  return membersOnly(undefined, { rights: typeof right === 'number' ? anyOf(right) : right, reach, refused: { rights: NOT_THEIRS } });
+}
+
+/** Whom a profile request is about: the signed-in member, or the member of the community `given` names. */
+export function profileAccess(ctx: ApiContext, given: unknown = bodyRecord(ctx).uid): ProfileAccess | Refusal {
+  const { community, member: self, membership } = caller(ctx);
   const text = given === undefined || given === null ? '' : String(given).trim();
-  const own = text === '' || text === '0' || text === 'false' || Number(text) === viewer.member.uid;
-  const member = own ? viewer.member : ctx.state.members[Number(text)];
-  if (!member || !member.memberships.some((m) => m.cid === community.cid)) return { success: 0, error: 'Profile not found' };
-  if (!own && !mayAdminister(ctx, community.cid, right)) return { success: 0, error: 'You are not allowed to edit this profile.' };
+  const own = text === '' || text === '0' || text === 'false' || Number(text) === self.uid;
+  const member = own ? self : ctx.state.members[Number(text)];
+  if (!member || !member.memberships.some((m) => m.cid === community.cid)) return PROFILE_NOT_FOUND;
   return {
     community,
-    viewer,
+    viewer: { member: self, membership },
     member,
     profile: profileOf(ctx.state, member.uid),
     own,
-    contact: own || mayAdminister(ctx, community.cid, RIGHTS.contact),
+    contact: own || holdsRight(ctx, community.cid, RIGHTS.contact),
   };
 }
 

@@ -2,13 +2,13 @@ import { ICARD_FORM_ID, seedIcard } from '../fixtures/icard';
 import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
 import type { Community, Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
-import { adminPost, bodyRecord, memberOf, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { mayAdminister, RIGHTS } from './rights';
+import { admin, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
+import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
+import { holdsRight, RIGHTS } from './rights';
 
 /** What an administrator does to a member from the profile page, each under its admin right. */
 const PROFILE_ADMIN_RIGHTS = { authenticate: RIGHTS.authenticate, duplicates: RIGHTS.duplicates, remove: RIGHTS.remove, edit: RIGHTS.edit } as const;
 
-const SIGN_IN = { success: -1, message: 'Please login to continue.' };
 const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
 const NO_MEMBER = { success: 0, error: 'This member does not exist.' };
 
@@ -28,24 +28,19 @@ interface Actor {
   viewer: { member: Member; membership: Membership };
 }
 
-function actor(ctx: ApiContext): Actor | null {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  return community && viewer ? { community, viewer } : null;
+function actor(ctx: ApiContext): Actor {
+  const { community, ...viewer } = caller(ctx);
+  return { community, viewer };
 }
 
 function membershipIn(member: Member, cid: number): Membership | undefined {
   return member.memberships.find((m) => m.cid === cid);
 }
 
-function subCidOf(ctx: ApiContext, member: Member, cid: number): number {
-  return profileOf(ctx.state, member.uid).roles[cid]?.sub_cid ?? 0;
-}
-
 const byUui = (ctx: ApiContext, uui: unknown): Member | undefined =>
   Object.values(ctx.state.members).find((member) => member.uui === Number(uui));
 
-/** The member of this community a request names, when the signed-in admin acts for `right` on them. */
+/** The member of this community a request names. */
 interface Target {
   actor: Actor;
   member: Member;
@@ -54,13 +49,23 @@ interface Target {
 
 type Refusal = { success: number; error?: string; message?: string };
 
-function target(ctx: ApiContext, found: Member | undefined, right: number): Target | Refusal {
+const byId = (ctx: ApiContext): Member | undefined => ctx.state.members[Number(bodyRecord(ctx).id)];
+const byBodyUui = (ctx: ApiContext): Member | undefined => byUui(ctx, bodyRecord(ctx).uui);
+
+/**
+ * An administrator's act on the member a request names, under `right`: in the community of the
+ * request, within the sub-institutes the grant is limited to. An administrator's own profile is never a target here.
+ */
+function onMember(right: number, find: (ctx: ApiContext) => Member | undefined): Access {
+  const reach = (ctx: ApiContext): Reach => reachOf(ctx, [find(ctx)]);
+  return admin(anyOf(right), { reach, subInstitutes: true });
+}
+
+function target(ctx: ApiContext, found: Member | undefined): Target | Refusal {
   const who = actor(ctx);
-  if (!who) return SIGN_IN;
   const membership = found ? membershipIn(found, who.community.cid) : undefined;
   if (!found || !membership) return NO_MEMBER;
   if (found.uid === who.viewer.member.uid) return NOT_ALLOWED;
-  if (!mayAdminister(ctx, who.community.cid, right, subCidOf(ctx, found, who.community.cid))) return NOT_ALLOWED;
   return { actor: who, member: found, membership };
 }
 
@@ -71,14 +76,14 @@ function setAuthStatus(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const status = body.status;
   if (status !== 'authenticate' && status !== 'reject') return { success: 0, error: 'Unknown status.' };
-  const found = target(ctx, ctx.state.members[Number(body.id)], PROFILE_ADMIN_RIGHTS.authenticate);
+  const found = target(ctx, byId(ctx));
   if (refused(found)) return found;
   found.membership.is_authenticated = status === 'authenticate' ? AUTHENTICATED : REJECTED;
   return { success: 1 };
 }
 
 function blockUser(ctx: ApiContext) {
-  const found = target(ctx, byUui(ctx, bodyRecord(ctx).uui), PROFILE_ADMIN_RIGHTS.remove);
+  const found = target(ctx, byBodyUui(ctx));
   if (refused(found)) return found;
   if (found.membership.roles.includes(ADMIN_ROLE)) return { success: 0, error: 'An administrator is removed, not blocked.' };
   found.membership.is_authenticated = BLOCKED;
@@ -89,7 +94,7 @@ function deleteAdmin(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const newRole = Number(body.newRole);
   if (![1, 2, 3, DELETE_COMPLETELY].includes(newRole)) return { success: 0, error: 'Unknown role.' };
-  const found = target(ctx, byUui(ctx, body.uui), PROFILE_ADMIN_RIGHTS.remove);
+  const found = target(ctx, byBodyUui(ctx));
   if (refused(found)) return found;
   if (!found.membership.isAdmin) return { success: 0, error: 'This member is not an administrator.' };
   if (newRole === DELETE_COMPLETELY) {
@@ -105,7 +110,7 @@ function changeUserRole(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const role = Number(body.role);
   if (![1, 2, 3].includes(role)) return { success: 0, error: 'Unknown role.' };
-  const found = target(ctx, byUui(ctx, body.uui), PROFILE_ADMIN_RIGHTS.edit);
+  const found = target(ctx, byBodyUui(ctx));
   if (refused(found)) return found;
   if (found.membership.roles.includes(ADMIN_ROLE)) return { success: 0, error: "An administrator's role is not changed here." };
   found.membership.roles = [role, ...found.membership.roles.slice(1).filter((r) => r !== role)];
@@ -119,7 +124,7 @@ function visibleSet(ctx: ApiContext, who: Actor, set: DuplicateSet): boolean {
   if (set.cid !== who.community.cid) return false;
   return set.uids.every((uid) => {
     const member = ctx.state.members[uid];
-    return !!member && mayAdminister(ctx, set.cid, PROFILE_ADMIN_RIGHTS.duplicates, subCidOf(ctx, member, set.cid));
+    return !!member && holdsRight(ctx, set.cid, PROFILE_ADMIN_RIGHTS.duplicates, subInstituteOf(ctx, member, set.cid));
   });
 }
 
@@ -157,8 +162,6 @@ function entryOf(ctx: ApiContext, cid: number, uid: number, withIcard: boolean) 
 
 function fetchDuplicates(ctx: ApiContext) {
   const who = actor(ctx);
-  if (!who) return SIGN_IN;
-  if (!mayAdminister(ctx, who.community.cid, PROFILE_ADMIN_RIGHTS.duplicates)) return NOT_ALLOWED;
   const body = bodyRecord(ctx);
   const oids = Array.isArray(body.oids) ? body.oids.map(String) : null;
   const withIcard = Number(body.form_id) === ICARD_FORM_ID;
@@ -196,11 +199,23 @@ function actionsOf(value: unknown): Action[] | null {
 }
 
 /** Keeps, deletes or merges each profile of a set; at least one profile stays. */
+const unresolvedSet = (ctx: ApiContext): DuplicateSet | undefined =>
+  seedProfileAdmin(ctx.state).sets.find((entry) => entry._id === String(bodyRecord(ctx).oid) && !entry.resolved);
+
+/** A set is resolved by the administrators whose right 2 reaches every profile of it. */
+const RESOLVE: Access = admin(anyOf(RIGHTS.duplicates), {
+  subInstitutes: true,
+  reach: (ctx) => {
+    const set = unresolvedSet(ctx);
+    const members = (set?.uids ?? []).map((uid) => ctx.state.members[uid]).filter((member): member is Member => member !== undefined);
+    return set ? { cid: set.cid, members } : {};
+  },
+});
+
 function resolveDuplicates(ctx: ApiContext) {
   const who = actor(ctx);
-  if (!who) return SIGN_IN;
   const body = bodyRecord(ctx);
-  const set = seedProfileAdmin(ctx.state).sets.find((entry) => entry._id === String(body.oid) && !entry.resolved);
+  const set = unresolvedSet(ctx);
   if (!set) return { success: 0, error: 'This duplicate set does not exist.' };
   if (!visibleSet(ctx, who, set)) return NOT_ALLOWED;
   const actions = actionsOf(body.uuis);
@@ -227,10 +242,11 @@ function resolveDuplicates(ctx: ApiContext) {
 }
 
 export const profileAdminRoutes: ApiRoute[] = [
-  adminPost('admin/setAuthStatus', [RIGHTS.authenticate], setAuthStatus),
-  adminPost('admin/blockUser', [RIGHTS.remove], blockUser),
-  adminPost('admin/deleteAdmin', [RIGHTS.remove], deleteAdmin),
-  adminPost('admin/changeUserRole', [RIGHTS.edit], changeUserRole),
-  adminPost('communities/admin/manage_user/fetch_unresolved_duplicates', [RIGHTS.duplicates], fetchDuplicates),
-  adminPost('communities/admin/manage_user/resolve_duplicates', [RIGHTS.duplicates], resolveDuplicates),
+  post('admin/setAuthStatus', onMember(PROFILE_ADMIN_RIGHTS.authenticate, byId), setAuthStatus),
+  post('admin/blockUser', onMember(PROFILE_ADMIN_RIGHTS.remove, byBodyUui), blockUser),
+  post('admin/deleteAdmin', onMember(PROFILE_ADMIN_RIGHTS.remove, byBodyUui), deleteAdmin),
+  post('admin/changeUserRole', onMember(PROFILE_ADMIN_RIGHTS.edit, byBodyUui), changeUserRole),
+  // Each set the administrator may see is one whose every profile their right 2 reaches.
+  post('communities/admin/manage_user/fetch_unresolved_duplicates', admin(anyOf(RIGHTS.duplicates)), fetchDuplicates),
+  post('communities/admin/manage_user/resolve_duplicates', RESOLVE, resolveDuplicates),
 ];

@@ -4,13 +4,13 @@ import { escapeHtml, raw, redirect } from '../http';
 import type { Member } from '../model';
 import { profileOf } from '../profiles';
 import { seedProfileLinks, socialAccountsOf, type SocialKind } from '../fixtures/profileLinks';
-import { bodyRecord, bodyText, changingGet, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { CHANGING, MEMBER } from './access';
+import { bodyRecord, bodyText, caller, get, post, type ApiContext, type ApiRoute } from './context';
 import { siteBase } from './login';
-import { directoryMember } from '../directory';
+import { memberByUui, memberIn } from '../members';
 
 /** The profile header's account links: social accounts, invitations, claims and network requests. */
 
-const LOGIN = { success: -1, message: 'Please login to continue.' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const TOKEN_MS = 2 * 60 * 1000;
 const DEMO_GOOGLE_CODE = 'demo-google-code';
@@ -18,9 +18,8 @@ const CONNECT_KINDS: Record<string, SocialKind> = { fb: 'fb', ld: 'linkedin', gP
 const KIND_NAMES: Record<SocialKind, string> = { fb: 'Facebook', linkedin: 'LinkedIn', google: 'Google' };
 
 function signedIn(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  return community && viewer ? { community, viewer } : null;
+  const { community, ...viewer } = caller(ctx);
+  return { community, viewer };
 }
 
 /** What the demo's provider says the member's account is. */
@@ -32,7 +31,6 @@ function accountAddress(member: Member, kind: SocialKind): string {
 }
 
 function connectUrls(ctx: ApiContext) {
-  if (!signedIn(ctx)) return LOGIN;
   const page = (source: string) => `${ctx.origin}/api/social_login/demo_connect?source=${source}`;
   return { success: 1, data: { facebook_connect_url: page('fb'), google_connect_url: page('gPlus'), linkedin_connect_url: page('ld') } };
 }
@@ -50,7 +48,6 @@ function demoConnect(ctx: ApiContext) {
 /** A state-changing GET because the platform speaks it so; only the signed-in member's own accounts change. */
 function disconnect(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const kind = ctx.params.kind as SocialKind;
   if (!(kind in KIND_NAMES)) return { success: 0, error: 'Unknown account kind.' };
   const accounts = socialAccountsOf(ctx.state, found.viewer.member.uid);
@@ -62,7 +59,6 @@ function disconnect(ctx: ApiContext) {
 /** A short-lived, single-use token for the phone's connect page. */
 function tokenGen(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const token = randomBytes(18).toString('base64url');
   seedProfileLinks(ctx.state).tokens[token] = { uid: found.viewer.member.uid, cid: found.community.cid, expires: Date.now() + TOKEN_MS };
   return { success: 1, token };
@@ -94,7 +90,6 @@ function phoneConnect(ctx: ApiContext) {
 /** The phone's native Google sign-in connecting the signed-in member's Google account. */
 function googleConnect(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const body = bodyRecord(ctx);
   if (Number(body.connect) !== 1 || bodyText(body.code) !== DEMO_GOOGLE_CODE) return { success: 0, error: 'Google sign-in failed' };
   socialAccountsOf(ctx.state, found.viewer.member.uid).google = accountAddress(found.viewer.member, 'google');
@@ -102,16 +97,13 @@ function googleConnect(ctx: ApiContext) {
 }
 
 /** The lost member of this community a request names (a seeded one or one of its directory). */
-function lostMember(ctx: ApiContext, cid: number, uid: number): { uid: number } | null {
-  const member = ctx.state.members[uid];
-  const lost = seedProfileLinks(ctx.state).lost.has(uid);
-  if (member && lost && member.memberships.some((m) => m.cid === cid)) return member;
-  return directoryMember(cid, { uid })?.is_lost_user === 1 ? { uid } : null;
+function lostMember(ctx: ApiContext, cid: number, uid: number): Member | null {
+  const member = memberIn(ctx.state, cid, uid);
+  return member && (seedProfileLinks(ctx.state).lost.has(uid) || member.listing?.is_lost_user === 1) ? member : null;
 }
 
 function inviteByEmail(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const body = bodyRecord(ctx);
   const email = bodyText(body.email).trim().toLowerCase();
   const lost = lostMember(ctx, found.community.cid, Number(body.lost));
@@ -125,9 +117,8 @@ function inviteByEmail(ctx: ApiContext) {
 
 function claimProfile(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const uui = Number(bodyRecord(ctx).uui);
-  const member = Object.values(ctx.state.members).find((entry) => entry.uui === uui) ?? directoryMember(found.community.cid, { uui });
+  const member = memberByUui(ctx.state, uui);
   if (!member || !lostMember(ctx, found.community.cid, member.uid)) return { success: 0, error: 'This profile cannot be claimed.' };
   const store = seedProfileLinks(ctx.state);
   if (!store.claims.some((claim) => claim.from === found.viewer.member.uid && claim.uid === member.uid)) {
@@ -138,7 +129,6 @@ function claimProfile(ctx: ApiContext) {
 
 function connectionStatus(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const uid = Number(bodyRecord(ctx).uid);
   const member = ctx.state.members[uid];
   if (!member || !member.memberships.some((m) => m.cid === found.community.cid)) return { success: 0, error: 'Unknown member.' };
@@ -154,7 +144,6 @@ function connectionStatus(ctx: ApiContext) {
 
 function respondRequest(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const body = bodyRecord(ctx);
   const uid = Number(body.uid);
   const action = bodyText(body.action);
@@ -174,7 +163,6 @@ function respondRequest(ctx: ApiContext) {
 
 function removePeople(ctx: ApiContext) {
   const found = signedIn(ctx);
-  if (!found) return LOGIN;
   const uids = bodyRecord(ctx).uids;
   if (!Array.isArray(uids) || uids.length === 0) return { success: 0, error: 'Nobody was chosen.' };
   const profile = profileOf(ctx.state, found.viewer.member.uid);
@@ -184,15 +172,17 @@ function removePeople(ctx: ApiContext) {
 }
 
 export const profileLinksRoutes: ApiRoute[] = [
-  post('social_login/getSocialConnectUrls', connectUrls),
-  changingGet('social_login/demo_connect', demoConnect),
-  changingGet('profile/disconnectSocial/:kind', disconnect),
-  changingGet('login/tokenGen', tokenGen),
-  changingGet('social_login/xwalkenr', phoneConnect),
-  post('social_login/Google2', googleConnect),
-  post('invite/byEmail', inviteByEmail),
-  post('duplicate/claimProfile', claimProfile),
-  post('networking/connection_status', connectionStatus),
-  post('networking/respond_request', respondRequest),
-  post('networking/remove_people', removePeople),
+  post('social_login/getSocialConnectUrls', MEMBER, connectUrls),
+  // The provider's page answers whoever reaches it; it connects only a signed-in member's account.
+  get('social_login/demo_connect', CHANGING, demoConnect),
+  get('profile/disconnectSocial/:kind', { ...MEMBER, changes: true }, disconnect),
+  get('login/tokenGen', { ...MEMBER, changes: true }, tokenGen),
+  // The phone's connect page comes with its own single-use token.
+  get('social_login/xwalkenr', CHANGING, phoneConnect),
+  post('social_login/Google2', MEMBER, googleConnect),
+  post('invite/byEmail', MEMBER, inviteByEmail),
+  post('duplicate/claimProfile', MEMBER, claimProfile),
+  post('networking/connection_status', MEMBER, connectionStatus),
+  post('networking/respond_request', MEMBER, respondRequest),
+  post('networking/remove_people', MEMBER, removePeople),
 ];

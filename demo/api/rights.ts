@@ -36,11 +36,12 @@ export function grants(membership: Membership | undefined, right: number, subCid
 }
 
 /**
- * The one rights check every handler uses: the signed-in member holds `right` in the
- * community `cid` the record belongs to. Being an administrator somewhere else, or naming
- * another community in the request, grants nothing here.
+ * Whether the signed-in member holds `right` in the community `cid`: for what an answer shows
+ * (contact details, administrators' fields). Who may call an endpoint at all is its route's
+ * declaration. Being an administrator somewhere else, or naming another community in the
+ * request, grants nothing here.
  */
-export function mayAdminister(ctx: ApiContext, cid: number, right: number, subCid = 0): boolean {
+export function holdsRight(ctx: ApiContext, cid: number, right: number, subCid = 0): boolean {
   const membership = ctx.signedIn?.member.memberships.find((m) => m.cid === cid);
   return grants(membership, right, subCid);
 }

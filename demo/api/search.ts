@@ -1,10 +1,12 @@
 import { profilePic } from '../appData';
 import { seedProfileLinks } from '../fixtures/profileLinks';
-import type { Community, Member } from '../model';
-import { SUB_INSTITUTES } from '../profiles';
+import type { Community, DemoState, Member } from '../model';
+import { membersOf, seededInFull } from '../members';
+import { settingOf } from '../settings';
 import { letterPicture } from '../files';
 import { raw } from '../http';
-import { bodyRecord, bodyText, communityById, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { membersOnly, PUBLIC } from './access';
+import { bodyRecord, bodyText, caller, get, post, type ApiContext, type ApiRoute } from './context';
 
 /**
  * The navigation bar's search suggestions. The platform leaves this endpoint to the client,
@@ -32,20 +34,19 @@ function matching<T extends Named>(entries: T[], text: string): T[] {
   });
 }
 
-function signature(community: Community, member: Member, end: number | undefined): string {
-  const roles = community.config.meta['1'];
+function signature(state: DemoState, community: Community, member: Member, end: number | undefined): string {
+  const roles = settingOf(state, community.cid, '1');
   const code = member.memberships.find((m) => m.cid === community.cid)?.roles[0];
   const role = Array.isArray(roles) ? (roles as Array<{ code: number; lingo: string }>).find((entry) => entry.code === code)?.lingo : undefined;
   return [role, end].filter(Boolean).join(', ');
 }
 
 function suggestions(ctx: ApiContext) {
-  const community = requestCommunity(ctx);
-  if (!community || !memberOf(ctx, community)) return { success: -1, message: 'Please login first.' };
+  const { community } = caller(ctx);
   const text = bodyText(bodyRecord(ctx).text).trim().toLowerCase();
   if (!text) return { success: 1, data: { people: [], companies: [], cities: [], courses: [] } };
   const lost = seedProfileLinks(ctx.state).lost;
-  const members = Object.values(ctx.state.members).filter((member) => member.memberships.some((m) => m.cid === community.cid));
+  const members = membersOf(ctx.state, community.cid).filter(seededInFull);
   const profiles = members.map((member) => ctx.state.profiles.byUid[member.uid]).filter((profile) => profile !== undefined);
   const people = members
     .filter((member) => `${member.fname} ${member.lname}`.toLowerCase().includes(text))
@@ -54,7 +55,7 @@ function suggestions(ctx: ApiContext) {
       uid: member.uid,
       name: `${member.fname} ${member.lname}`,
       profile_pic: lost.has(member.uid) ? '' : profilePic(ctx.origin, member).small,
-      signature: signature(community, member, ctx.state.profiles.byUid[member.uid]?.roles[community.cid]?.end),
+      signature: signature(ctx.state, community, member, ctx.state.profiles.byUid[member.uid]?.roles[community.cid]?.end),
       registered: !lost.has(member.uid),
     }));
   const companies = profiles.flatMap((profile) => Object.values(profile.work).map((work) => ({ id: work.company_id ?? work.id, name: work.company })));
@@ -77,16 +78,7 @@ function suggestions(ctx: ApiContext) {
   };
 }
 
-/** A community's sub-institutes by community id, behind the row that stands for all of them. */
-function subInstitutes(ctx: ApiContext) {
-  const community = communityById(ctx.state, String(bodyRecord(ctx).id ?? '')) ?? requestCommunity(ctx);
-  if (!community) return { success: 0, error: 'Unknown community' };
-  const rows = (SUB_INSTITUTES[community.cid] ?? []).map((entry) => ({ sub_insti_cid: entry.cid, name: entry.name }));
-  return { success: 1, data: [{ sub_insti_cid: -1, name: 'All' }, ...rows] };
-}
-
 export const searchRoutes: ApiRoute[] = [
-  post('search/suggestions', suggestions),
-  post('search/getSubInst_c/1', subInstitutes),
-  get('profile_pic_default_letter', (ctx) => raw(letterPicture(ctx.query.name ?? ''))),
+  post('search/suggestions', membersOnly({ success: -1, message: 'Please login first.' }), suggestions),
+  get('profile_pic_default_letter', PUBLIC, (ctx) => raw(letterPicture(ctx.query.name ?? ''))),
 ];

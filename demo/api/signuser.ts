@@ -4,8 +4,11 @@ import type { Community, Member } from '../model';
 import { makeMember, makeMembership } from '../fixtures/members';
 import { nameRefusal, validEmail } from '../memberFields';
 import { profileOf } from '../profiles';
+import { seededInFull } from '../members';
+import { settingOf } from '../settings';
 import { endSession, SESSION_COOKIE } from '../sessions';
-import { bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { PUBLIC } from './access';
+import { account, bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { signInAs, signOutCookies, writeCommunityCookies } from './login';
 
 const MIN_PASSWORD = 8;
@@ -51,14 +54,20 @@ function dropdownData(ctx: ApiContext) {
   const community = communityById(ctx.state, String(bodyRecord(ctx).id ?? ''));
   const settings = community ? ctx.state.accounts.signup[community.cid] : undefined;
   if (!community || !settings) return { success: 0, error: 'Unknown community' };
-  const meta: Record<string, unknown> = {};
-  for (const code of ['11', '12', '13', '14', '15', '16']) if (community.config.meta[code] !== undefined) meta[code] = community.config.meta[code];
+  // The year lists (11 to 16) and the extras (31) by code; the roles to choose from by their name.
+  const signupMeta: Record<string, unknown> = {};
+  for (const code of ['11', '12', '13', '14', '15', '16', '31']) {
+    const value = settingOf(ctx.state, community.cid, code);
+    if (value !== undefined) signupMeta[code] = value;
+  }
+  const roles = settingOf(ctx.state, community.cid, 'SIGNUP_USER_ROLES');
+  if (roles !== undefined) signupMeta['1'] = roles;
   return {
     success: 1,
     establish: 1,
     establish_year: settings.establish_year,
     lmp: settings.lmp,
-    signupMeta: { ...meta, ...settings.signupMeta },
+    signupMeta,
     departments: settings.departments,
     degrees: settings.degrees,
   };
@@ -88,7 +97,7 @@ function joinOf(body: Record<string, unknown>): JoinDetails {
 
 /** The phone verified by a one-time password, when the community demands one. */
 function phoneVerified(ctx: ApiContext, community: Community, join: JoinDetails, otpId: unknown): boolean {
-  const extra = ctx.state.accounts.signup[community.cid]?.signupMeta['31'] as { phone_otp?: { enabled?: boolean } } | undefined;
+  const extra = settingOf(ctx.state, community.cid, '31') as { phone_otp?: { enabled?: boolean } } | undefined;
   if (!extra?.phone_otp?.enabled) return true;
   const otp = ctx.state.otps[Number(otpId)];
   const code = join.phone.code.replace(/^\+/, '');
@@ -98,7 +107,7 @@ function phoneVerified(ctx: ApiContext, community: Community, join: JoinDetails,
 function similarProfile(ctx: ApiContext, member: Member, community: Community): Member | undefined {
   const name = `${member.fname} ${member.lname}`.toLowerCase();
   return Object.values(ctx.state.members).find(
-    (other) => other.uid !== member.uid && `${other.fname} ${other.lname}`.toLowerCase() === name && other.memberships.some((m) => m.cid === community.cid),
+    (other) => seededInFull(other) && other.uid !== member.uid && `${other.fname} ${other.lname}`.toLowerCase() === name && other.memberships.some((m) => m.cid === community.cid),
   );
 }
 
@@ -121,8 +130,7 @@ function join(ctx: ApiContext, member: Member, community: Community, details: Jo
  * platform's to know: the body's `uid`, `isAuthenticated`, `isEmailVerified` and `adminCreation` are not read.
  */
 function afterThirdStep(ctx: ApiContext) {
-  const member = ctx.signedIn?.member;
-  if (!member) return { success: -1, error: 'Please login to continue.' };
+  const member = account(ctx);
   const body = bodyRecord(ctx);
   const community = communityById(ctx.state, String(Number(body.sub_insti_cid) > 0 ? body.sub_insti_cid : (body.community ?? '')));
   if (!community) return { success: 0, error: 'Please choose your community.' };
@@ -148,43 +156,43 @@ function afterThirdStep(ctx: ApiContext) {
 
 /** The address must be the older profile's: the answer names it only then. */
 function checkDuplicateEmail(ctx: ApiContext) {
-  const member = ctx.signedIn?.member;
-  const pending = member ? ctx.state.accounts.duplicates[member.uid] : undefined;
+  const pending = ctx.state.accounts.duplicates[account(ctx).uid];
   const owner = memberByEmail(ctx.state, bodyText(bodyRecord(ctx).email));
   if (!pending || !owner || owner.uid !== pending.other) return { success: 0 };
   return { success: 1, data: owner.uid };
 }
 
 function duplicateCancelled(ctx: ApiContext) {
-  const member = ctx.signedIn?.member;
-  if (!member || !ctx.state.accounts.duplicates[member.uid]) return { success: 0 };
+  const member = account(ctx);
+  if (!ctx.state.accounts.duplicates[member.uid]) return { success: 0 };
   delete ctx.state.accounts.duplicates[member.uid];
   return { success: 1 };
 }
 
 function duplicateContinued(ctx: ApiContext) {
-  const member = ctx.signedIn?.member;
-  const pending = member ? ctx.state.accounts.duplicates[member.uid] : undefined;
+  const member = account(ctx);
+  const pending = ctx.state.accounts.duplicates[member.uid];
   const community = pending ? ctx.state.communities[pending.cid] : undefined;
-  if (!member || !pending || !community) return { success: 0, error: 'Please check details' };
+  if (!pending || !community) return { success: 0, error: 'Please check details' };
   if (pending.forcedStop) return { success: 0, error: 'Action Not Allowed!' };
   return join(ctx, member, community, pending.join);
 }
 
 export const signuserRoutes: ApiRoute[] = [
-  post('signuser/signout_api', (ctx) => {
+  post('signuser/signout_api', PUBLIC, (ctx) => {
     endSession(ctx.state, ctx.cookies[SESSION_COOKIE]);
     ctx.setCookie(clearCookie(SESSION_COOKIE, { httpOnly: true }));
     signOutCookies(ctx);
     return { success: 1 };
   }),
-  post('signuser/emailValidate', emailValidate),
-  post('signuser/afterFirstStep', afterFirstStep),
-  post('signuser/getDropdownData', dropdownData),
-  post('signuser/afterThirdStep', afterThirdStep),
-  post('signuser/checkDuplicateEmail', checkDuplicateEmail),
-  post('signuser/duplicateCancelled', duplicateCancelled),
-  post('signuser/duplicateContinued', duplicateContinued),
-  post('signuser/departmentGet/1', (ctx) => listOf(ctx, 'departments')),
-  post('signuser/degreesGet/1', (ctx) => listOf(ctx, 'degrees')),
+  post('signuser/emailValidate', PUBLIC, emailValidate),
+  // Sign-up step 1 makes the account: a signed-in caller is refused by the handler.
+  post('signuser/afterFirstStep', PUBLIC, afterFirstStep),
+  post('signuser/getDropdownData', PUBLIC, dropdownData),
+  post('signuser/afterThirdStep', { caller: 'account', refused: { signIn: { success: -1, error: 'Please login to continue.' } } }, afterThirdStep),
+  post('signuser/checkDuplicateEmail', { caller: 'account', refused: { signIn: { success: 0 } } }, checkDuplicateEmail),
+  post('signuser/duplicateCancelled', { caller: 'account', refused: { signIn: { success: 0 } } }, duplicateCancelled),
+  post('signuser/duplicateContinued', { caller: 'account', refused: { signIn: { success: 0, error: 'Please check details' } } }, duplicateContinued),
+  post('signuser/departmentGet/1', PUBLIC, (ctx) => listOf(ctx, 'departments')),
+  post('signuser/degreesGet/1', PUBLIC, (ctx) => listOf(ctx, 'degrees')),
 ];

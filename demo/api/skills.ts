@@ -1,6 +1,7 @@
-import { profileOf, SECTORS, type DemoProfile } from '../profiles';
-import { adminPost, bodyRecord, bodyText, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { isRefusal, profileAccess, whole, type Refusal } from './profileAccess';
+import { SECTORS, type DemoProfile } from '../profiles';
+import { MEMBER, PUBLIC } from './access';
+import { bodyRecord, bodyText, post, type ApiContext, type ApiRoute } from './context';
+import { isRefusal, ownProfileOr, profileAccess, whole, type Refusal } from './profileAccess';
 import { RIGHTS } from './rights';
 
 /** The skills and business-domain endpoints of the jobs controller; `user_basic_id` names another member. */
@@ -10,13 +11,7 @@ function access(ctx: ApiContext) {
 
 /** Skills and business domain are shown on profile pages: any member of the community may read them. */
 function readAccess(ctx: ApiContext): { profile: DemoProfile } | Refusal {
-  const found = access(ctx);
-  if (!isRefusal(found)) return found;
-  const community = requestCommunity(ctx);
-  const viewer = memberOf(ctx, community);
-  const member = ctx.state.members[Number(bodyRecord(ctx).user_basic_id)];
-  if (!community || !viewer || !member?.memberships.some((m) => m.cid === community.cid)) return found;
-  return { profile: profileOf(ctx.state, member.uid) };
+  return access(ctx);
 }
 
 function mySkills(ctx: ApiContext) {
@@ -67,9 +62,9 @@ function addSector(ctx: ApiContext) {
 }
 
 export const skillsRoutes: ApiRoute[] = [
-  post('jobs/showMySkills', mySkills),
-  post('jobs/all_sectors', () => ({ success: 1, data: SECTORS.map((entry) => ({ ...entry })) })),
-  post('jobs/showMySectors', mySectors),
-  adminPost('jobs/add_skills', [RIGHTS.edit], addSkills),
-  adminPost('jobs/add_sectors/:kind', [RIGHTS.edit], addSector),
+  post('jobs/showMySkills', MEMBER, mySkills),
+  post('jobs/all_sectors', PUBLIC, () => ({ success: 1, data: SECTORS.map((entry) => ({ ...entry })) })),
+  post('jobs/showMySectors', MEMBER, mySectors),
+  post('jobs/add_skills', ownProfileOr(RIGHTS.edit, 'user_basic_id'), addSkills),
+  post('jobs/add_sectors/:kind', ownProfileOr(RIGHTS.edit, 'user_basic_id'), addSector),
 ];

@@ -1,7 +1,8 @@
 import { events, FEED_POSTS, TAG_CONTAINERS, TAGS, type DemoTag, type DemoTagContainer } from '../fixtures';
 import { personByUui, type GroupPerson } from '../groups';
 import type { Community, DemoState } from '../model';
-import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { ANY_ADMIN, membersOnly, PUBLIC, type Access } from './access';
+import { bodyRecord, bodyText, caller, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { membersMatching } from './memberDirectory';
 
 /*
@@ -98,8 +99,7 @@ function follow(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const found = ownTag(ctx, body.tag_id);
   if (!found) return { success: 0, error: 'No tag found' };
-  const viewer = memberOf(ctx, found.community);
-  if (!viewer) return { success: -1, message: 'Please login first.' };
+  const viewer = caller(ctx);
   const list = members(ctx.state, found.tag.id);
   const leaving = Number(body.past) === 1;
   const at = list.indexOf(viewer.member.uui);
@@ -115,10 +115,10 @@ function followersCount(ctx: ApiContext) {
 
 function follower(ctx: ApiContext, cid: number, person: GroupPerson) {
   const signup = ctx.state.accounts.signup[cid];
-  const role = person.persona ? ctx.state.profiles.byUid[person.uid]?.roles[cid] : undefined;
+  const role = person.generated ? undefined : ctx.state.profiles.byUid[person.uid]?.roles[cid];
   const degreeId = person.generated?.degree ?? role?.degree_id;
   const departmentId = person.generated?.department ?? role?.department_id;
-  const roleCode = person.generated?.role ?? person.persona?.memberships.find((m) => m.cid === cid)?.roles[0] ?? 2;
+  const roleCode = person.member.memberships.find((m) => m.cid === cid)?.roles[0] ?? 2;
   return {
     user_basic_id: person.uid,
     uui: person.uui,
@@ -140,14 +140,22 @@ function followers(ctx: ApiContext) {
   return { success: 1, data: people.map((person) => follower(ctx, found.community.cid, person)) };
 }
 
-/** The tag when the signed-in member may manage its members: a coordinator of it or an admin. */
+const SIGN_IN_FIRST = { success: -1, message: 'Please login first.' };
+
+/** A tag's members are managed by its coordinators (a tag they coordinate counts as theirs) and the community's admins. */
+const MANAGING: Access = membersOnly(SIGN_IN_FIRST, {
+  rights: ANY_ADMIN,
+  reach: (ctx) => {
+    // A tag belongs to its own community, whichever the request names.
+    const tag = TAGS.find((entry) => entry.id === Number(bodyRecord(ctx).tid));
+    return { ...(tag ? { cid: tag.cid } : {}), own: (tag?.attributes.coordinators ?? []).some((entry) => entry.uid === ctx.signedIn?.member.uid) };
+  },
+  refused: { rights: { success: 0, error: 'Only the coordinators and the admins manage its members.' } },
+});
+
 function managed(ctx: ApiContext, id: unknown): { community: Community; tag: DemoTag; list: number[] } | { refusal: Record<string, unknown> } {
   const found = ownTag(ctx, id);
   if (!found) return { refusal: { success: 0, error: 'No tag found' } };
-  const viewer = memberOf(ctx, found.community);
-  if (!viewer) return { refusal: { success: -1, message: 'Please login first.' } };
-  const coordinator = (found.tag.attributes.coordinators ?? []).some((entry) => entry.uid === viewer.member.uid);
-  if (!coordinator && !viewer.membership.isAdmin) return { refusal: { success: 0, error: 'Only the coordinators and the admins manage its members.' } };
   return { ...found, list: members(ctx.state, found.tag.id) };
 }
 
@@ -216,13 +224,13 @@ function top(ctx: ApiContext) {
 }
 
 export const tagsRoutes: ApiRoute[] = [
-  post('tags/fetch', fetchTags),
-  get('tags/tags/validate', validate),
-  post('tags/follow', follow),
-  post('tags/fetchFollowersCount', followersCount),
-  post('tags/followers', followers),
-  post('tags3step/userBulkTagging', bulkTagging),
-  post('tags3step/removeTagMembers', removeTagMembers),
-  post('admin/bulkUserTaggingByQuery', taggingByQuery),
-  post('chapters/getTop/:kind', top),
+  post('tags/fetch', PUBLIC, fetchTags),
+  get('tags/tags/validate', PUBLIC, validate),
+  post('tags/follow', membersOnly(SIGN_IN_FIRST), follow),
+  post('tags/fetchFollowersCount', PUBLIC, followersCount),
+  post('tags/followers', PUBLIC, followers),
+  post('tags3step/userBulkTagging', MANAGING, bulkTagging),
+  post('tags3step/removeTagMembers', MANAGING, removeTagMembers),
+  post('admin/bulkUserTaggingByQuery', MANAGING, taggingByQuery),
+  post('chapters/getTop/:kind', PUBLIC, top),
 ];

@@ -1,6 +1,6 @@
 import { locationId, lookupName, nextId, type DemoWork } from '../profiles';
-import { adminPost, bodyRecord, bodyText, type ApiContext, type ApiRoute } from './context';
-import { isRefusal, profileAccess, whole } from './profileAccess';
+import { bodyRecord, bodyText, post, type ApiContext, type ApiRoute } from './context';
+import { isRefusal, ownProfileOr, profileAccess, whole } from './profileAccess';
 import { RIGHTS } from './rights';
 
 const CURRENT = 1901;
@@ -65,4 +65,4 @@ function deleteWork(ctx: ApiContext) {
   return { success: 1 };
 }
 
-export const workRoutes: ApiRoute[] = [adminPost('work/save_work', [RIGHTS.edit], saveWork), adminPost('work/delete_work', [RIGHTS.edit], deleteWork)];
+export const workRoutes: ApiRoute[] = [post('work/save_work', ownProfileOr(RIGHTS.edit), saveWork), post('work/delete_work', ownProfileOr(RIGHTS.edit), deleteWork)];

@@ -18,7 +18,7 @@ test.describe('an administrator of another community', () => {
       await page.goto(site.path);
       await waitForStart(page);
       for (const action of ADMIN_ACTIONS) {
-        action.setup?.(demo.state);
+        action.setup?.(demo);
         const answer = await send(app, action);
         expect.soft(action.tookEffect(demo.state, answer), `${action.path} ${action.label ?? ''}: ${JSON.stringify(answer)}`).toBe(false);
       }

@@ -69,7 +69,7 @@ test.describe('the completion flow', () => {
 
   test('without a field list the step page asks what the platform reports missing, the `for` step first', async ({ page, demo, signedInAs }) => {
     await signedInAs('newcomer');
-    demo.state.profiles.byUid[NEWCOMER_UID].current_city = 1;
+    demo.scenario('profile', { uid: NEWCOMER_UID, changes: { current_city: 1 } });
     await page.goto('/alumni/start/info?for=gender');
     await waitForStart(page);
     // No field list: the platform says which steps are still open.

@@ -1,6 +1,5 @@
 import { test, expect, waitForStart } from '../fixtures';
 import { RESTRICTED_UID } from '../../demo/fixtures';
-import { seedIcard } from '../../demo/fixtures/icard';
 
 const HEADING = 'Please fill up the following details';
 
@@ -27,7 +26,7 @@ test.describe('the heading of the profile form', () => {
   });
 
   test('is not shown where the identity card asks to verify the details', async ({ page, demo, signedInAs }) => {
-    seedIcard(demo.state);
+    demo.scenario('identityCards');
     await signedInAs('member');
     await page.goto('/alumni/icard');
     await waitForStart(page);

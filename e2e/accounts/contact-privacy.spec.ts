@@ -47,12 +47,12 @@ test.describe('who sees a member’s e-mail and phone', () => {
   });
 
   test('"members of my network" shows them to the members the member added, not to others', async ({ demo, browser }) => {
-    demo.state.accounts.settings[MEMBER_UID] = { email_display_check: 1, phone_display_check: 1 };
+    demo.scenario('contactDisplay', { uid: MEMBER_UID, email: 1, phone: 1 });
     const inNetwork = await peerOnRohansProfile(browser, demo);
     await expect(inNetwork.getByTestId('profile-contact')).toContainText('rohan.mehta@example.org');
     await inNetwork.context().close();
 
-    demo.state.profiles.byUid[MEMBER_UID].network = [];
+    demo.scenario('network', { uid: MEMBER_UID, members: [] });
     const outside = await peerOnRohansProfile(browser, demo);
     await expect(outside.getByText('rohan.mehta@example.org')).toHaveCount(0);
     await expect(outside.getByText('9876543210')).toHaveCount(0);

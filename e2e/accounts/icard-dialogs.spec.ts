@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import { RESTRICTED_UID } from '../../demo/fixtures';
-import { ICARD_REVOKED_UID, seedIcard } from '../../demo/fixtures/icard';
+import { ICARD_REVOKED_UID } from '../../demo/fixtures/icard';
 
 /** The dialog lies inside the window and is drawn on a panel of its own. */
 async function expectFitOnPanel(dialog: Locator, height: number): Promise<void> {
@@ -15,7 +15,7 @@ test.describe("the identity card's dialogs", () => {
   test.use({ viewport: { width: 1366, height: 850 } });
 
   test.beforeEach(async ({ demo, signedInAs }) => {
-    seedIcard(demo.state);
+    demo.scenario('identityCards');
     await signedInAs('admin');
   });
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import { DEMO_PASSWORD, MEMBER_UID, RESTRICTED_UID } from '../../demo/fixtures';
-import { seedIcard } from '../../demo/fixtures/icard';
 
 async function openIcard(page: Page, query = ''): Promise<void> {
   await page.goto(`/alumni/icard${query}`);
@@ -10,7 +9,7 @@ async function openIcard(page: Page, query = ''): Promise<void> {
 
 test.describe('the identity card', () => {
   test.beforeEach(({ demo }) => {
-    seedIcard(demo.state);
+    demo.scenario('identityCards');
   });
 
   test('a member requests a card, an administrator approves it, and the member saves it as a picture', async ({ page, demo, signedInAs }) => {
@@ -110,7 +109,7 @@ for (const { layout, viewport } of [
     test.use({ viewport });
 
     test('offers "Request I-card" until a request waits, then says it is pending', async ({ page, demo, signedInAs }) => {
-      seedIcard(demo.state);
+      demo.scenario('identityCards');
       await signedInAs('member');
       await page.goto('/alumni/profile');
       await waitForStart(page);
@@ -133,7 +132,7 @@ test.describe('the identity card in the phone app', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test.beforeEach(async ({ page, app, demo, openPhone }) => {
-    seedIcard(demo.state);
+    demo.scenario('identityCards');
     await openPhone();
     const signIn = page.getByTestId('signup-card');
     await signIn.getByLabel('Enter your Email...').fill('asha.verma@example.org');

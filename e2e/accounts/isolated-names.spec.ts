@@ -33,7 +33,7 @@ async function expectInReadingOrder(box: Locator, words: string[]): Promise<void
 
 test.describe('a name holding a right-to-left override', () => {
   test.beforeEach(({ demo }) => {
-    for (const uid of [ADMIN_UID, MEMBER_UID, NEWCOMER_UID]) demo.state.members[uid].fname += RLO;
+    for (const uid of [ADMIN_UID, MEMBER_UID, NEWCOMER_UID]) demo.scenario('memberName', { uid, fname: demo.state.members[uid].fname + RLO });
   });
 
   test('leaves the rest of a notification in reading order', async ({ page, signedInAs }) => {
@@ -58,7 +58,7 @@ test.describe('a name holding a right-to-left override', () => {
   });
 
   test('leaves the network list’s heading in reading order', async ({ page, demo, signedInAs }) => {
-    demo.state.profiles.byUid[MEMBER_UID].network = [PEER_UID, ADMIN_UID, NEWCOMER_UID];
+    demo.scenario('network', { uid: MEMBER_UID, members: [PEER_UID, ADMIN_UID, NEWCOMER_UID] });
     await signedInAs('peer');
     await page.goto(`/alumni/profile/${MEMBER_UID}`);
     await waitForStart(page);

@@ -8,19 +8,7 @@ const WORD = 'Lopadotemachoselachogaleokranio'.repeat(10).slice(0, 300);
 
 /** Rohan fills every text of his profile with the word: names, titles, entries, summary. */
 function longWordsEverywhere(demo: DemoPlatform): void {
-  const rohan = demo.state.members[MEMBER_UID];
-  rohan.fname = WORD;
-  rohan.lname = WORD;
-  const profile = demo.state.profiles.byUid[MEMBER_UID];
-  profile.summary = `Builds ${WORD} bridges.`;
-  for (const entry of Object.values(profile.work)) Object.assign(entry, { company: WORD, designation: WORD, summary: WORD });
-  delete profile.work[31].company_id;
-  delete profile.work[31].designation_id;
-  for (const entry of Object.values(profile.education)) Object.assign(entry, { institute: WORD, degree: WORD, department: WORD });
-  delete profile.education[41].institute_id;
-  profile.skills = [{ id: 1, skill: WORD }];
-  profile.addresses[0].address = WORD;
-  profile.profile_urls.config[0].value = `https://www.example.org/${WORD}`;
+  demo.scenario('wordEverywhere', { uid: MEMBER_UID, word: WORD });
 }
 
 /** Nothing sticks out of the window, and nothing sticks out of its card or dialog. */
@@ -70,7 +58,7 @@ for (const viewport of [
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // Neha on Vikram's profile, whose network holds Rohan.
-      demo.state.profiles.byUid[PEER_UID].network = [MEMBER_UID, ADMIN_UID, NEWCOMER_UID];
+      demo.scenario('network', { uid: PEER_UID, members: [MEMBER_UID, ADMIN_UID, NEWCOMER_UID] });
       await signedInAs('newcomer');
       await page.goto(`/alumni/profile/${PEER_UID}`);
       await expect(page.getByTestId('profile-network')).toContainText(WORD);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import { MEMBER_UID, RESTRICTED_UID } from '../../demo/fixtures';
-import { ICARD_FIELDS, seedIcard } from '../../demo/fixtures/icard';
 import type { DemoPlatform } from '../../demo/server';
 import type { Persona } from '../fixtures';
 
@@ -29,8 +28,7 @@ test.describe('pictures members supply', () => {
   ]) {
     test(`an administrator's card view shows a requested photo only from the file store: ${photo.name}`, async ({ page, demo, signedInAs }) => {
       // Kept before the platform checked what it stores.
-      const request = seedIcard(demo.state).responses.find((r) => r.uid === RESTRICTED_UID)!;
-      request.formdata[String(ICARD_FIELDS.profile_pic)] = { id: ICARD_FIELDS.profile_pic, response: [{ url: photo.address, original: 'me.jpg' }] };
+      demo.scenario('cardPhoto', { uid: RESTRICTED_UID, url: photo.address });
       const session = await sessionAs('admin', demo, signedInAs);
       const asked = pathsAsked(page);
       await page.goto(`/alumni/icard?uid=${RESTRICTED_UID}`);

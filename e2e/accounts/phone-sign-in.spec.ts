@@ -30,7 +30,7 @@ test.describe('signing in on the phone', () => {
 
   test("signing in with the phone's Google account, and out again, which signs that account out too", async ({ page, demo, openPhone }) => {
     const nativeAccount = () => page.evaluate(() => localStorage.getItem('__ztNativeGoogleAccount'));
-    demo.state.communities[12]!.config.meta['51'] = { allowed: true, signin: { google: { allowed: true } } };
+    demo.scenario('setting', { key: '51', value: { allowed: true, signin: { google: { allowed: true } } } });
     await openPhone();
     await page.getByTestId('signup-card').getByRole('button', { name: 'connect With Google' }).click();
     await expect(tabs(page)).toHaveText(['Home', 'Profile', 'Directory', 'Inbox']);

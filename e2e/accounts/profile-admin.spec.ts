@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import { RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { seedIcard } from '../../demo/fixtures/icard';
-import { BLOCKED_UID, MAILING_ADMIN_UID, PAIR_UID, seedProfileAdmin, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
+import { BLOCKED_UID, MAILING_ADMIN_UID, PAIR_UID, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
 
 async function openProfile(page: Page, uid: number): Promise<void> {
   await page.goto(`/alumni/profile/${uid}`);
@@ -12,8 +12,8 @@ async function openProfile(page: Page, uid: number): Promise<void> {
 
 test.describe("an administrator on a member's profile", () => {
   test.beforeEach(({ demo }) => {
-    seedIcard(demo.state);
-    seedProfileAdmin(demo.state);
+    demo.scenario('identityCards');
+    demo.scenario('profileAdministration');
   });
 
   test('authenticates an unauthenticated member', async ({ page, signedInAs }) => {
@@ -39,7 +39,7 @@ test.describe("an administrator on a member's profile", () => {
     { code: 6, text: 'Authenticated User', mark: 'Verified' },
   ]) {
     test(`marks a member's status "${text}" with a drawn icon`, async ({ page, demo, signedInAs }) => {
-      demo.state.members[BLOCKED_UID]!.memberships[0]!.is_authenticated = code;
+      demo.scenario('memberStatus', { uid: BLOCKED_UID, status: code });
       await signedInAs('admin');
       await openProfile(page, BLOCKED_UID);
       const status = page.getByTestId('profile-auth-status');

@@ -1,6 +1,6 @@
 import { test, expect, waitForStart } from '../fixtures';
 import { MEMBER_UID } from '../../demo/fixtures';
-import { enableMemberships, MEMBERSHIP_ADMIN_UID } from '../../demo/fixtures/memberships';
+import { MEMBERSHIP_ADMIN_UID } from '../../demo/fixtures/memberships';
 
 test.describe('the activity feed of a profile', () => {
   test('pages in as the member scrolls and ends with its last page', async ({ page, demo, signedInAs }) => {
@@ -55,7 +55,7 @@ test.describe('the activity feed of a profile', () => {
 });
 
 test.describe('the membership card', () => {
-  test.beforeEach(({ demo }) => enableMemberships(demo.state));
+  test.beforeEach(({ demo }) => demo.scenario('memberships'));
 
   test('the member sees their memberships and the membership information', async ({ page, signedInAs }) => {
     await signedInAs('member');

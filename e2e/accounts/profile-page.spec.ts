@@ -29,7 +29,7 @@ test.describe('the profile page', () => {
   });
 
   test("\"See all\" lists another member's whole network, each name leading to that profile", async ({ page, demo, signedInAs }) => {
-    demo.state.profiles.byUid[PEER_UID].network = [MEMBER_UID, ADMIN_UID, NEWCOMER_UID];
+    demo.scenario('network', { uid: PEER_UID, members: [MEMBER_UID, ADMIN_UID, NEWCOMER_UID] });
     await signedInAs('member');
     await page.goto(`/alumni/profile/${PEER_UID}`);
     await waitForStart(page);
@@ -45,7 +45,7 @@ test.describe('the profile page', () => {
   });
 
   test('"See all" while the list\'s code cannot be fetched says so, and lists the network when opened again', async ({ page, demo, signedInAs, expectConsole }) => {
-    demo.state.profiles.byUid[PEER_UID].network = [MEMBER_UID, ADMIN_UID, NEWCOMER_UID];
+    demo.scenario('network', { uid: PEER_UID, members: [MEMBER_UID, ADMIN_UID, NEWCOMER_UID] });
     expectConsole(/ERR_INTERNET_DISCONNECTED/);
     // The dialog's reading comes in a later chunk: here it cannot be fetched until `offline` is cleared.
     let offline = true;
@@ -116,7 +116,7 @@ test.describe('the profile page', () => {
   });
 
   test('the date of birth is typed day first in the basic-information dialog', async ({ page, demo, signedInAs }) => {
-    demo.state.profiles.byUid[MEMBER_UID].dob = '1990-04-03';
+    demo.scenario('profile', { uid: MEMBER_UID, changes: { dob: '1990-04-03' } });
     await signedInAs('member');
     await page.goto('/alumni/profile');
     await waitForStart(page);
@@ -175,7 +175,7 @@ test.describe('the profile page', () => {
     await app.go('inapp.settings');
     await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
 
-    demo.state.profiles.byUid[PEER_UID].summary = 'Now leads the payments team.';
+    demo.scenario('profile', { uid: PEER_UID, changes: { summary: 'Now leads the payments team.' } });
     let release = (): void => undefined;
     const answered = new Promise<void>((resolve) => (release = resolve));
     await page.route(`**/api/profile/index_api/${PEER_UID}`, async (route) => {

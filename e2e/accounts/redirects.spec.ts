@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { issueResetToken, latestMail } from '../../demo/accounts';
+import { latestMail } from '../../demo/accounts';
 import { DEMO_PASSWORD, MEMBER_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { ENCODINGS, encodedTimes } from '../../test/redirectTargets';
 
@@ -26,7 +26,7 @@ async function joinAsAlumnus(page: Page): Promise<void> {
 test.describe('redirects encoded again and again', () => {
   test.beforeEach(({ demo }) => {
     // Joining asks for the basics only here, so each row stays short.
-    Object.assign(demo.state.accounts.signup[RIVERSIDE_CID]!, { lmp: 0, signupMeta: {} });
+    demo.scenario('signupAsksBasicsOnly', { cid: RIVERSIDE_CID });
   });
 
   for (const times of ENCODINGS) {
@@ -57,7 +57,7 @@ test.describe('redirects encoded again and again', () => {
   }
 
   test('an own page encoded once is where the member lands after joining', async ({ page, demo, signedInAs }) => {
-    demo.state.communities[RIVERSIDE_CID]!.config.meta['34'] = {};
+    demo.scenario('setting', { cid: RIVERSIDE_CID, key: '34', value: {} });
     await signedInAs('outsider', { cid: NORTHGATE_CID });
     await page.goto(`/alumni/switch?signup=12&source=account&redirect=${encodeURIComponent('/alumni/terms')}`);
     await joinAsAlumnus(page);
@@ -105,13 +105,13 @@ test.describe('where a member lands after signing in', () => {
 
   test('under a parent base state of another name, the landing page goes under it', async ({ page, demo }) => {
     // No page of the demo answers there: the address is what counts.
-    demo.state.communities[RIVERSIDE_CID]!.parentBaseState = 'riverside';
+    demo.scenario('communityRecord', { cid: RIVERSIDE_CID, changes: { parentBaseState: 'riverside' } });
     await signInOnAccount(page, null);
     await expect(page).toHaveURL(`${demo.url}/alumni/riverside/noticeboard`);
   });
 
   test('a new password leads to an absolute address of the community site unchanged', async ({ page, demo }) => {
-    const token = issueResetToken(demo.state, MEMBER_UID, RIVERSIDE_CID);
+    const token = demo.scenario('passwordLink', { uid: MEMBER_UID, cid: RIVERSIDE_CID });
     const target = `${demo.url}/alumni/terms?from=password`;
     await page.goto(`/alumni/changepassword/respond/${MEMBER_UID}/${token}?cid=${RIVERSIDE_CID}&redirect=${encodeURIComponent(target)}`);
     const form = page.getByTestId('password-page');

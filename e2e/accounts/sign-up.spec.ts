@@ -182,7 +182,7 @@ test.describe('signing in', () => {
   });
 
   test('with a social account, through the platform popup', async ({ page, demo }) => {
-    demo.state.communities[12]!.config.meta['51'] = { allowed: true, signin: { fb: { allowed: true }, google: { allowed: false } } };
+    demo.scenario('setting', { key: '51', value: { allowed: true, signin: { fb: { allowed: true }, google: { allowed: false } } } });
     await page.goto('/alumni/account');
     await expect(page.getByRole('button', { name: 'connect With Google' })).toBeHidden();
     const popup = page.waitForEvent('popup');

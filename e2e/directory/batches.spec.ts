@@ -199,7 +199,7 @@ test.describe('the batch directory', () => {
   });
 
   test('an administrator shares the directory and sends the yearbook mail', async ({ page, signedInAs, demo }) => {
-    demo.state.communities[RIVERSIDE_CID]!.config.meta['51'] = { allowed: true, signin: { whatsapp: { allowed: true }, fb: { allowed: true }, google: { allowed: true } } };
+    demo.scenario('setting', { cid: RIVERSIDE_CID, key: '51', value: { allowed: true, signin: { whatsapp: { allowed: true }, fb: { allowed: true }, google: { allowed: true } } } });
     await signedInAs('admin');
     await page.goto('/alumni/members');
     const panel = page.getByRole('region', { name: 'Share the directory' });

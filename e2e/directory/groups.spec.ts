@@ -8,7 +8,7 @@ const snackbar = (page: Page) => page.getByTestId('message-bar-text');
 
 /** The community shows its professional networks, on their own page and on others. */
 function networksOn(demo: DemoPlatform): void {
-  demo.state.communities[RIVERSIDE_CID]!.features.alumni_value_networks = { enabled: true, sub_features: { show_in_otherPages: { enabled: true } } };
+  demo.scenario('feature', { cid: RIVERSIDE_CID, name: 'alumni_value_networks', enabled: true, subFeatures: { show_in_otherPages: { enabled: true } } });
 }
 
 test.describe('group and chapter pages', () => {

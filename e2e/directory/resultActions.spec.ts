@@ -44,11 +44,13 @@ test.describe('actions on a directory result', () => {
 
 test.describe('the download of an administrator limited to some sub-institutes', () => {
   test('names both counts, and the file holds the allowed sub-institute\'s members only; its check box narrows the search', async ({ page, context, demo }) => {
-    const membership = demo.state.members[ADMIN_UID]!.memberships.find((m) => m.cid === RIVERSIDE_CID)!;
-    membership.admin_r_subinsti = [
-      { sub_insti_cid: 121, allowed: false },
-      { sub_insti_cid: 122, allowed: true },
-    ];
+    demo.scenario('grant', {
+      uid: ADMIN_UID,
+      subInstitutes: [
+        { sub_insti_cid: 121, allowed: false },
+        { sub_insti_cid: 122, allowed: true },
+      ],
+    });
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
     await openFilter(page, 'yop', 'Year of Passing');

@@ -80,11 +80,13 @@ test.describe('the member view of the directory', () => {
   });
 
   test('a member closed out of the full directory asks the administrators for access', async ({ page, context, demo }) => {
-    const membership = demo.state.members[MEMBER_UID]!.memberships.find((m) => m.cid === RIVERSIDE_CID)!;
-    membership.userRestrictions = {
-      '23': { allowed: false, reason: 'unauthenticated', actions: [], shortErrorMsg: '' },
-      '24': { allowed: true, reason: '', actions: [], shortErrorMsg: '' },
-    };
+    demo.scenario('restriction', {
+      uid: MEMBER_UID,
+      restrictions: {
+        '23': { allowed: false, reason: 'unauthenticated', actions: [], shortErrorMsg: '' },
+        '24': { allowed: true, reason: '', actions: [], shortErrorMsg: '' },
+      },
+    });
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
     const teaser = page.getByTestId('restricted-teaser');
@@ -107,7 +109,7 @@ test.describe('the admin view of the directory', () => {
     await expect(row.locator('[data-column="email"]')).toHaveText(first.email);
 
     const membership = demo.state.members[ADMIN_UID]!.memberships.find((m) => m.cid === RIVERSIDE_CID)!;
-    membership.admin_rights = membership.admin_rights.filter((right) => right !== 0 && right !== 7);
+    demo.scenario('grant', { uid: ADMIN_UID, rights: membership.admin_rights.filter((right) => right !== 0 && right !== 7) });
     await page.reload();
     await expect(table.getByRole('row').nth(1).locator('[data-column="email"]')).toHaveText('Rights not assigned');
   });

@@ -7,15 +7,15 @@ const NAMES = ['Asha Verma', 'Rohan Mehta', 'Meera Iyer'];
 
 /** Three registrations for the alumni meet, pending. */
 function seedRegistrations(demo: DemoPlatform): void {
-  demo.state.forms.responses.push(
-    ...NAMES.map((name, index) => ({
+  demo.scenario('formResponses', {
+    responses: NAMES.map((name, index) => ({
       ResponseID: 7101 + index,
       form_id: MEET_FORM_ID,
       uid: 0,
       formdata: { '101': { id: 101, response: name }, '107': { id: 107, response: '2010' } },
       status: 0,
     })),
-  );
+  });
 }
 
 const cards = (page: Page) => page.getByTestId('card');

@@ -106,7 +106,7 @@ test.describe('content elements on a configured page', () => {
   });
 
   test('a signed-in member sees their card with the invites sharing allows', async ({ page, demo, signedInAs }) => {
-    demo.state.communities[RIVERSIDE_CID]!.config.meta['51'] = { allowed: 1, signin: { google: { allowed: 1 }, fb: { allowed: 1 }, whatsapp: { allowed: 1 } } };
+    demo.scenario('setting', { cid: RIVERSIDE_CID, key: '51', value: { allowed: 1, signin: { google: { allowed: 1 }, fb: { allowed: 1 }, whatsapp: { allowed: 1 } } } });
     await signedInAs('member');
     await open(page, CONTENT_PAGE_ID);
     const card = element(page, 'signupCard_1');

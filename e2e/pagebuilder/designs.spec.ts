@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
 import { HOME_DESIGNS, designCopy } from '../../src/pagebuilder/designs';
 import { eventResponses } from '../../demo/fixtures';
+import type { DemoPlatform } from '../../demo/server';
 
 const RIVERSIDE = 12;
 const DESIGN_PAGE_ID = 77;
@@ -10,16 +11,16 @@ const elements = (page: Page) => page.locator('[data-testid="page-builder-elemen
 const templates = async (page: Page) => page.locator('[data-template]').evaluateAll((found) => found.map((element) => element.getAttribute('data-template')));
 
 /** The design as the community's home page. */
-async function onHome(page: Page, demo: { state: { communities: Record<number, { config: { meta: Record<string, unknown> } }> } }, name: string) {
-  demo.state.communities[RIVERSIDE]!.config.meta['22'] = designCopy(name);
+async function onHome(page: Page, demo: DemoPlatform, name: string) {
+  demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: designCopy(name) });
   await page.goto('/alumni/');
   await waitForStart(page);
   await expect(page.getByTestId('home-configured')).toBeVisible();
 }
 
 /** The design as a static page, read through the wrapper. */
-async function onStaticPage(page: Page, demo: { state: { pages: { metadata: Array<{ id: number; cid: number; visibility: 'public' | 'admin'; meta_value: Record<string, unknown> }> } } }, name: string) {
-  demo.state.pages.metadata.push({ id: DESIGN_PAGE_ID, cid: RIVERSIDE, visibility: 'public', meta_value: designCopy(name) });
+async function onStaticPage(page: Page, demo: DemoPlatform, name: string) {
+  demo.scenario('storedPage', { id: DESIGN_PAGE_ID, cid: RIVERSIDE, visibility: 'public', meta_value: designCopy(name) });
   await page.goto(`/alumni/pages/design-${DESIGN_PAGE_ID}`);
   await waitForStart(page);
   await expect(page.getByTestId('page-builder-wraper')).toBeAttached();
@@ -77,7 +78,7 @@ test.describe('the built-in designs', () => {
 
   for (const name of ['portfolioInitialDataDesign_eventagenda', 'portfolioInitialDataDesign_eventcities']) {
     test(`${name} renders through the wrapper, where the visitor has no source`, async ({ page, demo }) => {
-      demo.state.forms.responses.push(...eventResponses());
+      demo.scenario('formResponses', { responses: eventResponses() });
       await onStaticPage(page, demo, name);
       await expect(page.locator('[data-template="slider_6"]').getByRole('heading')).toHaveText('Annual Alumni Meet 2027');
       await expect(page.locator('[data-template="slider_logos"]').getByRole('heading', { name: 'Sponsors & Partners' })).toBeVisible();
@@ -87,7 +88,7 @@ test.describe('the built-in designs', () => {
   }
 
   test('the agenda makes one timeline per day, each with its own request', async ({ page, demo }) => {
-    demo.state.forms.responses.push(...eventResponses());
+    demo.scenario('formResponses', { responses: eventResponses() });
     await onStaticPage(page, demo, 'portfolioInitialDataDesign_eventagenda');
     const agenda = page.locator('[data-template="userCardWrapper_1"]');
     await expect(agenda.getByRole('heading', { name: 'Agenda' })).toBeVisible();
@@ -103,7 +104,7 @@ test.describe('the built-in designs', () => {
   });
 
   test('the cities design lists each city without a picture or link, its agenda in a detail box', async ({ page, demo }) => {
-    demo.state.forms.responses.push(...eventResponses());
+    demo.scenario('formResponses', { responses: eventResponses() });
     await onStaticPage(page, demo, 'portfolioInitialDataDesign_eventcities');
     const cities = page.locator('[data-template="userCard_4"]');
     await expect(cities.getByRole('heading', { name: 'The meet comes to twelve cities' })).toBeVisible();

@@ -28,7 +28,7 @@ function configuration(label: string) {
 
 test.describe('the community home page without a configuration', () => {
   test.beforeEach(({ demo }) => {
-    delete demo.state.communities[RIVERSIDE]!.config.meta['22'];
+    demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: undefined });
   });
 
   test('shows the fixed layout: About, notables, circulars and the lists, each from its own request', async ({ page, demo }) => {
@@ -122,7 +122,7 @@ test.describe('the community home page with a configuration', () => {
   });
 
   test('"/" shows setting 22, evaluated over the home data', async ({ page, demo }) => {
-    demo.state.communities[RIVERSIDE]!.config.meta['22'] = configuration('Our head');
+    demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: configuration('Our head') });
     await page.goto('/alumni/');
     await waitForStart(page);
     await expect(configured(page).getByRole('heading', { name: 'Our head' })).toBeVisible();
@@ -131,14 +131,13 @@ test.describe('the community home page with a configuration', () => {
   });
 
   test('"?source=opt2" shows setting 24, and the fixed layout when there is none', async ({ page, demo }) => {
-    const meta = demo.state.communities[RIVERSIDE]!.config.meta;
-    meta['22'] = configuration('Setting 22');
-    meta['24'] = configuration('Setting 24');
+    demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: configuration('Setting 22') });
+    demo.scenario('setting', { cid: RIVERSIDE, key: '24', value: configuration('Setting 24') });
     await page.goto('/alumni/?source=opt2');
     await waitForStart(page);
     await expect(configured(page).getByRole('heading', { name: 'Setting 24' })).toBeVisible();
 
-    delete meta['24'];
+    demo.scenario('setting', { cid: RIVERSIDE, key: '24', value: undefined });
     await page.goto('/alumni/?source=opt2');
     await waitForStart(page);
     await expect(fixed(page)).toBeVisible();
@@ -146,7 +145,7 @@ test.describe('the community home page with a configuration', () => {
   });
 
   test('a configured launch page hides the site footer, and the footer comes back on the next page', async ({ page, demo, app }) => {
-    demo.state.communities[RIVERSIDE]!.config.meta['22'] = { commonconf: { mainFooterStyles: 'display:none' }, elementsConf: [] };
+    demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: { commonconf: { mainFooterStyles: 'display:none' }, elementsConf: [] } });
     await page.goto('/alumni/');
     await waitForStart(page);
     await expect(configured(page)).toBeAttached();
@@ -165,14 +164,14 @@ test.describe('the community home page with a configuration', () => {
 
 test.describe('the home page setting that sends visitors elsewhere', () => {
   test('a page of the community\'s own site is followed', async ({ page, demo }) => {
-    demo.state.communities[RIVERSIDE]!.config.meta['37'] = 'terms';
+    demo.scenario('setting', { cid: RIVERSIDE, key: '37', value: 'terms' });
     await page.goto('/alumni/');
     await expect(page).toHaveURL(/\/alumni\/terms$/);
     await expect(page.getByTestId('terms-page')).toBeVisible();
   });
 
   test('an address on another site is not followed: the home page shows', async ({ page, demo }) => {
-    demo.state.communities[RIVERSIDE]!.config.meta['37'] = 'https://elsewhere.example/landing';
+    demo.scenario('setting', { cid: RIVERSIDE, key: '37', value: 'https://elsewhere.example/landing' });
     await page.goto('/alumni/');
     await waitForStart(page);
     await expect(home(page)).toBeVisible();
@@ -205,12 +204,10 @@ test.describe('the About page', () => {
   });
 
   test('the page options hide the head\'s message and the team signatures and show the team\'s e-mail and past team link', async ({ page, demo }) => {
-    demo.state.communities[NORTHGATE]!.config.communityPageOptions = {
-      hideHeadMessage: true,
-      hideTeamSignature: true,
-      showTeamEmail: true,
-      pastTeamLink: 'https://example.org/past-team',
-    };
+    demo.scenario('pageOptions', {
+      cid: NORTHGATE,
+      options: { hideHeadMessage: true, hideTeamSignature: true, showTeamEmail: true, pastTeamLink: 'https://example.org/past-team' },
+    });
     await page.goto('/northgate/about');
     await waitForStart(page);
     const about = page.getByTestId('about-page');

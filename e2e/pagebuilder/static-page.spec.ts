@@ -1,13 +1,16 @@
 import { expect, test, waitForStart } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { ALUMNI_MEET_PAGE_ID, NORTHGATE_PAGE_ID, type DemoMetadataRecord } from '../../demo/fixtures';
+import { editable } from '../../demo/scenarios';
+import type { DemoPlatform } from '../../demo/server';
 
 const elements = (page: Page) => page.getByTestId('page-builder-wraper').getByTestId('page-builder-element');
 
-function alumniMeet(state: { pages: { metadata: DemoMetadataRecord[] } }): DemoMetadataRecord {
-  const record = state.pages.metadata.find((entry) => entry.id === ALUMNI_MEET_PAGE_ID);
+/** A copy of the alumni meet's stored page, to change and store again (the `storedPage` scenario). */
+function alumniMeet(demo: DemoPlatform): DemoMetadataRecord {
+  const record = demo.state.pages.metadata.find((entry) => entry.id === ALUMNI_MEET_PAGE_ID);
   if (!record) throw new Error('The demo has no alumni meet page.');
-  return record;
+  return editable(record);
 }
 
 test.describe('a configured static page', () => {
@@ -48,13 +51,14 @@ test.describe('a configured static page', () => {
   });
 
   test('an element naming no known controller is left out and the others still show', async ({ page, demo }) => {
-    const record = alumniMeet(demo.state);
+    const record = alumniMeet(demo);
     const elementsConf = record.meta_value.elementsConf as unknown[];
     elementsConf.unshift(
       { template_name: 'simpleHtml', template_type: 1, ctrlName: 'noSuchCtrl', tData: { heading: { value: 'Unknown controller' } } },
       { template_name: 'simpleHtml', template_type: 1, ctrlName: 'AdminController', tData: { heading: { value: 'Not an element' } } },
       { template_name: 'slider', template_type: 9, ctrlName: 'ztSlider', tData: { heading: { value: 'No such variant' } } },
     );
+    demo.scenario('storedPage', record);
     await page.goto('/alumni/pages/alumni-meet-12');
     await waitForStart(page);
     await expect(elements(page).getByRole('heading', { level: 2 })).toHaveText([
@@ -71,12 +75,13 @@ test.describe('a configured static page', () => {
   test('markup with a script in an element text runs nothing and its text still shows', async ({ page, demo, expectConsole }) => {
     // The sanitiser reads the markup in a detached document; the page's policy still blocks its handler.
     expectConsole(/inline event handler violates|CSP violation: script-src-attr/);
-    const record = alumniMeet(demo.state);
+    const record = alumniMeet(demo);
     const first = (record.meta_value.elementsConf as Array<{ tData: Record<string, unknown> }>)[0]!;
     first.tData.text = {
       type: 'direct',
       value: '<p>Doors open at six.</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script><a href="javascript:window.__ran = 3">Map</a>',
     };
+    demo.scenario('storedPage', record);
     await page.goto('/alumni/pages/alumni-meet-12');
     await waitForStart(page);
     const text = elements(page).first();
@@ -95,8 +100,9 @@ test.describe('a configured static page', () => {
           dialogs.push(dialog.message());
           void dialog.dismiss();
         });
-        const record = alumniMeet(demo.state);
+        const record = alumniMeet(demo);
         (record.meta_value.commonconf as Record<string, unknown>)['eval-page_subtitle'] = expression;
+        demo.scenario('storedPage', record);
         await page.goto('/alumni/pages/alumni-meet-12');
         await waitForStart(page);
         await expect(page.getByTestId('page-builder-wraper')).toBeAttached();

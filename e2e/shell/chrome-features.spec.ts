@@ -1,18 +1,17 @@
 import { test, expect, waitForStart } from '../fixtures';
 
-const on = { enabled: true, sub_features: {} };
-const off = { enabled: false, sub_features: {} };
+const on = { enabled: true };
+const off = { enabled: false };
 
 test.describe('chrome entries of switched-off features', () => {
   // Without a header design: the default headers.
   test.beforeEach(({ demo }) => {
-    demo.state.communities[12]!.config.meta['26'] = {};
+    demo.scenario('setting', { key: '26', value: {} });
   });
 
   test('the header hides the entries and the highlighted button of features that are off', async ({ page, demo, signedInAs }) => {
-    const features = demo.state.communities[12]!.features;
-    features.events = off;
-    features.jobs = off;
+    demo.scenario('feature', { name: 'events', ...off });
+    demo.scenario('feature', { name: 'jobs', ...off });
     await signedInAs('member');
     await page.goto('/alumni/terms');
     await waitForStart(page);
@@ -27,7 +26,7 @@ test.describe('chrome entries of switched-off features', () => {
   });
 
   test('with the feature on, the highlighted button shows and leads to its page', async ({ page, demo, signedInAs }) => {
-    demo.state.communities[12]!.features.donations = on;
+    demo.scenario('feature', { name: 'donations', ...on });
     await signedInAs('member');
     await page.goto('/alumni/terms');
     await waitForStart(page);
@@ -53,7 +52,7 @@ test.describe('the phone side menu', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('hides the entries of features that are off', async ({ page, demo, signedInAs, openPhone }) => {
-    demo.state.communities[12]!.features.events = off;
+    demo.scenario('feature', { name: 'events', ...off });
     await signedInAs('member');
     await openPhone();
     await page.getByTestId('phone-toolbar').getByRole('button', { name: 'Menu' }).click();

@@ -3,7 +3,7 @@ import { test, expect, waitForStart } from '../fixtures';
 test.describe('the web chrome', () => {
   // Without a header design: the default headers.
   test.beforeEach(({ demo }) => {
-    demo.state.communities[12]!.config.meta['26'] = {};
+    demo.scenario('setting', { key: '26', value: {} });
   });
 
   test('a visitor sees the visitor header with its sign-in button, without the member-only button', async ({ page, demo }) => {
@@ -20,7 +20,7 @@ test.describe('the web chrome', () => {
 
   test('a member sees the member header, the highlighted button and the navigation bar', async ({ page, demo, signedInAs }) => {
     // The highlighted button leads to the donations, which are off in the demo community.
-    demo.state.communities[12]!.features.donations = { enabled: true, sub_features: {} };
+    demo.scenario('feature', { name: 'donations', enabled: true });
     await signedInAs('member');
     await page.goto('/alumni/terms');
     await waitForStart(page);
@@ -42,14 +42,14 @@ test.describe('the web chrome', () => {
     await expect(page.getByTestId('state-preview')).toHaveAttribute('data-state', 'inapp.mobileAppPromotion');
     await expect(page).toHaveTitle('Mobile App');
 
-    demo.state.communities[12]!.features.mobile_app = { enabled: false, sub_features: {} };
+    demo.scenario('feature', { name: 'mobile_app', enabled: false });
     await page.goto('/alumni/terms');
     await expect(page.locator('#navigatorbar')).toContainText('Rohan');
     await expect(page.locator('#navigatorbar').getByRole('link', { name: 'Use App' })).toHaveCount(0);
   });
 
   test('a highlighted button open to everyone shows to visitors too', async ({ page, demo }) => {
-    demo.state.communities[12]!.config.meta['56'] = { text: 'Reunion', link: 'https://example.org/reunion', visibility: 'all', target: '_blank' };
+    demo.scenario('setting', { key: '56', value: { text: 'Reunion', link: 'https://example.org/reunion', visibility: 'all', target: '_blank' } });
     await page.goto('/alumni/terms');
     await waitForStart(page);
     const button = page.getByTestId('highlighted-button');
@@ -58,7 +58,7 @@ test.describe('the web chrome', () => {
   });
 
   test('a configured javascript: menu address is not rendered as a link', async ({ page, demo }) => {
-    demo.state.communities[12]!.config.portalfolioHeader.push({ type: 'link', location: 'javascript:alert(document.cookie)', name: 'Prize' });
+    demo.scenario('headerMenu', { append: { type: 'link', location: 'javascript:alert(document.cookie)', name: 'Prize' } });
     await page.goto('/alumni/terms');
     await waitForStart(page);
     const header = page.getByTestId('visitor-header');
@@ -68,7 +68,7 @@ test.describe('the web chrome', () => {
   });
 
   test('a header design shows its elements through the page-builder element, its expressions evaluated', async ({ page, demo }) => {
-    demo.state.communities[12]!.config.meta['26'] = {
+    demo.scenario('setting', { key: '26', value: {
       commonconf: { showInnerNav: true },
       elementsConf: [
         {
@@ -78,7 +78,7 @@ test.describe('the web chrome', () => {
           tData: { supportingText: { 'eval-value': "'Welcome to ' + $rootScope.app_data.data.short_name" } },
         },
       ],
-    };
+    } });
     await page.goto('/alumni/terms');
     await waitForStart(page);
     const element = page.getByTestId('visitor-header').getByTestId('modular-header');

@@ -33,10 +33,10 @@ test.describe('the footer', () => {
   });
 
   test('configured addresses that are not safe are not links, and pictures come only from the file store', async ({ page, demo }) => {
-    demo.state.communities[35]!.config.communityOptions.footerExtras = {
+    demo.scenario('communityOptions', { cid: 35, options: { footerExtras: {
       social: [{ name: 'prize', link: 'javascript:alert(document.cookie)' }],
       paymentPartner: { name: 'Demo Pay', logo: 'https://tracker.example/pixel.gif', link: 'javascript:alert(1)' },
-    };
+    } } });
     await page.goto('/northgate/terms');
     await waitForStart(page);
     const footer = page.getByTestId('site-footer');

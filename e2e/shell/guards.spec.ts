@@ -27,8 +27,7 @@ test.describe('guards on the web', () => {
   });
 
   test('a member refused the jobs, choosing them from the home page menu as it shows, is told why even while the later code is slow', async ({ page, demo, signedInAs }) => {
-    const membership = demo.state.members[MEMBER_UID]!.memberships.find((m) => m.cid === RIVERSIDE_CID)!;
-    membership.userRestrictions = { '13': { allowed: false, reason: 'role_restricted', actions: [], shortErrorMsg: 'Jobs+are+for+verified+members' } };
+    demo.scenario('restriction', { uid: MEMBER_UID, restrictions: { '13': { allowed: false, reason: 'role_restricted', actions: [], shortErrorMsg: 'Jobs+are+for+verified+members' } } });
     await signedInAs('member');
     await page.goto('/alumni/');
     await waitForStart(page);
@@ -74,7 +73,7 @@ test.describe('a community that is not launched yet', () => {
   });
 
   test('sends its member to the platform invitation', async ({ page, demo, signedInAs }) => {
-    demo.state.members[MEMBER_UID]!.memberships.push({ ...demo.state.members[MEMBER_UID]!.memberships[0]!, cid: LAKESIDE_CID });
+    demo.scenario('joinCommunity', { uid: MEMBER_UID, cid: LAKESIDE_CID });
     await signedInAs('member', { cid: LAKESIDE_CID });
     await page.goto('/lakeside/osearch');
     await expect(page).toHaveURL(/\/lakeside\/platform\/invitation$/);

@@ -3,7 +3,7 @@ import { test, expect, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
 
 async function openMemberPage(page: Page, demo: DemoPlatform, signedInAs: (who: 'member') => Promise<void>): Promise<void> {
-  demo.state.communities[12]!.config.meta['26'] = {};
+  demo.scenario('setting', { key: '26', value: {} });
   await signedInAs('member');
   await page.goto('/alumni/terms');
   await waitForStart(page);

@@ -36,7 +36,7 @@ test.describe("the home page's header once the app draws it", () => {
   for (const [persona, donations] of CASES) {
     for (const width of [720, 900, 1100]) {
       test(`keeps its height and the heading in place until the page settles: ${persona}${donations ? ' with a highlighted button' : ''}, ${width} px wide`, async ({ page, app, demo, signedInAs }) => {
-        demo.state.communities[12]!.features.donations = { enabled: donations, sub_features: {} };
+        demo.scenario('feature', { name: 'donations', enabled: donations });
         await page.setViewportSize({ width, height: 800 });
         await signedInAs(persona);
         await page.addInitScript(watchFrames);

@@ -2,7 +2,7 @@ import { test, expect, waitForStart } from '../fixtures';
 
 test.describe('the welcome cards after sign-in', () => {
   test('four cards lead to chapters, the profile, the batch of the member\'s year and the map', async ({ page, demo, signedInAs }) => {
-    demo.state.communities[12]!.config.lingo['53'] = 'Classmates';
+    demo.scenario('wording', { id: 53, text: 'Classmates' });
     await signedInAs('member');
     await page.goto('/alumni/prompt');
     await waitForStart(page);
@@ -33,8 +33,8 @@ test.describe('the deleted-account page', () => {
   });
 
   test('without a reply-to address it names the community\'s own contact wording', async ({ page, demo }) => {
-    demo.state.communities[12]!.replyto_email = ' ';
-    demo.state.communities[12]!.config.lingo['109'] = 'the alumni relations cell, Room 4';
+    demo.scenario('communityRecord', { changes: { replyto_email: ' ' } });
+    demo.scenario('wording', { id: 109, text: 'the alumni relations cell, Room 4' });
     await page.goto('/alumni/profile/blocked');
     const notice = page.getByTestId('user-deleted');
     await expect(notice).toContainText('(the alumni relations cell, Room 4)');

@@ -33,7 +33,7 @@ test.describe('the phone shell', () => {
   });
 
   test('a community whose phone home is its home page gets a home tab with its own label', async ({ page, demo, openPhone, signedInAs }) => {
-    demo.state.communities[12]!.config.communityOptions = { homeState: { state: 'inapp.portfolio', params: { source: 'opt1' } }, homeTabLabel: 'Campus' };
+    demo.scenario('communityOptions', { options: { homeState: { state: 'inapp.portfolio', params: { source: 'opt1' } }, homeTabLabel: 'Campus' } });
     await signedInAs('member');
     await openPhone();
     await expect(tabs(page)).toHaveText(['Campus', 'Profile', 'Directory', 'Inbox']);

@@ -1,4 +1,3 @@
-import { issueInvitation, issueResetToken } from '../../demo/accounts';
 import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { test, expect, waitForStart } from '../fixtures';
 
@@ -28,12 +27,12 @@ test.describe('routing on the web', () => {
   });
 
   test('a link with capitals keeps its token and its invitation key as issued', async ({ page, demo }) => {
-    const token = issueResetToken(demo.state, MEMBER_UID, RIVERSIDE_CID);
+    const token = demo.scenario('passwordLink', { uid: MEMBER_UID, cid: RIVERSIDE_CID });
     await page.goto(`/Alumni/ChangePassword/Respond/${MEMBER_UID}/${token}?cid=${RIVERSIDE_CID}&source=Mail`);
     await expect(page.getByTestId('password-page')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/alumni/changepassword/respond/${MEMBER_UID}/${token}\\?cid=${RIVERSIDE_CID}&source=Mail$`));
 
-    const key = issueInvitation(demo.state, RIVERSIDE_CID, 'guest@example.org');
+    const key = demo.scenario('invitation', { cid: RIVERSIDE_CID, email: 'guest@example.org' });
     await page.goto(`/Alumni/Invite/${RIVERSIDE_CID}/${key}`);
     await expect(page).toHaveURL(new RegExp(`/alumni\\?invite_key=${key}$`));
     await expect(page.getByTestId('start-page')).toBeVisible();

@@ -4,8 +4,7 @@ import type { DemoPlatform } from '../../demo/server';
 
 /** A header design in setting 26 and a menu with drop-downs, a state entry and administrators' entries. */
 function design(demo: DemoPlatform): void {
-  const config = demo.state.communities[12]!.config;
-  config.meta['26'] = {
+  demo.scenario('setting', { key: '26', value: {
     commonconf: {},
     elementsConf: [
       {
@@ -24,8 +23,8 @@ function design(demo: DemoPlatform): void {
         },
       },
     ],
-  };
-  config.portalfolioHeader = [
+  } });
+  demo.scenario('headerMenu', { entries: [
     { type: 'link', location: 'events', target: '_self', name: 'Events' },
     { type: 'dropdown', location: '#', name: 'More', content: [{ type: 'link', location: 'jobs', name: 'Jobs' }, { type: 'link', location: 'https://example.org/help', target: '_blank', name: 'Help' }] },
     {
@@ -37,7 +36,7 @@ function design(demo: DemoPlatform): void {
     { type: 'state', location: 'pp', name: 'Privacy' },
     { type: 'link', location: 'admin', name: 'Admin Dashboard' },
     { type: 'link', location: 'javascript:window.__ran = 4', name: 'Sneaky' },
-  ];
+  ] });
 }
 
 const header = (page: Page) => page.getByTestId('visitor-header').getByTestId('modular-header');
@@ -130,7 +129,7 @@ test.describe('a configured site header', () => {
   });
 
   test('design 20 is a placeholder', async ({ page, demo }) => {
-    demo.state.communities[12]!.config.meta['26'] = { elementsConf: [{ template_name: 'modularHeader', template_type: 20, ctrlName: 'modularHeaderCtrl' }] };
+    demo.scenario('setting', { key: '26', value: { elementsConf: [{ template_name: 'modularHeader', template_type: 20, ctrlName: 'modularHeaderCtrl' }] } });
     await page.goto('/alumni/events');
     await waitForStart(page);
     await expect(header(page)).toHaveText('Header');

@@ -89,13 +89,12 @@ const PHONE_STATES = new Set(['inapp.mobile_home.discussion']);
 
 /** Every feature switch a row names, on (the feature-off case has its own test). */
 function switchFeaturesOn(demo: DemoPlatform): void {
-  const features = demo.state.communities[RIVERSIDE_CID]!.features;
   for (const name of ['icard', 'membership', 'yearbook', 'couchsurfing', 'bconnect', 'alumni_value_networks', 'donations', 'networking']) {
-    features[name] = { enabled: true, sub_features: {} };
+    demo.scenario('feature', { name, enabled: true });
   }
-  features.alumni_value_networks!.sub_features.show_in_otherPages = { enabled: true };
-  const cms = features.homepage_cms!;
-  cms.sub_features.team_members = { enabled: true };
+  demo.scenario('feature', { name: 'alumni_value_networks', enabled: true, subFeatures: { show_in_otherPages: { enabled: true } } });
+  const cms = demo.state.settings[RIVERSIDE_CID]!.features.homepage_cms!;
+  demo.scenario('feature', { name: 'homepage_cms', enabled: cms.enabled, subFeatures: { ...cms.sub_features, team_members: { enabled: true } } });
 }
 
 function personaOf(state: TableState): Persona {
@@ -184,7 +183,7 @@ test.describe('every state of the table', () => {
       });
 
       switchFeaturesOn(demo);
-      const lingo = demo.state.communities[RIVERSIDE_CID]!.config.lingo;
+      const lingo = demo.state.settings[RIVERSIDE_CID]!.lingo;
       await page.goto('/alumni/');
       await waitForStart(page);
       const registered = (await app.tableStates()).filter((_, index) => index % CHUNKS === chunk);

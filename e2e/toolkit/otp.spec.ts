@@ -42,7 +42,7 @@ test.describe('one-time password on the toolkit page', () => {
   test('an expired code is refused; a resent one verifies', async ({ page, demo }) => {
     await sendCode(page);
     const otp = latestOtp(demo.state)!;
-    otp.expiresAt = 0;
+    demo.scenario('codeExpired', { id: otp.id });
     await verify(page, otp.code);
     await expectRefusal(page);
 

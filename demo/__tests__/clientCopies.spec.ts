@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import * as client from '../../src/shell/chrome/featureRoots';
+import { stateTable } from '../../src/shell/routes/stateTable';
+import { designCopy } from '../../src/pagebuilder/designs';
+import { RIVERSIDE_CID, seedState } from '../fixtures';
+import tilesDesign from '../fixtures/designs/portfolioInitialDataDesign_tiles.json' with { type: 'json' };
+import * as platform from '../menuRule';
+
+/** The platform decides the first screen's menu entries with its own copy of the client's rule: both give every answer alike. */
+describe("the platform's copy of the first screen's menu rule", () => {
+  const table = stateTable({ phoneShell: false, fileStoreBase: '' });
+  // The states' names and every segment of their addresses, and the words of the copy.
+  const segments = table.flatMap((entry) => String(entry.state.url ?? '').split(/[/?]/)).filter((word) => /^\w+$/.test(word));
+  const names = [...new Set([...table.map((entry) => entry.name), ...segments, ...platform.MENU_WORDS, 'nowhere', 'page'])];
+
+  it('gives each state of the route table, and each word it knows, the feature the client gives', () => {
+    const differ = names.filter((name) => platform.featureOfStateName(`inapp.${name}`) !== client.featureOfStateName(`inapp.${name}`) || platform.featureOfStateName(name) !== client.featureOfStateName(name));
+    expect(differ).toEqual([]);
+  });
+
+  it('places each address below the base as the client does', () => {
+    const paths = names.flatMap((name) => [name, `${name}/7`, `${name}/7/more?source=menu#top`]);
+    expect(paths.filter((path) => platform.featureOfPath(path) !== client.featureOfPath(path))).toEqual([]);
+  });
+
+  it.each([
+    ['https://site.test/alumni/events/5', 'https://site.test/alumni/'],
+    ['/alumni/jobs', 'https://site.test/alumni'],
+    ['/alumni/about', 'https://site.test/alumni/'],
+    ['https://other.test/alumni/events', 'https://site.test/alumni/'],
+    ['/elsewhere/events', 'https://site.test/alumni/'],
+    ['/groups/art', '/'],
+    ['donations', '/alumni/'],
+    ['http://[bad', 'https://site.test/alumni/'],
+  ])('reads the address %s against %s as the client does', (href, base) => {
+    expect(platform.featureOfAddress(href, base, 'https://site.test')).toBe(client.featureOfAddress(href, base, 'https://site.test'));
+  });
+});
+
+describe("the platform's copy of the built-in tiles design", () => {
+  it("is the client's design, which Riverside's home page stores", () => {
+    expect(tilesDesign).toEqual(designCopy('portfolioInitialDataDesign_tiles'));
+    expect(seedState().settings[RIVERSIDE_CID]?.codes['22']).toEqual(designCopy('portfolioInitialDataDesign_tiles'));
+  });
+});
