@@ -128,7 +128,7 @@ test.describe('the batch directory', () => {
   });
 
   test('a member filters the batch to its unregistered members and back, the heading counting what the list holds', async ({ page, signedInAs, demo }) => {
-    demo.state.communities[RIVERSIDE_CID]!.config.meta['36'] = { enabled: true };
+    demo.scenario('setting', { key: '36', value: { enabled: true } });
     await signedInAs('member');
     const members = batchOf((m) => m.yop === 2010);
     const lost = members.filter((m) => m.is_lost_user === 1);
@@ -215,7 +215,7 @@ test.describe('the batch directory', () => {
   });
 
   test('an administrator\'s yearbook post for the social pages names the community as it is written', async ({ page, signedInAs, demo }) => {
-    demo.state.communities[RIVERSIDE_CID]!.name = "St. Anne's & Riverside";
+    demo.scenario('communityRecord', { changes: { name: "St. Anne's & Riverside" } });
     await signedInAs('admin');
     await page.goto('/alumni/members');
     await page.getByRole('region', { name: 'Share the directory' }).getByRole('button', { name: 'Yearbook' }).click();
