@@ -28,8 +28,8 @@ export interface TestAppOptions {
   current?: { name: string; params?: StateParams };
   /** The address's query parameters, in their order, as `navigation.query()` gives them. */
   query?: Array<[string, string]>;
-  /** How confirmation boxes are answered, in order (true when the list runs out). */
-  confirms?: boolean[];
+  /** How confirmation boxes are answered, in order (true when the list runs out); a text confirms with that text typed in the box's input. */
+  confirms?: Array<boolean | string>;
   /** Feature switches on: "name" or "name.sub.*". */
   features?: string[];
   /** Restriction actions the member's rules refuse, with their short messages when given. */
@@ -159,9 +159,14 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       },
     },
     dialogs: {
-      confirm(confirmOptions) {
+      async confirm(confirmOptions) {
         confirmed.push(confirmOptions);
-        return Promise.resolve(confirms.length > 0 ? (confirms.shift() as boolean) : true);
+        const answer = confirms.length > 0 ? confirms.shift() : true;
+        if (answer === false) return false;
+        const text = typeof answer === 'string' ? answer : (confirmOptions.input?.value ?? '');
+        // The box stays while its work runs; a work that says false leaves it open, unanswered here.
+        if (confirmOptions.work && (await confirmOptions.work(text)) === false) return new Promise<boolean>(() => undefined);
+        return true;
       },
       open(modal) {
         dialogs.push(modal);

@@ -61,6 +61,13 @@ export interface ConfirmOptions {
   /** The confirm button in the danger style. */
   danger?: boolean;
   icon?: 'warning';
+  /** A one-line input under the body (a reason, a name), handed to `work`. */
+  input?: { label: string; placeholder?: string; value?: string };
+  /**
+   * The work a confirmation starts: the box stays open, its confirm button busy, until it ends;
+   * then it closes (or stays for another try when the work says false).
+   */
+  work?(text: string): Promise<boolean | void>;
 }
 
 export interface Dialogs {
@@ -276,10 +283,19 @@ export function createAppServices(registry: Registry): AppServices {
             buttonCancel: options.cancel ?? 'Cancel',
             danger: options.danger,
             icon: options.icon,
+            input: options.input,
             onConfirm(close) {
               resolve(true);
               close();
             },
+            onConfirmWork: options.work
+              ? (close, text) =>
+                  options.work!(text).then((done) => {
+                    if (done === false) return;
+                    resolve(true);
+                    close();
+                  })
+              : undefined,
             onCancel(close) {
               resolve(false);
               close();

@@ -12,7 +12,15 @@ export interface AlertBoxOptions {
   icon?: 'warning';
   /** The confirm button in the danger style (the action cannot be undone or is risky). */
   danger?: boolean;
-  onConfirm?(close: () => void): void;
+  /** A one-line text input under the body; its text is handed to `onConfirm`. */
+  input?: { label: string; placeholder?: string; value?: string };
+  /** Runs on confirm with the function that closes the box and the input's text. */
+  onConfirm?(close: () => void, text?: string): void;
+  /**
+   * Runs on confirm in place of `onConfirm`: the confirm button shows it is busy, and no
+   * button answers, until its promise settles.
+   */
+  onConfirmWork?(close: () => void, text: string): Promise<unknown>;
   onCancel?(close: () => void): void;
   /** Alerts without buttons: runs after the box closes. */
   callback?(): void;
@@ -51,6 +59,14 @@ export interface BootBox {
   alert?: AlertBoxOptions;
   simple?: { component: Component | string; props: Record<string, unknown> };
   anchor?: Element | null;
+  /** The input's text (an alert's). */
+  text: string;
+  /** The confirm's work is running. */
+  busy: boolean;
+  /** The confirm button: the box's `onConfirm` (or closing), unless its work is running. */
+  confirm(): void;
+  /** The cancel button, Escape and a click beside the box. */
+  cancel(): void;
   close(): void;
 }
 
@@ -80,12 +96,33 @@ export function createBootModal(): BootModal {
   const boxes = reactive<BootBox[]>([]);
   let nextId = 1;
 
-  function open(box: Omit<BootBox, 'id' | 'close'>, onClosed?: () => void): BootBox {
+  function open(box: Pick<BootBox, 'kind' | 'alert' | 'simple' | 'anchor'>, onClosed?: () => void): BootBox {
     const id = nextId++;
     let closed = false;
     const entry: BootBox = {
       ...box,
       id,
+      text: box.alert?.input?.value ?? '',
+      busy: false,
+      confirm() {
+        // The list's own (reactive) entry, so that the host sees it busy.
+        const shown = boxes.find((candidate) => candidate.id === id);
+        if (!shown || shown.busy) return;
+        const alert = box.alert;
+        if (alert?.onConfirmWork) {
+          shown.busy = true;
+          void alert
+            .onConfirmWork(entry.close, shown.text)
+            .catch(() => undefined)
+            .finally(() => (shown.busy = false));
+        } else if (alert?.onConfirm) alert.onConfirm(entry.close, shown.text);
+        else entry.close();
+      },
+      cancel() {
+        if (boxes.find((candidate) => candidate.id === id)?.busy) return;
+        if (box.alert?.onCancel) box.alert.onCancel(entry.close);
+        else entry.close();
+      },
       close() {
         if (closed) return;
         closed = true;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { effectScope } from 'vue';
 import { memoryLocationPlugin, UIRouter } from '@uirouter/core';
-import { navigationOf } from '../services';
+import { settle } from '@/platform/api/FakeApi';
+import { createToolkitRegistry } from '../../../test/toolkitRegistry';
+import { createAppServices, navigationOf } from '../services';
 
 function navigation(start: string) {
   const router = new UIRouter();
@@ -27,5 +29,48 @@ describe('the navigation', () => {
     scope.stop();
     router.urlService.url('/members?yop=2013');
     expect(heard).toHaveLength(3);
+  });
+});
+
+describe('the confirmation box', () => {
+  it('hands its one-line input to the work, answers no button while the work runs, and closes once it is done', async () => {
+    const { registry } = createToolkitRegistry();
+    const services = createAppServices(registry);
+    const boxes = registry.get('bootModal').boxes;
+    const typed: string[] = [];
+    let finish: (done: boolean) => void = () => undefined;
+    const work = (text: string) => {
+      typed.push(text);
+      return new Promise<boolean>((resolve) => (finish = resolve));
+    };
+    const answered = services.dialogs.confirm({ body: 'Reject this member?', input: { label: 'Reason', value: 'Duplicate' }, work });
+    const box = boxes[0]!;
+    expect(box.text).toBe('Duplicate');
+    box.text = 'Incomplete profile';
+    box.confirm();
+    expect(typed).toEqual(['Incomplete profile']);
+    expect(box.busy).toBe(true);
+    box.cancel();
+    box.confirm();
+    expect(typed).toHaveLength(1);
+    // A work that did not succeed leaves the box for another try.
+    finish(false);
+    await settle();
+    expect(box.busy).toBe(false);
+    expect(boxes).toHaveLength(1);
+    box.confirm();
+    finish(true);
+    await expect(answered).resolves.toBe(true);
+    expect(boxes).toHaveLength(0);
+  });
+
+  it('answers false when cancelled, without running the work', async () => {
+    const { registry } = createToolkitRegistry();
+    const services = createAppServices(registry);
+    let ran = false;
+    const answered = services.dialogs.confirm({ body: 'Remove?', work: async () => void (ran = true) });
+    registry.get('bootModal').boxes[0]!.cancel();
+    await expect(answered).resolves.toBe(false);
+    expect(ran).toBe(false);
   });
 });
