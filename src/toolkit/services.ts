@@ -7,6 +7,7 @@ import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
 import { createPlatformApi } from '@/platform/api/PlatformApi';
+import type { Clipboard } from '@/platform/clipboard/Clipboard';
 import type { Clock } from '@/platform/clock/Clock';
 import { afterDrawn } from '@/platform/scheduling/afterDrawn';
 import { whenFree } from '@/platform/scheduling/whenFree';
@@ -40,6 +41,8 @@ export interface AppServices {
   /** The member's access rules (restrictions by action number). */
   access: Access;
   schedule: Schedule;
+  /** The web view's clipboard: `copy(text)` is false when the web view refused. */
+  clipboard: Clipboard;
   /**
    * Other areas' named services (a profile's send box, the invitation channels), for the links
    * this object does not carry. Never for what it does carry.
@@ -406,6 +409,7 @@ export function createAppServices(registry: Registry): AppServices {
       whenFree: (run) => whenFree(run),
       upgradeFields: () => root.zt_upgrade(),
     },
+    clipboard: registry.get('clipboard'),
     registry,
   };
 }
