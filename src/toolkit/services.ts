@@ -89,7 +89,8 @@ export type StateParams = Record<string, unknown>;
 export interface GoOptions {
   /** 'replace': the address replaces the current history entry. */
   location?: boolean | 'replace';
-  reload?: boolean;
+  /** true: every state entered anew; a state's name: that state and those below it. */
+  reload?: boolean | string;
   /** false: parameters not given are not taken over from the current state. */
   inherit?: boolean;
 }
