@@ -139,6 +139,8 @@ export interface Settings {
   deployment(name: string): unknown;
   /** The community site's base address (`COMM_APPBASE`), ending in "/": the start of its share and invitation links. */
   site(): string;
+  /** The platform API's base address (`API_BASE_URL`), ending in "/": the start of the addresses of its files. */
+  apiBase(): string;
 }
 
 export interface Wording {
@@ -166,6 +168,8 @@ export interface Device {
   isPhoneApp(): boolean;
   /** Saves a file for the member: into the phone's files in the app, as a download on the web. */
   saveFile(data: Blob, name: string): Promise<boolean>;
+  /** Opens an address in a new window that cannot reach this page (a file the platform builds). */
+  openWindow(url: string): void;
 }
 
 export interface Access {
@@ -349,6 +353,7 @@ export function createAppServices(registry: Registry): AppServices {
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
       site: () => globals.COMM_APPBASE,
+      apiBase: () => globals.API_BASE_URL,
     },
     wording: {
       word(n, fallback, mode) {
@@ -383,6 +388,7 @@ export function createAppServices(registry: Registry): AppServices {
         saveAs(data, name);
         return true;
       },
+      openWindow: (url) => registry.get('viewport').openWindow(url),
     },
     access: {
       restricted: (action) => helpers()?.chk_restrictions_return(action) ?? false,
