@@ -6,7 +6,7 @@ import { RIVERSIDE_CID, seedState } from '../fixtures';
 import tilesDesign from '../fixtures/designs/portfolioInitialDataDesign_tiles.json' with { type: 'json' };
 import * as platform from '../menuRule';
 import { RIGHTS } from '../api/rights';
-import { ADMIN_RIGHT } from '../../src/platform/sidetop/adminRights';
+import { ADMIN_RIGHT } from '../../src/platform/sidetop/rightNumbers';
 
 /** The platform decides the first screen's menu entries with its own copy of the client's rule: both give every answer alike. */
 describe("the platform's copy of the first screen's menu rule", () => {

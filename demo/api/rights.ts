@@ -3,7 +3,7 @@ import type { ApiContext } from './context';
 
 /**
  * The admin right numbers the platform checks, by what they grant: the client's table
- * (`ADMIN_RIGHT`, src/platform/sidetop/adminRights.ts), copied because the platform takes no
+ * (`ADMIN_RIGHT`, src/platform/sidetop/rightNumbers.ts), copied because the platform takes no
  * code of the client; a test holds the two alike. 0 is the super administrator's and grants every one.
  */
 export const RIGHTS = {

@@ -1,29 +1,7 @@
 import type { Clipboard } from './Clipboard';
+import { laterLayers } from '../laterLayers';
 
 export function createBrowserClipboard(win: Window = window): Clipboard {
-  return {
-    async copy(text) {
-      try {
-        await win.navigator.clipboard.writeText(text);
-        return true;
-      } catch {
-        // Older web views (and pages not allowed the clipboard) copy a selected field.
-      }
-      const doc = win.document;
-      const field = doc.createElement('textarea');
-      field.value = text;
-      field.setAttribute('readonly', '');
-      field.style.position = 'fixed';
-      field.style.opacity = '0';
-      doc.body.appendChild(field);
-      field.select();
-      try {
-        return doc.execCommand('copy');
-      } catch {
-        return false;
-      } finally {
-        field.remove();
-      }
-    },
-  };
+  // Copying comes with the layers' later code: no first screen copies.
+  return { copy: (text) => laterLayers.load().then((later) => later.copyText(win, text)) };
 }

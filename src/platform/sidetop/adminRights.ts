@@ -6,42 +6,8 @@ export interface AdminRights {
   isAllowed(right: number, subCid?: number | string | null): boolean;
 }
 
-/**
- * The admin right numbers, by what they grant; every screen asks `isAllowed` with these. The
- * platform's rights catalogue names, groups and describes them, and enforces them.
- */
-export const ADMIN_RIGHT = {
-  /** Every right. */
-  superAdmin: 0,
-  manageAdmins: 1,
-  /** Member authentication and duplicate profiles; the one right a grant scopes by sub-institute. */
-  authentication: 2,
-  reportedPosts: 3,
-  /** Block, delete and reported members. */
-  blockMembers: 4,
-  /** Payments with payouts. */
-  payments: 5,
-  transactions: 6,
-  /** Members' e-mail addresses and phone numbers. */
-  contactDetails: 7,
-  draftFeeds: 9,
-  downloads: 10,
-  membership: 11,
-  mailing: 12,
-  /** Add, import and edit members. */
-  editMembers: 13,
-  portalSettings: 14,
-  formAddOns: 15,
-  socialMedia: 16,
-  sms: 17,
-  identityCards: 18,
-  campaigns: 19,
-  contentManagement: 20,
-} as const;
-
-export type AdminRightName = keyof typeof ADMIN_RIGHT;
-
-export const SUPER_ADMIN = ADMIN_RIGHT.superAdmin;
+/** The super administrator's right, which grants every other (the table of them all: `ADMIN_RIGHT`, `./rightNumbers`). */
+export const SUPER_ADMIN = 0;
 
 function numbers(value: unknown): number[] {
   return Array.isArray(value) ? value.map((entry) => Number(entry)).filter((n) => Number.isFinite(n)) : [];

@@ -63,10 +63,6 @@ export interface BootBox {
   text: string;
   /** The confirm's work is running. */
   busy: boolean;
-  /** The confirm button: the box's `onConfirm` (or closing), unless its work is running. */
-  confirm(): void;
-  /** The cancel button, Escape and a click beside the box. */
-  cancel(): void;
   close(): void;
 }
 
@@ -96,7 +92,7 @@ export function createBootModal(): BootModal {
   const boxes = reactive<BootBox[]>([]);
   let nextId = 1;
 
-  function open(box: Pick<BootBox, 'kind' | 'alert' | 'simple' | 'anchor'>, onClosed?: () => void): BootBox {
+  function open(box: Omit<BootBox, 'id' | 'close' | 'text' | 'busy'>, onClosed?: () => void): BootBox {
     const id = nextId++;
     let closed = false;
     const entry: BootBox = {
@@ -104,25 +100,6 @@ export function createBootModal(): BootModal {
       id,
       text: box.alert?.input?.value ?? '',
       busy: false,
-      confirm() {
-        // The list's own (reactive) entry, so that the host sees it busy.
-        const shown = boxes.find((candidate) => candidate.id === id);
-        if (!shown || shown.busy) return;
-        const alert = box.alert;
-        if (alert?.onConfirmWork) {
-          shown.busy = true;
-          void alert
-            .onConfirmWork(entry.close, shown.text)
-            .catch(() => undefined)
-            .finally(() => (shown.busy = false));
-        } else if (alert?.onConfirm) alert.onConfirm(entry.close, shown.text);
-        else entry.close();
-      },
-      cancel() {
-        if (boxes.find((candidate) => candidate.id === id)?.busy) return;
-        if (box.alert?.onCancel) box.alert.onCancel(entry.close);
-        else entry.close();
-      },
       close() {
         if (closed) return;
         closed = true;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { effectScope } from 'vue';
 import { memoryLocationPlugin, UIRouter } from '@uirouter/core';
 import { settle } from '@/platform/api/FakeApi';
+import { cancelBoxAnswer, confirmBoxAnswer } from '@/platform/sidetop';
 import { createToolkitRegistry } from '../../../test/toolkitRegistry';
 import { createAppServices, navigationOf } from '../services';
 
@@ -47,18 +48,18 @@ describe('the confirmation box', () => {
     const box = boxes[0]!;
     expect(box.text).toBe('Duplicate');
     box.text = 'Incomplete profile';
-    box.confirm();
+    confirmBoxAnswer(box);
     expect(typed).toEqual(['Incomplete profile']);
     expect(box.busy).toBe(true);
-    box.cancel();
-    box.confirm();
+    cancelBoxAnswer(box);
+    confirmBoxAnswer(box);
     expect(typed).toHaveLength(1);
     // A work that did not succeed leaves the box for another try.
     finish(false);
     await settle();
     expect(box.busy).toBe(false);
     expect(boxes).toHaveLength(1);
-    box.confirm();
+    confirmBoxAnswer(box);
     finish(true);
     await expect(answered).resolves.toBe(true);
     expect(boxes).toHaveLength(0);
@@ -69,7 +70,7 @@ describe('the confirmation box', () => {
     const services = createAppServices(registry);
     let ran = false;
     const answered = services.dialogs.confirm({ body: 'Remove?', work: async () => void (ran = true) });
-    registry.get('bootModal').boxes[0]!.cancel();
+    cancelBoxAnswer(registry.get('bootModal').boxes[0]!);
     await expect(answered).resolves.toBe(false);
     expect(ran).toBe(false);
   });

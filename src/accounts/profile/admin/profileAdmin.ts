@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights, Answer, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
-import { ADMIN_RIGHT } from '@/platform/sidetop/adminRights';
+import { ADMIN_RIGHT } from '@/platform/sidetop/rightNumbers';
 import type { FormsService } from '@/toolkit/forms/formsService';
 import type { IcardManage } from '../icard/icardManage';
 import type { ProfilePage } from '../page/profilePage';

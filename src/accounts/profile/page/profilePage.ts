@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue';
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
-import { ADMIN_RIGHT } from '@/platform/sidetop/adminRights';
+import { ADMIN_RIGHT } from '@/platform/sidetop/rightNumbers';
 import type { ImageModalService } from '@/toolkit';
 import type { EnrollEditor, InstiInfo, PQueries, ProfileInfo, SectorRecord, SkillRecord } from '../services';
 import { applyBasicInfo, basicInfoChanges, buildOldInfo, currentCityOf, dobOf, hometownOf, type OldInfo, type PlaceChoice } from './basicInfo';
