@@ -2,7 +2,7 @@ import { ICARD_FORM_ID, seedIcard } from '../fixtures/icard';
 import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
 import type { Community, Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
-import { admin, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
+import { admin, adminPost, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
 import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
 import { holdsRight, RIGHTS } from './rights';
 
@@ -122,9 +122,11 @@ function changeUserRole(ctx: ApiContext) {
   return { success: 1 };
 }
 
+/** The members whose records a request names, within the sub-institutes the grant is limited to. */
+const memberReach = (find: (ctx: ApiContext) => Member | undefined) => ({ reach: (ctx: ApiContext): Reach => reachOf(ctx, [find(ctx)]), subInstitutes: true });
+
 /** Making a member an administrator is managing admins; another role is editing the member. */
-const CHANGE_ROLE = (ctx: ApiContext): Access =>
-  onMember(Number(bodyRecord(ctx).role) === ADMIN_ROLE ? RIGHTS.manageAdmins : PROFILE_ADMIN_RIGHTS.edit, byBodyUui);
+const roleRights = (ctx: ApiContext) => anyOf(Number(bodyRecord(ctx).role) === ADMIN_ROLE ? RIGHTS.manageAdmins : PROFILE_ADMIN_RIGHTS.edit);
 
 // ---- duplicate sets
 
@@ -253,8 +255,8 @@ function resolveDuplicates(ctx: ApiContext) {
 export const profileAdminRoutes: ApiRoute[] = [
   post('admin/setAuthStatus', onMember(PROFILE_ADMIN_RIGHTS.authenticate, byId), setAuthStatus),
   post('admin/blockUser', onMember(PROFILE_ADMIN_RIGHTS.remove, byBodyUui), blockUser),
-  post('admin/deleteAdmin', onMember(RIGHTS.manageAdmins, byBodyUui), deleteAdmin),
-  post('admin/changeUserRole', CHANGE_ROLE, changeUserRole),
+  adminPost('admin/deleteAdmin', anyOf(RIGHTS.manageAdmins), deleteAdmin, memberReach(byBodyUui)),
+  adminPost('admin/changeUserRole', roleRights, changeUserRole, memberReach(byBodyUui)),
   // Each set the administrator may see is one whose every profile their right 2 reaches.
   post('communities/admin/manage_user/fetch_unresolved_duplicates', admin(anyOf(RIGHTS.authentication)), fetchDuplicates),
   post('communities/admin/manage_user/resolve_duplicates', RESOLVE, resolveDuplicates),
