@@ -1,0 +1,47 @@
+import type { Component } from 'vue';
+import { logFailure } from '@/core/logger';
+import { PASSWORD_DOWNLOAD_CTRL } from '@/directory';
+import type { AppServices } from '@/toolkit/services';
+import { denyScreen } from './denial';
+import { createSocialPlatforms, createStaticPages, type SocialPlatforms, type StaticPages } from './liveLists';
+import { createSearchService, type SearchService } from './searchService';
+
+/** What the console's screens share besides the service object; the frame builds it once per visit. */
+export interface ConsoleParts {
+  /** The denial: the message, then the dashboard (`denyScreen`). */
+  deny(message: string, ms?: number): void;
+  searchService: SearchService;
+  staticPages: StaticPages;
+  socialPlatforms: SocialPlatforms;
+  /** The directory's download of a members' file, confirmed with the administrator's password. */
+  downloadDatabase(path: string, options?: { target?: Element | null }): void;
+}
+
+/** A console screen's services: the service object and the console's parts. */
+export interface ConsoleServices extends AppServices {
+  console: ConsoleParts;
+}
+
+/** The console's dialog views, fetched when first opened. */
+export interface ConsoleDialogs {
+  peopleSearch: Component;
+  passwordDownload: Component;
+}
+
+export function createConsoleServices(services: AppServices, dialogs: ConsoleDialogs): ConsoleServices {
+  const parts: ConsoleParts = {
+    deny: (message, ms) => denyScreen(services, message, ms),
+    searchService: createSearchService(services, dialogs.peopleSearch),
+    staticPages: createStaticPages(services),
+    socialPlatforms: createSocialPlatforms(services),
+    downloadDatabase(path, options = {}) {
+      // The dialog's controller comes with the member search.
+      void services.registry
+        .get('lazyLoaders')
+        .load('inject_search')
+        .then(() => services.dialogs.open({ component: dialogs.passwordDownload, controller: PASSWORD_DOWNLOAD_CTRL, inputs: { chips: [], path: () => path }, target: options.target ?? null }))
+        .catch(logFailure('The download could not open'));
+    },
+  };
+  return { ...services, console: parts };
+}
