@@ -126,8 +126,12 @@ export function createRightsWidget(services: Services, inputs: RightsWidgetInput
 
   async function loadRights(): Promise<void> {
     const answer = await services.api.call(rightsCatalogue, { uui });
-    // Without the catalogue the widget stays at "Loading...".
-    if (!answer.ok) return;
+    // Without the catalogue the widget stays at "Loading...", with the platform's reason when it gives one.
+    if (!answer.ok) {
+      const said = failureMessage(answer, null);
+      if (said !== null) services.messages.show(said, FAILED_MS);
+      return;
+    }
     const superAdmin = isOn(answer.value[0]?.rights[0]?.allowed);
     const categories: WidgetCategory[] = answer.value.map((category) => ({
       id: category.id,

@@ -11,6 +11,7 @@ import type { ScreenInputs } from '@/toolkit/screens';
 import type { AppServices, StateParams } from '@/toolkit/services';
 import { CONSOLE_STATE, consoleQuery, type ConsoleParamName } from '../shared/denial';
 import { createConsoleServices, type ConsoleServices } from '../shared/consoleServices';
+import { failureMessage } from '../shared/failures';
 import type { LiveList } from '../shared/liveLists';
 import type { TabPlaceholder } from '../placeholders';
 import { consoleSummary, unauthenticatedCount } from './api';
@@ -29,6 +30,7 @@ const DRAWER_SCROLL_MS = 1000;
 /** The drawer scrolls the page to this far above the heading bar. */
 const ABOVE_HEADING_PX = 90;
 const UPGRADE_MS = 100;
+const SUMMARY_FAILED_MS = 5000;
 const NOTICE_SETTING = 67;
 const DOWNLOAD_EXCEL = 'admin/newLifeMembers?get_excel=1';
 const ON_THE_WEB_ONLY = 'Please use web browser for this feature';
@@ -474,7 +476,13 @@ export function controller(services: Services, { visit }: ScreenInputs): Console
       state.scid = entry.scid;
     }
     const summary = await services.api.call(consoleSummary, state.scid === null ? {} : { scid: state.scid });
-    if (ended || !summary.ok) return;
+    if (ended) return;
+    if (!summary.ok) {
+      // Nothing more shows; the platform's reason, when it gives one, is told.
+      const said = failureMessage(summary, null);
+      if (said !== null) services.messages.show(said, SUMMARY_FAILED_MS);
+      return;
+    }
     const data = summary.value;
     state.totalCount = data.totalCount;
     state.activeUsers = data.active;

@@ -92,7 +92,8 @@ describe('the rights widget', () => {
   });
 
   it('stays at "Loading..." without the catalogue, and without the sub-institute section without grants', async () => {
-    const w = await widget({ catalogue: { success: 0 }, institutes: { success: 0 } });
+    const w = await widget({ catalogue: { success: 0, error: 'Not allowed' }, institutes: { success: 0 } });
+    expect(w.messages()).toEqual(['Not allowed']);
     expect(w.w.state.loaded).toBe(false);
     expect(w.w.state.subInstitutesLoaded).toBe(false);
     await w.w.save();

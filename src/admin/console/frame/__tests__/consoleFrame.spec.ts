@@ -9,6 +9,7 @@ import { consoleScreen } from '../screen';
 import { WELCOME } from '../protocol';
 
 const SUMMARY = { success: 1, data: { totalCount: { count: 2400 }, active: 800, config: { pendingInt: 37, adminAuthInt: 41, adminRejectInt: 43 }, admin_rights: { all: true }, social_data_base_url: 'https://social.test/' } };
+const SUMMARY_REFUSED = { success: 0, error: 'Not an admin' };
 const SUB_INSTITUTES = [
   { sub_insti_cid: 121, name: 'Engineering', allowed: false },
   { sub_insti_cid: 122, name: 'Business', allowed: true },
@@ -143,13 +144,14 @@ describe('the start', () => {
   });
 
   it.each([
-    { case: 'a failure', summary: { success: 0, error: 'Not an admin' } },
+    { case: 'a failure', summary: SUMMARY_REFUSED },
     { case: 'a lost session', summary: { success: -2 } },
     { case: 'no answer', summary: { status: 500, body: '' } },
   ])('stops after $case of the summary: no screen, no entries that need it, no notice', async ({ summary }) => {
     const c = await console_({ params: { tab: 'currentAdmins' }, summary, appData: alumniRecord({ uid: 100, config: { meta: { '67': { message: 'Hello', showInModal: true } } } }) });
     expect(c.frame.shown).toBeNull();
     expect(c.frame.state.started).toBe(false);
+    expect(c.messages()).toEqual(summary === SUMMARY_REFUSED ? ['Not an admin'] : []);
     expect(c.frame.sidebar.map((entry) => entry.label)).not.toContain('Manage Members');
     expect(c.dialogs).toEqual([]);
     expect(c.api.callsTo(adminList)).toEqual([]);
