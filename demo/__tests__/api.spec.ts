@@ -47,6 +47,7 @@ describe('configuration script', () => {
       payment_checkout_global: 'PaymentCheckout',
       legalTextsBase: `${origin}/demo/legal/`,
       legalTextsSecondCommunity: HARBOUR_CID,
+      platformSupportAddress: 'support@platform.demo.test',
       facebookDataCommunities: [RIVERSIDE_CID],
       loginSessionsDownloadCommunities: [RIVERSIDE_CID],
       loggedInUsersDownloadCommunities: [RIVERSIDE_CID],

@@ -50,6 +50,8 @@ function configScript(ctx: ApiContext) {
     // The legal texts are the deployment's files; Harbour Works has a second version of its own.
     legalTextsBase: `${ctx.origin}/demo/legal/`,
     legalTextsSecondCommunity: HARBOUR_CID,
+    // Where the platform's own support is reached.
+    platformSupportAddress: 'support@platform.demo.test',
     // The communities singled out in the console: the Facebook data view and the login downloads.
     facebookDataCommunities: [RIVERSIDE_CID],
     loginSessionsDownloadCommunities: [RIVERSIDE_CID],
