@@ -309,6 +309,8 @@ export function controller(services: Services, { visit }: ScreenInputs): Console
     if (leaving || ended) return;
     const now = consoleQuery(services.navigation.query());
     if (sameConsole(now, lastAddress)) return;
+    // The router has moved on (a link, a denial): this frame is being replaced, its new one has the address.
+    if (!sameConsole(addressParams(services.navigation.current().params), entry)) return;
     enterAnew(now);
   });
 
@@ -500,7 +502,7 @@ export function controller(services: Services, { visit }: ScreenInputs): Console
     if (services.rights.isAllowed(ADMIN_RIGHT.portalSettings)) state.common_data.static_pages = consoleServices.console.staticPages.getStaticPages();
     showNotice();
     // What only some screens use comes once the dashboard is drawn, one module at a time.
-    services.schedule.afterDrawn(() => prefetch(['inject_search', 'inject_profile', 'inject_grgc', 'inject_insiderm']));
+    // PREFETCH_OFF services.schedule.afterDrawn(() => prefetch(['inject_search', 'inject_profile', 'inject_grgc', 'inject_insiderm']));
   }
 
   function prefetch(names: string[]): void {

@@ -116,6 +116,17 @@ describe('the screen protocol', () => {
     expect(c.went()).toEqual([['inapp.admin', { category: 'ManageAdmin', tab: 'currentAdmins' }, { reload: 'inapp.admin', inherit: false }]]);
   });
 
+  it('leaves an address a router move brought to the console that replaces it', async () => {
+    const c = await console_({ params: { category: 'ManageAdmin', tab: 'currentAdmins' } });
+    // A link: the router enters the console anew, and writes the new address before this frame ends.
+    await c.services.navigation.go('inapp.admin', { category: 'ManageAdmin', tab: 'newAdmin' });
+    c.changeQuery([
+      ['category', 'ManageAdmin'],
+      ['tab', 'newAdmin'],
+    ]);
+    expect(c.went()).toEqual([['inapp.admin', { category: 'ManageAdmin', tab: 'newAdmin' }, undefined]]);
+  });
+
   it('tells the help bot the console’s place, and goes on when it fails', async () => {
     const c = await console_();
     const told: string[] = [];
