@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { logFailure } from '@/core/logger';
 import { PASSWORD_DOWNLOAD_CTRL } from '@/directory';
+import type { Services } from '@/core/registry';
 import type { AppServices } from '@/toolkit/services';
 import { denyScreen } from './denial';
 import { createSocialPlatforms, createStaticPages, type SocialPlatforms, type StaticPages } from './liveLists';
@@ -28,12 +29,18 @@ export interface ConsoleDialogs {
   passwordDownload: Component;
 }
 
+/** A service the whole app run shares (the live lists are the program's, not a visit's): made on first use. */
+function once<K extends 'ztStaticPages' | 'ztSocialPlatforms'>(services: AppServices, name: K, make: () => Services[K]): Services[K] {
+  if (!services.registry.has(name)) services.registry.value(name, make());
+  return services.registry.get(name);
+}
+
 export function createConsoleServices(services: AppServices, dialogs: ConsoleDialogs): ConsoleServices {
   const parts: ConsoleParts = {
     deny: (message, ms) => denyScreen(services, message, ms),
     searchService: createSearchService(services, dialogs.peopleSearch),
-    staticPages: createStaticPages(services),
-    socialPlatforms: createSocialPlatforms(services),
+    staticPages: once(services, 'ztStaticPages', () => createStaticPages(services)),
+    socialPlatforms: once(services, 'ztSocialPlatforms', () => createSocialPlatforms(services)),
     downloadDatabase(path, options = {}) {
       // The dialog's controller comes with the member search.
       void services.registry
@@ -44,4 +51,11 @@ export function createConsoleServices(services: AppServices, dialogs: ConsoleDia
     },
   };
   return { ...services, console: parts };
+}
+
+declare module '@/core/registry' {
+  interface Services {
+    ztStaticPages: StaticPages;
+    ztSocialPlatforms: SocialPlatforms;
+  }
 }
