@@ -89,7 +89,9 @@ export function controller(services: ConsoleServices, inputs: Partial<ConsoleInp
     const answer = await services.api.call(adminList, {});
     state.loading = false;
     if (!answer.ok || answer.value.length === 0) return;
-    state.admins = answer.value.map((record) => entryOf(record, ownUid)).sort((a, b) => a.firstName.localeCompare(b.firstName));
+    // A plain comparison: the locale's collation costs a slow device tens of ms on first use.
+    const key = (entry: AdminEntry): string => entry.firstName.toLowerCase();
+    state.admins = answer.value.map((record) => entryOf(record, ownUid)).sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
     changer?.(`${CURRENT_ADMINS_TEXTS.heading} (${state.admins.length})`);
   }
 
