@@ -64,9 +64,9 @@ module.exports = {
     })),
     {
       name: 'controllers-stay-dom-free',
-      comment: "A controller imports no view; only a screen's declaration (screen.ts) loads its view, and views may draw views.",
+      comment: "A controller imports no view; only a screen's declaration (screen.ts) and an area's table of the views others draw or configurations name (views.ts) load views, and views may draw views.",
       severity: 'error',
-      from: { path: feature, pathNot: ['/__tests__/', '\\.vue$', '/screen\\.ts$'] },
+      from: { path: feature, pathNot: ['/__tests__/', '\\.vue$', '/screen\\.ts$', '/views\\.ts$'] },
       to: { path: ['^src/templates/', '\\.vue$', '^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
     },
     {
@@ -75,6 +75,13 @@ module.exports = {
       severity: 'error',
       from: { path: feature, pathNot: '/__tests__/' },
       to: { path: ['^src/platform/.*/Browser[^/]*\\.ts$', '^src/platform/browser\\.ts$'] },
+    },
+    {
+      name: 'settings-kit-on-demand',
+      comment: 'The settings store and the custom field service are a chunk of their own: from outside, only a dynamic import of the kit reaches them (types may be imported).',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/admin/configuration/(settings|customFields)/', '^src/admin/configuration/settingsKit\\.ts$'] },
+      to: { path: ['^src/admin/configuration/(settings|customFields)/', '^src/admin/configuration/settingsKit\\.ts$'], dependencyTypesNot: ['type-only', 'dynamic-import'] },
     },
     {
       name: 'demo-speaks-the-api-only',

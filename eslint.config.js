@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import playwright from 'eslint-plugin-playwright';
 import globals from 'globals';
+import noTimerInPage from './scripts/lint/noTimerInPage.js';
 
 const fakeSelectors = [
   { selector: 'ClassDeclaration[id.name=/^Fake/]', message: 'Keep a fake in its own Fake*.ts file.' },
@@ -104,5 +105,11 @@ export default tseslint.config(
       'playwright/no-wait-for-timeout': 'error',
       'playwright/no-wait-for-selector': 'error',
     },
+  },
+  {
+    // What drives a browser (the browser tests, the bench) waits on conditions, not timers in the page.
+    files: ['e2e/**/*.ts', 'scripts/**/*.ts'],
+    plugins: { local: { rules: { 'no-timer-in-page': noTimerInPage } } },
+    rules: { 'local/no-timer-in-page': 'error' },
   },
 );

@@ -153,8 +153,8 @@ export function generatedMembers(): Member[] {
   return Object.keys(DIRECTORY_SIZE).flatMap((cid) => generatedMembersOf(Number(cid)));
 }
 
-/** Each listed member's last row, kept while what it was made of stays. */
-const rows = new WeakMap<Member, { of: readonly unknown[]; row: DirectoryMember }>();
+/** The last row made of each listing (a listing is one member's, and outlives a reset), kept while what it was made of stays. */
+const rows = new WeakMap<DirectoryListing, { of: readonly unknown[]; row: DirectoryMember }>();
 
 /** A member as the directory search sees them: their listing, or one drawn from the profile of a member the directory does not list. */
 export function directoryRow(state: DemoState, member: Member, cid: number): DirectoryMember {
@@ -162,12 +162,12 @@ export function directoryRow(state: DemoState, member: Member, cid: number): Dir
   const identity = { uid: member.uid, uui: member.uui, name: `${member.fname} ${member.lname}`, email: member.email };
   if (member.listing) {
     // The directory reads all of them at each search: a row is made again only when its member changed.
-    const of = [member.listing, membership?.roles[0], membership?.is_authenticated, member.fname, member.lname, member.email];
-    const known = rows.get(member);
+    const of = [member.uid, member.uui, membership?.roles[0], membership?.is_authenticated, member.fname, member.lname, member.email];
+    const known = rows.get(member.listing);
     if (known && known.of.every((part, i) => part === of[i])) return known.row;
     // The listing spread first: an object spread into a literal after another is many times slower.
     const row = { ...member.listing, ...identity, skills: [...member.listing.skills], role: membership?.roles[0] ?? 2, is_authenticated: membership?.is_authenticated ?? 1 };
-    rows.set(member, { of, row });
+    rows.set(member.listing, { of, row });
     return row;
   }
   const role = state.profiles.byUid[member.uid]?.roles[cid];

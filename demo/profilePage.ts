@@ -140,7 +140,7 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
     },
     addresses: contact ? profile.addresses.map((entry) => ({ ...entry })) : [],
     // The community's own fields, where it has some; those who may edit them see the unanswered ones too.
-    extra_info: customFieldsOf(community.cid, 'profile_fields').length > 0 ? extraInfoOf(state, community.cid, member.uid, own || grants(viewer.membership, RIGHTS.editMembers)) : structuredClone(profile.extra_info),
+    extra_info: customFieldsOf(state, community.cid, 'profile_fields').length > 0 ? extraInfoOf(state, community.cid, member.uid, own || grants(viewer.membership, RIGHTS.editMembers)) : structuredClone(profile.extra_info),
     institute_extra_info: instituteExtraInfoOf(state, community.cid, member.uid),
     profile_urls: structuredClone(profile.profile_urls),
     tags,

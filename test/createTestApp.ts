@@ -9,7 +9,7 @@ import { FakeApi, settle, type FakeReply } from '@/platform/api/FakeApi';
 import type { ModalOptions } from '@/toolkit/modal/ModalService';
 import type { AsFormArgs } from '@/toolkit/forms/dialogs/dialogForm';
 import { createAppServices, type AppServices, type ConfirmOptions, type GoOptions, type StateParams } from '@/toolkit/services';
-import type { LoadedScreen, ScreenDeclaration, ScreenInputs, ScreenVisit } from '@/toolkit/screens';
+import type { LoadedScreen, ScreenDeclaration, ScreenInputs, ScreenLead, ScreenVisit } from '@/toolkit/screens';
 import { alumniRecord } from './fixtures';
 import { createToolkitRegistry } from './toolkitRegistry';
 
@@ -28,7 +28,7 @@ export interface TestAppOptions {
   current?: { name: string; params?: StateParams };
   /** The address's query parameters, in their order, as `navigation.query()` gives them. */
   query?: Array<[string, string]>;
-  /** How confirmation boxes are answered, in order (true when the list runs out); a text confirms with that text typed in the box's input. */
+  /** How confirmation boxes are answered, in order (true when the list runs out); a text confirms with that text typed in the box's input, and a confirmed box's `run` runs before it closes. */
   confirms?: Array<boolean | string>;
   /** Feature switches on: "name" or "name.sub.*". */
   features?: string[];
@@ -41,6 +41,11 @@ export interface Navigated {
   state: string;
   params: StateParams;
   options?: GoOptions;
+}
+
+/** How a test opens a screen: inside a frame screen that fetched `data` (entered with it, unless `entered` is false). */
+export interface OpenOptions {
+  frame?: { data: unknown; entered?: boolean };
 }
 
 /** A built controller and what its host does with it. */
@@ -61,8 +66,8 @@ export interface TestApp {
   navigated: Navigated[];
   /** How often the material text fields were asked to take new values. */
   upgrades(): number;
-  /** The address query writes, in order. */
-  queryWrites: Array<{ params: Array<[string, string]>; replace: boolean }>;
+  /** The address query writes, in order (`state` when written on another state's path). */
+  queryWrites: Array<{ params: Array<[string, string]>; replace: boolean; state?: string }>;
   /** The member brings the address to this query (back, forward, an edit): its listeners hear of it. */
   changeQuery(params: Array<[string, string]>): void;
   /** The confirmation boxes asked, in order. */
@@ -84,7 +89,9 @@ export interface TestApp {
    * Opens a screen as its state would: its module, what it fetches (given these parameters),
    * then its controller.
    */
-  open<C = unknown>(screen: ScreenDeclaration | LoadedScreen, params?: StateParams): Promise<Built<C> & { data: unknown; titles: unknown[] }>;
+  open<C = unknown>(screen: ScreenDeclaration | LoadedScreen, params?: StateParams, options?: OpenOptions): Promise<Built<C> & { data: unknown; titles: unknown[] }>;
+  /** The visits refused by their fetch, in order, with where each led (the lead follows `ms` later, on the clock). */
+  refusedVisits: Array<{ reason: string; lead?: ScreenLead }>;
 }
 
 /** An app run for unit tests: the real service object over the fake platform, with the platform's answers and the navigation in the test's hands. */
@@ -106,6 +113,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const forms: AsFormArgs[] = [];
   const confirms = [...(options.confirms ?? [])];
   const refused: TestApp['refused'] = [];
+  const refusedVisits: TestApp['refusedVisits'] = [];
   let upgrades = 0;
   const restricted: Record<number, string> = Array.isArray(options.restricted)
     ? Object.fromEntries(options.restricted.map((action) => [action, '']))
@@ -117,6 +125,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const queryChanged = (): void => {
     for (const listener of [...queryListeners]) listener();
   };
+  let afterMoves: Array<() => void> = [];
   const services: AppServices = {
     ...built,
     api,
@@ -140,14 +149,18 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       go(state, params = {}, goOptions) {
         navigated.push({ state, params: { ...params }, ...(goOptions ? { options: goOptions } : {}) });
         current = { name: state, params: { ...params } };
+        // A test's move always succeeds.
+        const waiting = afterMoves;
+        afterMoves = [];
+        for (const run of waiting) run();
         return Promise.resolve(true);
       },
       href: (state, params = {}) => `/${state.replace(/^inapp\./, '')}${Object.keys(params).length ? `?${new URLSearchParams(params as Record<string, string>).toString()}` : ''}`,
       current: () => ({ name: current.name, params: { ...current.params } }),
       query: () => [...query],
-      writeQuery(params, replace) {
+      writeQuery(params, replace, state) {
         query = params.map(([key, value]) => [key, value]);
-        queryWrites.push({ params: [...query], replace });
+        queryWrites.push({ params: [...query], replace, ...(state === undefined ? {} : { state }) });
         // As the browser's address does, a written query tells the listeners too.
         queryChanged();
       },
@@ -157,6 +170,15 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
         if (getCurrentScope()) onScopeDispose(stop);
         return stop;
       },
+      afterNextMove(run) {
+        afterMoves.push(run);
+        return () => void (afterMoves = afterMoves.filter((waiting) => waiting !== run));
+      },
+      // The page's address is the fake location's: a test sets `fakes.location.url` and reads its `visits`.
+      leave: (address) => test.fakes.location.assign(address),
+      address: () => test.fakes.location.href(),
+      origin: () => test.fakes.location.origin(),
+      here: () => `/alumni/${current.name.replace(/^inapp\./, '')}${query.length ? `?${new URLSearchParams(query).toString()}` : ''}`,
     },
     dialogs: {
       async confirm(confirmOptions) {
@@ -165,7 +187,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
         if (answer === false) return false;
         const text = typeof answer === 'string' ? answer : (confirmOptions.input?.value ?? '');
         // The box stays while its work runs; a work that says false leaves it open, unanswered here.
-        if (confirmOptions.work && (await confirmOptions.work(text)) === false) return new Promise<boolean>(() => undefined);
+        if (confirmOptions.run && (await confirmOptions.run(text)) === false) return new Promise<boolean>(() => undefined);
         return true;
       },
       open(modal) {
@@ -212,14 +234,21 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     forms,
     settle: () => settle(),
     build,
-    async open<C>(screen: ScreenDeclaration | LoadedScreen, params: StateParams = {}) {
+    refusedVisits,
+    async open<C>(screen: ScreenDeclaration | LoadedScreen, params: StateParams = {}, openOptions: OpenOptions = {}) {
       const module: LoadedScreen = 'state' in screen && typeof (screen as ScreenDeclaration).state === 'string' ? await ((screen as ScreenDeclaration).load?.() ?? Promise.resolve({})) : (screen as LoadedScreen);
       const titles: unknown[] = [];
       const visit: ScreenVisit = {
         state: 'state' in screen && typeof screen.state === 'string' ? `inapp.${screen.state}` : 'inapp.test',
         params: { ...params },
         titles: (answer) => void titles.push(answer),
+        refuse(reason, lead) {
+          refusedVisits.push(lead ? { reason, lead } : { reason });
+          if (lead) setTimeout(() => void services.navigation.go(lead.state, lead.params ?? {}), lead.ms ?? 0);
+          return Promise.reject(Object.assign(new Error(reason), { reason }));
+        },
       };
+      if (openOptions.frame) visit.frame = { data: openOptions.frame.data, entered: openOptions.frame.entered ?? true };
       const data = module.fetch ? await module.fetch(services, visit) : null;
       const inputs: ScreenInputs<never> = { visit, data: data as never };
       const made = module.controller ? build((given, i: ScreenInputs<never>) => module.controller?.(given, i) as C, inputs) : { controller: undefined as C, dispose: () => undefined };

@@ -1,5 +1,6 @@
 import { createRegistry, type Registry } from '@/core/registry';
 import { createGlobals, type ShellGlobals } from '@/core/globals';
+import { createFirstPage } from '@/core/laterPart';
 import { createRootScope } from '@/core/scope';
 import { registerFakePlatform, type FakePlatform } from '@/platform/fakes';
 
@@ -35,5 +36,6 @@ export function createTestRegistry(
   registry.value('globals', globals);
   // Each test has its own application scope, as each app run has.
   registry.value('$rootScope', createRootScope());
+  registry.value('firstPage', createFirstPage());
   return { registry, fakes, globals };
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { loadSanitizer } from '@/toolkit/markup/sanitizer';
+import { loadSanitizerCode } from '@/toolkit/markup/sanitizer';
 
-// Views show markup once the sanitiser chunk is in; in tests it is in from the start.
-beforeAll(() => loadSanitizer().then(() => undefined));
+// Views show markup once the sanitiser's chunk is in; in tests it is in from the start.
+beforeAll(() => loadSanitizerCode().then(() => undefined));
 
 /**
  * Unexpected console errors and warnings fail the test; a test that expects one calls

@@ -121,9 +121,9 @@ describe('the completion flow endpoints', () => {
     });
   });
 
-  it('answer setting 34 and pass other settings on', async () => {
+  it('answer setting 34, and a setting that is not set without a value', async () => {
     expect((await post('admin/get_meta', { meta_option: 'ONBOARD' })).data).toMatchObject({ signup: 'basic,photo,current,education' });
-    expect((await post('admin/get_meta', { meta_option: 'NO_SUCH_SETTING' })).success).toBe(0);
+    expect(await post('admin/get_meta', { meta_option: 'NO_SUCH_SETTING' })).toEqual({ success: 1 });
   });
 
   it('keep the summary and the job choices', async () => {

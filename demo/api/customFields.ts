@@ -65,7 +65,7 @@ function readFields(ctx: ApiContext) {
   if (!infotype) return { success: 0, error: 'Unknown kind of fields.' };
   const found = access(ctx, infotype);
   if ('success' in found) return found;
-  const fields = customFieldsOf(found.community.cid, infotype);
+  const fields = customFieldsOf(ctx.state, found.community.cid, infotype);
   const stored = customAnswersOf(ctx.state, found.community.cid, found.member.uid);
   const answers = Object.fromEntries(fields.filter((field) => field.field_id in stored).map((field) => [field.field_id, structuredClone(stored[field.field_id])]));
   return { success: 1, data: { fields: structuredClone(fields), answers } };
@@ -78,7 +78,7 @@ function saveFields(ctx: ApiContext) {
   if ('success' in found) return found;
   const given = bodyRecord(ctx).answers;
   if (typeof given !== 'object' || given === null || Array.isArray(given)) return { success: 0, error: 'No answers were sent.' };
-  const fields = customFieldsOf(found.community.cid, infotype);
+  const fields = customFieldsOf(ctx.state, found.community.cid, infotype);
   const byId = new Map(fields.map((field) => [String(field.field_id), field]));
   const incoming = new Map<number, unknown>();
   for (const [key, entry] of Object.entries(given as Record<string, unknown>)) {

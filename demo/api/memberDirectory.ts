@@ -608,10 +608,6 @@ function totalMembers(ctx: ApiContext) {
 }
 
 /** The custom profile fields the directory may filter on: the demo communities mark none searchable. */
-function searchableFields(ctx: ApiContext) {
-  return requestCommunity(ctx) ? { success: 1, data: [] } : { success: 0, error: 'Unknown community' };
-}
-
 /** Properties the bulk edit may only clear; the generated directory holds no value for most of them. */
 const CLEAR_ONLY: Record<string, Partial<DirectoryMember>> = {
   work: { company: 0, designation: 0, industry: 0 },
@@ -752,7 +748,6 @@ const BULK: Declaration = (ctx) => {
 export const directoryRoutes: ApiRoute[] = [
   post('contentApproval/requestAccess', membersOnly(), requestAccess),
   get('data/image_render/profile_pic_default_letter', PUBLIC, letterPicture),
-  post('communities/communities/custom/extra_userprofile_info', PUBLIC, searchableFields),
   // The directory's answers leave out what the caller may not see: restrictions, rights, sign-in.
   post('search/index_api', PUBLIC, index),
   post('search/filterCount', PUBLIC, count),

@@ -3,7 +3,9 @@ import { NETWORKS, personByUid, type DemoNetwork, type GroupPerson } from '../gr
 import { profilePic } from '../appData';
 import type { Community } from '../model';
 import { membersOnly, PUBLIC } from './access';
-import { bodyRecord, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import type { markNetworkPreference, networkFilter, networkList, networkMembers, networkPreference } from '../../src/directory/networks/api';
+import { memberOf, requestCommunity, type ApiContext, type ApiRoute } from './context';
+import { typedPost, type Arrived, type EnvelopeOf } from './typed';
 
 /*
  * Professional networks, all under `filters/dyn_filters_ctrl/`:
@@ -77,21 +79,19 @@ function cardsOf(ctx: ApiContext, caller: Caller, uids: number[]) {
   return uids.map((uid) => personByUid(ctx.state, caller.community.cid, uid)).filter((person) => person !== null).map((person) => memberCard(ctx, caller.community.cid, person));
 }
 
-function list(ctx: ApiContext) {
+function list(body: Arrived<typeof networkList>, ctx: ApiContext): EnvelopeOf<typeof networkList> {
   const caller = callerOf(ctx);
   if (!caller) return { success: 0, error: 'Unknown community' };
   if (caller.restricted(NETWORK_LIST) && caller.restricted(NETWORK_VIEW)) return { success: 0, error: 'Restricted' };
-  const body = bodyRecord(ctx);
   const own = NETWORKS.filter((entry) => entry.cid === caller.community.cid);
   return { success: 1, data: pageOf(own, body.stream, body.limit, 12).map((network) => record(ctx, network)) };
 }
 
-function userList(ctx: ApiContext) {
+function userList(body: Arrived<typeof networkMembers>, ctx: ApiContext): EnvelopeOf<typeof networkMembers> {
   const caller = callerOf(ctx);
   if (!caller) return { success: 0, error: 'Unknown community' };
-  const body = bodyRecord(ctx);
   if (Array.isArray(body.fid)) {
-    const data: Record<string, { users: unknown[] }> = {};
+    const data: Record<string, { users: ReturnType<typeof cardsOf> }> = {};
     for (const fid of body.fid) {
       const network = networkOf(caller, fid);
       if (network) data[network.id] = { users: cardsOf(ctx, caller, listedIn(ctx, network.id).slice(0, 3)) };
@@ -106,23 +106,22 @@ function userList(ctx: ApiContext) {
   return { success: 1, data: { [network.id]: { users: cardsOf(ctx, caller, page) } } };
 }
 
-function filter(ctx: ApiContext) {
+function filter(body: Arrived<typeof networkFilter>, ctx: ApiContext): EnvelopeOf<typeof networkFilter> {
   const caller = callerOf(ctx);
-  const network = caller ? networkOf(caller, bodyRecord(ctx).fid) : undefined;
+  const network = caller ? networkOf(caller, body.fid) : undefined;
   return network ? { success: 1, data: record(ctx, network) } : { success: 0, error: 'No such network' };
 }
 
-function userPref(ctx: ApiContext) {
+function userPref(body: Arrived<typeof networkPreference>, ctx: ApiContext): EnvelopeOf<typeof networkPreference> {
   const caller = callerOf(ctx);
-  const network = caller ? networkOf(caller, bodyRecord(ctx).fid) : undefined;
+  const network = caller ? networkOf(caller, body.fid) : undefined;
   if (!caller || !network) return { success: 0, error: 'No such network' };
   const pref = caller.uid === null ? undefined : ctx.state.groups.prefs[network.id]?.[caller.uid];
   return pref === undefined ? { success: 0, error: 'No preference' } : { success: 1, data: { pref } };
 }
 
-function markPref(ctx: ApiContext) {
+function markPref(body: Arrived<typeof markNetworkPreference>, ctx: ApiContext): EnvelopeOf<typeof markNetworkPreference> {
   const caller = callerOf(ctx);
-  const body = bodyRecord(ctx);
   const network = caller ? networkOf(caller, body.fid) : undefined;
   if (!caller || !network || caller.uid === null) return { success: 0, error: 'No such network' };
   const pref = Number(body.pref) === 1 ? 1 : 0;
@@ -135,9 +134,9 @@ function markPref(ctx: ApiContext) {
 }
 
 export const networksRoutes: ApiRoute[] = [
-  post(`${BASE}get_list`, PUBLIC, list),
-  post(`${BASE}getUserList`, PUBLIC, userList),
-  post(`${BASE}getFilter`, PUBLIC, filter),
-  post(`${BASE}getUserPref`, PUBLIC, userPref),
-  post(`${BASE}mark_user_pref`, membersOnly({ success: -1, message: 'Please login first.' }), markPref),
+  typedPost<typeof networkList>(`${BASE}get_list`, PUBLIC, list),
+  typedPost<typeof networkMembers>(`${BASE}getUserList`, PUBLIC, userList),
+  typedPost<typeof networkFilter>(`${BASE}getFilter`, PUBLIC, filter),
+  typedPost<typeof networkPreference>(`${BASE}getUserPref`, PUBLIC, userPref),
+  typedPost<typeof markNetworkPreference>(`${BASE}mark_user_pref`, membersOnly({ success: -1, message: 'Please login first.' }), markPref),
 ];

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 import { DEMO_PASSWORD } from '../../demo/fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
 
@@ -184,15 +185,15 @@ test.describe("the profile page's dialogs when the platform fails", () => {
   }
 });
 
-/** Lets a held answer go and waits until the page has had it and drawn what it did. */
+/** Lets a held answer go and waits until the page has had it and settled after what it did. */
 async function releaseAndWait(page: Page, demo: DemoPlatform, path: string): Promise<void> {
-  const answered = page.waitForResponse((response) => response.url().includes(`/api/${path}`));
   expect(demo.release(path)).toBe(1);
-  await answered;
-  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  await answersSettled(page);
 }
 
 test.describe('late answers of a screen the member has left', () => {
+  test.beforeEach(({ page }) => noteAnswers(page));
+
   test('a settings save that answers after the member went to the profile changes nothing there', async ({ page, demo, signedInAs }) => {
     await signedInAs('member');
     await page.goto('/alumni/settings');

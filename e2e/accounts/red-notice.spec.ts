@@ -1,4 +1,5 @@
 import { test, expect, waitForStart } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 
 const NOTICE = 'Your profile needs to be complete for the admin to verify you as an alumnus. Please click here to update your degree, course/department.';
 
@@ -26,6 +27,7 @@ test.describe('the profile-incomplete notice', () => {
   });
 
   test('does not show for a member whose profile has its degree, department and years', async ({ page, signedInAs }) => {
+    await noteAnswers(page);
     await signedInAs('member');
     // The notice asks for the lists and the four settings one after another; the last answer decides.
     const decided = page.waitForResponse((response) => response.url().endsWith('/admin/get_meta') && (response.request().postData() ?? '').includes('DEP_HIDE_IN_SIGNUP'));
@@ -33,7 +35,7 @@ test.describe('the profile-incomplete notice', () => {
     await waitForStart(page);
     await expect(page.getByTestId('profile-page')).toBeVisible();
     await decided;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await answersSettled(page);
     await expect(page.getByTestId('red-notice')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 import { MEMBER_UID } from '../../demo/fixtures';
 import type { DirectoryMember } from '../../demo/directory';
 import { cards, chips, facet, found, listed, members, openFilter, signIn, status, toResults } from './directoryPage';
@@ -9,6 +10,7 @@ const both = (m: DirectoryMember): boolean => m.yop === 2010 && m.department ===
 
 test.describe('the directory on a slow network and a slow device', () => {
   test('the answers of an earlier tick that come last never replace those of the newer one', async ({ page, context, demo }) => {
+    await noteAnswers(page);
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
     await expect(status(page)).toHaveText(found(listed(() => true)));
@@ -29,10 +31,9 @@ test.describe('the directory on a slow network and a slow device', () => {
     await expect(cards(page).first()).toContainText(members(both)[0]?.name ?? '');
 
     // The held answers come in now (the page may have given up their requests already), and
-    // the page has two frames to show anything they would change.
+    // the page has had them, and every other answer, and settled after them.
     for (const route of held) await route.continue().catch(() => undefined);
-    await Promise.all(held.map((route) => route.request().response().catch(() => null)));
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await answersSettled(page);
     await expect(status(page)).toHaveText(found(listed(both)));
     await expect(cards(page).first()).toContainText(members(both)[0]?.name ?? '');
     await expect(chips(page)).toHaveText(['2010', 'Computer Science']);

@@ -101,6 +101,8 @@ test.describe('content elements on a configured page', () => {
     const arrow = page.getByRole('button', { name: 'Next section' });
     await arrow.click();
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(eventsTop - 72);
+    // The eased scroll reaches its place a little before it ends; the arrow ignores clicks until then.
+    await expect(arrow).toHaveAttribute('aria-busy', 'false');
     await arrow.evaluate((button) => (button as HTMLElement).click());
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(Math.min(galleriesTop - 72, await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)));
   });

@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 
 type Frame = { heading: number[]; header: number; entries: number };
 
@@ -40,13 +41,17 @@ test.describe("the home page's header once the app draws it", () => {
         await page.setViewportSize({ width, height: 800 });
         await signedInAs(persona);
         await page.addInitScript(watchFrames);
+        await noteAnswers(page);
         await page.goto('/alumni/');
         await expect(page.getByTestId('start-page').getByRole('heading', { level: 1 })).toBeVisible();
         // The whole table is in and the menus drawn from it.
         await app.tableStates();
         await expect(page.locator('#app header .zt-menu > li')).toHaveCount(2);
         await expect(page.locator('#app header').getByTestId('highlighted-button')).toHaveCount(Number(donations));
-        await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+        // The chrome's later chunk is in (the footer comes with it), the page has had every
+        // answer, and the app has settled after them.
+        await expect(page.getByTestId('site-footer')).toBeVisible();
+        await answersSettled(page);
         const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
         const [first, ...rest] = frames;
         expect(first).toBeDefined();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoPlatform } from '../../demo/server';
 import { test, expect } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: 'Sections' }).getByRole('tab');
 
@@ -116,12 +117,14 @@ test.describe('the phone shell', () => {
 
   test('a tab tapped at once after the start stays chosen', async ({ page, openPhone, signedInAs }) => {
     await page.clock.install();
+    await noteAnswers(page);
     await signedInAs('member');
     await openPhone();
     const directory = tabs(page).filter({ hasText: 'Directory' });
     await directory.click();
-    // Whatever the start still had waiting comes due now.
+    // Whatever the start still had waiting comes due now, and what it does is over.
     await page.clock.fastForward(2000);
+    await answersSettled(page);
     await expect(directory).toHaveAttribute('aria-selected', 'true');
     await expect(tabs(page).filter({ hasText: 'Home' })).toHaveAttribute('aria-selected', 'false');
     await expect(page.locator('[data-tab-view="search"]')).toBeVisible();

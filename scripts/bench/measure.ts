@@ -465,14 +465,19 @@ export async function batchesExpand(browser: Browser, target: Target, scenario: 
   try {
     // The app at rest first: started, and no long task for half a second.
     await page.waitForFunction(() => window.__ztTest !== undefined, null, { timeout: START_TIMEOUT_MS });
-    await page.evaluate(async (timeoutMs) => {
+    const settledAt = await page.evaluate(async () => {
       await window.__ztTest?.settled();
-      const started = performance.now();
-      const lastTaskEnd = () => Math.max(0, ...(window.__bench?.longTasks ?? []).map((task) => task.start + task.duration));
-      while (performance.now() - Math.max(lastTaskEnd(), started) < 500 && performance.now() - started < timeoutMs) {
-        await new Promise((done) => setTimeout(done, 100));
-      }
-    }, 10_000);
+      return performance.now();
+    });
+    // Read every 100 ms in the page; after 10 s it goes on anyway.
+    await page.waitForFunction(
+      ([started, timeoutMs]) => {
+        const lastTaskEnd = Math.max(0, ...(window.__bench?.longTasks ?? []).map((task) => task.start + task.duration));
+        return performance.now() - Math.max(lastTaskEnd, started) >= 500 || performance.now() - started >= timeoutMs;
+      },
+      [settledAt, 10_000] as const,
+      { polling: 100, timeout: 15_000 },
+    );
     const opened = await page.evaluate(routeStep, { state: scenario.state, params: {}, ready: scenario.level, timeoutMs: 30_000 });
     const shown = opened.started + opened.ms;
     const clicked = await page.evaluate(() => {

@@ -75,7 +75,9 @@ export interface EndpointDefinition<Req, R extends Reader<unknown, unknown>> {
   method: HttpMethod;
   /**
    * Relative API path. ":name" segments are filled from the request's field of that name
-   * (percent-encoded), which is then not sent again in the body or the query.
+   * (percent-encoded), which is then not sent again in the body or the query. A last ":name*"
+   * takes the field as it is: an address the caller built, its parts encoded by the caller
+   * (a file's name and query).
    */
   path: string;
   request?: RequestType<Req>;
@@ -89,6 +91,8 @@ export interface EndpointDefinition<Req, R extends Reader<unknown, unknown>> {
   quiet?: boolean;
   /** How the body is read: JSON (the default), text, or a file. */
   responseType?: 'json' | 'text' | 'blob';
+  /** A POST sent with no body at all: its request only fills the path. */
+  withoutBody?: boolean;
 }
 
 export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
@@ -99,10 +103,13 @@ export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
   readonly field: string;
   readonly quiet: boolean;
   readonly responseType: 'json' | 'text' | 'blob';
+  readonly withoutBody: boolean;
   /** The path's ":name" parameters, in order. */
   readonly pathParams: readonly string[];
   readonly [requestType]?: Req;
 }
+
+const PATH_PARAM = /:([A-Za-z_][A-Za-z0-9_]*)(\*?)/g;
 
 export function endpoint<Req = Record<string, never>, R extends Reader<unknown, unknown> = Reader<unknown, unknown>>(
   definition: EndpointDefinition<Req, R>,
@@ -115,7 +122,8 @@ export function endpoint<Req = Record<string, never>, R extends Reader<unknown, 
     field: definition.field ?? 'data',
     quiet: definition.quiet ?? false,
     responseType: definition.responseType ?? 'json',
-    pathParams: [...definition.path.matchAll(/:([A-Za-z_][A-Za-z0-9_]*)/g)].map((match) => match[1] ?? ''),
+    withoutBody: definition.withoutBody ?? false,
+    pathParams: [...definition.path.matchAll(PATH_PARAM)].map((match) => match[1] ?? ''),
   };
 }
 
@@ -180,6 +188,12 @@ export interface CallOptions {
   /** No common failure message for this call. */
   quiet?: boolean;
   headers?: Record<string, string>;
+  /**
+   * This very call's exchange, already sent through the HTTP layer before the typed calls were
+   * in (a first screen's request that must not wait for its chunk): it is read as the call's
+   * answer, and nothing is sent again.
+   */
+  sent?: PromiseLike<unknown>;
 }
 
 /** The failure's text for the member: the platform's own when it gave one, else the fallback. */
@@ -198,11 +212,11 @@ export function fillPath(target: Endpoint, request: unknown): FilledRequest {
   const given = request !== null && typeof request === 'object' && !Array.isArray(request) ? (request as Record<string, unknown>) : undefined;
   if (target.pathParams.length === 0) return { path: target.path, rest: given };
   const rest: Record<string, unknown> = { ...(given ?? {}) };
-  const path = target.path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_whole, name: string) => {
+  const path = target.path.replace(PATH_PARAM, (_whole, name: string, whole: string) => {
     const value = rest[name];
     delete rest[name];
     if (value === undefined || value === null) throw new Error(`The call to ${target.path} needs "${name}".`);
-    return encodeURIComponent(String(value));
+    return whole === '*' ? String(value) : encodeURIComponent(String(value));
   });
   return { path, rest };
 }

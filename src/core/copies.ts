@@ -44,8 +44,3 @@ export function deepMerge(target: Record<string, unknown>, source: Record<string
 export function jsonCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
-
-/** A full copy of a plain value that holds nothing reactive and no functions (`structuredClone`). */
-export function cloneOf<T>(value: T): T {
-  return structuredClone(value);
-}

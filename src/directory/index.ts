@@ -1,26 +1,8 @@
-export { directoryModules } from './names';
+import type { openPasswordDownload as PasswordDownloadOpener } from './search/older/legacyDownload';
 
-// The search widget's public face: its controller's name, records and types. The engine
-// itself comes with `zt.search`; only names, types and the small record helpers are here.
-export { SEARCH_MASTER, DIRECTORY_PAGE, FILTER_MODAL, FILTER_MODAL_VIEW, SEARCH_MAIN_PAGE, BULK_EDIT_DIALOG, BULK_DELETE_DIALOG, DOWNLOAD_MODAL, LEGACY_DIRECTORY, PASSWORD_DOWNLOAD_CTRL, PASSWORD_DOWNLOAD_DIALOG } from './search/names';
-export type { DownloadModal } from './search/downloadModal';
-export { addFacetEntry } from './search/query';
-export {
-  adminBlocks,
-  blockOpen,
-  chosenRadio,
-  dashedOfIso,
-  dateParts,
-  isoOfCommaDay,
-  isoOfDashed,
-  openDateSelector,
-  phoneCategories,
-  textChoice,
-  userBlocks,
-  type AdminBlock,
-  type TextChoice,
-  type UserBlock,
-} from './search/filterPanel';
+// The member search widget for other areas' screens to host: `SearchMaster` (its chunk brings
+// the widget) with its inputs' types, and what a host or an extension reads of the widget.
+export { SearchMaster, preloadSearchMaster, MailComposer } from './search/screen';
 export type {
   SearchWidget,
   SearchWidgetInputs,
@@ -31,35 +13,12 @@ export type {
   SearchVariant,
   ViewOptions,
   ColumnEntry,
-} from './search/engine';
-export type { DirectoryPage } from './search/directoryPage';
-export type { FilterModal, FilterModalInputs } from './search/filterModal';
-export type { DateSelector, FacetEntry, FacetMap, OptionRecord, PresetOption, QueryChip, RadioOption, SearchCategory, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery } from './search/fields';
-export type { SearchMainPage, EditableField, BulkDialogData } from './search/bulk';
-export type { BulkEditDialog, BulkDeleteDialog, BulkWords } from './search/bulkDialogs';
-export { GROUP_VIEWS, MEMBER_LIST_PICKER } from './groups/names';
-export type { GroupsList, CategoryBlock } from './groups/groupsList';
-export type { GroupDetail, GroupDetailState, TagTab } from './groups/groupDetail';
-export type { ChapterHome } from './groups/chapterHome';
-export type { GroupAbout, GroupMembers } from './groups/tagTabs';
-export type { GroupSettings, GroupSettingsState, SettingsMenu } from './groups/groupSettings';
-export type { MemberListPicker } from './groups/memberListPicker';
-export {
-  adminCell,
-  badgesOf,
-  cityLine,
-  cut,
-  feedbackText,
-  firstUnsubscribed,
-  formAnswer,
-  isUnregistered,
-  membershipLines,
-  shownTime,
-  unsubscribedFrom,
-  type Badge,
-  type CellContext,
-  type MembershipLine,
-} from './search/cells';
-export type { InviteKind, ActionEvent } from './search/rowActions';
-export type { LegacyDirectory, LegacyRow, Choice as LegacyChoice, ListKey as LegacyListKey, LegacyChip } from './search/legacy';
-export type { PasswordDownload } from './search/legacyDownload';
+  WidgetExtensions,
+} from './search/widget';
+export type { FacetEntry, FacetMap, QueryChip, SearchCategory, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery } from './search/fields';
+
+/** The directory's download of a members' file, confirmed with the administrator's own password; its code is fetched when first asked. */
+export async function openPasswordDownload(...args: Parameters<typeof PasswordDownloadOpener>): Promise<void> {
+  const { openPasswordDownload: open } = await import('./search/older/legacyDownload');
+  await open(...args);
+}

@@ -1,7 +1,4 @@
 import { isPlainRecord } from '@/core/records';
-import { formResponseApiBase } from './formResponseBase';
-
-export { setFormResponseApiBase } from './formResponseBase';
 
 function escapeText(value: unknown): string {
   return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -26,11 +23,11 @@ function record(value: unknown): Record<string, unknown> {
 
 /**
  * Display markup of a form response: its "txt<digits>" entries in text order of their
- * names. Every text is escaped; the caller shows the markup through the sanitiser.
+ * names, its pictures loaded through the run's API base `base`. Every text is escaped; the
+ * caller shows the markup through the sanitiser.
  */
-export function simpleParsing2(obj: unknown): string {
+export function simpleParsing2(obj: unknown, base = ''): string {
   if (!isPlainRecord(obj)) return '';
-  const base = formResponseApiBase();
   const names = Object.keys(obj)
     .filter((name) => /txt\d/.test(name))
     .sort();

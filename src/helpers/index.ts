@@ -1,7 +1,6 @@
 import type { Registry } from '@/core/registry';
 import { readCookie } from './cookieRead';
 import { createZtUpgrade, ztparent, type ZtUpgrade } from './elementOperations';
-import { setFormResponseApiBase } from './formResponseBase';
 import { startHeaderFollow } from './headerFollow';
 import { createHelperValues, isAdminCookie, mobileWebTab, siteRoot, type HelperValues } from './helperValues';
 import { isRestricted } from './restrictionCheck';
@@ -36,7 +35,6 @@ export function installShellHelpers(registry: Registry): StartHelpers {
   const rootScope = registry.get('$rootScope');
   const viewport = registry.get('viewport');
 
-  setFormResponseApiBase(() => globals.API_BASE_URL);
   const values = createHelperValues({
     isAdmin: isAdminCookie(readCookie(registry.get('cookieJar'), 'r_v')),
     mobile_web_tab: mobileWebTab(viewport.userAgent(), viewport.width()),

@@ -1,5 +1,5 @@
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
-import { decodeOnce, rawQueryPairs } from '@/core/queryText';
+import { addressParts, decodeOnce, rawQueryPairs } from '@/core/queryText';
 import { setOwn } from '@/core/records';
 
 /**
@@ -18,8 +18,7 @@ export function decodedRedirect(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const text = decodeOnce(String(value)).trim();
   if (noRedirect(text)) return null;
-  const address = text.split(/[?#]/, 1)[0] ?? '';
-  return LEADING_ESCAPE.test(address) ? null : text;
+  return LEADING_ESCAPE.test(addressParts(text).path) ? null : text;
 }
 
 /** The empty text, the texts "undefined" and "null" and an absent value all mean no redirect. */

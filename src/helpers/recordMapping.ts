@@ -1,8 +1,8 @@
-import { ExpressionError } from './expression';
+import { ExpressionError, type ExpressionContext } from './expression';
 import { hasOwn, isPlainRecord, ownMember, setOwn } from '@/core/records';
 import { deepCopy, deepMerge } from '@/core/copies';
 import { logError, logLine } from '@/core/logger';
-import { EVAL, evalObj_global, failedAt } from './configurationEval';
+import { apiBaseOf, EVAL, evalObj_global, failedAt } from './configurationEval';
 
 export { evalObj, evalObj_global, type ConfigurationRoots } from './configurationEval';
 
@@ -28,11 +28,11 @@ function pathsExist(record: Record<string, unknown>, paths: unknown): boolean {
   });
 }
 
-function applyOption(record: Record<string, unknown>, target: string, option: CreatorOption, variables: Record<string, unknown>): void {
+function applyOption(record: Record<string, unknown>, target: string, option: CreatorOption, variables: Record<string, unknown>, context: ExpressionContext): void {
   if (hasOwn(option, 'return')) setOwn(record, target, deepCopy(option.return));
   if (hasOwn(option, 'eval-return')) setOwn(record, `${EVAL}${target}`, option['eval-return']);
   deepMerge(variables, record);
-  evalObj_global(record, variables);
+  evalObj_global(record, variables, context);
 }
 
 function options(config: Record<string, unknown>, target: string): CreatorOption[] {
@@ -43,9 +43,10 @@ function options(config: Record<string, unknown>, target: string): CreatorOption
 /**
  * Adds computed members to each record of the list by a creator configuration: for each
  * target, the first option whose paths exist. An evaluation error is written to the
- * console, its member dropped, and the next target follows.
+ * console, its member dropped, and the next target follows. Form responses load their
+ * pictures through the API base of `context`, or else the one the variables name.
  */
-export function keysCreator(config: unknown, obj: unknown, creator_vars?: unknown): unknown[] | null | undefined {
+export function keysCreator(config: unknown, obj: unknown, creator_vars?: unknown, context: ExpressionContext = apiBaseOf(creator_vars)): unknown[] | null | undefined {
   if (!config || !isPlainRecord(config)) return undefined;
   if (!Array.isArray(obj)) return null;
   const vars = isPlainRecord(creator_vars) ? creator_vars : {};
@@ -56,7 +57,7 @@ export function keysCreator(config: unknown, obj: unknown, creator_vars?: unknow
       const chosen = options(config, target).find((option) => pathsExist(record, option.keys));
       if (!chosen) continue;
       try {
-        applyOption(record, target, chosen, variables);
+        applyOption(record, target, chosen, variables, context);
       } catch (error) {
         logError(`keysCreator: "${target}" could not be computed`, error);
         const failed = error instanceof ExpressionError ? failedAt.get(error) : undefined;
@@ -71,7 +72,7 @@ export function keysCreator(config: unknown, obj: unknown, creator_vars?: unknow
  * Earlier form of `keysCreator`: options are matched by the member names of the first
  * record, creator_vars itself receives the records, and an evaluation error is thrown.
  */
-export function old_keysCreator(config: unknown, obj: unknown, creator_vars?: unknown): unknown[] | undefined {
+export function old_keysCreator(config: unknown, obj: unknown, creator_vars?: unknown, context: ExpressionContext = apiBaseOf(creator_vars)): unknown[] | undefined {
   if (!Array.isArray(obj) || obj.length === 0) return undefined;
   if (!config || !isPlainRecord(config)) return obj;
   const variables = isPlainRecord(creator_vars) ? creator_vars : {};
@@ -84,7 +85,7 @@ export function old_keysCreator(config: unknown, obj: unknown, creator_vars?: un
       return missing.length === 0;
     });
     if (!chosen) continue;
-    for (const record of obj) if (isPlainRecord(record)) applyOption(record, target, chosen, variables);
+    for (const record of obj) if (isPlainRecord(record)) applyOption(record, target, chosen, variables, context);
   }
   return obj;
 }

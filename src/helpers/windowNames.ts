@@ -58,12 +58,20 @@ export const windowHelpers = {
   textAreaAdjust,
   textAreaAdjustBack,
   stripHtmlText,
-  simpleParsing2,
-  evalObj_global,
-  keysCreator,
-  old_keysCreator,
   keysConvertor,
 } as const;
+
+/** The helpers whose form responses load their pictures through this run's API base. */
+function apiBaseHelpers(registry: Registry) {
+  const apiBase = (): string => registry.get('globals').API_BASE_URL;
+  const context = () => ({ apiBase: apiBase() });
+  return {
+    simpleParsing2: (obj: unknown) => simpleParsing2(obj, apiBase()),
+    evalObj_global: (obj: unknown, reqVars: unknown) => evalObj_global(obj, reqVars, context()),
+    keysCreator: (config: unknown, obj: unknown, creator_vars?: unknown) => keysCreator(config, obj, creator_vars, context()),
+    old_keysCreator: (config: unknown, obj: unknown, creator_vars?: unknown) => old_keysCreator(config, obj, creator_vars, context()),
+  };
+}
 
 const VALUE_NAMES = ['insti_info_data', 'isAdmin', 'mobile_web_tab', 'webp_support', 'root'] as const;
 
@@ -73,7 +81,7 @@ const VALUE_NAMES = ['insti_info_data', 'isAdmin', 'mobile_web_tab', 'webp_suppo
  */
 export function windowNamesOf(registry: Registry): Record<string, unknown> {
   const { values, ...bound } = shellHelpersOf(registry);
-  const names: Record<string, unknown> = { ...windowHelpers, ...bound };
+  const names: Record<string, unknown> = { ...windowHelpers, ...apiBaseHelpers(registry), ...bound };
   for (const name of VALUE_NAMES) {
     Object.defineProperty(names, name, {
       get: () => values[name],

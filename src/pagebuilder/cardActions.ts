@@ -48,12 +48,6 @@ export function setJsonValue(target: unknown, path: unknown, value: unknown): vo
   setOwn(holder, last, value);
 }
 
-export interface ActionDeps {
-  operations: PageBuilderOperations;
-  /** The element's answer processing with its rule sets; a record result replaces a card. */
-  process(result: unknown): unknown;
-}
-
 /** The card positions an action concerns: the moved card and the one it was dropped against, or the one card. */
 export function cardPositions(cards: number | [number, number]): number[] {
   if (!Array.isArray(cards)) return [cards];
@@ -70,7 +64,9 @@ function functionName(entry: unknown): string | null {
 /** One run of an action: its cards as they are now, found by identity when a completion comes. */
 interface ActionRun {
   element: ElementScope;
-  deps: ActionDeps;
+  operations: PageBuilderOperations;
+  /** The element's answer processing with its rule sets; a record result replaces a card. */
+  process(result: unknown): unknown;
   cardList: unknown[];
   cards: unknown[];
 }
@@ -81,11 +77,11 @@ function processCompletion(run: ActionRun, entry: CardDataEntry, j: number, give
   for (const call of Array.isArray(entry.callbackProcessors) ? entry.callbackProcessors : []) {
     const text = ownMember(call, 'service-eval');
     const match = PROCESSOR_CALL.exec(typeof text === 'string' ? text : '');
-    const processor = match ? run.deps.operations.processor(match[1]!) : null;
+    const processor = match ? run.operations.processor(match[1]!) : null;
     if (processor) result = processor(result);
     else logLine('A card action result processor was not run', text);
   }
-  const record = run.deps.process(result);
+  const record = run.process(result);
   if (!isPlainRecord(record)) return;
   const index = run.cardList.indexOf(run.cards[j]);
   if (index < 0) return;
@@ -117,16 +113,17 @@ function entryValue(run: ActionRun, entry: CardDataEntry, j: number): unknown {
 
 /**
  * Resolves the page's declared actions into `element.actionSource` and installs
- * `element.runAction`. A declared name outside the operation table is left out (logged).
+ * `element.runAction`; `process` is the element's answer processing with its rule sets (a
+ * record result replaces a card). A declared name outside the operation table is left out (logged).
  */
-export function installActions(element: ElementScope, deps: ActionDeps): void {
+export function installActions(element: ElementScope, operations: PageBuilderOperations, process: (result: unknown) => unknown): void {
   const resolved: Record<string, ResolvedAction> = {};
   const declared = element.commonconf?.actionSource;
   for (const name of isRecord(declared) ? Object.keys(declared) : []) {
     const entry = ownMember(declared, name);
     const fn = functionName(entry);
     if (fn === null) continue;
-    const operation = deps.operations.action(fn);
+    const operation = operations.action(fn);
     if (!operation) {
       logLine(`The card action "${name}" names "${fn}", which no page may call.`);
       continue;
@@ -144,7 +141,7 @@ export function installActions(element: ElementScope, deps: ActionDeps): void {
     if (Array.isArray(entries)) {
       if (!Array.isArray(cardList)) return;
       const positions = cards === undefined ? [] : cardPositions(cards);
-      const run: ActionRun = { element, deps, cardList, cards: positions.map((position) => cardList[position]) };
+      const run: ActionRun = { element, operations, process, cardList, cards: positions.map((position) => cardList[position]) };
       positions.forEach((_, j) => {
         try {
           for (const entry of entries.filter(isRecord) as CardDataEntry[]) {

@@ -1,5 +1,3 @@
-import { elementViewKey } from './viewNames';
-
 /**
  * The element catalogue: every element controller the engine may start, with the template
  * variants used with it. Configurations name elements by `ctrlName`, `template_name` and
@@ -43,13 +41,12 @@ export function isElementController(name: unknown): name is ElementControllerNam
   return typeof name === 'string' && CONTROLLER_NAMES.has(name);
 }
 
-/** The registry name of an element's view ("userCard" and 3 give ".../userCard/userCard_3"); null for a variant the catalogue does not hold. */
-export function elementViewName(templateName: unknown, templateType: unknown): string | null {
+/** An element's variant ("userCard" and 3 give "userCard_3"), the key of its view; null for one the catalogue does not hold. */
+export function elementVariant(templateName: unknown, templateType: unknown): ElementVariant | null {
   if (typeof templateName !== 'string' || (typeof templateType !== 'string' && typeof templateType !== 'number')) return null;
   const variant = `${templateName}_${String(templateType)}`;
-  return VARIANTS.has(variant) ? elementViewKey(variant) : null;
+  return VARIANTS.has(variant) ? (variant as ElementVariant) : null;
 }
-
 
 type CatalogueRow = (typeof ELEMENT_CATALOGUE)[number];
 type VariantOf<R> = R extends CatalogueRow ? `${R['templateName']}_${R['types'][number]}` : never;

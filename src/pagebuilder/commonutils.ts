@@ -3,7 +3,8 @@ import { hasOwn, isPlainRecord, isRecord, ownMember } from '@/core/records';
 import { keysConvertor, keysCreator } from '@/helpers/recordMapping';
 import { installActions } from './cardActions';
 import { dataItem as dataItemOf } from './elementData';
-import type { PageBuilderOperations } from './operations';
+import type { AppServices } from '@/toolkit/services';
+import { pageBuilderOperations, type OperationServices, type PageBuilderOperations } from './operations';
 import type { DataItem, ElementScope, LoadMoreState, LoadOutcome } from './types';
 
 export const DEFAULT_ITEM_KEY = 'repeat_data';
@@ -31,10 +32,8 @@ export interface CommonUtils {
   processResponse(answer: unknown, convertorConfig: RuleSets, creatorConfig: RuleSets, itemKey?: string): unknown;
 }
 
-export interface CommonUtilsDeps {
-  operations: PageBuilderOperations;
-  variables(): CreatorVariables;
-}
+/** What the loader uses of the service object: the operations' reach, and the base addresses key creation reads. */
+export type LoaderServices = OperationServices & Pick<AppServices, 'settings'>;
 
 const rulesOf = (rules: RuleSets, itemKey: string): unknown => (isRecord(rules) ? ownMember(rules, itemKey) : undefined);
 
@@ -43,7 +42,6 @@ function requestOf(sData: unknown): Record<string, unknown> | unknown[] {
   return Array.isArray(sData) || isPlainRecord(sData) ? sData : {};
 }
 
-/** A positive page size, or null when the configuration gives none. */
 /** The data at the end of an answer's `schema.dataKey`: the answer itself without a schema, undefined where a step is missing. */
 export function schemaData(answer: unknown): unknown {
   const schema = isRecord(answer) ? ownMember(answer, 'schema') : undefined;
@@ -57,20 +55,44 @@ export function schemaData(answer: unknown): unknown {
   return data;
 }
 
+/** A positive page size, or null when the configuration gives none. */
 function pageSize(limit: unknown): number | null {
   const size = Number(limit);
   return Number.isFinite(size) && size > 0 ? size : null;
 }
 
-export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
+const shared = new WeakMap<object, CommonUtils>();
+
+/**
+ * This run's shared loader (one per service object), which the elements use: each load of an
+ * element replaces the one before, whoever started either.
+ */
+export function commonUtilsOf(services: LoaderServices): CommonUtils {
+  let utils = shared.get(services);
+  if (!utils) {
+    utils = createCommonUtils(services);
+    shared.set(services, utils);
+  }
+  return utils;
+}
+
+/**
+ * A loader of the elements, over the operation table configurations may name (the
+ * page builder's own, unless another is given).
+ */
+export function createCommonUtils(services: LoaderServices, operations: PageBuilderOperations = pageBuilderOperations(services)): CommonUtils {
   // Each load of an element replaces the one before: late answers of an earlier load are dropped.
   const loads = new WeakMap<object, number>();
+  const variables = (): CreatorVariables => {
+    const bases = services.settings.addresses();
+    return { s3_url: bases.files, api_base: bases.api };
+  };
 
   function complete(data: unknown, convertorConfig: RuleSets, creatorConfig: RuleSets, itemKey: string): void {
     keysConvertor(rulesOf(convertorConfig, itemKey), data);
     const creator = rulesOf(creatorConfig, itemKey);
-    if (Array.isArray(data)) keysCreator(creator, data, deps.variables());
-    else if (isPlainRecord(data)) keysCreator(creator, [data], deps.variables());
+    if (Array.isArray(data)) keysCreator(creator, data, variables());
+    else if (isPlainRecord(data)) keysCreator(creator, [data], variables());
   }
 
   function processResponse(answer: unknown, convertorConfig: RuleSets, creatorConfig: RuleSets, itemKey = DEFAULT_ITEM_KEY): unknown {
@@ -132,7 +154,7 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
   ): Promise<LoadOutcome> {
     const attributes = isRecord(item.service_attributes) ? item.service_attributes : {};
     const sName = String(attributes.sName ?? '');
-    const operation = deps.operations.fetch(`${sName}.${String(attributes.sFunction ?? '')}`);
+    const operation = operations.fetch(`${sName}.${String(attributes.sFunction ?? '')}`);
     if (!operation) {
       logLine(UNKNOWN_SOURCE);
       return Promise.resolve('error');
@@ -206,7 +228,7 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
 
       fetch();
       if (typeof attributes.sGetCount === 'string' && attributes.sGetCount !== '') {
-        const count = deps.operations.count(`${sName}.${attributes.sGetCount}`);
+        const count = operations.count(`${sName}.${attributes.sGetCount}`);
         if (!count) logLine(UNKNOWN_SOURCE);
         else
           count(request, (value) => {
@@ -220,10 +242,7 @@ export function createCommonUtils(deps: CommonUtilsDeps): CommonUtils {
     setElementsData,
     processResponse,
     setActions(element, convertorConfig, creatorConfig, itemKey = DEFAULT_ITEM_KEY) {
-      installActions(element, {
-        operations: deps.operations,
-        process: (result) => processResponse(result, convertorConfig, creatorConfig, itemKey),
-      });
+      installActions(element, operations, (result) => processResponse(result, convertorConfig, creatorConfig, itemKey));
     },
   };
 }

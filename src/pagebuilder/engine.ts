@@ -3,8 +3,9 @@ import { textOf } from '@/core/coercion';
 import { logError, logLine } from '@/core/logger';
 import { buildOwned, type OwnedController } from '@/core/ownedController';
 import { isRecord } from '@/core/records';
-import type { ControllerFactory, Registry } from '@/core/registry';
-import { isElementController } from './catalogue';
+import type { AppServices } from '@/toolkit/services';
+import { elementVariant, isElementController, type ElementVariant } from './catalogue';
+import { ELEMENT_CONTROLLERS } from './elements';
 import type { CommonConf, DataProcessor, ElementRecord, ElementScope, EmptyStateHandler } from './types';
 
 /** Broadcast from the application scope when an element of a load order has loaded. */
@@ -30,25 +31,31 @@ export interface ElementInputs {
   processDataFetched?: DataProcessor | null;
 }
 
-/** An element controller: built with the element's scope before its view is drawn. */
-export type ElementControllerFactory<T = unknown> = ControllerFactory<T, ElementScope>;
+/**
+ * An element controller: built of the service object and the element's scope before its view
+ * is drawn. Each takes the part of the service object it uses.
+ */
+export type ElementControllerFactory<T = unknown> = (services: AppServices, scope: ElementScope) => T;
 
-/** One element on the page: its scope, its controller (when one started) and its end. */
-export interface RunningElement {
+/** One element on the page: its scope, its controller (when one started), its variant and its end. */
+export interface PageElement {
   scope: ElementScope;
   controller: unknown;
   /** False for a record that names no controller of the catalogue: nothing of it is drawn. */
   drawn: boolean;
+  /** The catalogue's variant its view draws; null for one the catalogue does not hold: nothing is drawn. */
+  variant: ElementVariant | null;
   dispose(): void;
 }
 
 /**
  * Creates an element's scope with its load-order gate and starts the controller named by
  * `ctrl`. Only the catalogue's controllers are started: a record naming another (logged)
- * is not drawn, and a failing controller leaves its element empty; the page goes on.
+ * is not drawn, and a failing controller leaves its element empty; the page goes on. The
+ * elements of a page announce their loading on the application scope's events.
  */
-export function startElement(registry: Registry, inputs: ElementInputs): RunningElement {
-  const root = registry.get('$rootScope');
+export function startElement(services: AppServices, inputs: ElementInputs): PageElement {
+  const root = services.registry.get('$rootScope');
   const hostEmptyState = inputs.showEmptyState ?? undefined;
   const hostProcessor = inputs.processDataFetched ?? undefined;
   const loadOrder = textOf(inputs.loadOrder);
@@ -92,11 +99,11 @@ export function startElement(registry: Registry, inputs: ElementInputs): Running
   let owned: OwnedController<unknown> | null = null;
   const name = scope.ctrl;
   let drawn = isElementController(name);
-  if (!drawn) logLine(`No page element is started by the controller "${name}".`);
-  else if (registry.hasController(name)) {
+  if (!isElementController(name)) logLine(`No page element is started by the controller "${name}".`);
+  else {
     try {
-      const factory = registry.byName.controller(name) as ElementControllerFactory;
-      owned = buildOwned(() => factory(registry, scope));
+      const factory: ElementControllerFactory = ELEMENT_CONTROLLERS[name];
+      owned = buildOwned(() => factory(services, scope));
     } catch (error) {
       logError(`The page element "${name}" could not start`, error);
       drawn = false;
@@ -107,6 +114,7 @@ export function startElement(registry: Registry, inputs: ElementInputs): Running
     scope,
     controller: owned?.instance ?? null,
     drawn,
+    variant: elementVariant(inputs.templatename, inputs.templatetype),
     dispose() {
       scope.$destroyed = true;
       stop();

@@ -1,6 +1,10 @@
+import type { Result } from '@/core/api';
 import { isSuccess } from '@/core/answers';
+import { logFailure } from '@/core/logger';
 import { hasOwn, isRecord } from '@/core/records';
-import type { Answer } from '@/platform/sidetop';
+import { campusFeedRequest } from '@/toolkit/components/dataServices';
+import type { AppServices } from '@/toolkit/services';
+import { campusFeedLists, galleryPhotos, groupsList, photosRequest, publicJobs, publicResponses, removeFromTeam, reorderTeam, taggedPosts, teamMembers } from './api';
 import type { ActionOperation } from './types';
 
 /** A data source: calls back once with the answer, or with nothing on a failure (or never). */
@@ -52,36 +56,43 @@ export function operationTable(entries: Record<string, Operation>): PageBuilderO
   };
 }
 
-type AnswerCall = (request: Record<string, unknown>) => Promise<Answer>;
+type AnswerCall = (request: Record<string, unknown>) => Promise<Result<unknown>>;
 
-/** A request record as the services take it: a configured list or text is not one. */
+/** A request record as the sources take it: a configured list or text is not one. */
 function requestRecord(request: unknown): Record<string, unknown> {
   return isRecord(request) ? request : {};
 }
 
+/** The envelope a source's call gave, or null for a failed exchange or one the platform refused. */
+function envelopeOf(result: Result<unknown>): Record<string, unknown> | null {
+  return result.ok && isRecord(result.value) && isSuccess(result.value) ? result.value : null;
+}
+
 /**
- * A data source over one of our services: a done answer goes on with the path to its rows
- * (unless the platform gave its own `schema`), anything else is a failure.
+ * A data source over one of the platform's calls: a done answer goes on with the path to its
+ * rows (unless the platform gave its own `schema`), anything else is a failure.
  */
 export function dataSource(call: AnswerCall, rows: readonly string[]): Operation {
   return {
     kind: 'fetch',
     run(request, onAnswer, onFailure) {
-      void call(requestRecord(request)).then((answer) => {
-        if (!isSuccess(answer)) onFailure();
+      void call(requestRecord(request)).then((result) => {
+        const answer = envelopeOf(result);
+        if (!answer) onFailure();
         else onAnswer(hasOwn(answer, 'schema') ? answer : { ...answer, schema: { dataKey: [...rows] } });
       });
     },
   };
 }
 
-/** A count over a list service: the answer's total (`count`, or its `cnt`). */
+/** A count over a list source: the answer's total (`count`, or its `cnt`). */
 export function countSource(call: AnswerCall): Operation {
   return {
     kind: 'count',
     run(request, onCount) {
-      void call(requestRecord(request)).then((answer) => {
-        if (!isSuccess(answer)) return;
+      void call(requestRecord(request)).then((result) => {
+        const answer = envelopeOf(result);
+        if (!answer) return;
         const count: unknown = answer.count;
         onCount(isRecord(count) && 'cnt' in count ? count.cnt : count);
       });
@@ -91,4 +102,53 @@ export function countSource(call: AnswerCall): Operation {
 
 export function action(run: ActionOperation): Operation {
   return { kind: 'action', run };
+}
+
+type TeamChange = typeof reorderTeam | typeof removeFromTeam;
+
+/**
+ * A change to the team page: only the fields the platform takes are sent; its completion
+ * (`callback`) runs once the platform has made it, and a refusal says why.
+ */
+async function changeTeam(services: Pick<AppServices, 'api' | 'messages'>, change: TeamChange, params: Record<string, unknown> | undefined, keys: string[]): Promise<boolean> {
+  const request: Record<string, unknown> = {};
+  for (const key of keys) request[key] = params?.[key];
+  const result = await services.api.call(change, request as never);
+  if (!result.ok) {
+    const said = isRecord(result.answer) ? result.answer.message : undefined;
+    services.messages.show(typeof said === 'string' && said ? said : 'Something went wrong', 3000);
+  } else if (typeof params?.callback === 'function') (params.callback as (done: boolean) => void)(true);
+  return result.ok;
+}
+
+/** What the operations reach: the platform, the dialogs and messages, and the toolkit's server forms. */
+export type OperationServices = Pick<AppServices, 'api' | 'dialogs' | 'messages' | 'registry'>;
+
+/** The operations configurations may name, each over the service object and the platform's calls. */
+export function pageBuilderOperations(services: OperationServices): PageBuilderOperations {
+  const { api, registry } = services;
+  const feeds: AnswerCall = (request) => {
+    const { path, body } = campusFeedRequest(request);
+    return api.call(campusFeedLists[path]!, body);
+  };
+  const changeStatus = (params: Record<string, unknown> | undefined): Promise<unknown> =>
+    registry
+      .provide({ services: ['forms'] })
+      .then(() => registry.get('forms').changeResponseStatus(params as never))
+      .catch(logFailure('The response status could not be changed'));
+  return operationTable({
+    'ztGalleryService.galleryPhotos': dataSource((request) => api.call(galleryPhotos, photosRequest(request)), ['data']),
+    'forms.getPublicResponses': dataSource((request) => api.call(publicResponses, request), ['data']),
+    'forms.getPublicResponsesCount': countSource((request) => api.call(publicResponses, request)),
+    'groupsService.getGroups': dataSource((request) => api.call(groupsList, request), ['data']),
+    'ztJobs.getPublicJobs': dataSource((request) => api.call(publicJobs, request), ['data']),
+    'zt_campusfeed.getAllCampusFeeds': dataSource(feeds, ['data', 'content']),
+    'zt_campusfeed.getCampusFeedsTagged': dataSource((request) => api.call(taggedPosts, request), ['data', 'content']),
+    'teamMembers.getMembers': dataSource((request) => api.call(teamMembers, request), ['data']),
+    'teamMembers.reorder': action((params) => changeTeam(services, reorderTeam, params, ['moved_id', 'against_id'])),
+    'teamMembers.remove': action((params) => changeTeam(services, removeFromTeam, params, ['id'])),
+    // The toolkit's forms say what went wrong themselves and run the card's completion.
+    'forms.changeResponseStatus': action((params) => changeStatus(params)),
+    'dialogform.asform': action((params) => services.dialogs.form(params as never)),
+  });
 }

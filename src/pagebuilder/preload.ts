@@ -1,9 +1,10 @@
 import { loadComponent } from '@/core/lazyComponent';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
-import { elementViewKey } from './viewNames';
-
-export { homeConfiguration } from './home/homeSettings';
+import { elementVariant } from './catalogue';
+import { elementView } from './elements/views';
+import { elementFrame } from './views';
+import { homeSettingFor } from './home/homeSettings';
 
 // An element's variant: its template's name, then its type (also inside the texts of nested elements).
 const VARIANT = /template_name\W+(\w+)[\s\S]*?template_type\W+(\w+)/g;
@@ -22,18 +23,24 @@ export function variantsOf(configuration: unknown): string[] {
 }
 
 /**
- * Starts fetching the views a configured page draws (the element frame and the views of the
- * variants it names) while its data is on the way, in one wave instead of one per level of
- * nesting. The frame, drawn with the page, then asks for the page builder's module at once;
- * that module is not taken earlier, as joining it would hold up the page's first frame. Only
- * fetches: a failure shows when the page draws.
+ * Starts fetching the views a configured page draws (the element frame, with the engine, and
+ * the views of the variants it names) while its data is on the way, in one wave instead of one
+ * per level of nesting. Only fetches: a failure shows when the page draws.
  */
-export function preloadConfiguredPage(registry: Registry, configuration: unknown): void {
+export function preloadConfiguredPage(configuration: unknown): void {
   if (!isRecord(configuration)) return;
   const quiet = () => undefined;
-  const views = ['ztPageBuilder', ...variantsOf(configuration).map(elementViewKey)];
-  for (const name of views) {
-    const view = registry.byName.findComponent(name);
-    if (view) loadComponent(view).catch(quiet);
+  const views = [elementFrame];
+  for (const named of variantsOf(configuration)) {
+    const [name, ...type] = named.split('_');
+    const variant = elementVariant(name, type.join('_'));
+    const view = variant ? elementView(variant) : null;
+    if (view) views.push(view);
   }
+  for (const view of views) loadComponent(view).catch(quiet);
+}
+
+/** The home page's parts, from its configuration as the page chooses it by the address's `source`; the home page's early start asks for them. */
+export function preloadHomePage(registry: Registry): void {
+  preloadConfiguredPage(registry.get('$rootScope').meta(homeSettingFor(registry.get('getParameterByName')('source'))));
 }

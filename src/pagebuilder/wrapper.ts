@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import { logError, logLine } from '@/core/logger';
 import { isRecord } from '@/core/records';
-import type { ControllerFactory } from '@/core/registry';
 import { evalObj } from '@/helpers/recordMapping';
+import type { AppServices } from '@/toolkit/services';
+import { metadataRecord, type MetadataRecord } from './api';
 import type { PageBuilderData } from './types';
-import type { MetadataRecord, UniversalMetadata } from './universalMetadata';
 
 export const NO_METADATA = 'universalMetadata.getById: failed to get metadata for id';
 
@@ -28,9 +28,10 @@ export interface PageBuilderWrapper {
   readonly ready: Promise<void>;
 }
 
-/** The record, or null with the diagnostic line naming the id. */
-export async function readRecord(metadata: UniversalMetadata, id: unknown): Promise<MetadataRecord | null> {
-  const record = await metadata.getById(id);
+/** The stored configuration with that id, or null with the diagnostic line naming the id. */
+export async function readRecord(services: Pick<AppServices, 'api'>, id: unknown): Promise<MetadataRecord | null> {
+  const answer = await services.api.call(metadataRecord, { id });
+  const record = answer.ok ? answer.value : null;
   if (!record) logLine(`${NO_METADATA}${String(id)}`);
   return record;
 }
@@ -38,12 +39,13 @@ export async function readRecord(metadata: UniversalMetadata, id: unknown): Prom
 /**
  * `pageBuilderWraperCtrl`: reads the metadata record once, when the wrapper is created (a
  * later change of its id changes nothing), and publishes the evaluated copy of its
- * configuration. A missing record or a failing expression shows nothing, with no message.
+ * configuration, whose expressions read the application scope (`$rootScope`) and the host's
+ * inputs. A missing record or a failing expression shows nothing, with no message.
  */
-export const pageBuilderWraperCtrl: ControllerFactory<PageBuilderWrapper, WrapperInputs> = (registry, inputs) => {
+export function createPageBuilderWrapper(services: Pick<AppServices, 'api' | 'registry'>, inputs: WrapperInputs): PageBuilderWrapper {
   const state = reactive<WrapperState>({ pageBuilderData: null, settled: false });
   const page = { data: inputs.data, params: inputs.params, baseId: inputs.baseId };
-  const ready = readRecord(registry.get('universalMetadata'), inputs.baseId)
+  const ready = readRecord(services, inputs.baseId)
     .then((record) => {
       if (!record) return;
       if (!isRecord(record.meta_value)) {
@@ -51,7 +53,7 @@ export const pageBuilderWraperCtrl: ControllerFactory<PageBuilderWrapper, Wrappe
         return;
       }
       try {
-        state.pageBuilderData = evalObj(record.meta_value as PageBuilderData, { app: registry.get('$rootScope'), page });
+        state.pageBuilderData = evalObj(record.meta_value as PageBuilderData, { app: services.registry.get('$rootScope'), page });
       } catch (error) {
         logError(`The page configuration ${String(inputs.baseId)} could not be evaluated`, error);
       }
@@ -60,10 +62,4 @@ export const pageBuilderWraperCtrl: ControllerFactory<PageBuilderWrapper, Wrappe
       state.settled = true;
     });
   return { state, ready };
-};
-
-declare module '@/core/registry' {
-  interface Controllers {
-    pageBuilderWraperCtrl: typeof pageBuilderWraperCtrl;
-  }
 }

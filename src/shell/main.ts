@@ -7,7 +7,7 @@ import '@/templates/styles/firstScreen.css';
 import { bootstrap } from './bootstrap';
 import { exposeTestHandle, exposeWindowGlobals, helperNamesOn, readPageGlobals } from './windowGlobals';
 import { logFailure } from '@/core/logger';
-import { firstPageDrawn } from '@/core/laterPart';
+import { createFirstPage } from '@/core/laterPart';
 import { afterFirstPaint, FIRST_SCREEN_ID, releaseFirstScreen, whenFirstPageDrawn } from './start/firstScreen';
 
 const page = {
@@ -28,6 +28,7 @@ afterFirstPaint(page, () => {
   const globals = createGlobals(readPageGlobals(window, registry.get('pageDocument')));
   registry.value('globals', globals);
   registry.value('$rootScope', createRootScope());
+  registry.value('firstPage', createFirstPage());
 
   const started = bootstrap(registry, { mountOn: '#app', onHelpers: (helpers) => helperNames.bind(helpers) });
   exposeTestHandle(window, registry, globals, started).catch(logFailure('The test handle could not load'));
@@ -41,7 +42,7 @@ afterFirstPaint(page, () => {
         requestAnimationFrame(() => {
           registry.get('dynamicStates').loadRest().catch(logFailure('The route table could not load'));
           helperNames.ready().catch(logFailure('The helpers could not be put on the page'));
-          firstPageDrawn();
+          registry.get('firstPage').drawn();
         }),
       );
       exposeWindowGlobals(window, registry, globals);

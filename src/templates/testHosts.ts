@@ -1,9 +1,9 @@
 import { formsShowcaseState, serverFormTestState } from './components/forms';
 import { profileFillingTestState, profileFormTestState } from '@/templates/pages/profile/components';
-import { cardActionsTestState } from './pages/pagebuilder/testHost/cardActionsTestState';
 import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
-import { searchVariantsTestState } from './pages/search/searchVariantsTestState';
+import { searchVariantsTestState } from '@/directory/screens';
+import { cardActionsTestScreen } from '@/pagebuilder';
 
 /**
  * Pages that host shared components for the browser tests. Listed only where the
@@ -17,8 +17,12 @@ export function testHostStates() {
     formsShowcaseState(),
     profileFormTestState(),
     regionErrorTestState(),
-    cardActionsTestState(),
     profileFillingTestState(),
     searchVariantsTestState(),
   ];
+}
+
+/** The test hosts that are screens: the shell makes their rows. */
+export function testHostScreens() {
+  return [cardActionsTestScreen];
 }

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { Registry } from '@/core/registry';
 import type { AppServices, StateParams } from './services';
 
 /**
@@ -33,8 +34,19 @@ export type SharedResolve =
   | 'inject_slider'
   | 'inject_admin'
   | 'inject_profile'
+  | 'inject_grgc'
   | 'inject_search'
-  | 'inject_grgc';
+  // The tag pages' own: the tag record with the member's standing, and its managers' guard.
+  | 'tag'
+  | 'checkAdminOrCoord';
+
+/** Where a refused visit leads instead, on a later turn. */
+export interface ScreenLead {
+  state: string;
+  params?: StateParams;
+  /** How long after the refusal (0 when not given). */
+  ms?: number;
+}
 
 /** A visit of the screen's state: what its fetch and controller are given. */
 export interface ScreenVisit {
@@ -47,6 +59,31 @@ export interface ScreenVisit {
    * `response`). A screen without a fetch has them set without an answer.
    */
   titles(answer?: unknown): void;
+  /**
+   * What the nearest screen above this one (the frame it is drawn in, as a tab in its page)
+   * fetched; `entered` says whether that screen was entered in this visit too, rather than
+   * kept from an earlier one. Absent for a screen with no screen above it.
+   */
+  frame?: { data: unknown; entered: boolean };
+  /**
+   * Refuses the visit quietly, leading elsewhere when `lead` is given: a fetch returns what
+   * this gives (a rejection, which cancels the entry).
+   */
+  refuse(reason: string, lead?: ScreenLead): Promise<never>;
+  /** What the declaration's `early` started for this visit (a first screen's request, under way). */
+  early?: unknown;
+}
+
+/**
+ * What a screen's early start is given. It runs in the entry as the state is entered, before
+ * the screen's module and the service object are in, so it reaches the registry's own services.
+ */
+export interface EarlyStart {
+  registry: Registry;
+  /** This visit's parameters. */
+  params: StateParams;
+  /** Cancels the entry quietly, as a guard does when another address takes over: return what it gives. */
+  refuse(reason: string): Promise<never>;
 }
 
 /** What a screen's controller is given besides the services: the visit and what was fetched for it. */
@@ -87,6 +124,13 @@ export interface ScreenDeclaration {
   reloadOnSearch?: boolean;
   abstract?: boolean;
   load?: () => Promise<LoadedScreen>;
+  /**
+   * For a first screen whose data must not wait for its chunk: starts its request at once, while
+   * the module loads (through the HTTP layer; the typed calls come with the module). Its value
+   * reaches the module's fetch as `visit.early`; a rejection cancels the entry. It is in the
+   * entry: keep it tiny.
+   */
+  early?: (start: EarlyStart) => unknown;
   /** The view; given the controller as `controller`. Absent: a state that only holds children. */
   view?: () => Promise<{ default: Component }>;
 }

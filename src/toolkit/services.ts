@@ -3,12 +3,14 @@ import type { UIRouter } from '@uirouter/core';
 import type { PlatformApi } from '@/core/api';
 import type { AppDataRecord, CommunityRecord } from '@/core/appData';
 import { isOn } from '@/core/coercion';
+import { addressParts, queryPairs, queryText, withQuery } from '@/core/queryText';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
 import { createPlatformApi } from '@/platform/api/PlatformApi';
 import type { Clipboard } from '@/platform/clipboard/Clipboard';
 import type { Clock } from '@/platform/clock/Clock';
+import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { afterDrawn } from '@/platform/scheduling/afterDrawn';
 import { whenFree } from '@/platform/scheduling/whenFree';
 import { createFeatureEnabled } from '@/platform/sidetop/features';
@@ -64,13 +66,14 @@ export interface ConfirmOptions {
   /** The confirm button in the danger style. */
   danger?: boolean;
   icon?: 'warning';
-  /** A one-line input under the body (a reason, a name), handed to `work`. */
+  /** A one-line input under the body (a reason, a name), handed to `run`. */
   input?: { label: string; placeholder?: string; value?: string };
   /**
-   * The work a confirmation starts: the box stays open, its confirm button busy, until it ends;
-   * then it closes (or stays for another try when the work says false).
+   * The confirmed work, given the input's text: the box stays open, its confirm button busy,
+   * until it settles; then it closes and `confirm` gives true (or the work's failure). A work
+   * that answers false leaves the box open for another try.
    */
-  work?(text: string): Promise<boolean | void>;
+  run?(text: string): Promise<unknown>;
 }
 
 export interface Dialogs {
@@ -103,14 +106,28 @@ export interface Navigation {
   current(): { name: string; params: StateParams };
   /** The address's query parameters, in their order, decoded. */
   query(): Array<[string, string]>;
-  /** Gives the address these query parameters without entering the state again: in place, or as a new history entry. */
-  writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean): void;
+  /**
+   * Gives the address these query parameters without entering the state again: in place, or as
+   * a new history entry. With `state`, on that state's path (its own parameters not inherited):
+   * the page on show stays.
+   */
+  writeQuery(params: ReadonlyArray<readonly [string, string]>, replace: boolean, state?: string): void;
   /**
    * Calls back whenever the address's query changes while its path stays the one it was when
    * asked (back, forward, an edited address, a `writeQuery`); a new path is the router's
    * business. Stops with the controller being built, or when the returned function is called.
    */
   onQueryChange(listener: () => void): () => void;
+  /** Runs once after the next state change that succeeds; the function returned drops it before then. */
+  afterNextMove(run: () => void): () => void;
+  /** Leaves the app for another address (the community's site, a sub-community's, a page elsewhere). */
+  leave(address: string): void;
+  /** The page's whole address, its fragment included. */
+  address(): string;
+  /** The page's origin ("https://alumni.example"). */
+  origin(): string;
+  /** The page's path and query as the browser shows them: a way back here after signing in. */
+  here(): string;
 }
 
 export interface Rights {
@@ -137,10 +154,15 @@ export interface Settings {
   signedIn(): boolean;
   /** A setting of the deployment (`ztConfig`). */
   deployment(name: string): unknown;
-  /** The community site's base address (`COMM_APPBASE`), ending in "/": the start of its share and invitation links. */
-  site(): string;
-  /** The platform API's base address (`API_BASE_URL`), ending in "/": the start of the addresses of its files. */
-  apiBase(): string;
+  /** This run's base addresses, each ending in "/": the API, the file store, the client's files and the community's site. */
+  addresses(): Addresses;
+}
+
+export interface Addresses {
+  api: string;
+  files: string;
+  app: string;
+  community: string;
 }
 
 export interface Wording {
@@ -205,16 +227,7 @@ export function ownedTimers(): Timers {
   return timers;
 }
 
-/** Decodes a query part as the address bar writes it. */
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-export function navigationOf(router: () => UIRouter, markRewrite: () => void): Navigation {
+export function navigationOf(router: () => UIRouter, markRewrite: () => void, location: () => BrowserLocation): Navigation {
   return {
     go(state, params, options) {
       return router()
@@ -229,22 +242,12 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       const { current, params } = router().globals;
       return { name: current.name ?? '', params: { ...params } };
     },
-    query() {
-      const [, query = ''] = router().urlService.url().split('?');
-      return query
-        .split('&')
-        .filter((part) => part !== '')
-        .map((part) => {
-          const at = part.indexOf('=');
-          return at < 0 ? [decodePart(part), ''] : [decodePart(part.slice(0, at)), decodePart(part.slice(at + 1))];
-        });
-    },
-    writeQuery(params, replace) {
+    query: () => queryPairs(addressParts(router().urlService.url()).search),
+    writeQuery(params, replace, state) {
       const urls = router().urlService;
       const current = urls.url();
-      const [path = ''] = current.split('?');
-      const query = params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-      const next = query === '' ? path : `${path}?${query}`;
+      const path = state === undefined ? addressParts(current).path : (router().stateService.href(state, {}, { inherit: false }) ?? '');
+      const next = withQuery(path, queryText(params));
       if (next === current) return;
       markRewrite();
       urls.url(next, replace);
@@ -258,6 +261,20 @@ export function navigationOf(router: () => UIRouter, markRewrite: () => void): N
       }) as () => void;
       if (getCurrentScope()) onScopeDispose(stop);
       return stop;
+    },
+    afterNextMove(run) {
+      const stop = router().transitionService.onSuccess({}, () => {
+        stop();
+        run();
+      }) as () => void;
+      return stop;
+    },
+    leave: (address) => location().assign(address),
+    address: () => location().href(),
+    origin: () => location().origin(),
+    here() {
+      const where = location();
+      return `${where.pathname()}${where.search()}`;
     },
   };
 }
@@ -283,7 +300,9 @@ export function createAppServices(registry: Registry): AppServices {
     },
     dialogs: {
       confirm(options) {
-        return new Promise<boolean>((resolve) => {
+        const { run } = options;
+        return new Promise<boolean>((resolve, reject) => {
+          let confirmed = false;
           registry.get('bootModal').alertBox({
             heading: options.heading,
             body: options.body,
@@ -296,19 +315,33 @@ export function createAppServices(registry: Registry): AppServices {
               resolve(true);
               close();
             },
-            onConfirmWork: options.work
-              ? (close, text) =>
-                  options.work!(text).then((done) => {
-                    if (done === false) return;
-                    resolve(true);
-                    close();
-                  })
+            // The box shows the work busy and answers no button until it settles.
+            onConfirmWork: run
+              ? (close, text) => {
+                  confirmed = true;
+                  return new Promise((done) => done(run(text))).then(
+                    (outcome) => {
+                      if (outcome === false) {
+                        confirmed = false;
+                        return;
+                      }
+                      resolve(true);
+                      close();
+                    },
+                    (failure: unknown) => {
+                      reject(failure);
+                      close();
+                    },
+                  );
+                }
               : undefined,
             onCancel(close) {
               resolve(false);
               close();
             },
-            onGone: () => resolve(false),
+            onGone: () => {
+              if (!confirmed) resolve(false);
+            },
           });
         });
       },
@@ -335,6 +368,7 @@ export function createAppServices(registry: Registry): AppServices {
         // The router's address watch takes this change as the page's own.
         root.nr = 1;
       },
+      () => registry.get('browserLocation'),
     ),
     rights: {
       isAdmin: () => isOn(record().isAdmin),
@@ -352,8 +386,7 @@ export function createAppServices(registry: Registry): AppServices {
       session: record,
       signedIn: () => root.isloggedin === true,
       deployment: (name) => globals.ztConfig[name],
-      site: () => globals.COMM_APPBASE,
-      apiBase: () => globals.API_BASE_URL,
+      addresses: () => ({ api: globals.API_BASE_URL, files: globals.s3base, app: globals.APP_BASE_URL, community: globals.COMM_APPBASE }),
     },
     wording: {
       word(n, fallback, mode) {
@@ -419,6 +452,15 @@ export function createAppServices(registry: Registry): AppServices {
     clipboard: registry.get('clipboard'),
     registry,
   };
+}
+
+/**
+ * This run's service object, made on first use: for views drawn outside any screen (a
+ * configurable site header's elements), which no screen's entry has made it for.
+ */
+export function servicesOf(registry: Registry): AppServices {
+  if (!registry.has('services')) registry.service('services', createAppServices);
+  return registry.get('services');
 }
 
 declare module '@/core/registry' {

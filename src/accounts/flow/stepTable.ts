@@ -1,3 +1,4 @@
+import { deepCopy } from '@/core/copies';
 import type { ProfileEditPref } from '../profile/form';
 
 /** One answer of a radio question; answers arrive as texts of their values. */
@@ -123,17 +124,9 @@ export function stepTable(kind: FlowKind, word: Word): StepTable {
   return table;
 }
 
-function copyValue<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyValue) as T;
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, copyValue(inner)])) as T;
-  }
-  return value;
-}
-
 /** A deep copy of a row (handlers kept), so temporary rows never share options with the rows they copy. */
 export function copyRow(row: StepRow): StepRow {
-  return copyValue(row);
+  return deepCopy(row);
 }
 
 /** Rows from the caller (`allowedFor` of `extra_params`, `overrideAllowedFor`) join the table or replace rows. */

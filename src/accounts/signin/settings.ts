@@ -200,6 +200,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
   });
   const customFields = reactive<CustomFieldsHook>({ submit_caller: null });
   const rules = isRecord(setting64) && isRecord(setting64.fields) ? setting64.fields : {};
+  // The values as last saved, as the platform holds them (JSON: a date as its text); changes are read against them.
   let reference: SettingsRecord = jsonCopy(state.settingsData);
   let listsFromSettings = false;
   const thisYear = (): number => yearOf(deps.clock.now());
@@ -347,6 +348,7 @@ export function createSettingsController(deps: AccountDeps): SettingsPage {
     const before = reference as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const [field, value] of Object.entries(data)) {
+      // As the wire will carry it.
       if (ALWAYS_CHANGED.has(field) || !sameValue(value, before[field])) out[field] = jsonCopy(value ?? null);
     }
     if ('phone_code' in out) out.phone = data.phone;

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
+import { queryText } from '@/core/queryText';
 import { logLine } from '@/core/logger';
 import type { Answer } from '@/platform/sidetop';
 import { isolated, typedEmail } from '@/helpers/memberText';
@@ -252,8 +253,8 @@ export function createSignupCard(deps: AccountDeps, inputs: () => SignupCardInpu
       return;
     }
     const base = String(deps.globals.appData.data?.data?.baseState ?? '').trim().replace(/^\/+|\/+$/g, '');
-    const query = [`signup=${cid}`, ...(redirect === null ? [] : [`redirect=${encodeURIComponent(redirect)}`]), `source=${encodeURIComponent(source)}`];
-    deps.location.assign(`${deps.root.app_base ?? deps.globals.APP_BASE_URL}${base ? `${base}/` : ''}switch?${query.join('&')}`);
+    const query = queryText([['signup', cid], ['redirect', redirect], ['source', source]]);
+    deps.location.assign(`${deps.root.app_base ?? deps.globals.APP_BASE_URL}${base ? `${base}/` : ''}switch?${query}`);
   }
 
   function messageScreen(text: string): void {

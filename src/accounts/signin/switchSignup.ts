@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
+import { queryText } from '@/core/queryText';
 import { logError } from '@/core/logger';
 import type { Answer } from '@/platform/sidetop';
 import type { OtpOptions } from '@/toolkit';
@@ -606,7 +607,7 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
       }
       state.leaving = true;
       const redirect = pageRedirect(deps);
-      const path = `switch?signup=${finiteOrZero(sub.sub_cid)}${redirect === null ? '' : `&redirect=${encodeURIComponent(redirect)}`}`;
+      const path = `switch?${queryText([['signup', finiteOrZero(sub.sub_cid)], ['redirect', redirect]])}`;
       if (isPhone(deps.globals)) deps.nav.replace(`${routePrefix(deps)}${path}`);
       else deps.location.assign(`${deps.globals.COMM_APPBASE}${path}`);
     },

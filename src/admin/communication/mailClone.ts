@@ -1,3 +1,4 @@
+import { jsonCopy } from '@/core/copies';
 import type { Registry } from '@/core/registry';
 
 /** A member-search query as a mailing list. */
@@ -40,8 +41,8 @@ export function createAdminMailClone(open: (mail: MailData) => Promise<unknown>,
       return draft;
     },
     clone(mail) {
-      // The composer works on its own copy: later edits of the search never reach it.
-      draft = JSON.parse(JSON.stringify(mail)) as MailData;
+      // The composer works on its own copy, as the platform will read it: later edits of the search never reach it.
+      draft = jsonCopy(mail);
       open(draft).catch((error: unknown) => log('The mail composer could not be opened', error));
     },
   };

@@ -76,6 +76,15 @@ describe('filling a path', () => {
     expect(fillPath(chapter, { cid: 12, link: 'new york/west', full: 1 })).toEqual({ path: './chapters/link/12/new%20york%2Fwest', rest: { full: 1 } });
   });
 
+  it('takes a last starred parameter as the caller built it', () => {
+    const download = endpoint({ method: 'GET', path: './:file*', request: body<{ file: string }>(), answer: reader((value) => value) });
+    expect(download.pathParams).toEqual(['file']);
+    expect(fillPath(download, { file: 'search/download_new/A%20B?yop%5B0%5D=2010&other_params[fetch_lost]=true' })).toEqual({
+      path: './search/download_new/A%20B?yop%5B0%5D=2010&other_params[fetch_lost]=true',
+      rest: {},
+    });
+  });
+
   it('refuses a call without a parameter of its path', () => {
     expect(() => fillPath(file, {})).toThrow('needs "id"');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { cloneOf, deepCopy, deepMerge, jsonCopy } from '../copies';
+import { deepCopy, deepMerge, jsonCopy } from '../copies';
 
 describe('deepCopy', () => {
   it('copies plain records and lists at any depth and shares everything else', () => {
@@ -21,7 +21,7 @@ describe('deepCopy', () => {
     const copy = deepCopy(state);
     expect(copy.a).not.toBe(state.a);
     expect(copy.a.self).toBe(copy.a);
-    expect(() => cloneOf(state)).toThrow();
+    expect(() => structuredClone(state)).toThrow();
   });
 
   it('keeps a "__proto__" member as plain data', () => {
@@ -48,8 +48,8 @@ describe('deepMerge', () => {
   });
 });
 
-describe('jsonCopy and cloneOf', () => {
-  // The two full copies differ where JSON cannot carry a value.
+describe('jsonCopy and deepCopy', () => {
+  // The two copies differ where JSON cannot carry a value.
   it.each([
     { value: { a: 1, b: [1, 'x', null] }, json: { a: 1, b: [1, 'x', null] }, clone: { a: 1, b: [1, 'x', null] } },
     { value: { a: undefined, b: 1 }, json: { b: 1 }, clone: { a: undefined, b: 1 } },
@@ -58,6 +58,6 @@ describe('jsonCopy and cloneOf', () => {
     { value: undefined, json: undefined, clone: undefined },
   ])('$value', ({ value, json, clone }) => {
     expect(jsonCopy(value)).toStrictEqual(json);
-    expect(cloneOf(value)).toStrictEqual(clone);
+    expect(deepCopy(value)).toStrictEqual(clone);
   });
 });

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { decodeOnce, formDecoded, hasQueryParam, queryParam, queryText, rawPairText, rawQueryPairs, withQuery } from '../queryText';
+import {
+  addressParts,
+  decodeOnce,
+  formDecoded,
+  hasQueryParam,
+  queryPairs,
+  queryParam,
+  queryText,
+  rawPairText,
+  rawQueryPairs,
+  withQuery,
+} from '../queryText';
 
 describe('reading a parameter by the standard rules', () => {
   it.each([
@@ -14,6 +25,35 @@ describe('reading a parameter by the standard rules', () => {
   ])('$name of $query is $expected', ({ query, name, expected }) => {
     expect(queryParam(query, name)).toBe(expected);
     expect(hasQueryParam(query, name)).toBe(expected !== null);
+  });
+});
+
+describe('the parts of an address', () => {
+  it.each([
+    { address: '/alumni/jobs', parts: { path: '/alumni/jobs', search: '', hash: '' } },
+    { address: '/alumni/search?yop=2010&q=a+b', parts: { path: '/alumni/search', search: '?yop=2010&q=a+b', hash: '' } },
+    { address: '/p?a=1#top', parts: { path: '/p', search: '?a=1', hash: '#top' } },
+    { address: '/p#top?a=1', parts: { path: '/p', search: '', hash: '#top?a=1' } },
+    { address: '/p?next=/x?a=1', parts: { path: '/p', search: '?next=/x?a=1', hash: '' } },
+    { address: '/p?', parts: { path: '/p', search: '?', hash: '' } },
+    { address: '', parts: { path: '', search: '', hash: '' } },
+  ])('$address', ({ address, parts }) => {
+    expect(addressParts(address)).toEqual(parts);
+  });
+});
+
+describe('reading the pairs of a query by the form rules', () => {
+  it('decodes names and values once, "+" as a blank, in order, repeats and all', () => {
+    expect(queryPairs('?a=1&&b&c=x=y&d=%20+&a=2&=v&bad=%E0%A4%A')).toEqual([
+      ['a', '1'],
+      ['b', ''],
+      ['c', 'x=y'],
+      ['d', '  '],
+      ['a', '2'],
+      ['', 'v'],
+      ['bad', '%E0%A4%A'],
+    ]);
+    expect(queryPairs('')).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { StateDeclaration, StateObject, StateOrName, StateRule, UIRouter, UrlParts } from '@uirouter/core';
 import { shallowRef } from 'vue';
+import { addressParts } from '../queryText';
 
 /**
  * A state the router learns only when something needs it: a navigation or a link to it by
@@ -47,7 +48,7 @@ export interface LazyStates {
  * A squashed parameter may drop the "/" before it, hence the cut.
  */
 export function literalPrefix(pattern: string): string {
-  const path = pattern.split('?')[0] ?? '';
+  const { path } = addressParts(pattern);
   const at = path.search(/[:{*]/);
   return (at >= 0 ? path.slice(0, at) : path).replace(/\/+$/, '').toLowerCase();
 }

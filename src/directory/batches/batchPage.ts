@@ -296,7 +296,7 @@ export function controller(services: Services, { visit }: ScreenInputs): BatchPa
     facebookInvite: () => `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(state.facebookUrl)}`,
     claim_profile() {
       // Signing up is the way to own a record: the sign-in page leads back to the batch.
-      void services.navigation.go('inapp.login', { redirect: `${services.settings.site()}batch` });
+      void services.navigation.go('inapp.login', { redirect: `${services.settings.addresses().community}batch` });
     },
     claim_profile2(member) {
       void services.registry.get('claimProfile').claimProfile(member.uui);
@@ -330,7 +330,7 @@ export function controller(services: Services, { visit }: ScreenInputs): BatchPa
     void members.setQuery({ lost: state.lostStatus });
     const query = services.navigation.query().filter(([key]) => key !== 'source');
     Object.assign(state, paramsTexts(query));
-    state.facebookUrl = `${services.settings.site()}invite/2/${String(services.settings.community().cid ?? '')}/${String(services.settings.session().uid ?? '')}/batch${state.params_str_2}`;
+    state.facebookUrl = `${services.settings.addresses().community}invite/2/${String(services.settings.community().cid ?? '')}/${String(services.settings.session().uid ?? '')}/batch${state.params_str_2}`;
   });
   return page;
 }

@@ -64,7 +64,7 @@ type SharingServices = Pick<AppServices, 'settings' | 'rights' | 'wording' | 'na
 export function createBatchSharing(services: SharingServices, page: BatchPageKind): BatchSharing {
   const state = reactive({ mailblinkBlink: false });
   const community = services.settings.community();
-  const site = (): string => services.settings.site();
+  const site = (): string => services.settings.addresses().community;
   const context = (): YearbookContext => ({
     page,
     name: String(community.name ?? ''),

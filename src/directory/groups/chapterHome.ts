@@ -1,15 +1,15 @@
 import { isRecord } from '@/core/records';
-import { isSuccess } from '@/core/answers';
 import { logError } from '@/core/logger';
 import { evalObj } from '@/helpers/recordMapping';
-import type { PageBuilderData } from '@/pagebuilder';
-import { COMMON_CONF } from './groupsList';
-import { tagOf } from './groupDetail';
-import type { GroupsDeps } from './groupsDeps';
 import { defaultPictureAddress } from '@/helpers/pictures';
+import type { PageBuilderData } from '@/pagebuilder';
+import type { ScreenInputs } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
+import { chapterEvents, chapterGalleries, chapterPosts, tagFollowers } from './api';
+import { COMMON_CONF, configurationApp } from './groupsList';
+import { recordOf, tagOf, type TagEnvelope } from './tag';
 
-export const TOP = './chapters/getTop/';
-export const FOLLOWERS = './tags/followers';
+export { fetchTagDetail as fetch } from './tag';
 
 type Deliver = (data: unknown) => void;
 type DataFunction = (deliver: Deliver) => void;
@@ -102,45 +102,44 @@ export interface ChapterHome {
   readonly configuration: PageBuilderData | null;
 }
 
+type Services = Pick<AppServices, 'api' | 'settings' | 'navigation' | 'timers' | 'schedule'>;
+
 /** `groupDetailMainController`: a chapter's home page. */
-export function createChapterHome(deps: GroupsDeps, locals: { groupDetail?: unknown; $stateParams?: unknown }): ChapterHome {
-  const envelope = locals.groupDetail;
-  const record = isRecord(envelope) && isSuccess(envelope) && isRecord(envelope.data) ? envelope.data : null;
+export function controller(services: Services, { visit, data }: ScreenInputs<TagEnvelope>): ChapterHome {
+  const record = recordOf(data);
   const tag = tagOf(record);
   if (!tag) return { configuration: null };
   if (tag.tagType === 0) {
-    deps.go('inapp.group_detail.discussion', isRecord(locals.$stateParams) ? { ...locals.$stateParams } : { link: tag.link });
+    void services.navigation.go('inapp.group_detail.discussion', { ...visit.params });
     return { configuration: null };
   }
-  const fileBase = deps.fileBase();
+  const timers = services.timers();
+  const cid = services.settings.session().cid;
+  const fileBase = services.settings.addresses().files;
+  const tops = { blogs: chapterPosts, events: chapterEvents, galleries: chapterGalleries };
 
   const top =
-    (kind: 'blogs' | 'events' | 'galleries'): DataFunction =>
+    (kind: keyof typeof tops): DataFunction =>
     (deliver) => {
-      void deps.post(`${TOP}${kind}`, { cid: deps.cid(), tag_id: tag.id }).then((answer) => {
-        if (!isSuccess(answer)) return;
-        deliver(kind === 'blogs' ? (isRecord(answer.data) ? answer.data.content : undefined) : answer.data);
-        deps.later(300, () => deps.upgrade());
+      void services.api.call(tops[kind], { cid, tag_id: tag.id }).then((answer) => {
+        if (!answer.ok) return;
+        deliver(answer.value);
+        timers.later(300, () => services.schedule.upgradeFields());
       });
     };
   const members: DataFunction = (deliver) => {
-    void deps.post(FOLLOWERS, { tag_id: tag.id, stream: 1 }).then((answer) => {
-      if (!isSuccess(answer) || !Array.isArray(answer.data)) return;
-      deliver(
-        answer.data.filter(isRecord).map((entry) => ({
-          ...entry,
-          photo: `${fileBase}assets/images/profiles/170x170/${String(entry.user_basic_id)}.jpg`,
-        })),
-      );
+    void services.api.call(tagFollowers, { tag_id: tag.id, stream: 1 }).then((answer) => {
+      if (!answer.ok) return;
+      deliver(answer.value.map((entry) => ({ ...entry, photo: `${fileBase}assets/images/profiles/170x170/${String(entry.user_basic_id)}.jpg` })));
     });
   };
 
   const page = {
-    coordinators: sortedCoordinators(tag.attributes, defaultPictureAddress(deps.apiBase(), String(deps.cid()))),
+    coordinators: sortedCoordinators(tag.attributes, defaultPictureAddress(services.settings.addresses().api, String(cid))),
     group: record,
   };
   try {
-    const configuration = evalObj(chapterHomeConfiguration({ posts: top('blogs'), events: top('events'), galleries: top('galleries'), members }), { app: deps.app(), page });
+    const configuration = evalObj(chapterHomeConfiguration({ posts: top('blogs'), events: top('events'), galleries: top('galleries'), members }), { app: configurationApp(services), page });
     return { configuration };
   } catch (error) {
     logError('The chapter home could not be built', error);

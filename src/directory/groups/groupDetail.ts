@@ -1,11 +1,13 @@
 import { reactive } from 'vue';
 import { isOn } from '@/core/coercion';
 import { isRecord } from '@/core/records';
-import { isSuccess } from '@/core/answers';
-import type { GroupsDeps } from './groupsDeps';
+import type { ScreenInputs } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
+import { follow, followersCount } from './api';
+import { coordinates, recordOf, tagOf, type TagEnvelope, type TagRecordView } from './tag';
 
-export const FOLLOWERS_COUNT = './tags/fetchFollowersCount';
-export const FOLLOW = './tags/follow';
+export { fetchTagDetail as fetch } from './tag';
+
 const DEFAULT_CHAPTER_TABS = 'events,blogs,galleries,discussion';
 /** The settings tab's wording of the community's news feed. */
 const NEWS_FEED_WORD = 19;
@@ -18,26 +20,6 @@ export interface TagTab {
   state: string;
 }
 
-export interface TagRecordView {
-  id: unknown;
-  name: string;
-  link: string;
-  tagType: number;
-  attributes: Record<string, unknown>;
-}
-
-export function tagOf(record: unknown): TagRecordView | null {
-  if (!isRecord(record)) return null;
-  const type = Number.parseInt(String(record.tag_type), 10);
-  return {
-    id: record.id,
-    name: typeof record.name === 'string' ? record.name : '',
-    link: typeof record.link === 'string' ? record.link : '',
-    tagType: Number.isFinite(type) ? type : -1,
-    attributes: isRecord(record.attributes) ? record.attributes : {},
-  };
-}
-
 /** The tag's word list of tabs: the kind's default, replaced by the tag's own `tabs` text. */
 export function tabWords(tag: TagRecordView): string {
   const own = tag.attributes.tabs;
@@ -46,12 +28,17 @@ export function tabWords(tag: TagRecordView): string {
 }
 
 /** Signed in here, and an admin or one of the tag's coordinators. */
-export function mayManage(tag: TagRecordView, deps: Pick<GroupsDeps, 'signedInHere' | 'isAdmin' | 'uid'>): boolean {
-  if (!deps.signedInHere()) return false;
-  if (deps.isAdmin()) return true;
+export function mayManage(tag: TagRecordView, services: Pick<AppServices, 'settings' | 'rights'>): boolean {
+  if (!isOn(services.settings.session().same_com_log)) return false;
+  if (services.rights.isAdmin()) return true;
   const listed = Array.isArray(tag.attributes.coordinators) ? tag.attributes.coordinators : [];
-  const uid = deps.uid();
-  return listed.some((entry) => isRecord(entry) && uid !== undefined && uid !== null && String(entry.uid) === String(uid));
+  return coordinates(listed, services.settings.session().uid);
+}
+
+/** The community keeps a gallery tab on every group page (its option `groupGalleryTab`). */
+function alwaysGallery(services: Pick<AppServices, 'settings'>): boolean {
+  const options = services.settings.session().config?.communityOptions;
+  return isRecord(options) && options.groupGalleryTab === true;
 }
 
 export interface TabInputs {
@@ -133,21 +120,19 @@ export interface GroupDetail {
   dispose(): void;
 }
 
-export interface GroupDetailLocals {
-  groupDetail?: unknown;
-  $stateParams?: unknown;
-}
+type Services = Pick<AppServices, 'api' | 'settings' | 'rights' | 'wording' | 'access' | 'navigation' | 'timers'>;
 
 /** `groupDetailController`: the frame every group and chapter page shares. */
-export function createGroupDetail(deps: GroupsDeps, locals: GroupDetailLocals): GroupDetail {
-  const envelope = locals.groupDetail;
-  const record = isRecord(envelope) && isSuccess(envelope) && isRecord(envelope.data) ? envelope.data : null;
+export function controller(services: Services, { visit, data }: ScreenInputs<TagEnvelope>): GroupDetail {
+  const record = recordOf(data);
   const tag = tagOf(record);
-  const params = isRecord(locals.$stateParams) ? locals.$stateParams : {};
+  const params = visit.params;
   const view = typeof params.view === 'string' && /^[a-z]+$/.test(params.view) ? params.view : 'tag';
+  const timers = services.timers();
+  const stops: Array<() => void> = [];
   const state = reactive<GroupDetailState>({
     tabs: tag ? tabWords(tag) : '',
-    allowed: tag ? mayManage(tag, deps) : false,
+    allowed: tag ? mayManage(tag, services) : false,
     followersCount: null,
     following: record?.following === true,
     followBusy: false,
@@ -155,9 +140,8 @@ export function createGroupDetail(deps: GroupsDeps, locals: GroupDetailLocals): 
 
   async function fetchCount(): Promise<void> {
     if (!tag) return;
-    const answer = await deps.post(FOLLOWERS_COUNT, { tag_id: tag.id });
-    const count = isRecord(answer) ? answer.data : undefined;
-    if (count !== undefined && count !== null && count !== '' && Number.isFinite(Number(count))) state.followersCount = Number(count);
+    const answer = await services.api.call(followersCount, { tag_id: tag.id });
+    if (answer.ok && answer.value !== null) state.followersCount = answer.value;
   }
   void fetchCount();
 
@@ -180,29 +164,31 @@ export function createGroupDetail(deps: GroupsDeps, locals: GroupDetailLocals): 
             tabs: state.tabs,
             allowed: state.allowed,
             count: state.followersCount,
-            newsFeedWord: deps.word(NEWS_FEED_WORD, 'News'),
-            alwaysGallery: deps.communityOption('groupGalleryTab') === true,
+            newsFeedWord: services.wording.word(NEWS_FEED_WORD, 'News'),
+            alwaysGallery: alwaysGallery(services),
             hasInternships: view === 'tag',
           })
         : [],
     async toggleFollow() {
       if (!tag || state.followBusy) return;
-      if (!deps.signedInHere()) {
-        deps.askToSignIn();
+      if (!isOn(services.settings.session().same_com_log)) {
+        services.access.askToSignIn();
         return;
       }
       state.followBusy = true;
       const past = state.following ? 1 : 0;
-      const answer = await deps.post(FOLLOW, { tag_id: tag.id, past });
+      const answer = await services.api.call(follow, { tag_id: tag.id, past });
       state.followBusy = false;
-      if (!isSuccess(answer)) return;
+      if (!answer.ok) return;
       state.following = past === 0;
       if (record) record.following = state.following;
       void fetchCount();
     },
     scrollUp(scroll) {
-      deps.afterNextSuccess(() => deps.later(1000, scroll));
+      stops.push(services.navigation.afterNextMove(() => void timers.later(1000, scroll)));
     },
-    dispose: () => deps.dispose(),
+    dispose() {
+      for (const stop of stops.splice(0)) stop();
+    },
   };
 }

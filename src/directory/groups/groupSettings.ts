@@ -1,14 +1,16 @@
 import { reactive } from 'vue';
+import { logFailure } from '@/core/logger';
 import { isRecord } from '@/core/records';
-import { isSuccess, successCode } from '@/core/answers';
 import type { AutocompleteEntry } from '@/toolkit/forms';
+import type { DialogLocals } from '@/toolkit/modal/ModalService';
+import type { ScreenInputs } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
 import type { SearchInitialData } from '@/directory';
-import type { GroupsDeps } from './groupsDeps';
-import { tagOf } from './groupDetail';
-
-export const ADD_BY_NAME = './tags3step/userBulkTagging';
-export const REMOVE_BY_NAME = './tags3step/removeTagMembers';
-export const BY_QUERY = './admin/bulkUserTaggingByQuery';
+import { addTagMembers, removeTagMembers, tagMembersByQuery } from './api';
+import { createMemberListPicker, type MemberListPickerInputs } from './memberListPicker';
+import { memberListPickerView } from './screen';
+import { frameRecord, tagOf } from './tag';
+import { preloadSearchMaster } from '../search/screen';
 
 const BY_NAME_FAILED = 'Something went wrong. Please try again after sometime';
 const BY_FILTER_FAILED = 'Something went wrong. Please Try again after sometime';
@@ -26,13 +28,6 @@ export interface PickerRequest {
   hideTab: string;
   searchInitialData: SearchInitialData;
   target?: Element | null;
-}
-
-export interface SettingsDeps extends Pick<GroupsDeps, 'post' | 'snackbar' | 'alertBox'> {
-  /** Opens the member-list picker; resolves with what it closed with. */
-  pickMembers(request: PickerRequest): Promise<unknown>;
-  /** Joins the search module, whose widget the picker shows. */
-  loadSearch(): Promise<void>;
 }
 
 export type SettingsMenu = 'addMember' | 'deleteMember';
@@ -67,10 +62,11 @@ export function pickedList(result: unknown): PickedList | null {
   return { type: 1, count: data.count, query_string: typeof data.query_string === 'string' ? data.query_string : '', paramsArray: data.paramsArray };
 }
 
+type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'timers' | 'registry'>;
+
 /** `groupSettingsCtrl`: adding and removing the tag's members, by name and by filter. */
-export function createGroupSettings(deps: SettingsDeps, locals: { groupDetail?: unknown }): GroupSettings {
-  const envelope = locals.groupDetail;
-  const tag = isRecord(envelope) ? tagOf(envelope.data) : null;
+export function controller(services: Services, { visit }: ScreenInputs): GroupSettings {
+  const tag = tagOf(frameRecord(visit));
   const tid = tag?.id;
   const state = reactive<GroupSettingsState>({
     menu: 'addMember',
@@ -80,31 +76,38 @@ export function createGroupSettings(deps: SettingsDeps, locals: { groupDetail?: 
     addingBulk: false,
     removingBulk: false,
   }) as GroupSettingsState;
-  void deps.loadSearch();
+
+  /** Brings in the search widget the picker shows. */
+  const loadSearch = (): Promise<void> => preloadSearchMaster(services.registry).then(() => undefined);
+  /** Opens the member-list picker; resolves with what it closed with. */
+  async function pickMembers(request: PickerRequest): Promise<unknown> {
+    await loadSearch();
+    return services.dialogs.open({
+      component: memberListPickerView,
+      controller: (_registry, locals) => createMemberListPicker(services, locals as DialogLocals<MemberListPickerInputs>),
+      inputs: { hideTab: request.hideTab, searchInitialData: request.searchInitialData },
+      target: request.target ?? null,
+    });
+  }
+  loadSearch().catch(logFailure('The search widget could not load'));
 
   const uuis = (): unknown[] => state.selectedPeople.map((entry) => entry.uui);
+  const snackbar = (text: string, ms: number): void => services.messages.show(text, ms);
 
   /** Asks "Sure"/"cancel"; the confirmed work closes the box once it has ended. */
   function confirm(heading: string, body: string, work: () => Promise<void>, cancelled: () => void): void {
-    deps.alertBox({
-      heading,
-      body,
-      buttonConfirm: 'Sure',
-      buttonCancel: 'cancel',
-      onConfirm(close) {
-        void work().finally(close);
-      },
-      onCancel(close) {
-        cancelled();
-        close();
-      },
-    });
+    services.dialogs
+      .confirm({ heading, body, confirm: 'Sure', cancel: 'cancel', run: work })
+      .then((confirmed) => {
+        if (!confirmed) cancelled();
+      })
+      .catch(logFailure('The change of members failed'));
   }
 
   function byName(mode: 'add' | 'remove'): void {
     const n = state.selectedPeople.length;
     if (n === 0) {
-      deps.snackbar('No members selected.', 3000);
+      snackbar('No members selected.', 3000);
       return;
     }
     const flag = mode === 'add' ? 'addingSingle' : 'removingSingle';
@@ -114,17 +117,17 @@ export function createGroupSettings(deps: SettingsDeps, locals: { groupDetail?: 
       `${n} people selected.`,
       body,
       async () => {
-        const answer = await deps.post(mode === 'add' ? ADD_BY_NAME : REMOVE_BY_NAME, { tid, uuis: uuis() });
-        if (mode === 'add' && isSuccess(answer) && Number(answer.data) !== 0) {
+        const answer = await services.api.call(mode === 'add' ? addTagMembers : removeTagMembers, { tid, uuis: uuis() });
+        if (mode === 'add' && answer.ok && Number(answer.value) !== 0) {
           state.selectedPeople = [];
-          deps.snackbar(`${String(answer.data)} people added.`, 2000);
-        } else if (mode === 'add' && answer && successCode(answer) === 0) {
-          deps.snackbar(ALREADY_ADDED, 3000);
-        } else if (mode === 'remove' && isSuccess(answer)) {
-          deps.snackbar(`${n} members deleted.`, 2000);
+          snackbar(`${String(answer.value)} people added.`, 2000);
+        } else if (mode === 'add' && !answer.ok && answer.code === 0) {
+          snackbar(ALREADY_ADDED, 3000);
+        } else if (mode === 'remove' && answer.ok) {
+          snackbar(`${n} members deleted.`, 2000);
           state.selectedPeople = [];
         } else {
-          deps.snackbar(BY_NAME_FAILED, 5000);
+          snackbar(BY_NAME_FAILED, 5000);
         }
         state[flag] = false;
       },
@@ -145,14 +148,14 @@ export function createGroupSettings(deps: SettingsDeps, locals: { groupDetail?: 
       body,
       async () => {
         state[flag] = true;
-        const request: Record<string, unknown> = { tid, query: list };
+        const request: { tid: unknown; query: PickedList; removeTagMembers?: true } = { tid, query: list };
         if (mode === 'delete') request.removeTagMembers = true;
-        const answer = await deps.post(BY_QUERY, request);
-        const failed = (): string => (answer && typeof answer.error === 'string' && answer.error !== '' ? answer.error : BY_FILTER_FAILED);
-        if (!answer) deps.snackbar(mode === 'add' ? 'We are adding users, please check members count by refreshing page' : `${BY_FILTER_FAILED}.`, mode === 'add' ? 5000 : 3000);
-        else if (isSuccess(answer)) deps.snackbar(`${String(answer.data)} people ${mode === 'add' ? 'added' : 'deleted'}.`, 2000);
-        else if (mode === 'add' && successCode(answer) === 0) deps.snackbar(ALREADY_ADDED, 3000);
-        else deps.snackbar(failed(), 5000);
+        const answer = await services.api.call(tagMembersByQuery, request);
+        // No answer at all: a long addition may still be under way.
+        if (!answer.ok && answer.failure === 'offline') snackbar(mode === 'add' ? 'We are adding users, please check members count by refreshing page' : `${BY_FILTER_FAILED}.`, mode === 'add' ? 5000 : 3000);
+        else if (answer.ok) snackbar(`${String(answer.value)} people ${mode === 'add' ? 'added' : 'deleted'}.`, 2000);
+        else if (mode === 'add' && answer.code === 0) snackbar(ALREADY_ADDED, 3000);
+        else snackbar(answer.message ?? BY_FILTER_FAILED, 5000);
         state[flag] = false;
       },
       () => undefined,
@@ -181,7 +184,7 @@ export function createGroupSettings(deps: SettingsDeps, locals: { groupDetail?: 
               fetchLost: false,
               categories: [{ name: 'Filters', fields: DELETE_FIELDS }],
             } as unknown as SearchInitialData);
-      const list = pickedList(await deps.pickMembers({ hideTab: 'byName,recentList', searchInitialData, target }));
+      const list = pickedList(await pickMembers({ hideTab: 'byName,recentList', searchInitialData, target }));
       if (list) byFilter(list, mode);
     },
   };

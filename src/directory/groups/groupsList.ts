@@ -1,11 +1,20 @@
+import type { Result } from '@/core/api';
 import { isRecord } from '@/core/records';
 import { logError } from '@/core/logger';
 import { evalObj } from '@/helpers/recordMapping';
 import type { PageBuilderData } from '@/pagebuilder';
-import type { GroupsDeps } from './groupsDeps';
+import type { ScreenInputs, ScreenVisit } from '@/toolkit/screens';
+import type { AppServices } from '@/toolkit/services';
+import { fetchTag, type TagRecord } from './api';
+import { leftElsewhere } from './tag';
 
 /** Expressions every configuration of these pages carries. */
 export const COMMON_CONF = { 'eval-cid': '$rootScope.app_data.cid', 'eval-userSource': '$scope.userSource' } as const;
+
+/** The `$rootScope` the configurations read: the application data. */
+export function configurationApp(services: Pick<AppServices, 'settings'>): { app_data: unknown } {
+  return { app_data: services.settings.session() };
+}
 
 /** The picture is the card's background; the description its text. */
 const CARD_CONVERTOR = { repeat_data: { photo: ['attributes.photo_small'], text: ['attributes.description'] } };
@@ -91,15 +100,22 @@ export interface GroupsList {
   processDataFetched(data: Record<string, unknown>): Record<string, unknown>;
 }
 
+/** The list's container (the kind's or the category's tag), titled with its name. */
+export async function fetch(services: Pick<AppServices, 'api'>, visit: ScreenVisit): Promise<Result<TagRecord | null>> {
+  const answer = await services.api.call(fetchTag, { tag_name: visit.params.tag });
+  if (leftElsewhere(answer)) return visit.refuse('Left for the sign-in or an ordered page');
+  if (answer.ok) visit.titles({ title: answer.value?.name });
+  return answer;
+}
+
 /** `groupsController`: a container's list page. */
-export function createGroupsList(deps: Pick<GroupsDeps, 'app'>, groupsList: unknown): GroupsList {
-  const body = isRecord(groupsList) && isRecord(groupsList.data) ? groupsList.data : null;
-  const container = body && isRecord(body.data) ? body.data : null;
+export function controller(services: Pick<AppServices, 'settings'>, { data }: ScreenInputs<Result<TagRecord | null>>): GroupsList {
+  const container = data.ok ? data.value : null;
   const built = container ? containerConfiguration(container.tag_type) : null;
   let configuration: PageBuilderData | null = null;
   if (built) {
     try {
-      configuration = evalObj(built, { app: deps.app(), page: { group: body } });
+      configuration = evalObj(built, { app: configurationApp(services), page: { group: { success: 1, data: container } } });
     } catch (error) {
       logError('The list page could not be built', error);
     }

@@ -4,6 +4,7 @@ import { isRecord } from '@/core/records';
 import { logFailure } from '@/core/logger';
 import type { ReportingFun, SearchInitialData, SearchMasterOptions } from '@/directory';
 import type { CloseDialog } from '@/toolkit';
+import type { AppServices } from '@/toolkit/services';
 import type { PickedList } from './groupSettings';
 
 export interface MemberListPickerInputs {
@@ -36,7 +37,7 @@ const DEFAULT_CATEGORIES = [
 ];
 
 /** `search-ctrl`: picks the members a set of directory filters finds, as a member list. */
-export function createMemberListPicker(deps: { later(ms: number, run: () => void): void }, inputs: MemberListPickerInputs): MemberListPicker {
+export function createMemberListPicker(services: Pick<AppServices, 'timers'>, inputs: MemberListPickerInputs): MemberListPicker {
   const state = reactive<{ picked: PickedList | null }>({ picked: null });
   const startSearchNow: MemberListPicker['startSearchNow'] = {};
   const picker: MemberListPicker = {
@@ -59,7 +60,7 @@ export function createMemberListPicker(deps: { later(ms: number, run: () => void
     },
     discard: () => inputs.close(null, null),
   };
-  deps.later(1000, () => {
+  services.timers().later(1000, () => {
     startSearchNow.start?.().catch(logFailure('The member list picker could not start'));
   });
   return picker;

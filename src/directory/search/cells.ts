@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/records';
 import { dateOfSeconds } from '@/platform/clock/calendar';
 import { shownDate } from '@/platform/clock/dateFormats';
-import type { ResultProfile } from './engine';
+import type { ResultProfile } from './widget';
 
 /** What the result views show of a member row: table cells, card lines, badges. */
 

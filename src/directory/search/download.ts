@@ -1,16 +1,12 @@
-/** Confirms a download with the administrator, then fetches and saves the file. */
-export interface DownloadDatabase {
-  withConfirmation(path: string, options: { onReset?: () => void }): void;
-}
-
-export interface DownloadDeps {
-  /** Asks the administrator; `run` follows a yes. */
-  confirm(run: () => void, onCancel: () => void): void;
-  /** The file at an API path, or null when it could not be read. */
-  fetchFile(path: string): Promise<Blob | null>;
-  save(data: Blob, fileName: string): Promise<boolean>;
-  say(text: string): void;
-}
+import { deepCopy } from '@/core/copies';
+import type { ListResource } from '@/toolkit/list/listResource';
+import type { AppServices } from '@/toolkit/services';
+import { resultFile } from './api';
+import { createDownloadModal, DOWNLOAD_PROCEED, type DownloadModalInputs } from './downloadModal';
+import { preprocessQuery } from './query';
+import { buildDownloadLabel, DOWNLOAD_BASE, downloadPath, resultMailingList } from './results';
+import { DownloadDialog } from './screen';
+import type { SearchWidgetState } from './widget';
 
 /** The file's name from the label in its path: "search/download_new/<label>?...". */
 export function downloadFileName(path: string): string {
@@ -24,23 +20,114 @@ export function downloadFileName(path: string): string {
   return `${(text || 'members').replace(/[^\p{L}\p{N} _,&-]/gu, '_')}.csv`;
 }
 
-export function createDownloadDatabase(deps: DownloadDeps): DownloadDatabase {
+/** The rest of a file's API path after the download endpoint's own (`resultFile`'s `file`). */
+export const fileOf = (path: string): string => (path.startsWith(DOWNLOAD_BASE) ? path.slice(DOWNLOAD_BASE.length) : path);
+
+/**
+ * `downloadDatabase`: confirms the download with the administrator, then fetches the result's
+ * file at its API path and saves it; `onReset` follows either way.
+ */
+export async function confirmedDownload(
+  services: Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages'>,
+  list: Pick<ListResource<unknown, unknown>, 'download'>,
+  path: string,
+  onReset: () => void,
+): Promise<void> {
+  const confirmed = await services.dialogs.confirm({ heading: 'Download', body: 'The members of this search will be downloaded as a file.', confirm: 'Download', cancel: 'Cancel' });
+  if (!confirmed) {
+    onReset();
+    return;
+  }
+  let saved = true;
+  const file = await list.download(
+    () => services.api.call(resultFile, { file: fileOf(path) }),
+    async (data) => (saved = await services.device.saveFile(data, downloadFileName(path)).catch(() => false)),
+  );
+  if (!file.ok) services.messages.show('The file could not be downloaded. Please try again.');
+  else if (!saved) services.messages.show('The file could not be saved. Please try again.');
+  onReset();
+}
+
+/** The result sent elsewhere: mailed through the admin mail composer, or downloaded as a file. */
+export interface ResultExports {
+  /** Mails the current result (all members for an empty query) through the mail composer. */
+  mail(): void;
+  /** Downloads the current result as a file. */
+  download(): Promise<void>;
+  /** The download's API path for the current query. */
+  downloadAddress(): string;
+}
+
+type Services = Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages' | 'wording' | 'registry'>;
+
+export function createResultExports(
+  services: Services,
+  context: {
+    state: SearchWidgetState;
+    viewName(): string | undefined;
+    /** Brings the query's chips and sentence up to date. */
+    sentence(): void;
+    subInstitutes(): { allowed: readonly unknown[]; listed: number; given: boolean };
+    /** Limits the query to the administrator's own sub-institutes. */
+    onlyMine(): void;
+    list: Pick<ListResource<unknown, unknown>, 'download'>;
+    /** Closes the host (a dialog hosting the widget). */
+    close(): void;
+  },
+): ResultExports {
+  const { state } = context;
+
+  function downloadAddress(): string {
+    context.sentence();
+    const query = preprocessQuery(state.query, state.search_data.fields);
+    // Fewer sub-institutes allowed than listed: the admin's downloads are limited to them.
+    const scope = context.subInstitutes();
+    if (scope.given && scope.allowed.length > 0 && scope.allowed.length < scope.listed) query.subinst = [...scope.allowed];
+    return downloadPath(query, buildDownloadLabel(state.queryString, state.search_data.fields), context.viewName());
+  }
+
+  /** The download dialog of an administrator limited to some sub-institutes: whether its box was ticked, and whether to go on. */
+  async function downloadChoice(): Promise<{ onlyMine: boolean; proceed: boolean }> {
+    const total = state.resultCount[0]?.count;
+    const given: DownloadModalInputs = { total_profiles: total, num_profiles: state.resultCountForSubInst ?? total, choice: { onlyMine: false } };
+    const result = await services.dialogs.open({
+      component: DownloadDialog,
+      controller: (_registry, locals) => createDownloadModal(services, given, (event, closed) => locals.close(event, closed)),
+      inputs: { ...given },
+      target: null,
+    });
+    return { onlyMine: given.choice.onlyMine, proceed: result === DOWNLOAD_PROCEED };
+  }
+
   return {
-    withConfirmation(path, options) {
-      deps.confirm(
-        () => {
-          void (async () => {
-            const file = await deps.fetchFile(path).catch(() => null);
-            if (!file) {
-              deps.say('The file could not be downloaded. Please try again.');
-            } else if (!(await deps.save(file, downloadFileName(path)).catch(() => false))) {
-              deps.say('The file could not be saved. Please try again.');
-            }
-            options.onReset?.();
-          })();
-        },
-        () => options.onReset?.(),
-      );
+    downloadAddress,
+    mail() {
+      if (state.num_selected > 0 && !state.allSelected) return;
+      context.sentence();
+      const entry = resultMailingList({
+        isEmpty: state.isEmpty,
+        totalCount: state.totalCount.count,
+        resultCount: state.resultCount,
+        chipsKnown: state.ready,
+        counting: state.fetchingCount,
+        sentence: state.displayName,
+        params: deepCopy(state.dataTosend4Mail),
+      });
+      if (entry) services.registry.get('adminMailClone').clone({ content: '', mailing_list: [entry], myRecepients: '2' });
+    },
+    async download() {
+      state.num_deleted = 0;
+      state.num_edited = 0;
+      state.adminErrorMessage = '';
+      const path = downloadAddress();
+      const scope = context.subInstitutes();
+      if (scope.given && scope.allowed.length !== scope.listed) {
+        const chosen = await downloadChoice();
+        if (chosen.onlyMine) context.onlyMine();
+        if (chosen.proceed) await confirmedDownload(services, context.list, path, () => undefined);
+        return;
+      }
+      await confirmedDownload(services, context.list, path, context.close);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { AppServices } from '@/toolkit/services';
 
 /** What the download dialog of an administrator limited to some sub-institutes is given. */
 export interface DownloadModalInputs {
@@ -29,8 +30,9 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
 
+/** The download dialog's controller (`searchDownloadModalCtrl`). */
 export function createDownloadModal(
-  deps: { word(n: number, fallback: string): string },
+  services: Pick<AppServices, 'wording'>,
   inputs: DownloadModalInputs,
   close: (event: Event | null, result?: unknown) => void,
 ): DownloadModal {
@@ -38,7 +40,7 @@ export function createDownloadModal(
     total_profiles: count(inputs.total_profiles),
     num_profiles: count(inputs.num_profiles ?? inputs.total_profiles),
     onlyMine: false,
-    words: { members: deps.word(48, 'Members'), institution: deps.word(223, 'institution'), institutions: deps.word(224, 'institutions') },
+    words: { members: services.wording.word(48, 'Members'), institution: services.wording.word(223, 'institution'), institutions: services.wording.word(224, 'institutions') },
   });
   return {
     state,

@@ -1,14 +1,11 @@
 import { reactive } from 'vue';
-import { isSuccess } from '@/core/answers';
 import { isPlainRecord, isRecord } from '@/core/records';
 import { addDays, readDashedDay } from '@/platform/clock/calendar';
 import { dashedDayText } from '@/platform/clock/dateFormats';
-import type { DateSelected, DateSelector, DateValue, FacetEntry, OptionRecord, SearchField, SearchQuery } from './fields';
+import type { DateSelected, DateSelector, DateValue, FacetEntry, FacetMap, OptionRecord, SearchField, SearchQuery } from './fields';
+import type { AppServices } from '@/toolkit/services';
+import { optionCount as optionCountCall } from './api';
 import { untickFacets } from './query';
-
-type Answer = Record<string, unknown> | null;
-
-export const OPTION_COUNT_PATH = './search/getCount';
 
 /** The columns of the membership table that may be ordered. */
 export const SORT_COLUMNS = ['first_name', 'membership_name', 'membership_number', 'amount', 'id', 'transaction_status', 'membership_status', 'start_date', 'end_date'] as const;
@@ -21,11 +18,8 @@ export interface EditContext {
   query(): SearchQuery;
   field(key: string): SearchField | undefined;
   allFields(): SearchField[];
-  post(path: string, body: unknown): Promise<Answer>;
-  now(): number;
   /** The edit gate; `ignoreRight` for dates, which no host right lets past. */
   editAllowed(ignoreRight?: boolean): boolean;
-  vBoxChanged(id: unknown, key: string): void;
   refreshSearch(): void;
   /** Resets the host's selection counters and the bulk operations' message. */
   resetHostSelection(): void;
@@ -36,11 +30,11 @@ export interface EditContext {
   setShowFilterWhileEmpty(): void;
   /** Page 1 of the current query again, without a new count. */
   relist(): void;
-  later(ms: number, run: () => void): void;
-  upgrade(): void;
 }
 
 export interface EditOperations {
+  /** Changes one field's entry (a value, a list or a test record), then refreshes. */
+  vBoxChanged(id: unknown, key: string): void;
   addFieldOption(option: unknown, key: string, flags?: { checked?: boolean; justAdd?: boolean }): Promise<void>;
   filterDropdownOnChange(option: unknown, key: string): void;
   inputBoxSelected(text: unknown, key: string): void;
@@ -74,13 +68,62 @@ function dayNumber(text: string | undefined): number | null {
   return day ? day.year * 10000 + day.month * 100 + day.day : null;
 }
 
-export function createEditOperations(context: EditContext): EditOperations {
+export function createEditOperations(services: Pick<AppServices, 'api' | 'clock' | 'timers' | 'schedule'>, context: EditContext): EditOperations {
+  const timers = services.timers();
+  const upgradeSoon = (ms: number): void => void timers.later(ms, () => services.schedule.upgradeFields());
   const membershipFields = reactive<Record<string, number>>(Object.fromEntries(SORT_COLUMNS.map((column) => [column, 0])));
   let sortPriority = 0;
 
+  function vBoxChanged(id: unknown, key: string): void {
+    if (!context.editAllowed()) return;
+    upgradeSoon(10);
+    const field: SearchField | undefined = context.field(key);
+    const facets: FacetMap = field?.vCheckboxes ?? {};
+    const query = context.query();
+    let entry = query[key];
+    if (isPlainRecord(id) || Array.isArray(id)) {
+      if (Array.isArray(id)) {
+        query[key] = [...id];
+        for (const value of id) {
+          const facet = facets[String(value)];
+          if (facet && !facet.checked) facet.checked = true;
+        }
+      } else if ('isEmpty' in id && isPlainRecord(entry)) {
+        delete (entry as Record<string, unknown>).isEmpty;
+      } else if ('isNotEmpty' in id && isPlainRecord(entry)) {
+        delete (entry as Record<string, unknown>).isNotEmpty;
+      } else if ('empty' in id) {
+        query[key] = id.empty ? { isEmpty: true } : { isNotEmpty: true };
+        for (const facet of Object.values(facets)) facet.checked = false;
+      }
+    } else {
+      if (field?.singleSearch || (isPlainRecord(entry) && Object.keys(entry).length === 0)) {
+        entry = [];
+        query[key] = entry;
+      }
+      const facet = facets[String(id)];
+      if (facet?.checked) {
+        if (!Array.isArray(entry)) {
+          entry = [];
+          query[key] = entry;
+        }
+        const values = entry;
+        if (id !== '' && !values.some((value) => value === id || String(value) === String(id))) values.push(id);
+        if (field && 'emptySearching' in field) field.emptyChoice = 'is';
+      } else if (Array.isArray(entry)) {
+        const left = entry.filter((value) => String(value) !== String(id));
+        query[key] = left;
+        if (left.length === 0) context.removeAutoColumn(key);
+        if (field?.futherSearchType === 'inputBox') (field.futherSearchParams ??= {}).textSelected = '';
+      }
+    }
+    context.resetHostSelection();
+    context.refreshSearch();
+  }
+
   async function optionCount(key: string, id: unknown): Promise<number> {
-    const answer = await context.post(OPTION_COUNT_PATH, { type: key, id }).catch(() => null);
-    if (isSuccess(answer) && answer.data !== undefined && answer.data !== null) return Number(answer.data) || 0;
+    const answer = await services.api.call(optionCountCall, { type: key, id });
+    if (answer.ok && answer.value !== undefined && answer.value !== null) return Number(answer.value) || 0;
     return 0;
   }
 
@@ -88,7 +131,7 @@ export function createEditOperations(context: EditContext): EditOperations {
     const transfer = context.transferInfo();
     if (transfer) transfer.fetchingCnt = true;
     if (Array.isArray(option) || (isRecord(option) && 'empty' in option)) {
-      context.vBoxChanged(option, key);
+      vBoxChanged(option, key);
       return;
     }
     const field = context.field(key);
@@ -103,12 +146,12 @@ export function createEditOperations(context: EditContext): EditOperations {
     if (field.singleSearch || !field.vCheckboxes) field.vCheckboxes = {};
     field.vCheckboxes[String(id)] = entry;
     if (field.countsRequired && entry.count === 0) entry.count = await optionCount(key, id);
-    if (!flags.justAdd) context.vBoxChanged(entry.id, key);
+    if (!flags.justAdd) vBoxChanged(entry.id, key);
   }
 
   function setDateInSearchParams(key: string, presets?: unknown, removal = false, kind?: DateKind): void {
     if (!context.editAllowed(true)) return;
-    context.later(10, context.upgrade);
+    upgradeSoon(10);
     const field = context.field(key);
     const picked: DateSelected = field?.futherSearchParams?.dateSelected ?? {};
     const query = context.query();
@@ -129,7 +172,7 @@ export function createEditOperations(context: EditContext): EditOperations {
       entry.from = presets[0].from_date;
       entry.to = presets[0].to_date;
     } else if (!removal) {
-      picked.to = dashedDayText(addDays(context.now(), 1));
+      picked.to = dashedDayText(addDays(services.clock.now(), 1));
       entry.to = 0;
     }
     context.resetHostSelection();
@@ -162,7 +205,7 @@ export function createEditOperations(context: EditContext): EditOperations {
     } else {
       params.showDateError = true;
     }
-    context.later(10, context.upgrade);
+    upgradeSoon(10);
   }
 
   function vCrossButton(id: unknown, key: string): void {
@@ -189,11 +232,12 @@ export function createEditOperations(context: EditContext): EditOperations {
       delete context.query()[key];
       removing = {};
     }
-    context.later(100, context.upgrade);
-    context.vBoxChanged(removing, key);
+    upgradeSoon(100);
+    vBoxChanged(removing, key);
   }
 
   return {
+    vBoxChanged,
     membershipFields,
     addFieldOption,
     filterDropdownOnChange(option, key) {
@@ -240,7 +284,7 @@ export function createEditOperations(context: EditContext): EditOperations {
       if (picked) picked[part] = '';
       // A range missing one end is no longer a wrong range.
       if (params) params.showDateError = false;
-      context.later(200, context.upgrade);
+      upgradeSoon(200);
       setDateInSearchParams(key, undefined, true);
     },
     openDatePickerCallback,
@@ -248,7 +292,7 @@ export function createEditOperations(context: EditContext): EditOperations {
     showDatetimePicker(key, index, part, kind, entry) {
       const selector = selectorOf(key, index, kind, entry) as (DateSelector & Record<string, unknown>) | undefined;
       if (selector) selector[part === 'from' ? 'showFromDate' : part === 'to' ? 'showToDate' : 'showOnDate'] = true;
-      context.later(50, context.upgrade);
+      upgradeSoon(50);
     },
     vCrossButton,
     toggleFilters(key) {

@@ -1,13 +1,14 @@
 import { deepCopy } from '@/core/copies';
 import { logLine } from '@/core/logger';
+import type { AppServices } from '@/toolkit/services';
 import type { SearchInitialData } from './fields';
-import type { ReportingFun, SearchMasterOptions } from './engine';
+import type { ReportingFun, SearchMasterOptions } from './widget';
 
-export interface FilterModalDeps {
-  /** The community is listed in the client setting `formFilterCommunities`. */
-  formFilterCommunity(): boolean;
-  snackbar(text: string): void;
-  later(ms: number, run: () => void): void;
+/** The community is listed in the deployment's `formFilterCommunities`. */
+function formFilterCommunity(services: Pick<AppServices, 'settings'>): boolean {
+  const listed = services.settings.deployment('formFilterCommunities');
+  const cid = services.settings.session().cid;
+  return Array.isArray(listed) && listed.some((entry) => String(entry) === String(cid));
 }
 
 export interface FilterModalInputs {
@@ -29,9 +30,10 @@ export interface FilterModal {
   cancel(): void;
 }
 
-export function createFilterModal(deps: FilterModalDeps, inputs: FilterModalInputs): FilterModal {
+/** `search-filter-modal-ctrl`: the filter dialog's controller. */
+export function createFilterModal(services: Pick<AppServices, 'settings' | 'messages' | 'timers'>, inputs: FilterModalInputs): FilterModal {
   const options: SearchMasterOptions = inputs.options ?? {};
-  if (deps.formFilterCommunity()) options.setFormFields = 1;
+  if (formFilterCommunity(services)) options.setFormFields = 1;
   let dataParams: Record<string, unknown> = deepCopy(inputs.searchInitialData?.dataParams ?? {});
   const modal: FilterModal = {
     searchInitialData: inputs.searchInitialData ?? {},
@@ -43,7 +45,7 @@ export function createFilterModal(deps: FilterModalDeps, inputs: FilterModalInpu
         delete query.other_params;
         dataParams = query;
       },
-      fetchingProfiles: () => deps.snackbar('Refreshing List'),
+      fetchingProfiles: () => services.messages.show('Refreshing List'),
     },
     get dataParams() {
       return dataParams;
@@ -51,7 +53,7 @@ export function createFilterModal(deps: FilterModalDeps, inputs: FilterModalInpu
     applyFilter: () => inputs.close(dataParams),
     cancel: () => inputs.close(false),
   };
-  deps.later(1000, () => {
+  services.timers().later(1000, () => {
     modal.startSearchNow.start?.().catch((error: unknown) => logLine('filter dialog start failed', error));
   });
   return modal;

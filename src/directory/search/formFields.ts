@@ -1,5 +1,4 @@
 import { deepCopy, deepMerge } from '@/core/copies';
-import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { SearchField, SearchInitialData } from './fields';
 import { EMPTY_MARKER, isTrueLike } from './query';
@@ -8,10 +7,10 @@ const CHOICE_TYPES = new Set([3, 4, 5, 14]);
 const TEXT_TYPES = new Set([1, 2, 6, 8]);
 export const MORE_FILTERS = 'More filters';
 
-/** Whether the sign-up settings make the enrolment number compulsory, which shows its filter. */
-export function enrollmentAsked(answer: unknown): boolean {
-  if (!isRecord(answer) || !isRecord(answer.data)) return false;
-  const fields = answer.data.fields;
+/** Whether the sign-up settings (the setting's `data`) make the enrolment number compulsory, which shows its filter. */
+export function enrollmentAsked(data: unknown): boolean {
+  if (!isRecord(data)) return false;
+  const fields = data.fields;
   return isRecord(fields) && Object.keys(fields).length > 0 && isTrueLike(fields.enrollment_no);
 }
 
@@ -26,12 +25,12 @@ export interface FormFieldTargets {
 }
 
 /**
- * Turns the community's searchable custom profile fields into filters. A repeated load
- * replaces the "More filters" category it inserted before instead of adding another.
+ * Turns the community's searchable custom profile fields (the answer's `data`) into filters. A
+ * repeated load replaces the "More filters" category it inserted before instead of adding another.
  */
-export function applyFormFieldFilters(answer: unknown, targets: FormFieldTargets): void {
-  if (!isSuccess(answer) || !Array.isArray(answer.data) || answer.data.length === 0) return;
-  const kept = answer.data.filter(isRecord).filter((entry) => {
+export function applyFormFieldFilters(data: unknown, targets: FormFieldTargets): void {
+  if (!Array.isArray(data) || data.length === 0) return;
+  const kept = data.filter(isRecord).filter((entry) => {
     const searchable = Number(entry.searchable);
     const type = Number.parseInt(String(entry.type), 10);
     return (searchable === 1 || (searchable === 2 && targets.isAdmin)) && (CHOICE_TYPES.has(type) || TEXT_TYPES.has(type));

@@ -1,12 +1,21 @@
 import { isSuccess } from '@/core/answers';
+import type { Endpoint, Result } from '@/core/api';
 import { isRecord } from '@/core/records';
+import type { AppServices } from '@/toolkit/services';
+import { mailFeedbackCounts, membershipPlans, optionListAt, tagList } from './api';
 import type { LoaderRecord, OptionRecord, SearchFieldCatalogue } from './fields';
 
 type Answer = Record<string, unknown> | null;
 
+/** An option list's answer as it came: its body, or what a refusal carried (null for none). */
+export function bodyOf(result: Result<unknown>): Answer {
+  if (result.ok) return isRecord(result.value) || Array.isArray(result.value) ? (result.value as Record<string, unknown>) : null;
+  return isRecord(result.answer) ? result.answer : null;
+}
+
 /** What the option loaders use; answers arrive in any order and each writes only its own field. */
 export interface LoaderContext {
-  post(path: string, body: unknown): Promise<Answer>;
+  api: AppServices['api'];
   /** The working catalogue of the widget, as it is when an answer arrives. */
   searchData(): SearchFieldCatalogue;
   /** Removes a field from the working catalogue and cleans the categories again. */
@@ -49,9 +58,11 @@ export function startYear(key: string, context: Pick<LoaderContext, 'community' 
 
 /** Runs one loader of a field; resolves once its answer is applied. */
 export async function runLoader(key: string, record: LoaderRecord, context: LoaderContext): Promise<void> {
+  const ask = async (target: Endpoint<Record<string, unknown> | undefined, unknown, unknown>, request: Record<string, unknown> | undefined): Promise<Answer> =>
+    bodyOf(await context.api.call(target, request));
   switch (record.fName) {
     case 'loadOptionList': {
-      const answer = await context.post(record.serviceLink ?? '', record.paramsToSend);
+      const answer = await ask(optionListAt(record.serviceLink ?? ''), record.paramsToSend);
       const reached = walk(answer, record.expectedSchema ?? []);
       if (!reached.ok && record.removeIfNoData) {
         context.removeField(key);
@@ -61,14 +72,14 @@ export async function runLoader(key: string, record: LoaderRecord, context: Load
       return;
     }
     case 'loadImportOptions': {
-      const answer = await context.post(record.serviceLink ?? '', record.paramsToSend);
+      const answer = await ask(optionListAt(record.serviceLink ?? ''), record.paramsToSend);
       const list = answer && Number(answer.success) !== 0 ? records(answer.data).map((entry) => ({ id: entry.id, name: entry.import_name })) : [];
       if (list.length === 0 && record.removeIfNoData) context.removeField(key);
       else setOptions(context, key, list);
       return;
     }
     case 'loadFeedbackOptions': {
-      const answer = await context.post('./admin/getMailFeedbackCounts', { category: record.mail_subscriptionCat });
+      const answer = await ask(mailFeedbackCounts, { category: record.mail_subscriptionCat });
       if (!isSuccess(answer) || !isRecord(answer.data)) return;
       const list: OptionRecord[] = [{ id: 'ignore', name: '', dName: 'Filter by user feedback' }];
       for (const [code, entry] of Object.entries(answer.data)) {
@@ -80,7 +91,7 @@ export async function runLoader(key: string, record: LoaderRecord, context: Load
       return;
     }
     case 'loadMembershipOptions': {
-      const answer = await context.post('./new_membership/membership_ctrl/get_list', { filters: [] });
+      const answer = await ask(membershipPlans, { filters: [] });
       if (answer && Array.isArray(answer.data)) setOptions(context, key, records(answer.data));
       return;
     }
@@ -88,12 +99,12 @@ export async function runLoader(key: string, record: LoaderRecord, context: Load
       const tags = context.searchData().dataParams.tags;
       const first = Array.isArray(tags) ? tags[0] : tags;
       if (first === undefined || first === null) return;
-      const answer = await context.post('./tags/fetch', { tag_id: first });
+      const answer = await ask(tagList, { tag_id: first });
       if (isSuccess(answer) && isRecord(answer.data)) setOptions(context, key, [{ id: answer.data.id, name: answer.data.name }]);
       return;
     }
     case 'loadTagOptions': {
-      const answer = await context.post(record.serviceLink ?? './tags/fetch', record.paramsToSend);
+      const answer = await ask(optionListAt(record.serviceLink ?? tagList.path), record.paramsToSend);
       const data = answer && isRecord(answer.data) ? answer.data : null;
       const children = records(data?.childs);
       const list = key === 'chapters' ? children.flatMap((child) => records(child.childs)) : children;

@@ -1,6 +1,13 @@
 import { logFailure } from '@/core/logger';
 import { isRecord } from '@/core/records';
-import type { ResultProfile } from './engine';
+import type { AppServices } from '@/toolkit/services';
+import { accessRequest, addToNetwork } from './api';
+import type { ResultProfile } from './widget';
+
+/** The profile module brings the message composer, the invitations and the claims. */
+const PROFILE_MODULE = 'zt.profile';
+const ACCESS_REQUEST_SENT = 'Your request has been sent to the admin.';
+const ACTION_FAILED = 'Something went wrong. Please try again.';
 
 /** The click that started an action; its element anchors a composer or share link. */
 export interface ActionEvent {
@@ -16,31 +23,6 @@ export interface InvitationChannels {
   byWhatsapp(event: ActionEvent | null, record: { reason: string; name?: string }): void;
   byFacebook(event: ActionEvent | null, record: { reason: string; name?: string }): void;
   byEmailInput(name: string, email: string, extra: { lost: unknown }, callback: (answer: { success: number; message?: string }) => void): Promise<void>;
-}
-
-/** What the row actions need of the program. */
-export interface RowActionDeps {
-  /** The message composer for one member. */
-  openSendBox(recipient: { name: string; uui: unknown; uid: unknown }, anchor: EventTarget | null): Promise<void>;
-  invitation(): Promise<InvitationChannels>;
-  /** A visitor who is not signed in claims the record by signing up. */
-  claimBySignup(uui: unknown, name: string): Promise<void>;
-  /** A signed-in member claims a record as a duplicate of their own. */
-  claimProfile(uui: unknown): Promise<void>;
-  /** Sends the administrators an access request under the key. */
-  requestAccess(key: string, anchor: EventTarget | null): Promise<void>;
-  /** Sends the connection request; resolves with the platform's refusal, or null when it went through. */
-  addToNetwork(uid: unknown): Promise<string | null>;
-  snackbar(text: string, ms: number): void;
-  /** The community site + "invite/2/" + community + "/" + viewer. */
-  inviteBase(): string;
-  viewerUui(): unknown;
-  /** Wording n of the community. */
-  word(n: number, fallback: string): string;
-  /** The visitor's network list (uuis as text), which rows loaded later are marked from. */
-  network(): string[];
-  later(ms: number, run: () => void): void;
-  upgrade(): void;
 }
 
 export interface RowActions {
@@ -66,19 +48,51 @@ const nameOf = (profile: ResultProfile): string => {
 
 const anchorOf = (event: ActionEvent | null | undefined): EventTarget | null => event?.currentTarget ?? event?.target ?? null;
 
-export function createRowActions(deps: RowActionDeps): RowActions {
+type Services = Pick<AppServices, 'api' | 'messages' | 'navigation' | 'settings' | 'wording' | 'timers' | 'schedule' | 'registry'>;
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+/**
+ * A row's actions: the message composer, invitations of members who never registered, claims of
+ * a record, the connect button and the access request. `network` is the visitor's network list
+ * (uuis as text), which rows loaded later are marked from.
+ */
+export function createRowActions(services: Services, network: () => string[]): RowActions {
+  const { registry } = services;
+  const timers = services.timers();
+  const snackbar = (words: string, ms: number): void => services.messages.show(words, ms);
   let facebookUrl = '';
-  const inviteAddress = (): string => `${deps.inviteBase()}/search`;
+  const inviteAddress = (): string => {
+    const site = services.settings.addresses().community;
+    const base = site.endsWith('/') ? site : `${site}/`;
+    const session = services.settings.session();
+    return `${base}invite/2/${String(session.cid ?? services.settings.community().cid ?? '')}/${String(session.uid ?? '')}/search`;
+  };
+  const profileModule = () => registry.load(PROFILE_MODULE);
+  const invitation = async (): Promise<InvitationChannels> => {
+    await profileModule();
+    return registry.get('invitation') as InvitationChannels;
+  };
+  const viewerUui = (): unknown => {
+    const roles = services.settings.session().logged_user_roles;
+    const first = Array.isArray(roles) ? roles[0] : undefined;
+    return isRecord(first) ? first.uui : undefined;
+  };
 
   return {
     messageBtnClick(name, uui, uid, event) {
-      void deps.openSendBox({ name: typeof name === 'string' ? name : '', uui, uid }, anchorOf(event)).catch(logFailure('The message composer could not open'));
+      const anchor = anchorOf(event);
+      void (async () => {
+        await profileModule();
+        const element = typeof Element !== 'undefined' && anchor instanceof Element ? anchor : null;
+        await registry.get('ztMessages').openSendBox({ name: typeof name === 'string' ? name : '', uui, uid }, element, null, { hideChips: true });
+      })().catch(logFailure('The message composer could not open'));
     },
 
     async inviteVia(kind, event, profile) {
       facebookUrl = inviteAddress();
       const name = nameOf(profile);
-      const channels = await deps.invitation();
+      const channels = await invitation();
       switch (kind) {
         case 'email':
           channels.byEmail(event, { reason: 'search' });
@@ -102,9 +116,9 @@ export function createRowActions(deps: RowActionDeps): RowActions {
               // The record stays unregistered: the person is invited, not yet a member.
               profile.invited = true;
               profile.emailInput = false;
-              deps.snackbar(`${name} has been invited.`, 2000);
+              snackbar(`${name} has been invited.`, 2000);
             }
-            if (answer.message) deps.snackbar(answer.message, 2000);
+            if (answer.message) snackbar(answer.message, 2000);
           });
           return;
         }
@@ -113,7 +127,7 @@ export function createRowActions(deps: RowActionDeps): RowActions {
 
     allow_email(profile) {
       profile.emailInput = true;
-      deps.later(50, deps.upgrade);
+      timers.later(50, () => services.schedule.upgradeFields());
     },
 
     inviteTyped(profile, email, touched) {
@@ -121,17 +135,19 @@ export function createRowActions(deps: RowActionDeps): RowActions {
       if (touched) profile.required = true;
     },
 
-    claim_profile(profile) {
-      return deps.claimBySignup(profile.uui ?? profile.basic_info?.uui, nameOf(profile));
+    async claim_profile() {
+      // Signing up (or in) brings the visitor back here, where the record can be claimed.
+      await services.navigation.go('inapp.login', { redirect: services.navigation.here() });
     },
 
-    claim_profile2(profile) {
-      return deps.claimProfile(profile.uui ?? profile.basic_info?.uui);
+    async claim_profile2(profile) {
+      await profileModule();
+      await registry.get('claimProfile').claimProfile(profile.uui ?? profile.basic_info?.uui);
     },
 
     updateNetList(uui) {
-      deps.snackbar(`Added to ${deps.word(35, 'My Network')}`, 2500);
-      const list = deps.network();
+      snackbar(`Added to ${services.wording.word(35, 'My Network')}`, 2500);
+      const list = network();
       if (!list.includes(String(uui))) list.push(String(uui));
     },
 
@@ -139,14 +155,17 @@ export function createRowActions(deps: RowActionDeps): RowActions {
       if (profile.connecting) return;
       profile.connecting = true;
       const info = isRecord(profile.basic_info) ? profile.basic_info : {};
-      const refused = await deps.addToNetwork(info.uid ?? profile.uid);
+      const answer = await services.api.call(addToNetwork, { uids: [info.uid ?? profile.uid] });
       profile.connecting = false;
-      if (refused === null) added(info.uui ?? profile.uui);
-      else deps.snackbar(refused, 3000);
+      if (answer.ok) added(info.uui ?? profile.uui);
+      else snackbar(answer.message ?? ACTION_FAILED, 3000);
     },
 
-    requestForAccess(event) {
-      return deps.requestAccess(`Request_for_access${String(deps.viewerUui() ?? '')}`, anchorOf(event));
+    async requestForAccess() {
+      const answer = await services.api.call(accessRequest, { key: `Request_for_access${String(viewerUui() ?? '')}` });
+      const said = answer.ok ? { message: answer.message } : isRecord(answer.answer) ? answer.answer : {};
+      const words = text(said.message) ?? text(said.error);
+      snackbar(answer.ok ? (words ?? ACCESS_REQUEST_SENT) : (words ?? ACTION_FAILED), 3000);
     },
 
     facebookUrl: () => facebookUrl || inviteAddress(),

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExpressionError } from '../expression';
-import { setFormResponseApiBase } from '../formResponse';
+import { evaluateExpression, ExpressionError } from '../expression';
 import { evalObj, keysCreator, type ConfigurationRoots } from '../recordMapping';
 
 const app = {
@@ -48,7 +47,6 @@ describe('evalObj: the expression forms of a configuration', () => {
   });
 
   it('reads the record creation variables in key creation, the form-response markup included', () => {
-    setFormResponseApiBase(() => 'https://api.demo.test/');
     const rules = {
       feedid: [{ keys: ['id', 't1_link_text'], 'eval-return': "reqVars.t1_link_text + '-' + reqVars.id" }],
       photo: [{ keys: ['photo_medium_cached'], 'eval-return': "reqVars.api_base + 'campusfeed/s3/?img=' + encodeURI(reqVars.photo_medium_cached) + '&width=170&height=170'" }],
@@ -59,6 +57,18 @@ describe('evalObj: the expression forms of a configuration', () => {
     }) as Array<Record<string, unknown>>;
     expect(card).toMatchObject({ feedid: 'reunion-9', photo: 'https://api.demo.test/campusfeed/s3/?img=p/a%20b.jpg&width=170&height=170' });
     expect(card?.text).toContain('>2010</div>');
+  });
+
+  describe("a form response's pictures load through the run's API base", () => {
+    const form = { txt1: { title: 'Photos', type: 9, metadata: { type: 'image' }, response: [{ url: 'a.jpg' }] } };
+    const picture = (base: string) => `src="${base}campusfeed/s3?width=500&amp;img=a.jpg"`;
+    it.each([
+      { where: "a page configuration: the root scope's", run: () => (evalObj({ 'eval-text': 'simpleParsing2($scope.form)' }, { app, page: { form } }) as Record<string, unknown>).text, base: app.api_base },
+      { where: "key creation: the variables'", run: () => (keysCreator({ text: [{ 'eval-return': 'simpleParsing2(reqVars.response)' }] }, [{ response: form }], { api_base: 'https://other.demo.test/' }) as Array<Record<string, unknown>>)[0]?.text, base: 'https://other.demo.test/' },
+      { where: 'an evaluation given its run', run: () => evaluateExpression('simpleParsing2(reqVars.form)', { reqVars: { form } }, { apiBase: 'https://third.demo.test/' }), base: 'https://third.demo.test/' },
+    ])('$where', ({ run, base }) => {
+      expect(run()).toContain(picture(base));
+    });
   });
 
   it.each([

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setFormResponseApiBase, simpleParsing2 } from '../formResponse';
-
-beforeEach(() => setFormResponseApiBase(() => 'https://api.demo.test/'));
+import { describe, expect, it } from 'vitest';
+import { simpleParsing2 } from '../formResponse';
 
 describe('simpleParsing2', () => {
   it('writes text entries in text order of their names and skips entries without a response', () => {
@@ -35,7 +33,7 @@ describe('simpleParsing2', () => {
   it('writes image entries as images from the file service', () => {
     const markup = simpleParsing2({
       txt1: { title: 'Photos', type: 9, metadata: { type: 'image' }, response: [{ url: 'a.jpg' }, { url: 'b.jpg' }] },
-    });
+    }, 'https://api.demo.test/');
     expect(markup).toBe(
       '<div>' +
         '<img class="nb-multiple-image" src="https://api.demo.test/campusfeed/s3?width=500&amp;img=a.jpg" open_src="https://api.demo.test/campusfeed/s3?width=1500&amp;img=a.jpg">' +

@@ -73,10 +73,13 @@ describe('installShellHelpers', () => {
       'chk_restrictions', 'chk_restrictions_return', 'chk_approvals_return', 'redirect_to_login_if_not_loggedin',
       'isActionRestricted', 'gt_restriction', 'gt_approval', 'get_cookie', 'getCookie', 'set_cookie', 'setCookie',
       'delete_cookie', 'debugz', 'snackbar_general', 'current_url', 'check_webp_feature', 'zt_upgrade', 'scrollTo', 'getCurrentElements',
-      'shareCard', ...Object.keys(windowHelpers),
+      'shareCard', 'simpleParsing2', 'evalObj_global', 'keysCreator', 'old_keysCreator', ...Object.keys(windowHelpers),
     ]) {
       expect(typeof names[name], name).toBe('function');
     }
+    // Form responses from outside code load their pictures through this run's API base.
+    const form = { txt1: { title: 'Photos', type: 9, metadata: { type: 'image' }, response: [{ url: 'a.jpg' }] } };
+    expect((names.simpleParsing2 as (obj: unknown) => string)(form)).toContain('src="http://demo.test/api/campusfeed/s3?width=500');
     const target: Record<string, unknown> = {};
     Object.defineProperties(target, Object.getOwnPropertyDescriptors(names));
     (target.insti_info_data as Record<string, unknown>).insti_data = { user_name: 'alumni' };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectConsole } from '../../../test/setup';
 import { ExpressionError } from '../expression';
-import { setFormResponseApiBase } from '../formResponse';
 import { evalObj_global, keysConvertor, keysCreator, old_keysCreator } from '../recordMapping';
 
 const creatorConfig = {
@@ -83,7 +82,6 @@ describe('keysCreator', () => {
   });
 
   it('writes form-response markup when the record asks for it', () => {
-    setFormResponseApiBase(() => 'https://api.demo.test/');
     const record = { formatingSimpleParse2: 1, response: { txt1: { title: 'Batch', response: '2010' } } };
     keysCreator(creatorConfig, [record], creatorVars);
     expect((record as Record<string, unknown>).text).toContain('>2010</div>');

@@ -4,6 +4,11 @@ import { parseExpression, REFUSED_NAMES, type ExpressionNode } from './parse';
 
 export type ExpressionResult = { ok: true; value: unknown } | { ok: false; error: ExpressionError };
 
+/** What an evaluation knows of its app run: the API base a form response's pictures load from. */
+export interface ExpressionContext {
+  apiBase?: string;
+}
+
 /** An own data member; inherited members, accessors and refused names are never read. */
 function member(holder: unknown, key: string | number, at: number): unknown {
   if (typeof key === 'string' && REFUSED_NAMES.has(key)) {
@@ -41,7 +46,7 @@ function languageText(value: unknown): string {
   return String(value);
 }
 
-function evaluateNode(node: ExpressionNode, roots: Record<string, unknown>): unknown {
+function evaluateNode(node: ExpressionNode, roots: Record<string, unknown>, context: ExpressionContext): unknown {
   switch (node.kind) {
     case 'text':
     case 'number':
@@ -64,7 +69,7 @@ function evaluateNode(node: ExpressionNode, roots: Record<string, unknown>): unk
       return value;
     }
     case 'call': {
-      const argument = evaluateNode(node.argument, roots);
+      const argument = evaluateNode(node.argument, roots, context);
       if (node.name === 'encodeURI') {
         try {
           return encodeURI(languageText(argument));
@@ -72,17 +77,17 @@ function evaluateNode(node: ExpressionNode, roots: Record<string, unknown>): unk
           throw new ExpressionError('The text cannot be encoded.', node.at, { cause: error });
         }
       }
-      return simpleParsing2(argument);
+      return simpleParsing2(argument, context.apiBase);
     }
     case 'record': {
       const out: Record<string, unknown> = {};
-      for (const [key, value] of node.members) out[key] = evaluateNode(value, roots);
+      for (const [key, value] of node.members) out[key] = evaluateNode(value, roots, context);
       return out;
     }
     case 'join': {
-      let result = evaluateNode(node.terms[0]!, roots);
+      let result = evaluateNode(node.terms[0]!, roots, context);
       for (const term of node.terms.slice(1)) {
-        const right = evaluateNode(term, roots);
+        const right = evaluateNode(term, roots, context);
         result = typeof result === 'number' && typeof right === 'number' ? result + right : languageText(result) + languageText(right);
       }
       return result;
@@ -94,20 +99,20 @@ function evaluateNode(node: ExpressionNode, roots: Record<string, unknown>): unk
  * Evaluates a value expression against the named roots the caller supplies. Nothing
  * outside those roots and the two functions is reachable; throws ExpressionError on any failure.
  */
-export function evaluateExpression(text: string, roots: Record<string, unknown>): unknown {
+export function evaluateExpression(text: string, roots: Record<string, unknown>, context: ExpressionContext = {}): unknown {
   if (typeof text !== 'string') throw new ExpressionError('An expression is a text.');
   if (typeof roots !== 'object' || roots === null) throw new ExpressionError('An expression needs a record of roots.');
   try {
-    return noFunction(evaluateNode(parseExpression(text), roots), 0);
+    return noFunction(evaluateNode(parseExpression(text), roots, context), 0);
   } catch (error) {
     if (error instanceof ExpressionError) throw error;
     throw new ExpressionError('The expression failed.', undefined, { cause: error });
   }
 }
 
-export function tryEvaluate(text: string, roots: Record<string, unknown>): ExpressionResult {
+export function tryEvaluate(text: string, roots: Record<string, unknown>, context: ExpressionContext = {}): ExpressionResult {
   try {
-    return { ok: true, value: evaluateExpression(text, roots) };
+    return { ok: true, value: evaluateExpression(text, roots, context) };
   } catch (error) {
     return { ok: false, error: error as ExpressionError };
   }

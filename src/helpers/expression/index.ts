@@ -1,3 +1,3 @@
 export { ExpressionError } from './ExpressionError';
 export { MAX_NESTING } from './parse';
-export { evaluateExpression, tryEvaluate, type ExpressionResult } from './evaluate';
+export { evaluateExpression, tryEvaluate, type ExpressionContext, type ExpressionResult } from './evaluate';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cardPositions, getJsonValue, setJsonValue, SAVED_MS } from '../cardActions';
+import { createTestApp } from '../../../test/createTestApp';
+import { elementScope } from '../../../test/pageElements';
 import { createCommonUtils } from '../commonutils';
 import { operationTable, type Operation } from '../operations';
 import type { ActionEntry } from '../types';
-import { elementScope } from './pageBuilderTest';
 
 const cards = () => [0, 1, 2, 3, 4, 5].map((n) => ({ uid: 100 + n, name: `Member ${n}`, order: n }));
 
@@ -23,7 +24,7 @@ function withActions(actionSource: Record<string, ActionEntry>, more: Record<str
     'shape.upper': { kind: 'processor', run: (result) => ({ ...(result as object), name: String((result as { name: string }).name).toUpperCase() }) },
     ...more,
   });
-  const utils = createCommonUtils({ operations, variables: () => ({ s3_url: 'S/', api_base: 'A/' }) });
+  const utils = createCommonUtils(createTestApp().services, operations);
   const element = elementScope({}, { actionSource });
   utils.setActions(element, {}, {});
   return { element, received, list: cards() };

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createCommonUtils } from '../commonutils';
+import { createTestApp } from '../../../test/createTestApp';
+import { elementScope } from '../../../test/pageElements';
+import { commonUtilsOf, createCommonUtils } from '../commonutils';
 import { operationTable, type FetchOperation } from '../operations';
 import type { DataItem, LoadOutcome } from '../types';
-import { elementScope, FILES, pageBuilderRegistry, settle } from './pageBuilderTest';
+
+const FILES = 'http://demo.test/files/';
 
 const FEED = './campusfeed/publicCampusFeed';
 
@@ -27,8 +30,9 @@ function stubbed() {
     calls.push({ request: JSON.parse(JSON.stringify(request)) as unknown, answer, fail });
   };
   const counts: unknown[] = [];
-  const utils = createCommonUtils({
-    operations: operationTable({
+  const utils = createCommonUtils(
+    createTestApp().services,
+    operationTable({
       'src.list': { kind: 'fetch', run: fetch },
       'src.total': {
         kind: 'count',
@@ -38,8 +42,7 @@ function stubbed() {
         },
       },
     }),
-    variables: () => ({ s3_url: FILES, api_base: 'A/' }),
-  });
+  );
   return { calls, counts, utils };
 }
 
@@ -51,25 +54,22 @@ const serviceItem = (more: Record<string, unknown> = {}): DataItem => ({
 describe('commonutils.setElementsData', () => {
   describe('a paged item', () => {
     it('with limit 4 answering 4, 4 and 2 rows holds 10 rows after three fetches and stops', async () => {
-      const { registry, fakes } = pageBuilderRegistry();
+      const app = createTestApp();
       const pages = [[1, 2, 3, 4], [5, 6, 7, 8], [9, 10]];
-      fakes.transport.on(FEED, (request) => {
-        const stream = Number((JSON.parse(String(request.body)) as { stream: number }).stream);
-        return { body: { success: 1, data: { content: (pages[stream - 1] ?? []).map(post) } } };
-      });
+      app.api.on(FEED, (request: Record<string, unknown>) => ({ success: 1, data: { content: (pages[Number(request.stream) - 1] ?? []).map(post) } }));
       const element = elementScope({ tData: { repeat_data: pagedFeed('4') } });
-      const outcome = registry.get('commonutils').setElementsData(element, {}, {});
+      const outcome = commonUtilsOf(app.services).setElementsData(element, {}, {});
       expect(await outcome).toBe('success');
       expect(element.moduleData.repeat_data).toHaveLength(4);
       element.sLoadmore!.fetchData();
-      await settle();
+      await app.settle();
       element.sLoadmore!.fetchData();
-      await settle();
+      await app.settle();
       expect(element.sLoadmore).toMatchObject({ stream: 3, reachedEnd: true, fetching: false });
       element.sLoadmore!.fetchData();
-      await settle();
+      await app.settle();
 
-      const sent = fakes.transport.requests.filter((request) => request.url === FEED).map((request) => request.json);
+      const sent = app.api.callsTo(FEED).map((call) => call.request);
       expect(sent).toEqual([1, 2, 3].map((stream) => expect.objectContaining({ cid: 12, stream, limit: '4' })));
       expect((element.moduleData.repeat_data as Array<{ id: number }>).map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     });

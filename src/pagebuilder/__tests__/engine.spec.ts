@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '../../../test/createTestApp';
 import { expectConsole } from '../../../test/setup';
-import { elementViewName } from '../catalogue';
+import { elementVariant } from '../catalogue';
 import { ELEMENT_CONTROLLERS } from '../elements';
 import { LOAD_ORDER_EVENT, RELEASE_MS, startElement, type ElementInputs } from '../engine';
 import type { ElementScope } from '../types';
-import { pageBuilderRegistry } from './pageBuilderTest';
 
-function start(inputs: ElementInputs, setUp: (t: ReturnType<typeof pageBuilderRegistry>) => void = () => undefined) {
-  const t = pageBuilderRegistry();
-  setUp(t);
-  return { ...t, element: startElement(t.registry, inputs) };
+function start(inputs: ElementInputs) {
+  const t = createTestApp();
+  return { ...t, element: startElement(t.services, inputs) };
 }
 
 describe('the load-order gate', () => {
@@ -20,10 +19,10 @@ describe('the load-order gate', () => {
 
   it('releases the elements of a key at its first announcement, and the others after their second', () => {
     vi.useFakeTimers();
-    const t = pageBuilderRegistry();
-    const slider = startElement(t.registry, { ctrl: 'ztSlider', loadOrder: 1, loadOrderKey: 'portfolio' });
-    const grid = startElement(t.registry, { ctrl: 'ztgrid', loadOrder: 2, loadOrderKey: 'portfolio' });
-    const other = startElement(t.registry, { ctrl: 'ztgrid', loadOrder: 3, loadOrderKey: 'elsewhere' });
+    const t = createTestApp();
+    const slider = startElement(t.services, { ctrl: 'ztSlider', loadOrder: 1, loadOrderKey: 'portfolio' });
+    const grid = startElement(t.services, { ctrl: 'ztgrid', loadOrder: 2, loadOrderKey: 'portfolio' });
+    const other = startElement(t.services, { ctrl: 'ztgrid', loadOrder: 3, loadOrderKey: 'elsewhere' });
     expect([slider, grid, other].map((e) => e.scope.orderingLoad)).toEqual([false, false, false]);
     vi.advanceTimersByTime(600);
     slider.scope.applyLoadOrder();
@@ -36,11 +35,11 @@ describe('the load-order gate', () => {
   });
 
   it('announces nothing for an element without a key', () => {
-    const t = pageBuilderRegistry();
+    const t = createTestApp();
     const heard: unknown[] = [];
     t.registry.get('$rootScope').$on(LOAD_ORDER_EVENT, (_event, payload) => heard.push(payload));
-    startElement(t.registry, { ctrl: 'ztSlider', loadOrder: 1 }).scope.applyLoadOrder();
-    startElement(t.registry, { ctrl: 'ztSlider', loadOrder: 2, loadOrderKey: 'portfolio' }).scope.applyLoadOrder();
+    startElement(t.services, { ctrl: 'ztSlider', loadOrder: 1 }).scope.applyLoadOrder();
+    startElement(t.services, { ctrl: 'ztSlider', loadOrder: 2, loadOrderKey: 'portfolio' }).scope.applyLoadOrder();
     expect(heard).toEqual([{ key: 'portfolio', order: '2' }]);
   });
 
@@ -95,13 +94,13 @@ describe('element controllers', () => {
 
 describe('element views', () => {
   it.each([
-    { name: 'userCard', type: 3, view: 'pages/main_site/portfolio_templates/portfolio_elements/userCard/userCard_3' },
-    { name: 'userCard', type: '3', view: 'pages/main_site/portfolio_templates/portfolio_elements/userCard/userCard_3' },
-    { name: 'slider', type: 'long_desc2', view: 'pages/main_site/portfolio_templates/portfolio_elements/slider/slider_long_desc2' },
+    { name: 'userCard', type: 3, view: 'userCard_3' },
+    { name: 'userCard', type: '3', view: 'userCard_3' },
+    { name: 'slider', type: 'long_desc2', view: 'slider_long_desc2' },
     { name: 'slider', type: 9, view: null },
     { name: '../../admin', type: 1, view: null },
     { name: 'userCard', type: undefined, view: null },
-  ])('$name $type is drawn by $view', ({ name, type, view }) => {
-    expect(elementViewName(name, type)).toBe(view);
+  ])('$name $type is drawn by the view of $view', ({ name, type, view }) => {
+    expect(elementVariant(name, type)).toBe(view);
   });
 });

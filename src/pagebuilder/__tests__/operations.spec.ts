@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pageBuilderRegistry, settle } from './pageBuilderTest';
+import { reply } from '@/platform/api/FakeApi';
+import { createTestApp } from '../../../test/createTestApp';
+import { commonUtilsOf } from '../commonutils';
+import { pageBuilderOperations } from '../operations';
 
 describe('pageBuilderOperations', () => {
   it('holds the data sources the built-in designs name, each only as what it is', () => {
-    const operations = pageBuilderRegistry().registry.get('pageBuilderOperations');
+    const operations = pageBuilderOperations(createTestApp().services);
     for (const name of [
       'ztGalleryService.galleryPhotos',
       'forms.getPublicResponses',
@@ -29,24 +32,61 @@ describe('pageBuilderOperations', () => {
     { name: 'forms.getPublicResponses', path: './general/forms/forms/public_responses_1', body: { success: 1, data: [{ id: 3 }] }, rows: [{ id: 3 }] },
     { name: 'ztJobs.getPublicJobs', path: './jobs/getPublicJobs', body: { success: 1, schema: { dataKey: ['jobs'] }, jobs: [{ id: 8 }] }, rows: [{ id: 8 }] },
   ])('$name answers with the path to its rows', async ({ name, path, body, rows }) => {
-    const { registry, fakes } = pageBuilderRegistry();
-    fakes.transport.on(path, { body });
+    const app = createTestApp();
+    app.api.on(path, body);
     const answers: unknown[] = [];
-    registry.get('pageBuilderOperations').fetch(name)!({ limit: 4, stream: 1 }, (answer) => answers.push(answer), () => answers.push('failed'));
-    await settle();
-    expect(fakes.transport.requests.map((request) => request.url)).toEqual([path]);
-    expect(registry.get('commonutils').processResponse(answers[0], {}, {})).toEqual(rows);
+    pageBuilderOperations(app.services).fetch(name)!({ limit: 4, stream: 1 }, (answer) => answers.push(answer), () => answers.push('failed'));
+    await app.settle();
+    expect(app.api.callsTo().map((call) => call.url)).toEqual([path]);
+    expect(commonUtilsOf(app.services).processResponse(answers[0], {}, {})).toEqual(rows);
   });
 
   it.each([
-    { why: 'a refusal', answer: { body: { success: 0, error: 'No' } } },
-    { why: 'a server failure', answer: { status: 500, body: 'oops' } },
+    { why: 'a refusal', answer: { success: 0, error: 'No' } },
+    { why: 'a server failure', answer: reply.status(500, 'oops') },
   ])('a data source reports $why as a failure', async ({ answer }) => {
-    const { registry, fakes } = pageBuilderRegistry();
-    fakes.transport.on('./tags/getGroups', answer);
+    const app = createTestApp();
+    app.api.on('./tags/getGroups', answer);
     const seen: string[] = [];
-    registry.get('pageBuilderOperations').fetch('groupsService.getGroups')!({}, () => seen.push('answer'), () => seen.push('failure'));
-    await settle();
+    pageBuilderOperations(app.services).fetch('groupsService.getGroups')!({}, () => seen.push('answer'), () => seen.push('failure'));
+    await app.settle();
     expect(seen).toEqual(['failure']);
   });
+
+  it.each([
+    { name: 'zt_campusfeed.getAllCampusFeeds', request: { cid: 12, stream: 2, limit: 4, q: 1 }, url: './campusfeed/publicCampusFeed', sent: { cid: 12, stream: 2, limit: 4, order_view_count: false } },
+    { name: 'zt_campusfeed.getAllCampusFeeds', request: { criteria: 'draft_feeds', stream: 1, limit: 5, cid: 12 }, url: './campusfeed/get_draft', sent: { stream: 1, limit: 5 } },
+    {
+      name: 'zt_campusfeed.getAllCampusFeeds',
+      request: { cid: 12, stream: 1, start_id: 0, single: 0, limit: 3, types: [2], non_public_endpoint: true },
+      url: './campusfeed/getCampusFeed',
+      sent: { cid: 12, stream: 1, start_id: 0, single: 0, limit: 3, order_view_count: false, types: [2], approval_status: [1, 2], approval_status_for_current_user: [] },
+    },
+    { name: 'ztGalleryService.galleryPhotos', request: { gallary_id: 4, lm: 6 }, url: './gallery/galleryPhotos', sent: { public: 1, gallary_id: 4, lm: 6 } },
+    { name: 'groupsService.getGroups', request: ['not', 'a', 'record'], url: './tags/getGroups', sent: {} },
+  ])('$name sends $sent to $url', async ({ name, request, url, sent }) => {
+    const app = createTestApp();
+    app.api.on(url, { success: 1, data: [] });
+    pageBuilderOperations(app.services).fetch(name)!(request, () => undefined, () => undefined);
+    await app.settle();
+    expect(app.api.callsTo().map((call) => [call.url, call.request])).toEqual([[url, sent]]);
+  });
+
+  it('a team change sends only the fields the platform takes, completes once it is made, and says why it was refused', async () => {
+    const app = createTestApp();
+    const done: unknown[] = [];
+    app.api.on('./team/reorder', { success: 1, data: {} });
+    app.api.on('./team/remove', { success: 0, message: 'Only the team page editor may remove members.' });
+    const operations = pageBuilderOperations(app.services);
+    operations.action('teamMembers.reorder')!({ moved_id: 5, against_id: 6, uid: 101, callback: (value: unknown) => done.push(value) });
+    operations.action('teamMembers.remove')!({ id: 5, callback: (value: unknown) => done.push(value) });
+    await app.settle();
+    expect(app.api.callsTo().map((call) => [call.url, call.request])).toEqual([
+      ['./team/reorder', { moved_id: 5, against_id: 6 }],
+      ['./team/remove', { id: 5 }],
+    ]);
+    expect(done).toEqual([true]);
+    expect(app.messages()).toEqual(['Only the team page editor may remove members.']);
+  });
 });
+

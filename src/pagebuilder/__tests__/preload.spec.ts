@@ -1,12 +1,38 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { lazyComponent } from '@/core/lazyComponent';
-import { createRegistry } from '@/core/registry';
 import { designCopy } from '../designs';
 import { preloadConfiguredPage, variantsOf } from '../preload';
-import { elementViewKey } from '../viewNames';
 
+// The element frame and the views of four variants, each recording when its code is fetched
+// (read when the page is preloaded, after this module has run).
+const fetched: string[] = [];
 const View = defineComponent({ render: () => null });
+const made = new Map<string, ReturnType<typeof lazyComponent>>();
+const recorded = (name: string) => {
+  let view = made.get(name);
+  if (!view) {
+    view = lazyComponent(async () => {
+      fetched.push(name);
+      return { default: View };
+    });
+    made.set(name, view);
+  }
+  return view;
+};
+vi.mock('../views', () => ({
+  get elementFrame() {
+    return recorded('ztPageBuilder');
+  },
+}));
+vi.mock('../elements/views', () => ({
+  elementView: (variant: string) => (['slider_1', 'grid_1', 'simpleHtml_2', 'userCard_3'].includes(variant) ? recorded(variant) : null),
+}));
+
+beforeEach(() => {
+  fetched.length = 0;
+  made.clear();
+});
 
 describe('variantsOf', () => {
   it('names the variants of a design in page order, the nested ones written in its texts included', () => {
@@ -30,21 +56,7 @@ describe('variantsOf', () => {
 });
 
 describe('preloadConfiguredPage', () => {
-  function setUp() {
-    const registry = createRegistry();
-    const fetched: string[] = [];
-    const lazyView = (name: string) =>
-      lazyComponent(async () => {
-        fetched.push(name);
-        return { default: View };
-      });
-    registry.byName.addComponent('ztPageBuilder', lazyView('ztPageBuilder'));
-    for (const variant of ['slider_1', 'grid_1', 'simpleHtml_2', 'userCard_3']) registry.byName.addComponent(elementViewKey(variant), lazyView(variant));
-    return { registry, fetched };
-  }
-
   it('fetches the element frame and the views the page names, once each', async () => {
-    const { registry, fetched } = setUp();
     const page = {
       elementsConf: [
         { template_name: 'slider', template_type: '1' },
@@ -53,14 +65,13 @@ describe('preloadConfiguredPage', () => {
         { template_name: 'unknown', template_type: '9' },
       ],
     };
-    preloadConfiguredPage(registry, page);
+    preloadConfiguredPage(page);
     await new Promise((done) => setTimeout(done, 0));
     expect(fetched.sort()).toEqual(['grid_1', 'simpleHtml_2', 'slider_1', 'ztPageBuilder']);
   });
 
   it('fetches nothing for the fixed layout', async () => {
-    const { registry, fetched } = setUp();
-    preloadConfiguredPage(registry, 'no configuration');
+    preloadConfiguredPage('no configuration');
     await new Promise((done) => setTimeout(done, 0));
     expect(fetched).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import { isOn } from '@/core/coercion';
 import { safeHref } from '@/helpers/safeHref';
 import { trustedAddress } from '@/helpers/trustedAddress';
@@ -69,8 +69,8 @@ export function placeEmbed(base: string, siteBase: string, key: string, address:
 }
 
 /** The contact card (`contactUsCtrl`): the community's details, the map of its address and its contact form. */
-export function contactUsCtrl(registry: Registry, scope: ElementScope): ContactUsController {
-  const root = registry.get('$rootScope');
+export function contactUsCtrl(services: Pick<AppServices, 'settings'>, scope: ElementScope): ContactUsController {
+  const { settings } = services;
   const given = itemValue(scope, 'contact');
   const contact: Record<string, unknown> = isRecord(given) ? given : {};
   scope.moduleData = {};
@@ -82,17 +82,18 @@ export function contactUsCtrl(registry: Registry, scope: ElementScope): ContactU
   contact.address_map =
     mapLink ||
     placeEmbed(
-      deploymentSetting(registry, MAPS_BASE_SETTING),
-      registry.get('globals').APP_BASE_URL,
-      deploymentSetting(registry, MAPS_KEY_SETTING),
+      deploymentSetting(services, MAPS_BASE_SETTING),
+      settings.addresses().app,
+      deploymentSetting(services, MAPS_KEY_SETTING),
       address,
     );
 
-  const options = communityPageOptions(root.app_data);
-  const appmeta = isRecord(root.appmeta) ? root.appmeta : {};
+  const record = settings.session();
+  const options = communityPageOptions(record);
+  const appmeta = isRecord(record.config?.appmeta) ? record.config.appmeta : {};
   const forms = isRecord(appmeta.forms) ? appmeta.forms : {};
   const formId = Number(forms.contactus_form) || 0;
-  const featureOn = (key: string): boolean => typeof root.featureEnabled === 'function' && root.featureEnabled(key, false) === true;
+  const featureOn = (key: string): boolean => settings.feature(key, false);
 
   const details: ContactDetails = {
     address,
@@ -105,7 +106,7 @@ export function contactUsCtrl(registry: Registry, scope: ElementScope): ContactU
     }),
     videos: options.extraContactLinks.filter((link) => link.kind === 'video').map((link) => link.address),
     mapAddress: String(contact.address_map),
-    askForAddress: !address && isOn(root.app_data?.isAdmin) && featureOn('homepage_cms'),
+    askForAddress: !address && isOn(record.isAdmin) && featureOn('homepage_cms'),
     formId: featureOn('contactus_form') ? formId : 0,
   };
   return { details };

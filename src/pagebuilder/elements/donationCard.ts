@@ -1,10 +1,8 @@
-import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
+import { donationProject } from '../api';
 import type { ElementScope } from '../types';
 import { itemValue } from './elementItems';
-
-export const DONATION_PROJECT_PATH = './donation/index_new_api/';
 
 /** The one project a donation card shows. */
 export interface DonationProject {
@@ -17,7 +15,7 @@ export interface DonationProject {
  * The donation card (`modularDonationCtrl`): heading, intro text and the card of one project,
  * whose name and description come into `donationProject` once the platform has named it.
  */
-export function modularDonationCtrl(registry: Registry, scope: ElementScope): Record<string, never> {
+export function modularDonationCtrl(services: Pick<AppServices, 'api'>, scope: ElementScope): Record<string, never> {
   const projectId = itemValue(scope, 'projectId');
   scope.moduleData = {
     heading: itemValue(scope, 'heading'),
@@ -27,12 +25,9 @@ export function modularDonationCtrl(registry: Registry, scope: ElementScope): Re
   };
   const id = Number(projectId);
   if (Number.isInteger(id) && id > 0) {
-    void registry
-      .get('sidetopHttp')
-      .postDataCall(DONATION_PROJECT_PATH, { project_id: id })
-      .then((answer) => {
-        if (scope.$destroyed || !isSuccess(answer) || !isRecord(answer.data)) return;
-        const list = answer.data.project;
+    void services.api.call(donationProject, { project_id: id }).then((answer) => {
+        if (scope.$destroyed || !answer.ok || !answer.value) return;
+        const list = answer.value.project;
         const found: unknown = Array.isArray(list) ? list[0] : undefined;
         if (!isRecord(found)) return;
         scope.donationProject = { id, name: String(found.name ?? ''), desc: String(found.desc ?? '') } satisfies DonationProject;

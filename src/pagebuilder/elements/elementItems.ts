@@ -1,6 +1,8 @@
 import { logLine } from '@/core/logger';
 import { isRecord, ownMember } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import type { ImageModalParams } from '@/toolkit/components/imageModal';
+import type { AppServices } from '@/toolkit/services';
+import { commonUtilsOf, type LoaderServices } from '../commonutils';
 import type { ElementScope } from '../types';
 
 /** The element's data items; an element without any has an empty table. */
@@ -20,13 +22,12 @@ export function itemValue(scope: ElementScope, name: string): unknown {
  * renaming or completing rules) once it is resolved; false, with an empty `moduleData`, when the
  * element has no such item and its controller fetches the list itself.
  */
-export function listFromItem(registry: Registry, scope: ElementScope, key: string): boolean {
+export function listFromItem(services: LoaderServices, scope: ElementScope, key: string): boolean {
   if (!isRecord(ownMember(itemsOf(scope), key))) {
     scope.moduleData = {};
     return false;
   }
-  void registry
-    .get('commonutils')
+  void commonUtilsOf(services)
     .setElementsData(scope, {}, {}, key)
     .then(() => {
       const list = scope.moduleData[key];
@@ -51,16 +52,23 @@ export function defaultKey(scope: ElementScope, key: string, value: unknown): vo
 export const pageCid = (scope: ElementScope): unknown => scope.commonconf.cid;
 
 /** Goes to a state; a state the router refuses is only logged. */
-export function goToState(registry: Registry, state: unknown, params?: unknown): void {
+export function goToState(services: Pick<AppServices, 'navigation'>, state: unknown, params?: unknown): void {
   if (typeof state !== 'string' || !state) return;
-  void registry
-    .get('router')
-    .stateService.go(state, isRecord(params) ? params : {})
-    .catch((error: unknown) => logLine(`The page element could not go to "${state}"`, error));
+  void services.navigation.go(state, isRecord(params) ? params : {}).then((entered) => {
+    if (!entered) logLine(`The page element could not go to "${state}"`);
+  });
 }
 
 /** A text value of the deployment's configuration (`ztConfig`); empty when it is not a text. */
-export function deploymentSetting(registry: Registry, name: string): string {
-  const value = registry.get('globals').ztConfig[name];
+export function deploymentSetting(services: Pick<AppServices, 'settings'>, name: string): string {
+  const value = services.settings.deployment(name);
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Opens the toolkit's image viewer, which comes with the toolkit's working parts the element frame brings in first. */
+export function openImageViewer(services: Pick<AppServices, 'registry'>, params: ImageModalParams, event?: Event | null): void {
+  void services.registry
+    .get('ztimageModal')
+    .imageModalbox(params, event ?? null)
+    .catch(() => undefined);
 }

@@ -1,11 +1,10 @@
-import { isSuccess } from '@/core/answers';
-import type { Registry } from '@/core/registry';
+import { topEvents } from '../api';
+import { commonUtilsOf, type LoaderServices } from '../commonutils';
 import { datescheck } from '@/helpers/dates';
 import type { ElementScope } from '../types';
 import { itemValue, listFromItem, pageCid } from './elementItems';
 import { isSet, teaserDate } from './teaserDates';
 
-export const TOP_EVENTS_PATH = './events/get_top_events';
 /** The deployment's picture for an event without one. */
 export const DEFAULT_EVENT_PICTURE_SETTING = 'defaultEventPicture';
 
@@ -46,17 +45,14 @@ export function eventPlace(event: EventRecord): string {
 }
 
 /** The events teaser (`eventsModularCtrl`): the element's own events, else the community's top three. */
-export function eventsModularCtrl(registry: Registry, scope: ElementScope): EventsTeaserController {
+export function eventsModularCtrl(services: LoaderServices, scope: ElementScope): EventsTeaserController {
   scope.eventData = [];
-  if (!listFromItem(registry, scope, 'eventData')) {
-    void registry
-      .get('sidetopHttp')
-      .postDataCall(TOP_EVENTS_PATH, { stream: 1, limit: 3, cid: pageCid(scope), p: 2 })
-      .then((answer) => {
-        if (!scope.$destroyed && isSuccess(answer) && Array.isArray(answer.data)) scope.eventData = answer.data;
-      });
+  if (!listFromItem(services, scope, 'eventData')) {
+    void services.api.call(topEvents, { stream: 1, limit: 3, cid: pageCid(scope), p: 2 }).then((answer) => {
+      if (!scope.$destroyed && answer.ok && answer.value) scope.eventData = answer.value;
+    });
   }
-  registry.get('commonutils').setActions(scope, {}, {}, 'eventData');
+  commonUtilsOf(services).setActions(scope, {}, {}, 'eventData');
   scope.heading = itemValue(scope, 'heading');
   scope.introText = itemValue(scope, 'introText');
   scope.moduleData.heading = scope.heading;

@@ -1,8 +1,8 @@
-import { isSuccess } from '@/core/answers';
 import { isRecord } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import { galleries as galleriesList, galleriesRequest, galleryPhotoList, photosRequest } from '../api';
+import { commonUtilsOf, type LoaderServices } from '../commonutils';
 import type { ElementScope } from '../types';
-import { configurationOf, defaultKey, itemValue, listFromItem, pageCid } from './elementItems';
+import { configurationOf, defaultKey, itemValue, listFromItem, openImageViewer, pageCid } from './elementItems';
 
 export const DESCRIPTION_CUT = 100;
 /** The deployment's picture for a gallery's missing photos. */
@@ -38,7 +38,7 @@ export function galleryConfigs(conf: Record<string, unknown>): GalleryConfigs {
 }
 
 /** The gallery teaser (`galleryModularCtrl`): the element's galleries, else the community's, each with its first photos. */
-export function galleryModularCtrl(registry: Registry, scope: ElementScope): GalleryTeaserController {
+export function galleryModularCtrl(services: LoaderServices, scope: ElementScope): GalleryTeaserController {
   const conf = configurationOf(scope);
   const configs = galleryConfigs(conf);
   scope.configs = configs;
@@ -47,36 +47,39 @@ export function galleryModularCtrl(registry: Registry, scope: ElementScope): Gal
   const approval = conf.approval_status ?? [1, 2];
   const approvalForMember = conf.approval_status_for_current_user ?? [1, 2];
   scope.galleries = [];
-  const galleries = registry.get('ztGalleryService');
+  const { api } = services;
 
-  if (!listFromItem(registry, scope, 'galleries')) {
-    void galleries
-      .getGalleries({
-        cid: pageCid(scope),
-        gallary_ids: (configs.gal_ids ?? null) as unknown[] | null,
-        stream: 1,
-        lm: configs.no_gal,
-        ad: 4,
-        category: [1, 2],
-        approval_status: approval,
-        approval_status_for_current_user: approvalForMember,
-      })
+  if (!listFromItem(services, scope, 'galleries')) {
+    void api
+      .call(
+        galleriesList,
+        galleriesRequest({
+          cid: pageCid(scope),
+          gallary_ids: configs.gal_ids ?? null,
+          stream: 1,
+          lm: configs.no_gal,
+          ad: 4,
+          category: [1, 2],
+          approval_status: approval,
+          approval_status_for_current_user: approvalForMember,
+        }),
+      )
       .then((answer) => {
-        if (scope.$destroyed || !isSuccess(answer) || !Array.isArray(answer.data)) return;
-        scope.galleries = answer.data;
+        if (scope.$destroyed || !answer.ok || !answer.value) return;
+        scope.galleries = answer.value;
         if (!configs.single_gal) return;
         // Read back through the scope, so that each photos answer reaches the shown list.
         const shown = scope.galleries as unknown[];
         shown.forEach((entry) => {
           if (!isRecord(entry)) return;
           entry.description = cutDescription(entry.description);
-          void galleries.galleryPhotos({ gallary_id: entry.id, lm: configs.single_gal_pic_count, stream: 1, public: 1 }).then((photos) => {
-            if (!scope.$destroyed && isSuccess(photos) && Array.isArray(photos.data)) entry.photos = photos.data;
+          void api.call(galleryPhotoList, photosRequest({ gallary_id: entry.id, lm: configs.single_gal_pic_count, stream: 1, public: 1 })).then((photos) => {
+            if (!scope.$destroyed && photos.ok && photos.value) entry.photos = photos.value;
           });
         });
       });
   }
-  registry.get('commonutils').setActions(scope, {}, {}, 'galleries');
+  commonUtilsOf(services).setActions(scope, {}, {}, 'galleries');
   scope.heading = itemValue(scope, 'heading');
   scope.moduleData.heading = scope.heading;
 
@@ -86,7 +89,7 @@ export function galleryModularCtrl(registry: Registry, scope: ElementScope): Gal
       const entry: unknown = list[gallery];
       const photos = isRecord(entry) && Array.isArray(entry.photos) ? entry.photos : [];
       if (!photos.length) return;
-      void registry.get('ztimageModal').imageModalbox({ images: photos, caption: '', index: photo }, event ?? null);
+      openImageViewer(services, { images: photos, caption: '', index: photo }, event ?? null);
     },
   };
 }

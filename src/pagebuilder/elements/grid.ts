@@ -1,8 +1,7 @@
-import type { Registry } from '@/core/registry';
 import { itemValue } from '../elementData';
 import type { ElementScope } from '../types';
 
 /** A layout element (`ztgrid`): only its heading; the views place the cells from the record. */
-export function ztgrid(_registry: Registry, scope: ElementScope): void {
+export function ztgrid(_services: unknown, scope: ElementScope): void {
   scope.moduleData = { heading: itemValue(scope.templateData, 'heading') };
 }

@@ -1,10 +1,8 @@
-import { isSuccess } from '@/core/answers';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
+import { portfolioJobs } from '../api';
 import type { ElementScope } from '../types';
 import { defaultKey, itemValue, pageCid } from './elementItems';
 import { isSet, teaserDate } from './teaserDates';
-
-export const PORTFOLIO_JOBS_PATH = './jobs/jobsforportfolio';
 
 export type JobRecord = Record<string, unknown>;
 
@@ -32,19 +30,16 @@ export interface JobsTeaserController {
 }
 
 /** The jobs teaser (`jobsModularCtrl`): the community's jobs for its public pages. */
-export function jobsModularCtrl(registry: Registry, scope: ElementScope): JobsTeaserController {
+export function jobsModularCtrl(services: Pick<AppServices, 'api' | 'settings'>, scope: ElementScope): JobsTeaserController {
   scope.moduleData = {};
   scope.heading = itemValue(scope, 'heading');
   scope.jobsData = [];
   defaultKey(scope, 'viewAllState', 'inapp.jobs');
   defaultKey(scope, 'viewAllParams', {});
-  void registry
-    .get('sidetopHttp')
-    .postDataCall(PORTFOLIO_JOBS_PATH, { cid: pageCid(scope) })
-    .then((answer) => {
-      if (!scope.$destroyed && isSuccess(answer) && Array.isArray(answer.data)) scope.jobsData = answer.data;
-    });
-  const community = (): unknown => pageCid(scope) ?? registry.get('$rootScope').app_data?.cid;
+  void services.api.call(portfolioJobs, { cid: pageCid(scope) }).then((answer) => {
+    if (!scope.$destroyed && answer.ok && answer.value) scope.jobsData = answer.value;
+  });
+  const community = (): unknown => pageCid(scope) ?? services.settings.session().cid;
   return {
     lines: jobLines,
     signInParams: (job) => jobSignInParams(job, community(), scope.commonconf.userSource),

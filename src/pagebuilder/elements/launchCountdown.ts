@@ -1,4 +1,4 @@
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import type { ElementScope } from '../types';
 import { itemValue } from './elementItems';
 
@@ -12,7 +12,7 @@ export interface LaunchCountdownController {
 }
 
 /** The launch page (`ztLaunchWidget`): a countdown from 10 after which the community's site opens. */
-export function ztLaunchWidget(registry: Registry, scope: ElementScope): LaunchCountdownController {
+export function ztLaunchWidget(services: Pick<AppServices, 'navigation' | 'settings'>, scope: ElementScope): LaunchCountdownController {
   scope.moduleData = {};
   scope.backgroundPic = itemValue(scope, 'backgroundPic');
   scope.launchingDate = itemValue(scope, 'launchingDate');
@@ -35,7 +35,7 @@ export function ztLaunchWidget(registry: Registry, scope: ElementScope): LaunchC
           return;
         }
         stop();
-        registry.get('browserLocation').assign(registry.get('globals').COMM_APPBASE);
+        services.navigation.leave(services.settings.addresses().community);
       }, TICK_MS);
     },
     dispose: stop,

@@ -1,9 +1,8 @@
-import type { Registry } from '@/core/registry';
 import type { ElementScope } from '../types';
 import { itemValue, itemsOf } from './elementItems';
 
 /** The members map block (`ztMapModularCtrl`): heading, text, and the map in the configured height. */
-export function ztMapModularCtrl(_registry: Registry, scope: ElementScope): Record<string, never> {
+export function ztMapModularCtrl(_services: unknown, scope: ElementScope): Record<string, never> {
   const items = itemsOf(scope) as Record<string, unknown>;
   scope.moduleData = { heading: itemValue(scope, 'heading'), text: itemValue(scope, 'text') };
   // The map's inputs are whole items; the element record itself carries their defaults.

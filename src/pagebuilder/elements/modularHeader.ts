@@ -1,6 +1,6 @@
 import { logLine } from '@/core/logger';
 import { isRecord } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import { configurationOf, itemValue } from '../elementData';
 import type { ElementScope } from '../types';
 
@@ -17,9 +17,8 @@ export interface ModularHeaderController {
 }
 
 /** The configurable site header (`modularHeaderCtrl`): the community's names, the menus' one open list, navigation. */
-export function modularHeaderCtrl(registry: Registry, scope: ElementScope): ModularHeaderController {
-  const root = registry.get('$rootScope');
-  const record = root.app_data;
+export function modularHeaderCtrl(services: Pick<AppServices, 'settings' | 'navigation' | 'registry'>, scope: ElementScope): ModularHeaderController {
+  const record = services.settings.session();
   const tData = isRecord(scope.templateData.tData) ? scope.templateData.tData : {};
   const tConfiguration = configurationOf(scope.templateData);
   scope.moduleData = {
@@ -29,21 +28,22 @@ export function modularHeaderCtrl(registry: Registry, scope: ElementScope): Modu
     tData,
     tConfiguration,
   };
-  scope.s3base = root.s3_url;
+  scope.s3base = services.settings.addresses().files;
   scope.show = {};
 
-  const community = record?.data ?? null;
-  const uid = Number(record?.uid) || 0;
+  const community = record.data ?? null;
+  const uid = Number(record.uid) || 0;
   const cid = community && community.cid ? community.cid : 0;
-  if (!cid) root.header.switch = uid > 0 ? 1 : 2;
-  scope.headerConfig = Array.isArray(record?.config?.portalfolioHeader) ? record.config.portalfolioHeader : [];
+  // Without a community the layout's header takes its switch mark from the application scope.
+  if (!cid) services.registry.get('$rootScope').header.switch = uid > 0 ? 1 : 2;
+  scope.headerConfig = Array.isArray(record.config?.portalfolioHeader) ? record.config.portalfolioHeader : [];
   scope.active = 'home';
   scope.college_logo = cid;
   scope.college_s_name = community?.short_name;
   scope.college_l_name = community?.com_name;
   if (uid > 0) {
     scope.uid = uid;
-    scope.name = record?.name;
+    scope.name = record.name;
   }
   scope.openList = null;
 
@@ -63,10 +63,9 @@ export function modularHeaderCtrl(registry: Registry, scope: ElementScope): Modu
     redirectTo(state, second) {
       if (typeof second === 'string' && second) close(second);
       const params = isRecord(second) ? second : {};
-      void registry
-        .get('router')
-        .stateService.go(state, params)
-        .catch((error: unknown) => logLine(`The header could not go to "${state}"`, error));
+      void services.navigation.go(state, params).then((entered) => {
+        if (!entered) logLine(`The header could not go to "${state}"`);
+      });
     },
   };
 }

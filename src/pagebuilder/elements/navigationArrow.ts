@@ -1,4 +1,5 @@
-import type { Registry } from '@/core/registry';
+import { reactive } from 'vue';
+import type { AppServices } from '@/toolkit/services';
 import { scrollToNextSection } from '../sections';
 import type { ElementScope } from '../types';
 import { installedShellHelpers } from '@/helpers/shellHelpers';
@@ -6,18 +7,22 @@ import { installedShellHelpers } from '@/helpers/shellHelpers';
 export interface NavigationArrowController {
   /** Scrolls to the next section of the page; a click while a scroll runs is ignored. */
   getElements(): void;
+  /** A scroll it started is still running: the arrow says it is busy. */
+  readonly state: { scrolling: boolean };
 }
 
 /** The navigation arrow and strip under a page's first section (`portfolioDefault`). */
-export function portfolioDefault(registry: Registry, scope: ElementScope): NavigationArrowController {
+export function portfolioDefault(services: Pick<AppServices, 'registry'>, scope: ElementScope): NavigationArrowController {
   scope.moduleData = {};
-  let scrolling = false;
+  const state = reactive({ scrolling: false });
   return {
+    state,
     getElements() {
-      const helpers = installedShellHelpers(registry);
-      if (scrolling || !helpers) return;
-      scrolling = scrollToNextSection({ getCurrentElements: helpers.getCurrentElements, scrollTo: helpers.scrollTo }, () => {
-        scrolling = false;
+      // The page's own scrolling helpers, which the shell binds once the application data is in.
+      const helpers = installedShellHelpers(services.registry);
+      if (state.scrolling || !helpers) return;
+      state.scrolling = scrollToNextSection({ getCurrentElements: helpers.getCurrentElements, scrollTo: helpers.scrollTo }, () => {
+        state.scrolling = false;
       });
     },
   };

@@ -1,10 +1,13 @@
 import { isOn } from '@/core/coercion';
 import { isRecord } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import { defaultPictureAddress, picturesOf } from '@/helpers/pictures';
 import type { ElementScope } from '../types';
 import { deploymentSetting, itemValue } from './elementItems';
 import { installedShellHelpers } from '@/helpers/shellHelpers';
+import { openChildCommunity, type ChildCommunity } from './childCommunity';
+
+export type { ChildCommunity } from './childCommunity';
 
 /** The share-link service (an https origin) whose WhatsApp address invites from a phone. */
 export const SHARE_LINK_SERVICE_SETTING = 'shareLinkServiceBase';
@@ -20,13 +23,6 @@ export interface InviteEntry {
   event: string;
   /** Facebook and WhatsApp go through the share handler; the e-mail page opens in this window. */
   shared: boolean;
-}
-
-/** A sub-community of the sign-up card's picker. */
-export interface ChildCommunity {
-  sub_cid: number | string;
-  sub_name: string;
-  sub_sn?: string;
 }
 
 export interface SignupCardElementController {
@@ -54,36 +50,19 @@ export function inviteCommunity(commonconf: Record<string, unknown>): unknown {
   return 0;
 }
 
-/**
- * Opens a sub-community: in the phone app its data replaces this community's and the page is
- * drawn again; on the web its site below the page's base (its URL name, else "institutes/" and its id).
- */
-export function openChildCommunity(registry: Registry, entry: ChildCommunity): void {
-  const globals = registry.get('globals');
-  if (globals.platform === 'android' || globals.platform === 'ios') {
-    // The shell installs the community's data and says "Please reload app." when it cannot.
-    registry.get('mobile').setConfig(entry.sub_cid, true, () => {
-      void registry.get('router').stateService.reload().catch(() => undefined);
-    });
-    return;
-  }
-  const siteRoot = installedShellHelpers(registry)?.values.root ?? '/';
-  const sub = typeof entry.sub_sn === 'string' ? entry.sub_sn.trim() : '';
-  registry.get('browserLocation').assign(`${siteRoot}${sub || `institutes/${String(entry.sub_cid)}`}`);
-}
+type SignupServices = Pick<AppServices, 'settings' | 'device' | 'navigation' | 'registry'>;
 
 /** The sign-up card (`signupCardCtrl`): the sign-in card for visitors, invites for members, or the sub-community picker. */
-export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupCardElementController {
-  const root = registry.get('$rootScope');
-  const globals = registry.get('globals');
-  const base = globals.COMM_APPBASE || registry.get('browserLocation').origin();
+export function signupCardCtrl(services: SignupServices, scope: ElementScope): SignupCardElementController {
+  const { registry, settings } = services;
+  const base = settings.addresses().community || services.navigation.origin();
   scope.origin = base.endsWith('/') ? base.slice(0, -1) : base;
   scope.heading = itemValue(scope, 'heading');
   scope.insti_info = itemValue(scope, 'insti_info');
   scope.moduleData = { heading: scope.heading };
 
   function invites(uid: unknown): InviteEntry[] {
-    const sharing = root.meta(51);
+    const sharing = settings.setting(51);
     if (!isRecord(sharing) || !isOn(sharing.allowed)) return [];
     const signin = isRecord(sharing.signin) ? sharing.signin : {};
     const allowed = (kind: string): boolean => isRecord(signin[kind]) && isOn(signin[kind].allowed);
@@ -95,8 +74,8 @@ export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupC
       const link = inviteLink(origin, 2, community, uid);
       entries.push({ kind: 'facebook', href: `${FACEBOOK_SHARER}?u=${encodeURIComponent(link)}`, event: 'Invitation,Invite,Facebook,10', shared: true });
     }
-    const service = deploymentSetting(registry, SHARE_LINK_SERVICE_SETTING).replace(/\/+$/, '');
-    if (allowed('whatsapp') && root.isMobile && /^https:\/\/[^/\\]/i.test(service)) {
+    const service = deploymentSetting(services, SHARE_LINK_SERVICE_SETTING).replace(/\/+$/, '');
+    if (allowed('whatsapp') && services.device.isMobile() && /^https:\/\/[^/\\]/i.test(service)) {
       const link = inviteLink(origin, 1, community, uid);
       entries.push({ kind: 'whatsapp', href: `${service}/add_to/whatsapp?linkurl=${encodeURIComponent(link)}`, event: 'Invitation,Invite,Whatsapp,10', shared: true });
     }
@@ -105,19 +84,20 @@ export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupC
 
   return {
     member() {
-      if (!root.isloggedin) return null;
-      const record = root.app_data;
-      const medium = isRecord(record?.profile_pic) ? record.profile_pic.medium : undefined;
-      const cid = record?.cid ?? record?.data?.cid ?? '';
+      if (!settings.signedIn()) return null;
+      const record = settings.session();
+      const bases = settings.addresses();
+      const medium = isRecord(record.profile_pic) ? record.profile_pic.medium : undefined;
+      const cid = record.cid ?? record.data?.cid ?? '';
       // A file-store path, or already the whole address of a stored picture.
       const pictures = picturesOf(registry);
-      const picture = typeof medium === 'string' && medium ? pictures.stored(medium) || pictures.stored(`${root.s3_url}${medium}`) : '';
+      const picture = typeof medium === 'string' && medium ? pictures.stored(medium) || pictures.stored(`${bases.files}${medium}`) : '';
       return {
         picture,
-        fallback: defaultPictureAddress(String(root.api_base), String(cid)),
-        name: String(record?.name ?? ''),
-        invites: invites(record?.uid),
-        shortName: String(record?.data?.short_name ?? ''),
+        fallback: defaultPictureAddress(bases.api, String(cid)),
+        name: String(record.name ?? ''),
+        invites: invites(record.uid),
+        shortName: String(record.data?.short_name ?? ''),
       };
     },
     children() {
@@ -125,7 +105,7 @@ export function signupCardCtrl(registry: Registry, scope: ElementScope): SignupC
       const list = isRecord(info) && Array.isArray(info.child_institutes) ? info.child_institutes : [];
       return list.filter((entry): entry is ChildCommunity => isRecord(entry) && entry.sub_cid !== undefined);
     },
-    redirect_to_child: (entry) => openChildCommunity(registry, entry),
+    redirect_to_child: (entry) => openChildCommunity(services, entry),
     share(event, kind) {
       installedShellHelpers(registry)?.shareCard(event, kind);
     },

@@ -1,5 +1,5 @@
 import { isRecord, ownMember } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import type { ElementScope } from '../types';
 import { configurationOf, deploymentSetting, goToState, itemValue, itemsOf } from './elementItems';
 
@@ -12,7 +12,7 @@ export interface SimpleHtmlController {
 }
 
 /** Text and media blocks (`simpleHtmlCtrl`): heading, text, hero, banner and rows of icons, pictures and buttons. */
-export function simpleHtmlCtrl(registry: Registry, scope: ElementScope): SimpleHtmlController {
+export function simpleHtmlCtrl(services: Pick<AppServices, 'settings' | 'navigation' | 'registry'>, scope: ElementScope): SimpleHtmlController {
   const conf = configurationOf(scope);
   const items = itemsOf(scope);
   const value = (name: string): unknown => itemValue(scope, name);
@@ -29,15 +29,14 @@ export function simpleHtmlCtrl(registry: Registry, scope: ElementScope): SimpleH
   };
   scope.headingClasses = conf.headingClasses ?? scope.commonconf.headingClasses;
   const background = value('backgroundimage');
-  scope.heroImageUrl = typeof background === 'string' && background ? background : deploymentSetting(registry, DEFAULT_HERO_SETTING);
+  scope.heroImageUrl = typeof background === 'string' && background ? background : deploymentSetting(services, DEFAULT_HERO_SETTING);
 
   return {
     redirectTo(state, params) {
       const given = params === '' || params === null || params === undefined ? undefined : params;
-      const location = registry.get('browserLocation');
       // Back from the state returns to this page as it was, without its fragment.
-      registry.get('pageHistory').push(location.href().split('#')[0] ?? '');
-      goToState(registry, state, isRecord(given) ? given : undefined);
+      services.registry.get('pageHistory').push(services.navigation.address().split('#')[0] ?? '');
+      goToState(services, state, isRecord(given) ? given : undefined);
       return false;
     },
   };

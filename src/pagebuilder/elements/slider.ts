@@ -1,8 +1,10 @@
 import { logLine } from '@/core/logger';
 import { hasOwn, isRecord, ownMember } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import { keysConvertor } from '@/helpers/recordMapping';
 import { schemaData } from '../commonutils';
+import { pageBuilderOperations, type OperationServices } from '../operations';
+import { openImageViewer } from './elementItems';
 import { configurationOf, dataItem } from '../elementData';
 import type { DataItem, ElementScope, ServiceAttributes } from '../types';
 
@@ -77,9 +79,9 @@ function slidesIn(scope: ElementScope): Slide[] {
 }
 
 /** Fetches a "service" slide item through the operation table; the answer goes to `received`. */
-function fetchSlides(registry: Registry, scope: ElementScope, item: DataItem, received: (answer: unknown) => void): void {
+function fetchSlides(services: OperationServices, scope: ElementScope, item: DataItem, received: (answer: unknown) => void): void {
   const attributes = (isRecord(item.service_attributes) ? item.service_attributes : {}) as ServiceAttributes;
-  const operation = registry.get('pageBuilderOperations').fetch(`${String(attributes.sName ?? '')}.${String(attributes.sFunction ?? '')}`);
+  const operation = pageBuilderOperations(services).fetch(`${String(attributes.sName ?? '')}.${String(attributes.sFunction ?? '')}`);
   if (!operation) {
     logLine(UNKNOWN_SLIDE_SOURCE);
     return;
@@ -117,20 +119,19 @@ export interface SliderController {
   dispose(): void;
 }
 
-function clickAction(registry: Registry, scope: ElementScope, slides: () => Slide[], index: number, event?: Event | null): SlideClick {
+function clickAction(services: Pick<AppServices, 'registry'>, scope: ElementScope, slides: () => Slide[], index: number, event?: Event | null): SlideClick {
   const conf = configurationOf(scope.templateData);
   if (hasOwn(conf, 'zoomOnClick')) {
-    void registry
-      .get('ztimageModal')
-      .imageModalbox({ images: slides(), caption: '', index, param: { small_src_key: 'src', original_src_key: 'src' } }, event)
-      .catch(() => undefined);
+    openImageViewer(services, { images: slides(), caption: '', index, param: { small_src_key: 'src', original_src_key: 'src' } }, event);
     return 'viewer';
   }
   return conf.modalOnClick === true ? 'modal' : null;
 }
 
+type SliderServices = OperationServices & Pick<AppServices, 'settings' | 'device'>;
+
 /** Slideshows, picture rows and centred strips (`ztSlider`). */
-export function ztSlider(registry: Registry, scope: ElementScope): SliderController {
+export function ztSlider(services: SliderServices, scope: ElementScope): SliderController {
   const conf = configurationOf(scope.templateData);
   const period = Number(conf.animationDuration) > 0 ? Number(conf.animationDuration) : DEFAULT_PERIOD_MS;
   const pauses = conf.stopAnimationonHover == 1;
@@ -140,7 +141,7 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
   let width = 0;
 
   scope.moduleData = {};
-  scope.API_BASE_URL = registry.get('$rootScope').api_base;
+  scope.API_BASE_URL = services.settings.addresses().api;
   for (const name of ['heading', 'subheading', 'buttonText', 'buttonLink']) {
     const item = dataItem(scope.templateData, name);
     if (item) scope.moduleData[name] = item.value;
@@ -214,7 +215,7 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
     if (hasOwn(conf, 'slide') && !conf.slide) return;
     if (conf.firstLookImages) {
       strip = true;
-      width = stripWidth(registry.get('viewport').width(), conf.firstLookImages);
+      width = stripWidth(services.device.width(), conf.firstLookImages);
       const limit = Math.round(100 / width);
       scope.limit = limit;
       scope.blanks = Math.floor(limit / 2);
@@ -251,7 +252,7 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
       placeStrip(i);
       hoverOut();
     },
-    imageClickAction: (index, event) => clickAction(registry, scope, slides, index, event),
+    imageClickAction: (index, event) => clickAction(services, scope, slides, index, event),
     dispose() {
       stop();
       if (announce) clearTimeout(announce);
@@ -263,7 +264,7 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
     scope.moduleData.slider_images = item.value;
     startMode();
   } else if (item?.type === 'service') {
-    fetchSlides(registry, scope, item, (answer) => {
+    fetchSlides(services, scope, item, (answer) => {
       const found = slidesOf(answer);
       if (found === 'broken') scope.applyLoadOrder();
       if (!Array.isArray(found)) return;
@@ -276,14 +277,14 @@ export function ztSlider(registry: Registry, scope: ElementScope): SliderControl
 }
 
 /** The paged card carousel (`ztSlider1`). */
-export function ztSlider1(registry: Registry, scope: ElementScope): SliderController {
+export function ztSlider1(services: SliderServices, scope: ElementScope): SliderController {
   const conf = configurationOf(scope.templateData);
   const conversion = isRecord(conf.convertorConfig) ? conf.convertorConfig : CAROUSEL_CONVERSION;
   scope.moduleData = {};
   scope.dist_counter = 0;
   const heading = dataItem(scope.templateData, 'heading');
   if (heading) scope.moduleData.heading = heading.value;
-  const width = carouselWidth(registry.get('viewport').width(), conf.firstLookImages);
+  const width = carouselWidth(services.device.width(), conf.firstLookImages);
   scope.limit = Math.round(100 / width);
   scope.dis_wid_style = { width: `CALC(${width}% - 16px)` };
   scope.starting_alum_style = { left: '-0%' };
@@ -301,7 +302,7 @@ export function ztSlider1(registry: Registry, scope: ElementScope): SliderContro
   const item = dataItem(scope.templateData, 'slider_images');
   if (item?.type === 'direct' && Array.isArray(item.value)) take(item.value);
   else if (item?.type === 'service') {
-    fetchSlides(registry, scope, item, (answer) => {
+    fetchSlides(services, scope, item, (answer) => {
       const found = slidesOf(answer);
       if (Array.isArray(found)) take(found);
     });
@@ -326,7 +327,7 @@ export function ztSlider1(registry: Registry, scope: ElementScope): SliderContro
       place(c === 0 ? Math.max(slides().length - Number(scope.limit), 0) : c - 1);
     },
     fetch_specific: nothing,
-    imageClickAction: (index, event) => clickAction(registry, scope, slides, index, event),
+    imageClickAction: (index, event) => clickAction(services, scope, slides, index, event),
     dispose: nothing,
   };
 }

@@ -1,5 +1,5 @@
 import { logLine } from '@/core/logger';
-import type { Registry } from '@/core/registry';
+import type { AppServices } from '@/toolkit/services';
 import { trustedAddress } from '@/helpers/trustedAddress';
 import type { SocialWidgetKind } from '@/platform/socialWidgets/SocialWidgets';
 import type { ElementScope } from '../types';
@@ -19,10 +19,14 @@ export interface SocialWidgetController {
   draw(container: unknown): Promise<boolean>;
 }
 
-function widgetLoader(registry: Registry, kind: SocialWidgetKind, setting: string): SocialWidgetController {
+type WidgetServices = Pick<AppServices, 'settings' | 'registry'>;
+
+/** The networks' scripts and their drawing are the page layers' own (`scriptLoader`, `socialWidgets`). */
+function widgetLoader(services: WidgetServices, kind: SocialWidgetKind, setting: string): SocialWidgetController {
+  const { registry } = services;
   const scripts = registry.get('scriptLoader');
-  const address = deploymentSetting(registry, setting);
-  const trusted = trustedAddress(address, registry.get('globals').APP_BASE_URL);
+  const address = deploymentSetting(services, setting);
+  const trusted = trustedAddress(address, services.settings.addresses().app);
   // Asked for at the element's start, so the script is on its way while the view is fetched.
   const loaded: Promise<boolean> = trusted
     ? scripts.loadScript(address).then(
@@ -43,20 +47,20 @@ function widgetLoader(registry: Registry, kind: SocialWidgetKind, setting: strin
 }
 
 /** The social network's page plug-in (`ztFacebookWidget`). */
-export function ztFacebookWidget(registry: Registry, scope: ElementScope): SocialWidgetController {
+export function ztFacebookWidget(services: WidgetServices, scope: ElementScope): SocialWidgetController {
   scope.moduleData = {};
   scope.heading = itemValue(scope, 'heading');
   scope.facebookLink = itemValue(scope, 'facebookLink');
   scope.facebookId = itemValue(scope, 'facebookId');
   defaultKey(scope, 'parentStyle', FACEBOOK_PARENT_STYLE);
-  return widgetLoader(registry, 'pagePlugin', PAGE_PLUGIN_SCRIPT_SETTING);
+  return widgetLoader(services, 'pagePlugin', PAGE_PLUGIN_SCRIPT_SETTING);
 }
 
 /** The social network's timeline (`ztTwitterWidget`). */
-export function ztTwitterWidget(registry: Registry, scope: ElementScope): SocialWidgetController {
+export function ztTwitterWidget(services: WidgetServices, scope: ElementScope): SocialWidgetController {
   scope.moduleData = {};
   scope.heading = itemValue(scope, 'heading');
   scope.twitterLink = itemValue(scope, 'twitterLink');
   scope.twitterName = itemValue(scope, 'twitterName');
-  return widgetLoader(registry, 'timeline', TIMELINE_SCRIPT_SETTING);
+  return widgetLoader(services, 'timeline', TIMELINE_SCRIPT_SETTING);
 }

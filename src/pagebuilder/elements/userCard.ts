@@ -1,6 +1,6 @@
 import { logLine } from '@/core/logger';
 import { isRecord, ownMember } from '@/core/records';
-import type { Registry } from '@/core/registry';
+import { commonUtilsOf, type LoaderServices } from '../commonutils';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import { configurationOf, itemValue } from '../elementData';
 import type { ElementScope } from '../types';
@@ -78,7 +78,7 @@ export function fillCardTemplate(template: unknown, card: unknown): string {
 }
 
 /** Card lists (`ztUserCard`): the list, the host hooks, read-more, the detail box and reordering. */
-export function ztUserCard(registry: Registry, scope: ElementScope): UserCardController {
+export function ztUserCard(services: LoaderServices, scope: ElementScope): UserCardController {
   const conf = configurationOf(scope.templateData);
   scope.moduleData = {};
   scope.lockDragDrop = 0;
@@ -86,7 +86,7 @@ export function ztUserCard(registry: Registry, scope: ElementScope): UserCardCon
   scope.heading = itemValue(scope.templateData, 'heading');
   const convertor = isRecord(conf.convertorConfig) ? conf.convertorConfig : USER_CARD_CONVERTOR;
   const creator = isRecord(conf.creatorConfig) ? conf.creatorConfig : userCardCreator(scope.commonconf.userSource);
-  const utils = registry.get('commonutils');
+  const utils = commonUtilsOf(services);
   let unlock: ReturnType<typeof setTimeout> | null = null;
 
   void utils.setElementsData(scope, convertor, creator).then(() => {

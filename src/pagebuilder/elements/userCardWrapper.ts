@@ -1,6 +1,5 @@
 import { deepCopy } from '@/core/copies';
 import { isRecord, ownMember } from '@/core/records';
-import type { Registry } from '@/core/registry';
 import { configurationOf, dataItem, itemValue } from '../elementData';
 import type { ElementRecord, ElementScope } from '../types';
 
@@ -25,6 +24,6 @@ export function wrapperChildren(templateData: ElementRecord): ElementRecord[] {
 }
 
 /** A list of card lists made from one data item (`userCardWrapperCtrl`). */
-export function userCardWrapperCtrl(_registry: Registry, scope: ElementScope): void {
+export function userCardWrapperCtrl(_services: unknown, scope: ElementScope): void {
   scope.moduleData = { childs_json: wrapperChildren(scope.templateData), heading: itemValue(scope.templateData, 'heading') };
 }

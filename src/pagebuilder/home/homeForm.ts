@@ -1,3 +1,4 @@
+import { queryParam } from '@/core/queryText';
 import { isRecord } from '@/core/records';
 import { isSameDay } from '@/platform/clock/calendar';
 
@@ -16,6 +17,15 @@ export function readsHomeData(configuration: unknown): boolean {
 }
 
 const given = (value: unknown): string | null => (value === undefined || value === null || value === '' ? null : String(value));
+
+/** A parameter of the page address's query (its part between "?" and "#"); null when absent. */
+export function addressQuery(address: string): (name: string) => string | null {
+  const hash = address.indexOf('#');
+  const before = hash < 0 ? address : address.slice(0, hash);
+  const at = before.indexOf('?');
+  const search = at < 0 ? '' : before.slice(at);
+  return (name) => queryParam(search, name);
+}
 
 /** The visitor's source: the address's `source`, else its `link`, else the state's `source`. */
 export function userSourceOf(query: (name: string) => string | null, stateSource: unknown): string | null {

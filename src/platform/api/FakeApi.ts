@@ -1,4 +1,5 @@
 import { fillPath, readExchange, type CallOptions, type Endpoint, type Exchange, type PlatformApi, type Result } from '@/core/api';
+import { jsonCopy } from '@/core/copies';
 
 const EXCHANGE = Symbol('exchange');
 
@@ -23,7 +24,7 @@ export const reply = {
 function exchangeOf(answer: FakeReply): Exchange {
   if (answer !== null && typeof answer === 'object' && EXCHANGE in answer) return answer as FakeExchange;
   // Through JSON, as the wire would: the test's record is never the caller's.
-  return { status: 200, body: answer === undefined ? '' : (JSON.parse(JSON.stringify(answer)) as unknown) };
+  return { status: 200, body: answer === undefined ? '' : jsonCopy(answer) };
 }
 
 type Answerer = (request: Record<string, unknown>, call: FakeCall) => FakeReply | Promise<FakeReply>;
@@ -85,12 +86,21 @@ export class FakeApi implements PlatformApi {
   }
 
   /** Answers the oldest waiting call of the endpoint, and lets the caller's reactions run. */
-  async respond(target: Endpoint | string, answer: FakeReply): Promise<FakeCall> {
+  respond(target: Endpoint | string, answer: FakeReply): Promise<FakeCall> {
+    return this.finishOpen((entry) => entry.call.path === keyOf(target), answer, `No call to ${keyOf(target)} is waiting.`);
+  }
+
+  /** Answers this waiting call (one of `waiting()`), whatever came before it. */
+  answer(call: FakeCall, answer: FakeReply): Promise<FakeCall> {
+    return this.finishOpen((entry) => entry.call === call, answer, `The call to ${call.path} is not waiting.`);
+  }
+
+  private async finishOpen(which: (entry: Open) => boolean, answer: FakeReply, missing: string): Promise<FakeCall> {
     // Cancellations already asked for land first.
     await settle();
-    const at = this.open.findIndex((entry) => entry.call.path === keyOf(target));
+    const at = this.open.findIndex(which);
     const entry = at >= 0 ? this.open.splice(at, 1)[0] : undefined;
-    if (!entry) throw new Error(`No call to ${keyOf(target)} is waiting.`);
+    if (!entry) throw new Error(missing);
     entry.finish(exchangeOf(answer));
     await settle();
     return entry.call;
@@ -98,7 +108,8 @@ export class FakeApi implements PlatformApi {
 
   call<E extends Endpoint>(target: E, request: unknown, options: CallOptions = {}): Promise<Result<never>> {
     const { path: url } = fillPath(target, request);
-    const copy = request === undefined ? {} : (JSON.parse(JSON.stringify(request)) as Record<string, unknown>);
+    // As the wire carries it.
+    const copy = request === undefined ? {} : jsonCopy(request as Record<string, unknown>);
     const call: FakeCall = { path: target.path, url, method: target.method, request: copy, options, cancelled: false, answered: false };
     this.calls.push(call);
     return new Promise<Exchange>((resolve) => {

@@ -1,6 +1,6 @@
 import { fillPath, readExchange, type CallOptions, type Endpoint, type Exchange, type PlatformApi, type Result } from '@/core/api';
 import { logLine } from '@/core/logger';
-import { HttpRefusal, type HttpClient, type HttpRequestConfig, type QueryValue } from '@/platform/http/HttpClient';
+import { HttpRefusal, type HttpClient, type HttpRequestConfig, type HttpResponse, type QueryValue } from '@/platform/http/HttpClient';
 
 export type { PlatformApi } from '@/core/api';
 
@@ -32,13 +32,14 @@ export function createPlatformApi(http: HttpClient): PlatformApi {
       method: target.method,
       url: path,
       responseType: target.responseType,
-      ...(target.method === 'GET' ? { params: queryOf(rest) } : { data: rest ?? {} }),
+      // A POST without a request, or to an endpoint that takes none, sends no body at all.
+      ...(target.method === 'GET' ? { params: queryOf(rest) } : target.withoutBody || request === undefined ? {} : { data: rest ?? {} }),
       ...(cancel ? { timeout: cancel } : {}),
       ...(options.headers ? { headers: options.headers } : {}),
       ...(target.quiet || options.quiet ? { manualCancellor: true } : {}),
     };
     try {
-      const response = await http.request(config);
+      const response = await (options.sent ? (options.sent as Promise<HttpResponse>) : http.request(config));
       return { status: response.status, body: response.data, cancelled };
     } catch (error) {
       if (!(error instanceof HttpRefusal)) return { status: -1, body: null, cancelled };

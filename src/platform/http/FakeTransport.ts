@@ -1,3 +1,4 @@
+import { addressParts } from '@/core/queryText';
 import type { HttpTransport, TransportRequest, TransportResponse } from './HttpTransport';
 
 export interface FakeAnswer {
@@ -44,7 +45,7 @@ export class FakeTransport implements HttpTransport {
   private find(request: TransportRequest): FakeAnswer {
     for (const route of this.routes) {
       if (route.method && route.method !== request.method) continue;
-      const path = request.url.split('?')[0] ?? '';
+      const { path } = addressParts(request.url);
       const matches = route.match.endsWith('*')
         ? request.url.startsWith(route.match.slice(0, -1))
         : request.url === route.match || path === route.match;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryLocationPlugin, type UIRouter } from '@uirouter/core';
 import { createStateRouter } from '@/core/router';
 import { createRegistry } from '@/core/registry';
@@ -57,8 +57,11 @@ describe('the test handle', () => {
       let settled = '';
       const waiting = handle.settled().then((name) => (settled = name));
       await startOn(router, 'spalshScreen');
+      // Every timer the handle sets and every promise job runs, until none is left.
+      vi.useFakeTimers();
       start();
-      await pause(20);
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
       expect(settled).toBe('');
       await startOn(router, 'home');
       await waiting;

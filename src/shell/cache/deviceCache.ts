@@ -56,6 +56,7 @@ export function createDeviceStores(store: LocalStore, clock: Clock): DeviceStore
     },
     put(name, key, value) {
       const entries = live(name);
+      // Kept as the device's storage gives it back (JSON), whether read now or after a restart.
       entries[key] = { v: jsonCopy(value), t: clock.now() };
       write(name, entries);
     },

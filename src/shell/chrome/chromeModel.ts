@@ -18,7 +18,7 @@ import { chromeLink, safeHref } from './safeHref';
 import { isOn } from '@/core/coercion';
 import { logLine } from '@/core/logger';
 import type * as footerModule from './footerModel';
-import { afterFirstPage, laterPart, type LaterPart } from '@/core/laterPart';
+import { laterPart, type LaterPart } from '@/core/laterPart';
 import type { FeatureLinks } from './featureLinks';
 import { featureOfAddress, featureOfStateName, keptEntries } from './featureRoots';
 
@@ -27,7 +27,7 @@ import { featureOfAddress, featureOfStateName, keptEntries } from './featureRoot
  * in-app links): one chunk, fetched once the first page is drawn or on a first click.
  */
 export const chromeLater: LaterPart<typeof footerModule> = laterPart(() => import('./footerModel'));
-const firstPageOn = (): Promise<void> => new Promise((resolve) => afterFirstPage(resolve));
+const firstPageOn = (registry: Registry): Promise<void> => new Promise((resolve) => registry.get('firstPage').after(resolve));
 
 
 function stateLink(name: string, state: string, params?: Record<string, unknown>): ChromeStateLink {
@@ -91,7 +91,7 @@ export function lazyFeatureLinks(registry: Registry): FeatureLinks {
   const failed = shallowRef(false);
   const globals = registry.get('globals');
   // The whole table comes after the first page, and the check's chunk with it.
-  Promise.all([registry.get('dynamicStates').whenRest(), firstPageOn()])
+  Promise.all([registry.get('dynamicStates').whenRest(), firstPageOn(registry)])
     .then(() => chromeLater.load())
     .then(
       (part) => {
@@ -184,7 +184,7 @@ export function createChromeModel(registry: Registry, links: FeatureLinks = lazy
       // The footer's model comes with the chrome's later chunk, once the first page is drawn:
       // no first screen draws it.
       if (!footerPart.value) {
-        footerLoad ??= firstPageOn().then(() => chromeLater.load()).then(
+        footerLoad ??= firstPageOn(registry).then(() => chromeLater.load()).then(
           (part) => {
             footerPart.value = part;
           },

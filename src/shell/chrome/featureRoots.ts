@@ -1,3 +1,4 @@
+import { addressParts } from '@/core/queryText';
 import type { ChromeMenuEntry } from '@/templates/layouts/layoutModels';
 
 /**
@@ -38,7 +39,7 @@ export function featureOfStateName(name: string): string {
 
 /** The feature of a site path below the community's base ("events/5"); "" for none, null when only the whole table can tell. */
 export function featureOfPath(path: string): string | null {
-  const parts = path.split(/[?#]/)[0].split('/').filter(Boolean);
+  const parts = addressParts(path).path.split('/').filter(Boolean);
   if (parts.length > 1 && SHARED.includes(parts[0])) return null;
   return featureOfRoot(parts[0] ?? '');
 }

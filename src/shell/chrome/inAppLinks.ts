@@ -1,4 +1,5 @@
 import type { UIRouter } from '@uirouter/core';
+import { queryText, withQuery } from '@/core/queryText';
 import { stateOfAddress } from '@/core/router';
 import type { Registry } from '@/core/registry';
 
@@ -41,7 +42,7 @@ export function createInAppLinks(deps: InAppLinksDeps): InAppLinks {
   const known = new Map<string, boolean>();
 
   function leadsToState(path: string, search: Record<string, string>): boolean {
-    const key = `${path}?${new URLSearchParams(search).toString()}`;
+    const key = withQuery(path, queryText(search));
     let found = known.get(key);
     if (found === undefined) {
       const state = stateOfAddress(deps.router(), { path, search, hash: '' });

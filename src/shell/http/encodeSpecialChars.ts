@@ -42,6 +42,7 @@ export function encodeRequestBody(body: unknown): unknown {
     }
     return JSON.stringify(encodeSpecialChars(parsed));
   }
+  // Encoded over what the wire will carry, never over the caller's own record.
   if (Array.isArray(body) || isPlainRecord(body)) return encodeSpecialChars(jsonCopy(body));
   return body;
 }

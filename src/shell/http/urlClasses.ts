@@ -1,8 +1,10 @@
+import { addressParts, withQuery } from '@/core/queryText';
+
 export type UrlClass = 'absolute' | 'asset' | 'shared' | 'api';
 
-/** The path part (before "?") without its leading "." and "/" characters, ending in exactly one "/". */
+/** The path part without its leading "." and "/" characters, ending in exactly one "/". */
 export function classPath(url: string): string {
-  const path = (url.split('?')[0] ?? '').replace(/^[./]+/, '').replace(/\/+$/, '');
+  const path = addressParts(url).path.replace(/^[./]+/, '').replace(/\/+$/, '');
   return `${path}/`;
 }
 
@@ -34,7 +36,7 @@ export function rewriteUrl(url: string, context: RewriteContext): { url: string;
       if (context.phone && !url.includes('.tpl')) out = context.file_base + out;
       if (out.includes('templates')) {
         // A query already there gets the stamp as one more parameter.
-        out += `${out.includes('?') ? '&' : '?'}v=${context.templVersion}`;
+        out = withQuery(out, `v=${context.templVersion}`);
       }
       return { url: out, kind };
     }

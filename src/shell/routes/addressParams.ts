@@ -1,5 +1,5 @@
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
-import { formDecoded, queryParam, rawPairText, rawQueryPairs } from '@/core/queryText';
+import { addressParts, formDecoded, queryParam, rawPairText, rawQueryPairs } from '@/core/queryText';
 
 /** A query parameter's text in the page address: "" when present without a value, null when absent. */
 export function createGetParameterByName(location: BrowserLocation): (name: string) => string | null {
@@ -13,15 +13,12 @@ const SECRET_NAME = /(^|[_-])(key|token|code|password|passwd|secret|otp)$/i;
  * invite_key, password...) emptied, for reports that leave the device.
  */
 export function withoutSecrets(address: string): string {
-  const hashAt = address.indexOf('#');
-  const beforeHash = hashAt >= 0 ? address.slice(0, hashAt) : address;
-  const hash = hashAt >= 0 ? address.slice(hashAt) : '';
-  const queryAt = beforeHash.indexOf('?');
-  if (queryAt < 0) return address;
-  const pairs = rawQueryPairs(beforeHash.slice(queryAt + 1)).map((pair) =>
+  const { path, search, hash } = addressParts(address);
+  if (search === '') return address;
+  const pairs = rawQueryPairs(search.slice(1)).map((pair) =>
     pair.value !== null && SECRET_NAME.test(formDecoded(pair.name)) ? `${pair.name}=` : rawPairText(pair),
   );
-  return `${beforeHash.slice(0, queryAt + 1)}${pairs.join('&')}${hash}`;
+  return `${path}?${pairs.join('&')}${hash}`;
 }
 
 /** Parameters with the values of secret-looking ones (a reset token in a path, say) replaced, for logs. */

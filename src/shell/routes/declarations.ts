@@ -4,15 +4,11 @@ import {
   isResolveDeclaration,
   type CompletedResolve,
   type CompletedStateDefinition,
-  type MetaTagEntry,
   type VisitParams,
 } from './stateEntry';
+import { copyTag } from './table/meta';
 
 const visits = new WeakMap<Transition, Map<string, VisitParams>>();
-
-function copyTag(tag: MetaTagEntry): MetaTagEntry {
-  return { ...tag, keyObj: { ...(tag.keyObj ?? {}) } };
-}
 
 /**
  * This visit's parameters of one state of the target path (the state and its parents), made

@@ -1,4 +1,5 @@
 import type { StateObject, UIRouter } from '@uirouter/core';
+import { addressParts } from '@/core/queryText';
 import { stateOfAddress } from '@/core/router';
 
 /** The path part of a state's address pattern, its parents' parts in front ("^" starts anew). */
@@ -6,7 +7,7 @@ function pathPattern(state: StateObject): string {
   let pattern = '';
   for (const node of state.path) {
     const url = typeof node.self.url === 'string' ? node.self.url : '';
-    const own = url.split('?')[0] ?? '';
+    const own = addressParts(url).path;
     pattern = own.startsWith('^') ? own.slice(1) : pattern + own;
   }
   return pattern;

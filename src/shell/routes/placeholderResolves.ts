@@ -1,6 +1,6 @@
 import type { CommonStateFunc } from './commonStateFunc';
 import { injectInfinite } from './loaders/layoutLoaders';
-import type { CompletedResolve, ResolveFn } from './stateEntry';
+import type { CompletedResolve } from './stateEntry';
 import { customRouteCheck, liveCheck, type Fetchers } from './startResolves';
 
 /** The initial-data fetchers that hold a place in the registry's order. */
@@ -8,26 +8,10 @@ export const FETCHER_SLOTS = ['eventsInitialData', 'jobsInitialData', 'discussio
 
 export type { Fetchers };
 
-/** Evaluates the entered state's title and meta tags with no answer, as a fetcher does without one. */
-const titlesAtEntry =
-  (value: unknown): ResolveFn =>
-  ({ registry, params }) => {
-    registry.get('initialDataSuccess1')(params)();
-    return value;
-  };
-
-/** Stand-ins for fetchers whose own work is not in yet; a name given in `fetchers` replaces its stand-in. */
-const FETCHER_STAND_INS: Record<string, ResolveFn> = {
-  searchInitialData: titlesAtEntry(true),
-  // The home page gets no `http` answer yet, so its page shows without waiting.
-  portfolioInitialData: titlesAtEntry({}),
-};
-
 /**
  * The resolve registry `commonStateFunc`: guards, redirects, logout and loaders, in the
  * registry's order, with the initial-data fetchers in their places when given. After the
- * ordered names come the guards and loaders that rows name by text too, then the stand-ins
- * of fetchers not given (remove one when its fetcher is defined). The resolves come from
+ * ordered names come the guards and loaders that rows name by text too. The resolves come from
  * `later`, the rest of the table's; a name the registry holds already (from the start,
  * `defineStartResolves`) keeps its resolve.
  */
@@ -43,7 +27,7 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
     if (!given) throw new Error(`The resolve "${name}" is missing.`);
     return given;
   };
-  for (const name of ['inject_admin', 'inject_slider', 'inject_grgc', 'inject_groups', 'inject_membership', 'zt_userLoginChecker']) put(name, fromLater(name));
+  for (const name of ['inject_admin', 'inject_slider', 'inject_grgc', 'inject_membership', 'zt_userLoginChecker']) put(name, fromLater(name));
   put('inject_infinite', () => injectInfinite);
   for (const name of ['inject_search', 'inject_google_chart', 'inject_ckeditor', 'inject_csvimporter', 'inject_insiderm', 'inject_profile', 'inject_libphonenumber', 'inject_razorpay']) {
     put(name, fromLater(name));
@@ -80,5 +64,4 @@ export function definePlaceholderResolves(resolves: CommonStateFunc, fetchers: F
   }
 
   for (const [name, resolve] of Object.entries(fetchers)) put(name, () => resolve);
-  for (const [name, resolve] of Object.entries(FETCHER_STAND_INS)) put(name, () => resolve);
 }

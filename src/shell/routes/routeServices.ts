@@ -4,6 +4,7 @@ import type { ChromeModel, PhoneLayoutModel } from '@/templates/layouts/layoutMo
 import type { ShellGlobals } from '@/core/globals';
 import type { Registry } from '@/core/registry';
 import { tryEvaluate } from '@/helpers/expression';
+import { prefetchLaterParts } from '@/core/laterPart';
 import type { CommunityOptions } from '@/shell/start/communityOptions';
 import { createScrollTo } from '@/helpers/scrollLater';
 import type { ScrollTo } from '@/helpers/scrolling';
@@ -15,13 +16,13 @@ import { CATCH_ALL, catchAllEntry, declareFixedStates, DEFAULT_INSTITUTE_SELECTO
 import { createCdnSrcset, createImgCdn, type ImgCdn } from './imageFilters';
 import { NOT_FOUND_REPORTER, notFoundReporter } from './notFoundReporter';
 import { installPageTitles } from './pageTitles';
-import { portfolioInitialData } from './fetchers/homePage';
 import { installRefusalHandler } from './guards/refusal';
 import { laterResolves } from './laterResolves';
 import { defineStartResolves } from './startResolves';
 import { registerLoaders } from './loaders';
 import { homeRows } from './table/homeRows';
-import { createInitialDataSuccess } from './titleExpressions';
+import { screenEntry } from './screenRows';
+import { createInitialDataSuccess, type TryEvaluate } from './titleExpressions';
 import { createUiRouterIntercepter, installTrailingSlashRule } from './uiRouterIntercepter';
 
 declare module '@/core/registry' {
@@ -83,6 +84,11 @@ export function instituteSelectorPath(globals: ShellGlobals): string {
   return path || DEFAULT_INSTITUTE_SELECTOR_PATH;
 }
 
+/** The titles' evaluator: a form response in a title writes its pictures under the run's API base. */
+function titleEvaluate(globals: ShellGlobals): TryEvaluate {
+  return (text, roots) => tryEvaluate(text, roots, { apiBase: globals.API_BASE_URL });
+}
+
 function phoneShellHooks(registry: Registry): PhoneShellHooks {
   return registry.has('phoneShellHooks') ? registry.get('phoneShellHooks') : {};
 }
@@ -93,7 +99,7 @@ export function registerRouteServices(registry: Registry): void {
   const resolves = createCommonStateFunc();
   registry.value('commonStateFunc', resolves);
   registry.service('getParameterByName', (r) => createGetParameterByName(r.get('browserLocation')));
-  registry.service('initialDataSuccess1', (r) => createInitialDataSuccess({ evaluate: tryEvaluate, root: r.get('$rootScope') }));
+  registry.service('initialDataSuccess1', (r) => createInitialDataSuccess({ evaluate: titleEvaluate(globals), root: r.get('$rootScope') }));
   registry.service('dynamicStates', (r) =>
     createDynamicStates({
       router: r.get('router'),
@@ -129,7 +135,7 @@ export function registerRouteServices(registry: Registry): void {
   registerLoaders(registry);
   // A test may give the rest of the table's resolves at once; they come with its chunk otherwise.
   const given = registry.has('laterResolves') ? registry.get('laterResolves') : null;
-  defineStartResolves(resolves, { ...given, portfolioInitialData }, given ?? laterResolves());
+  defineStartResolves(resolves, { ...given }, given ?? laterResolves());
 }
 
 /**
@@ -167,9 +173,11 @@ export function configureRoutes(registry: Registry): void {
   // they come with the rest of the table, in front of it, and never into a real start.
   const testHosts = globals.ztConfig.testHosts === true;
   states.expectRest(() =>
-    Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => part.testHostStates()) : []]).then(([part, hosts]) => {
+    Promise.all([import('./table/laterTable'), testHosts ? import('@/templates/testHosts').then((part) => [...part.testHostStates(), ...part.testHostScreens().map(screenEntry)]) : []]).then(([part, hosts]) => {
       // The names its rows give are in before the rows.
       part.defineLaterResolves(resolves);
+      // Its own later parts (the screens' service object) are fetched after the first page too.
+      registry.get('firstPage').after(prefetchLaterParts);
       return [
         ...hosts,
         // Custom routes come from the application data: on the web the page's own record.
@@ -184,7 +192,7 @@ export function configureRoutes(registry: Registry): void {
     router,
     root,
     titles: registry.get('ztUpdateTitleHook'),
-    evaluator: { evaluate: tryEvaluate, root },
+    evaluator: { evaluate: titleEvaluate(globals), root },
     analytics: registry.get('analytics'),
     href: () => location.href(),
     documentTitle: () => page.getTitle(),

@@ -1,50 +1,56 @@
-import { defineComponent, h, type Component } from 'vue';
-import { lazyComponent } from '@/core/lazyComponent';
+import type { Component } from 'vue';
+import { lazyViewWithInputs } from '@/core/lazyComponent';
 import { laterPart } from '@/core/laterPart';
 import type { ControllerFactory, Registry } from '@/core/registry';
 import type { LoadedScreen, ScreenDeclaration, ScreenVisit } from '@/toolkit/screens';
 import { Refusal } from './guards/refusal';
-import type { ResolveContext, ResolveDeclaration, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
+import type { ResolveDeclaration, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
 
 /** The resolves a screen's state adds of its own: its module, its visit and what it fetched. */
 export const SCREEN_MODULE = '$screen';
 export const SCREEN_VISIT = '$visit';
 export const SCREEN_DATA = '$data';
+export const SCREEN_EARLY = '$early';
 const SCREEN_RIGHTS = '$rights';
 
-export const NO_PERMISSION = "You don't have permission to access this module.";
-
-// The service object comes with the first screen that needs it, not with the start.
-const servicesPart = laterPart(() => import('@/toolkit/services'));
+// The service object, a screen's visit and its rights check come with the first screen that
+// needs them, not with the start: the start holds the home page's declaration only.
+const screenParts = laterPart(() => import('./screenVisits'));
 
 /** The service object of this app run, made once. */
 export async function ensureServices(registry: Registry): Promise<void> {
   if (registry.has('services')) return;
-  const { createAppServices } = await servicesPart.load();
-  if (!registry.has('services')) registry.service('services', createAppServices);
+  const { servicesOf } = await screenParts.load();
+  servicesOf(registry);
 }
 
-function visitOf(context: ResolveContext): ScreenVisit {
+/** The visit of a screen's state, once its parts are in. */
+function visitResolve(early: boolean): ResolveDeclaration {
   return {
-    state: context.state,
-    params: context.params,
-    titles: (answer) => context.registry.get('initialDataSuccess1')(context.params)(answer),
+    inputs: early ? [SCREEN_MODULE, SCREEN_EARLY] : [SCREEN_MODULE],
+    run: (context) => screenParts.load().then((parts) => parts.visitOf(context, early ? context.inputs[SCREEN_EARLY] : undefined)),
   };
+}
+
+/** A screen's early start as a resolve of its own: it runs as the state is entered, beside the module's load. */
+function earlyResolve(early: NonNullable<ScreenDeclaration['early']>): StateResolve {
+  return ({ registry, params }) => early({ registry, params, refuse: (reason) => Promise.reject(new Refusal(reason)) });
 }
 
 // A screen's view and its controller in place: the route table names no registry entries.
 const views = new WeakMap<ScreenDeclaration, Component>();
 
+/**
+ * A screen's view: its chunk is fetched from the start of the state's transition, which ends
+ * once it is in, so the old page stays until the new one can be drawn. The controller is the
+ * one input it takes.
+ */
 function screenView(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['view']>): Component {
   let view = views.get(screen);
   if (!view) {
-    const inner = lazyComponent(load);
-    // The controller is the one input a screen's view takes.
-    view = defineComponent({
-      name: `Screen:${screen.state}`,
-      props: { controller: { type: null, default: undefined } },
-      setup: (props) => () => h(inner, { controller: props.controller }),
-    });
+    // The controller is the one input a screen's view takes; the transition fetches the view
+    // before it ends, so the old page stays until the new one can be drawn.
+    view = lazyViewWithInputs(`Screen:${screen.state}`, load, ['controller']);
     views.set(screen, view);
   }
   return view;
@@ -59,10 +65,22 @@ const screenController: ControllerFactory = (registry, locals) => {
 function rightsGuard(screen: ScreenDeclaration, rights: readonly number[]): StateResolve {
   return async ({ registry }) => {
     await ensureServices(registry);
-    const services = registry.get('services');
-    if (rights.some((right) => services.rights.isAllowed(right))) return undefined;
-    services.messages.show(screen.refusal ?? NO_PERMISSION, 3000);
-    throw new Refusal(`${screen.state} needs one of the rights ${rights.join(', ')}`);
+    (await screenParts.load()).checkRights(registry, screen, rights);
+  };
+}
+
+// A screen's module as imported, so that a state's later entries wait for nothing.
+const modules = new WeakMap<ScreenDeclaration, LoadedScreen>();
+
+/** Brings the screen's module and the service object in; once both are, at once. */
+function moduleResolve(screen: ScreenDeclaration, load: NonNullable<ScreenDeclaration['load']>): StateResolve {
+  return ({ registry }) => {
+    const known = modules.get(screen);
+    if (known && registry.has('services')) return known;
+    return Promise.all([load(), ensureServices(registry)]).then(([module]) => {
+      modules.set(screen, module);
+      return module;
+    });
   };
 }
 
@@ -74,10 +92,11 @@ export function screenEntry(screen: ScreenDeclaration): StateEntry {
   const resolve: Record<string, StateResolve> = {};
   for (const name of screen.uses ?? []) resolve[name] = name;
   if (screen.rights && screen.rights.length > 0) resolve[SCREEN_RIGHTS] = rightsGuard(screen, screen.rights);
-  const { load } = screen;
+  const { load, early } = screen;
+  if (early) resolve[SCREEN_EARLY] = earlyResolve(early);
   if (load) {
-    resolve[SCREEN_MODULE] = ({ registry }) => Promise.all([load(), ensureServices(registry)]).then(([module]) => module);
-    resolve[SCREEN_VISIT] = visitOf;
+    resolve[SCREEN_MODULE] = moduleResolve(screen, load);
+    resolve[SCREEN_VISIT] = visitResolve(early !== undefined);
     const data: ResolveDeclaration = {
       inputs: [SCREEN_MODULE, SCREEN_VISIT],
       run: ({ inputs, registry }) => {

@@ -69,7 +69,7 @@ export interface ResolveDeclaration {
  * through its locals.
  *
  *   // a plain resolve
- *   const inject_search: ResolveFn = ({ registry }) => registry.load('zt.search');
+ *   const inject_groups: ResolveFn = ({ registry }) => registry.load('zt.groups');
  *   // one that waits for a sibling
  *   const inject_mobile_app: ResolveDeclaration = { inputs: ['inject_infinite'], run: ({ inputs }) => ... };
  *   // a fetcher that sets the title from its answer

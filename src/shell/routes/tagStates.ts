@@ -1,82 +1,20 @@
+import type { ScreenDeclaration } from '@/toolkit/screens';
+import { directoryScreens, type TagType } from '@/directory/screens';
 import { isRecord } from '@/core/records';
-import type { Registry } from '@/core/registry';
-import { visitParams } from './declarations';
-import { isOn, isGiven } from '@/core/coercion';
+import { isOn } from '@/core/coercion';
 import { isSuccess } from '@/core/answers';
-import { appData, applyTitles, fetchAnswer, refusal } from './fetchers/fetch';
+import { appData, refusal } from './fetchers/fetch';
 import { go, goLater, memberUid, sameId } from './fetchers/steps';
 import { Refusal } from './guards/refusal';
-import type { ResolveContext, ResolveDeclaration, ResolveFn, StateEntry, StateEntryParams, StateResolve } from './stateEntry';
+import { SCREEN_DATA, screenEntry } from './screenRows';
+import type { ResolveDeclaration, ResolveFn, StateEntry, StateResolve } from './stateEntry';
 
-/** A kind of tag: groups, chapters, and free tags that may be either. */
-export interface TagType {
-  kind: string;
-  /** Has a list page. */
-  list: boolean;
-  /** Has per-category list pages and names its detail states after `view`. */
-  category: boolean;
-  view?: string;
-  /** The detail's main tab is its discussion. */
-  disqMain: boolean;
-  /** `tag_type` values a detail page of this kind accepts. */
-  type: readonly number[];
-}
+export type { TagType };
 
-export const tagTypes: readonly TagType[] = [
-  { kind: 'chapters', list: true, category: true, view: 'chapter', disqMain: false, type: [3] },
-  { kind: 'groups', list: true, category: true, view: 'group', disqMain: true, type: [0] },
-  { kind: 'tag', list: false, category: false, disqMain: true, type: [0, 3] },
-];
+/** The tag kinds the family of tag screens is generated for. */
+export const tagTypes: readonly TagType[] = directoryScreens.tags.map((family) => family.kind);
 
-const TAG_FETCH = './tags/fetch';
 const REDIRECT_DELAY_MS = 300;
-
-/** A tag list page, titled with the list's name. */
-export const groupsList: ResolveFn = async (context) => {
-  const record = await fetchAnswer(context.registry, 'POST', TAG_FETCH, { body: { tag_name: context.params.tag } });
-  const answer = record.data;
-  if (isSuccess(answer)) applyTitles(context, { title: isRecord(answer.data) ? answer.data.name : undefined });
-  return record;
-};
-
-/** A tag record handed over by the caller, or already fetched by the frame in this visit. */
-function heldDetail(context: ResolveContext): Record<string, unknown> | null {
-  if (isRecord(context.params.detail)) return context.params.detail;
-  const parts = context.state.split('.');
-  for (let end = parts.length - 1; end > 1; end -= 1) {
-    const frame = visitParams(context.transition, parts.slice(0, end).join('.'));
-    if (isRecord(frame.detail)) return frame.detail;
-  }
-  return null;
-}
-
-function notFound(registry: Registry, reason: string): Promise<never> {
-  goLater(registry, 'inapp.404');
-  return refusal(reason);
-}
-
-/** The tag of a detail page, checked against the kinds the page accepts. */
-export const groupDetail: ResolveFn = async (context) => {
-  const { registry, params } = context;
-  const held = heldDetail(context);
-  if (held) {
-    const answer = { success: 1, data: held };
-    applyTitles(context, answer);
-    return answer;
-  }
-  const accepted = tagTypes.find((kind) => kind.kind === params.tag)?.type;
-  if (!accepted) return refusal('No featureCodes found');
-  const body: Record<string, unknown> = { tag_name: params.link, following_status: true };
-  if (isGiven(params.tagid)) body.tag_id = params.tagid;
-  const answer = (await fetchAnswer(registry, 'POST', TAG_FETCH, { body })).data;
-  // No answer at all ends the entry as a missing tag does.
-  if (!isSuccess(answer) || !isRecord(answer.data)) return notFound(registry, 'No tag found');
-  const tagType = answer.data.tag_type;
-  if (!isGiven(tagType) || !accepted.includes(Number.parseInt(String(tagType), 10))) return notFound(registry, 'FeatureCode mismatch');
-  params.detail = answer.data;
-  applyTitles(context, answer);
-  return answer;
-};
 
 export interface MemberStanding {
   coordinators?: unknown[];
@@ -168,10 +106,10 @@ function resolves(...names: Array<string | [string, StateResolve]>): Record<stri
 }
 
 /** Resolves held by the tag states themselves; every other name comes from the registry. */
-const TAG_RESOLVES: Record<string, StateResolve> = { groupsList, groupDetail, tag, checkIfDisqHidden, checkAdminOrCoord };
+const TAG_RESOLVES: Record<string, StateResolve> = { tag, checkIfDisqHidden, checkAdminOrCoord };
 
 const JOBS_TITLE = { option: 15, fallback: 'Jobs' };
-const DISCUSSION = ['check_restrictions', 'inject_groups', 'inject_infinite', 'tag', 'inject_insiderm', 'discussionInitData', 'inject_in_out_rm', 'zt_userLoginChecker'];
+const DISCUSSION = ['check_restrictions', 'inject_infinite', 'tag', 'inject_insiderm', 'discussionInitData', 'inject_in_out_rm', 'zt_userLoginChecker'];
 
 function discussionPage(url: string, extra: string[] = []): StateEntry['state'] {
   return {
@@ -183,170 +121,97 @@ function discussionPage(url: string, extra: string[] = []): StateEntry['state'] 
   };
 }
 
-/** The eight tabs of a detail page, in order. */
-function tabs(l: string): StateEntry[] {
+/** A screen of the tag family as a row: the tag resolves it names are the tag states' own. */
+function screenRow(screen: ScreenDeclaration): StateEntry {
+  const entry = screenEntry(screen);
+  const resolve = entry.state.resolve ?? {};
+  for (const [name, given] of Object.entries(resolve)) {
+    if (typeof given === 'string' && TAG_RESOLVES[name]) resolve[name] = TAG_RESOLVES[name];
+  }
+  return entry;
+}
+
+/** A detail page's frame: the tag resolves of its tabs (its own screens' guards, other modules' pages) read its tag as `groupDetail`. */
+function frameRow(screen: ScreenDeclaration): StateEntry {
+  const entry = screenRow(screen);
+  const groupDetail: ResolveDeclaration = { inputs: [SCREEN_DATA], run: ({ inputs }) => inputs[SCREEN_DATA] };
+  entry.state.resolve = { ...entry.state.resolve, groupDetail };
+  return entry;
+}
+
+/** The tabs of a detail page that show other modules' pages: events to discussion, in order. */
+function outsideTabs(frame: string): StateEntry[] {
   return [
     {
-      name: `${l}_detail.members`,
-      state: {
-        url: '/members',
-        component: 'pages/groups/groupMembers',
-        controller: 'groupMembersController',
-        resolve: resolves('tag', 'inject_groups', 'inject_search'),
-        params: { pageTitle: 'Members' },
-      },
-    },
-    {
-      name: `${l}_detail.about`,
-      state: {
-        url: '/about',
-        component: 'pages/groups/groupAbout',
-        controller: 'groupAboutCtrl',
-        resolve: resolves('tag', 'inject_groups'),
-        params: { pageTitle: 'About' },
-      },
-    },
-    {
-      name: `${l}_detail.events`,
+      name: `${frame}.events`,
       state: {
         url: '/events?source',
         component: 'pages/events',
         controller: 'EventsController',
-        resolve: resolves('tag', 'inject_groups', 'inject_ckeditor', 'inject_insiderm', 'eventsInitialData'),
+        resolve: resolves('tag', 'inject_ckeditor', 'inject_insiderm', 'eventsInitialData'),
         params: { pageTitle: { resolveData: "'Events in ' + response.name" } },
       },
     },
     {
-      name: `${l}_detail.jobs`,
+      name: `${frame}.jobs`,
       state: {
         url: '/jobs?id&source&tab',
         component: 'pages/jobs',
         controller: 'JobsController',
-        resolve: resolves('tag', 'redirectToSingleJob', 'inject_groups', 'inject_ckeditor', 'inject_insiderm', 'check_restrictions', 'jobsInitialData'),
+        resolve: resolves('tag', 'redirectToSingleJob', 'inject_ckeditor', 'inject_insiderm', 'check_restrictions', 'jobsInitialData'),
         params: { action: 13, pageTitle: JOBS_TITLE },
         reloadOnSearch: false,
       },
     },
     {
-      name: `${l}_detail.gallery`,
+      name: `${frame}.gallery`,
       state: {
         url: '/galleries',
         component: 'pages/gallery_main',
         controller: 'GallerymainController',
-        resolve: resolves('tag', 'inject_groups', 'inject_insiderm', 'inject_infinite'),
+        resolve: resolves('tag', 'inject_insiderm', 'inject_infinite'),
         params: { pageTitle: 'Galleries' },
       },
     },
     {
-      name: `${l}_detail.campusfeed`,
+      name: `${frame}.campusfeed`,
       state: {
         url: '/campusfeed?source&feed_unpublished',
         component: 'pages/campusfeed_list',
         controller: 'CampusfeedController',
-        resolve: resolves('tag', 'inject_groups', 'inject_insiderm'),
+        resolve: resolves('tag', 'inject_insiderm'),
         params: { pageTitle: 'Campusfeed' },
       },
     },
-    { name: `${l}_detail.discussion`, state: discussionPage('/discussion?source') },
-    {
-      name: `${l}_detail.settings`,
-      state: {
-        url: '/settings?filter',
-        component: 'pages/groups/groupSettings',
-        controller: 'groupSettingsCtrl',
-        resolve: resolves('check_restrictions', 'inject_groups', 'zt_userLoginChecker', 'checkAdminOrCoord', 'tag', 'inject_admin'),
-        params: { pageTitle: 'Settings' },
-      },
-    },
+    { name: `${frame}.discussion`, state: discussionPage('/discussion?source') },
   ];
-}
-
-function copyOf(kind: TagType): Record<string, unknown> {
-  return { ...kind, type: [...kind.type] };
 }
 
 /** The list, category and detail states of every tag kind, in table order (36 states). */
 export function tagStates(): StateEntry[] {
   const out: StateEntry[] = [];
-  for (const kind of tagTypes) {
-    const k = kind.kind;
-    const view = kind.view ?? k;
-    const l = kind.category && kind.view ? kind.view : k;
-    const featureName = k === 'tag' ? '' : k;
-    const listParams: StateEntryParams = { tag: k, featureName, view, pageTitle: { resolveData: 'response.title' } };
-    if (kind.list) {
-      out.push({
-        name: k,
-        state: {
-          url: `/${k}`,
-          component: 'pages/groups/groups_list',
-          controller: 'groupsController',
-          resolve: resolves('inject_groups', 'groupsList'),
-          params: listParams,
-        },
-      });
-    }
-    if (kind.category && view !== k) {
-      out.push({
-        name: `${k}_category`,
-        state: {
-          url: `/${k}/:tag`,
-          component: 'pages/groups/groups_list',
-          controller: 'groupsController',
-          resolve: resolves('inject_groups', 'groupsList'),
-          params: { pageTitle: { resolveData: 'response.title' } },
-        },
-      });
-    }
-    if (kind.category && view === k) continue;
-    out.push({
-      name: `${l}_detail`,
-      state: {
-        url: `/${l}/:link?tagid`,
-        abstract: true,
-        component: 'pages/groups/groupDetails',
-        controller: 'groupDetailController',
-        resolve: resolves('inject_groups', 'groupDetail', 'inject_infinite'),
-        params: { detail: null, tag: k, featureName, view, obj: { value: copyOf(kind) } },
-      },
-    });
-    if (k === 'tag') {
+  for (const { kind, list, category, detail } of directoryScreens.tags) {
+    if (list) out.push(screenRow(list));
+    if (category) out.push(screenRow(category));
+    if (!detail) continue;
+    const frame = detail.frame.state;
+    out.push(frameRow(detail.frame));
+    if (kind.kind === 'tag') {
       out.push({ name: 'discussion_tag', state: { url: '/campus/{id:[0-9]+}', resolve: { redirect: toTagDiscussion } } });
       out.push({
-        name: `${l}_detail.internships`,
+        name: `${frame}.internships`,
         state: {
           url: '/internships?id&source&tab',
           component: 'pages/jobs',
           controller: 'JobsController',
-          resolve: resolves(
-            ['tag', noTag],
-            'check_restrictions',
-            'redirectToSingleJob',
-            'inject_groups',
-            'inject_ckeditor',
-            'inject_insiderm',
-            'jobsInitialData',
-          ),
+          resolve: resolves(['tag', noTag], 'check_restrictions', 'redirectToSingleJob', 'inject_ckeditor', 'inject_insiderm', 'jobsInitialData'),
           params: { action: 13, onlyInternship: true, pageTitle: 'Internships in QEV' },
           reloadOnSearch: false,
         },
       });
     }
-    out.push(
-      kind.disqMain
-        ? { name: `${l}_detail.main`, state: discussionPage('?source', ['checkIfDisqHidden']) }
-        : {
-            name: `${l}_detail.main`,
-            state: {
-              url: '',
-              component: 'pages/groups/groupDetailsMain',
-              controller: 'groupDetailMainController',
-              resolve: resolves('inject_groups', 'groupDetail'),
-              params: { pageTitle: { resolveData: 'response.data.name' } },
-            },
-          },
-    );
-    out.push(...tabs(l));
+    out.push(detail.home ? screenRow(detail.home) : { name: `${frame}.main`, state: discussionPage('?source', ['checkIfDisqHidden']) });
+    out.push(screenRow(detail.members), screenRow(detail.about), ...outsideTabs(frame), screenRow(detail.settings));
   }
   return out;
 }

@@ -3,7 +3,7 @@ import type { RootScope } from '@/core/scope';
 import { logLine } from '@/core/logger';
 import { withoutSecrets } from './addressParams';
 import { declaredDefault } from './stateEntry';
-import { queryParam } from '@/core/queryText';
+import { addressParts, queryParam } from '@/core/queryText';
 
 declare module '@/core/scope' {
   interface RootFields {
@@ -51,15 +51,6 @@ export interface UiRouterIntercepter {
   replaceAndMatch(url: string): void;
 }
 
-function splitUrl(url: string): { path: string; query: string } {
-  const hashAt = url.indexOf('#');
-  const withoutHash = hashAt >= 0 ? url.slice(0, hashAt) : url;
-  const queryAt = withoutHash.indexOf('?');
-  return queryAt >= 0
-    ? { path: withoutHash.slice(0, queryAt), query: withoutHash.slice(queryAt) }
-    : { path: withoutHash, query: '' };
-}
-
 export function createUiRouterIntercepter(deps: UiRouterIntercepterDeps): UiRouterIntercepter {
   const { router, root } = deps;
   const urls = router.urlService;
@@ -94,12 +85,12 @@ export function createUiRouterIntercepter(deps: UiRouterIntercepterDeps): UiRout
       root.nr = 0;
       return false;
     }
-    const { path, query } = splitUrl(next);
-    const section = queryParam(query, 'section');
+    const { path, search } = addressParts(next);
+    const section = queryParam(search, 'section');
     const current = router.globals.current?.name;
     if (section && current) {
       const pattern = deps.patternOf(current);
-      if (pattern !== undefined && splitUrl(pattern).path === path && router.globals.params.section !== section) {
+      if (pattern !== undefined && addressParts(pattern).path === path && router.globals.params.section !== section) {
         scrollToSection(section);
         return false;
       }
@@ -109,7 +100,7 @@ export function createUiRouterIntercepter(deps: UiRouterIntercepterDeps): UiRout
       const own = path.startsWith('/') ? path : path.startsWith('./') ? path.slice(1) : `/${path}`;
       if (own.split('/')[1] !== base) {
         logLine('ADDING BASESTATE: ', withoutSecrets(next));
-        replaceAndMatch(`/${base}${own}${query}`);
+        replaceAndMatch(`/${base}${own}${search}`);
         return false;
       }
     }
@@ -169,8 +160,9 @@ export function installTrailingSlashRule(router: UIRouter, replaceAndMatch: (url
   const rule = rules.urlRuleFactory.create(
     (parts?: UrlParts) => !!parts && parts.path.length > 1 && parts.path.endsWith('/') && !takenByAState(parts),
     () => {
-      const { path, query } = splitUrl(router.urlService.url());
-      replaceAndMatch(`${path.replace(/\/+$/, '')}${query}`);
+      // The address without its final "/" (a fragment is not carried over).
+      const { path, search } = addressParts(router.urlService.url());
+      replaceAndMatch(`${path.replace(/\/+$/, '')}${search}`);
     },
   );
   // Looked at before the states, whose catch-all takes every address.

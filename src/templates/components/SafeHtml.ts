@@ -1,5 +1,6 @@
-import { computed, defineComponent, h } from 'vue';
-import { sanitizedNow } from '@/toolkit/markup/sanitizer';
+import { computed, defineComponent, h, inject } from 'vue';
+import { RegistryKey } from '@/core/vue';
+import { createMarkupSanitizer, markupSanitizerOf } from '@/toolkit/markup/sanitizer';
 import { usePictures } from './usePictures';
 
 /** The one place markup is shown: always sanitised first (nothing shows until the sanitiser is in). */
@@ -17,9 +18,12 @@ export default defineComponent({
     memberPictures: { type: Boolean, default: false },
   },
   setup(props) {
+    const registry = inject(RegistryKey, null);
+    // A view tried on its own has no run: it sanitises with a sanitiser of its own.
+    const sanitizer = registry ? markupSanitizerOf(registry) : createMarkupSanitizer();
     const pictures = usePictures();
     const check = (address: string): boolean => (props.memberPictures ? pictures.stored(address) !== '' : pictures.harmless(address));
-    const clean = computed(() => sanitizedNow(props.html, { frames: props.frames, pictures: check }) ?? '');
+    const clean = computed(() => sanitizer.now(props.html, { frames: props.frames, pictures: check }) ?? '');
     return () => h(props.tag, { innerHTML: clean.value });
   },
 });

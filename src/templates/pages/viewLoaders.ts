@@ -28,8 +28,6 @@ export const VIEW_LOADERS = {
   settingsPage: () => import('./accounts/SettingsPage.vue'),
   switchPage: () => import('./accounts/SwitchPage.vue'),
   changePasswordPage: () => import('./accounts/ChangePasswordPage.vue'),
-  pageBuilderWraper: () => import('./pagebuilder/PageBuilderWraper.vue'),
-  aboutPage: () => import('./home/AboutPage.vue'),
 } satisfies Record<string, () => Promise<{ default: Component }>>;
 
 export type PageViewName = keyof typeof VIEW_LOADERS;

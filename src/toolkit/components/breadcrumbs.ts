@@ -1,4 +1,4 @@
-import { decodeOnce, formDecoded, rawQueryPairs } from '@/core/queryText';
+import { decodeOnce, queryPairs } from '@/core/queryText';
 
 /** One crumb: the text shown and its link code ("none" for plain text; "" for the empty crumb). */
 export interface BreadcrumbItem {
@@ -24,11 +24,7 @@ export const CRUMB_LINKS: Record<string, { state: string; params?: Record<string
 
 /** A parameter of a query text: "+" as a blank, percent-decoded; "" when absent. */
 export function queryParam(query: string, name: string): string {
-  const text = query.startsWith('?') ? query.slice(1) : query;
-  for (const pair of rawQueryPairs(text)) {
-    if (formDecoded(pair.name) === name) return formDecoded(pair.value ?? '');
-  }
-  return '';
+  return queryPairs(query).find(([key]) => key === name)?.[1] ?? '';
 }
 
 /** The query text a baggage carries (Base64 of the percent-encoded text), or null. */

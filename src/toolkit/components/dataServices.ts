@@ -14,28 +14,34 @@ export interface TaggedContentService {
 
 const has = (params: Params, name: string): boolean => Object.prototype.hasOwnProperty.call(params, name);
 
-/** Campus-feed lists that page configurations name as data sources. */
+/**
+ * Where a campus-feed list is asked for and with what: drafts, the member's view (with its
+ * approval states) or the public feed. Page configurations name these lists as data sources.
+ */
+export function campusFeedRequest(params: Params, approval: unknown[] = [1, 2], memberApproval: unknown[] = []): { path: string; body: Params } {
+  if (params.criteria === 'draft_feeds') return { path: './campusfeed/get_draft', body: { stream: params.stream, limit: params.limit } };
+  const body: Params = {
+    cid: params.cid,
+    stream: params.stream,
+    start_id: params.start_id,
+    single: params.single,
+    limit: params.limit,
+    order_view_count: has(params, 'order_view_count') ? params.order_view_count : false,
+  };
+  if (has(params, 'types')) body.types = params.types;
+  if (params.non_public_endpoint === true) {
+    body.approval_status = approval;
+    body.approval_status_for_current_user = memberApproval;
+    return { path: './campusfeed/getCampusFeed', body };
+  }
+  return { path: './campusfeed/publicCampusFeed', body };
+}
+
 export function createCampusFeedService(http: SidetopHttp): CampusFeedService {
   return {
     getAllCampusFeeds(params, cb, approval = [1, 2], memberApproval = []) {
-      if (params.criteria === 'draft_feeds') {
-        return http.postDataCall('./campusfeed/get_draft', { stream: params.stream, limit: params.limit }, cb);
-      }
-      const body: Params = {
-        cid: params.cid,
-        stream: params.stream,
-        start_id: params.start_id,
-        single: params.single,
-        limit: params.limit,
-        order_view_count: has(params, 'order_view_count') ? params.order_view_count : false,
-      };
-      if (has(params, 'types')) body.types = params.types;
-      if (params.non_public_endpoint === true) {
-        body.approval_status = approval;
-        body.approval_status_for_current_user = memberApproval;
-        return http.postDataCall('./campusfeed/getCampusFeed', body, cb);
-      }
-      return http.postDataCall('./campusfeed/publicCampusFeed', body, cb);
+      const { path, body } = campusFeedRequest(params, approval, memberApproval);
+      return http.postDataCall(path, body, cb);
     },
     getCampusFeedsTagged: (params, cb) => http.postDataCall('./tags/tags/stream/blogs', params, cb),
   };

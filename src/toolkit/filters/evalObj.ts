@@ -1,4 +1,5 @@
 import { evaluateExpression } from '@/helpers/expression';
+import { apiBaseOf } from '@/helpers/configurationEval';
 import { setOwn } from '@/core/records';
 
 export type EvalObj = (record: unknown, scope?: unknown, vars?: unknown) => void;
@@ -27,10 +28,9 @@ export function createEvalObj(rootScope: () => unknown): EvalObj {
         const value = node[key];
         if (isContainer(value)) walk(value, false);
         if (!key.includes(EVAL)) continue;
-        const roots: Record<string, unknown> = top
-          ? { $rootScope: rootScope(), $scope: scope, reqVars: vars }
-          : { $rootScope: rootScope() };
-        const result = evaluateExpression(value as string, roots);
+        const root = rootScope();
+        const roots: Record<string, unknown> = top ? { $rootScope: root, $scope: scope, reqVars: vars } : { $rootScope: root };
+        const result = evaluateExpression(value as string, roots, apiBaseOf(root));
         setOwn(node, key.replace(EVAL, ''), result);
         delete node[key];
       }

@@ -1,5 +1,5 @@
 import type { Registry } from '@/core/registry';
-import { sanitizedNow } from '../markup/sanitizer';
+import { markupSanitizerOf } from '../markup/sanitizer';
 import { authStatus } from './authStatus';
 import { createContentFilters } from './contentFilters';
 import { createEvalObj } from './evalObj';
@@ -39,7 +39,7 @@ export function ensureLaterFilters(registry: Registry): void {
       record: () => registry.get('globals').appData.data,
       now: () => registry.get('clock').now(),
       rootScope: () => registry.get('$rootScope'),
-      sanitize: (markup) => sanitizedNow(markup) ?? '',
+      sanitize: (markup) => markupSanitizerOf(registry).now(markup) ?? '',
       videoEmbedBase: () => registry.get('toolkitSettings').videoEmbedBase,
     },
     filters,

@@ -30,7 +30,7 @@ export { checkDisplayConditions } from './displayConditions';
 export { isFieldVisible } from './fieldFilters';
 export { fieldValidation, isValueEmpty } from './valueRules';
 export { isRelativeApiPath } from './submitChain';
-export { uploadFile, UPLOAD_URL } from './uploadFile';
+export { createFileUploads, UPLOAD_URL, type UploadFile } from './uploadFile';
 export type { AutocompleteEntry, AutocompleteExtraOptions, DataSource, EntryKeys } from './autocomplete/dataSource';
 export { ROW_HEIGHT } from './autocomplete/dataSource';
 export {

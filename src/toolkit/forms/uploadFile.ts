@@ -5,10 +5,8 @@ import type { FileRecord } from './types';
 export const UPLOAD_URL = './welcome/upload';
 const CONNECTION_ERROR = 'Temporary Connection Error';
 
-let serial = 0;
-
-function uploadKey(): string {
-  serial += 1;
+/** A file's upload key: its number in the list's uploads, then eight random letters or digits. */
+function uploadKey(serial: number): string {
   const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let key = String(serial);
   for (let i = 0; i < 8; i += 1) key += letters.charAt(Math.floor(Math.random() * letters.length));
@@ -21,12 +19,25 @@ function sizeText(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
-/** Uploads one file to the platform's upload endpoint and lists it as the upload widget would. */
-export async function uploadFile(http: HttpClient, file: Blob & { name?: string }, url = UPLOAD_URL): Promise<FileRecord> {
+export type UploadFile = (file: Blob & { name?: string }, url?: string) => Promise<FileRecord>;
+
+/**
+ * The uploads of one file list: each uploads a file to the platform's upload endpoint and lists
+ * it as the upload widget would; the keys count the list's own uploads, as the widget's do.
+ */
+export function createFileUploads(http: HttpClient): UploadFile {
+  let serial = 0;
+  return (file, url) => {
+    serial += 1;
+    return uploadFile(http, file, uploadKey(serial), url);
+  };
+}
+
+async function uploadFile(http: HttpClient, file: Blob & { name?: string }, key: string, url = UPLOAD_URL): Promise<FileRecord> {
   const name = file.name ?? 'file';
   const body = new FormData();
   body.append('file', file, name);
-  body.append('uploadkey', uploadKey());
+  body.append('uploadkey', key);
   let answer: unknown;
   try {
     answer = (await http.post(url, body)).data;

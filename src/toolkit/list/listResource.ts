@@ -7,7 +7,8 @@ import type { Failure, Result } from '@/core/api';
  * - Pages are asked for by `stream`, a page number from 1, with a `limit` (20 unless given),
  *   one request at a time; a page shorter than the limit, or a failure, ends the list.
  * - A new query starts over: the pages and the count of the old query are abandoned (their
- *   requests cancelled), so an older answer never overwrites a newer one.
+ *   requests cancelled), so an older answer never overwrites a newer one. It may start with its
+ *   first page in hand, keep the old rows on show until its first page answers, or keep its count.
  * - The selection holds ticked rows, or "all of the query" with exclusions; it is cleared when
  *   the query changes.
  */
@@ -21,6 +22,8 @@ export interface PageRequest<Q> {
   limit: number;
   /** Settles when the page is no longer wanted (a newer query, the list ended); pass it to the call. */
   cancel: Promise<void>;
+  /** The answer is still wanted: what a page or count does of its own after it (a report) waits for this. */
+  current(): boolean;
 }
 
 /**
@@ -49,6 +52,11 @@ export interface ListOptions<Q, Row> {
   endsOnFailure?(failure: Failure): boolean;
   /** An end of the list's own, read after each page (a cap, a rule of the screen). */
   endsAfter?(rows: readonly Row[], page: readonly Row[]): boolean;
+  /**
+   * The first page, when the screen already holds it (it came with the screen's own answer):
+   * the list starts with it, as if it had asked for it, and asks from the second page on.
+   */
+  first?: PageOf<Row>;
 }
 
 export interface ListState<Q, Row> {
@@ -69,6 +77,23 @@ export interface ListState<Q, Row> {
   loaded: boolean;
   /** A bulk action or a download is out. */
   busy: boolean;
+  /** The rows on show are an older query's, kept until the new query's first page answers (`keep`). */
+  stale: boolean;
+}
+
+/** How a new query (or the same again) starts. */
+export interface StartOptions<Row> {
+  /** Its first page is in hand already (it came with another answer): the list goes on from page 2. */
+  first?: PageOf<Row>;
+  /**
+   * The rows on show stay until the new first page answers, or until `dropStale()`: taking many
+   * rows down is work a screen may want done apart from the edit that asked for it.
+   */
+  keep?: boolean;
+  /** false: the count stays as it is, and one still out goes on (a new order of the same rows). */
+  recount?: boolean;
+  /** The selection stays (a list's first rows that came with another answer, ticked while they were out). */
+  keepSelection?: boolean;
 }
 
 export interface SelectionState {
@@ -86,8 +111,11 @@ export interface Selection<Q, Row> {
   isTicked(row: Row): boolean;
   /** Ticks or unticks a row (the opposite of what it is, without `on`). */
   tick(row: Row, on?: boolean): void;
-  /** Selects every row of the query (or none). */
-  selectAll(on: boolean): void;
+  /**
+   * Selects every row of the query (or none). `keepTicked`: the rows ticked so far stay ticked
+   * beside it (the last row ticked made the whole query), for a screen that counts them.
+   */
+  selectAll(on: boolean, options?: { keepTicked?: boolean }): void;
   clear(): void;
   /** How many rows are selected: the ticked ones, or the count less the excluded. */
   size(): number;
@@ -100,9 +128,15 @@ export interface ListResource<Q, Row> {
   readonly state: ListState<Q, Row>;
   readonly selection: Selection<Q, Row>;
   /** A new query: starts the list (and its count) over. Resolves once its first page is in. */
-  setQuery(query: Q): Promise<void>;
+  setQuery(query: Q, options?: StartOptions<Row>): Promise<void>;
   /** The same query from its first page again (after a change on the platform). */
-  reload(): Promise<void>;
+  reload(options?: StartOptions<Row>): Promise<void>;
+  /** Counts the query again; the answer of a count still out is dropped. */
+  recount(): Promise<void>;
+  /** Takes the older query's rows down now, if they are still on show. */
+  dropStale(): void;
+  /** Gives up the page out, if one is (another list shows now); the rows stay, and `more()` asks for that page again. */
+  cancelPage(): void;
   /** The next page (the first, on a list not started yet), unless one is out or the list has ended: infinite scroll calls it freely. */
   more(): Promise<void>;
   /** Takes rows out of the list (deleted, moved) and out of the selection. */
@@ -137,9 +171,9 @@ function selectionOf<Q, Row>(list: () => ListState<Q, Row>, key: (row: Row) => R
       if (state.all) state.excluded = want ? without(state.excluded, id) : [...state.excluded, id];
       else state.ticked = want ? [...state.ticked, id] : without(state.ticked, id);
     },
-    selectAll(on) {
+    selectAll(on, { keepTicked = false } = {}) {
       state.all = on;
-      state.ticked = [];
+      if (!keepTicked) state.ticked = [];
       state.excluded = [];
     },
     clear() {
@@ -172,85 +206,110 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     failure: null,
     loaded: false,
     busy: false,
+    stale: false,
   }) as ListState<Q, Row>;
-  // Each query is a generation; whatever an older generation's answers say is dropped.
-  let generation = 0;
-  let abandon: () => void = () => undefined;
-  let abandoned: Promise<void> = new Promise(() => undefined);
   let disposed = false;
+  // Each query is a generation of pages; whatever an older generation's answers say is dropped.
+  // Counts have generations of their own: a new order of the same rows keeps its count.
+  const pages = generations(() => disposed);
+  const counts = generations(() => disposed);
   const selection = selectionOf(() => state, options.key);
+  // The keys of this query's rows, kept beside them: a page is checked against them, not the rows read anew.
+  const known = new Set<RowKey>();
 
-  function newGeneration(): number {
-    abandon();
-    generation += 1;
-    abandoned = new Promise<void>((resolve) => {
-      abandon = resolve;
-    });
-    return generation;
+  function dropStale(): void {
+    if (!state.stale) return;
+    state.stale = false;
+    state.rows = [];
   }
-
-  const current = (mine: number): boolean => mine === generation && !disposed;
 
   async function count(mine: number): Promise<void> {
     if (!options.count) return;
     state.counting = true;
-    const result = await options.count({ query: state.query, cancel: abandoned });
-    if (!current(mine)) return;
+    const result = await options.count({ query: state.query, cancel: counts.abandoned(), current: () => counts.current(mine) });
+    if (!counts.current(mine)) return;
     state.counting = false;
     if (result.ok) state.count = result.value;
     else if (result.failure !== 'cancelled') state.failure = result;
   }
 
-  async function page(mine: number): Promise<void> {
-    if (state.loading || state.ended || !current(mine)) return;
-    state.loading = true;
-    const stream = state.stream;
-    const result = await options.page({ query: state.query, stream, limit, cancel: abandoned });
-    if (!current(mine)) return;
-    state.loading = false;
-    state.loaded = true;
-    if (!result.ok) {
-      if (result.failure === 'cancelled') return;
-      state.failure = result;
-      if (options.endsOnFailure?.(result) ?? true) state.ended = true;
-      return;
-    }
-    state.failure = null;
-    const given = Array.isArray(result.value) ? { rows: result.value } : result.value;
-    const known = new Set(state.rows.map(options.key));
-    const fresh = given.rows.filter((row) => !known.has(options.key(row)));
+  /** Adds a page's rows (a row the list holds already is dropped) and reads whether it ends the list. */
+  function take(given: PageOf<Row>, stream: number): void {
+    const fresh = given.rows.filter((row) => {
+      const key = options.key(row);
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
     state.rows.push(...fresh);
     state.stream = stream + 1;
     const short = given.ended ?? given.rows.length < limit;
     if (short || options.endsAfter?.(state.rows, given.rows)) state.ended = true;
   }
 
-  function start(): Promise<void> {
-    const mine = newGeneration();
-    state.rows = [];
-    state.count = null;
+  async function page(mine: number): Promise<void> {
+    if (state.loading || state.ended || !pages.current(mine)) return;
+    state.loading = true;
+    const stream = state.stream;
+    const result = await options.page({ query: state.query, stream, limit, cancel: pages.abandoned(), current: () => pages.current(mine) });
+    if (!pages.current(mine)) return;
+    state.loading = false;
+    if (!result.ok && result.failure === 'cancelled') return;
+    state.loaded = true;
+    dropStale();
+    if (!result.ok) {
+      state.failure = result;
+      if (options.endsOnFailure?.(result) ?? true) state.ended = true;
+      return;
+    }
+    state.failure = null;
+    take(Array.isArray(result.value) ? { rows: result.value } : result.value, stream);
+  }
+
+  function start({ first, keep = false, recount = true }: StartOptions<Row> = {}): Promise<void> {
+    const mine = pages.next();
+    known.clear();
+    state.stale = keep && !first && state.rows.length > 0;
+    if (!state.stale) state.rows = [];
     state.stream = 1;
     state.loading = false;
-    state.counting = false;
     state.ended = false;
     state.failure = null;
     state.loaded = false;
-    void count(mine);
-    return page(mine);
+    if (recount) {
+      const counted = counts.next();
+      state.count = null;
+      state.counting = false;
+      void count(counted);
+    }
+    if (!first) return page(mine);
+    state.loaded = true;
+    take(first, 1);
+    return Promise.resolve();
   }
+
+  if (options.first) void start({ first: options.first });
 
   return {
     state,
     selection,
-    setQuery(query) {
+    setQuery(query, startOptions) {
       state.query = query;
-      selection.clear();
-      return start();
+      if (!startOptions?.keepSelection) selection.clear();
+      return start(startOptions);
     },
     reload: start,
-    more: () => (generation === 0 ? start() : page(generation)),
+    recount: () => count(counts.next()),
+    dropStale,
+    cancelPage() {
+      if (!state.loading) return;
+      pages.next();
+      state.loading = false;
+    },
+    more: () => (pages.latest() === 0 ? start() : page(pages.latest())),
     remove(keys) {
       const gone = new Set(keys);
+      for (const key of gone) known.delete(key);
       state.rows = state.rows.filter((row) => !gone.has(options.key(row)));
       if (state.count !== null) state.count = Math.max(0, state.count - keys.length);
       selection.state.ticked = selection.state.ticked.filter((key) => !gone.has(key));
@@ -282,7 +341,30 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     },
     dispose() {
       disposed = true;
-      abandon();
+      pages.abandon();
+      counts.abandon();
     },
+  };
+}
+
+/** Numbered generations of requests: starting one gives up (cancels) the one before. */
+function generations(disposed: () => boolean) {
+  let latest = 0;
+  let abandon: () => void = () => undefined;
+  let abandoned: Promise<void> = new Promise(() => undefined);
+  return {
+    next(): number {
+      abandon();
+      latest += 1;
+      abandoned = new Promise<void>((resolve) => {
+        abandon = resolve;
+      });
+      return latest;
+    },
+    latest: () => latest,
+    current: (mine: number): boolean => mine === latest && !disposed(),
+    /** Settles once the latest generation is given up. */
+    abandoned: () => abandoned,
+    abandon: () => abandon(),
   };
 }

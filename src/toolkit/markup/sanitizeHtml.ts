@@ -1,11 +1,5 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as DOMPurifyInstance } from 'dompurify';
 import { FRAME_SANDBOX } from './frameSandbox';
-
-let hooked = false;
-/** Set only while a sanitising run that keeps frames is going on. */
-let keepingFrames = false;
-/** The picture check of the sanitising run going on, if it has one. */
-let pictureCheck: ((address: string) => boolean) | null = null;
 
 /** Elements that load what their address attributes name, as the page loads pictures. */
 // SVG's <image> keeps its lower-case tag name.
@@ -52,29 +46,6 @@ function keepPictures(node: Element, allowed: (address: string) => boolean): boo
   return false;
 }
 
-function hook(): void {
-  if (hooked) return;
-  hooked = true;
-  // Links that open elsewhere never hand the opener to the page they open.
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    if (pictureCheck && !keepPictures(node, pictureCheck)) return;
-    if (node.tagName === 'A' && node.getAttribute('target') === '_blank') {
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-    if (node.tagName === 'IFRAME') {
-      if (!keepingFrames || !isWebAddress(node.getAttribute('src'))) {
-        node.remove();
-        return;
-      }
-      node.removeAttribute('srcdoc');
-      node.setAttribute('sandbox', FRAME_SANDBOX);
-      node.setAttribute('referrerpolicy', 'no-referrer');
-      node.setAttribute('loading', 'lazy');
-    }
-  });
-}
-
 export interface SanitizeOptions {
   /** Keeps embedded frames with a web address, sandboxed (rich content only). */
   frames?: boolean;
@@ -82,36 +53,71 @@ export interface SanitizeOptions {
   pictures?: (address: string) => boolean;
 }
 
+export type Sanitize = (markup: unknown, options?: SanitizeOptions) => string;
+
 /**
- * The one way server or member markup reaches the page: scripts, event handlers,
- * `javascript:` addresses and embedded objects are removed.
+ * A sanitiser of its own (the library instance, its hook and its configuration are this
+ * sanitiser's, not the page's): the one way server or member markup reaches the page.
+ * Scripts, event handlers, `javascript:` addresses and embedded objects are removed.
  */
-export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): string {
-  if (markup === null || markup === undefined) return '';
-  const text = String(markup);
-  // Text without a tag is what the library would hand back unchanged, before any hook.
-  if (!text.includes('<')) return text;
-  hook();
-  keepingFrames = options.frames === true;
-  pictureCheck = options.pictures ?? null;
-  try {
-    configure(keepingFrames);
-    return DOMPurify.sanitize(text);
-  } finally {
-    keepingFrames = false;
-    pictureCheck = null;
+export function createSanitizer(): Sanitize {
+  let purify: DOMPurifyInstance | null = null;
+  /** Set only while a call that keeps frames is going on. */
+  let keepingFrames = false;
+  /** The picture check of the call going on, if it has one. */
+  let pictureCheck: ((address: string) => boolean) | null = null;
+  /** Which of the two configurations the library holds; reading one costs more than most markup. */
+  let configured: boolean | null = null;
+
+  /** The library instance, made and hooked at the first markup. */
+  function library(): DOMPurifyInstance {
+    if (purify) return purify;
+    purify = DOMPurify();
+    // Links that open elsewhere never hand the opener to the page they open.
+    purify.addHook('afterSanitizeAttributes', (node) => {
+      if (!(node instanceof Element)) return;
+      if (pictureCheck && !keepPictures(node, pictureCheck)) return;
+      if (node.tagName === 'A' && node.getAttribute('target') === '_blank') {
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+      if (node.tagName === 'IFRAME') {
+        if (!keepingFrames || !isWebAddress(node.getAttribute('src'))) {
+          node.remove();
+          return;
+        }
+        node.removeAttribute('srcdoc');
+        node.setAttribute('sandbox', FRAME_SANDBOX);
+        node.setAttribute('referrerpolicy', 'no-referrer');
+        node.setAttribute('loading', 'lazy');
+      }
+    });
+    return purify;
   }
-}
 
-/** Which of the two configurations the library holds; reading one costs more than most markup. */
-let configured: boolean | null = null;
+  function configure(instance: DOMPurifyInstance, frames: boolean): void {
+    if (configured === frames) return;
+    instance.setConfig({
+      ADD_ATTR: frames ? ['target', 'frameborder', 'marginheight', 'marginwidth'] : ['target'],
+      ADD_TAGS: frames ? ['iframe'] : [],
+      FORBID_TAGS: ['style', 'form', 'object', 'embed'],
+    });
+    configured = frames;
+  }
 
-function configure(frames: boolean): void {
-  if (configured === frames) return;
-  DOMPurify.setConfig({
-    ADD_ATTR: frames ? ['target', 'frameborder', 'marginheight', 'marginwidth'] : ['target'],
-    ADD_TAGS: frames ? ['iframe'] : [],
-    FORBID_TAGS: ['style', 'form', 'object', 'embed'],
-  });
-  configured = frames;
+  return (markup, options = {}) => {
+    if (markup === null || markup === undefined) return '';
+    const text = String(markup);
+    // Text without a tag is what the library would hand back unchanged, before any hook.
+    if (!text.includes('<')) return text;
+    keepingFrames = options.frames === true;
+    pictureCheck = options.pictures ?? null;
+    try {
+      const instance = library();
+      configure(instance, keepingFrames);
+      return instance.sanitize(text);
+    } finally {
+      keepingFrames = false;
+      pictureCheck = null;
+    }
+  };
 }

@@ -5,7 +5,7 @@ import type { CustomFormField, CustomFormOptions, CustomFormService, FieldFilter
 import type { CustomFieldRecord, CustomFieldsApi, SaveResult } from './customFieldsApi';
 import { CUSTOM_FIELDS_TEXTS } from './names';
 import { isOn, isGiven } from '@/core/coercion';
-import { jsonCopy } from '@/core/copies';
+import { deepCopy, jsonCopy } from '@/core/copies';
 
 export interface ProfileCustomFormDeps {
   api: CustomFieldsApi;
@@ -191,7 +191,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
     const disabled = isOn(record.disabled);
     const { metadata, title, description, ...rest } = record;
     const field = reactive({
-      ...jsonCopy(rest),
+      ...deepCopy(rest),
       type: record.type,
       name,
       id: `zcf${formNumber}_${position + 1}`,
@@ -262,7 +262,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
       entries.push(...result.fields.map(entryOf));
       for (const entry of entries) {
         if (Object.prototype.hasOwnProperty.call(kept, entry.key)) answers[entry.key] = kept[entry.key];
-        else if (Object.prototype.hasOwnProperty.call(result.answers, entry.key)) answers[entry.key] = jsonCopy(result.answers[entry.key]);
+        else if (Object.prototype.hasOwnProperty.call(result.answers, entry.key)) answers[entry.key] = deepCopy(result.answers[entry.key]);
       }
     } else {
       state.loadError = result.error;
@@ -293,6 +293,7 @@ export function createProfileCustomForm(deps: ProfileCustomFormDeps, inputs: Pro
     for (const entry of shown.value) {
       if (entry.disabled) continue;
       const answer = answers[entry.key];
+      // As the wire will carry it.
       body[entry.key] = { id: entry.fieldId, response: answer === undefined || answer === null ? '' : jsonCopy(answer) };
     }
     if (Object.keys(body).length === 0) return { success: 1, data: {} };

@@ -39,6 +39,7 @@ export interface BasicInfoChanger {
   cancel(event?: Event | null): void;
 }
 
+// Not deepCopy: the birth date becomes a date of its own (read from a text too), which deepCopy would share.
 function copyOf(old: OldInfo): OldInfo {
   return {
     ...old,

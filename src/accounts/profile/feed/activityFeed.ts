@@ -1,10 +1,12 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
+import type { Result } from '@/core/api';
 import { isRecord } from '@/core/records';
 import type { SidetopHttp } from '@/platform/sidetop';
 import { parentPosts, postKey, postRefOf, type ActivityRecord } from './postTypes';
 import { scalarText } from '@/core/coercion';
 import { isSuccess, successCode } from '@/core/answers';
 import { isolated } from '@/helpers/memberText';
+import { createListResource, type PageOf } from '@/toolkit/list/listResource';
 
 export const FEED_PATHS = {
   activities: './profile/getUserActivities',
@@ -32,7 +34,7 @@ export interface FeedComment {
 }
 
 export interface ActivityFeedState {
-  newsData: ActivityRecord[];
+  readonly newsData: ActivityRecord[];
   newsPollOptions: Record<string, Record<string, unknown>>;
   newsPeopleInvolved: { uuis: Record<string, FeedPerson>; uids: Record<string, FeedPerson> };
   /** Post key ("<post type>_<post id>") to its comments by comment key. */
@@ -42,13 +44,13 @@ export interface ActivityFeedState {
   profile: unknown;
   isMobile: boolean;
   /** The next page to ask for. */
-  page: number;
-  lock: boolean;
-  no_more_data: boolean;
+  readonly page: number;
+  readonly lock: boolean;
+  readonly no_more_data: boolean;
   /** A page has been loaded (the heading shows). */
-  loaded: boolean;
+  readonly loaded: boolean;
   /** The last page request failed; the next scroll tries again. */
-  failed: boolean;
+  readonly failed: boolean;
 }
 
 /** One activity as its card shows it. */
@@ -112,8 +114,8 @@ function personName(person: FeedPerson | undefined): string {
  * the profile record, later ones as the reader scrolls, each with its comments.
  */
 export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
-  const state = reactive<ActivityFeedState>({
-    newsData: [],
+  // The paging is the list's (below); the rest the answers bring is gathered here.
+  const state: ActivityFeedState = reactive({
     newsPollOptions: {},
     newsPeopleInvolved: { uuis: {}, uids: {} },
     comments: {},
@@ -121,11 +123,24 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
     myUid: deps.published.myUid,
     profile: deps.published.profile,
     isMobile: deps.isMobile(),
-    page: 2,
-    lock: false,
-    no_more_data: false,
-    loaded: false,
-    failed: false,
+    get newsData(): ActivityRecord[] {
+      return list.state.rows;
+    },
+    get page(): number {
+      return list.state.stream;
+    },
+    get lock(): boolean {
+      return list.state.loading;
+    },
+    get no_more_data(): boolean {
+      return list.state.ended;
+    },
+    get loaded(): boolean {
+      return firstData !== null || list.state.stream > 2;
+    },
+    get failed(): boolean {
+      return list.state.failure !== null;
+    },
   });
   let poll: ReturnType<typeof setInterval> | null = null;
   let disposed = false;
@@ -156,63 +171,75 @@ export function createActivityFeed(deps: ActivityFeedDeps): ActivityFeed {
     poll = null;
   }
 
-  // ---- start
-  const first = deps.published.activities;
-  if (isSuccess(first)) {
-    // The first page is an activity page like the later ones; its lists may also sit at its top.
-    const data = isRecord(first.data) ? first.data : first;
-    state.newsData = activitiesOf(data.Content);
-    state.newsPollOptions = {};
-    mergeNested(state.newsPollOptions, data.POLL_OPTIONS);
-    people(data.User_Details);
-    state.loaded = true;
-    void readComments(state.newsData);
-  }
-  if (!readInstiInfo()) {
-    poll = setInterval(() => {
-      if (readInstiInfo()) stopPoll();
-    }, INSTI_POLL_MS);
-  }
-
   const profileInfo = (): Record<string, unknown> => {
     const profile = records<unknown>(state.profile);
     const pData = records<unknown>(profile.pData);
     return records<unknown>(pData.info);
   };
 
-  return {
-    state,
-    async nextPage() {
-      if (state.lock || state.no_more_data || disposed) return;
-      state.lock = true;
+  // The first page comes with the profile record: an activity page like the later ones, whose
+  // lists may also sit at its top. Without it the feed starts empty, at the second page all the same.
+  const first = deps.published.activities;
+  const firstData = isSuccess(first) ? (isRecord(first.data) ? first.data : first) : null;
+  if (firstData) {
+    mergeNested(state.newsPollOptions, firstData.POLL_OPTIONS);
+    people(firstData.User_Details);
+  }
+
+  // Activities have no identity the feed relies on: each row is its own, and one a later page
+  // repeats shows again.
+  const serials = new WeakMap<object, number>();
+  let rowsSeen = 0;
+  const serialOf = (row: ActivityRecord): number => {
+    const raw = toRaw(row);
+    let serial = serials.get(raw);
+    if (serial === undefined) {
+      serial = rowsSeen++;
+      serials.set(raw, serial);
+    }
+    return serial;
+  };
+
+  const list = createListResource<null, ActivityRecord>(null, {
+    key: serialOf,
+    first: { rows: firstData ? activitiesOf(firstData.Content) : [], ended: false },
+    async page({ stream }): Promise<Result<PageOf<ActivityRecord>>> {
       const uid = profileInfo().id ?? records<unknown>(records<unknown>(state.profile).pData).uid;
-      const answer = await deps.http.postDataCall(FEED_PATHS.activities, { stream: state.page, uid });
-      if (disposed) return;
+      const answer = await deps.http.postDataCall(FEED_PATHS.activities, { stream, uid });
+      if (disposed) return { ok: false, failure: 'cancelled' };
       const success = successCode(answer);
       if (success === 1 && answer && isRecord(answer.data)) {
         const data = answer.data;
         const fresh = activitiesOf(data.Content);
         void readComments(fresh);
-        state.newsData.push(...fresh);
         mergeNested(state.newsPollOptions, data.POLL_OPTIONS);
         people(data.User_Details);
-        state.page += 1;
-        state.loaded = true;
-        state.failed = false;
         // An empty page would be asked again and again while the end stays in view.
-        if (fresh.length === 0) state.no_more_data = true;
-      } else if (success === -1) {
-        state.no_more_data = true;
-        state.loaded = true;
-        state.failed = false;
-      } else state.failed = true;
-      state.lock = false;
+        return { ok: true, value: { rows: fresh, ended: fresh.length === 0 } };
+      }
+      if (success === -1) return { ok: true, value: { rows: [], ended: true } };
+      return { ok: false, failure: 'platform' };
     },
+    // The next scroll asks for the same page again.
+    endsOnFailure: () => false,
+  });
+
+  if (firstData) void readComments(list.state.rows);
+  if (!readInstiInfo()) {
+    poll = setInterval(() => {
+      if (readInstiInfo()) stopPoll();
+    }, INSTI_POLL_MS);
+  }
+
+  return {
+    state,
+    nextPage: () => list.more(),
     heading: () => `${isolated(scalarText(profileInfo().fname))}'s Activities`,
     view: (activity, index) => activityView(activity, index, state.newsPeopleInvolved, state.comments),
     dispose() {
       disposed = true;
       stopPoll();
+      list.dispose();
     },
   };
 }

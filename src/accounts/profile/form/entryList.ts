@@ -1,7 +1,7 @@
 import type { ResponseEnvelope } from '@/core/appData';
 import { failureText, isSuccess } from '@/core/answers';
 import { finiteOrZero } from '@/core/coercion';
-import { cloneOf } from '@/core/copies';
+import { deepCopy } from '@/core/copies';
 import { escapeHtml } from '@/toolkit/filters/ztNewLines';
 import type { FormContext } from './formContext';
 import type { ProfileEditState } from './profileEditTypes';
@@ -130,7 +130,7 @@ export function createEntryList<E extends ListEntry>(ctx: FormContext, kind: Ent
         entry.editShow = false;
         return true;
       }
-      entry.edit = cloneOf(entryValues(entry));
+      entry.edit = deepCopy(entryValues(entry));
       kind.prepare?.(entry.edit as E);
       entry.editShow = true;
       return true;

@@ -1,7 +1,7 @@
 import type { ResponseEnvelope } from '@/core/appData';
 import { isSuccess } from '@/core/answers';
 import { finiteOrZero } from '@/core/coercion';
-import { cloneOf } from '@/core/copies';
+import { deepCopy } from '@/core/copies';
 import type { WorkFieldConfig } from '../services';
 import { createEntryList } from './entryList';
 import type { FormContext } from './formContext';
@@ -45,7 +45,7 @@ export function createWorkSection(ctx: FormContext, config: () => WorkFieldConfi
 
   /** Gives an entry the community's work fields and the editing values they need. */
   function triggerWorkFill(entry: WorkEntry): void {
-    Object.assign(entry, cloneOf(config()));
+    Object.assign(entry, deepCopy(config()));
     entry.newEdit = true;
     const dates = entry.fields?.dates;
     if (dates && !dates.isExtra && dates.isValid && !has(entry.end)) entry.end = CURRENT_END;

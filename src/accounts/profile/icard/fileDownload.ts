@@ -1,3 +1,4 @@
+import { addressParts } from '@/core/queryText';
 import type { PhoneBridge } from '@/platform/bridge/PhoneBridge';
 
 /** Saving files for the member: pictures the client made, and files at an address. */
@@ -26,7 +27,7 @@ export function loadFileSaver(): Promise<SaveAs> {
 }
 
 function fileName(address: string, extension: string): string {
-  const last = address.split(/[?#]/)[0]?.split('/').pop() ?? '';
+  const last = addressParts(address).path.split('/').pop() ?? '';
   const ext = extension.replace(/^\./, '');
   return last && last.includes('.') ? last : `download.${ext || 'bin'}`;
 }

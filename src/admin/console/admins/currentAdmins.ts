@@ -116,7 +116,7 @@ export function controller(services: ConsoleServices, inputs: Partial<ConsoleInp
         cancel: 'No',
         danger: true,
         // The box closes in every case once the platform has answered.
-        work: async () => {
+        run: async () => {
           state.removing = entry.uui;
           const answer = await services.api.call(removeAdmin, { uui: entry.uui, newRole: choice.role });
           state.removing = null;

@@ -139,7 +139,6 @@ export function controller(services: Services, { visit }: ScreenInputs): Console
   const entry = addressParams(visit.params);
   const consoleServices: ConsoleServices = createConsoleServices(services, {
     peopleSearch: lazyComponent(consoleDialogs.peopleSearch),
-    passwordDownload: lazyComponent(consoleDialogs.passwordDownload),
   });
   const state = reactive<FrameState>({
     current_display: '',
@@ -373,7 +372,7 @@ export function controller(services: Services, { visit }: ScreenInputs): Console
         void services.dialogs.alert({ body: ON_THE_WEB_ONLY });
         return;
       }
-      services.device.openWindow(`${services.settings.apiBase()}${DOWNLOAD_EXCEL}`);
+      services.device.openWindow(`${services.settings.addresses().api}${DOWNLOAD_EXCEL}`);
     },
     async get_unauthCount() {
       state.common_data.unauthCount.calling_api = true;
@@ -429,7 +428,7 @@ export function controller(services: Services, { visit }: ScreenInputs): Console
   const downloadCards = computed<DownloadCard[]>(() => {
     if (!services.rights.isAllowed(ADMIN_RIGHT.downloads)) return [];
     const members = services.wording.word(48, 'Members', 'lowercase');
-    const open = (path: string) => () => services.device.openWindow(`${services.settings.apiBase()}${path}`);
+    const open = (path: string) => () => services.device.openWindow(`${services.settings.addresses().api}${path}`);
     const cards: DownloadCard[] = [];
     if (listedHere('loginSessionsDownloadCommunities')) {
       cards.push({
@@ -502,7 +501,7 @@ export function controller(services: Services, { visit }: ScreenInputs): Console
     if (services.rights.isAllowed(ADMIN_RIGHT.portalSettings)) state.common_data.static_pages = consoleServices.console.staticPages.getStaticPages();
     showNotice();
     // What only some screens use comes once the dashboard is drawn, one module at a time.
-    // PREFETCH_OFF services.schedule.afterDrawn(() => prefetch(['inject_search', 'inject_profile', 'inject_grgc', 'inject_insiderm']));
+    services.schedule.afterDrawn(() => prefetch(['inject_search', 'inject_profile', 'inject_grgc', 'inject_insiderm']));
   }
 
   function prefetch(names: string[]): void {

@@ -18,5 +18,4 @@ export const consoleScreen = defineScreen({
 export const consoleDialogs = {
   notice: () => import('./NoticeDialog.vue'),
   peopleSearch: () => import('../shared/PeopleSearchDialog.vue'),
-  passwordDownload: () => import('@/templates/pages/search/PasswordDownloadDialog.vue'),
 };

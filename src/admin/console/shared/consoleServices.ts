@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { logFailure } from '@/core/logger';
-import { PASSWORD_DOWNLOAD_CTRL } from '@/directory';
+import { openPasswordDownload } from '@/directory';
 import type { Services } from '@/core/registry';
 import type { AppServices } from '@/toolkit/services';
 import { denyScreen } from './denial';
@@ -26,7 +26,6 @@ export interface ConsoleServices extends AppServices {
 /** The console's dialog views, fetched when first opened. */
 export interface ConsoleDialogs {
   peopleSearch: Component;
-  passwordDownload: Component;
 }
 
 /** A service the whole app run shares (the live lists are the program's, not a visit's): made on first use. */
@@ -42,12 +41,7 @@ export function createConsoleServices(services: AppServices, dialogs: ConsoleDia
     staticPages: once(services, 'ztStaticPages', () => createStaticPages(services)),
     socialPlatforms: once(services, 'ztSocialPlatforms', () => createSocialPlatforms(services)),
     downloadDatabase(path, options = {}) {
-      // The dialog's controller comes with the member search.
-      void services.registry
-        .get('lazyLoaders')
-        .load('inject_search')
-        .then(() => services.dialogs.open({ component: dialogs.passwordDownload, controller: PASSWORD_DOWNLOAD_CTRL, inputs: { chips: [], path: () => path }, target: options.target ?? null }))
-        .catch(logFailure('The download could not open'));
+      openPasswordDownload(services, { chips: [], path: () => path, target: options.target ?? null }).catch(logFailure('The download could not open'));
     },
   };
   return { ...services, console: parts };

@@ -28,9 +28,9 @@ function withStatesToCome() {
     });
   }, 'all');
   router.urlService.listen();
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 10; i += 1) await new Promise<void>((done) => setTimeout(done, 0));
-  };
+  // The router and the states to come work in promise jobs only, with no timer: a turn later
+  // every job a navigation or an address started has run.
+  const settle = (): Promise<void> => new Promise<void>((done) => setTimeout(done, 0));
   return {
     router,
     lazy,

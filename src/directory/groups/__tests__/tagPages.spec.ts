@@ -1,11 +1,32 @@
-import { describe, expect, it } from 'vitest';
-import { createGroupsList, processDataFetched } from '../groupsList';
-import { createGroupDetail, tabBar, tagOf } from '../groupDetail';
-import { createChapterHome } from '../chapterHome';
-import { createGroupAbout, createGroupMembers } from '../tagTabs';
-import { fakeGroups } from './groupsHarness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '@/platform/api/FakeApi';
+import { createTestApp, type TestAppOptions } from '../../../../test/createTestApp';
+import { alumniRecord } from '../../../../test/fixtures';
+import { chapterPosts, fetchTag, follow, tagFollowers } from '../api';
+import type { ChapterHome } from '../chapterHome';
+import type { GroupAbout } from '../groupAbout';
+import { tabBar, type GroupDetail } from '../groupDetail';
+import type { GroupMembers } from '../groupMembers';
+import { processDataFetched, type GroupsList } from '../groupsList';
+import { tagFamily } from '../screen';
+import { tagOf, type TagEnvelope } from '../tag';
+
+afterEach(() => vi.useRealTimers());
 
 const card = (name: string, category?: string, order?: number | string) => ({ name, attributes: { ...(category ? { category } : {}), ...(order !== undefined ? { category_order: order } : {}) } });
+
+/** A tag kind's screens. */
+const screensOf = (kind: string) => tagFamily.find((family) => family.kind.kind === kind)!;
+const detailOf = (kind: string) => screensOf(kind).detail!;
+
+/** The app as a member (the alumnus 101 unless changed) sees it. */
+function app(member: Partial<{ uid: number; isAdmin: boolean; signedInHere: boolean }> = {}, options: TestAppOptions = {}) {
+  const { signedInHere = true, ...record } = member;
+  const t = createTestApp({ appData: alumniRecord({ ...record, same_com_log: signedInHere }), ...options });
+  const sent = (path: string) => t.api.callsTo(path).map((call) => call.request);
+  const went = () => t.navigated.map((move) => [move.state, move.params]);
+  return { ...t, sent, went };
+}
 
 describe('processDataFetched', () => {
   it.each([
@@ -29,30 +50,32 @@ describe('processDataFetched', () => {
 });
 
 describe('the container list page', () => {
-  const answer = (data: unknown) => ({ data: { success: 1, data } });
+  const answer = (data: unknown) => ({ success: 1, data });
+  /** The list page of a kind, its container answered as given. */
+  async function listPage(given: unknown) {
+    const t = app({}, { answers: { [fetchTag.path]: given } });
+    return (await t.open<GroupsList>(screensOf('groups').list!, { tag: 'groups' })).controller;
+  }
 
-  it('builds a card list of a group container over its children, headed by its name', () => {
-    const { deps } = fakeGroups();
+  it('builds a card list of a group container over its children, headed by its name', async () => {
     const childs = [{ id: 5, name: 'Class of 2010' }];
-    const page = createGroupsList(deps, answer({ name: 'Groups', tag_type: 4, childs }));
+    const page = await listPage(answer({ name: 'Groups', tag_type: 4, childs }));
     const [element] = page.configuration?.elementsConf ?? [];
     expect(element).toMatchObject({ template_name: 'userCard', template_type: 'leftOverlay', tConfiguration: { cardLinkState: 'inapp.group_detail.main' } });
     expect(element?.tData).toEqual({ repeat_data: { type: 'direct', value: childs }, heading: { type: 'direct', value: 'Groups' } });
     expect(page.configuration?.commonconf).toEqual({ cid: 12, userSource: undefined });
   });
 
-  it('builds category blocks of chapter cards for a chapter container', () => {
-    const { deps } = fakeGroups();
+  it('builds category blocks of chapter cards for a chapter container', async () => {
     const childs = [{ name: 'India', childs: [{ id: 21 }] }];
-    const [element] = createGroupsList(deps, answer({ tag_type: '1', childs })).configuration?.elementsConf ?? [];
+    const [element] = (await listPage(answer({ tag_type: '1', childs }))).configuration?.elementsConf ?? [];
     expect(element).toMatchObject({ template_name: 'userCardWrapper', tData: { child_repeat_data: { value: childs } } });
     expect(element?.tConfiguration).toMatchObject({ child_common: { tConfiguration: { buttonText: 'View', buttonLinkState: 'inapp.chapter_detail.main' } } });
   });
 
-  it.each([{ type: 0 }, { type: 3 }])('shows nothing for a tag of type $type, which is no container', ({ type }) => {
-    const { deps } = fakeGroups();
-    expect(createGroupsList(deps, answer({ tag_type: type, childs: [] })).configuration).toBeNull();
-    expect(createGroupsList(deps, { data: { success: 0 } }).configuration).toBeNull();
+  it.each([{ type: 0 }, { type: 3 }])('shows nothing for a tag of type $type, which is no container', async ({ type }) => {
+    expect((await listPage(answer({ tag_type: type, childs: [] }))).configuration).toBeNull();
+    expect((await listPage({ success: 0 })).configuration).toBeNull();
   });
 });
 
@@ -79,82 +102,113 @@ describe('the tab bar', () => {
     { who: 'an admin signed in to another community only', member: { uid: 1, isAdmin: true, signedInHere: false }, settings: false },
     { who: 'a coordinator who is no admin', member: { uid: 101 }, settings: true },
     { who: 'another member', member: { uid: 7 }, settings: false },
-  ])('$who sees Settings: $settings', ({ member, settings }) => {
-    const { deps } = fakeGroups({ member });
-    const frame = createGroupDetail(deps, { groupDetail: { success: 1, data: { id: 21, tag_type: 3, attributes: { coordinators: [{ uid: 101, order: 1 }] } } }, $stateParams: { view: 'chapter' } });
+  ])('$who sees Settings: $settings', async ({ member, settings }) => {
+    const t = app(member);
+    const detail = { id: 21, tag_type: 3, attributes: { coordinators: [{ uid: 101, order: 1 }] } };
+    const { controller: frame } = await t.open<GroupDetail>(detailOf('chapters').frame, { view: 'chapter', detail });
     expect(frame.tabList().some((tab) => tab.label === 'Settings')).toBe(settings);
+  });
+
+  it('keeps a gallery tab on every group page where the community asks for one', async () => {
+    const t = app({}, { appData: alumniRecord({ config: { communityOptions: { groupGalleryTab: true } } }) });
+    const { controller: frame } = await t.open<GroupDetail>(detailOf('groups').frame, { view: 'group', detail: { id: 5, tag_type: 0, attributes: {} } });
+    expect(frame.tabList().map((tab) => tab.label)).toEqual(['Discussion', 'Members', 'Events', 'Gallery', 'About']);
   });
 });
 
 describe('the frame', () => {
   const detail = { success: 1, data: { id: 5, name: 'class of  2010', link: 'class-of-2010', tag_type: 0, following: false, attributes: {} } };
+  /** The group frame of class-of-2010, its tag answered by the platform. */
+  async function openFrame(t: ReturnType<typeof app>) {
+    t.api.on(fetchTag, detail);
+    const opened = await t.open<GroupDetail>(detailOf('groups').frame, { tag: 'groups', view: 'group', link: 'class-of-2010' });
+    return { frame: opened.controller, record: opened.data as TagEnvelope };
+  }
 
   it('counts the members into the Members tab, and leaves the count out when the answer brings none', async () => {
-    const counted = fakeGroups({ answers: { './tags/fetchFollowersCount': { success: 1, data: 32 } } });
-    const frame = createGroupDetail(counted.deps, { groupDetail: detail, $stateParams: { view: 'group' } });
+    const counted = app({}, { answers: { './tags/fetchFollowersCount': { success: 1, data: 32 } } });
+    const { frame } = await openFrame(counted);
     await counted.settle();
     expect(frame.tabList().find((tab) => tab.key === 'members')?.label).toBe('Members (32)');
     expect(frame.heading).toBe('Class Of  2010');
-    const failed = fakeGroups();
-    const other = createGroupDetail(failed.deps, { groupDetail: detail, $stateParams: { view: 'group' } });
+    const failed = app();
+    const { frame: other } = await openFrame(failed);
     await failed.settle();
     expect(other.tabList().find((tab) => tab.key === 'members')?.label).toBe('Members');
   });
 
   it('follows and unfollows, keeping the shared record in step, and sends a visitor to sign in', async () => {
-    const t = fakeGroups({ answers: { './tags/follow': { success: 1 } } });
-    const record = { ...detail, data: { ...detail.data } };
-    const frame = createGroupDetail(t.deps, { groupDetail: record, $stateParams: { view: 'group' } });
+    const t = app({}, { answers: { './tags/follow': { success: 1 } } });
+    const { frame, record } = await openFrame(t);
     await frame.toggleFollow();
     expect(frame.state.following).toBe(true);
     expect(record.data.following).toBe(true);
     await frame.toggleFollow();
-    expect(t.sent.filter((s) => s.path === './tags/follow').map((s) => s.body)).toEqual([{ tag_id: 5, past: 0 }, { tag_id: 5, past: 1 }]);
+    expect(t.sent(follow.path)).toEqual([{ tag_id: 5, past: 0 }, { tag_id: 5, past: 1 }]);
     expect(frame.state.following).toBe(false);
 
-    const visitor = fakeGroups({ member: { signedInHere: false } });
-    await createGroupDetail(visitor.deps, { groupDetail: detail }).toggleFollow();
-    expect(visitor.sent.some((s) => s.path === './tags/follow')).toBe(false);
-    expect(visitor.went).toEqual([['inapp.login', {}]]);
+    const visitor = app({ signedInHere: false });
+    vi.spyOn(visitor.services.access, 'askToSignIn').mockImplementation(() => {
+      void visitor.services.navigation.go('inapp.login');
+      return true;
+    });
+    await (await openFrame(visitor)).frame.toggleFollow();
+    expect(visitor.sent(follow.path)).toEqual([]);
+    expect(visitor.went()).toEqual([['inapp.login', {}]]);
   });
 
-  it('scrolls a second after the next successful change, once', () => {
-    const t = fakeGroups();
-    const frame = createGroupDetail(t.deps, { groupDetail: detail });
+  it.each([
+    { case: 'no answer', answer: reply.offline(), refused: [{ reason: 'No tag found', lead: { state: 'inapp.404' } }] },
+    { case: 'a lost session, whose sign-in the HTTP layer shows', answer: { success: -2 }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
+    { case: 'a move the platform ordered', answer: { success: -100, data: { state: 'portfolio' } }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
+  ])('ends the entry after $case, on the not-found page only when nothing else leads on', async ({ answer, refused }) => {
+    const t = app({}, { answers: { [fetchTag.path]: answer } });
+    await expect(t.open(detailOf('groups').frame, { tag: 'groups', link: 'class-of-2010' })).rejects.toMatchObject({ reason: refused[0]?.reason });
+    expect(t.refusedVisits).toEqual(refused);
+  });
+
+  it('scrolls a second after the next successful change, once', async () => {
+    vi.useFakeTimers();
+    const t = app();
+    const { frame } = await openFrame(t);
     let scrolled = 0;
     frame.scrollUp(() => (scrolled += 1));
-    expect(t.timers).toHaveLength(0);
-    t.successHooks[0]?.();
-    expect(t.timers.map((timer) => timer.ms)).toEqual([1000]);
-    t.runTimers();
+    expect(vi.getTimerCount()).toBe(0);
+    await t.services.navigation.go('inapp.group_detail.members');
+    vi.advanceTimersByTime(999);
+    expect(scrolled).toBe(0);
+    vi.advanceTimersByTime(1);
     expect(scrolled).toBe(1);
+    await t.services.navigation.go('inapp.group_detail.about');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
 describe('the chapter home', () => {
   const chapter = { success: 1, data: { id: 21, link: 'pune', tag_type: 3, attributes: { coordinators: [{ uid: 2, order: 2 }, { uid: 1, order: 1 }] } } };
   type Item = { type: string; value: unknown };
-  const items = (page: ReturnType<typeof createChapterHome>) => {
+  const items = (page: ChapterHome) => {
     const cells = (page.configuration?.elementsConf?.[0]?.subTemplates as { gridIndexed: Array<{ placeholders: Array<{ tData: Record<string, Item> }> }> }).gridIndexed;
     return cells.flatMap((cell) => cell.placeholders.map((element) => element.tData));
   };
 
-  it('sends a group on to its discussion tab', () => {
-    const t = fakeGroups();
-    const page = createChapterHome(t.deps, { groupDetail: { success: 1, data: { tag_type: 0, link: 'x' } }, $stateParams: { link: 'x' } });
+  it('sends a group on to its discussion tab', async () => {
+    const t = app();
+    const { controller: page } = await t.open<ChapterHome>(detailOf('chapters').home!, { link: 'x' }, { frame: { data: { success: 1, data: { tag_type: 0, link: 'x' } } } });
     expect(page.configuration).toBeNull();
-    expect(t.went).toEqual([['inapp.group_detail.discussion', { link: 'x' }]]);
+    expect(t.went()).toEqual([['inapp.group_detail.discussion', { link: 'x' }]]);
   });
 
   it('lists the coordinators by order with their fallback picture, and fills each list from its own request', async () => {
-    const t = fakeGroups({
+    const t = app({}, {
       answers: {
         './chapters/getTop/blogs': { success: 1, data: { content: [{ t1_heading: 'News' }] } },
         './chapters/getTop/events': { success: 0 },
         './tags/followers': { success: 1, data: [{ user_basic_id: 9, name: 'Tara' }] },
       },
     });
-    const page = createChapterHome(t.deps, { groupDetail: chapter });
+    Object.assign(t.registry.get('globals'), { API_BASE_URL: 'https://api.test/', s3base: 'https://files.test/' });
+    const { controller: page } = await t.open<ChapterHome>(detailOf('chapters').home!, { link: 'pune' }, { frame: { data: chapter } });
     const [coordinators, posts, members, events] = items(page);
     expect((coordinators?.repeat_data?.value as Array<{ uid: number; errsrc: string }>).map((c) => [c.uid, c.errsrc])).toEqual([
       [1, 'https://api.test/institutes/profile_pic_default?cid=12'],
@@ -166,30 +220,43 @@ describe('the chapter home', () => {
     (events?.eventData?.value as (d: (x: unknown) => void) => void)((data) => (delivered.events = data));
     await t.settle();
     expect(delivered).toEqual({ posts: [{ t1_heading: 'News' }], members: [{ user_basic_id: 9, name: 'Tara', photo: 'https://files.test/assets/images/profiles/170x170/9.jpg' }] });
-    expect(t.sent.find((s) => s.path === './chapters/getTop/blogs')?.body).toEqual({ cid: 12, tag_id: 21 });
-    expect(t.sent.find((s) => s.path === './tags/followers')?.body).toEqual({ tag_id: 21, stream: 1 });
+    expect(t.sent(chapterPosts.path)[0]).toEqual({ cid: 12, tag_id: 21 });
+    expect(t.sent(tagFollowers.path)[0]).toEqual({ tag_id: 21, stream: 1 });
+  });
+
+  it.each([
+    { case: 'entered with its frame, takes the frame’s tag', entered: true, asked: [] },
+    { case: 'opened again in a frame kept from before, asks for its tag', entered: false, asked: [{ tag_name: 'pune', following_status: true }] },
+  ])('$case', async ({ entered, asked }) => {
+    const t = app({}, { answers: { [fetchTag.path]: chapter } });
+    const { titles } = await t.open(detailOf('chapters').home!, { tag: 'chapters', link: 'pune' }, { frame: { data: chapter, entered } });
+    expect(t.sent(fetchTag.path)).toEqual(asked);
+    expect(titles).toEqual([chapter]);
   });
 });
 
 describe('the Members and About tabs', () => {
-  it('searches the tag in the compact widget, past the directory restrictions for a coordinator, started 100 ms in', () => {
-    const t = fakeGroups({ member: { uid: 101 } });
-    const tab = createGroupMembers(t.deps, { tag: { id: 21, coordinators: [{ uid: 101 }] } });
+  it('searches the tag in the compact widget, past the directory restrictions for a coordinator, started 100 ms in', async () => {
+    vi.useFakeTimers();
+    const frame = { data: { success: 1, data: { id: 21, coordinators: [{ uid: 101 }] } } };
+    const { controller: tab } = await app({ uid: 101 }).open<GroupMembers>(detailOf('chapters').members, {}, { frame });
     expect(tab.searchInitialData).toMatchObject({ dataParams: { tags: [21] }, contextSearch: { tags: true } });
     expect(tab.options).toEqual({ sendMailEnabled: true, right: true });
-    expect(createGroupMembers(fakeGroups({ member: { uid: 5 } }).deps, { tag: { id: 21, coordinators: [{ uid: 101 }] } }).options.right).toBe(false);
+    expect((await app({ uid: 5 }).open<GroupMembers>(detailOf('chapters').members, {}, { frame })).controller.options.right).toBe(false);
     let started = 0;
     tab.startSearchNow.start = async () => void (started += 1);
-    expect(t.timers.map((timer) => timer.ms)).toEqual([100]);
-    t.runTimers();
+    vi.advanceTimersByTime(99);
+    expect(started).toBe(0);
+    vi.advanceTimersByTime(1);
     expect(started).toBe(1);
   });
 
   it.each([
     { about: 'first line\nsecond line', isAboutHtml: undefined, html: 'first line<br>second line' },
     { about: '<p>one</p>\n<p>two</p>', isAboutHtml: '1', html: '<p>one</p>\n<p>two</p>' },
-  ])('shows the about text (isAboutHtml $isAboutHtml) as $html', ({ about, isAboutHtml, html }) => {
-    const tab = createGroupAbout({ groupDetail: { success: 1, data: { name: 'Pune Chapter', tag_type: 3, attributes: { about, isAboutHtml } } } });
+  ])('shows the about text (isAboutHtml $isAboutHtml) as $html', async ({ about, isAboutHtml, html }) => {
+    const frame = { data: { success: 1, data: { name: 'Pune Chapter', tag_type: 3, attributes: { about, isAboutHtml } } } };
+    const { controller: tab } = await app().open<GroupAbout>(detailOf('chapters').about, {}, { frame });
     expect(tab).toEqual({ shown: true, heading: 'About: Pune Chapter', html });
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customSearchFilter, filterCatalogue, presetDateRange, type RestrictionContext } from '../catalogue';
+import { FakeApi } from '@/platform/api/FakeApi';
 import { runLoader, type LoaderContext } from '../loaders';
 import { catalogueFor, NOW } from './fixtures';
 
@@ -65,12 +66,11 @@ describe('option loaders', () => {
     const searchData = catalogueFor(community);
     searchData.categories = [{ fields: ['department', 'yoj', 'yop', 'chapters', 'role', 'import_id'] }];
     const removed: string[] = [];
+    const api = new FakeApi();
     const sent: Array<[string, unknown]> = [];
+    for (const [path, answer] of Object.entries(answers)) api.on(path, (request: Record<string, unknown>) => (sent.push([path, request]), answer));
     const context: LoaderContext = {
-      post: async (path, body) => {
-        sent.push([path, body]);
-        return (answers[path] ?? null) as Record<string, unknown> | null;
-      },
+      api,
       searchData: () => searchData,
       removeField(key) {
         removed.push(key);

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createDownloadDatabase, downloadFileName, type DownloadDeps } from '../download';
+import { reply } from '@/platform/api/FakeApi';
+import { createListResource } from '@/toolkit/list/listResource';
+import { createTestApp } from '../../../../test/createTestApp';
+import { resultFile } from '../api';
+import { confirmedDownload, downloadFileName } from '../download';
 
 describe('the confirmed download', () => {
   it.each<[string, string]>([
@@ -11,18 +15,14 @@ describe('the confirmed download', () => {
   });
 
   async function run(answer: { confirm: boolean; file: Blob | null | Error; saved?: boolean }) {
-    const said: string[] = [];
+    const t = createTestApp({ confirms: [answer.confirm] });
     const saved: string[] = [];
     let reset = 0;
-    const deps: DownloadDeps = {
-      confirm: (yes, no) => (answer.confirm ? yes() : no()),
-      fetchFile: () => (answer.file instanceof Error ? Promise.reject(answer.file) : Promise.resolve(answer.file)),
-      save: (_data, name) => (saved.push(name), Promise.resolve(answer.saved ?? true)),
-      say: (text) => void said.push(text),
-    };
-    createDownloadDatabase(deps).withConfirmation('search/download_new/A?x=1', { onReset: () => void reset++ });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return { said, saved, reset };
+    t.api.on(resultFile, answer.file instanceof Error ? reply.status(403) : reply.status(200, answer.file ?? ''));
+    t.services.device.saveFile = (_data, name) => (saved.push(name), Promise.resolve(answer.saved ?? true));
+    const list = createListResource<null, unknown>(null, { key: () => 0, page: async () => ({ ok: true, value: [] }) });
+    await confirmedDownload(t.services, list, 'search/download_new/A?x=1', () => void reset++);
+    return { said: t.messages(), saved, reset };
   }
 
   it.each<[string, Parameters<typeof run>[0], { said: string[]; saved: string[]; reset: number }]>([

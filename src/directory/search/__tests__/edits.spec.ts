@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SearchWidgetInputs } from '../engine';
-import { NOW } from './fixtures';
-import { indexAnswer, setUp, started } from './widgetHarness';
+import type { SearchWidgetInputs } from '../widget';
+import { indexAnswer, NOW, searchApp as setUp, started } from './fixtures';
 
 const COUNT = './search/filterCount';
 const PAGE = './search/UserSearch';
@@ -20,7 +19,7 @@ async function ready(t: ReturnType<typeof setUp>, given = inputs()) {
   const { widget } = await started(t, given);
   await t.answer('./search/index_api', indexAnswer([101, 102]));
   await t.answer(COUNT, { success: 1, data: [{ count: 2400 }] });
-  t.calls.length = 0;
+  t.clearCalls();
   return widget;
 }
 
@@ -63,7 +62,7 @@ describe('edits of the query', () => {
   });
 
   it('"Is Empty" unticks the facets; ticking a facet afterwards drops the test and keeps the value alone', async () => {
-    const t = setUp({ isAdmin: () => true });
+    const t = setUp({ admin: true });
     const widget = await ready(t);
     const field = widget.state.search_data.fields.company;
     await widget.addFieldOption({ id: 7, name: 'Acme', count: 3 }, 'company');
@@ -123,7 +122,7 @@ describe('edits of the query', () => {
     expect(widget.state.search_data.fields.city?.isShown).toBe(true);
     expect(t.calls).toHaveLength(0);
     widget.inputBoxSelected('Pune', 'name');
-    t.calls.length = 0;
+    t.clearCalls();
     widget.toggleFilters('name');
     expect(widget.state.query).not.toHaveProperty('name');
     expect(t.pending(COUNT)).toHaveLength(1);
@@ -131,7 +130,7 @@ describe('edits of the query', () => {
 });
 
 describe('date filters', () => {
-  const admin = () => setUp({ isAdmin: () => true });
+  const admin = () => setUp({ admin: true });
 
   it('"Never logged in" filters {to: 0} and shows tomorrow as the picked end', async () => {
     const t = admin();
@@ -186,7 +185,7 @@ describe('date filters', () => {
   });
 
   it('a restricted member with a host right may tick facets but not pick dates', async () => {
-    const t = setUp({ isAdmin: () => true }, [23]);
+    const t = setUp({ admin: true, restricted: [23] });
     const widget = await ready(t, { ...inputs({ right: true }) });
     widget.inputBoxSelected('Ann', 'name');
     expect(widget.state.query.name).toEqual(['Ann']);
@@ -202,7 +201,7 @@ describe('tracking of searches', () => {
     ['a visitor: never', false, [0, 9000], 0],
   ])('%s', async (_name, loggedIn, times, tracked) => {
     let now = NOW;
-    const t = setUp({ loggedIn: () => loggedIn, now: () => now });
+    const t = setUp({ signedIn: loggedIn, now: () => now });
     const { widget } = await started(t, inputs());
     await t.answer('./search/index_api', indexAnswer([101]));
     for (const [position, time] of times.entries()) {
@@ -259,7 +258,7 @@ describe('ordering and columns', () => {
   });
 
   it('a filtered field shows as a column of a view that saves no columns, and leaves with its chip', async () => {
-    const t = setUp({ isAdmin: () => true });
+    const t = setUp({ admin: true });
     const widget = await ready(t, inputs({ view: { name: 'directory', availabeFields: ['email', 'city'], disabledFields: ['city'], doNotSaveFieldConfig: 1 } }));
     const columns = () => widget.state.availabeFields.map((column) => `${column.field}${column.enabled ? '+' : '-'}`);
     expect(columns()).toEqual(['email+', 'city-']);

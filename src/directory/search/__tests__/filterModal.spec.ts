@@ -1,15 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { createTestApp } from '../../../../test/createTestApp';
 import { createFilterModal } from '../filterModal';
 
 function setUp(listed = false, dataParams?: Record<string, unknown>) {
+  vi.useFakeTimers();
+  onTestFinished(() => void vi.useRealTimers());
   const closed: unknown[] = [];
-  const said: string[] = [];
-  const timers: Array<() => void> = [];
-  const modal = createFilterModal(
-    { formFilterCommunity: () => listed, snackbar: (text) => void said.push(text), later: (_ms, run) => void timers.push(run) },
-    { searchInitialData: dataParams ? { dataParams } : {}, options: { countOnly: true }, close: (result) => void closed.push(result) },
-  );
-  return { modal, closed, said, timers };
+  const t = createTestApp({ ztConfig: { formFilterCommunities: listed ? [99, '12'] : [99] } });
+  const modal = t.build(createFilterModal, { searchInitialData: dataParams ? { dataParams } : {}, options: { countOnly: true }, close: (result) => void closed.push(result) }).controller;
+  return {
+    modal,
+    closed,
+    get said() {
+      return t.messages();
+    },
+    timers: [() => void vi.advanceTimersByTime(1000)],
+  };
 }
 
 describe('the filter dialog', () => {

@@ -141,8 +141,8 @@ describe('value rewriters', () => {
         { id: 8, form_id: 9, title: 'Upload', name: 'cv', type: 9, searchable: 1 },
       ],
     };
-    applyFormFieldFilters(answer, targets);
-    applyFormFieldFilters(answer, targets);
+    applyFormFieldFilters(answer.data, targets);
+    applyFormFieldFilters(answer.data, targets);
     expect(initialData.categories).toEqual([{ fields: ['name'] }, { fields: ['blood', 'Bio'], displayName: 'More filters', display: false }]);
     expect(targets.formFieldsConfig).toEqual({ blood: 'field_id_5', Bio: 'field_id_6' });
     const searchData = working('user');
@@ -163,7 +163,7 @@ describe('value rewriters', () => {
     [{ success: 1, data: {} }, false],
     [null, false],
   ])('enrolment setting %j shows the filter: %s', (answer, shown) => {
-    expect(enrollmentAsked(answer)).toBe(shown);
+    expect(enrollmentAsked(answer?.data)).toBe(shown);
   });
 });
 

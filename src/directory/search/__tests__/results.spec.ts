@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { MailData } from '@/admin/communication';
+import { reply } from '@/platform/api/FakeApi';
+import { resultFile } from '../api';
 import { bracketQueryString, buildDownloadLabel, downloadPath } from '../results';
-import { indexAnswer, setUp, started } from './widgetHarness';
+import { indexAnswer, searchApp, started, type SearchWorld } from './fixtures';
 
 describe('the download address', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -34,10 +36,22 @@ describe('the download address', () => {
 });
 
 describe('mail and download of the result', () => {
-  async function widgetWith(extra: Parameters<typeof setUp>[0] = {}) {
+  async function widgetWith(extra: SearchWorld & { dialog?: unknown } = {}) {
     const mails: MailData[] = [];
     const downloads: string[] = [];
-    const t = setUp({ mailClone: (mail) => void mails.push(mail), downloadDatabase: (path) => void downloads.push(path), ...extra });
+    const t = searchApp(extra);
+    t.registry.value('adminMailClone', { clone: (mail: MailData) => void mails.push(mail), draft: null });
+    // The confirmed download asks for the file at its path (which is not there).
+    const ask = t.api.call.bind(t.api);
+    t.api.call = ((target, request, options) => {
+      const made = ask(target, request, options);
+      if (target === resultFile) {
+        downloads.push(`search/download_new/${String((request as { file: string }).file)}`);
+        void t.api.respond(resultFile, reply.status(404));
+      }
+      return made;
+    }) as typeof t.api.call;
+    if (extra.dialog !== undefined) t.dialogResults.push(extra.dialog);
     const { widget } = await started(t, { searchInitialData: { dataParams: {}, categories: [{ fields: ['name', 'yop'] }] }, options: { view: { name: 'directory' } }, startSearchNow: {} });
     await t.answer('./search/index_api', indexAnswer([101]));
     await t.answer('./search/filterCount', { success: 1, data: [{ count: 2400 }] });
@@ -61,10 +75,11 @@ describe('mail and download of the result', () => {
 
   it('some rows ticked: no mail; all selected: the whole query', async () => {
     const { widget, mails } = await widgetWith();
-    widget.state.num_selected = 3;
+    const selection = widget.results.list.selection;
+    for (const uid of [1, 2, 3]) selection.tick({ uid, basic_info: { uid, uui: uid + 1000 } });
     widget.mail();
     expect(mails).toHaveLength(0);
-    widget.state.allSelected = true;
+    selection.selectAll(true);
     widget.mail();
     expect(mails).toHaveLength(1);
   });
@@ -75,8 +90,8 @@ describe('mail and download of the result', () => {
     expect(downloads).toEqual(['search/download_new/?other_params[fetch_lost]=true&other_params[viewName]=directory']);
 
     const limited = await widgetWith({
-      adminSubInstitutes: () => [{ sub_insti_cid: 5, allowed: true }, { sub_insti_cid: 6, allowed: false }],
-      openDownloadModal: () => Promise.resolve({ onlyMine: false, proceed: true }),
+      subInstitutes: [{ sub_insti_cid: 5, allowed: true }, { sub_insti_cid: 6, allowed: false }],
+      dialog: 'proceed',
     });
     await limited.widget.download();
     expect(limited.downloads).toEqual(['search/download_new/?subinst%5B0%5D=5&other_params[fetch_lost]=true&other_params[viewName]=directory']);

@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { indexAnswer, person, setUp, started } from './widgetHarness';
-import { directoryInputs } from './widgetHarness';
+import { reply } from '@/platform/api/FakeApi';
+import { accessRequest, addToNetwork } from '../api';
+import { directoryInputs, indexAnswer, person, searchApp as setUp, started } from './fixtures';
 
 async function listed(rows: Record<string, unknown>[]) {
   const t = setUp();
+  // The platform's side of the row actions, as the program asked for them.
+  t.answerAtOnce(accessRequest, (request) => (t.actions.push(`access ${String(request.key)}`), reply.ok()));
+  t.answerAtOnce(addToNetwork, (request) => {
+    const [uid] = request.uids as number[];
+    t.actions.push(`connect ${String(uid)}`);
+    return uid === 9 ? reply.fail('This member cannot be added.') : reply.ok();
+  });
+  const go = t.services.navigation.go;
+  t.services.navigation.go = (state, params, options) => {
+    if (state === 'inapp.login') t.actions.push(`sign in, back to ${String(params?.redirect)}`);
+    return go(state, params, options);
+  };
   const { widget } = await started(t, directoryInputs());
   await t.answer('./search/index_api', { ...indexAnswer([]), data: { ...indexAnswer([]).data, people: { success: 1, data: rows } } });
   return { t, widget };
@@ -52,7 +65,8 @@ describe('the other row actions', () => {
     ['Facebook with the name', (w) => w.inviteVia('facebook', null, w.state.resultProfiles[0]!), 'facebook Lost 7'],
     ['the mail program', (w) => w.inviteVia('email', null, w.state.resultProfiles[0]!), 'email search'],
     ['a claim of a signed-in member', (w) => w.claim_profile2(w.state.resultProfiles[0]!), 'claim 1007'],
-    ['a claim by signing up', (w) => w.claim_profile(w.state.resultProfiles[0]!), 'signup-claim 1007 Lost 7'],
+    // Signing up (or in) brings the visitor back to this page, where the record can be claimed.
+    ['a claim by signing up', (w) => w.claim_profile(w.state.resultProfiles[0]!), 'sign in, back to /alumni/portfolio'],
     ['an access request under the visitor\'s own uui', (w) => w.requestForAccess(null), 'access Request_for_access1101'],
     ['a message', (w) => w.messageBtnClick('Lost 7', 1007, 7, null), 'message Lost 7 7'],
   ])('%s', async (_name, act, asked) => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { computed, reactive } from 'vue';
-import { setFormResponseApiBase } from '../../formResponse';
 import { ExpressionError, evaluateExpression, tryEvaluate } from '..';
 
 const reqVars = {
@@ -66,8 +65,7 @@ describe('evaluateExpression', () => {
     });
 
     it('calls simpleParsing2 on a form response', () => {
-      setFormResponseApiBase(() => 'https://api.demo.test/');
-      const form = { txt1: { title: 'Batch', response: '2010' } };
+        const form = { txt1: { title: 'Batch', response: '2010' } };
       expect(evaluateExpression('simpleParsing2(reqVars.form)', { reqVars: { form } })).toContain('>2010</div>');
     });
   });

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeBridge } from '@/platform/bridge/FakeBridge';
+import { createTestApp, type TestAppOptions } from '../../../../test/createTestApp';
+import { alumniRecord } from '../../../../test/fixtures';
+import { elementScope } from '../../../../test/pageElements';
 import type { ElementRecord } from '../../types';
-import { elementScope, pageBuilderRegistry, settle } from '../../__tests__/pageBuilderTest';
 import { contactText, contactUsCtrl } from '../contactUs';
 import { eventDateLines, eventPlace, eventsModularCtrl } from '../eventsTeaser';
 import { cutDescription, galleryModularCtrl } from '../galleryTeaser';
@@ -13,51 +16,37 @@ import { simpleHtmlCtrl } from '../simpleHtml';
 import { ztFacebookWidget, ztTwitterWidget } from '../socialWidgets';
 
 const direct = (value: unknown) => ({ type: 'direct', value });
-const ok = (data: unknown) => ({ body: { success: 1, data } });
+const ok = (data: unknown) => ({ success: 1, data });
 
-/** The page builder's registry with a router that records where it was sent. */
-function registry(ztConfig: Record<string, unknown> = {}) {
-  const t = pageBuilderRegistry();
-  Object.assign(t.globals.ztConfig, ztConfig);
-  const went: Array<{ state: string; params: unknown }> = [];
-  const reloads: number[] = [];
-  t.registry.value('router', {
-    stateService: {
-      go: (state: string, params: unknown) => {
-        went.push({ state, params });
-        return Promise.resolve();
-      },
-      reload: () => {
-        reloads.push(1);
-        return Promise.resolve();
-      },
-    },
-  } as never);
-  return { ...t, went, reloads, root: t.registry.get('$rootScope') };
+/** The test app with these deployment settings (and more options), recording where it was sent. */
+function registry(ztConfig: Record<string, unknown> = {}, options: TestAppOptions = {}) {
+  const t = createTestApp({ ztConfig, ...options });
+  const went = () => t.navigated.map((move) => ({ state: move.state, params: move.params }));
+  return { ...t, went, root: t.registry.get('$rootScope'), globals: t.registry.get('globals') };
 }
 
 const record = (fields: ElementRecord): ElementRecord => ({ ...fields });
-const bodies = (t: ReturnType<typeof registry>, path: string) => t.fakes.transport.requests.filter((r) => r.url.includes(path)).map((r) => r.json);
+const bodies = (t: ReturnType<typeof registry>, path: string) => t.api.callsTo().filter((call) => call.url.includes(path)).map((call) => call.request);
 
 describe('the events teaser', () => {
   it('asks for the top three events only when the element brings none, and keeps an answer only when it succeeded', async () => {
     const t = registry();
-    t.fakes.transport.on('./events/get_top_events', ok([{ event_id: 5, title: 'Meet' }]));
+    t.api.on('./events/get_top_events', ok([{ event_id: 5, title: 'Meet' }]));
     const asked = elementScope(record({ tData: { heading: direct('Events') } }), { cid: 12 });
-    eventsModularCtrl(t.registry, asked);
+    eventsModularCtrl(t.services, asked);
     const given = elementScope(record({ tData: { eventData: direct([{ event_id: 9, title: 'Given' }]) } }), { cid: 12 });
-    eventsModularCtrl(t.registry, given);
-    await settle();
+    eventsModularCtrl(t.services, given);
+    await t.settle();
     expect(bodies(t, 'get_top_events')).toEqual([{ stream: 1, limit: 3, cid: 12, p: 2 }]);
     expect(asked.eventData).toEqual([{ event_id: 5, title: 'Meet' }]);
     expect(asked.moduleData.heading).toBe('Events');
     expect(given.eventData).toEqual([{ event_id: 9, title: 'Given' }]);
 
     const failed = registry();
-    failed.fakes.transport.on('./events/get_top_events', { body: { success: 0, data: [{ event_id: 1 }] } });
+    failed.api.on('./events/get_top_events', { success: 0, data: [{ event_id: 1 }] });
     const scope = elementScope(record({}), { cid: 12 });
-    eventsModularCtrl(failed.registry, scope);
-    await settle();
+    eventsModularCtrl(failed.services, scope);
+    await failed.settle();
     expect(scope.eventData).toEqual([]);
   });
 
@@ -85,11 +74,11 @@ describe('the events teaser', () => {
 describe('the jobs teaser', () => {
   it('asks for the community\'s jobs and writes its "View All" defaults into the element record', async () => {
     const t = registry();
-    t.fakes.transport.on('./jobs/jobsforportfolio', ok([{ id: 7, designation: 'Analyst' }]));
+    t.api.on('./jobs/jobsforportfolio', ok([{ id: 7, designation: 'Analyst' }]));
     const templateData = record({ tData: { heading: direct('Jobs') } });
     const scope = elementScope(templateData, { cid: 12, userSource: 'home' });
-    const controller = jobsModularCtrl(t.registry, scope);
-    await settle();
+    const controller = jobsModularCtrl(t.services, scope);
+    await t.settle();
     expect(bodies(t, 'jobsforportfolio')).toEqual([{ cid: 12 }]);
     expect(scope.jobsData).toEqual([{ id: 7, designation: 'Analyst' }]);
     expect(templateData.tConfiguration).toEqual({ viewAllState: 'inapp.jobs', viewAllParams: {} });
@@ -115,19 +104,21 @@ describe('the gallery teaser', () => {
   const long = 'x'.repeat(101);
   function galleries(conf: Record<string, unknown> = {}, list: unknown[] = [{ id: 1, description: long }, { id: 2 }], photos: Record<number, unknown> = {}) {
     const t = registry();
-    t.fakes.transport.on('./gallery/getGalleries', ok(list));
-    t.fakes.transport.on('./gallery/galleryPhotos', (request) => {
-      const id = (JSON.parse(String(request.body)) as { gallary_id: number }).gallary_id;
-      return id in photos ? { body: photos[id] } : ok([{ small_src: `g${id}.jpg` }]);
+    t.api.on('./gallery/getGalleries', ok(list));
+    t.api.on('./gallery/galleryPhotos', (request: Record<string, unknown>) => {
+      const id = Number(request.gallary_id);
+      return id in photos ? photos[id] : ok([{ small_src: `g${id}.jpg` }]);
     });
     const scope = elementScope(record({ tConfiguration: conf, tData: { heading: direct('Galleries') } }), { cid: 12 });
-    const controller = galleryModularCtrl(t.registry, scope);
+    const controller = galleryModularCtrl(t.services, scope);
     return { t, scope, controller };
   }
 
   it('asks for two galleries by default, then the first photos of each; a failed photos answer leaves only its gallery without photos', async () => {
     const { t, scope } = galleries({ no_gal: 0 }, undefined, { 1: { success: 0 } });
-    await settle();
+    // The photos are asked for once the galleries have come.
+    await t.settle();
+    await t.settle();
     expect(bodies(t, 'getGalleries')).toEqual([
       { ad: 4, category: [1, 2], gallary_ids: null, cid: 12, stream: 1, lm: 2, approval_status: [1, 2], approval_status_for_current_user: [1, 2] },
     ]);
@@ -144,7 +135,7 @@ describe('the gallery teaser', () => {
 
   it('with single_gal false sends no photos requests and keeps descriptions whole; its own keys override the defaults', async () => {
     const { t, scope } = galleries({ single_gal: false, no_gal: 3, gal_ids: [41], approval_status: [1] });
-    await settle();
+    await t.settle();
     expect(bodies(t, 'getGalleries')[0]).toMatchObject({ lm: 3, gallary_ids: [41], approval_status: [1], approval_status_for_current_user: [1, 2] });
     expect(bodies(t, 'galleryPhotos')).toEqual([]);
     expect((scope.galleries as Array<{ description?: string }>)[0]!.description).toBe(long);
@@ -155,8 +146,8 @@ describe('the gallery teaser', () => {
     const viewer = vi.spyOn(t.registry.get('ztimageModal'), 'imageModalbox').mockResolvedValue(null);
     const photos = [{ small_src: 'a.jpg' }, { small_src: 'b.jpg' }];
     const scope = elementScope(record({ tData: { galleries: direct([{ id: 4, photos }]) } }), { cid: 12 });
-    const controller = galleryModularCtrl(t.registry, scope);
-    await settle();
+    const controller = galleryModularCtrl(t.services, scope);
+    await t.settle();
     expect(bodies(t, 'getGalleries')).toEqual([]);
     controller.openImages(1, 0, null);
     expect(viewer).toHaveBeenCalledWith({ images: photos, caption: '', index: 1 }, null);
@@ -181,10 +172,9 @@ describe('the contact card', () => {
     twitter: 0,
     linkedin: 'javascript:alert(1)',
   };
-  function card(tData: Record<string, unknown>, setUp: (t: ReturnType<typeof registry>) => void = () => undefined) {
-    const t = registry({ mapsEmbedBase: 'https://maps.example', mapsKey: 'k&1' });
-    setUp(t);
-    return contactUsCtrl(t.registry, elementScope(record({ tData: tData as never })));
+  function card(tData: Record<string, unknown>, options: TestAppOptions = {}) {
+    const t = registry({ mapsEmbedBase: 'https://maps.example', mapsKey: 'k&1' }, options);
+    return contactUsCtrl(t.services, elementScope(record({ tData: tData as never })));
   }
 
   it('splits phones and mails, drops absent fields and unsafe links, and places the map at the whole address', () => {
@@ -206,27 +196,27 @@ describe('the contact card', () => {
     expect(card({ contact: direct(contact), map_link: direct('javascript:alert(1)') }).details.mapAddress).toContain('/maps/embed/v1/place?');
     expect(card({}).details.mapAddress).toBe('');
     const t = registry({ mapsEmbedBase: 'http://maps.example', mapsKey: 'k' });
-    expect(contactUsCtrl(t.registry, elementScope(record({ tData: { contact: direct(contact) } as never }))).details.mapAddress).toBe('');
+    expect(contactUsCtrl(t.services, elementScope(record({ tData: { contact: direct(contact) } as never }))).details.mapAddress).toBe('');
   });
 
   it('asks an administrator for the address only while the home page editing feature is on; the form only with its feature and id', () => {
-    const admin = (features: Record<string, boolean>) => (t: ReturnType<typeof registry>) => {
-      t.root.app_data.isAdmin = true;
-      t.root.featureEnabled = ((key: string) => features[key] ?? false) as never;
-      t.root.appmeta = { forms: { contactus_form: 31 } };
+    const admin = (features: string[]): TestAppOptions => {
+      const appData = alumniRecord({ isAdmin: true });
+      appData.config = { ...appData.config, appmeta: { forms: { contactus_form: 31 } } };
+      return { appData, features };
     };
-    expect(card({}, admin({ homepage_cms: true, contactus_form: true })).details).toMatchObject({ askForAddress: true, formId: 31 });
-    expect(card({}, admin({})).details).toMatchObject({ askForAddress: false, formId: 0 });
-    expect(card({ contact: direct(contact) }, admin({ homepage_cms: true })).details.askForAddress).toBe(false);
+    expect(card({}, admin(['homepage_cms', 'contactus_form'])).details).toMatchObject({ askForAddress: true, formId: 31 });
+    expect(card({}, admin([])).details).toMatchObject({ askForAddress: false, formId: 0 });
+    expect(card({ contact: direct(contact) }, admin(['homepage_cms'])).details.askForAddress).toBe(false);
   });
 
   it("shows the community's extra contact links of kind video", () => {
-    const { details } = card({}, (t) => {
-      t.root.app_data.config = {
-        ...t.root.app_data.config,
-        communityPageOptions: { extraContactLinks: [{ kind: 'video', address: 'https://v.example/1' }, { kind: 'audio', address: 'https://a.example/1' }, { kind: 'video', address: 'javascript:1' }] },
-      };
-    });
+    const appData = alumniRecord();
+    appData.config = {
+      ...appData.config,
+      communityPageOptions: { extraContactLinks: [{ kind: 'video', address: 'https://v.example/1' }, { kind: 'audio', address: 'https://a.example/1' }, { kind: 'video', address: 'javascript:1' }] },
+    };
+    const { details } = card({}, { appData });
     expect(details.videos).toEqual(['https://v.example/1']);
   });
 
@@ -247,14 +237,14 @@ describe('the text and media element', () => {
     t.fakes.location.url = 'http://demo.test/alumni/pages/20?x=1#why-join';
     const rows = { type: 'direct', value: [{ heading: 'Row' }] };
     const scope = elementScope(record({ tData: { heading: direct('Hi'), text: direct('<p>t</p>'), repeatingData: rows } }), { headingClasses: 'font-28' });
-    const controller = simpleHtmlCtrl(t.registry, scope);
+    const controller = simpleHtmlCtrl(t.services, scope);
     expect(scope.moduleData).toMatchObject({ heading: 'Hi', text: '<p>t</p>', repeatingData: rows });
     expect([scope.heroImageUrl, scope.headingClasses]).toEqual(['http://demo.test/hero.jpg', 'font-28']);
     expect(controller.redirectTo('inapp.directory', '')).toBe(false);
     controller.redirectTo('inapp.batch', { year: 2004 });
-    await settle();
+    await t.settle();
     expect(t.fakes.history.pushed).toEqual(['http://demo.test/alumni/pages/20?x=1', 'http://demo.test/alumni/pages/20?x=1']);
-    expect(t.went).toEqual([
+    expect(t.went()).toEqual([
       { state: 'inapp.directory', params: {} },
       { state: 'inapp.batch', params: { year: 2004 } },
     ]);
@@ -263,13 +253,12 @@ describe('the text and media element', () => {
 
 describe('the sign-up card', () => {
   function member(commonconf: Record<string, unknown>, appBase: string, mobile: boolean) {
-    const t = registry({ shareLinkServiceBase: 'https://share.example' });
+    const appData = alumniRecord({ uid: 77 });
+    appData.config = { ...appData.config, meta: { '51': { allowed: 1, signin: { google: { allowed: 1 }, fb: { allowed: true }, whatsapp: { allowed: 1 } } } } };
+    const t = registry({ shareLinkServiceBase: 'https://share.example' }, { appData });
     t.globals.COMM_APPBASE = appBase;
     Object.assign(t.root, { isloggedin: true, isMobile: mobile });
-    t.root.app_data.uid = 77;
-    t.root.meta = ((n: number) =>
-      n === 51 ? { allowed: 1, signin: { google: { allowed: 1 }, fb: { allowed: true }, whatsapp: { allowed: 1 } } } : false) as never;
-    return { t, controller: signupCardCtrl(t.registry, elementScope(record({}), commonconf)) };
+    return { t, controller: signupCardCtrl(t.services, elementScope(record({}), commonconf)) };
   }
 
   it.each([
@@ -295,18 +284,17 @@ describe('the sign-up card', () => {
   it('opens a sub-community by its URL name, else by its id under the base address; on a phone it reloads with its data', () => {
     const t = registry();
     t.registry.value('shellHelpers', { values: { root: '/' } } as never);
-    const controller = signupCardCtrl(t.registry, elementScope(record({})));
+    const controller = signupCardCtrl(t.services, elementScope(record({})));
     controller.redirect_to_child({ sub_cid: 12, sub_name: 'Engineering', sub_sn: '' });
     controller.redirect_to_child({ sub_cid: 13, sub_name: 'Law', sub_sn: 'law' });
     expect(t.fakes.location.visits.map((visit) => visit.url)).toEqual(['/institutes/12', '/law']);
 
-    const phone = registry();
-    phone.globals.platform = 'android';
+    const phone = registry({}, { overrides: { bridge: new FakeBridge({ platform: 'android' }) } });
     const configs: unknown[] = [];
     phone.registry.value('mobile', { setConfig: (cid: unknown, force: boolean, done: () => void) => (configs.push([cid, force]), done()) } as never);
-    signupCardCtrl(phone.registry, elementScope(record({}))).redirect_to_child({ sub_cid: 14, sub_name: 'Arts' });
+    signupCardCtrl(phone.services, elementScope(record({}))).redirect_to_child({ sub_cid: 14, sub_name: 'Arts' });
     expect(configs).toEqual([[14, true]]);
-    expect(phone.reloads).toEqual([1]);
+    expect(phone.navigated.map((move) => move.options?.reload)).toEqual([true]);
     expect(phone.fakes.location.visits).toEqual([]);
   });
 });
@@ -317,7 +305,7 @@ describe('the launch countdown', () => {
     const t = registry();
     t.globals.COMM_APPBASE = 'https://alumni.example/';
     const scope = elementScope(record({ tData: { launchingName: direct('Portal') } }));
-    const controller = ztLaunchWidget(t.registry, scope);
+    const controller = ztLaunchWidget(t.services, scope);
     expect([scope.actionText, scope.duration, scope.countdownStart]).toEqual(['The launch of', 10, false]);
     controller.countdownStartfn();
     const shown = [scope.duration];
@@ -342,7 +330,7 @@ describe('the navigation arrow', () => {
       getCurrentElements: () => ({ element: 0, to: 900 }),
       scrollTo: (target: number, _ms: number, done?: () => void) => scrolls.push({ target, done }),
     } as never);
-    const arrow = portfolioDefault(t.registry, elementScope(record({})));
+    const arrow = portfolioDefault(t.services, elementScope(record({})));
     arrow.getElements();
     arrow.getElements();
     expect(scrolls.map((scroll) => scroll.target)).toEqual([828]);
@@ -355,8 +343,8 @@ describe('the navigation arrow', () => {
 describe('the social widgets', () => {
   it('load their script once from a trusted deployment address and have it draw; an untrusted or failing one leaves the link', async () => {
     const t = registry({ socialTimelineScript: 'https://widgets.example/w.js', socialPagePluginScript: 'http://plugin.example/p.js' });
-    const first = ztTwitterWidget(t.registry, elementScope(record({ tData: { twitterName: direct('r') } })));
-    const second = ztTwitterWidget(t.registry, elementScope(record({})));
+    const first = ztTwitterWidget(t.services, elementScope(record({ tData: { twitterName: direct('r') } })));
+    const second = ztTwitterWidget(t.services, elementScope(record({})));
     expect(await first.draw('block-1')).toBe(true);
     expect(await second.draw('block-2')).toBe(true);
     expect(t.fakes.scripts.requested).toEqual(['https://widgets.example/w.js']);
@@ -366,12 +354,12 @@ describe('the social widgets', () => {
     ]);
 
     const templateData = record({});
-    expect(await ztFacebookWidget(t.registry, elementScope(templateData)).draw('block-3')).toBe(false);
+    expect(await ztFacebookWidget(t.services, elementScope(templateData)).draw('block-3')).toBe(false);
     expect(templateData.tConfiguration).toEqual({ parentStyle: 'height: 430px;overflow: hidden;' });
 
     const failing = registry({ socialTimelineScript: 'https://widgets.example/w.js' });
     failing.fakes.scripts.failing.add('https://widgets.example/w.js');
-    expect(await ztTwitterWidget(failing.registry, elementScope(record({}))).draw('block')).toBe(false);
+    expect(await ztTwitterWidget(failing.services, elementScope(record({}))).draw('block')).toBe(false);
     expect(failing.fakes.socialWidgets.drawn).toEqual([]);
     expect(failing.fakes.scripts.requested).toEqual(['https://widgets.example/w.js']);
   });
@@ -381,10 +369,10 @@ describe('the members map', () => {
   it('gives the map its default height and no couchsurfing, keeping what the element sets', () => {
     const t = registry();
     const bare = elementScope(record({}));
-    ztMapModularCtrl(t.registry, bare);
+    ztMapModularCtrl(t.services, bare);
     expect(bare.templateData.tData).toEqual({ couchsurfing: false, height: '80vh' });
     const set = elementScope(record({ tData: { height: '300px' as never, scid: 4 as never } }));
-    ztMapModularCtrl(t.registry, set);
+    ztMapModularCtrl(t.services, set);
     expect(set.templateData.tData).toEqual({ height: '300px', scid: 4, couchsurfing: false });
   });
 });

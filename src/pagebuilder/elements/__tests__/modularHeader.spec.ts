@@ -1,16 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Registry } from '@/core/registry';
+import { describe, expect, it } from 'vitest';
+import type { AppDataRecord } from '@/core/appData';
+import { createTestApp } from '../../../../test/createTestApp';
+import { elementScope } from '../../../../test/pageElements';
 import type { ElementScope } from '../../types';
-import { elementScope } from '../../__tests__/pageBuilderTest';
 import { modularHeaderCtrl } from '../modularHeader';
 
 function header(appData: Record<string, unknown>) {
-  const go = vi.fn(() => Promise.resolve());
-  const root = { app_data: appData, s3_url: 'http://demo.test/files/', header: {} as Record<string, unknown> };
-  const services: Record<string, unknown> = { $rootScope: root, router: { stateService: { go } } };
+  const t = createTestApp({ appData: appData as AppDataRecord });
+  const root = Object.assign(t.registry.get('$rootScope'), { header: {} as Record<string, unknown> });
   const scope: ElementScope = elementScope({ template_name: 'modularHeader', template_type: 2, ctrlName: 'modularHeaderCtrl', tData: { supportingText: { value: 'Est. 1961' } } });
-  const controller = modularHeaderCtrl({ get: (name: string) => services[name] } as unknown as Registry, scope);
-  return { scope, controller, go, root };
+  const controller = modularHeaderCtrl(t.services, scope);
+  const went = () => t.navigated.map((move) => [move.state, move.params]);
+  return { scope, controller, went, root };
 }
 
 const community = { uid: 0, data: { cid: 12, short_name: 'Riverside', com_name: 'Riverside University' }, config: { portalfolioHeader: [{ type: 'link', name: 'Events' }] } };
@@ -28,12 +29,12 @@ describe('the configured site header', () => {
   });
 
   it('goes to a state with its parameters, or closing the list it names', () => {
-    const { controller, go } = header(community);
+    const { controller, went } = header(community);
     controller.show5list('tab_0');
     controller.redirectTo('inapp.events', 'tab_0');
     expect(controller.islistOpened('tab_0')).toBe(false);
     controller.redirectTo('inapp.event', { id: 5 });
-    expect(go.mock.calls).toEqual([
+    expect(went()).toEqual([
       ['inapp.events', {}],
       ['inapp.event', { id: 5 }],
     ]);

@@ -1,32 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Registry } from '@/core/registry';
-import { operationTable, type Operation } from '../../operations';
+import { createTestApp } from '../../../../test/createTestApp';
+import { elementScope } from '../../../../test/pageElements';
+import { galleryPhotos } from '../../api';
 import type { ElementRecord, ElementScope } from '../../types';
 import { startElement } from '../../engine';
-import { elementScope, pageBuilderRegistry, API } from '../../__tests__/pageBuilderTest';
 import { ANNOUNCE_AFTER_MS, carouselWidth, stripWidth, ztSlider, ztSlider1 } from '../slider';
 
 const direct = (value: unknown) => ({ type: 'direct', value });
 const slides = (n: number) => Array.from({ length: n }, (_, i) => ({ src: `s${i}.jpg`, heading: `Slide ${i}` }));
 
-/** What a slider asks of its registry: the operation table, the window width, the viewer and the API base. */
-function sliderRegistry(width = 1280, entries: Record<string, Operation> = {}) {
-  const viewer = vi.fn((_params: unknown, _event?: unknown) => Promise.resolve(null));
-  const services: Record<string, unknown> = {
-    pageBuilderOperations: operationTable(entries),
-    viewport: { width: () => width },
-    ztimageModal: { imageModalbox: viewer },
-    $rootScope: { api_base: API },
-  };
-  return { registry: { get: (name: string) => services[name] } as unknown as Registry, viewer };
+/** What a slider uses: the data sources' answers, the window width and the image viewer. */
+function sliderApp(width = 1280, answers: Record<string, unknown> = {}) {
+  const t = createTestApp({ answers });
+  t.fakes.viewport.innerWidth = width;
+  const viewer = vi.spyOn(t.registry.get('ztimageModal'), 'imageModalbox').mockResolvedValue(null);
+  return { services: t.services, viewer, settle: t.settle };
 }
 
-function slider(record: ElementRecord, width = 1280, entries: Record<string, Operation> = {}) {
-  const { registry, viewer } = sliderRegistry(width, entries);
+function slider(record: ElementRecord, width = 1280, answers: Record<string, unknown> = {}) {
+  const { services, viewer, settle } = sliderApp(width, answers);
   const scope: ElementScope = elementScope({ template_name: 'slider', template_type: 3, ctrlName: 'ztSlider', ...record });
   const announced = vi.fn();
   scope.applyLoadOrder = announced;
-  return { scope, announced, viewer, controller: ztSlider(registry, scope) };
+  return { scope, announced, viewer, settle, controller: ztSlider(services, scope) };
 }
 const shown = (scope: ElementScope) => (scope.moduleData.slider_images as Array<{ show_var?: boolean }>).findIndex((s) => s.show_var);
 
@@ -70,20 +66,19 @@ describe('the slideshow', () => {
     expect(shown(scope)).toBe(0);
   });
 
-  it('reads service slides through the table and announces at once when their path breaks', () => {
+  it('reads service slides through the table and announces at once when their path breaks', async () => {
     vi.useFakeTimers();
-    const answer = (value: unknown): Operation => ({ kind: 'fetch', run: (_request, done) => done(value) });
-    const record = (name: string) => ({ tData: { slider_images: { type: 'service', service_attributes: { sName: 'g', sFunction: name } } } });
-    const entries = {
-      'g.ok': answer({ schema: { dataKey: ['data'] }, data: [{ original_src: 'a.jpg', meta_heading: 'A', caption: 'c' }] }),
-      'g.broken': answer({ schema: { dataKey: ['data', 'photos'] }, data: {} }),
-      'g.bare': answer({ data: [{ original_src: 'b.jpg' }] }),
-    };
-    const ok = slider(record('ok'), 1280, entries);
+    const record = { tData: { slider_images: { type: 'service', service_attributes: { sName: 'ztGalleryService', sFunction: 'galleryPhotos', sData: { gallary_id: 4 } } } } };
+    const answering = (body: unknown) => ({ [galleryPhotos.path]: body });
+    const ok = slider(record, 1280, answering({ success: 1, data: [{ original_src: 'a.jpg', meta_heading: 'A', caption: 'c' }] }));
+    await ok.settle();
     expect(ok.scope.moduleData.slider_images).toEqual([{ src: 'a.jpg', heading: 'A', subheading: 'c', show_var: true }]);
-    const broken = slider(record('broken'), 1280, entries);
+    const broken = slider(record, 1280, answering({ success: 1, schema: { dataKey: ['data', 'photos'] }, data: {} }));
+    await broken.settle();
     expect([broken.scope.moduleData.slider_images, broken.announced.mock.calls.length]).toEqual([undefined, 1]);
-    const bare = slider(record('bare'), 1280, entries);
+    // A schema that names no path at all gives no slides, and nothing to announce.
+    const bare = slider(record, 1280, answering({ success: 1, schema: null, data: [{ original_src: 'b.jpg' }] }));
+    await bare.settle();
     vi.advanceTimersByTime(ANNOUNCE_AFTER_MS);
     expect([bare.scope.moduleData.slider_images, bare.announced.mock.calls.length]).toEqual([undefined, 0]);
   });
@@ -147,7 +142,7 @@ describe('the strip', () => {
 
 describe('the carousel', () => {
   function carousel(n: number, width = 1280, conf: Record<string, unknown> = {}) {
-    const { registry } = sliderRegistry(width);
+    const { services } = sliderApp(width);
     const scope: ElementScope = elementScope({
       template_name: 'slider',
       template_type: 4,
@@ -155,7 +150,7 @@ describe('the carousel', () => {
       tConfiguration: conf,
       tData: { slider_images: direct(Array.from({ length: n }, (_, i) => ({ image_path: `p${i}.jpg`, name: `Card ${i}`, college_info: 'x' }))) },
     });
-    return { scope, controller: ztSlider1(registry, scope) };
+    return { scope, controller: ztSlider1(services, scope) };
   }
 
   it('pages 0, 1, 2 and back to 0 through five cards three at a time; back from 0 goes to 2', () => {
@@ -186,9 +181,9 @@ describe('the carousel', () => {
 describe('a page with a slideshow, a grid and a contact block', () => {
   it('releases the grid when the slideshow announces itself, 600 ms in, before the engine would', () => {
     vi.useFakeTimers();
-    const t = pageBuilderRegistry();
+    const t = createTestApp();
     const start = (record: ElementRecord, order: number) =>
-      startElement(t.registry, { templateData: record, templatename: record.template_name, templatetype: record.template_type, ctrl: record.ctrlName, loadOrder: order, loadOrderKey: 'portfolio' });
+      startElement(t.services, { templateData: record, templatename: record.template_name, templatetype: record.template_type, ctrl: record.ctrlName, loadOrder: order, loadOrderKey: 'portfolio' });
     const show = start({ template_name: 'slider', template_type: 3, ctrlName: 'ztSlider', tData: { slider_images: direct(slides(3)) } }, 1);
     const grid = start({ template_name: 'grid', template_type: 1, ctrlName: 'ztgrid', tData: {} }, 2);
     const contact = start({ template_name: 'contactUs', template_type: 'default', ctrlName: 'contactUsCtrl', tData: {} }, 3);

@@ -1,32 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Registry } from '@/core/registry';
-import { createCommonUtils } from '../../commonutils';
-import { operationTable, type Operation, type FetchOperation } from '../../operations';
+import { createTestApp } from '../../../../test/createTestApp';
+import { elementScope } from '../../../../test/pageElements';
+import { groupsList } from '../../api';
 import type { ElementRecord, ElementScope } from '../../types';
-import { API, elementScope, pageBuilderRegistry, settle, FILES } from '../../__tests__/pageBuilderTest';
 import { fillCardTemplate, UNLOCK_AFTER_MS, ztUserCard } from '../userCard';
 import { wrapperChildren } from '../userCardWrapper';
 
+const FILES = 'http://demo.test/files/';
 const direct = (value: unknown) => ({ type: 'direct', value });
 
 function cardList(templateData: ElementRecord, hooks: { empty?: (empty: boolean) => void; processor?: (data: Record<string, unknown>) => unknown } = {}, commonconf = {}) {
-  const t = pageBuilderRegistry();
+  const t = createTestApp();
   const scope = elementScope({ template_name: 'userCard', template_type: 1, ctrlName: 'ztUserCard', ...templateData }, commonconf);
   scope.showEmptyState = () => hooks.empty;
   scope.processDataFetched = () => hooks.processor;
-  return { t, scope, controller: ztUserCard(t.registry, scope) };
+  return { t, scope, controller: ztUserCard(t.services, scope) };
 }
 
-/** What a card list asks of its registry, over a table of stub operations. */
-function withOperations(entries: Record<string, Operation>): { registry: Registry } {
-  const utils = createCommonUtils({ operations: operationTable(entries), variables: () => ({ s3_url: FILES, api_base: API }) });
-  return { registry: { get: (name: string) => (name === 'commonutils' ? utils : undefined) } as unknown as Registry };
-}
-
-/** A registry whose one data source answers with the given list (or fails). */
+/** An app whose groups source answers with the given list (or fails). */
 function withSource(answer: unknown[] | null) {
-  const fetch: FetchOperation = (_request, onAnswer, onFailure) => (answer ? onAnswer({ success: 1, data: answer, schema: { dataKey: ['data'] } }) : onFailure());
-  return withOperations({ 'demo.list': { kind: 'fetch', run: fetch } });
+  const t = createTestApp();
+  t.api.on(groupsList, answer ? { success: 1, data: answer } : { success: 0 });
+  return t;
 }
 
 describe('card lists', () => {
@@ -36,13 +31,13 @@ describe('card lists', () => {
     { name: 'a failed load', answer: null, empty: true },
   ])('tell the host about $name (empty: $empty), then let it rework the data', async ({ answer, empty }) => {
     const t = withSource(answer);
-    const scope = elementScope({ tData: { repeat_data: { type: 'service', service_attributes: { sName: 'demo', sFunction: 'list' } } } });
+    const scope = elementScope({ tData: { repeat_data: { type: 'service', service_attributes: { sName: 'groupsService', sFunction: 'getGroups' } } } });
     const heard: boolean[] = [];
     scope.showEmptyState = () => (value) => heard.push(value);
     scope.processDataFetched = () => (data) => ({ ...data, categories: ['seen'] });
-    ztUserCard(t.registry, scope);
+    ztUserCard(t.services, scope);
     expect(scope.dataLoaded).toBe(false);
-    await settle();
+    await t.settle();
     expect(scope.dataLoaded).toBe(true);
     expect(heard).toEqual([empty]);
     expect(scope.moduleData.categories).toEqual(['seen']);
@@ -50,7 +45,7 @@ describe('card lists', () => {
 
   it('read the default fields and compute links and pictures with the page source at start', async () => {
     const commonconf = { userSource: 'home' };
-    const { scope } = cardList(
+    const { scope, t } = cardList(
       {
         tData: {
           heading: direct('People'),
@@ -64,7 +59,7 @@ describe('card lists', () => {
       commonconf,
     );
     commonconf.userSource = 'later';
-    await settle();
+    await t.settle();
     expect(scope.heading).toBe('People');
     const [person, post] = scope.moduleData.repeat_data as Array<Record<string, unknown>>;
     expect(person).toMatchObject({ name: 'Asha Rao', signature: 'Mentor', photo: `${FILES}assets/images/profiles/170x170/7.jpg`, clickStateParams: { uid: 7, source: 'home' } });
@@ -72,11 +67,11 @@ describe('card lists', () => {
   });
 
   it('toggle read-more between the whole text and the configured height and label', async () => {
-    const { scope, controller } = cardList({
+    const { scope, controller, t } = cardList({
       tConfiguration: { buttonFn: 'read_more', textMaxHeight: '100px', buttonText: 'More', lessButtonText: 'viewLess' },
       tData: { repeat_data: direct([{ name: 'A' }]) },
     });
-    await settle();
+    await t.settle();
     const card = () => (scope.moduleData.repeat_data as Array<Record<string, unknown>>)[0]!;
     controller.btnAction(0);
     expect([card().textMaxHeight, card().buttonText]).toEqual(['auto', 'viewLess']);
@@ -85,22 +80,22 @@ describe('card lists', () => {
   });
 
   it('leave a plain button alone', async () => {
-    const { scope, controller } = cardList({ tConfiguration: { textMaxHeight: '100px' }, tData: { repeat_data: direct([{ name: 'A', buttonText: 'Go' }]) } });
-    await settle();
+    const { scope, controller, t } = cardList({ tConfiguration: { textMaxHeight: '100px' }, tData: { repeat_data: direct([{ name: 'A', buttonText: 'Go' }]) } });
+    await t.settle();
     controller.btnAction(0);
     expect((scope.moduleData.repeat_data as Array<Record<string, unknown>>)[0]).toEqual({ name: 'A', buttonText: 'Go' });
   });
 });
 
 describe('reordering a card list', () => {
+  // The reordering action here opens a server form: the test app records what it was given.
   function team(withAction: boolean) {
-    const calls: unknown[] = [];
-    const t = withOperations({ 'team.move': { kind: 'action', run: (params) => calls.push(params) } });
+    const t = createTestApp();
     const commonconf = withAction
-      ? { actionSource: { dragAndDropMember: { function: 'team.move', params: {}, cardDataConfig: [{ paramsKey: 'moved', cardDataKey: 'id', runOnIndex: 1 }] } } }
+      ? { actionSource: { dragAndDropMember: { function: 'dialogform.asform', params: {}, cardDataConfig: [{ paramsKey: 'moved', cardDataKey: 'id', runOnIndex: 1 }] } } }
       : {};
     const scope: ElementScope = elementScope({ tData: { repeat_data: direct([{ id: 1 }, { id: 2 }, { id: 3 }]) } }, commonconf);
-    return { scope, calls, controller: ztUserCard(t.registry, scope) };
+    return { scope, calls: t.forms, settle: t.settle, controller: ztUserCard(t.services, scope) };
   }
   const ids = (scope: ElementScope) => (scope.moduleData.repeat_data as Array<{ id: number }>).map((card) => card.id);
   const move = (scope: ElementScope, from: number, to: number) => {
@@ -109,7 +104,7 @@ describe('reordering a card list', () => {
   };
 
   it('sends the moved card, locks until saved, and a drop on its own place sends nothing', async () => {
-    const { scope, calls, controller } = team(true);
+    const { scope, calls, controller, settle } = team(true);
     await settle();
     controller.moved(1, 1);
     expect([calls, scope.lockDragDrop]).toEqual([[], 0]);
@@ -131,7 +126,7 @@ describe('reordering a card list', () => {
   });
 
   it('without a reordering action stays unlocked', async () => {
-    const { scope, controller } = team(false);
+    const { scope, controller, settle } = team(false);
     await settle();
     controller.moved(0, 2);
     expect(scope.lockDragDrop).toBe(0);

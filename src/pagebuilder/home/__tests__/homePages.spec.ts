@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageBuilderRegistry, settle } from '../../__tests__/pageBuilderTest';
-import { AboutController } from '../aboutController';
+import { reply } from '@/platform/api/FakeApi';
+import type { ScreenVisit } from '@/toolkit/screens';
+import { createTestApp } from '../../../../test/createTestApp';
+import { alumniRecord } from '../../../../test/fixtures';
+import { galleries, portfolioJobs, topEvents } from '../../api';
+import { aboutData } from '../../about/api';
+import type { AboutPage } from '../../about/aboutPage';
+import { aboutScreen } from '../../about/screen';
+import { homeCounts, homeData, homePosts } from '../api';
 import { cardWidthFor, checkFeedDate, userSourceOf } from '../homeForm';
-import { PortfolioController, SLIDE_MS, type PortfolioPage } from '../portfolioController';
+import { controller as homePage, fetch as fetchHome, SLIDE_MS, type PortfolioPage } from '../homePage';
 
-const API = './';
+const LISTS = [topEvents, portfolioJobs, homePosts, galleries, homeCounts];
 
 interface Setup {
   meta?: Record<string, unknown>;
@@ -28,23 +35,26 @@ function homeAnswer(data: Record<string, unknown> = {}, success = 1) {
   };
 }
 
+/** The home page over the community's settings, at an address and a window width; its home data held until `release`. */
 function setup(options: Setup = {}) {
-  const test = pageBuilderRegistry();
-  const { registry, fakes } = test;
+  const appData = alumniRecord();
+  appData.config = { ...appData.config, meta: { ...(options.meta ?? {}) } };
+  const test = createTestApp({ appData });
+  // Configurations read the application scope, which the start fills with the community's data.
+  Object.assign(test.registry.get('$rootScope'), { app_data: appData });
+  const { fakes } = test;
   const location = fakes.location;
   location.url = options.address ?? 'http://demo.test/alumni/';
-  registry.value('getParameterByName', (name: string) => new URL(location.url).searchParams.get(name));
-  const meta = options.meta ?? {};
-  Object.assign(registry.get('$rootScope'), { meta: (n: number) => meta[String(n)] ?? false });
   fakes.viewport.innerWidth = options.width ?? 1280;
-  for (const path of ['events/get_top_events', 'jobs/jobsforportfolio', 'campusfeed/publicCampusFeed', 'gallery/getGalleries', 'institutes/fetchAllCounts']) {
-    fakes.transport.on(`${API}${path}`, { body: { success: 1, data: [] } });
-  }
-  let release: (answer: unknown) => void = () => undefined;
-  const http = new Promise<unknown>((resolve) => (release = resolve));
-  const start = (): PortfolioPage =>
-    PortfolioController(registry, { $stateParams: options.stateParams ?? {}, portfolioInitialData: { http } });
-  return { ...test, start, release, location };
+  for (const list of LISTS) test.api.on(list, { success: 1, data: [] });
+  test.api.hold(homeData);
+  const start = (): PortfolioPage => {
+    const visit: ScreenVisit = { state: 'inapp.portfolio', params: { ...(options.stateParams ?? {}) }, titles: () => undefined, refuse: (reason) => Promise.reject(new Error(reason)) };
+    return test.build(homePage, { visit, data: fetchHome(test.services, visit) }).controller;
+  };
+  const release = (answer: { data: unknown }) => void test.api.respond(homeData, answer.data);
+  const lists = () => test.api.callsTo().filter((call) => call.path !== homeData.path);
+  return { ...test, start, release, location, lists };
 }
 
 const configured = (extra: Record<string, unknown> = {}) => ({
@@ -54,6 +64,22 @@ const configured = (extra: Record<string, unknown> = {}) => ({
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('the home data', () => {
+  it.each([
+    { answer: { success: 1, data: { insti_info: { name: 'Riverside' } } }, titled: [{ success: 1, data: { insti_info: { name: 'Riverside' } } }] },
+    { answer: { success: 0, error: 'No community' }, titled: [] },
+  ])('is asked for by the screen itself when nothing started it; its answer titles the page ($titled.length)', async ({ answer, titled }) => {
+    const t = createTestApp({ answers: { [homeData.path]: answer } });
+    const titles: unknown[] = [];
+    const visit: ScreenVisit = { state: 'inapp.portfolio', params: { source: 'opt1' }, titles: (given) => void titles.push(given), refuse: (reason) => Promise.reject(new Error(reason)) };
+    const { answer: result } = fetchHome(t.services, visit);
+    expect(visit.params.page_title).toBe('Official community of Riverside University Alumni Association');
+    await result;
+    expect(t.api.callsTo(homeData).map((call) => call.request)).toEqual([{ cid: 12, source: 'opt1' }]);
+    expect(titles).toEqual(titled);
+  });
 });
 
 describe('PortfolioController', () => {
@@ -114,29 +140,27 @@ describe('PortfolioController', () => {
   describe('when the home data comes', () => {
     it('fails: the not-found page, even when the configured page was chosen', async () => {
       const t = setup({ meta: { '22': configured() } });
-      const go = vi.fn(() => Promise.resolve());
-      t.registry.value('router', { stateService: { go }, globals: { current: { name: 'inapp.portfolio' } } } as never);
       const page = t.start();
       t.release(homeAnswer({}, 0));
       await page.ready;
       expect(page.state.openedPortfolio).toBe('specific');
-      expect(go).toHaveBeenCalledWith('inapp.404');
-      expect(t.fakes.transport.requests).toEqual([]);
+      expect(t.navigated.map((move) => move.state)).toEqual(['inapp.404']);
+      expect(t.lists()).toEqual([]);
     });
 
     it('sends the five list requests with the community, and takes each answer only on success', async () => {
       const t = setup();
-      t.fakes.transport
-        .on(`${API}events/get_top_events`, { body: { success: 1, data: [{ id: 5, title: 'Meet' }] } })
-        .on(`${API}jobs/jobsforportfolio`, { body: { success: 0, data: [{ id: 7 }] } })
-        .on(`${API}campusfeed/publicCampusFeed`, { status: 500, body: { success: 0 } })
-        .on(`${API}gallery/getGalleries`, { body: { success: 1, data: [{ id: 41, no_photos: 1 }] } })
-        .on(`${API}institutes/fetchAllCounts`, { body: { success: 1, data: { event_count: 4, job_count: '1', gallery_count: 3 } } });
+      t.api
+        .on(topEvents, { success: 1, data: [{ id: 5, title: 'Meet' }] })
+        .on(portfolioJobs, { success: 0, data: [{ id: 7 }] })
+        .on(homePosts, reply.status(500, { success: 0 }))
+        .on(galleries, { success: 1, data: [{ id: 41, no_photos: 1 }] })
+        .on(homeCounts, { success: 1, data: { event_count: 4, job_count: '1', gallery_count: 3 } });
       const page = t.start();
       t.release(homeAnswer());
       await page.ready;
-      await settle();
-      const bodies = Object.fromEntries(t.fakes.transport.requests.map((request) => [request.url.replace(API, ''), request.json]));
+      await t.settle();
+      const bodies = Object.fromEntries(t.lists().map((call) => [call.url.replace('./', ''), call.request]));
       expect(bodies).toEqual({
         'events/get_top_events': { stream: 1, limit: 3, cid: 12, p: 2 },
         'jobs/jobsforportfolio': { cid: 12 },
@@ -202,7 +226,6 @@ describe('PortfolioController', () => {
   it('scrolls to the fragment block once it has been drawn, and again once it has settled', async () => {
     vi.useFakeTimers();
     const t = setup({ address: 'http://demo.test/alumni/#jobs_section' });
-    t.registry.value('router', { stateService: { go: () => Promise.resolve() }, globals: { current: { name: 'inapp.portfolio' } } } as never);
     const page = t.start();
     t.release(homeAnswer());
     await page.ready;
@@ -224,21 +247,18 @@ describe('PortfolioController', () => {
 });
 
 describe('AboutController', () => {
-  function about(info: Record<string, unknown>, success = 1) {
-    const t = pageBuilderRegistry();
-    const page = AboutController(t.registry, {
-      $stateParams: { section: 'team_section' },
-      aboutInitialData: { data: { success, data: { insti_info: info, team_details: {}, contact_details: { team_name: 'Team' } } } },
-    });
+  async function about(info: Record<string, unknown>, success = 1) {
+    const t = createTestApp({ answers: { [aboutData.path]: { success, data: { insti_info: info, team_details: {}, contact_details: { team_name: 'Team' } } } } });
+    const { controller: page } = await t.open<AboutPage>(aboutScreen, { section: 'team_section' });
     return { ...t, page };
   }
 
   it.each([
     { length: 671, shown: 673, readMore: true },
     { length: 670, shown: 670, readMore: false },
-  ])("a head's message of $length characters shows $shown, with read more: $readMore", ({ length, shown, readMore }) => {
+  ])("a head's message of $length characters shows $shown, with read more: $readMore", async ({ length, shown, readMore }) => {
     const message = 'x'.repeat(length);
-    const { page } = about({ head_message: message, head_designation: 'Principal' });
+    const { page } = await about({ head_message: message, head_designation: 'Principal' });
     expect(page.state.insti_info.head_message).toHaveLength(shown);
     expect(page.state.readMore).toBe(readMore);
     if (readMore) {
@@ -249,13 +269,13 @@ describe('AboutController', () => {
     }
   });
 
-  it('an answer without a head message has no read more', () => {
-    expect(about({ name: 'Riverside' }).page.state.readMore).toBe(false);
+  it('an answer without a head message has no read more', async () => {
+    expect((await about({ name: 'Riverside' })).page.state.readMore).toBe(false);
   });
 
-  it('a failed answer leaves the page inert: no data, no section scroll', () => {
+  it('a failed answer leaves the page inert: no data, no section scroll', async () => {
     vi.useFakeTimers();
-    const { page, fakes } = about({ head_message: 'x' }, 0);
+    const { page, fakes } = await about({ head_message: 'x' }, 0);
     fakes.viewport.idTops.set('team_section', 400);
     page.viewLoaded();
     vi.advanceTimersByTime(2000);
@@ -264,9 +284,9 @@ describe('AboutController', () => {
     expect(fakes.viewport.intoView).toEqual([]);
   });
 
-  it('scrolls the section of the address into view 1000 ms after its view is in', () => {
+  it('scrolls the section of the address into view 1000 ms after its view is in', async () => {
     vi.useFakeTimers();
-    const { page, fakes } = about({ name: 'Riverside' });
+    const { page, fakes } = await about({ name: 'Riverside' });
     fakes.viewport.idTops.set('team_section', 400);
     page.viewLoaded();
     vi.advanceTimersByTime(999);

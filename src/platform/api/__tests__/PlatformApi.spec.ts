@@ -7,6 +7,7 @@ import { FakeApi, reply } from '../FakeApi';
 
 const tag = endpoint({ method: 'GET', path: './tags/:cid/list', request: body<{ cid: number; type: number; name?: string }>(), answer: anyAnswer });
 const save = endpoint({ method: 'POST', path: './tags/save', request: body<{ name: string }>(), answer: anyAnswer, quiet: true });
+const about = endpoint({ method: 'POST', path: './tags/about/:cid', request: body<{ cid: number }>(), answer: anyAnswer, withoutBody: true });
 
 function platform() {
   const transport = new FakeTransport();
@@ -25,6 +26,34 @@ describe('the platform API over the HTTP layer', () => {
       ['GET', './tags/12/list?type=0&name=Old%20boys', undefined],
       ['POST', './tags/save', { name: 'Cricket' }],
     ]);
+  });
+
+  it('sends a POST without a body when its endpoint takes none', async () => {
+    const { transport, api } = platform();
+    transport.on('./tags/about/12', { body: { success: 1, data: { name: 'Riverside' } } });
+    expect(await api.call(about, { cid: 12 })).toEqual({ ok: true, value: { name: 'Riverside' } });
+    expect(transport.requests.map((request) => [request.method, request.url, request.body])).toEqual([['POST', './tags/about/12', null]]);
+  });
+
+  it.each([
+    ['an answer', { body: { success: 1, data: { id: 4 } } }, { ok: true, value: { id: 4 } }],
+    ['a failure', { status: 500, body: { success: 0, error: 'Down' } }, { ok: false, failure: 'platform', status: 500, message: 'Down' }],
+  ])('reads %s of an exchange sent before the typed calls were in, and sends nothing again', async (_name, answer, expected) => {
+    const { transport, http, api } = platform();
+    transport.on('./tags/save', answer);
+    const sent = http.request({ method: 'POST', url: './tags/save', data: { name: 'x' } });
+    sent.catch(() => undefined);
+    expect(await api.call(save, { name: 'x' }, { sent })).toMatchObject(expected);
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it('sends a POST without a request with no body, and one with an empty request with an empty record', async () => {
+    const { transport, api } = platform();
+    const list = endpoint({ method: 'POST', path: './jobs/fetch_all_sectors', request: body<Record<string, unknown> | undefined>(), answer: anyAnswer, envelope: false });
+    transport.on('./jobs/fetch_all_sectors', { body: [{ id: 1, name: 'Energy' }] });
+    expect(await api.call(list, undefined)).toEqual({ ok: true, value: [{ id: 1, name: 'Energy' }] });
+    await api.call(list, {});
+    expect(transport.requests.map((request) => request.body)).toEqual([null, '{}']);
   });
 
   it('marks a quiet endpoint so that no common failure message shows', async () => {
@@ -88,6 +117,19 @@ describe('the fake platform API of unit tests', () => {
       ['first', true, false],
       ['second', false, true],
     ]);
+  });
+
+  it('answers a chosen waiting call before older ones', async () => {
+    const api = new FakeApi().hold(save);
+    const first = api.call(save, { name: 'first' });
+    const second = api.call(save, { name: 'second' });
+    const [, newer] = api.waiting(save);
+    await api.answer(newer!, reply.ok({ id: 2 }));
+    expect(await second).toEqual({ ok: true, value: { id: 2 } });
+    expect(api.waiting(save).map((call) => call.request.name)).toEqual(['first']);
+    await api.respond(save, reply.ok({ id: 1 }));
+    expect(await first).toEqual({ ok: true, value: { id: 1 } });
+    await expect(api.answer(newer!, reply.ok())).rejects.toThrow('is not waiting');
   });
 
   it('lists a call nobody answers and fails it as a missing page', async () => {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, type Component } from 'vue';
+import { loadComponent, loadedComponent } from '@/core/lazyComponent';
 import { networkScreen } from '@/directory/networks/screen';
-import { defineScreen, type ScreenInputs } from '@/toolkit/screens';
+import { defineScreen, type ScreenInputs, type ScreenVisit } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import { alumniRecord } from '../../../../test/fixtures';
-import { API, fetcherSetup, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
+import { API, fetcherSetup, settle, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
 import type { ControllerFactory } from '@/core/registry';
 import { isResolveDeclaration, type CompletedResolve } from '../stateEntry';
-import { screenEntry, SCREEN_DATA, SCREEN_MODULE, SCREEN_VISIT } from '../screenRows';
+import { screenEntry, SCREEN_DATA, SCREEN_EARLY, SCREEN_MODULE, SCREEN_VISIT } from '../screenRows';
 
 const View = defineComponent({ name: 'SampleView', props: { controller: { type: null, default: undefined } }, render: () => null });
 
@@ -60,6 +61,34 @@ describe('a screen as a row of the route table', () => {
     expect(screenEntry(sample).state.component).toBe(screenEntry(sample).state.component);
   });
 
+  it('imports its module once: a later entry of its state has it at once, and one after a failed import tries again', async () => {
+    let loads = 0;
+    const once = defineScreen({
+      state: 'once',
+      url: '/once',
+      load: async () => {
+        loads += 1;
+        if (loads === 1) throw new Error('offline');
+        return {};
+      },
+      view: async () => ({ default: View }),
+    });
+    const resolve = screenEntry(once).state.resolve?.[SCREEN_MODULE] as CompletedResolve;
+    await expect(Promise.resolve(t.run(resolve))).rejects.toThrow('offline');
+    const module = await t.run(resolve);
+    expect(t.run(resolve)).toBe(module);
+    expect(loads).toBe(2);
+  });
+
+  it('has its view fetched as its transition runs, so that the old page stays until the new one can be drawn', async () => {
+    let fetched = 0;
+    const later = defineScreen({ state: 'later', url: '/later', view: async () => ((fetched += 1), { default: View }) });
+    const component = screenEntry(later).state.component as Component;
+    expect(loadedComponent(component)).toBeNull();
+    await loadComponent(component);
+    expect([fetched, loadedComponent(component)]).toEqual([1, component]);
+  });
+
   it('fetches with the visit\'s parameters once its module and the service object are in, and builds its controller of them', async () => {
     const entry = screenEntry(sample);
     const values = await resolveAll(entry.state.resolve ?? {}, { tab: 'members' });
@@ -75,6 +104,32 @@ describe('a screen as a row of the route table', () => {
     await resolveAll(screenEntry(networkScreen).state.resolve ?? {}, params);
     expect(t.fakes.transport.last('getFilter')?.json).toEqual({ fid: '11' });
     expect(params).toMatchObject({ page_title: 'Finance Professionals | Riverside Alumni' });
+  });
+
+  it('starts its early request as the state is entered, waiting for nothing, and hands it to the module\'s fetch', async () => {
+    const started: unknown[] = [];
+    const first = defineScreen({
+      state: 'first',
+      url: '/first?tab',
+      early: ({ params }) => (started.push(params.tab), { sent: `request for ${String(params.tab)}` }),
+      load: async () => ({ fetch: (_services: AppServices, visit: { early?: unknown }) => visit.early }),
+      view: async () => ({ default: View }),
+    });
+    const resolve = screenEntry(first).state.resolve ?? {};
+    expect(Object.keys(resolve)).toEqual([SCREEN_EARLY, SCREEN_MODULE, SCREEN_VISIT, SCREEN_DATA]);
+    expect(isResolveDeclaration(resolve[SCREEN_EARLY])).toBe(false);
+    const values = await resolveAll(resolve, { tab: 'members' });
+    expect(started).toEqual(['members']);
+    expect(values[SCREEN_DATA]).toEqual({ sent: 'request for members' });
+  });
+
+  it('cancels the entry quietly when its early start refuses it', async () => {
+    const away = defineScreen({ state: 'away', url: '/away', early: ({ refuse }) => refuse('elsewhere'), view: async () => ({ default: View }) });
+    const outcome = Promise.resolve(t.run(screenEntry(away).state.resolve?.[SCREEN_EARLY] as CompletedResolve)).then(
+      () => 'entered',
+      (error: unknown) => (error as Error).name,
+    );
+    expect(await outcome).toBe('Refusal');
   });
 
   it('sets the title without an answer when the screen fetches nothing', async () => {
@@ -100,5 +155,40 @@ describe('a screen as a row of the route table', () => {
     );
     expect(await outcome).toBe(refused ? 'Refusal' : 'entered');
     expect(t.fakes.messageBar.shown.map((shown) => [shown.text, shown.ms])).toEqual(refused ? [['You do not have the mailing right.', 3000]] : []);
+  });
+
+  describe('a visit', () => {
+    const visitOf = (transition: unknown, state = 'inapp.frame.tab') =>
+      Promise.resolve(t.run(screenEntry(sample).state.resolve?.[SCREEN_VISIT] as CompletedResolve, { state, transition: transition as never })) as Promise<ScreenVisit>;
+    /** A transition's path to a tab of a frame screen that fetched `data`; `entering` lists the states entered with it. */
+    const toTab = (entering: string[], data: unknown = { success: 1, data: { id: 21 } }) => ({
+      treeChanges: () => [
+        { state: { name: '' }, resolvables: [] },
+        { state: { name: 'inapp' }, resolvables: [] },
+        { state: { name: 'inapp.frame' }, resolvables: [{ token: SCREEN_DATA, resolved: true, data }] },
+        { state: { name: 'inapp.frame.tab' }, resolvables: [{ token: SCREEN_DATA, resolved: false, data: undefined }] },
+      ],
+      entering: () => entering.map((name) => ({ name })),
+    });
+
+    it.each([
+      { case: 'entered with its frame', entering: ['inapp.frame', 'inapp.frame.tab'], entered: true },
+      { case: 'entered in a frame kept from before', entering: ['inapp.frame.tab'], entered: false },
+    ])('$case is given what the frame fetched', async ({ entering, entered }) => {
+      expect((await visitOf(toTab(entering))).frame).toEqual({ data: { success: 1, data: { id: 21 } }, entered });
+    });
+
+    it('has no frame without a screen above it', async () => {
+      expect((await visitOf(toTab(['inapp.frame']), 'inapp.frame')).frame).toBeUndefined();
+    });
+
+    it('refused, cancels the entry quietly and leads elsewhere on a later turn', async () => {
+      const refused = Promise.resolve((await visitOf(toTab([]))).refuse('No tag found', { state: 'inapp.404', ms: 300 })).catch((error: unknown) => error);
+      await expect(refused).resolves.toMatchObject({ name: 'Refusal', reason: 'No tag found' });
+      await settle(299);
+      expect(t.router.globals.current.name).toBe('');
+      await settle(1);
+      expect(t.router.globals.current.name).toBe('inapp.404');
+    });
   });
 });

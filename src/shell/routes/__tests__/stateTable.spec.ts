@@ -63,6 +63,21 @@ describe('the state table', () => {
     expect(names.slice(names.indexOf('extra_info') + 1, names.indexOf('networks'))).toEqual(generated);
   });
 
+  it('keeps the directory pages in their place, with the addresses, titles, preview tags and loaders of their rows', () => {
+    const names = table.map((entry) => entry.name);
+    expect(names.slice(names.indexOf('event_ticket_v1') + 1, names.indexOf('settings'))).toEqual(['osearch', 'search']);
+    const filters = 'source&company&city&department&degree&yop&subinst&sector&skill&name&gender&hometown&designation&industry&role';
+    for (const [name, url, uses] of [
+      ['osearch', `/osearch?${filters}`, ['inject_infinite']],
+      ['search', `/search?searchparams&${filters}&import_id`, ['inject_infinite', 'inject_insiderm']],
+    ] as const) {
+      const { state } = byName(name);
+      expect(state.url, name).toBe(url);
+      expect(state.params, name).toEqual({ pageTitle: { option: 14, fallback: 'Official Directory' }, metaTags: metaD() });
+      expect(Object.keys(state.resolve ?? {}), name).toEqual([...uses, '$screen', '$visit', '$data']);
+    }
+  });
+
   it('declares a restriction only where the restriction guard reads it', () => {
     for (const entry of table) {
       if ('action' in (entry.state.params ?? {})) expect(Object.keys(entry.state.resolve ?? {}), entry.name).toContain('check_restrictions');

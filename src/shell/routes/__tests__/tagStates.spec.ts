@@ -2,38 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { alumniRecord, visitorRecord } from '../../../../test/fixtures';
 import { API, fetcherSetup, settle, type FetcherSetup } from '../fetchers/__tests__/fetcherSetup';
-import { isResolveDeclaration, type StateEntry } from '../stateEntry';
-import { checkAdminOrCoord, checkIfDisqHidden, groupDetail, groupsList, tag, tagStates, tagTypes } from '../tagStates';
+import { isResolveDeclaration, type CompletedResolve, type StateEntry, type VisitParams } from '../stateEntry';
+import { checkAdminOrCoord, checkIfDisqHidden, tag, tagStates, tagTypes } from '../tagStates';
 import { directoryScreens } from '@/directory/screens';
-import { screenEntry } from '../screenRows';
+import { SCREEN_DATA, screenEntry } from '../screenRows';
 
 const TABS = ['members', 'about', 'events', 'jobs', 'gallery', 'campusfeed', 'discussion', 'settings'];
 const TAB_URLS = ['/members', '/about', '/events?source', '/jobs?id&source&tab', '/galleries', '/campusfeed?source&feed_unpublished', '/discussion?source', '/settings?filter'];
-const TAB_PAGES = [
-  'pages/groups/groupMembers',
-  'pages/groups/groupAbout',
-  'pages/events',
-  'pages/jobs',
-  'pages/gallery_main',
-  'pages/campusfeed_list',
-  'pages/segregated_posts',
-  'pages/groups/groupSettings',
-];
+/** A screen's row draws the screen's own view; the other rows name another module's page. */
+const SCREEN = 'screen';
+const TAB_PAGES = [SCREEN, SCREEN, 'pages/events', 'pages/jobs', 'pages/gallery_main', 'pages/campusfeed_list', 'pages/segregated_posts', SCREEN];
 const tabs = (l: string) => TABS.map((tab, i) => [`${l}_detail.${tab}`, TAB_URLS[i], TAB_PAGES[i]]);
 
 /** The generated states as the table of tag and network states lists them. */
 const EXPECTED = [
-  ['chapters', '/chapters', 'pages/groups/groups_list'],
-  ['chapters_category', '/chapters/:tag', 'pages/groups/groups_list'],
-  ['chapter_detail', '/chapter/:link?tagid', 'pages/groups/groupDetails'],
-  ['chapter_detail.main', '', 'pages/groups/groupDetailsMain'],
+  ['chapters', '/chapters', SCREEN],
+  ['chapters_category', '/chapters/:tag', SCREEN],
+  ['chapter_detail', '/chapter/:link?tagid', SCREEN],
+  ['chapter_detail.main', '', SCREEN],
   ...tabs('chapter'),
-  ['groups', '/groups', 'pages/groups/groups_list'],
-  ['groups_category', '/groups/:tag', 'pages/groups/groups_list'],
-  ['group_detail', '/group/:link?tagid', 'pages/groups/groupDetails'],
+  ['groups', '/groups', SCREEN],
+  ['groups_category', '/groups/:tag', SCREEN],
+  ['group_detail', '/group/:link?tagid', SCREEN],
   ['group_detail.main', '?source', 'pages/segregated_posts'],
   ...tabs('group'),
-  ['tag_detail', '/tag/:link?tagid', 'pages/groups/groupDetails'],
+  ['tag_detail', '/tag/:link?tagid', SCREEN],
   ['discussion_tag', '/campus/{id:[0-9]+}', undefined],
   ['tag_detail.internships', '/internships?id&source&tab', 'pages/jobs'],
   ['tag_detail.main', '?source', 'pages/segregated_posts'],
@@ -44,11 +37,13 @@ function resolveNames(entry: StateEntry): string[] {
   return Object.keys(entry.state.resolve ?? {});
 }
 
+const pageOf = (entry: StateEntry): unknown => (entry.state.component === undefined || typeof entry.state.component === 'string' ? entry.state.component : SCREEN);
+
 describe('the generated tag states', () => {
   const states = tagStates();
 
   it('are the 36 states of the three kinds, in order, with their addresses and pages', () => {
-    expect(states.map((s) => [s.name, s.state.url, s.state.component])).toEqual(EXPECTED);
+    expect(states.map((s) => [s.name, s.state.url, pageOf(s)])).toEqual(EXPECTED);
   });
 
   it.each([
@@ -69,7 +64,6 @@ describe('the generated tag states', () => {
     expect(states.find((s) => s.name === 'groups_category')!.state.params).not.toHaveProperty('featureName');
     expect(resolveNames(states.find((s) => s.name === 'group_detail.main')!)).toEqual([
       'check_restrictions',
-      'inject_groups',
       'inject_infinite',
       'tag',
       'inject_insiderm',
@@ -78,14 +72,12 @@ describe('the generated tag states', () => {
       'zt_userLoginChecker',
       'checkIfDisqHidden',
     ]);
-    expect(resolveNames(states.find((s) => s.name === 'tag_detail.settings')!)).toEqual([
-      'check_restrictions',
-      'inject_groups',
-      'zt_userLoginChecker',
-      'checkAdminOrCoord',
-      'tag',
-      'inject_admin',
-    ]);
+    const settings = states.find((s) => s.name === 'tag_detail.settings')!;
+    expect(resolveNames(settings)).toEqual(['check_restrictions', 'zt_userLoginChecker', 'checkAdminOrCoord', 'tag', 'inject_admin', '$screen', '$visit', '$data']);
+    // The guards the settings name are the tag states' own.
+    expect(settings.state.resolve).toMatchObject({ checkAdminOrCoord, tag, check_restrictions: 'check_restrictions' });
+    // The frame hands its tag to the tabs of other modules, and to its own.
+    expect(resolveNames(states.find((s) => s.name === 'tag_detail')!)).toEqual(['inject_infinite', '$screen', '$visit', '$data', 'groupDetail']);
     const jobs = states.find((s) => s.name === 'chapter_detail.jobs')!.state;
     expect(jobs).toMatchObject({ reloadOnSearch: false, params: { action: 13, pageTitle: { option: 15, fallback: 'Jobs' } } });
     expect(states.find((s) => s.name === 'tag_detail.internships')!.state.params).toMatchObject({
@@ -111,6 +103,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** Runs a row's own resolves in their order, each given what it waits for; shared ones (named) are left out. */
+async function resolveRow(name: string, params: VisitParams, state = `inapp.${name}`): Promise<Record<string, unknown>> {
+  const entry = tagStates().find((s) => s.name === name)!;
+  const values: Record<string, unknown> = {};
+  for (const [token, given] of Object.entries(entry.state.resolve ?? {})) {
+    if (typeof given === 'string') continue;
+    const completed = given as CompletedResolve;
+    const inputs = isResolveDeclaration(completed) ? Object.fromEntries(completed.inputs.map((input) => [input, values[input]])) : {};
+    values[token] = await t.run(completed, { params, inputs, state });
+  }
+  return values;
+}
+
+/** What a detail page's frame fetched for this visit. */
+const groupDetail = (params: VisitParams, state = 'inapp.tag_detail') => resolveRow('tag_detail', params, state).then((values) => values[SCREEN_DATA]);
+
 const tagAnswer = (tagType: number | string, extra: Record<string, unknown> = {}) => ({
   success: 1,
   data: { id: 5, link: 'class-of-2010', name: 'Class of 2010', tag_type: tagType, attributes: {}, ...extra },
@@ -128,10 +136,9 @@ describe('groupDetail', () => {
   ])('a $kind page given a tag of type $tagType: accepted $accepted', async ({ kind, tagType, accepted }) => {
     t.fakes.transport.on(`${API}tags/fetch`, { body: tagAnswer(tagType) });
     const params = { tag: kind, link: 'class-of-2010', tagid: null, detail: null, pageTitle: { resolveData: 'response.data.name' } };
-    const result = Promise.resolve(t.run(groupDetail, { params, state: 'inapp.tag_detail' }));
+    const result = groupDetail(params);
     if (accepted) {
       await expect(result).resolves.toEqual(tagAnswer(tagType));
-      expect(params.detail).toEqual(tagAnswer(tagType).data);
       expect(params).toMatchObject({ page_title: 'Class of 2010' });
     } else {
       await expect(result).rejects.toMatchObject({ reason: 'FeatureCode mismatch' });
@@ -143,7 +150,7 @@ describe('groupDetail', () => {
 
   it('sends the tag id when the address has one', async () => {
     t.fakes.transport.on(`${API}tags/fetch`, { body: tagAnswer(0) });
-    await t.run(groupDetail, { params: { tag: 'tag', link: 'id', tagid: '5' }, state: 'inapp.tag_detail' });
+    await groupDetail({ tag: 'tag', link: 'id', tagid: '5' });
     expect(t.fakes.transport.last('tags/fetch')?.json).toEqual({ tag_name: 'id', following_status: true, tag_id: '5' });
   });
 
@@ -152,7 +159,7 @@ describe('groupDetail', () => {
     { answer: { status: 502, body: '' }, kind: 'no answer' },
   ])('ends on the not-found page for $kind', async ({ answer }) => {
     t.fakes.transport.on(`${API}tags/fetch`, answer);
-    await expect(Promise.resolve(t.run(groupDetail, { params: { tag: 'groups', link: 'gone' }, state: 'inapp.group_detail' }))).rejects.toMatchObject({
+    await expect(groupDetail({ tag: 'groups', link: 'gone' }, 'inapp.group_detail')).rejects.toMatchObject({
       reason: 'No tag found',
     });
     await settle(0);
@@ -160,7 +167,7 @@ describe('groupDetail', () => {
   });
 
   it('refuses an unknown kind without asking', async () => {
-    await expect(Promise.resolve(t.run(groupDetail, { params: { tag: 'clubs', link: 'x' }, state: 'inapp.club_detail' }))).rejects.toMatchObject({
+    await expect(groupDetail({ tag: 'clubs', link: 'x' }, 'inapp.club_detail')).rejects.toMatchObject({
       reason: 'No featureCodes found',
     });
     expect(t.fakes.transport.requests).toEqual([]);
@@ -169,7 +176,7 @@ describe('groupDetail', () => {
   it('uses a tag handed over as `detail` without asking', async () => {
     const detail = tagAnswer(0).data;
     const params = { tag: 'groups', link: 'class-of-2010', detail, pageTitle: { resolveData: 'response.data.name' } };
-    await expect(Promise.resolve(t.run(groupDetail, { params, state: 'inapp.group_detail' }))).resolves.toEqual({ success: 1, data: detail });
+    await expect(groupDetail(params, 'inapp.group_detail')).resolves.toEqual({ success: 1, data: detail });
     expect(params).toMatchObject({ page_title: 'Class of 2010' });
     expect(t.fakes.transport.requests).toEqual([]);
   });
@@ -258,10 +265,10 @@ describe('checkAdminOrCoord', () => {
 });
 
 describe('list fetches', () => {
-  it('groupsList asks by the kind or category and titles the page with the list name', async () => {
+  it('a list asks by the kind or category and titles the page with the list name', async () => {
     t.fakes.transport.on(`${API}tags/fetch`, { body: { success: 1, data: { name: 'Alumni', tags: [] } } });
     const params = { tag: 'alumni', pageTitle: { resolveData: 'response.title' } };
-    await expect(t.run(groupsList, { params })).resolves.toMatchObject({ status: 200, data: { success: 1 } });
+    await expect(resolveRow('chapters_category', params).then((values) => values[SCREEN_DATA])).resolves.toMatchObject({ ok: true, value: { name: 'Alumni' } });
     expect(t.fakes.transport.last('tags/fetch')?.json).toEqual({ tag_name: 'alumni' });
     expect(params).toMatchObject({ page_title: 'Alumni' });
   });

@@ -29,10 +29,7 @@ import {
   tagDataFromId,
 } from './features';
 import { discussionInitData, NBinitData, NBinitDataCacheCheck, sharedPostData } from './noticeboard';
-import { portfolioInitialData } from './homePage';
 import {
-  aboutInitialData,
-  searchInitialData,
   setMentorshipPageTitle,
   staticPageData,
   yearbook_start,
@@ -56,11 +53,8 @@ export const FETCHERS: Readonly<Record<string, CompletedResolve>> = {
   eventAttendeesInitialData,
   eventTicketInitData,
   postEventOrderData,
-  searchInitialData,
   campusfeedEditInitialData,
   campustfeedViewInitialData,
-  aboutInitialData,
-  portfolioInitialData,
   socialInit,
   lmFormInitialData,
   setMentorshipPageTitle,

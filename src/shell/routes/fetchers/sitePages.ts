@@ -3,14 +3,8 @@ import { evaluateTitleExpression, DEFAULT_TITLE } from '../titleExpressions';
 import { tryEvaluate } from '@/helpers/expression';
 import type { ResolveFn } from '../stateEntry';
 import { isGiven } from '@/core/coercion';
-import { appData, applyTitles, communityId, fetchAnswer } from './fetch';
+import { appData, applyTitles, fetchAnswer } from './fetch';
 import { logLine } from '@/core/logger';
-
-export const aboutInitialData: ResolveFn = async (context) => {
-  const record = await fetchAnswer(context.registry, 'POST', `./institutes/about_api/${String(communityId(context.registry))}`);
-  applyTitles(context, record.data);
-  return record;
-};
 
 /** "alumni-meet-3" names page 3; without an id there is nothing to fetch. */
 export function staticPageIdOf(tmp: unknown): { id: number; linktext: string } {
@@ -28,12 +22,6 @@ export const staticPageData: ResolveFn = async (context) => {
   return record;
 };
 
-/** Titles of the directory pages need no answer. */
-export const searchInitialData: ResolveFn = (context) => {
-  applyTitles(context);
-  return undefined;
-};
-
 export const yearbook_start: ResolveFn = (context) => {
   applyTitles(context);
   return null;
@@ -43,7 +31,8 @@ export const yearbook_start: ResolveFn = (context) => {
 export const setMentorshipPageTitle: ResolveFn = ({ registry, params }) => {
   const title = params.pageTitle;
   if (!isRecord(title) || !('resolveData' in title) || typeof title.resolveData !== 'string') return undefined;
-  const result = evaluateTitleExpression(tryEvaluate, title.resolveData, { params, app_data: appData(registry) });
+  const apiBase = registry.get('globals').API_BASE_URL;
+  const result = evaluateTitleExpression((text, roots) => tryEvaluate(text, roots, { apiBase }), title.resolveData, { params, app_data: appData(registry) });
   if (result.ok) {
     params.page_title = result.text;
   } else {

@@ -1,3 +1,4 @@
+import { deepCopy } from '@/core/copies';
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { StateEntry, StateEntryParams } from '../stateEntry';
@@ -24,20 +25,10 @@ const SPECIAL_NAME = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*$/;
 /** A configured address: the same words, each after a "/". */
 const CUSTOM_URL = /^(\/[a-z0-9_-]+)+\/?$/;
 
-function copyValue<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyValue) as T;
-  if (isRecord(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) out[key] = copyValue(member);
-    return out as T;
-  }
-  return value;
-}
-
 /** A copy of an entry: parameters copied member by member; components and resolve functions shared. */
 function copyEntry(entry: StateEntry, name: string): StateEntry {
   const { params, resolve, ...rest } = entry.state;
-  const state: StateEntry['state'] = { ...rest, params: copyValue(params ?? {}) };
+  const state: StateEntry['state'] = { ...rest, params: deepCopy(params ?? {}) };
   if (resolve) state.resolve = { ...resolve };
   return { name, state };
 }
@@ -110,7 +101,7 @@ export function add_custom_redirect_route(routes: CustomRoutes, config: Redirect
   if (takenName(routes, copyName)) return;
   set_route_redirectable_params(entry, config);
   const copy = copyEntry(entry, copyName);
-  copy.state.params = { ...copyValue(config.state_params), ...withoutBookkeeping(copy.state.params ?? {}), isCustomRoute: true };
+  copy.state.params = { ...deepCopy(config.state_params), ...withoutBookkeeping(copy.state.params ?? {}), isCustomRoute: true };
   copy.state.url = url;
   tableOf(entry).states[redirectKey(config.state_params)] = copyName;
   routes.copies.push(copy);

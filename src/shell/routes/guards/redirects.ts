@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/records';
-import { tryEvaluate } from '@/helpers/expression';
+import { tryEvaluate, type ExpressionContext } from '@/helpers/expression';
 import type { ResolveContext, ResolveFn } from '../stateEntry';
 import { goTo, later, refuse } from './steps';
 import { sessionOf } from './session';
@@ -15,9 +15,9 @@ function leadTo(ctx: ResolveContext, state: string, params: Record<string, unkno
 }
 
 /** The `params` record literal, read by the value-expression language over the transition's parameters. */
-export function redirectParams(literal: unknown, params: Record<string, unknown>): Record<string, unknown> {
+export function redirectParams(literal: unknown, params: Record<string, unknown>, context: ExpressionContext = {}): Record<string, unknown> {
   if (typeof literal !== 'string' || literal.trim() === '') return isRecord(literal) ? { ...literal } : {};
-  const result = tryEvaluate(literal, { params });
+  const result = tryEvaluate(literal, { params }, context);
   if (result.ok && isRecord(result.value)) return result.value;
   logLine('redirectTo: the parameters could not be read', literal, result.ok ? result.value : result.error);
   return {};
@@ -25,7 +25,7 @@ export function redirectParams(literal: unknown, params: Record<string, unknown>
 
 export const redirectTo: ResolveFn = (ctx) => {
   const target = ctx.params.redirectToState;
-  const values = redirectParams(ctx.params.params, ctx.transition.params());
+  const values = redirectParams(ctx.params.params, ctx.transition.params(), { apiBase: ctx.registry.get('globals').API_BASE_URL });
   if (typeof target !== 'string' || target === '') return leadTo(ctx, 'inapp.404');
   return leadTo(ctx, `inapp.${target}`, values);
 };

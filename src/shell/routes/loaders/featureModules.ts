@@ -1,14 +1,11 @@
 import type { LazyModule, ModuleLoader, Registry } from '@/core/registry';
 import { accountsModules } from '@/accounts/names';
 import { adminModules } from '@/admin/console/names';
-import { directoryModules, GROUP_VIEWS, GROUP_VIEWS_MODULE } from '@/directory/names';
 import { outsideModules } from '@/outside/names';
 import { outsideCodeReady } from '@/platform/scripts/ScriptLoader';
 import { registerOutsideAtStart } from '@/outside';
-import { pageBuilderModules, registerPageBuilder } from '@/pagebuilder';
+import { registerElementFrame } from '@/pagebuilder/names';
 import { accountViews } from '@/templates/pages/accounts';
-import { pageBuilderViews } from '@/templates/pages/pagebuilder';
-import { GROUP_PAGE_NAMES } from '@/templates/pages/groups/pageNames';
 import { LISTS_MODULE } from '@/templates/components/chrome/listsModule';
 import { RESTRICTED_PAGE_MODULE } from '@/shell/chrome/restrictedPageName';
 import { TOOLKIT_PARTS } from '@/toolkit/module';
@@ -24,16 +21,9 @@ const asLazy = (entry: ModuleEntry): LazyModule => (typeof entry === 'function' 
 export function featureModules(): Record<string, ModuleEntry> {
   return {
     ...accountsModules,
-    ...directoryModules,
     ...adminModules,
     ...outsideModules,
-    ...pageBuilderModules,
     'zt.mobile_app': { load: () => import('./mobileApp'), requires: [TOOLKIT_PARTS] },
-    // A state naming a tag page fetches the pages' table first.
-    [GROUP_VIEWS_MODULE]: {
-      load: () => import('@/templates/pages/groups/module'),
-      provides: { components: [...GROUP_PAGE_NAMES, GROUP_VIEWS.picker] },
-    },
     [LISTS_MODULE]: () => import('@/shell/chrome/lists/module'),
     [RESTRICTED_PAGE_MODULE]: {
       load: () => import('@/shell/chrome/restrictedPageModule'),
@@ -54,13 +44,13 @@ export function declareFeatureModules(registry: Registry, modules: Record<string
 
 /**
  * What states that load no module show, present from the start: the shell's pages, the
- * account views (their controllers come with `zt.accounts` when a state names one), and the
- * page builder's views and placeholders, and the outside screens' placeholders. The tag and
- * network pages come with their own module.
+ * account views (their controllers come with `zt.accounts` when a state names one), the
+ * page builder's element frame, which shared views draw by name, and the outside screens'
+ * placeholders.
  */
 export function registerStartScreens(registry: Registry): void {
   registerShellPages(registry);
   registry.byName.addMissingComponents(accountViews(registry));
-  registerPageBuilder(registry, pageBuilderViews);
+  registerElementFrame(registry);
   registerOutsideAtStart(registry);
 }

@@ -2,6 +2,7 @@ import type { Registry } from '@/core/registry';
 import type { ResolveFn, VisitParams } from '../stateEntry';
 import { trustedAddress } from '@/helpers/trustedAddress';
 import { LIBRARY, libraryModule } from './libraryModule';
+import { preloadSearchMaster } from '@/directory/screens';
 
 /** What a loader needs: the registry (the lazy loader) and, for the title variants, the visit's parameters. */
 export interface LoaderContext {
@@ -67,8 +68,8 @@ export const lazyModuleTable = {
       return context.registry.load('zt.profile');
     },
   },
-  inject_search: { registry: true, run: load('zt.search') },
-  inject_groups: { registry: true, run: load('zt.groups') },
+  // The states that host the member search by a loader (the console, the missing members) fetch its chunk.
+  inject_search: { registry: true, run: ({ registry }) => preloadSearchMaster(registry).then(() => undefined) },
   inject_flow: { registry: false, run: load('zt.flow') },
   inject_membership: {
     registry: true,

@@ -30,11 +30,9 @@ import type { CompletedResolve, StateEntry } from '../stateEntry';
  * fetchers and guards only those rows run, and the community's custom routes.
  */
 
-const { portfolioInitialData: _home, ...fetchers } = FETCHERS;
-
 /** The fetchers, guards and loaders of these rows, by the names the rows give them. */
 export const LATER_RESOLVES: Readonly<Record<string, CompletedResolve>> = {
-  ...fetchers,
+  ...FETCHERS,
   zt_userLoginChecker,
   redirectToSingleJob,
   check_restrictions,

@@ -1,15 +1,15 @@
-import { loadPageBuilder } from '@/pagebuilder';
+import { pageBuilderScreens } from '@/pagebuilder/screens';
 import { profileScreens } from '@/templates/pages/profile';
-import { searchScreens } from '@/templates/pages/search';
+import { directoryScreens } from '@/directory/screens';
+import { screenEntry } from '../screenRows';
 import type { StateEntry, StateEntryParams, StateResolve } from '../stateEntry';
 import { mobileLoginController, termsController, transactionPage } from './inPlace';
 import OrderPage from './pages/OrderPage';
-import PageBuilderPage from './pages/PageBuilderPage';
 import PostTransactionPage from './pages/PostTransactionPage';
 import { textPage } from './pages/TextPage';
 import { homeRows } from './homeRows';
 import { metaDescription, metaP } from './meta';
-import { metaD, metaS, metaW, metaY } from './laterMeta';
+import { metaS, metaW, metaY } from './laterMeta';
 import { noTag, resolves, titleFrom, wording } from './rows';
 
 export interface MainRowsContext {
@@ -22,8 +22,6 @@ type ResolveList = Array<string | [string, StateResolve]>;
 
 const L = { ignoreLiveSwitch: true } as const;
 const JOBS_TITLE = wording(15, 'Jobs');
-const DIRECTORY_TITLE = wording(14, 'Official Directory');
-const DIRECTORY_QUERY = 'source&company&city&department&degree&yop&subinst&sector&skill&name&gender&hometown&designation&industry&role';
 const TICKETS_TITLE = titleFrom("'Event Tickets | ' + response.data.eventData.eventTitle");
 const FEED_TITLE = titleFrom('response.data.feed.singlefeedContent.heading');
 const YEARBOOK_TITLE = "app_data.data.short_name + ' Yearbook 2017'";
@@ -43,6 +41,9 @@ function page(
   if (resolve) state.resolve = resolves(...resolve);
   return state;
 }
+
+/** A row of a screen's declaration, as the table lists it. */
+const pair = (entry: StateEntry): [string, StateEntry['state']] => [entry.name, entry.state];
 
 /** A state without a page of its own: its resolve leads elsewhere. */
 function leadsOn(url: string, resolve: ResolveList, params: StateEntryParams = {}): StateEntry['state'] {
@@ -139,23 +140,8 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
         pageTitle: TICKETS_TITLE,
       }),
     ],
-    [
-      'osearch',
-      page(`/osearch?${DIRECTORY_QUERY}`, searchScreens.legacy, 'SearchController', ['inject_infinite', 'inject_search', 'searchInitialData'], {
-        pageTitle: DIRECTORY_TITLE,
-        metaTags: metaD(),
-      }),
-    ],
-    [
-      'search',
-      page(
-        `/search?searchparams&${DIRECTORY_QUERY}&import_id`,
-        searchScreens.directory,
-        'SearchControllerV2',
-        ['inject_infinite', 'inject_search', 'searchInitialData', 'inject_insiderm'],
-        { pageTitle: DIRECTORY_TITLE, metaTags: metaD() },
-      ),
-    ],
+    // The older directory and the directory page are the directory's screens.
+    ...directoryScreens.search.map(screenEntry).map((entry): [string, StateEntry['state']] => [entry.name, entry.state]),
     ['settings', page('/settings?source&uid&profile_name', 'pages/settings', 'SettingsController', ['zt_userLoginChecker'], { ...L, pageTitle: 'Settings' })],
     [
       'campusfeed',
@@ -230,14 +216,8 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
     ['login_2', leadsOn('/institutes/account', ['redirectToLogin'], { ...L })],
     ['terms', { url: '/terms?source&section', component: 'pages/main_site/terms', controller: termsController, params: { ...L, pageTitle: 'Terms and Conditions' } }],
     ['pp', { url: '/privacypolicy?source', component: 'pages/main_site/pp', params: { ...L, pageTitle: 'Privacy Policy' } }],
-    [
-      'about',
-      page('/about?section&source', 'pages/main_site/portfolio_au_md', 'AboutController', ['aboutInitialData'], {
-        ...L,
-        pageTitle: titleFrom("'About | ' + response.data.insti_info.name"),
-      }),
-    ],
-    ...homeRows().map((entry): [string, StateEntry['state']] => [entry.name, entry.state]),
+    ...pageBuilderScreens.about.map(screenEntry).map(pair),
+    ...homeRows().map(pair),
     ['portfolio_a1', leadsOn('/institutes/index/{cid:[0-9]+}', ['goToPortfolio'], { ...L })],
     ['portfolio_a2', leadsOn('/institutes/{cid:[0-9]+}', ['goToPortfolio'], { ...L })],
     [
@@ -426,7 +406,7 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
         metaTags: metaP('response.data.description'),
       }),
     ],
-    ['staticpage_json', page('/pages/{baseid:.*}', PageBuilderPage, 'staticPageJsonCtrl', ['inject_in_out_rm', ['pageBuilder', loadPageBuilder]], { ...L, data: null, params: null })],
+    ...pageBuilderScreens.staticPage.map(screenEntry).map(pair),
     [
       'posttransaction',
       page(

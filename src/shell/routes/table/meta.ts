@@ -26,7 +26,7 @@ export function metaP(description: string): MetaTagEntry[] {
   return [...metaDescription(description), ...image('appfiles.coverPhoto'), ...SIZE.map(copyTag)];
 }
 
-/** A tag a row may change without changing another row's. */
+/** A tag a row (or a visit) may change without changing another's; a tag without keys gets its own. */
 export function copyTag(tag: MetaTagEntry): MetaTagEntry {
-  return { name: tag.name, keyObj: { ...tag.keyObj } };
+  return { ...tag, keyObj: { ...(tag.keyObj ?? {}) } };
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, createApp, type Component } from 'vue';
 import { loadComponent, loadedComponent } from '@/core/lazyComponent';
-import { firstPageDrawn } from '@/core/laterPart';
+import { createFirstPage } from '@/core/laterPart';
 import { laterViews } from '../laterViews';
 import { VIEW_LOADERS as SHARED } from '../viewLoaders';
 import { VIEW_LOADERS as PAGES } from '../../pages/viewLoaders';
@@ -64,7 +64,7 @@ describe('views whose loaders come in a later table', () => {
     const importer = table({ card: () => Promise.resolve({ default: Card }), note: () => Promise.resolve({ default: Note }) });
     laterViews(importer);
     expect(importer).not.toHaveBeenCalled();
-    firstPageDrawn();
+    createFirstPage().drawn();
     expect(importer).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Failure, Result } from '@/core/api';
-import { createListResource, type ListOptions, type PageRequest } from '../listResource';
+import { createListResource, type ListOptions, type PageRequest, type StartOptions } from '../listResource';
 
 interface Row {
   id: number;
@@ -154,11 +154,13 @@ describe('the list resource: the selection', () => {
     ['select all counts the whole query', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => s.selectAll(true), { size: 40, scope: { all: true, query: 'q', except: [] } }],
     ['select all, then untick one', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.selectAll(true), s.tick({ id: 2 })), { size: 39, scope: { all: true, query: 'q', except: [2] } }],
     ['select all forgets the ticks before it', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 1 }), s.selectAll(true), s.selectAll(false)), { size: 0, scope: { all: false, keys: [] } }],
+    ['select all may keep the ticks beside it, until it ends', (s: Awaited<ReturnType<typeof loaded>>['list']['selection']) => (s.tick({ id: 1 }), s.selectAll(true, { keepTicked: true })), { size: 40, scope: { all: true, query: 'q', except: [] }, ticked: [1] }],
   ])('%s', async (_name, act, expected) => {
     const { list } = await loaded();
     act(list.selection);
     expect(list.selection.size()).toBe(expected.size);
     expect(list.selection.scope()).toEqual(expected.scope);
+    expect(list.selection.state.ticked).toEqual('ticked' in expected ? expected.ticked : 'keys' in expected.scope ? expected.scope.keys : []);
   });
 
   it('is cleared by a new query, but not by the next page', async () => {
@@ -226,5 +228,126 @@ describe('the list resource: a list shown before anything asked for it', () => {
     await answer(ok(rows(1, 3)));
     void list.more();
     expect(pages.map((page) => page.stream)).toEqual([1, 2]);
+  });
+});
+
+describe('the list resource: a first page the screen already holds', () => {
+  it.each([
+    ['a full page: the next asked for is the second', { rows: rows(1, 3) }, { ended: false, streams: [2] }],
+    ['a page that says the list goes on, short as it is', { rows: rows(1, 1), ended: false }, { ended: false, streams: [2] }],
+    ['a short page ends the list at once', { rows: rows(1, 2) }, { ended: true, streams: [] }],
+  ])('%s', async (_name, first, expected) => {
+    const { list, pages } = pager({ first });
+    expect(list.state).toMatchObject({ rows: first.rows, stream: 2, loaded: true, loading: false, ended: expected.ended });
+    void list.more();
+    void list.more();
+    expect(pages.map((page) => page.stream)).toEqual(expected.streams);
+  });
+
+  it('counts its query beside it, and a reload asks the platform for the first page', async () => {
+    const { list, pages, counts, answer } = pager({ first: { rows: rows(1, 3) } });
+    expect(counts).toHaveLength(1);
+    void list.reload();
+    expect(pages.map((page) => page.stream)).toEqual([1]);
+    await answer(ok(rows(7, 3)));
+    expect(list.state.rows.map((row) => row.id)).toEqual([7, 8, 9]);
+  });
+});
+
+describe('the list resource: how a query starts', () => {
+  it.each([
+    ['its first page in hand: no page is asked, the next is page 2', { first: { rows: rows(1, 3) } }, { asked: [], ids: [1, 2, 3], stream: 2, ended: false }],
+    ['its first page in hand, empty but not the end', { first: { rows: [], ended: false } }, { asked: [], ids: [], stream: 2, ended: false }],
+    ['keeping the old rows on show while its first page is out', { keep: true }, { asked: [['new', 1]], ids: [7, 8, 9], stream: 1, ended: false }],
+    ['without keeping them', {}, { asked: [['new', 1]], ids: [], stream: 1, ended: false }],
+  ])('%s', async (_name, options: StartOptions<Row>, expected) => {
+    const { list, pages, answer } = pager();
+    void list.setQuery('old');
+    await answer(ok(rows(7, 3)));
+    pages.length = 0;
+    void list.setQuery('new', options);
+    expect(pages.map((page) => [page.query, page.stream])).toEqual(expected.asked);
+    expect({ ids: list.state.rows.map((row) => row.id), stream: list.state.stream, ended: list.state.ended }).toEqual({ ids: expected.ids, stream: expected.stream, ended: expected.ended });
+    expect(list.state.stale).toBe(options.keep === true);
+  });
+
+  it.each([
+    ['the new first page', ok(rows(1, 3)), [1, 2, 3]],
+    ['a failure of it', failed('platform'), []],
+  ])('the kept rows go once %s answers, or when the screen drops them', async (_name, result, ids) => {
+    const { list, answer } = pager();
+    void list.setQuery('old');
+    await answer(ok(rows(7, 3)));
+    void list.setQuery('new', { keep: true });
+    await answer(result);
+    expect([list.state.rows.map((row) => row.id), list.state.stale]).toEqual([ids, false]);
+
+    void list.setQuery('newer', { keep: true });
+    list.dropStale();
+    expect([list.state.rows, list.state.stale]).toEqual([[], false]);
+  });
+
+  it('a query may keep the selection made while it was coming', async () => {
+    const { list } = pager();
+    list.selection.selectAll(true);
+    void list.setQuery('q', { first: { rows: rows(1, 3) }, keepSelection: true });
+    expect(list.selection.state.all).toBe(true);
+    void list.setQuery('q2', { first: { rows: rows(1, 3) } });
+    expect(list.selection.state.all).toBe(false);
+  });
+
+  it('a new order without a new count keeps the count, and the count still out comes in', async () => {
+    const { list, counts, answer } = pager();
+    void list.setQuery('q');
+    void list.setQuery('q, by name', { recount: false });
+    expect(counts).toHaveLength(1);
+    counts[0]?.answer(ok(40));
+    await answer(ok(rows(1, 3)));
+    expect([list.state.count, list.state.query]).toEqual([40, 'q, by name']);
+  });
+
+  it('counts again on its own: the older count is given up, the pages stay', async () => {
+    const { list, pages, counts, answer } = pager({}, { hearsCancel: false });
+    void list.setQuery('q');
+    await answer(ok(rows(1, 3)));
+    void list.recount();
+    counts[1]?.answer(ok(12));
+    await settle();
+    counts[0]?.answer(ok(900));
+    await settle();
+    expect([list.state.count, list.state.rows.length, pages.length]).toEqual([12, 3, 1]);
+  });
+
+  it('gives up the page out when asked, keeping the rows; the next call for more asks that page again', async () => {
+    const { list, pages, answer } = pager({}, { hearsCancel: false });
+    void list.setQuery('q');
+    await answer(ok(rows(1, 3)));
+    void list.more();
+    list.cancelPage();
+    expect(list.state.loading).toBe(false);
+    pages[1]?.answer(ok(rows(50, 3)));
+    await settle();
+    expect(list.state.rows.map((row) => row.id)).toEqual([1, 2, 3]);
+    void list.more();
+    await answer(ok(rows(4, 3)));
+    expect(pages.map((page) => page.stream)).toEqual([1, 2, 2]);
+    expect(list.state.rows.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('tells a page and a count whether they are still wanted', async () => {
+    const { list, pages, counts } = pager({}, { hearsCancel: false });
+    const countCurrent: Array<() => boolean> = [];
+    const counting = createListResource<string, Row>('', {
+      key: (row) => row.id,
+      page: async () => ok([]),
+      count: async ({ current }) => (countCurrent.push(current), ok(1)),
+    });
+    void counting.setQuery('a');
+    void counting.setQuery('b');
+    expect(countCurrent.map((current) => current())).toEqual([false, true]);
+    void list.setQuery('a');
+    void list.setQuery('b');
+    expect(pages.map((page) => page.current())).toEqual([false, true]);
+    expect(counts).toHaveLength(2);
   });
 });

@@ -10,7 +10,7 @@ import { controller as currentAdmins, type CurrentAdmins } from '../currentAdmin
 /** A console screen built as the frame builds it, with a changer that records its calls. */
 function screenApp(options: TestAppOptions = {}) {
   const t = createTestApp({ rights: [0], ztConfig: { platformSupportAddress: 'help@platform.test' }, appData: alumniRecord({ uid: 100 }), ...options });
-  const services = createConsoleServices(t.services, { peopleSearch: {}, passwordDownload: {} });
+  const services = createConsoleServices(t.services, { peopleSearch: {} });
   const headings: string[] = [];
   const activate = () => (title?: string | null) => {
     headings.push(title ?? '');

@@ -32,7 +32,6 @@ const requests: RequestCase[] = [
     body: { feedid: '42', has_content_id: false },
   },
   { name: 'campustfeedViewInitialData', params: { feedid: 'st-42' }, method: 'POST', url: 'campusfeed/index_api', body: { feedid: '42', has_content_id: true } },
-  { name: 'aboutInitialData', method: 'POST', url: 'institutes/about_api/12' },
   { name: 'lmFormInitialData', method: 'POST', url: 'checkout/life_membership/index_api', body: { cid: 12 } },
   { name: 'getMentorshipMentorId', method: 'POST', url: 'mentorship/mentorship/is_mentor', body: {} },
   { name: 'getMentorshipIsMentee', method: 'POST', url: 'mentorship/mentorship/is_mentee', body: {} },
@@ -98,7 +97,7 @@ describe('the fetchers', () => {
     expect(received).toMatchObject({ data: ANSWER, status: 200 });
   });
 
-  it.each(['jobsInitialData', 'aboutInitialData', 'profileInitData', 'NBinitData', 'eventSingleInitialData'])(
+  it.each(['jobsInitialData', 'profileInitData', 'NBinitData', 'eventSingleInitialData'])(
     '%s hands on a failed answer too',
     async (name) => {
       t.fakes.transport.on(`${API}*`, { status: 500, body: { success: 0, error: 'Down for maintenance' } });

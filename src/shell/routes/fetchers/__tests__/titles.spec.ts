@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alumniRecord, visitorRecord } from '../../../../../test/fixtures';
+import { homeScreens } from '@/pagebuilder/names';
+import { pageBuilderScreens } from '@/pagebuilder/screens';
+import type { HomeVisit } from '@/pagebuilder/home/homePage';
+import type { ScreenDeclaration } from '@/toolkit/screens';
+import { screenEntry, SCREEN_DATA, SCREEN_EARLY } from '../../screenRows';
 import { stateTable } from '../../stateTable';
-import type { StateEntryParams, VisitParams } from '../../stateEntry';
+import { isResolveDeclaration, type CompletedResolve, type StateEntryParams, type VisitParams } from '../../stateEntry';
 import { sharedPostPreview } from '..';
 import { feedIdOf } from '../features';
 import { staticPageIdOf } from '../sitePages';
@@ -14,6 +19,20 @@ function visitOf(name: string, values: Record<string, unknown> = {}): VisitParam
   const declared = structuredClone(row.state.params ?? {}) as StateEntryParams;
   return { ...declared, ...values };
 }
+
+/** A screen's own resolves in their order (an early start, its module, visit and fetch), each given what it waits for. */
+async function enter(screen: ScreenDeclaration, params: VisitParams): Promise<Record<string, unknown>> {
+  const values: Record<string, unknown> = {};
+  for (const [name, given] of Object.entries(screenEntry(screen).state.resolve ?? {})) {
+    if (typeof given === 'string') continue;
+    const completed = given as CompletedResolve;
+    const inputs = isResolveDeclaration(completed) ? Object.fromEntries(completed.inputs.map((input) => [input, values[input]])) : {};
+    values[name] = await t.run(completed, { params, inputs, state: `inapp.${screen.state}` });
+  }
+  return values;
+}
+const enterHome = (params: VisitParams) => enter(homeScreens[0]!, params);
+const homeEarly = (params: VisitParams) => t.run(screenEntry(homeScreens[0]!).state.resolve?.[SCREEN_EARLY] as CompletedResolve, { params, state: 'inapp.portfolio' });
 
 const SHORT = 'Riverside Alumni';
 const people = { uuis: { '1101': { first_name: 'Rohan', last_name: 'Mehta' } } };
@@ -124,12 +143,24 @@ describe('titles from answers', () => {
       hold: true,
       body: { success: 1, data: { insti_info: { name: 'Riverside University Alumni Association', description: 'Our community.' } } },
     });
-    const received = t.run('portfolioInitialData', { params }) as { http: Promise<unknown> };
-    expect(params.page_title).toBe('Official community of Riverside University Alumni Association');
+    const entered = enterHome(params);
+    // Asked for at once, before the screen's module is in.
     expect(t.fakes.transport.last('index_api')?.json).toEqual({ cid: 12, source: 'opt1' });
+    const received = (await entered)[SCREEN_DATA] as HomeVisit;
+    expect(params.page_title).toBe('Official community of Riverside University Alumni Association');
     t.fakes.transport.releaseAll();
-    await expect(received.http).resolves.toMatchObject({ data: { success: 1 } });
+    await expect(received.answer).resolves.toMatchObject({ ok: true, value: { insti_info: { description: 'Our community.' } } });
     expect(t.fakes.page.getMeta('description')).toMatchObject({ content: 'Our community.' });
+    // The module read the early exchange: nothing was asked twice.
+    expect(t.fakes.transport.requests.filter((request) => request.url.endsWith('index_api'))).toHaveLength(1);
+  });
+
+  it('the About page: asked for at the community\'s address with no body, titled with its name', async () => {
+    const params = visitOf('about');
+    t.fakes.transport.on(`${API}institutes/about_api/12`, { body: { success: 1, data: { insti_info: { name: 'Riverside University Alumni Association' } } } });
+    await enter(pageBuilderScreens.about[0]!, params);
+    expect(t.fakes.transport.last('about_api')).toMatchObject({ method: 'POST', url: `${API}institutes/about_api/12`, body: null });
+    expect(params.page_title).toBe('About | Riverside University Alumni Association');
   });
 
   it.each([
@@ -138,7 +169,7 @@ describe('titles from answers', () => {
     { setting: 'javascript:alert(1)', leaves: 'http://demo.test/alumni/javascript:alert(1)' },
   ])('the home page with the home page setting "$setting" leaves for $leaves', async ({ setting, leaves }) => {
     t.globals.appData.data!.config!.meta!['37'] = setting;
-    await expect(Promise.resolve(t.run('portfolioInitialData', { params: visitOf('portfolio') }))).rejects.toMatchObject({
+    await expect(Promise.resolve(homeEarly(visitOf('portfolio')))).rejects.toMatchObject({
       reason: 'PORTFOLIO_REDIRECTOR detected',
     });
     expect(t.fakes.location.visits).toEqual([{ kind: 'assign', url: leaves }]);
@@ -153,14 +184,14 @@ describe('titles from answers', () => {
   ])('the home page setting "$setting" ($why) is not followed: the home page opens', ({ setting }) => {
     t.globals.appData.data!.config!.meta!['37'] = setting;
     t.fakes.transport.on(`${API}institutes/index_api`, { body: { success: 1, data: {} } });
-    expect(t.run('portfolioInitialData', { params: visitOf('portfolio') })).toHaveProperty('http');
+    expect(homeEarly(visitOf('portfolio'))).toHaveProperty('sent');
     expect(t.fakes.location.visits).toEqual([]);
   });
 
   it('the home page with a blank outside home page setting opens the app', async () => {
     t.globals.appData.data!.config!.meta!['37'] = '   ';
     t.fakes.transport.on(`${API}institutes/index_api`, { body: { success: 1, data: {} } });
-    expect(t.run('portfolioInitialData', { params: visitOf('portfolio') })).toHaveProperty('http');
+    expect(homeEarly(visitOf('portfolio'))).toHaveProperty('sent');
     expect(t.fakes.location.visits).toEqual([]);
   });
 

@@ -10,8 +10,6 @@ import { declareFeatureModules, featureModules, registerStartScreens } from '../
 import { CHECKOUT_GLOBAL } from '../lazyModuleTable';
 import { injectMobileAppOfHome, injectMobileAppOfLayout } from '../layoutLoaders';
 import { createLazyLoaders } from '../lazyModuleTable';
-import { GROUP_VIEWS } from '@/directory/names';
-import { GROUP_PAGE_NAMES } from '@/templates/pages/groups/pageNames';
 import { createStatePreviewRegistrar } from '../statePreview';
 import { registerLoaders } from '..';
 import { createToolkitRegistry } from '../../../../../test/toolkitRegistry';
@@ -47,12 +45,7 @@ describe('the loaders', () => {
   it.each([
     { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['duplicateProfileResolutionCtrl', 'adminWelcome', 'pages/onboarding/platform-setup'] },
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
-    { loader: 'inject_search', modules: ['zt.search'], names: ['SearchControllerV2', 'searchMaster', 'search-filter-modal-ctrl', 'SearchController', 'SearchMainPage'] },
-    {
-      loader: 'inject_groups',
-      modules: ['zt.groups', 'zt.groups.views', 'lib.infinite'],
-      names: ['groupDetailController', 'groupSettingsCtrl', 'search-ctrl', 'pages/groups/groups_list', 'modals/material/modalsearch_md'],
-    },
+    { loader: 'inject_search', modules: [], names: [] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
     { loader: 'inject_membership', modules: ['zt.membership', 'lib.infinite'], names: ['pages/membership/membership_list'] },
     { loader: 'inject_insiderm', modules: ['inside_rm'], names: ['noticeboardController', 'MyNetworkController', 'pages/segregated_posts', 'pages/my_transaction/my_network'] },
@@ -75,16 +68,6 @@ describe('the loaders', () => {
     for (const name of names) expect(s.registry.hasController(name) || s.registry.hasComponent(name)).toBe(true);
     // The first import of a feature module compiles it: on a busy machine that alone can take seconds.
   }, 30_000);
-
-  it('a state naming a tag page, or a view of their controllers, fetches the pages first, and those only', async () => {
-    const s = setup();
-    const names = [...GROUP_PAGE_NAMES, GROUP_VIEWS.picker];
-    for (const name of names) expect(s.registry.hasComponent(name), name).toBe(false);
-    await s.registry.provide({ components: ['pages/groups/groupAbout'] });
-    for (const name of names) expect(s.registry.hasComponent(name), name).toBe(true);
-    expect(s.imports.get('zt.groups.views')).toBe(1);
-    expect(s.registry.isLoaded('zt.groups')).toBe(false);
-  });
 
   it("the registry's loaders fetch their table with the rest of the route table and answer as it does", async () => {
     const t = createToolkitRegistry(alumniRecord());
@@ -242,7 +225,6 @@ describe('commonStateFunc', () => {
     'inject_admin',
     'inject_slider',
     'inject_grgc',
-    'inject_groups',
     'inject_membership',
     'zt_userLoginChecker',
     'inject_infinite',
@@ -272,22 +254,21 @@ describe('commonStateFunc', () => {
     const resolves = createCommonStateFunc();
     const fetcher = () => true;
     const fetchers: Fetchers = Object.fromEntries(
-      ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck', 'searchInitialData'].map((name) => [name, fetcher]),
+      ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'].map((name) => [name, fetcher]),
     );
     definePlaceholderResolves(resolves, fetchers, LATER_RESOLVES);
     expect(resolves.names().slice(0, ordered.length)).toEqual(ordered);
-    expect(resolves.get('searchInitialData')).toBe(fetcher);
-    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_flow', 'portfolioInitialData']) {
+    expect(resolves.get('NBinitData')).toBe(fetcher);
+    for (const name of ['login2switch', 'temp_brinmoor', 'redirectTo', 'logMeOut', 'inject_flow']) {
       expect(resolves.has(name)).toBe(true);
     }
   });
 
-  it('stands in for fetchers not given yet', () => {
+  it('leaves out the fetchers not given yet', () => {
     const resolves = createCommonStateFunc();
     definePlaceholderResolves(resolves, {}, LATER_RESOLVES);
     const slots = ['eventsInitialData', 'jobsInitialData', 'discussionInitData', 'NBinitData', 'NBinitDataCacheCheck'];
     expect(resolves.names().filter((name) => ordered.includes(name))).toEqual(ordered.filter((name) => !slots.includes(name)));
-    expect(resolves.has('searchInitialData')).toBe(true);
   });
 });
 
@@ -304,15 +285,6 @@ describe('the screens present at start', () => {
     },
     30_000,
   );
-
-  it.each(['PortfolioController', 'AboutController'])('%s comes with zt.home alone, not with the page builder', async (name) => {
-    const s = setup();
-    registerStartScreens(s.registry);
-    expect(s.registry.hasController(name)).toBe(false);
-    await s.registry.provide({ controllers: [name] });
-    expect(s.registry.hasController(name)).toBe(true);
-    expect([...s.imports.keys()]).toEqual(['zt.home']);
-  });
 
   it.each([
     'socialConnectMdController',

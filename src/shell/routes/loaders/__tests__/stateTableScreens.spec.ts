@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { tryEvaluate } from '@/helpers/expression';
-import { loadPageBuilder } from '@/pagebuilder';
 import { isResolveDeclaration, type ResolveContext, type StateEntry } from '../../stateEntry';
 import { stateTable } from '../../stateTable';
 import { createInitialDataSuccess } from '../../titleExpressions';
@@ -42,7 +41,6 @@ describe('the screens the state table names', () => {
     const loaders: unknown[] = ['inject_infinite', injectMobileAppOfLayout, ...loadersOf(entry, list)];
     for (const loader of loaders) {
       if (typeof loader === 'string' && isLoaderName(loader)) await registry.get('lazyLoaders').load(loader);
-      else if (loader === loadPageBuilder) await loadPageBuilder({ registry });
       else if (loader === injectMobileAppOfHome || loader === injectMobileAppOfLayout) {
         if (isResolveDeclaration(loader)) await loader.run({ registry, params: {}, inputs: {} } as unknown as ResolveContext);
       }

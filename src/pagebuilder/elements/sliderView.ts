@@ -1,0 +1,41 @@
+import { computed } from 'vue';
+import { isRecord } from '@/core/records';
+import { useRootScope } from '@/core/vue';
+import { safeHref } from '@/helpers/safeHref';
+import { configurationOf } from '../elementData';
+import type { ElementScope } from '../types';
+import type { SliderController } from './slider';
+import { textOf } from './cardView';
+
+export type Slide = Record<string, unknown>;
+/** A slide's button: its safe address, label and target. */
+export interface SlideLink {
+  href: string;
+  label: string;
+  target?: string;
+}
+
+/** What the slider views share: the slides, the element's items and the slide button. */
+export function useSliderView(props: { element: ElementScope; controller: SliderController }) {
+  const root = useRootScope();
+  const conf = computed(() => configurationOf(props.element.templateData));
+  const slides = computed<Slide[]>(() => {
+    const list = props.element.moduleData.slider_images;
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  });
+  const moduleText = (name: string): string => textOf(props.element.moduleData[name]);
+  const current = computed(() => Number(props.element.currentImage) || 0);
+  const shown = computed<Slide | undefined>(() => slides.value.find((slide) => slide.show_var === true));
+
+  /** The slide's button: its address when safe, and its label. */
+  function button(slide: Slide | undefined): SlideLink | null {
+    const href = slide ? safeHref(slide.buttonLink) : null;
+    if (!slide || !href) return null;
+    const label = textOf(slide.meta_link_string) || textOf(slide.buttonText) || moduleText('buttonText') || 'Read More';
+    return { href, label, target: typeof slide.target === 'string' && slide.target ? slide.target : undefined };
+  }
+  const outerId = computed(() => (typeof conf.value.outerParId === 'string' && conf.value.outerParId ? conf.value.outerParId : undefined));
+  const picture = (slide: Slide | undefined): string => textOf(slide?.src);
+
+  return { root, conf, slides, moduleText, current, shown, button, outerId, picture };
+}
