@@ -132,7 +132,7 @@ test.describe('who the console is not for', () => {
     await quiet(page, app, fetched);
     const { all, frame } = consoleChunks();
     expect(fetched.filter((file) => all.has(file) && !frame.has(file))).toEqual([]);
-    expect(fetched).not.toContain(chunkOf('src/directory/search/ztSearch.ts'));
+    expect(fetched).not.toContain(chunkOf('src/directory/search/SearchMaster.vue'));
   });
 
   test('a visitor walking the home page, the directory and a profile fetches no console chunk', async ({ page, signedInAs, app }) => {

@@ -5,6 +5,7 @@ import type { AppHandle } from '../fixtures';
 
 interface ManifestEntry {
   file: string;
+  name?: string;
   imports?: string[];
   dynamicImports?: string[];
   css?: string[];
@@ -32,9 +33,11 @@ export function consoleChunks(): { all: Set<string>; frame: Set<string> } {
   return { all: console, frame };
 }
 
-/** The built file of a module, by its source path. */
+/** The built file of a module, by its source path (or, for a module the build shares between chunks, by its name). */
 export function chunkOf(source: string): string {
-  const entry = manifest()[source];
+  const all = manifest();
+  const name = source.split('/').pop()?.replace(/\.\w+$/, '');
+  const entry = all[source] ?? Object.values(all).find((candidate) => !('src' in candidate) && candidate.name === name);
   if (!entry) throw new Error(`No built chunk for ${source}`);
   return entry.file;
 }
