@@ -7,10 +7,13 @@ import { STATIC_PAGE_ID, staticPage } from '../fixtures/content';
 import { raw } from '../http';
 import type { Member, Membership } from '../model';
 import { settingOf, putSetting } from '../settings';
+import type { adminList, createAdminAccount, onboardingStep, rightsCatalogue as rightsCatalogueEndpoint, subInstituteGrants as subInstituteGrantsEndpoint, updateRights as updateRightsEndpoint, updateSubInstitutes as updateSubInstitutesEndpoint } from '../../src/admin/console/admins/api';
+import type { consoleSummary, socialIntegrations, staticPageList } from '../../src/admin/console/frame/api';
 import { adminGet, adminPost, ANY_ADMIN, anyOf, namedMember, type Reach } from './access';
 import { bodyRecord, bodyText, caller, type ApiContext, type ApiRoute } from './context';
 import { siteBase } from './login';
 import { grants, RIGHTS } from './rights';
+import { typedAdminGet, typedAdminPost, type Arrived, type EnvelopeOf } from './typed';
 
 /**
  * The console's endpoints: its summary, the unauthenticated count, the rights catalogue and the
@@ -24,7 +27,7 @@ const PENDING_CODES = [2, 4, 12];
 const ADMIN_ROLE = 4;
 const ONBOARDING = 'ONBOARDING_STEPS';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
+const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' } as const;
 
 type Body = Record<string, unknown>;
 
@@ -59,7 +62,7 @@ function membersOf(ctx: ApiContext, cid: number, scid: number | null): Array<{ m
     .filter((entry): entry is { member: Member; membership: Membership } => entry.membership !== undefined && (scid === null || subCidOf(ctx, entry.member, cid) === scid));
 }
 
-function summary(ctx: ApiContext) {
+function summary(_body: Arrived<typeof consoleSummary>, ctx: ApiContext): EnvelopeOf<typeof consoleSummary> {
   const { community } = caller(ctx);
   const members = membersOf(ctx, community.cid, scidOf(ctx));
   return {
@@ -89,8 +92,8 @@ function subjectOf(ctx: ApiContext, uui: unknown): { member: Member; membership:
   return found && membership ? { member: found, membership } : null;
 }
 
-function rightsCatalogue(ctx: ApiContext) {
-  const subject = subjectOf(ctx, ctx.query.uui);
+function rightsCatalogue(body: Arrived<typeof rightsCatalogueEndpoint>, ctx: ApiContext): EnvelopeOf<typeof rightsCatalogueEndpoint, 'rights'> {
+  const subject = subjectOf(ctx, body.uui);
   if (!subject) return { success: 0, error: 'This member does not exist.' };
   const held = (id: number): boolean => grants(subject.membership, id) && (id !== RIGHTS.superAdmin || subject.membership.admin_rights.includes(RIGHTS.superAdmin));
   return {
@@ -103,31 +106,30 @@ function rightsCatalogue(ctx: ApiContext) {
   };
 }
 
-function subInstituteGrants(ctx: ApiContext) {
+function subInstituteGrants(body: Arrived<typeof subInstituteGrantsEndpoint>, ctx: ApiContext): EnvelopeOf<typeof subInstituteGrantsEndpoint, 'institutes'> {
   const { community } = caller(ctx);
-  const subject = subjectOf(ctx, ctx.query.uui);
+  const subject = subjectOf(ctx, body.uui);
   if (!subject) return { success: 0, error: 'This member does not exist.' };
   const granted = grantedSubInstitutes(subject.membership, community.cid);
   return { success: 1, institutes: subInstitutesOf(community.cid).map((entry) => ({ sub_insti_cid: entry.cid, insti_id: entry.id, name: entry.name, allowed: granted.includes(entry.cid) })) };
 }
 
 /** The administrator another administrator changes: never oneself. */
-function otherAdmin(ctx: ApiContext): { member: Member; membership: Membership } | { refused: unknown } {
+function otherAdmin(ctx: ApiContext, uui: unknown): { member: Member; membership: Membership } | { refused: { success: 0; error: string } } {
   const { member } = caller(ctx);
-  const subject = subjectOf(ctx, bodyRecord(ctx).uui);
+  const subject = subjectOf(ctx, uui);
   if (!subject || !subject.membership.isAdmin) return { refused: { success: 0, error: 'This member is not an administrator.' } };
   if (subject.member.uid === member.uid) return { refused: { success: 0, error: 'Your own rights are changed by another administrator.' } };
   return subject;
 }
 
 /** Grants or withdraws rights; a right the caller does not hold refuses the whole request. */
-function updateRights(ctx: ApiContext) {
-  const body = bodyRecord(ctx);
+function updateRights(body: Arrived<typeof updateRightsEndpoint>, ctx: ApiContext): EnvelopeOf<typeof updateRightsEndpoint> {
   const { membership: own } = caller(ctx);
   const rights = Array.isArray(body.rights) ? body.rights.map(Number) : null;
   if (!rights || rights.some((right) => !Number.isInteger(right) || right < 0 || right > 20)) return { success: 0, error: 'Unknown rights.' };
   if (rights.some((right) => !grants(own, right) || (right === RIGHTS.superAdmin && !own.admin_rights.includes(RIGHTS.superAdmin)))) return NOT_ALLOWED;
-  const subject = otherAdmin(ctx);
+  const subject = otherAdmin(ctx, body.uui);
   if ('refused' in subject) return subject.refused;
   const current = new Set(subject.membership.admin_rights);
   for (const right of rights) {
@@ -139,14 +141,13 @@ function updateRights(ctx: ApiContext) {
 }
 
 /** Adds or removes sub-institutes of an admin's right-2 scope; one outside the caller's own grant refuses the whole request. */
-function updateSubInstitutes(ctx: ApiContext) {
-  const body = bodyRecord(ctx);
+function updateSubInstitutes(body: Arrived<typeof updateSubInstitutesEndpoint>, ctx: ApiContext): EnvelopeOf<typeof updateSubInstitutesEndpoint> {
   const { community, membership: own } = caller(ctx);
   const cids = Array.isArray(body.cids) ? body.cids.map(Number) : null;
   const known = subInstitutesOf(community.cid).map((entry) => entry.cid);
   if (!cids || cids.some((cid) => !known.includes(cid))) return { success: 0, error: 'Unknown sub-institutes.' };
   if (cids.some((cid) => !grantedSubInstitutes(own, community.cid).includes(cid) || !grants(own, RIGHTS.authentication, cid))) return NOT_ALLOWED;
-  const subject = otherAdmin(ctx);
+  const subject = otherAdmin(ctx, body.uui);
   if ('refused' in subject) return subject.refused;
   const granted = new Set(grantedSubInstitutes(subject.membership, community.cid));
   for (const cid of cids) {
@@ -158,8 +159,7 @@ function updateSubInstitutes(ctx: ApiContext) {
 }
 
 /** A new account that is an administrator from the start: the person is mailed a link to set a password, never a password. */
-function makeAdmin(ctx: ApiContext) {
-  const body = bodyRecord(ctx);
+function makeAdmin(body: Arrived<typeof createAdminAccount>, ctx: ApiContext): EnvelopeOf<typeof createAdminAccount> {
   const { community } = caller(ctx);
   const fname = bodyText(body.admin_fname).trim();
   const lname = bodyText(body.admin_lname).trim();
@@ -174,7 +174,7 @@ function makeAdmin(ctx: ApiContext) {
   return { success: 1, data: { uui: member.uui } };
 }
 
-function adminInfo(ctx: ApiContext) {
+function adminInfo(_body: Arrived<typeof adminList>, ctx: ApiContext): EnvelopeOf<typeof adminList, 'admins'> {
   const { community } = caller(ctx);
   const admins = membersOf(ctx, community.cid, null)
     .filter((entry) => entry.membership.isAdmin)
@@ -195,8 +195,7 @@ function adminInfo(ctx: ApiContext) {
 }
 
 /** The new community's onboarding progress: the step's record merged into what was stored. */
-function onboardingSteps(ctx: ApiContext) {
-  const body = bodyRecord(ctx);
+function onboardingSteps(body: Arrived<typeof onboardingStep>, ctx: ApiContext): EnvelopeOf<typeof onboardingStep> {
   const { community } = caller(ctx);
   const step = Number(body.step);
   let details: Body = {};
@@ -256,7 +255,7 @@ function lifeMembers(ctx: ApiContext) {
   return csv('life-members.csv', ['First Name', 'Last Name', 'Email', 'Life Membership Number'], rows);
 }
 
-function staticPages(ctx: ApiContext) {
+function staticPages(_body: Arrived<typeof staticPageList>, ctx: ApiContext): EnvelopeOf<typeof staticPageList> {
   const { community } = caller(ctx);
   const page = staticPage(community);
   const word = page.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/-$/, '');
@@ -264,18 +263,18 @@ function staticPages(ctx: ApiContext) {
 }
 
 export const consoleRoutes: ApiRoute[] = [
-  adminGet('admin/index_new_api', ANY_ADMIN, summary, { reach: scidReach }),
+  typedAdminGet<typeof consoleSummary>('admin/index_new_api', ANY_ADMIN, summary, { reach: scidReach }),
   adminPost('admin/count_unauthenticated_membersd/', ANY_ADMIN, unauthenticatedCount, { reach: scidReach }),
-  adminGet('admin/getRightsCategory', ANY_ADMIN, rightsCatalogue, { reach: queryUui }),
-  adminGet('admin/subInstiAllowed', ANY_ADMIN, subInstituteGrants, { reach: queryUui }),
-  adminPost('admin/updateRights', anyOf(RIGHTS.manageAdmins), updateRights, { reach: bodyUui }),
-  adminPost('admin/subInstiAllowedUpdate', anyOf(RIGHTS.manageAdmins), updateSubInstitutes, { reach: bodyUui }),
-  adminPost('admin/makeAdmin', anyOf(RIGHTS.manageAdmins), makeAdmin),
-  adminGet('admin/adminInfo', ANY_ADMIN, adminInfo),
-  adminPost('admin/onboarding_steps', ANY_ADMIN, onboardingSteps),
+  typedAdminGet<typeof rightsCatalogueEndpoint, 'rights'>('admin/getRightsCategory', ANY_ADMIN, rightsCatalogue, { reach: queryUui }),
+  typedAdminGet<typeof subInstituteGrantsEndpoint, 'institutes'>('admin/subInstiAllowed', ANY_ADMIN, subInstituteGrants, { reach: queryUui }),
+  typedAdminPost<typeof updateRightsEndpoint>('admin/updateRights', anyOf(RIGHTS.manageAdmins), updateRights, { reach: bodyUui }),
+  typedAdminPost<typeof updateSubInstitutesEndpoint>('admin/subInstiAllowedUpdate', anyOf(RIGHTS.manageAdmins), updateSubInstitutes, { reach: bodyUui }),
+  typedAdminPost<typeof createAdminAccount>('admin/makeAdmin', anyOf(RIGHTS.manageAdmins), makeAdmin),
+  typedAdminGet<typeof adminList, 'admins'>('admin/adminInfo', ANY_ADMIN, adminInfo),
+  typedAdminPost<typeof onboardingStep>('admin/onboarding_steps', ANY_ADMIN, onboardingSteps),
   adminGet('admin/loginSessionsDownload', anyOf(RIGHTS.downloads), loginSessions, { refused: { rights: REFUSED_FILE } }),
   adminGet('admin/loggedInUsersDownload', anyOf(RIGHTS.downloads), loggedInMembers, { refused: { rights: REFUSED_FILE } }),
   adminGet('admin/newLifeMembers', anyOf(RIGHTS.membership), lifeMembers, { refused: { rights: REFUSED_FILE } }),
-  adminPost('admin/getStaticPages', anyOf(RIGHTS.portalSettings), staticPages),
-  adminPost('communities/social_platforms/actions/list_social_platform_integrations', anyOf(RIGHTS.socialMedia), () => ({ success: 1, data: { integrations: [] } })),
+  typedAdminPost<typeof staticPageList>('admin/getStaticPages', anyOf(RIGHTS.portalSettings), staticPages),
+  typedAdminPost<typeof socialIntegrations>('communities/social_platforms/actions/list_social_platform_integrations', anyOf(RIGHTS.socialMedia), () => ({ success: 1, data: { integrations: [] } })),
 ];
