@@ -352,20 +352,7 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     }
     const paged = await page.evaluate(() => performance.now());
     // Top to bottom in steps of one window, one step per frame.
-    await page.evaluate(async () => {
-      // The list scrolls in its nearest scrolling ancestor, the page itself unless the layout has one.
-      let box: Element | null = document.querySelector('[data-testid="search-results"]');
-      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-      const scroller = box ?? document.scrollingElement ?? document.documentElement;
-      scroller.scrollTop = 0;
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop += scroller.clientHeight;
-        await frame();
-        if (scroller.scrollTop === before) break;
-      }
-    });
+    await scrollToEnd(page, '[data-testid="search-results"]');
     const scrolled = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [shown, scrolled]);
     await page.evaluate(() => document.querySelector('[data-testid="search-widget"]')?.scrollIntoView());
@@ -632,17 +619,7 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
         }, [selector, before] as [string, number], { timeout: 30_000 })).jsonValue()) as number;
       }
       const paged = await page.evaluate(() => performance.now());
-      await page.evaluate(async () => {
-        const scroller = document.scrollingElement ?? document.documentElement;
-        scroller.scrollTop = 0;
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
-        while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-          const before = scroller.scrollTop;
-          scroller.scrollTop += scroller.clientHeight;
-          await frame();
-          if (scroller.scrollTop === before) break;
-        }
-      });
+      await scrollToEnd(page, null);
       const scrolled = await page.evaluate(() => performance.now());
       const listTasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [started, scrolled]);
       list = {
@@ -667,4 +644,21 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
     await hooks?.done(page).catch(() => undefined);
     await context.close();
   }
+}
+
+/** Scrolls a screenful a frame to the end of the list's nearest scrolling ancestor: the page itself unless the layout has one (or no list is named). */
+function scrollToEnd(page: Page, list: string | null): Promise<void> {
+  return page.evaluate(async (selector) => {
+    let box: Element | null = selector === null ? null : document.querySelector(selector);
+    while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    const scroller = box ?? document.scrollingElement ?? document.documentElement;
+    scroller.scrollTop = 0;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight;
+      await frame();
+      if (scroller.scrollTop === before) break;
+    }
+  }, list);
 }
