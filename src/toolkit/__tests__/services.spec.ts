@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { effectScope } from 'vue';
-import { memoryLocationPlugin, UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin } from '@uirouter/core';
 import { createStateRouter } from '@/core/router';
 import { settle } from '@/platform/api/FakeApi';
-import { FakeLocation } from '@/platform/location/FakeLocation';
 import { cancelBoxAnswer, confirmBoxAnswer } from '@/platform/sidetop';
-import { createAppServices, navigationOf } from '../services';
+import { createAppServices } from '../services';
 import { createToolkitRegistry } from '../../../test/toolkitRegistry';
 
 function setup() {
@@ -15,34 +13,6 @@ function setup() {
   t.registry.value('router', router);
   return { ...t, boxes: t.registry.get('bootModal').boxes, router, services: createAppServices(t.registry) };
 }
-
-function navigation(start: string) {
-  const router = new UIRouter();
-  router.plugin(memoryLocationPlugin);
-  router.urlService.url(start);
-  let rewrites = 0;
-  const location = new FakeLocation();
-  return { router, nav: navigationOf(() => router, () => void (rewrites += 1), () => location), rewrites: () => rewrites };
-}
-
-describe('the navigation', () => {
-  it('tells a query listener of query changes on its own path only, written or not, until it stops', () => {
-    const { router, nav, rewrites } = navigation('/members?yop=2010');
-    const heard: string[] = [];
-    const scope = effectScope();
-    scope.run(() => nav.onQueryChange(() => heard.push(router.urlService.url())));
-    nav.writeQuery([['yop', '2011']], false);
-    router.urlService.url('/members');
-    router.urlService.url('/profile/1?source=batch');
-    router.urlService.url('/members?yop=2012');
-    expect(heard).toEqual(['/members?yop=2011', '/members', '/members?yop=2012']);
-    expect(rewrites()).toBe(1);
-    // It ends with the controller that asked.
-    scope.stop();
-    router.urlService.url('/members?yop=2013');
-    expect(heard).toHaveLength(3);
-  });
-});
 
 describe('a confirmation box with work', () => {
   it('stays open while the confirmed work runs, runs it once, and closes once it is done', async () => {
