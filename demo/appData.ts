@@ -89,9 +89,10 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
     profile_pic: profilePic(context.origin, member, context.profiles?.[member.uid]),
     admin_rights: membership ? [...membership.admin_rights] : [],
   };
-  // An administrator in a community with sub-institutes learns which of them their grant reaches.
-  if (membership?.isAdmin && subInstitutesOf(community.cid).length > 0) part.admin_r_subinsti = sessionSubInstitutes(membership, community.cid);
-  else if (membership?.admin_r_subinsti !== undefined) part.admin_r_subinsti = structuredClone(membership.admin_r_subinsti);
+  // An administrator whose grant is limited to some sub-institutes learns which, by name.
+  if (membership?.admin_r_subinsti !== undefined) {
+    part.admin_r_subinsti = membership.isAdmin && subInstitutesOf(community.cid).length > 0 ? sessionSubInstitutes(membership, community.cid) : structuredClone(membership.admin_r_subinsti);
+  }
   return part;
 }
 
