@@ -262,6 +262,14 @@ function staticPages(_body: Arrived<typeof staticPageList>, ctx: ApiContext): En
   return { success: 1, data: [{ id: STATIC_PAGE_ID, title: page.title, content: page.content, link_text: word, page_link: `${siteBase(ctx, community)}page/${word}-${STATIC_PAGE_ID}` }] };
 }
 
+/** The community's social integrations (none are set up here); the filters name the caller's own community or none. */
+function socialIntegrationList(body: Arrived<typeof socialIntegrations>, ctx: ApiContext): EnvelopeOf<typeof socialIntegrations> {
+  const { community } = caller(ctx);
+  const asked = (body.filters as { cid?: unknown } | undefined)?.cid;
+  if (asked !== undefined && asked !== null && asked !== '' && Number(asked) !== community.cid) return NOT_ALLOWED;
+  return { success: 1, data: { integrations: [] } };
+}
+
 export const consoleRoutes: ApiRoute[] = [
   typedAdminGet<typeof consoleSummary>('admin/index_new_api', ANY_ADMIN, summary, { reach: scidReach }),
   adminPost('admin/count_unauthenticated_membersd/', ANY_ADMIN, unauthenticatedCount, { reach: scidReach }),
@@ -276,5 +284,5 @@ export const consoleRoutes: ApiRoute[] = [
   adminGet('admin/loggedInUsersDownload', anyOf(RIGHTS.downloads), loggedInMembers, { refused: { rights: REFUSED_FILE } }),
   adminGet('admin/newLifeMembers', anyOf(RIGHTS.membership), lifeMembers, { refused: { rights: REFUSED_FILE } }),
   typedAdminPost<typeof staticPageList>('admin/getStaticPages', anyOf(RIGHTS.portalSettings), staticPages),
-  typedAdminPost<typeof socialIntegrations>('communities/social_platforms/actions/list_social_platform_integrations', anyOf(RIGHTS.socialMedia), () => ({ success: 1, data: { integrations: [] } })),
+  typedAdminPost<typeof socialIntegrations>('communities/social_platforms/actions/list_social_platform_integrations', anyOf(RIGHTS.socialMedia), socialIntegrationList),
 ];
