@@ -2,6 +2,7 @@ import type { Community, Member } from './model';
 import { clientCopy, type CommunitySettings } from './settings';
 import { DEGREES, DEPARTMENTS, type DemoRole } from './profiles';
 import type { SignedIn } from './sessions';
+import { sessionSubInstitutes, subInstitutesOf } from './admins';
 
 export interface RecordContext {
   /** "http://host:port" as the browser addressed us. */
@@ -88,7 +89,10 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
     profile_pic: profilePic(context.origin, member, context.profiles?.[member.uid]),
     admin_rights: membership ? [...membership.admin_rights] : [],
   };
-  if (membership?.admin_r_subinsti !== undefined) part.admin_r_subinsti = structuredClone(membership.admin_r_subinsti);
+  // An administrator whose grant is limited to some sub-institutes learns which, by name.
+  if (membership?.admin_r_subinsti !== undefined) {
+    part.admin_r_subinsti = membership.isAdmin && subInstitutesOf(community.cid).length > 0 ? sessionSubInstitutes(membership, community.cid) : structuredClone(membership.admin_r_subinsti);
+  }
   return part;
 }
 

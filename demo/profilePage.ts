@@ -140,7 +140,7 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
     },
     addresses: contact ? profile.addresses.map((entry) => ({ ...entry })) : [],
     // The community's own fields, where it has some; those who may edit them see the unanswered ones too.
-    extra_info: customFieldsOf(state, community.cid, 'profile_fields').length > 0 ? extraInfoOf(state, community.cid, member.uid, own || grants(viewer.membership, RIGHTS.edit)) : structuredClone(profile.extra_info),
+    extra_info: customFieldsOf(state, community.cid, 'profile_fields').length > 0 ? extraInfoOf(state, community.cid, member.uid, own || grants(viewer.membership, RIGHTS.editMembers)) : structuredClone(profile.extra_info),
     institute_extra_info: instituteExtraInfoOf(state, community.cid, member.uid),
     profile_urls: structuredClone(profile.profile_urls),
     tags,
@@ -150,7 +150,7 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
     sec_phone: shown.phone ? profile.sec_phone.map((entry, index) => ({ id: index + 1, ...entry })) : [],
     mail_subscriptions: [],
     // Only administrators learn of a member's other accounts.
-    dupes_profile: grants(viewer.membership, RIGHTS.duplicates, role?.sub_cid ?? 0)
+    dupes_profile: grants(viewer.membership, RIGHTS.authentication, role?.sub_cid ?? 0)
       ? duplicateSetsOf(state, member.uid).map((set) => ({ _id: set._id, dupes_group: set.uids.map((uid) => ({ uui: { uui: state.members[uid]?.uui ?? uid } })) }))
       : [],
   };

@@ -80,6 +80,14 @@ export const SCENARIOS = {
     Object.assign(communityOf(state, cid), changes);
   },
 
+  /** The administrators' notice over the console (setting 67), replaced whole. */
+  adminNotice(
+    state: DemoState,
+    { cid = RIVERSIDE_CID, title, message, showInModal = true, canCloseModal = false }: WithCommunity & { title?: string; message: string; showInModal?: boolean; canCloseModal?: boolean },
+  ): void {
+    putSetting(state, cid, '67', { ...(title === undefined ? {} : { title }), message, showInModal, canCloseModal });
+  },
+
   /** Joining asks the basics only: no life membership on offer, no phone to verify (setting 31 gone). */
   signupAsksBasicsOnly(state: DemoState, { cid = RIVERSIDE_CID }: WithCommunity = {}): void {
     const signup = state.accounts.signup[cid];

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileLabels, staticFiles, type Manifest } from './buildManifest';
-import { ENTRY_BUDGET_GZIP_BYTES } from './sizeBudget';
+import { CHUNK_BUDGETS_GZIP_BYTES, ENTRY_BUDGET_GZIP_BYTES } from './sizeBudget';
 
 const dist = join(process.cwd(), 'dist');
 const dir = join(dist, 'assets');
@@ -33,6 +33,21 @@ const gzipOf = new Map(rows.map((row) => [`assets/${row.name}`, row.gzip]));
 const entryJs = staticFiles(manifest).filter((file) => file.endsWith('.js'));
 const entryBytes = entryJs.reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
 console.log(`entry and its static imports: ${kb(entryBytes)} gzip in ${entryJs.length} file(s), budget ${kb(ENTRY_BUDGET_GZIP_BYTES)}`);
+const overBudget: string[] = [];
+for (const [source, budget] of Object.entries(CHUNK_BUDGETS_GZIP_BYTES)) {
+  const file = manifest[source]?.file;
+  const bytes = file ? gzipOf.get(file) : undefined;
+  if (bytes === undefined) {
+    overBudget.push(`${source} is built into no chunk of its own.`);
+    continue;
+  }
+  console.log(`${source}: ${kb(bytes)} gzip, budget ${kb(budget)}`);
+  if (bytes > budget) overBudget.push(`${source} outgrew its budget by ${kb(bytes - budget)}.`);
+}
+if (overBudget.length > 0) {
+  console.error(`${overBudget.join('\n')}\nMove what only some screens need into their own chunks, or raise the budget in scripts/sizeBudget.ts with a reason.`);
+  process.exit(1);
+}
 if (entryBytes > ENTRY_BUDGET_GZIP_BYTES) {
   console.error(
     `The entry outgrew its budget by ${kb(entryBytes - ENTRY_BUDGET_GZIP_BYTES)} (${entryJs.join(', ')}).\n` +

@@ -34,3 +34,14 @@
 // views' loaders by name, the guards' and the fetchers' later code, the device layers' calls
 // only a member's action makes and the chrome's later chunk left the entry (92.1 kB).
 export const ENTRY_BUDGET_GZIP_BYTES = 92.4 * 1024;
+
+/**
+ * Chunks of their own with a budget (gzip, level 9), by the source module they are built from.
+ * `zt.admin` (the console's frame, protocol, rights widget and what its screens share) is
+ * fetched by the profile page, the group settings page and the onboarding pages too: each
+ * console screen is a chunk of its own, so the module stays this small.
+ */
+// 10.8: the module as the console frame landed (10.0 kB), with a small margin.
+export const CHUNK_BUDGETS_GZIP_BYTES: Record<string, number> = {
+  'src/admin/console/ztAdmin.ts': 10.8 * 1024,
+};

@@ -28,8 +28,8 @@ export interface TestAppOptions {
   current?: { name: string; params?: StateParams };
   /** The address's query parameters, in their order, as `navigation.query()` gives them. */
   query?: Array<[string, string]>;
-  /** How confirmation boxes are answered, in order (true when the list runs out); a confirmed box's `run` runs before it closes. */
-  confirms?: boolean[];
+  /** How confirmation boxes are answered, in order (true when the list runs out); a text confirms with that text typed in the box's input, and a confirmed box's `run` runs before it closes. */
+  confirms?: Array<boolean | string>;
   /** Feature switches on: "name" or "name.sub.*". */
   features?: string[];
   /** Restriction actions the member's rules refuse, with their short messages when given. */
@@ -181,12 +181,14 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       here: () => `/alumni/${current.name.replace(/^inapp\./, '')}${query.length ? `?${new URLSearchParams(query).toString()}` : ''}`,
     },
     dialogs: {
-      confirm(confirmOptions) {
+      async confirm(confirmOptions) {
         confirmed.push(confirmOptions);
-        const answer = confirms.length > 0 ? (confirms.shift() as boolean) : true;
-        // A confirmed box with work closes once the work is done.
-        if (answer && confirmOptions.run) return confirmOptions.run().then(() => true);
-        return Promise.resolve(answer);
+        const answer = confirms.length > 0 ? confirms.shift() : true;
+        if (answer === false) return false;
+        const text = typeof answer === 'string' ? answer : (confirmOptions.input?.value ?? '');
+        // The box stays while its work runs; a work that says false leaves it open, unanswered here.
+        if (confirmOptions.run && (await confirmOptions.run(text)) === false) return new Promise<boolean>(() => undefined);
+        return true;
       },
       open(modal) {
         dialogs.push(modal);

@@ -4,7 +4,7 @@ import { accessOf, NOT_ALLOWED, PUBLIC, SIGN_IN, type Access } from '../api/acce
 import { post } from '../api/context';
 import { ANY_RIGHT } from '../api/rights';
 import { ADMIN_ACTIONS as BROWSER_ACTIONS, MORE_ADMIN_ACTIONS, type AdminAction } from '../fixtures/adminActions';
-import { ADMIN_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID, seedState } from '../fixtures';
 import { MAILING_ADMIN_UID } from '../fixtures/profileAdmin';
 import { call, sessionCookie, startDemo, type Answer, type Started } from './helpers';
 
@@ -60,10 +60,11 @@ function contextOf(action: AdminAction): ApiContext {
     rawBody: '',
     rawBytes: Buffer.alloc(0),
     body: action.multipart ? null : action.body,
-    origin: demo.platform.url,
+    // Read before the platform starts too (which rights a route names depends on the request alone).
+    origin: demo?.platform.url ?? '',
     host: '127.0.0.1',
     cookies: {},
-    state: demo.platform.model,
+    state: demo?.platform.model ?? seedState(),
     signedIn: null,
     setCookie: () => undefined,
   };
@@ -160,4 +161,26 @@ describe('administrator endpoints', () => {
       });
     });
   }
+});
+
+/** Every right but the super administrator's. */
+const EVERY_RIGHT = Array.from({ length: 20 }, (_, i) => i + 1);
+
+/** The actions whose route names rights an administrator of the community may lack. */
+const namingRights = ADMIN_ACTIONS.filter((action) => {
+  const rights = accessOf(routeOf(action)!.access, contextOf(action)).rights;
+  if (!rights) return false;
+  return 'anyOf' in rights ? rights.anyOf.length > 0 && !rights.anyOf.includes(ANY_RIGHT) : rights.allOf.length > 0;
+});
+
+describe('administrator endpoints, to an administrator of the record’s own community who lacks their rights', () => {
+  it.each(namingRights.map((action) => ({ name: `${methodOf(action)} ${action.label ? `${pathOf(action)} (${action.label})` : pathOf(action)}`, action })))('$name is refused', async ({ action }) => {
+    const rights = accessOf(routeOf(action)!.access, contextOf(action)).rights!;
+    // Every other right: for "one of", none of the route's; for "all of", all but the first.
+    const lacking = 'anyOf' in rights ? EVERY_RIGHT.filter((right) => !rights.anyOf.includes(right)) : EVERY_RIGHT.filter((right) => right !== rights.allOf[0]);
+    demo.platform.scenario('grant', { uid: MAILING_ADMIN_UID, rights: lacking });
+    const answer = await run(action, MAILING_ADMIN_UID, RIVERSIDE_CID);
+    expect(action.tookEffect(demo.platform.model, parsed(answer)), answer.text).toBe(false);
+    expect(refusalsOf(accessOf(routeOf(action)!.access, contextOf(action)))).toContain(sent(answer));
+  });
 });

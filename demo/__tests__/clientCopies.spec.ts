@@ -5,6 +5,8 @@ import { designCopy } from '../../src/pagebuilder/designs';
 import { RIVERSIDE_CID, seedState } from '../fixtures';
 import tilesDesign from '../fixtures/designs/portfolioInitialDataDesign_tiles.json' with { type: 'json' };
 import * as platform from '../menuRule';
+import { RIGHTS } from '../api/rights';
+import { ADMIN_RIGHT } from '../../src/platform/sidetop/rightNumbers';
 
 /** The platform decides the first screen's menu entries with its own copy of the client's rule: both give every answer alike. */
 describe("the platform's copy of the first screen's menu rule", () => {
@@ -41,5 +43,11 @@ describe("the platform's copy of the built-in tiles design", () => {
   it("is the client's design, which Riverside's home page stores", () => {
     expect(tilesDesign).toEqual(designCopy('portfolioInitialDataDesign_tiles'));
     expect(seedState().settings[RIVERSIDE_CID]?.codes['22']).toEqual(designCopy('portfolioInitialDataDesign_tiles'));
+  });
+});
+
+describe("the platform's copy of the admin right numbers", () => {
+  it('names every right as the client does, with the same number', () => {
+    expect(RIGHTS).toEqual(ADMIN_RIGHT);
   });
 });

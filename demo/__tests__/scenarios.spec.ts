@@ -43,6 +43,7 @@ const ROWS: Array<Row<ScenarioName>> = [
   row({ name: 'pageOptions', args: [{ options: { showTeamEmail: true } }], seen: async () => (await appData()).config.communityPageOptions }),
   row({ name: 'headerMenu', args: [{ append: { type: 'link', location: 'terms', name: 'Terms' } }], seen: async () => (await appData()).config.portalfolioHeader.length }),
   row({ name: 'communityRecord', args: [{ changes: { replyto_email: 'desk@riverside.demo.test' } }], seen: async () => (await appData()).data.replyto_email }),
+  row({ name: 'adminNotice', args: [{ title: 'Heads up', message: '<p>Read-only today.</p>' }], seen: async () => (await appData(ADMIN_UID)).config.meta['67'] ?? null }),
   row({
     name: 'signupAsksBasicsOnly',
     args: [],

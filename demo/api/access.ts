@@ -1,7 +1,7 @@
 import { loadedAsResource, NOT_FOR_RESOURCES, raw } from '../http';
 import type { Member, Membership } from '../model';
 import type { ApiContext } from './context';
-import { bodyRecord, communityById } from './context';
+import { bodyRecord, communityById, get, post, type ApiHandler, type ApiRoute } from './context';
 import { ANY_RIGHT, grants } from './rights';
 
 /**
@@ -77,6 +77,23 @@ export const membersOnly = (signIn?: unknown, more: Omit<Access, 'caller'> = {})
 
 /** An administrator's route: a member of the community holding `rights`. */
 export const admin = (rights: RightsNeed, more: Omit<Access, 'caller' | 'rights'> = {}): Access => ({ caller: 'member', rights, ...more });
+
+/** What an administrator's route declares besides its rights: whose records it reaches, its own refusals. */
+export type AdminMore = Omit<Access, 'caller' | 'rights'>;
+
+/**
+ * An endpoint acting under admin rights, named with them: a member of the request's community
+ * holding `rights` (or the rights the request picks, as making an admin differs from changing
+ * a role), with the records it reaches. Every such endpoint has its row in `ADMIN_ACTIONS`.
+ */
+export function adminPost(pattern: string, rights: RightsNeed | ((ctx: ApiContext) => RightsNeed), handler: ApiHandler, more: AdminMore = {}): ApiRoute {
+  return post(pattern, typeof rights === 'function' ? (ctx) => admin(rights(ctx), more) : admin(rights, more), handler);
+}
+
+/** The same for a GET endpoint. */
+export function adminGet(pattern: string, rights: RightsNeed, handler: ApiHandler, more: AdminMore = {}): ApiRoute {
+  return get(pattern, admin(rights, more), handler);
+}
 
 export interface NamedMember {
   /** The member's id the request gives: `uid` (the default) or `uui`. */

@@ -14,5 +14,5 @@ function changeEnroll(ctx: ApiContext) {
 }
 
 export const adminEnrollRoutes: ApiRoute[] = [
-  post('admin/changeEnroll', admin(anyOf(RIGHTS.edit), { reach: ownId('uui', { by: 'uui' }), refused: { rights: { success: 0, error: 'You are not allowed to change enrolment numbers.' } } }), changeEnroll),
+  post('admin/changeEnroll', admin(anyOf(RIGHTS.editMembers), { reach: ownId('uui', { by: 'uui' }), refused: { rights: { success: 0, error: 'You are not allowed to change enrolment numbers.' } } }), changeEnroll),
 ];

@@ -23,7 +23,7 @@ interface Access {
 const fieldsAccess: Declaration = (ctx) => {
   const infotype = infotypeOf(ctx);
   if (!infotype) return PUBLIC;
-  if (!SIGNUP_KINDS.includes(infotype)) return ownProfileOr(RIGHTS.edit);
+  if (!SIGNUP_KINDS.includes(infotype)) return ownProfileOr(RIGHTS.editMembers);
   return { caller: 'account', rights: NO_RIGHT, reach: ownId('uid', { ownFree: true, emptyIsOwn: true }), refused: { rights: { success: 0, error: 'You are not allowed to edit this profile.' } } };
 };
 

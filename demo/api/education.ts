@@ -48,6 +48,6 @@ function deleteEducation(ctx: ApiContext) {
 }
 
 export const educationRoutes: ApiRoute[] = [
-  post('education/save_education', ownProfileOr(RIGHTS.edit), saveEducation),
-  post('education/delete_education', ownProfileOr(RIGHTS.edit), deleteEducation),
+  post('education/save_education', ownProfileOr(RIGHTS.editMembers), saveEducation),
+  post('education/delete_education', ownProfileOr(RIGHTS.editMembers), deleteEducation),
 ];

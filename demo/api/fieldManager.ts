@@ -192,7 +192,7 @@ function updateField(ctx: ApiContext) {
   return { success: 1 };
 }
 
-const SETTINGS_RIGHT = anyOf(RIGHTS.settings);
+const SETTINGS_RIGHT = anyOf(RIGHTS.portalSettings);
 const UPDATE: Declaration = admin(SETTINGS_RIGHT, { reach: (ctx) => fieldsReach(ctx, [bodyRecord(ctx).fieldId]) });
 
 export const fieldManagerRoutes: ApiRoute[] = [

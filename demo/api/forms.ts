@@ -106,7 +106,7 @@ const responseOf = (ctx: ApiContext): DemoFormResponse | undefined => ctx.state.
  */
 const RESPONSE_STATUS: Access = {
   caller: 'anyone',
-  rights: anyOf(RIGHTS.forms),
+  rights: anyOf(RIGHTS.formAddOns),
   reach(ctx) {
     const body = bodyOf(ctx);
     const response = responseOf(ctx);
@@ -222,7 +222,7 @@ export const formsRoutes: ApiRoute[] = [
     (ctx) => (cardResponse(ctx) ? changeCardResponseStatus(ctx) : changeResponseStatus(ctx)),
   ),
   // The distinct answers of one field: for the administrators of the form's community holding the forms right.
-  post('support/forms/get_unique_field_values', { caller: 'account', rights: anyOf(RIGHTS.forms), reach: (ctx) => ({ cid: formOf(ctx, bodyOf(ctx).form_id)?.cid }) }, uniqueFieldValues),
+  post('support/forms/get_unique_field_values', { caller: 'account', rights: anyOf(RIGHTS.formAddOns), reach: (ctx) => ({ cid: formOf(ctx, bodyOf(ctx).form_id)?.cid }) }, uniqueFieldValues),
   post('general/forms/forms/public_responses_1', PUBLIC, publicResponses),
   post('institutes/fetchClientDegrees', PUBLIC, (ctx) => listAnswer(CLIENT_DEGREES, ctx)),
   post('institutes/fetchClientDepartments', PUBLIC, (ctx) => listAnswer(CLIENT_DEPARTMENTS, ctx)),

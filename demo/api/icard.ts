@@ -18,8 +18,8 @@ import { bodyRecord, caller, get, post, requestCommunity, type ApiContext, type 
 import { grants, holdsRight, RIGHTS } from './rights';
 
 /** 18 identity-card administration; 13 (editing a member's profile) also issues a card for them. */
-const ICARD_RIGHT = RIGHTS.icard;
-const EDIT_RIGHT = RIGHTS.edit;
+const ICARD_RIGHT = RIGHTS.identityCards;
+const EDIT_RIGHT = RIGHTS.editMembers;
 const STATUS_TEXTS = ['Pending', 'Accepted', 'Rejected', 'Revoked'] as const;
 const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
 

@@ -151,7 +151,7 @@ function generalLingo(ctx: ApiContext) {
   return { success: 1, data: Object.fromEntries(asked.map((id) => [String(id), lingo[String(id)] ?? ''])) };
 }
 
-const SETTINGS_RIGHT = anyOf(RIGHTS.settings);
+const SETTINGS_RIGHT = anyOf(RIGHTS.portalSettings);
 /** The directory keeps its views (`SEARCH_VIEWS`, 69) for any administrator; every other setting needs the settings right. */
 const SET_META: Declaration = (ctx) => admin(wholeCode(bodyRecord(ctx).meta_code) === 69 ? ANY_ADMIN : SETTINGS_RIGHT);
 const BATCH: Declaration = admin(SETTINGS_RIGHT, {

@@ -74,7 +74,7 @@ function viewerOf(ctx: ApiContext): Viewer | null {
     signedIn: own !== null,
     uid: own?.member.uid ?? null,
     admin: own?.membership.isAdmin === true,
-    contact: own !== null && holdsRight(ctx, community.cid, RIGHTS.contact),
+    contact: own !== null && holdsRight(ctx, community.cid, RIGHTS.contactDetails),
     restricted: (action) => restrictions[action]?.allowed === false,
     names: namesOf(ctx, community),
     directory: () => liveDirectory(ctx.state, community.cid),
@@ -542,7 +542,7 @@ function checkPassword(ctx: ApiContext) {
 const refusedFile = (message: string) => raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message }) });
 
 /** The members' file: for the administrators holding the download right. */
-const DOWNLOAD: Access = { caller: 'anyone', rights: allOf(RIGHTS.download), refused: { rights: refusedFile('Not allowed') } };
+const DOWNLOAD: Access = { caller: 'anyone', rights: allOf(RIGHTS.downloads), refused: { rights: refusedFile('Not allowed') } };
 
 /** The download of the older directory: the password travels with it and is checked again here. */
 function downloadWithPassword(ctx: ApiContext) {
@@ -737,7 +737,7 @@ const ADMINS: Access = { caller: 'anyone', rights: ANY_ADMIN, refused: { rights:
 /** A bulk delete needs right 4, a bulk edit 13, and one of phone numbers 7 besides. */
 const BULK: Declaration = (ctx) => {
   const operation = String(bodyRecord(ctx).operation ?? '');
-  const rights = operation === 'delete_user' ? allOf(RIGHTS.remove) : operation === 'phone_number' ? allOf(RIGHTS.edit, RIGHTS.contact) : allOf(RIGHTS.edit);
+  const rights = operation === 'delete_user' ? allOf(RIGHTS.blockMembers) : operation === 'phone_number' ? allOf(RIGHTS.editMembers, RIGHTS.contactDetails) : allOf(RIGHTS.editMembers);
   const body = bodyRecord(ctx);
   const uuis = body.target_user_method === 'uuis_target' && Array.isArray(body.target_user_data) ? body.target_user_data.map(Number) : [];
   // The members named belong to the community the request speaks for; a query runs there.

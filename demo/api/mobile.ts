@@ -1,5 +1,5 @@
 import { raw } from '../http';
-import { HARBOUR_CID } from '../fixtures/communities';
+import { HARBOUR_CID, RIVERSIDE_CID } from '../fixtures/communities';
 import { PUBLIC } from './access';
 import { communityById, communityOnHost, get, post, type ApiContext, type ApiRoute } from './context';
 
@@ -50,6 +50,12 @@ function configScript(ctx: ApiContext) {
     // The legal texts are the deployment's files; Harbour Works has a second version of its own.
     legalTextsBase: `${ctx.origin}/demo/legal/`,
     legalTextsSecondCommunity: HARBOUR_CID,
+    // Where the platform's own support is reached.
+    platformSupportAddress: 'support@platform.demo.test',
+    // The communities singled out in the console: the Facebook data view and the login downloads.
+    facebookDataCommunities: [RIVERSIDE_CID],
+    loginSessionsDownloadCommunities: [RIVERSIDE_CID],
+    loggedInUsersDownloadCommunities: [RIVERSIDE_CID],
     // The page elements' outside services: the demo's own maps page and social network scripts
     // (a deployment names https addresses), and the pictures for what has none of its own.
     mapsEmbedBase: `${ctx.origin}/demo`,

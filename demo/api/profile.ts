@@ -13,7 +13,7 @@ function profile(ctx: ApiContext) {
   const uid = ctx.params.uid === undefined ? viewer.member.uid : Number(ctx.params.uid);
   const member = ctx.state.members[uid];
   if (!member || !member.memberships.some((m) => m.cid === community.cid)) return { success: 0, error: 'Profile not found' };
-  const contact = member.uid === viewer.member.uid || holdsRight(ctx, community.cid, RIGHTS.contact);
+  const contact = member.uid === viewer.member.uid || holdsRight(ctx, community.cid, RIGHTS.contactDetails);
   return { success: 1, data: profilePageRecord(ctx.state, community, viewer, member, contact) };
 }
 
@@ -251,7 +251,7 @@ function basicInfoChange(ctx: ApiContext) {
     changes.push(() => (p.sec_email = emails));
   }
   // Members cannot change their own enrolment number here.
-  if (body.enrollment_no !== undefined && holdsRight(ctx, community.cid, RIGHTS.edit)) {
+  if (body.enrollment_no !== undefined && holdsRight(ctx, community.cid, RIGHTS.editMembers)) {
     const number = bodyText(body.enrollment_no).trim().slice(0, 40);
     changes.push(() => (p.enrollment_no = number));
   }
@@ -293,11 +293,11 @@ export const profileRoutes: ApiRoute[] = [
   post('profile/uid_in_current', PUBLIC, uidInCurrent),
   get('profile/compulsory_api', membersOnly({ success: 0, error: 'Please login to continue.' }), compulsory),
   // Another member's contact details go only to those who may see them (7); the rest to those who edit profiles (13).
-  post('profile/requested_profile_data', ownProfileOr(RIGHTS.edit), requestedProfileData),
-  post('profile/subinsti_get', ownProfileOr(RIGHTS.edit), subinstiGet),
-  post('profile/deg_dep_year', ownProfileOr(RIGHTS.edit), degDepYear),
-  post('profile/get_addresses', ownProfileOr(allOf(RIGHTS.edit, RIGHTS.contact)), getAddresses),
-  post('profile/save_addresses', ownProfileOr(RIGHTS.contact), saveAddresses),
-  post('profile/updateUserInfo', ownProfileOr(RIGHTS.edit), basicInfoChange),
-  post('profile/upload_profile_pic', ownProfileOr(RIGHTS.edit, uploadedFor), uploadProfilePic),
+  post('profile/requested_profile_data', ownProfileOr(RIGHTS.editMembers), requestedProfileData),
+  post('profile/subinsti_get', ownProfileOr(RIGHTS.editMembers), subinstiGet),
+  post('profile/deg_dep_year', ownProfileOr(RIGHTS.editMembers), degDepYear),
+  post('profile/get_addresses', ownProfileOr(allOf(RIGHTS.editMembers, RIGHTS.contactDetails)), getAddresses),
+  post('profile/save_addresses', ownProfileOr(RIGHTS.contactDetails), saveAddresses),
+  post('profile/updateUserInfo', ownProfileOr(RIGHTS.editMembers), basicInfoChange),
+  post('profile/upload_profile_pic', ownProfileOr(RIGHTS.editMembers, uploadedFor), uploadProfilePic),
 ];

@@ -23,7 +23,7 @@ const NOT_THEIRS = { success: 0, error: 'You are not allowed to edit this profil
  * The declaration of a profile endpoint: the signed-in member's own profile, or the one `field`
  * names for an administrator holding `right` (13 by default; 7 for contact data and addresses).
  */
-export function ownProfileOr(right: number | RightsNeed = RIGHTS.edit, field: string | ((ctx: ApiContext) => unknown) = 'uid'): Access {
+export function ownProfileOr(right: number | RightsNeed = RIGHTS.editMembers, field: string | ((ctx: ApiContext) => unknown) = 'uid'): Access {
   const reach = typeof field === 'string' ? ownId(field, { ownFree: true, emptyIsOwn: true }) : namedMember(field, { ownFree: true, emptyIsOwn: true });
   return membersOnly(undefined, { rights: typeof right === 'number' ? anyOf(right) : right, reach, refused: { rights: NOT_THEIRS } });
 }
@@ -41,7 +41,7 @@ export function profileAccess(ctx: ApiContext, given: unknown = bodyRecord(ctx).
     member,
     profile: profileOf(ctx.state, member.uid),
     own,
-    contact: own || holdsRight(ctx, community.cid, RIGHTS.contact),
+    contact: own || holdsRight(ctx, community.cid, RIGHTS.contactDetails),
   };
 }
 

@@ -2,12 +2,12 @@ import { ICARD_FORM_ID, seedIcard } from '../fixtures/icard';
 import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
 import type { Community, Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
-import { admin, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
+import { admin, adminPost, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
 import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
 import { holdsRight, RIGHTS } from './rights';
 
 /** What an administrator does to a member from the profile page, each under its admin right. */
-const PROFILE_ADMIN_RIGHTS = { authenticate: RIGHTS.authenticate, duplicates: RIGHTS.duplicates, remove: RIGHTS.remove, edit: RIGHTS.edit } as const;
+const PROFILE_ADMIN_RIGHTS = { authenticate: RIGHTS.authentication, duplicates: RIGHTS.authentication, remove: RIGHTS.blockMembers, edit: RIGHTS.editMembers } as const;
 
 const NOT_ALLOWED = { success: 0, error: 'You are not allowed to do this.' };
 const NO_MEMBER = { success: 0, error: 'This member does not exist.' };
@@ -106,16 +106,27 @@ function deleteAdmin(ctx: ApiContext) {
   return { success: 1 };
 }
 
+/** Another role for a member; role 4 makes them an administrator, holding no rights until they are granted. */
 function changeUserRole(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const role = Number(body.role);
-  if (![1, 2, 3].includes(role)) return { success: 0, error: 'Unknown role.' };
+  if (![1, 2, 3, ADMIN_ROLE].includes(role)) return { success: 0, error: 'Unknown role.' };
   const found = target(ctx, byBodyUui(ctx));
   if (refused(found)) return found;
   if (found.membership.roles.includes(ADMIN_ROLE)) return { success: 0, error: "An administrator's role is not changed here." };
+  if (role === ADMIN_ROLE) {
+    Object.assign(found.membership, { isAdmin: true, admin_rights: [], roles: [ADMIN_ROLE] });
+    return { success: 1 };
+  }
   found.membership.roles = [role, ...found.membership.roles.slice(1).filter((r) => r !== role)];
   return { success: 1 };
 }
+
+/** The members whose records a request names, within the sub-institutes the grant is limited to. */
+const memberReach = (find: (ctx: ApiContext) => Member | undefined) => ({ reach: (ctx: ApiContext): Reach => reachOf(ctx, [find(ctx)]), subInstitutes: true });
+
+/** Making a member an administrator is managing admins; another role is editing the member. */
+const roleRights = (ctx: ApiContext) => anyOf(Number(bodyRecord(ctx).role) === ADMIN_ROLE ? RIGHTS.manageAdmins : PROFILE_ADMIN_RIGHTS.edit);
 
 // ---- duplicate sets
 
@@ -203,7 +214,7 @@ const unresolvedSet = (ctx: ApiContext): DuplicateSet | undefined =>
   seedProfileAdmin(ctx.state).sets.find((entry) => entry._id === String(bodyRecord(ctx).oid) && !entry.resolved);
 
 /** A set is resolved by the administrators whose right 2 reaches every profile of it. */
-const RESOLVE: Access = admin(anyOf(RIGHTS.duplicates), {
+const RESOLVE: Access = admin(anyOf(RIGHTS.authentication), {
   subInstitutes: true,
   reach: (ctx) => {
     const set = unresolvedSet(ctx);
@@ -244,9 +255,9 @@ function resolveDuplicates(ctx: ApiContext) {
 export const profileAdminRoutes: ApiRoute[] = [
   post('admin/setAuthStatus', onMember(PROFILE_ADMIN_RIGHTS.authenticate, byId), setAuthStatus),
   post('admin/blockUser', onMember(PROFILE_ADMIN_RIGHTS.remove, byBodyUui), blockUser),
-  post('admin/deleteAdmin', onMember(PROFILE_ADMIN_RIGHTS.remove, byBodyUui), deleteAdmin),
-  post('admin/changeUserRole', onMember(PROFILE_ADMIN_RIGHTS.edit, byBodyUui), changeUserRole),
+  adminPost('admin/deleteAdmin', anyOf(RIGHTS.manageAdmins), deleteAdmin, memberReach(byBodyUui)),
+  adminPost('admin/changeUserRole', roleRights, changeUserRole, memberReach(byBodyUui)),
   // Each set the administrator may see is one whose every profile their right 2 reaches.
-  post('communities/admin/manage_user/fetch_unresolved_duplicates', admin(anyOf(RIGHTS.duplicates)), fetchDuplicates),
+  post('communities/admin/manage_user/fetch_unresolved_duplicates', admin(anyOf(RIGHTS.authentication)), fetchDuplicates),
   post('communities/admin/manage_user/resolve_duplicates', RESOLVE, resolveDuplicates),
 ];

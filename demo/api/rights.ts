@@ -1,20 +1,32 @@
 import type { Membership } from '../model';
 import type { ApiContext } from './context';
 
-/** The admin rights the demo platform checks, by number; 0 is the super administrator's and grants every one. */
+/**
+ * The admin right numbers the platform checks, by what they grant: the client's table
+ * (`ADMIN_RIGHT`, src/platform/sidetop/rightNumbers.ts), copied because the platform takes no
+ * code of the client; a test holds the two alike. 0 is the super administrator's and grants every one.
+ */
 export const RIGHTS = {
-  super: 0,
-  authenticate: 1,
-  duplicates: 2,
-  remove: 4,
-  contact: 7,
-  download: 10,
-  mail: 12,
+  superAdmin: 0,
+  manageAdmins: 1,
+  authentication: 2,
+  reportedPosts: 3,
+  blockMembers: 4,
+  payments: 5,
+  transactions: 6,
+  contactDetails: 7,
+  draftFeeds: 9,
+  downloads: 10,
   membership: 11,
-  edit: 13,
-  settings: 14,
-  forms: 15,
-  icard: 18,
+  mailing: 12,
+  editMembers: 13,
+  portalSettings: 14,
+  formAddOns: 15,
+  socialMedia: 16,
+  sms: 17,
+  identityCards: 18,
+  campaigns: 19,
+  contentManagement: 20,
 } as const;
 
 /** For actions any administrator of the community may take, whatever rights they hold. */
@@ -26,7 +38,7 @@ export const ANY_RIGHT = -1;
  */
 export function grants(membership: Membership | undefined, right: number, subCid = 0): boolean {
   if (!membership?.isAdmin) return false;
-  if (right !== ANY_RIGHT && !membership.admin_rights.includes(RIGHTS.super) && !membership.admin_rights.includes(right)) return false;
+  if (right !== ANY_RIGHT && !membership.admin_rights.includes(RIGHTS.superAdmin) && !membership.admin_rights.includes(right)) return false;
   if (!subCid) return true;
   const scope = membership.admin_r_subinsti;
   if (!Array.isArray(scope) || scope.length === 0) return true;

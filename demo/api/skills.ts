@@ -65,6 +65,6 @@ export const skillsRoutes: ApiRoute[] = [
   post('jobs/showMySkills', MEMBER, mySkills),
   post('jobs/all_sectors', PUBLIC, () => ({ success: 1, data: SECTORS.map((entry) => ({ ...entry })) })),
   post('jobs/showMySectors', MEMBER, mySectors),
-  post('jobs/add_skills', ownProfileOr(RIGHTS.edit, 'user_basic_id'), addSkills),
-  post('jobs/add_sectors/:kind', ownProfileOr(RIGHTS.edit, 'user_basic_id'), addSector),
+  post('jobs/add_skills', ownProfileOr(RIGHTS.editMembers, 'user_basic_id'), addSkills),
+  post('jobs/add_sectors/:kind', ownProfileOr(RIGHTS.editMembers, 'user_basic_id'), addSector),
 ];

@@ -12,4 +12,4 @@ function memberRecords(ctx: ApiContext) {
   return { success: 1, data: MEMBER_RECORDS[uid] ?? [] };
 }
 
-export const suggestionsRoutes: ApiRoute[] = [post('suggestions/member_records', { caller: 'anyone', rights: anyOf(RIGHTS.authenticate), reach: ownId('uid') }, memberRecords)];
+export const suggestionsRoutes: ApiRoute[] = [post('suggestions/member_records', { caller: 'anyone', rights: anyOf(RIGHTS.authentication), reach: ownId('uid') }, memberRecords)];

@@ -65,4 +65,4 @@ function deleteWork(ctx: ApiContext) {
   return { success: 1 };
 }
 
-export const workRoutes: ApiRoute[] = [post('work/save_work', ownProfileOr(RIGHTS.edit), saveWork), post('work/delete_work', ownProfileOr(RIGHTS.edit), deleteWork)];
+export const workRoutes: ApiRoute[] = [post('work/save_work', ownProfileOr(RIGHTS.editMembers), saveWork), post('work/delete_work', ownProfileOr(RIGHTS.editMembers), deleteWork)];

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 import { RESTRICTED_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { seedIcard } from '../../demo/fixtures/icard';
-import { BLOCKED_UID, MAILING_ADMIN_UID, PAIR_UID, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
+import { BLOCKED_UID, MAILING_ADMIN_UID, PAIR_UID, REMOVABLE_ADMIN_UID, UNAUTH_UID } from '../../demo/fixtures/profileAdmin';
 
 async function openProfile(page: Page, uid: number): Promise<void> {
   await page.goto(`/alumni/profile/${uid}`);
@@ -86,6 +86,26 @@ test.describe("an administrator on a member's profile", () => {
     await expect(page.getByTestId('message-bar-text')).toHaveText("\u2068Harish Pillai\u2069 's role Changed.");
     await expect(area.getByRole('button', { name: 'Change Faculty Role' })).toBeVisible();
     expect(demo.state.members[PAIR_UID]?.memberships.find((m) => m.cid === RIVERSIDE_CID)?.roles[0]).toBe(3);
+  });
+
+  test('authenticating takes right 2 and removing an administrator right 1, as the platform checks them', async ({ page, demo, signedInAs }) => {
+    demo.scenario('grant', { uid: MAILING_ADMIN_UID, rights: [1] });
+    await signedInAs(MAILING_ADMIN_UID);
+    await openProfile(page, UNAUTH_UID);
+    await expect(page.getByTestId('profile-auth-status')).toHaveText(/Unauthenticated User/);
+    await expect(page.getByTestId('profile-auth-buttons')).toHaveCount(0);
+    await openProfile(page, REMOVABLE_ADMIN_UID);
+    const area = page.getByTestId('profile-admin-area');
+    await area.getByRole('button', { name: 'Remove Admin' }).click();
+    await area.getByRole('menuitem', { name: 'Delete and convert to Alumni' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('\u2068Jatin Oberoi\u2069 is removed.');
+    expect(demo.state.members[REMOVABLE_ADMIN_UID]?.memberships.find((m) => m.cid === RIVERSIDE_CID)?.isAdmin).toBe(false);
+
+    demo.scenario('grant', { uid: MAILING_ADMIN_UID, rights: [2] });
+    await openProfile(page, UNAUTH_UID);
+    await page.getByTestId('profile-auth-buttons').getByRole('button', { name: 'Authenticate' }).click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Action successfull');
   });
 
   test('an administrator without the rights sees no admin actions', async ({ page, signedInAs }) => {

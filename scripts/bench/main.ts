@@ -9,11 +9,11 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { baselineBuild, currentBuild, type Build } from './builds';
-import { batchesExpand, blankShell, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
+import { batchesExpand, blankShell, consoleRun, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
 import { parseOptions } from './options';
 import { emptyResults, report, TARGETS, type Results } from './report';
 import { chosenScenarios, type Scenario } from './scenarios';
-import { profileBatches, profileDirectory, profileFirstScreen } from './profile';
+import { profileBatches, profileConsole, profileDirectory, profileFirstScreen } from './profile';
 import { shuffled } from './stats';
 
 /** The phone and walk scenarios run in one round of this many. */
@@ -58,6 +58,8 @@ async function runJob(job: Job, results: Results): Promise<void> {
     into.directory.push(await directoryScroll(browser as Browser, target, scenario));
   } else if (scenario.kind === 'batches') {
     into.batches.push(await batchesExpand(browser as Browser, target, scenario));
+  } else if (scenario.kind === 'console') {
+    into.console.push(await consoleRun(browser as Browser, target, scenario));
   } else {
     into.walk.push(await walk(browser as Browser, target, scenario));
   }
@@ -129,6 +131,7 @@ try {
         if (scenario.kind === 'first-screen') console.log(`\n${await profileFirstScreen(browser, target, scenario, outDir, options.cpu)}`);
         else if (scenario.kind === 'directory') console.log(`\n${await profileDirectory(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
         else if (scenario.kind === 'batches') console.log(`\n${await profileBatches(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
+        else if (scenario.kind === 'console') console.log(`\n${await profileConsole(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
       }
     }
   }

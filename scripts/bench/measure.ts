@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import type { Build } from './builds';
 import { currentState, installProbe, loadEnd, resourcesUntil, routeStep, type Check, type LongTask, type Probe, type ResourceRecord } from './probe';
-import type { BatchesScenario, BenchPlatform, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
+import type { BatchesScenario, BenchPlatform, ConsoleScenario, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
 
 /** One build under test: its platform serving the client, and one serving the blank shell. */
 export interface Target {
@@ -259,7 +259,7 @@ export function stepTimes(
 async function openScenario(
   browser: Browser,
   platform: BenchPlatform,
-  scenario: WalkScenario | DirectoryScenario | BatchesScenario,
+  scenario: WalkScenario | DirectoryScenario | BatchesScenario | ConsoleScenario,
   opened?: (context: BrowserContext, page: Page) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page; ready: number }> {
   platform.reset();
@@ -352,20 +352,7 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     }
     const paged = await page.evaluate(() => performance.now());
     // Top to bottom in steps of one window, one step per frame.
-    await page.evaluate(async () => {
-      // The list scrolls in its nearest scrolling ancestor, the page itself unless the layout has one.
-      let box: Element | null = document.querySelector('[data-testid="search-results"]');
-      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-      const scroller = box ?? document.scrollingElement ?? document.documentElement;
-      scroller.scrollTop = 0;
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop += scroller.clientHeight;
-        await frame();
-        if (scroller.scrollTop === before) break;
-      }
-    });
+    await scrollToEnd(page, '[data-testid="search-results"]');
     const scrolled = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [shown, scrolled]);
     await page.evaluate(() => document.querySelector('[data-testid="search-widget"]')?.scrollIntoView());
@@ -542,4 +529,136 @@ export async function batchesExpand(browser: Browser, target: Target, scenario: 
     await hooks?.done(page).catch(() => undefined);
     await context.close();
   }
+}
+
+export interface ConsoleTabSample {
+  label: string;
+  ms: number;
+  /** Animation frames that began between the last chunk of the move (script or style sheet) coming in and the screen drawn; null when the move fetched none. */
+  framesAfterChunk: number | null;
+  longestTask: number;
+}
+
+export interface ConsoleSample {
+  /** From the router's move from the settled home page to the console drawn. */
+  openMs: number;
+  /** What the move fetched: the build's scripts, and every request (API ones apart). */
+  js: ScriptLoad;
+  requests: number;
+  apiRequests: number;
+  tabs: ConsoleTabSample[];
+  /** Tasks over 50 ms from opening the console to the last tab drawn, and the longest (0 for none). */
+  longTasks: number;
+  longestTask: number;
+  /** The list paged in and scrolled through, when the scenario has one. */
+  list: { rows: number; pagingMs: number; longestPaging: number; longestScrolling: number } | null;
+  /** When the console was asked for and when the last tab was drawn (ms since navigation). */
+  phases: { opened: number; walked: number };
+}
+
+/** Records each animation frame's time until the page is left, for the console's frame counts. */
+function recordFrames(): void {
+  const frames: number[] = [];
+  (window as unknown as { __frames: number[] }).__frames = frames;
+  const tick = (): void => {
+    frames.push(performance.now());
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Frames between the last of the build's files (script or style sheet) that came in during [from, to] and `to`; null when none came. */
+function framesAfterChunk([from, to]: [number, number]): number | null {
+  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (entry) => entry.startTime >= from && entry.responseEnd <= to && /\/assets\/[^/]+\.(m?js|css)$/.test(new URL(entry.name).pathname),
+  );
+  if (scripts.length === 0) return null;
+  const last = Math.max(...scripts.map((entry) => entry.responseEnd));
+  return (window as unknown as { __frames: number[] }).__frames.filter((at) => at > last && at < to).length;
+}
+
+/** Opens the console from the settled home page, then each tab by the router; optionally pages and scrolls a list. */
+export async function consoleRun(browser: Browser, target: Target, scenario: ConsoleScenario, hooks?: RunHooks): Promise<ConsoleSample> {
+  const { context, page } = await openScenario(browser, target.app, scenario);
+  try {
+    await page.waitForFunction(() => window.__ztTest !== undefined, null, { timeout: START_TIMEOUT_MS });
+    await page.evaluate(() => window.__ztTest?.settled());
+    await page.evaluate(recordFrames);
+    await hooks?.shown(context, page);
+    const opened = await page.evaluate(routeStep, { state: 'inapp.admin', params: scenario.open.params, ready: scenario.open.ready, timeoutMs: 30_000 });
+    const openEnd = opened.started + opened.ms;
+    const fetched = (await page.evaluate(resourcesUntil, openEnd)).filter((resource) => resource.start >= opened.started);
+    const tabs: ConsoleTabSample[] = [];
+    for (const tab of scenario.tabs) {
+      const step = await page.evaluate(routeStep, { state: 'inapp.admin', params: tab.params, ready: tab.ready, timeoutMs: 30_000 });
+      const end = step.started + step.ms;
+      const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [step.started, end]);
+      tabs.push({ label: tab.label, ms: step.ms, framesAfterChunk: await page.evaluate(framesAfterChunk, [step.started, end] as [number, number]), longestTask: Math.max(0, ...tasks.map((task) => task.duration)) });
+    }
+    const walked = await page.evaluate(() => performance.now());
+    const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [opened.started, walked]);
+    let list: ConsoleSample['list'] = null;
+    if (scenario.list) {
+      const { selector, rows: wanted } = scenario.list;
+      const rowsOf = (list: string) => {
+        const items = document.querySelectorAll(`${list} li`);
+        let count = items.length;
+        for (const item of Array.from(items)) count = Math.max(count, Number(item.getAttribute('aria-posinset')) || 0);
+        return count;
+      };
+      const started = await page.evaluate(() => performance.now());
+      let rows = await page.evaluate(rowsOf, selector);
+      while (rows < wanted) {
+        await page.evaluate((list) => document.querySelector(list)?.scrollIntoView({ block: 'end' }), selector);
+        const before = rows;
+        rows = (await (await page.waitForFunction(([list, count]) => {
+          const items = document.querySelectorAll(`${list} li`);
+          let now = items.length;
+          for (const item of Array.from(items)) now = Math.max(now, Number(item.getAttribute('aria-posinset')) || 0);
+          return now > count ? now : 0;
+        }, [selector, before] as [string, number], { timeout: 30_000 })).jsonValue()) as number;
+      }
+      const paged = await page.evaluate(() => performance.now());
+      await scrollToEnd(page, null);
+      const scrolled = await page.evaluate(() => performance.now());
+      const listTasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [started, scrolled]);
+      list = {
+        rows,
+        pagingMs: paged - started,
+        longestPaging: Math.max(0, ...listTasks.filter((task) => task.start <= paged).map((task) => task.duration)),
+        longestScrolling: Math.max(0, ...listTasks.filter((task) => task.start > paged).map((task) => task.duration)),
+      };
+    }
+    return {
+      openMs: opened.ms,
+      js: scriptLoad(fetched, target.build.dist),
+      requests: fetched.length,
+      apiRequests: fetched.filter((resource) => new URL(resource.url).pathname.startsWith('/api/')).length,
+      tabs,
+      longTasks: tasks.filter((task) => task.duration > 50).length,
+      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      list,
+      phases: { opened: opened.started, walked },
+    };
+  } finally {
+    await hooks?.done(page).catch(() => undefined);
+    await context.close();
+  }
+}
+
+/** Scrolls a screenful a frame to the end of the list's nearest scrolling ancestor: the page itself unless the layout has one (or no list is named). */
+function scrollToEnd(page: Page, list: string | null): Promise<void> {
+  return page.evaluate(async (selector) => {
+    let box: Element | null = selector === null ? null : document.querySelector(selector);
+    while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    const scroller = box ?? document.scrollingElement ?? document.documentElement;
+    scroller.scrollTop = 0;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight;
+      await frame();
+      if (scroller.scrollTop === before) break;
+    }
+  }, list);
 }

@@ -8,9 +8,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
-import { batchesExpand, DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
+import { batchesExpand, consoleRun, DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
 import type { LongFrame, LongTask } from './probe';
-import type { BatchesScenario, DirectoryScenario, FirstScreenScenario } from './scenarios';
+import type { BatchesScenario, ConsoleScenario, DirectoryScenario, FirstScreenScenario } from './scenarios';
 
 interface CallFrame {
   functionName: string;
@@ -237,6 +237,19 @@ export async function profileBatches(browser: Browser, target: Target, scenario:
       `the run's own figures: ${sample.longTasks} long tasks drawing and expanding, longest ${sample.longestTask.toFixed(0)} ms; ` +
       `${sample.scrollLongTasks} while scrolling, longest ${sample.longestScrollTask.toFixed(0)} ms`,
     phases: `went to the page at ${opened.toFixed(0)} ms, first roll-up answered at ${answered.toFixed(0)}, year clicked at ${clicked.toFixed(0)}, its level shown at ${expanded.toFixed(0)}, settled at ${settled.toFixed(0)}, scrolled through at ${end.toFixed(0)}`,
+  });
+}
+
+/** Profiles one console run from the settled home page on and summarises the long stretches of work in it. */
+export async function profileConsole(browser: Browser, target: Target, scenario: ConsoleScenario, outDir: string, longMs: number): Promise<string> {
+  const record = recorder();
+  const sample = await consoleRun(browser, target, scenario, { shown: record.start, done: record.finish });
+  const { profile, tasks, frames } = record.run;
+  if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
+  const late = <T extends LongTask>(list: readonly T[]) => list.filter((entry) => entry.start + entry.duration >= sample.phases.opened);
+  return longWork({ scenario, target, outDir, longMs }, { profile, tasks: late(tasks), frames: late(frames) }, {
+    figures: `the run's own figures: ${sample.longTasks} long tasks, longest ${sample.longestTask.toFixed(0)} ms`,
+    phases: `the console asked for at ${sample.phases.opened.toFixed(0)} ms, its last tab drawn at ${sample.phases.walked.toFixed(0)}`,
   });
 }
 

@@ -1,5 +1,5 @@
 /** The printed figures: one column per build, medians with their middle half. */
-import type { BatchesSample, DirectorySample, FirstScreenSample, PhoneSample, WalkSample } from './measure';
+import type { BatchesSample, ConsoleSample, DirectorySample, FirstScreenSample, PhoneSample, WalkSample } from './measure';
 import type { Scenario } from './scenarios';
 import { median, quantile, spread } from './stats';
 
@@ -12,13 +12,14 @@ export interface BuildResults {
   walk: WalkSample[];
   directory: DirectorySample[];
   batches: BatchesSample[];
+  console: ConsoleSample[];
 }
 
 /** Per scenario name, per build label. */
 export type Results = Record<string, Record<string, BuildResults>>;
 
 export function emptyResults(): BuildResults {
-  return { app: [], blank: [], used: null, phone: [], walk: [], directory: [], batches: [] };
+  return { app: [], blank: [], used: null, phone: [], walk: [], directory: [], batches: [], console: [] };
 }
 
 /** What the first screen is meant to reach; the bench says which builds reach it. */
@@ -172,6 +173,42 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
         ]),
       );
       targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms drawing and expanding`, ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.longestTask <= TARGETS.longTaskMs)))]);
+    } else if (scenario.kind === 'console') {
+      const samples = (label: string) => runs(label).console;
+      const n = Math.min(...labels.map((label) => samples(label).length));
+      const each = (fn: (list: ConsoleSample[]) => string) => labels.map((label) => fn(samples(label)));
+      const tabRows = scenario.tabs.map((tab): [string, ...string[]] => [
+        `  ${tab.label}`,
+        ...each((list) => {
+          const runsOf = list.flatMap((s) => s.tabs.filter((entry) => entry.label === tab.label));
+          const frames = runsOf.flatMap((entry) => (entry.framesAfterChunk === null ? [] : [entry.framesAfterChunk]));
+          const after = frames.length ? `, frames after its chunk ${int(median(frames))} (max ${int(Math.max(...frames))})` : '';
+          return `${middle(runsOf.map((entry) => entry.ms))}${after}, task ${int(Math.max(0, ...runsOf.map((entry) => entry.longestTask)))}`;
+        }),
+      ]);
+      parts.push(
+        table(`${scenario.name}: the console opened from the settled home page as ${scenario.persona.label}, then ${scenario.tabs.length} tabs by the router, CPU ${scenario.cpu}x, median of ${n} (p25-p75)`, labels, [
+          ['home page to the console drawn', ...each((list) => middle(list.map((s) => s.openMs)))],
+          ['  JS fetched for it, gzip', ...each((list) => `${kb(median(list.map((s) => s.js.gzip)))} in ${int(median(list.map((s) => s.js.files)))} files`)],
+          ['  requests for it (API)', ...each((list) => `${int(median(list.map((s) => s.requests)))} (${int(median(list.map((s) => s.apiRequests)))})`)],
+          ['tabs, router move to the screen drawn', ...labels.map(() => '')],
+          ...tabRows,
+          [`tasks > ${TARGETS.longTaskMs} ms, opening and walking`, ...each((list) => int(median(list.map((s) => s.longTasks))))],
+          ['longest task, opening and walking', ...each((list) => middle(list.map((s) => s.longestTask)))],
+          ...(scenario.list
+            ? ([
+                ['list paged in, rows', ...each((list) => `${middle(list.flatMap((s) => (s.list ? [s.list.pagingMs] : [])))}, ${int(median(list.flatMap((s) => (s.list ? [s.list.rows] : []))))}`)],
+                ['  longest task paging, scrolling', ...each((list) => `${middle(list.flatMap((s) => (s.list ? [s.list.longestPaging] : [])))}, ${middle(list.flatMap((s) => (s.list ? [s.list.longestScrolling] : [])))}`)],
+              ] as Array<[string, ...string[]]>)
+            : []),
+        ]),
+      );
+      const walkTasks = (list: ConsoleSample[]) => list.flatMap((s) => s.tabs.map((tab) => tab.longestTask));
+      targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms in the walk`, ...labels.map((label) => yes(samples(label).length > 0 && Math.max(0, ...walkTasks(samples(label))) <= TARGETS.longTaskMs))]);
+      targets.push([
+        `${scenario.name}: each tab drawn within a frame of its chunk`,
+        ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.tabs.every((tab) => tab.framesAfterChunk === null || tab.framesAfterChunk <= 1)))),
+      ]);
     } else {
       const n = Math.min(...labels.map((label) => runs(label).walk.length));
       parts.push(table(`${scenario.name}: route changes as ${scenario.persona.label}, CPU ${scenario.cpu}x, ${n} walks of ${scenario.passes} passes`, labels, walkRows(byBuild, labels, scenario)));

@@ -74,7 +74,29 @@ export interface BatchesScenario extends ScenarioBase {
   tiles: number;
 }
 
-export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario | BatchesScenario;
+/** A tab of the console the router opens: its parameters and what shows once its screen is drawn. */
+export interface ConsoleTabStep {
+  label: string;
+  params: Record<string, unknown>;
+  ready: Check[];
+}
+
+/**
+ * The admin console: opened by the router from the settled home page, then its tabs one after
+ * another, each a router move; optionally a list of the last tab paged to `rows` rows by
+ * scrolling to its end, then scrolled top to bottom a window a frame.
+ */
+export interface ConsoleScenario extends ScenarioBase {
+  kind: 'console';
+  cpu: number;
+  /** The console's parameters it is opened with, and what shows once it is drawn. */
+  open: { params: Record<string, unknown>; ready: Check[] };
+  tabs: ConsoleTabStep[];
+  /** The list's element (its rows are its items), and how many rows to page in. */
+  list?: { selector: string; rows: number };
+}
+
+export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario | BatchesScenario | ConsoleScenario;
 
 /**
  * A roll-up of years x degrees x departments whose every combination has members: the leaf
@@ -98,6 +120,9 @@ const TREE = { years: 20, degrees: 25, departments: 40 };
 const COMMUNITY = 'Riverside University Alumni Association';
 const VISITOR: Persona = { label: 'visitor', member: null };
 const MEMBER: Persona = { label: 'member', member: { cid: 12, uid: 101 } };
+const ADMIN: Persona = { label: 'admin', member: { cid: 12, uid: 100 } };
+const SIDEBAR: Check = { selector: 'nav[aria-label="Admin Tools"]', text: 'Admin Tools' };
+const consoleHeading = (text: string): Check => ({ selector: '[data-testid="console-heading"] h1', text });
 
 /** A page's main heading: an h1 outside the header. */
 const heading = (text: string): Check => ({ selector: 'h1:not(header h1)', text });
@@ -143,6 +168,22 @@ export const SCENARIOS: Scenario[] = [
     cpu: 4,
     rows: 1000,
     facet: { field: 'department', option: 'Computer Science' },
+  },
+  {
+    kind: 'console',
+    name: 'console-4x',
+    persona: ADMIN,
+    path: '/alumni/',
+    ready: HOME_READY,
+    cpu: 4,
+    open: { params: {}, ready: [SIDEBAR, { selector: '[data-testid="console-placeholder"] h2', text: 'Dashboard' }] },
+    tabs: [
+      { label: 'current admins', params: { category: 'ManageAdmin', tab: 'currentAdmins' }, ready: [consoleHeading('Current Admins'), { selector: '[data-testid="current-admins"]', text: '' }] },
+      { label: 'create admin', params: { category: 'ManageAdmin', tab: 'newAdmin' }, ready: [consoleHeading('Create New Admin'), { selector: '[data-testid="create-admin"] h2', text: 'Option 1' }] },
+      { label: 'download database', params: { tab: 'down_data' }, ready: [consoleHeading('Download Database'), { selector: '[data-testid="download-database"] h2', text: 'Database' }] },
+      { label: 'a later screen', params: { category: 'lifem', tab: 'online' }, ready: [consoleHeading('Life Members'), { selector: '[data-testid="console-placeholder"] h2', text: 'Life Members' }] },
+      { label: 'dashboard', params: { category: 'none', tab: 'none' }, ready: [SIDEBAR, { selector: '[data-testid="console-placeholder"] h2', text: 'Dashboard' }] },
+    ],
   },
   {
     kind: 'batches',

@@ -85,6 +85,8 @@ export interface EndpointDefinition<Req, R extends Reader<unknown, unknown>> {
   answer: R;
   /** false: the answer is not an envelope (a file, another service's record); the body is read as it is. */
   envelope?: boolean;
+  /** The envelope's member the answer is read from, where the platform puts it beside `success` under its own name (`{success, admins}`): `data` unless given. */
+  field?: string;
   /** No common failure message for this endpoint's failed exchanges: its caller says what went wrong. */
   quiet?: boolean;
   /** How the body is read: JSON (the default), text, or a file. */
@@ -98,6 +100,7 @@ export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
   readonly path: string;
   readonly answer: Reader<In, Out>;
   readonly envelope: boolean;
+  readonly field: string;
   readonly quiet: boolean;
   readonly responseType: 'json' | 'text' | 'blob';
   readonly withoutBody: boolean;
@@ -116,6 +119,7 @@ export function endpoint<Req = Record<string, never>, R extends Reader<unknown, 
     path: definition.path,
     answer: definition.answer as unknown as Reader<ReaderInput<R>, ReaderOutput<R>>,
     envelope: definition.envelope ?? true,
+    field: definition.field ?? 'data',
     quiet: definition.quiet ?? false,
     responseType: definition.responseType ?? 'json',
     withoutBody: definition.withoutBody ?? false,
@@ -272,7 +276,7 @@ export async function readExchange<Out>(target: Endpoint<unknown, unknown, Out>,
   if (!record || !('success' in record)) return failureOf('malformed', { answer: body });
   const code = Number(record.success);
   if (code === 1) {
-    const read = await readWith(target.answer, record.data);
+    const read = await readWith(target.answer, record[target.field]);
     if (!read.ok) return read;
     const extra: { message?: string; count?: unknown } = {};
     const note = said(record.message);

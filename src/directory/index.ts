@@ -1,3 +1,5 @@
+import type { openPasswordDownload as PasswordDownloadOpener } from './search/older/legacyDownload';
+
 // The member search widget for other areas' screens to host: `SearchMaster` (its chunk brings
 // the widget) with its inputs' types, and what a host or an extension reads of the widget.
 export { SearchMaster, preloadSearchMaster, MailComposer } from './search/screen';
@@ -14,3 +16,9 @@ export type {
   WidgetExtensions,
 } from './search/widget';
 export type { FacetEntry, FacetMap, QueryChip, SearchCategory, SearchField, SearchFieldCatalogue, SearchInitialData, SearchQuery } from './search/fields';
+
+/** The directory's download of a members' file, confirmed with the administrator's own password; its code is fetched when first asked. */
+export async function openPasswordDownload(...args: Parameters<typeof PasswordDownloadOpener>): Promise<void> {
+  const { openPasswordDownload: open } = await import('./search/older/legacyDownload');
+  await open(...args);
+}

@@ -22,6 +22,7 @@ import { createBrowserSocialSignIn } from './socialSignIn/BrowserSocialSignIn';
 import { createBrowserFullscreen } from './fullscreen/BrowserFullscreen';
 import { createMessageBar } from './messageBar/MessageBar';
 import { createBrowserSocialWidgets } from './socialWidgets/BrowserSocialWidgets';
+import { createBrowserClipboard } from './clipboard/BrowserClipboard';
 
 /** The device layers of a real page. */
 export function registerBrowserPlatform(registry: Registry, win: Window = window): void {
@@ -47,4 +48,5 @@ export function registerBrowserPlatform(registry: Registry, win: Window = window
   registry.value('fullscreen', createBrowserFullscreen(win));
   registry.value('messageBar', createMessageBar());
   registry.value('socialWidgets', createBrowserSocialWidgets(win));
+  registry.value('clipboard', createBrowserClipboard(win));
 }

@@ -21,6 +21,7 @@ import { FakeSocialSignIn } from './socialSignIn/FakeSocialSignIn';
 import { FakeFullscreen } from './fullscreen/FakeFullscreen';
 import { FakeMessageBar } from './messageBar/FakeMessageBar';
 import { FakeSocialWidgets } from './socialWidgets/FakeSocialWidgets';
+import { FakeClipboard } from './clipboard/FakeClipboard';
 
 export interface FakePlatform {
   bridge: FakeBridge;
@@ -44,6 +45,7 @@ export interface FakePlatform {
   fullscreen: FakeFullscreen;
   messageBar: FakeMessageBar;
   socialWidgets: FakeSocialWidgets;
+  clipboard: FakeClipboard;
 }
 
 /** Registers working in-memory fakes for every device layer; tests replace what they care about. */
@@ -70,6 +72,7 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
     fullscreen: overrides.fullscreen ?? new FakeFullscreen(),
     messageBar: overrides.messageBar ?? new FakeMessageBar(),
     socialWidgets: overrides.socialWidgets ?? new FakeSocialWidgets(),
+    clipboard: overrides.clipboard ?? new FakeClipboard(),
   };
   registry.value('phoneBridge', fakes.bridge);
   registry.value('localStore', fakes.storage);
@@ -93,5 +96,6 @@ export function registerFakePlatform(registry: Registry, overrides: Partial<Fake
   registry.value('fullscreen', fakes.fullscreen);
   registry.value('messageBar', fakes.messageBar);
   registry.value('socialWidgets', fakes.socialWidgets);
+  registry.value('clipboard', fakes.clipboard);
   return fakes;
 }

@@ -139,3 +139,54 @@ export interface ScreenDeclaration {
 export function defineScreen<T extends ScreenDeclaration>(declaration: T): Readonly<T> {
   return Object.freeze(declaration);
 }
+
+/**
+ * A tab of a frame's one state: a screen of the console, shown while the address's `tab` is
+ * one of its values. The frame's tab table is assembled from the declarations (`screen.ts`
+ * beside the screen, tiny: names and loaders). Before it loads anything the frame tests the
+ * rights (any one of them) and the feature, and refused, says `refusal` and goes back to its
+ * start; else it fetches the module, the view and the shared modules in `uses`, builds the
+ * controller with the inputs named and draws the view with it.
+ *
+ *   export default defineTab({
+ *     tabs: ['newAdmin'],
+ *     name: 'adminCreateAdmin',
+ *     rights: [ADMIN_RIGHT.manageAdmins],
+ *     refusal: 'You are not allowed to manage admins',
+ *     load: () => import('./createAdmin'),
+ *     view: () => import('./CreateAdmin.vue'),
+ *   });
+ */
+export interface TabDeclaration<Input extends string = string> {
+  /** The `tab` values that show the screen. */
+  tabs: readonly string[];
+  /** The screen's name, as its frame's table and messages call it. */
+  name: string;
+  /** The inputs of the frame's table the screen takes besides `activate`, by name. */
+  inputs?: readonly Input[];
+  /** false: the screen is placed without `activate`. */
+  activate?: boolean;
+  /** Admin rights, any one of which opens the screen. */
+  rights?: readonly number[];
+  /** A feature switch the screen needs ("name", "name.sub.*"). */
+  feature?: string;
+  /** What a refused gate says, for `refusalMs` (3000) milliseconds. */
+  refusal?: string;
+  refusalMs?: number;
+  /** The shell's shared modules the screen awaits before it draws. */
+  uses?: readonly SharedResolve[];
+  /** The screen's module: its `controller(services, inputs)`. */
+  load: () => Promise<LoadedTab>;
+  /** The view, given the controller as `controller`. */
+  view: () => Promise<{ default: Component }>;
+}
+
+/** Any tab's module, as a declaration's `load` brings it. */
+export interface LoadedTab {
+  controller(services: never, inputs: never): unknown;
+}
+
+/** Declares a tab; the declaration is data its frame reads. */
+export function defineTab<const T extends TabDeclaration>(declaration: T): Readonly<T> {
+  return Object.freeze(declaration);
+}

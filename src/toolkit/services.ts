@@ -8,6 +8,7 @@ import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
 import { communityWording } from '@/core/wording';
 import { createPlatformApi } from '@/platform/api/PlatformApi';
+import type { Clipboard } from '@/platform/clipboard/Clipboard';
 import type { Clock } from '@/platform/clock/Clock';
 import type { BrowserLocation } from '@/platform/location/BrowserLocation';
 import { afterDrawn } from '@/platform/scheduling/afterDrawn';
@@ -42,6 +43,8 @@ export interface AppServices {
   /** The member's access rules (restrictions by action number). */
   access: Access;
   schedule: Schedule;
+  /** The web view's clipboard: `copy(text)` is false when the web view refused. */
+  clipboard: Clipboard;
   /**
    * Other areas' named services (a profile's send box, the invitation channels), for the links
    * this object does not carry. Never for what it does carry.
@@ -63,11 +66,14 @@ export interface ConfirmOptions {
   /** The confirm button in the danger style. */
   danger?: boolean;
   icon?: 'warning';
+  /** A one-line input under the body (a reason, a name), handed to `run`. */
+  input?: { label: string; placeholder?: string; value?: string };
   /**
-   * The confirmed work, run while the box stays open: the box closes once it has settled, and
-   * `confirm` then gives true (or the work's failure).
+   * The confirmed work, given the input's text: the box stays open, its confirm button busy,
+   * until it settles; then it closes and `confirm` gives true (or the work's failure). A work
+   * that answers false leaves the box open for another try.
    */
-  run?: () => Promise<unknown>;
+  run?(text: string): Promise<unknown>;
 }
 
 export interface Dialogs {
@@ -86,7 +92,8 @@ export type StateParams = Record<string, unknown>;
 export interface GoOptions {
   /** 'replace': the address replaces the current history entry. */
   location?: boolean | 'replace';
-  reload?: boolean;
+  /** true: every state entered anew; a state's name: that state and those below it. */
+  reload?: boolean | string;
   /** false: parameters not given are not taken over from the current state. */
   inherit?: boolean;
 }
@@ -183,6 +190,8 @@ export interface Device {
   isPhoneApp(): boolean;
   /** Saves a file for the member: into the phone's files in the app, as a download on the web. */
   saveFile(data: Blob, name: string): Promise<boolean>;
+  /** Opens an address in a new window that cannot reach this page (a file the platform builds). */
+  openWindow(url: string): void;
 }
 
 export interface Access {
@@ -291,6 +300,7 @@ export function createAppServices(registry: Registry): AppServices {
     },
     dialogs: {
       confirm(options) {
+        const { run } = options;
         return new Promise<boolean>((resolve, reject) => {
           let confirmed = false;
           registry.get('bootModal').alertBox({
@@ -300,17 +310,31 @@ export function createAppServices(registry: Registry): AppServices {
             buttonCancel: options.cancel ?? 'Cancel',
             danger: options.danger,
             icon: options.icon,
+            input: options.input,
             onConfirm(close) {
-              const { run } = options;
-              if (!run) {
-                resolve(true);
-                close();
-                return;
-              }
-              if (confirmed) return;
-              confirmed = true;
-              new Promise((done) => done(run())).then(() => resolve(true), reject).finally(close);
+              resolve(true);
+              close();
             },
+            // The box shows the work busy and answers no button until it settles.
+            onConfirmWork: run
+              ? (close, text) => {
+                  confirmed = true;
+                  return new Promise((done) => done(run(text))).then(
+                    (outcome) => {
+                      if (outcome === false) {
+                        confirmed = false;
+                        return;
+                      }
+                      resolve(true);
+                      close();
+                    },
+                    (failure: unknown) => {
+                      reject(failure);
+                      close();
+                    },
+                  );
+                }
+              : undefined,
             onCancel(close) {
               resolve(false);
               close();
@@ -397,6 +421,7 @@ export function createAppServices(registry: Registry): AppServices {
         saveAs(data, name);
         return true;
       },
+      openWindow: (url) => registry.get('viewport').openWindow(url),
     },
     access: {
       restricted: (action) => helpers()?.chk_restrictions_return(action) ?? false,
@@ -424,6 +449,7 @@ export function createAppServices(registry: Registry): AppServices {
       whenFree: (run) => whenFree(run),
       upgradeFields: () => root.zt_upgrade(),
     },
+    clipboard: registry.get('clipboard'),
     registry,
   };
 }

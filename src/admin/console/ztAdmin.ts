@@ -1,14 +1,17 @@
 import type { ModuleDefinition } from '@/core/registry';
 import { registerCommunication } from '@/admin/communication';
 import { registerConfiguration } from '@/admin/configuration';
-import { registerConsolePlaceholders } from './placeholders';
 import { registerDuplicates } from './duplicates';
 
-/** The admin console with the communication and configuration screens it frames (`zt.admin`). */
+/**
+ * The admin module (`zt.admin`): the console frame with its protocol, the rights widget and
+ * what the console's screens share, and the parts other pages use (the duplicate-set widget
+ * of the profile page, the mail clone, the onboarding pages). It is also the console state's
+ * screen module: its `controller` is the frame's.
+ */
 const module: ModuleDefinition = {
   name: 'zt.admin',
   register(registry) {
-    registerConsolePlaceholders(registry);
     registerDuplicates(registry);
     registerCommunication(registry);
     registerConfiguration(registry);
@@ -16,3 +19,6 @@ const module: ModuleDefinition = {
 };
 
 export default module;
+
+export { controller } from './frame/consoleFrame';
+export { createRightsWidget } from './admins/rightsWidget';

@@ -56,6 +56,13 @@ describe('reading an exchange', () => {
     if (!result.ok) expect(result.detail).toMatch(/^0\.uid: /);
   });
 
+  it('reads an answer the platform puts beside success under its own name, and fails without it', async () => {
+    const admins = endpoint({ method: 'GET', path: './admin/adminInfo', answer: v.array(v.object({ uid: v.number() })), field: 'admins' });
+    expect(await readExchange(admins, { status: 200, body: { success: 1, admins: [{ uid: 7 }], data: 'other' } })).toEqual({ ok: true, value: [{ uid: 7 }] });
+    expect(await readExchange(admins, ok([{ uid: 7 }]))).toMatchObject({ ok: false, failure: 'malformed' });
+    expect(await readExchange(admins, { status: 200, body: { success: 0, error: 'No' } })).toMatchObject({ ok: false, failure: 'platform', message: 'No' });
+  });
+
   it('reads a body that is not an envelope as it is, and fails only on an exchange failure', async () => {
     expect(await readExchange(file, { status: 200, body: 'a,b\n1,2' })).toEqual({ ok: true, value: 'a,b\n1,2' });
     expect(await readExchange(file, { status: 200, body: { success: 1 } })).toMatchObject({ ok: false, failure: 'malformed' });

@@ -6,6 +6,7 @@ export interface AdminRights {
   isAllowed(right: number, subCid?: number | string | null): boolean;
 }
 
+/** The super administrator's right, which grants every other (the table of them all: `ADMIN_RIGHT`, `./rightNumbers`). */
 export const SUPER_ADMIN = 0;
 
 function numbers(value: unknown): number[] {

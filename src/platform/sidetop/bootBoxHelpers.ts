@@ -1,4 +1,4 @@
-import type { AlertBoxOptions, BootModal } from './bootModal';
+import type { AlertBoxOptions, BootBox, BootModal } from './bootModal';
 
 // Only later screens ask questions and split box texts: kept apart from the service, this comes with them.
 
@@ -29,4 +29,25 @@ export function confirmBox(
 /** Splits text at line-break markup so it can be shown as lines of plain text. */
 export function bodyLines(body: string | undefined): string[] {
   return (body ?? '').split(/<br\s*\/?>/i);
+}
+
+/** The confirm button of a box (the host's reactive entry): its `onConfirm`, or closing; nothing while its work runs. */
+export function confirmBoxAnswer(box: BootBox): void {
+  if (box.busy) return;
+  const alert = box.alert;
+  if (alert?.onConfirmWork) {
+    box.busy = true;
+    void alert
+      .onConfirmWork(box.close, box.text)
+      .catch(() => undefined)
+      .finally(() => (box.busy = false));
+  } else if (alert?.onConfirm) alert.onConfirm(box.close, box.text);
+  else box.close();
+}
+
+/** The cancel button, Escape and a click beside the box; nothing while its work runs. */
+export function cancelBoxAnswer(box: BootBox): void {
+  if (box.busy) return;
+  if (box.alert?.onCancel) box.alert.onCancel(box.close);
+  else box.close();
 }

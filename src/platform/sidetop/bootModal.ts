@@ -12,7 +12,15 @@ export interface AlertBoxOptions {
   icon?: 'warning';
   /** The confirm button in the danger style (the action cannot be undone or is risky). */
   danger?: boolean;
-  onConfirm?(close: () => void): void;
+  /** A one-line text input under the body; its text is handed to `onConfirm`. */
+  input?: { label: string; placeholder?: string; value?: string };
+  /** Runs on confirm with the function that closes the box and the input's text. */
+  onConfirm?(close: () => void, text?: string): void;
+  /**
+   * Runs on confirm in place of `onConfirm`: the confirm button shows it is busy, and no
+   * button answers, until its promise settles.
+   */
+  onConfirmWork?(close: () => void, text: string): Promise<unknown>;
   onCancel?(close: () => void): void;
   /** Alerts without buttons: runs after the box closes. */
   callback?(): void;
@@ -51,6 +59,10 @@ export interface BootBox {
   alert?: AlertBoxOptions;
   simple?: { component: Component | string; props: Record<string, unknown> };
   anchor?: Element | null;
+  /** The input's text (an alert's). */
+  text: string;
+  /** The confirm's work is running. */
+  busy: boolean;
   close(): void;
 }
 
@@ -80,12 +92,14 @@ export function createBootModal(): BootModal {
   const boxes = reactive<BootBox[]>([]);
   let nextId = 1;
 
-  function open(box: Omit<BootBox, 'id' | 'close'>, onClosed?: () => void): BootBox {
+  function open(box: Omit<BootBox, 'id' | 'close' | 'text' | 'busy'>, onClosed?: () => void): BootBox {
     const id = nextId++;
     let closed = false;
     const entry: BootBox = {
       ...box,
       id,
+      text: box.alert?.input?.value ?? '',
+      busy: false,
       close() {
         if (closed) return;
         closed = true;

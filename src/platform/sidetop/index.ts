@@ -14,9 +14,10 @@ export type { SidetopHttp, Answer, AnswerCallback, PostOptions } from './sidetop
 export type { Features, FeatureEnabled } from './features';
 export { createFeatureEnabled } from './features';
 export type { AdminRights } from './adminRights';
+export { ADMIN_RIGHT, type AdminRightName } from './rightNumbers';
 export type { Analytics } from './analytics';
 export type { BootModal, BootBox, AlertBoxOptions, SimpleBoxOptions, PicChangeOptions, PicChangeResult } from './bootModal';
-export { bodyLines, confirmBox } from './bootBoxHelpers';
+export { bodyLines, cancelBoxAnswer, confirmBox, confirmBoxAnswer } from './bootBoxHelpers';
 export type { PortalHeaderService } from './portalHeaderService';
 
 declare module '@/core/registry' {

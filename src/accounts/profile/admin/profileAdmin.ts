@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights, Answer, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
+import { ADMIN_RIGHT } from '@/platform/sidetop/rightNumbers';
 import type { FormsService } from '@/toolkit/forms/formsService';
 import type { IcardManage } from '../icard/icardManage';
 import type { ProfilePage } from '../page/profilePage';
@@ -19,8 +20,8 @@ export const ADMIN_PATHS = {
   changeUserRole: './admin/changeUserRole',
 } as const;
 
-/** Rights: 2 duplicates, 13 editing the member (also issuing a card), 18 identity cards. */
-export const ADMIN_RIGHTS = { duplicates: 2, edit: 13, icard: 18 } as const;
+/** Rights: duplicates, editing the member (also issuing a card), identity cards. */
+export const ADMIN_RIGHTS = { duplicates: ADMIN_RIGHT.authentication, edit: ADMIN_RIGHT.editMembers, icard: ADMIN_RIGHT.identityCards } as const;
 /** The restriction action of an identity-card request. */
 export const ICARD_REQUEST_ACTION = 35;
 /** `newRole` of "Delete completely". */
@@ -296,7 +297,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
 
     adminEntries() {
       const allowed = pageState.permissions;
-      if (!allowed.editProfileAllowed && !allowed.enrollEditAllowed && !allowed.deleteProfileAllowed) return [];
+      if (!allowed.editProfileAllowed && !allowed.enrollEditAllowed && !allowed.deleteProfileAllowed && !allowed.removeAdminAllowed) return [];
       const entries: AdminEntry[] = [];
       const role = wholeNumber(roles().role);
       const others = [1, 2, 3].filter((r) => r !== role);
@@ -315,7 +316,7 @@ export function createProfileAdmin(deps: ProfileAdminDeps, page: ProfilePage): P
       if (allowed.deleteProfileAllowed && !blocked && !isRole4()) {
         entries.push({ kind: 'block', label: 'Block/Delete User', tooltip: 'User will not be able to login.' });
       }
-      if (allowed.deleteProfileAllowed && !blocked && isRole4()) {
+      if (allowed.removeAdminAllowed && !blocked && isRole4()) {
         entries.push({
           kind: 'removeAdmin',
           label: 'Remove Admin',

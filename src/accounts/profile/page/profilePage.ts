@@ -2,6 +2,7 @@ import { reactive, toRaw } from 'vue';
 import { isRecord } from '@/core/records';
 import type { AppDataRecord } from '@/core/appData';
 import type { AdminRights, BootModal, Features, SidetopHttp } from '@/platform/sidetop';
+import { ADMIN_RIGHT } from '@/platform/sidetop/rightNumbers';
 import type { ImageModalService } from '@/toolkit';
 import type { EnrollEditor, InstiInfo, PQueries, ProfileInfo, SectorRecord, SkillRecord } from '../services';
 import { applyBasicInfo, basicInfoChanges, buildOldInfo, currentCityOf, dobOf, hometownOf, type OldInfo, type PlaceChoice } from './basicInfo';
@@ -57,7 +58,16 @@ export const PAGE_PATHS = {
   requestProfile: './notification_controller_vc/request_profile',
 } as const;
 /** Rights: 1 authenticate, 4 block or delete, 7 contact data, 11 membership, 13 edit, 18 identity cards. */
-export const RIGHTS = { auth: 1, remove: 4, contact: 7, membership: 11, edit: 13, icard: 18 } as const;
+/** The admin rights the page acts under. */
+export const RIGHTS = {
+  auth: ADMIN_RIGHT.authentication,
+  removeAdmin: ADMIN_RIGHT.manageAdmins,
+  remove: ADMIN_RIGHT.blockMembers,
+  contact: ADMIN_RIGHT.contactDetails,
+  membership: ADMIN_RIGHT.membership,
+  edit: ADMIN_RIGHT.editMembers,
+  icard: ADMIN_RIGHT.identityCards,
+} as const;
 const POLL_MS = 1000;
 const TIPS_MS = 1000;
 const SOURCE_MESSAGE_DELAY_MS = 2000;
@@ -93,6 +103,8 @@ export interface Requester {
 export interface ProfilePermissions {
   authProfileAllowed: boolean;
   deleteProfileAllowed: boolean;
+  /** Removes an administrator (right 1). */
+  removeAdminAllowed: boolean;
   editProfileAllowed: boolean;
   enrollEditAllowed: boolean;
   enrollEditAllowedToUser: boolean;
@@ -259,6 +271,7 @@ function requestersOf(data: unknown): Record<'1' | '2', Requester[]> {
 const noPermissions = (): ProfilePermissions => ({
   authProfileAllowed: false,
   deleteProfileAllowed: false,
+  removeAdminAllowed: false,
   editProfileAllowed: false,
   enrollEditAllowed: false,
   enrollEditAllowedToUser: false,
@@ -382,6 +395,7 @@ export function createProfilePage(deps: ProfilePageDeps, locals: Record<string, 
     return {
       authProfileAllowed: auth,
       deleteProfileAllowed: !auth && !authNeeded && actingFor(RIGHTS.remove),
+      removeAdminAllowed: !auth && !authNeeded && actingFor(RIGHTS.removeAdmin),
       editProfileAllowed: edit,
       enrollEditAllowed: edit && allowed(authNeeded ? 'unauth_users' : 'all'),
       enrollEditAllowedToUser:

@@ -12,8 +12,7 @@ import { degreeList, departmentList, memberCount, memberPage, optionCount, searc
 import { bodyOf } from '../loaders';
 import { bracketQueryString } from '../results';
 import { subInstituteList } from './api';
-import { createPasswordDownload } from './legacyDownload';
-import { PasswordDownloadView } from './screen';
+import { openPasswordDownload } from './legacyDownload';
 
 type Answer = Record<string, unknown> | null;
 
@@ -603,13 +602,7 @@ export function createLegacyDirectory(services: Services, params: Record<string,
       return Array.isArray(listed) && listed.some((entry) => String(entry) === String(cid));
     },
     async openDownload(target) {
-      const given = { chips: [...state.chips], path: () => legacyDownloadPath(state.filters, state.tables) };
-      await services.dialogs.open({
-        component: PasswordDownloadView,
-        controller: (_registry, locals) => createPasswordDownload(services, { ...given, close: (event) => locals.close(event ?? null) }),
-        inputs: given,
-        target,
-      });
+      await openPasswordDownload(services, { chips: [...state.chips], path: () => legacyDownloadPath(state.filters, state.tables), target });
     },
     async inviteVia(kind, event, row) {
       const pairs = services.navigation.query().filter(([key]) => key !== 'source');

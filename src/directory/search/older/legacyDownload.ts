@@ -6,6 +6,7 @@ import { passwordResultFile } from '../api';
 import { downloadFileName, fileOf } from '../download';
 import { downloadPasswordCheck, downloadPasswordSetup } from './api';
 import type { LegacyChip } from './legacy';
+import { PasswordDownloadView } from './screen';
 
 const STAGE_MS = 2000;
 const LAST_STAGE_MS = 1000;
@@ -111,4 +112,18 @@ export function createPasswordDownload(services: Services, inputs: PasswordDownl
       inputs.close(event ?? null);
     },
   };
+}
+
+/** Opens the password-confirmed download of the file at `path` (taken when it starts); settles once the dialog closes. */
+export async function openPasswordDownload(
+  services: Services & Pick<AppServices, 'dialogs'>,
+  given: { chips: readonly LegacyChip[]; path(): string; target?: Element | null },
+): Promise<void> {
+  const inputs = { chips: given.chips, path: given.path };
+  await services.dialogs.open({
+    component: PasswordDownloadView,
+    controller: (_registry, locals) => createPasswordDownload(services, { ...inputs, close: (event) => locals.close(event ?? null) }),
+    inputs,
+    target: given.target ?? null,
+  });
 }

@@ -1,4 +1,6 @@
+import { consoleScreens } from '@/admin/console/screens';
 import { profileScreens } from '@/templates/pages/profile';
+import { screenEntry } from '../screenRows';
 import type { StateEntry } from '../stateEntry';
 import { resolves } from './rows';
 
@@ -11,27 +13,10 @@ const ONBOARDING: Array<[name: string, controller: string]> = [
   ['platform-setup', 'platformSetup'],
 ];
 
-/** The admin console and the new community's onboarding pages. */
+/** The admin console (one state, its screens are tabs) and the new community's onboarding pages. */
 export function consoleRows(): StateEntry[] {
   return [
-    {
-      name: 'admin',
-      state: {
-        url: '/admin?category&tab&analytic&scid&id&name',
-        component: 'pages/admin_md',
-        controller: 'AdminController',
-        resolve: resolves(
-          'inject_admin',
-          'inject_infinite',
-          'zt_userLoginChecker',
-          'inject_grgc',
-          'inject_insiderm',
-          'inject_search',
-          'inject_profile',
-        ),
-        params: { cbt: '_', pageTitle: 'Admin Dashboard' },
-      },
-    },
+    screenEntry(consoleScreens.console),
     ...ONBOARDING.map(
       ([name, controller]): StateEntry => ({
         name,

@@ -191,8 +191,8 @@ describe('authenticating and rejecting a member', () => {
     expect(h.admin.state.busy.authenticate).toBe(false);
   });
 
-  it('offers no buttons without right 1', async () => {
-    const { admin } = await adminOn({ ...waiting, rights: [4, 13] });
+  it('offers no buttons without right 2', async () => {
+    const { admin } = await adminOn({ ...waiting, rights: [1, 4, 13] });
     expect(admin.showAuthButtons()).toBe(false);
   });
 });
@@ -204,7 +204,9 @@ describe('the admin area', () => {
     { name: 'right 4', rights: [4], roles: {}, entries: ['EDIT MAIL PREFERENCES', 'Block/Delete User'] },
     { name: 'right 4 on a blocked member', rights: [4], roles: { is_authenticated: 10 }, entries: ['EDIT MAIL PREFERENCES', 'Authenticate User'] },
     { name: 'right 4 on a rejected member', rights: [4], roles: { is_authenticated: 7 }, entries: ['EDIT MAIL PREFERENCES', 'Authenticate User'] },
-    { name: 'rights 4 and 13 on an admin', rights: [4, 13], roles: { role: 4 }, entries: ['Edit User Profile', 'EDIT MAIL PREFERENCES', 'Remove Admin'] },
+    { name: 'rights 4 and 13 on an admin', rights: [4, 13], roles: { role: 4 }, entries: ['Edit User Profile', 'EDIT MAIL PREFERENCES'] },
+    { name: 'right 1 on an admin', rights: [1], roles: { role: 4 }, entries: ['EDIT MAIL PREFERENCES', 'Remove Admin'] },
+    { name: 'right 1 on a member', rights: [1], roles: {}, entries: ['EDIT MAIL PREFERENCES'] },
     { name: 'rights 4 and 13 in another sub-community', rights: [4, 13], subinsti: [{ sub_insti_cid: 122, allowed: true }], roles: {}, entries: [] },
   ])('offers with $name: $entries', async ({ rights, roles, entries, subinsti }) => {
     const { admin } = await adminOn({ rights, roles, subinsti });
@@ -215,7 +217,7 @@ describe('the admin area', () => {
     const member = await adminOn({ rights: [13] });
     const change = member.admin.adminEntries().find((entry) => entry.kind === 'changeRole');
     expect(change && 'options' in change ? labels(change.options) : []).toEqual(['Convert to Student', 'Convert to Faculty']);
-    const adminMember = await adminOn({ rights: [4], roles: { role: 4 } });
+    const adminMember = await adminOn({ rights: [1], roles: { role: 4 } });
     const remove = adminMember.admin.adminEntries().find((entry) => entry.kind === 'removeAdmin');
     expect(remove && 'options' in remove ? remove.options : []).toEqual([
       { label: 'Delete and convert to Student', role: 1 },
@@ -279,7 +281,7 @@ describe('blocking a member', () => {
 
 describe('removing an administrator', () => {
   it('asks, removes completely and reloads', async () => {
-    const h = await adminOn({ rights: [4], roles: { role: 4 }, answers: { './admin/deleteAdmin': ok() } });
+    const h = await adminOn({ rights: [1], roles: { role: 4 }, answers: { './admin/deleteAdmin': ok() } });
     h.admin.removeAdmin(DELETE_COMPLETELY);
     expect(h.alerts[0]).toMatchObject({
       heading: 'Remove \u2068Farhan Qureshi\u2069',
@@ -299,7 +301,7 @@ describe('removing an administrator', () => {
     { name: 'a refusal without a text', answer: { body: { success: 0, error: { code: 3 } } }, snackbar: { text: 'Something went wrong. Please Try again after sometime', ms: 5000 } },
     { name: 'a request that fails outright', answer: { status: 500, body: '' }, snackbar: { text: 'Something went wrong. Please Try again after sometime.', ms: 3000 } },
   ])('reports $name and closes the dialog', async ({ answer, snackbar }) => {
-    const h = await adminOn({ rights: [4], roles: { role: 4 }, answers: { './admin/deleteAdmin': answer } });
+    const h = await adminOn({ rights: [1], roles: { role: 4 }, answers: { './admin/deleteAdmin': answer } });
     h.admin.removeAdmin(2);
     expect(h.alerts[0].body).toBe('Are you sure?');
     await h.confirmAlert();

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { DEMO_PASSWORD } from '../../demo/fixtures';
+import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
+
+/** The platform failing as a console screen must survive it. */
+const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; kind: 'failed' | 'said' | 'late' | 'session' }> = [
+  { fault: 'HTTP 500', behaviour: { status: 500 }, kind: 'failed' },
+  { fault: 'a 10 s delay', behaviour: { delayMs: 10_000 }, kind: 'late' },
+  { fault: 'a body that is not JSON', behaviour: { invalidJson: true }, kind: 'failed' },
+  { fault: 'success 0 with a message', behaviour: { envelope: { success: 0, message: 'The platform is down for maintenance.' } }, kind: 'said' },
+  { fault: 'success -2', behaviour: { envelope: { success: -2 } }, kind: 'session' },
+];
+const SAID = 'The platform is down for maintenance.';
+
+const bar = (page: Page) => page.getByTestId('message-bar-text');
+const jatin = (page: Page) => page.getByTestId('admin-entry').filter({ hasText: 'Jatin Oberoi' });
+
+interface Screen {
+  screen: string;
+  method: 'GET' | 'POST';
+  path: string;
+  /** The console address the screen is on. */
+  address: string;
+  /** Brings the screen to the call that fails (the address is open). */
+  act(page: Page): Promise<void>;
+  /** What the screen says when the call failed without the platform's text. */
+  failed: string;
+  /** What was typed or chosen is still there, and no success was claimed. */
+  kept(page: Page): Promise<void>;
+  /** The late answer came (waiting for it up to `timeout` ms): the screen went on as it does. */
+  done(page: Page, timeout: number): Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    screen: 'the console’s summary',
+    method: 'GET',
+    path: 'admin/index_new_api',
+    address: '/alumni/admin?category=ManageAdmin&tab=currentAdmins',
+    act: async () => undefined,
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(page.getByTestId('console-screen')).toBeEmpty();
+      await expect(page.getByTestId('admin-entry')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(jatin(page)).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'the rights catalogue',
+    method: 'GET',
+    path: 'admin/getRightsCategory',
+    address: '/alumni/admin?category=ManageAdmin&tab=currentAdmins',
+    act: async (page) => jatin(page).getByRole('button', { name: 'Edit Rights' }).click(),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(jatin(page).getByTestId('rights-widget').getByText('Loading...')).toBeVisible();
+      await expect(jatin(page).getByRole('checkbox')).toHaveCount(0);
+      await expect(jatin(page).getByRole('button', { name: 'Save' })).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(jatin(page).getByRole('checkbox', { name: 'Mailing' })).toBeChecked({ timeout }),
+  },
+  {
+    screen: 'saving rights',
+    method: 'POST',
+    path: 'admin/updateRights',
+    address: '/alumni/admin?category=ManageAdmin&tab=currentAdmins',
+    act: async (page) => {
+      await jatin(page).getByRole('button', { name: 'Edit Rights' }).click();
+      await jatin(page).getByRole('checkbox', { name: 'Transactions' }).check();
+      await jatin(page).getByRole('button', { name: 'Save' }).click();
+    },
+    failed: 'Something went wrong. Please Try again after sometime',
+    kept: async (page) => {
+      await expect(jatin(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+      await expect(jatin(page).getByRole('checkbox', { name: 'Transactions' })).toBeChecked();
+      await expect(page.getByText('Rights updated')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Rights updated', { timeout }),
+  },
+  {
+    screen: 'creating an admin',
+    method: 'POST',
+    path: 'admin/makeAdmin',
+    address: '/alumni/admin?category=ManageAdmin&tab=newAdmin',
+    act: async (page) => {
+      await page.getByLabel('First Name *').fill('Nisha');
+      await page.getByLabel('Last Name *').fill('Gupta');
+      await page.getByLabel('Email *').fill('nisha.gupta@example.org');
+      await page.getByTestId('create-admin').getByRole('button', { name: 'Make Admin' }).last().click();
+    },
+    failed: 'Something went wrong try again. If this error persist contact at support@platform.demo.test',
+    kept: async (page) => {
+      await expect(page.getByTestId('create-admin').getByRole('button', { name: 'Make Admin' }).last()).toBeEnabled();
+      await expect(page.getByLabel('First Name *')).toHaveValue('Nisha');
+      await expect(page.getByLabel('Last Name *')).toHaveValue('Gupta');
+      await expect(page.getByLabel('Email *')).toHaveValue('nisha.gupta@example.org');
+      await expect(page.getByText(/is now admin/)).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByRole('region', { name: 'Assign rights to Nisha Gupta' })).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'removing an admin',
+    method: 'POST',
+    path: 'admin/deleteAdmin',
+    address: '/alumni/admin?category=ManageAdmin&tab=currentAdmins',
+    act: async (page) => {
+      await jatin(page).getByText('Remove').click();
+      await jatin(page).getByRole('menuitem', { name: 'Delete and convert to Alumni' }).click();
+      await page.getByRole('dialog', { name: 'Remove Jatin Oberoi' }).getByRole('button', { name: 'Yes' }).click();
+    },
+    failed: 'Something went wrong. Please Try again after sometime.',
+    kept: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'Remove Jatin Oberoi' })).toHaveCount(0);
+      await expect(jatin(page)).toBeVisible();
+      await expect(page.getByText(/is removed\./)).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Jatin Oberoi is removed.', { timeout }),
+  },
+];
+
+async function signInAgain(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/alumni\/account\?/);
+  await page.getByLabel('Enter your Email...').fill('asha.verma@example.org');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const card = page.getByTestId('login-form');
+  await card.getByLabel('Password').fill(DEMO_PASSWORD);
+  await card.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Opens the screen as the super administrator, and makes its call fail in this way from now on. */
+async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour: OverrideBehaviour): Promise<() => void> {
+  await page.goto(screen.address);
+  await expect(page.getByTestId('console-sidebar')).toBeVisible();
+  const lift = demo.override(screen.method, screen.path, behaviour);
+  // The summary is asked for at each entry: the console is entered again to meet the fault.
+  await (screen.path === 'admin/index_new_api' ? page.reload() : expect(page.getByTestId('console-screen')).not.toBeEmpty());
+  await screen.act(page);
+  return lift;
+}
+
+test.describe('console screens when the platform fails', () => {
+  test.beforeEach(async ({ signedInAs, expectConsole }) => {
+    expectConsole(/status of 500/, { optional: true });
+    await signedInAs('admin');
+  });
+
+  for (const screen of SCREENS) {
+    for (const { fault, behaviour, kind } of FAULTS.filter((entry) => entry.kind === 'failed' || entry.kind === 'said')) {
+      test(`${screen.screen} meets ${fault}: says so, stops and keeps what was typed`, async ({ page, demo }) => {
+        await failing(page, demo, screen, behaviour);
+        await expect(bar(page)).toHaveText(kind === 'said' ? SAID : screen.failed);
+        await screen.kept(page);
+      });
+    }
+
+    for (const { fault, behaviour } of FAULTS.filter((entry) => entry.kind === 'late')) {
+      test(`${screen.screen} meets ${fault}: claims nothing until the answer, then goes on`, async ({ page, demo }) => {
+        test.setTimeout(60_000);
+        await failing(page, demo, screen, behaviour);
+        await expect(page.getByText(/Rights updated|is now admin|is removed\./)).toHaveCount(0);
+        await screen.done(page, 20_000);
+      });
+    }
+
+    for (const { fault, behaviour } of FAULTS.filter((entry) => entry.kind === 'session')) {
+      test(`${screen.screen} meets ${fault}: after signing in again the administrator is back on the tab`, async ({ page, demo }) => {
+        const lift = await failing(page, demo, screen, behaviour);
+        await expect(page).toHaveURL(/\/alumni\/account\?/);
+        lift();
+        await signInAgain(page);
+        await expect(page).toHaveURL(new RegExp(`${screen.address.replace(/[?]/g, '\\?')}$`));
+        await expect(page.getByTestId('console-screen')).not.toBeEmpty();
+      });
+    }
+  }
+});
