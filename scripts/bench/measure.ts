@@ -567,13 +567,18 @@ function recordFrames(): void {
   requestAnimationFrame(tick);
 }
 
-/** Frames between the last of the build's files (script or style sheet) that came in during [from, to] and `to`; null when none came. */
+/**
+ * Frames between the last of the build's files (script or style sheet) and of the platform's
+ * answers that came in during [from, to], and `to`; null when no file came. A tab entered anew
+ * waits for the console's summary as well as for its files: what is timed is the drawing once
+ * both are in, not the network.
+ */
 function framesAfterChunk([from, to]: [number, number]): number | null {
-  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-    (entry) => entry.startTime >= from && entry.responseEnd <= to && /\/assets\/[^/]+\.(m?js|css)$/.test(new URL(entry.name).pathname),
-  );
-  if (scripts.length === 0) return null;
-  const last = Math.max(...scripts.map((entry) => entry.responseEnd));
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.startTime >= from && entry.responseEnd <= to);
+  const files = entries.filter((entry) => /\/assets\/[^/]+\.(m?js|css)$/.test(new URL(entry.name).pathname));
+  if (files.length === 0) return null;
+  const answers = entries.filter((entry) => /\/api\//.test(new URL(entry.name).pathname));
+  const last = Math.max(...[...files, ...answers].map((entry) => entry.responseEnd));
   return (window as unknown as { __frames: number[] }).__frames.filter((at) => at > last && at < to).length;
 }
 

@@ -182,7 +182,7 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
         ...each((list) => {
           const runsOf = list.flatMap((s) => s.tabs.filter((entry) => entry.label === tab.label));
           const frames = runsOf.flatMap((entry) => (entry.framesAfterChunk === null ? [] : [entry.framesAfterChunk]));
-          const after = frames.length ? `, frames after its chunk ${int(median(frames))} (max ${int(Math.max(...frames))})` : '';
+          const after = frames.length ? `, frames after its files and answers ${int(median(frames))} (max ${int(Math.max(...frames))})` : '';
           return `${middle(runsOf.map((entry) => entry.ms))}${after}, task ${int(Math.max(0, ...runsOf.map((entry) => entry.longestTask)))}`;
         }),
       ]);
@@ -206,7 +206,7 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
       const walkTasks = (list: ConsoleSample[]) => list.flatMap((s) => s.tabs.map((tab) => tab.longestTask));
       targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms in the walk`, ...labels.map((label) => yes(samples(label).length > 0 && Math.max(0, ...walkTasks(samples(label))) <= TARGETS.longTaskMs))]);
       targets.push([
-        `${scenario.name}: each tab drawn within a frame of its chunk`,
+        `${scenario.name}: each tab drawn within a frame of its files and answers`,
         ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.tabs.every((tab) => tab.framesAfterChunk === null || tab.framesAfterChunk <= 1)))),
       ]);
     } else {
