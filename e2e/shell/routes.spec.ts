@@ -1,4 +1,5 @@
 import { MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
 
 test.describe('routing on the web', () => {
@@ -66,6 +67,35 @@ test.describe('routing on the web', () => {
     await expect(page.getByTestId('terms-page')).toBeVisible();
     await expect(page).toHaveTitle('Terms and Conditions');
   });
+});
+
+// A mailed link cut short leaves a broken escape: the page opens with the value as written,
+// or as the not-found page where no page takes it.
+const brokenEscapes: Array<{ address: string; shows: (page: Page) => Promise<void> }> = [
+  { address: '/alumni/osearch?name=%E0%A4%A', shows: (page) => expect(page.getByRole('searchbox', { name: 'Name' })).toHaveValue('%E0%A4%A') },
+  { address: '/alumni/search?company=%ZZ', shows: (page) => expect(page.getByTestId('directory-page')).toBeVisible() },
+  { address: '/alumni/terms?section=%E0%A4%A', shows: (page) => expect(page.getByTestId('terms-page')).toBeVisible() },
+  {
+    address: '/alumni/events?tagid=%E0%A4%A',
+    shows: async (page) => {
+      await expect(page.getByTestId('message-bar-text')).toHaveText('Wrong link entered');
+      await expect(page.getByTestId('not-found')).toBeVisible();
+    },
+  },
+  { address: '/alumni/profile/%E0%A4%A', shows: (page) => expect(page.getByTestId('not-found')).toBeVisible() },
+  { address: '/alumni/no%ZZ', shows: (page) => expect(page.getByTestId('not-found')).toBeVisible() },
+];
+
+test.describe('addresses with a broken escape', () => {
+  for (const who of ['visitor', 'member'] as const) {
+    for (const { address, shows } of brokenEscapes) {
+      test(`${address} opens a page for a ${who}`, async ({ page, signedInAs }) => {
+        await signedInAs(who);
+        await page.goto(address);
+        await shows(page);
+      });
+    }
+  }
 });
 
 test.describe('routing on a community domain', () => {
