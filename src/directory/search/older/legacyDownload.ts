@@ -1,38 +1,22 @@
 import { reactive } from 'vue';
-import type { Failure } from '@/core/api';
-import { isRecord } from '@/core/records';
 import type { AppServices } from '@/toolkit/services';
 import { passwordResultFile } from '../api';
-import { downloadFileName, fileOf } from '../download';
+import { downloadFailureText, downloadFileName, fileOf } from '../download';
 import { downloadPasswordCheck, downloadPasswordSetup } from './api';
 import type { LegacyChip } from './legacy';
 
 const STAGE_MS = 2000;
 const LAST_STAGE_MS = 1000;
-const NOT_DOWNLOADED = 'The file could not be downloaded. Please try again.';
 
 type Services = Pick<AppServices, 'api' | 'messages' | 'timers' | 'device'>;
 
-/** The platform's reason in a refused answer's body, when it gives one. */
-async function reasonOf(failure: Failure): Promise<string> {
-  const data = failure.answer;
-  try {
-    const text = typeof Blob !== 'undefined' && data instanceof Blob ? await data.text() : typeof data === 'string' ? data : '';
-    const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed) && typeof parsed.message === 'string' && parsed.message !== '') return parsed.message;
-  } catch {
-    // Not an answer of the platform's own.
-  }
-  return NOT_DOWNLOADED;
-}
-
 /**
  * Fetches the file at the API path with the password in the request's body, so the platform
- * checks it, and saves it; resolves with the platform's reason when it refused, else null.
+ * checks it, and saves it; resolves with what to tell the administrator when it did not come, else null.
  */
 async function downloadWithPassword(services: Services, path: string, password: string): Promise<string | null> {
   const answer = await services.api.call(passwordResultFile, { file: fileOf(path), enteredPass: password });
-  if (!answer.ok) return reasonOf(answer);
+  if (!answer.ok) return downloadFailureText(answer);
   const saved = await services.device.saveFile(answer.value, downloadFileName(path)).catch(() => false);
   return saved ? null : 'The file could not be saved. Please try again.';
 }

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { ADMIN_UID, DEMO_PASSWORD } from '../../demo/fixtures';
+import type { OverrideBehaviour } from '../../demo/server';
+import { signIn } from './directoryPage';
+
+/** The platform failing in each way the directory's actions must survive, and what the administrator then reads. */
+const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; message: string }> = [
+  { fault: 'HTTP 500', behaviour: { status: 500 }, message: 'The file could not be downloaded. Please try again.' },
+  { fault: 'a body that is not JSON', behaviour: { invalidJson: true }, message: 'The file could not be downloaded. Please try again.' },
+  { fault: 'success 0 with a message', behaviour: { envelope: { success: 0, error: 'Downloads are paused for maintenance.' } }, message: 'Downloads are paused for maintenance.' },
+];
+
+/** The two directories' downloads, each started up to the point where the file is asked for. */
+const DOWNLOADS: Array<{ screen: string; start(page: Page): Promise<void> }> = [
+  {
+    screen: 'the directory page',
+    start: async (page) => {
+      await page.goto('/alumni/search');
+      await expect(page.getByTestId('search-count')).toHaveText(/Profile Records found/);
+      await page.getByRole('button', { name: 'Download List' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Download' }).click();
+    },
+  },
+  {
+    screen: 'the older directory',
+    start: async (page) => {
+      await page.goto('/alumni/osearch?yop=2010');
+      await expect(page.getByTestId('legacy-count')).toHaveText(/results found/);
+      await page.getByRole('button', { name: 'Download results' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Download results' });
+      await dialog.getByLabel('Password').fill(DEMO_PASSWORD);
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+    },
+  },
+];
+
+test.describe('downloads when the platform fails', () => {
+  for (const { screen, start } of DOWNLOADS) {
+    for (const { fault, behaviour, message } of FAULTS) {
+      test(`${screen}, ${fault}: nothing is saved and the message says so`, async ({ page, context, demo, expectConsole }) => {
+        expectConsole(/status of 500/, { optional: true });
+        await signIn(context, demo, ADMIN_UID);
+        demo.override('*', 'search/download_new/*', behaviour);
+        let saved = 0;
+        page.on('download', () => void (saved += 1));
+        await start(page);
+        await expect(page.getByTestId('message-bar-text')).toHaveText(message, { timeout: 10_000 });
+        expect(demo.requestsTo('search/download_new/').length).toBeGreaterThan(0);
+        expect(saved).toBe(0);
+      });
+    }
+
+    test(`${screen}, a lost session: nothing is saved and sign-in has the way back`, async ({ page, context, demo }) => {
+      await signIn(context, demo, ADMIN_UID);
+      demo.override('*', 'search/download_new/*', { envelope: { success: -2 } });
+      let saved = 0;
+      page.on('download', () => void (saved += 1));
+      await start(page);
+      await expect(page).toHaveURL(/\/alumni\/account\?/, { timeout: 10_000 });
+      expect(decodeURIComponent(page.url())).toMatch(/redirect=\/alumni\/o?search/);
+      await expect(page.getByText('You are not loggedin, please login first.')).toBeVisible();
+      expect(saved).toBe(0);
+    });
+  }
+});
