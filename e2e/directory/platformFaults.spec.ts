@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { ADMIN_UID, DEMO_PASSWORD } from '../../demo/fixtures';
+import { ADMIN_UID, DEMO_PASSWORD, RIVERSIDE_CID } from '../../demo/fixtures';
+import { directoryOf } from '../../demo/directory';
 import type { OverrideBehaviour } from '../../demo/server';
 import { signIn } from './directoryPage';
 
@@ -61,6 +62,46 @@ test.describe('downloads when the platform fails', () => {
       expect(decodeURIComponent(page.url())).toMatch(/redirect=\/alumni\/o?search/);
       await expect(page.getByText('You are not loggedin, please login first.')).toBeVisible();
       expect(saved).toBe(0);
+    });
+  }
+});
+
+test.describe('the bulk edit when the platform fails', () => {
+  const BULK_FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; message: string }> = [
+    { fault: 'HTTP 500', behaviour: { status: 500 }, message: 'Something went wrong... Please try again!' },
+    { fault: 'a body that is not JSON', behaviour: { invalidJson: true }, message: 'Something went wrong... Please try again!' },
+    { fault: 'success 0 with a message', behaviour: { envelope: { success: 0, message: 'Bulk edits are paused.' } }, message: 'Bulk edits are paused.' },
+    { fault: 'success 0 without one', behaviour: { envelope: { success: 0 } }, message: 'Something went wrong... Please try again!' },
+  ];
+
+  for (const { fault, behaviour, message } of BULK_FAULTS) {
+    test(`${fault}: the dialog stays with the property and the value, says why, and Update again works`, async ({ page, context, demo, expectConsole }) => {
+      expectConsole(/status of 500/, { optional: true });
+      await signIn(context, demo, ADMIN_UID);
+      await page.goto('/alumni/search');
+      const [first, second] = directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10);
+      await page.getByRole('checkbox', { name: `Select ${first?.name}` }).first().check();
+      await page.getByRole('checkbox', { name: `Select ${second?.name}` }).first().check();
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'Edit Users' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Edit 2 profile data' });
+      await dialog.getByRole('button', { name: 'Select property from dropdown' }).click();
+      await dialog.getByRole('button', { name: 'City' }).click();
+      await dialog.getByRole('radio', { name: 'Edit Property' }).check();
+      await dialog.getByRole('combobox', { name: 'Location' }).fill('Udaipur');
+      const lift = demo.override('POST', 'communities/admin/bulk_operations_ctrl/execute', behaviour);
+      await dialog.getByRole('button', { name: 'Update' }).click();
+
+      await expect(dialog.getByRole('alert')).toHaveText(message);
+      await expect(dialog.getByRole('button', { name: 'City' })).toBeVisible();
+      await expect(dialog.getByRole('combobox', { name: 'Location' })).toHaveValue('Udaipur');
+      await expect(page.getByTestId('search-count')).toHaveText('2 profiles selected');
+
+      lift();
+      await dialog.getByRole('button', { name: 'Update' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText('Data updated successfully!!')).toBeVisible();
+      await expect(page.getByTestId('search-count')).toHaveText('2 profiles updated');
     });
   }
 });
