@@ -105,3 +105,29 @@ test.describe('the bulk edit when the platform fails', () => {
     });
   }
 });
+
+test.describe("the older directory's password check when the platform fails", () => {
+  for (const { fault, behaviour } of [
+    { fault: 'HTTP 500', behaviour: { status: 500 } },
+    { fault: 'a body that is not JSON', behaviour: { invalidJson: true } },
+  ] as Array<{ fault: string; behaviour: OverrideBehaviour }>) {
+    test(`${fault}: says the password could not be checked, not that it is wrong, and Submit again works`, async ({ page, context, demo, expectConsole }) => {
+      expectConsole(/status of 500/, { optional: true });
+      await signIn(context, demo, ADMIN_UID);
+      await page.goto('/alumni/osearch?yop=2010');
+      await expect(page.getByTestId('legacy-count')).toHaveText(/results found/);
+      await page.getByRole('button', { name: 'Download results' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Download results' });
+      await dialog.getByLabel('Password').fill(DEMO_PASSWORD);
+      const lift = demo.override('POST', 'search/checkPasswordOnDownload', behaviour);
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await expect(dialog.getByRole('alert')).toHaveText('The password could not be checked. Please try again.');
+      await expect(dialog.getByLabel('Password')).toHaveValue(DEMO_PASSWORD);
+
+      lift();
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await expect(dialog.getByRole('status')).toHaveText('Authenticating...');
+      await expect(dialog.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { failureMessage } from '@/core/api';
 import type { AppServices } from '@/toolkit/services';
 import { passwordResultFile } from '../api';
 import { downloadFailureText, downloadFileName, fileOf } from '../download';
@@ -7,6 +8,9 @@ import type { LegacyChip } from './legacy';
 
 const STAGE_MS = 2000;
 const LAST_STAGE_MS = 1000;
+const NOT_CHECKED = 'The password could not be checked. Please try again.';
+/** The platform refuses further tries for a while after several wrong passwords. */
+const TOO_MANY_TRIES = 429;
 
 type Services = Pick<AppServices, 'api' | 'messages' | 'timers' | 'device'>;
 
@@ -32,6 +36,8 @@ export interface PasswordDownloadState {
   password: string;
   emptyWarning: boolean;
   wrongWarning: boolean;
+  /** Why the password could not be checked (the platform failed, or it refuses tries for a while). */
+  checkError: string;
   progress: boolean;
   progressText: string;
   chips: readonly LegacyChip[];
@@ -48,7 +54,7 @@ export interface PasswordDownload {
 /** `OpenDownloadSearchModalController`: the older directory's download, confirmed with the administrator's own password. */
 export function createPasswordDownload(services: Services, inputs: PasswordDownloadInputs): PasswordDownload {
   const timers = services.timers();
-  const state = reactive<PasswordDownloadState>({ password: '', emptyWarning: false, wrongWarning: false, progress: false, progressText: '', chips: [...inputs.chips] });
+  const state = reactive<PasswordDownloadState>({ password: '', emptyWarning: false, wrongWarning: false, checkError: '', progress: false, progressText: '', chips: [...inputs.chips] });
 
   function forget(): void {
     state.password = '';
@@ -67,10 +73,14 @@ export function createPasswordDownload(services: Services, inputs: PasswordDownl
       const password = state.password;
       const answer = await services.api.call(downloadPasswordCheck, { enteredPass: password });
       if (!answer.ok) {
-        state.wrongWarning = true;
+        // Only the platform's own "no" means the password is wrong; a failure says nothing of it.
+        const wrong = answer.failure === 'platform' && answer.status === undefined;
+        state.wrongWarning = wrong;
+        state.checkError = wrong || answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled' ? '' : answer.status === TOO_MANY_TRIES ? failureMessage(answer, NOT_CHECKED) : NOT_CHECKED;
         return;
       }
       state.wrongWarning = false;
+      state.checkError = '';
       state.progress = true;
       state.progressText = 'Authenticating...';
       timers.later(STAGE_MS, () => (state.progressText = 'Fetching results....'));
