@@ -158,7 +158,21 @@ describe('the frame', () => {
   });
 
   it.each([
-    { case: 'no answer', answer: reply.offline(), refused: [{ reason: 'No tag found', lead: { state: 'inapp.404' } }] },
+    { case: 'no answer', answer: reply.offline() },
+    { case: 'HTTP 500', answer: reply.status(500, { success: 0 }) },
+    { case: 'an unreadable answer', answer: reply.unreadable() },
+  ])('after $case says the page could not be loaded, and Try again enters it anew', async ({ answer }) => {
+    const t = app({}, { answers: { [fetchTag.path]: answer } });
+    const { controller: frame } = await t.open<GroupDetail>(detailOf('groups').frame, { tag: 'groups', view: 'group', link: 'class-of-2010' });
+    expect(t.refusedVisits).toEqual([]);
+    expect(frame.notLoaded).toBe('This page could not be loaded. Please try again.');
+    expect(frame.tabList()).toEqual([]);
+    await frame.retry();
+    expect(t.navigated.at(-1)).toMatchObject({ options: { reload: true } });
+  });
+
+  it.each([
+    { case: 'the platform saying there is no such tag', answer: { success: 0, error: 'No tag found' }, refused: [{ reason: 'No tag found', lead: { state: 'inapp.404' } }] },
     { case: 'a lost session, whose sign-in the HTTP layer shows', answer: { success: -2 }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
     { case: 'a move the platform ordered', answer: { success: -100, data: { state: 'portfolio' } }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
   ])('ends the entry after $case, on the not-found page only when nothing else leads on', async ({ answer, refused }) => {
