@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { failureMessage } from '@/core/api';
+import { safePictureSrc } from '@/helpers/safeHref';
 import { isOn } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import type { ScreenInputs } from '@/toolkit/screens';
@@ -163,8 +164,8 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Tag
     frame: `inapp.${view}_detail`,
     heading: capitalised(tag?.name ?? ''),
     intro: tag && tag.tagType !== 0 ? text(attributes.about) : '',
-    cover: text(attributes.cover),
-    picture: text(attributes.photo_small),
+    cover: safePictureSrc(text(attributes.cover)),
+    picture: safePictureSrc(text(attributes.photo_small)),
     showFollow: !!tag && tag.tagType === 0 && !isOn(attributes.hideFollowBtn),
     tabList: () =>
       tag
