@@ -1,15 +1,21 @@
 import { expect, test, waitForStart } from '../fixtures';
-import { ALUMNI_MEET_PAGE_ID } from '../../demo/fixtures';
+import { ALUMNI_MEET_PAGE_ID, type DemoMetadataRecord } from '../../demo/fixtures';
+import type { DemoPlatform } from '../../demo/server';
 import { editable } from '../../demo/scenarios';
 
 const item = (value: unknown) => ({ type: 'direct', value });
 const GOOD = '/files/assets/images/cover/12.jpg';
 const HOSTILE = ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', ' JavaScript:alert(2)'];
 
+/** A copy of the alumni meet's stored page, to change and store again. */
+function alumniMeet(demo: DemoPlatform): DemoMetadataRecord {
+  const record = demo.state.pages.metadata.find((entry) => entry.id === ALUMNI_MEET_PAGE_ID);
+  if (!record) throw new Error('The demo has no alumni meet page.');
+  return editable(record);
+}
+
 test('configured pictures keep only web, own-site and data-picture addresses', async ({ page, demo }) => {
-  const found = demo.state.pages.metadata.find((entry) => entry.id === ALUMNI_MEET_PAGE_ID);
-  if (!found) throw new Error('The demo has no alumni meet page.');
-  const record = editable(found);
+  const record = alumniMeet(demo);
   const pictures = [GOOD, ...HOSTILE, 'data:image/png;base64,iVBORw0KGgo='];
   record.meta_value.elementsConf = [
     { template_name: 'slider', template_type: 5, ctrlName: 'ztSlider', tData: { slider_images: item(pictures.map((src, n) => ({ src, heading: `Slide ${n}` }))) } },
