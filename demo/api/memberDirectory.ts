@@ -4,7 +4,7 @@ import { memberByUui } from '../members';
 import { passwordMatches } from '../accounts';
 import { profileOf, SUB_INSTITUTES } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
-import { ACCOUNT, allOf, ANY_ADMIN, membersOnly, PUBLIC, reachOf, type Access, type Declaration, type Reach } from './access';
+import { ACCOUNT, allOf, ANY_ADMIN, memberPage, membersOnly, PUBLIC, reachOf, type Access, type Declaration, type Reach } from './access';
 import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
 import { letterPng } from '../letterPng';
@@ -449,12 +449,12 @@ function userSearch(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const query = bodyRecord(ctx);
-  const stream = Math.max(1, Math.floor(Number(query.stream) || 1));
-  if (!viewer.signedIn && stream > 1) return { success: -1, error: -2 };
+  // A visitor receives no more than the one page it may see.
+  const wanted = memberPage(!viewer.signedIn, { stream: query.stream, limit: query.lm }, { limit: PAGE, cap: 50 });
+  if (!wanted) return { success: -1, error: -2 };
+  const { stream, limit } = wanted;
   // A restricted member sees the first page only, and no filtered pages.
   if (viewer.restricted(FULL_DIRECTORY) && (stream > 1 || hasFilters(query) || viewer.restricted(FIRST_PROFILES))) return { success: 0, error: 'Restricted' };
-  // A visitor receives no more than the one page it may see.
-  const limit = Math.min(viewer.signedIn ? 50 : PAGE, Math.max(1, Math.floor(Number(query.lm) || PAGE)));
   const rows = pageOf(viewer, inOrder(select(viewer, query).members, Number(query.rnd)), stream, limit);
   return { success: 1, data: rows };
 }
