@@ -39,7 +39,7 @@ describe('tag members', () => {
   it('adds nobody twice, removes by name, and lists the members 20 a page', async () => {
     expect(await api('tags3step/userBulkTagging', { tid: CHAPTER_TAG_ID, uuis: [KIRAN_UUI, 1101] }, MEMBER_UID)).toEqual({ success: 1, data: 1 });
     expect(await api('tags3step/userBulkTagging', { tid: CHAPTER_TAG_ID, uuis: [KIRAN_UUI] }, MEMBER_UID)).toMatchObject({ success: 0 });
-    const pages = [await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 1 }), await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 2 })];
+    const pages = [await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 1 }, MEMBER_UID), await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 2 }, MEMBER_UID)];
     expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([20, 7]);
     expect((pages[1]?.data as Array<{ name: string }>).at(-1)?.name).toBe('Kiran Rao');
     expect(await api('tags3step/removeTagMembers', { tid: CHAPTER_TAG_ID, uuis: [KIRAN_UUI] }, MEMBER_UID)).toMatchObject({ success: 1 });
