@@ -89,10 +89,10 @@ function fetchTags(ctx: ApiContext) {
   return tag ? { success: 1, data: tagRecord(ctx, tag) } : { success: 0, error: 'No such category' };
 }
 
-/** Any tag by id, with its community: the client checks it is its own. */
+/** A tag by id, of the community the request speaks for only: another community's is no tag here. */
 function validate(ctx: ApiContext) {
-  const tag = TAGS.find((t) => t.id === Number(ctx.query.tagid));
-  return tag ? { success: 1, data: tagRecord(ctx, tag) } : { success: 0, error: 'No tag found' };
+  const found = ownTag(ctx, ctx.query.tagid);
+  return found ? { success: 1, data: tagRecord(ctx, found.tag) } : { success: 0, error: 'No tag found' };
 }
 
 function follow(ctx: ApiContext) {
