@@ -534,9 +534,38 @@ function ownPassword(ctx: ApiContext): boolean {
   return uid !== undefined && passwordMatches(ctx.state.accounts.passwords[uid], bodyText(bodyRecord(ctx).enteredPass));
 }
 
+/** Wrong passwords an account may give in `TRIES_WINDOW_MS` before further tries are refused for that long. */
+export const PASSWORD_TRIES = 5;
+export const TRIES_WINDOW_MS = 15 * 60 * 1000;
+export const TOO_MANY_TRIES = 'Too many wrong passwords. Please wait 15 minutes and try again.';
+
+const tooManyTries = () => raw({ status: 429, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: TOO_MANY_TRIES }) });
+
+/**
+ * The password a download asks for, checked with guessing slowed: after `PASSWORD_TRIES` wrong
+ * ones in a window every try of that account is refused (the right password too) until the
+ * window has passed; a right one clears the count. "limited" when refused without a check.
+ */
+function checkedPassword(ctx: ApiContext): 'right' | 'wrong' | 'limited' {
+  const uid = ctx.signedIn?.member.uid;
+  if (uid === undefined) return 'wrong';
+  const now = Date.now();
+  const tries = (ctx.state.accounts.passwordTries[uid] ?? []).filter((at) => now - at < TRIES_WINDOW_MS);
+  ctx.state.accounts.passwordTries[uid] = tries;
+  if (tries.length >= PASSWORD_TRIES) return 'limited';
+  if (ownPassword(ctx)) {
+    delete ctx.state.accounts.passwordTries[uid];
+    return 'right';
+  }
+  tries.push(now);
+  return 'wrong';
+}
+
 /** The password check of the older directory's download. */
 function checkPassword(ctx: ApiContext) {
-  return ownPassword(ctx) ? { success: 1 } : { success: 0, message: PASSWORD_WRONG };
+  const checked = checkedPassword(ctx);
+  if (checked === 'limited') return tooManyTries();
+  return checked === 'right' ? { success: 1 } : { success: 0, message: PASSWORD_WRONG };
 }
 
 const refusedFile = (message: string) => raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message }) });
@@ -546,7 +575,9 @@ const DOWNLOAD: Access = { caller: 'anyone', rights: allOf(RIGHTS.download), ref
 
 /** The download of the older directory: the password travels with it and is checked again here. */
 function downloadWithPassword(ctx: ApiContext) {
-  if (!ownPassword(ctx)) return refusedFile(PASSWORD_WRONG);
+  const checked = checkedPassword(ctx);
+  if (checked === 'limited') return tooManyTries();
+  if (checked === 'wrong') return refusedFile(PASSWORD_WRONG);
   return downloadMembers(ctx);
 }
 

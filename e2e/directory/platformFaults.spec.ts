@@ -131,3 +131,22 @@ test.describe("the older directory's password check when the platform fails", ()
     });
   }
 });
+
+test('after five wrong passwords the older directory says further tries are refused for a while', async ({ page, context, demo, expectConsole }) => {
+  expectConsole(/status of 429.*checkPasswordOnDownload/);
+  await signIn(context, demo, ADMIN_UID);
+  await page.goto('/alumni/osearch?yop=2010');
+  await expect(page.getByTestId('legacy-count')).toHaveText(/results found/);
+  await page.getByRole('button', { name: 'Download results' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Download results' });
+  for (let n = 1; n <= 5; n++) {
+    await dialog.getByLabel('Password').fill(`guess-${n}`);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => demo.requestsTo('search/checkPasswordOnDownload').length).toBe(n);
+    await expect(dialog.getByRole('alert')).toHaveText('Password incorrect. Try again.');
+  }
+  await dialog.getByLabel('Password').fill(DEMO_PASSWORD);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Too many wrong passwords. Please wait 15 minutes and try again.');
+  await expect(dialog.getByRole('status')).toHaveCount(0);
+});
