@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN_UID, CHAPTER_TAG_ID, MEMBER_UID, PEER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../fixtures';
 import { directoryOf } from '../directory';
-import { call, sessionCookie, startDemo, type Started } from './helpers';
+import { postAs, startDemo, type Started } from './helpers';
 
 let demo: Started;
 beforeAll(async () => {
@@ -11,14 +11,7 @@ afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
 
 async function api(path: string, body: unknown, uid?: number) {
-  const cookie = uid === undefined ? undefined : sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
-  const answer = await call(demo.platform, `/api/${path}`, {
-    method: 'POST',
-    headers: { 'x-spacid': String(RIVERSIDE_CID), 'content-type': 'application/json' },
-    cookie,
-    body: JSON.stringify(body),
-  });
-  return answer.json() as { success: number; data?: unknown; error?: string };
+  return (await postAs(demo.platform, path, body, { uid, cid: RIVERSIDE_CID })).json() as { success: number; data?: unknown; error?: string };
 }
 
 const count = async () => (await api('tags/fetchFollowersCount', { tag_id: CHAPTER_TAG_ID })).data;

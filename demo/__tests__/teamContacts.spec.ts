@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN_UID, MEMBER_UID, NORTHGATE_CID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
 import { DISPLAY } from '../contacts';
-import { call, sessionCookie, startDemo, type Started } from './helpers';
+import { postAs, startDemo, type Started } from './helpers';
 
 let demo: Started;
 beforeAll(async () => {
@@ -13,9 +13,7 @@ afterAll(() => demo.stop());
 const TEAM = [ADMIN_UID, MEMBER_UID, PEER_UID];
 
 async function answerText(path: string, cid: number, uid?: number): Promise<string> {
-  const cookie = uid === undefined ? undefined : sessionCookie(demo.platform, demo.platform.signIn(cid, uid));
-  const body = JSON.stringify({ cid });
-  const answer = await call(demo.platform, `/api/${path}`, { method: 'POST', headers: { 'x-spacid': String(cid), 'content-type': 'application/json' }, cookie, body });
+  const answer = await postAs(demo.platform, path, { cid }, { uid, cid });
   expect((answer.json() as { success: number }).success).toBe(1);
   return answer.text;
 }

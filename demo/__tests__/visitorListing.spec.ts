@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GROUP_TAG_ID, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
-import { call, sessionCookie, startDemo, type Started } from './helpers';
+import { postAs, startDemo, type Started } from './helpers';
 
 let demo: Started;
 beforeAll(async () => {
@@ -10,14 +10,7 @@ afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
 
 async function api(path: string, body: unknown, uid?: number) {
-  const cookie = uid === undefined ? undefined : sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
-  const answer = await call(demo.platform, `/api/${path}`, {
-    method: 'POST',
-    headers: { 'x-spacid': String(RIVERSIDE_CID), 'content-type': 'application/json' },
-    cookie,
-    body: JSON.stringify(body),
-  });
-  return answer.json() as { success: number; data?: unknown; error?: unknown };
+  return (await postAs(demo.platform, path, body, { uid, cid: RIVERSIDE_CID })).json() as { success: number; data?: unknown; error?: unknown };
 }
 
 /** Every endpoint that lists members, asked for a long page, and how many members its answer names. */
