@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { failureMessage } from '@/core/api';
-import { safePictureSrc } from '@/helpers/safeHref';
+import { safePictureSrc } from '@/helpers/safePictureSrc';
 import { isOn } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import type { ScreenInputs } from '@/toolkit/screens';

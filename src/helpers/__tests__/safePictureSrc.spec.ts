@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safePictureSrc } from '../safeHref';
+import { safePictureSrc } from '../safePictureSrc';
 
 describe('safePictureSrc', () => {
   it.each([

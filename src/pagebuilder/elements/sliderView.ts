@@ -1,7 +1,8 @@
 import { computed } from 'vue';
 import { isRecord } from '@/core/records';
 import { useRootScope } from '@/core/vue';
-import { safeHref, safePictureSrc } from '@/helpers/safeHref';
+import { safeHref } from '@/helpers/safeHref';
+import { safePictureSrc } from '@/helpers/safePictureSrc';
 import { configurationOf } from '../elementData';
 import type { ElementScope } from '../types';
 import type { SliderController } from './slider';
