@@ -109,6 +109,15 @@ describe('the tab bar', () => {
     expect(frame.tabList().some((tab) => tab.label === 'Settings')).toBe(settings);
   });
 
+  it.each([
+    { cover: 'https://files.example.org/c.jpg', photo: '/files/p.jpg', shown: ['https://files.example.org/c.jpg', '/files/p.jpg'] },
+    { cover: 'javascript:alert(1)', photo: 'data:text/html,<script>alert(1)</script>', shown: ['', ''] },
+  ])("shows a group's cover and photo only at picture addresses: $cover", async ({ cover, photo, shown }) => {
+    const t = app();
+    const { controller: frame } = await t.open<GroupDetail>(detailOf('groups').frame, { view: 'group', detail: { id: 5, tag_type: 0, attributes: { cover, photo_small: photo } } });
+    expect([frame.cover, frame.picture]).toEqual(shown);
+  });
+
   it('keeps a gallery tab on every group page where the community asks for one', async () => {
     const t = app({}, { appData: alumniRecord({ config: { communityOptions: { groupGalleryTab: true } } }) });
     const { controller: frame } = await t.open<GroupDetail>(detailOf('groups').frame, { view: 'group', detail: { id: 5, tag_type: 0, attributes: {} } });
