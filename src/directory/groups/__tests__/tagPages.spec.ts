@@ -167,6 +167,18 @@ describe('the frame', () => {
   });
 
   it.each([
+    { answer: { success: 0 }, said: ['The group could not be followed. Please try again.'] },
+    { answer: { success: 0, error: 'Following is paused' }, said: ['Following is paused'] },
+    { answer: { success: -2 }, said: [] },
+  ])('a follow the platform refuses ($answer) says so and stays as it was', async ({ answer, said }) => {
+    const t = app({}, { answers: { './tags/follow': answer } });
+    const { frame } = await openFrame(t);
+    await frame.toggleFollow();
+    expect(frame.state).toMatchObject({ following: false, followBusy: false });
+    expect(t.messages()).toEqual(said);
+  });
+
+  it.each([
     { case: 'no answer', answer: reply.offline() },
     { case: 'HTTP 500', answer: reply.status(500, { success: 0 }) },
     { case: 'an unreadable answer', answer: reply.unreadable() },
