@@ -61,6 +61,8 @@ export interface DemoAccounts {
   signup: Record<number, SignupSettings>;
   /** Members whose e-mail address is verified. */
   verified: number[];
+  /** The times of each account's recent wrong passwords at a check that guards a download, by uid. */
+  passwordTries: Record<number, number[]>;
 }
 
 export const LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -99,6 +101,7 @@ export function seedAccounts(): DemoAccounts {
     settings: { [PEER_UID]: { email_display_check: 0, phone_display_check: 2 } },
     signup: seedSignupSettings(),
     verified: [ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID, NORTHGATE_ADMIN_UID],
+    passwordTries: {},
   };
 }
 

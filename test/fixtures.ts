@@ -29,6 +29,7 @@ export function alumniRecord(overrides: Partial<AppDataRecord> = {}): AppDataRec
       short_name: 'Riverside Alumni',
       user_name: 'alumni',
       baseState: 'alumni',
+      parentBaseState: 'alumni',
       parent_cid: 12,
       insti_type: 3,
       live_switch: 1,

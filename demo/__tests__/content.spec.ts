@@ -26,7 +26,10 @@ describe('the content the state table fetches', () => {
     { path: 'profile/index_api', uid: undefined, answer: { success: -1 } },
     { path: 'noticeboard/index_api', uid: MEMBER_UID, answer: { success: 1, data: { myName: { id: MEMBER_UID } } } },
     { path: 'noticeboard/sharedPost?id=9', uid: undefined, answer: { success: 1, data: { Content: [{ activity_id: 9 }] } } },
-    { path: `tags/tags/validate?tagid=${FOREIGN_TAG_ID}`, uid: MEMBER_UID, answer: { success: 1, data: { id: FOREIGN_TAG_ID, cid: 35 } } },
+    // A tag of another community is no tag here, for a member or a visitor alike.
+    { path: `tags/tags/validate?tagid=${FOREIGN_TAG_ID}`, uid: MEMBER_UID, answer: { success: 0, error: 'No tag found' } },
+    { path: `tags/tags/validate?tagid=${FOREIGN_TAG_ID}`, uid: undefined, answer: { success: 0, error: 'No tag found' } },
+    { path: `tags/tags/validate?tagid=${GROUP_TAG_ID}`, uid: undefined, answer: { success: 1, data: { id: GROUP_TAG_ID, cid: 12 } } },
     { path: 'chapters/all/12', uid: undefined, answer: { success: 1, data: [{ link: 'pune' }, { link: 'london' }] } },
   ])('GET $path answers as the platform does', async ({ path, uid, answer }) => {
     expect(await api(path, { uid })).toMatchObject(answer);

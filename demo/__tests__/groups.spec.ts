@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN_UID, CHAPTER_TAG_ID, MEMBER_UID, PEER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../fixtures';
 import { directoryOf } from '../directory';
-import { call, sessionCookie, startDemo, type Started } from './helpers';
+import { postAs, startDemo, type Started } from './helpers';
 
 let demo: Started;
 beforeAll(async () => {
@@ -11,14 +11,7 @@ afterEach(() => demo.platform.reset());
 afterAll(() => demo.stop());
 
 async function api(path: string, body: unknown, uid?: number) {
-  const cookie = uid === undefined ? undefined : sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
-  const answer = await call(demo.platform, `/api/${path}`, {
-    method: 'POST',
-    headers: { 'x-spacid': String(RIVERSIDE_CID), 'content-type': 'application/json' },
-    cookie,
-    body: JSON.stringify(body),
-  });
-  return answer.json() as { success: number; data?: unknown; error?: string };
+  return (await postAs(demo.platform, path, body, { uid, cid: RIVERSIDE_CID })).json() as { success: number; data?: unknown; error?: string };
 }
 
 const count = async () => (await api('tags/fetchFollowersCount', { tag_id: CHAPTER_TAG_ID })).data;
@@ -39,7 +32,7 @@ describe('tag members', () => {
   it('adds nobody twice, removes by name, and lists the members 20 a page', async () => {
     expect(await api('tags3step/userBulkTagging', { tid: CHAPTER_TAG_ID, uuis: [KIRAN_UUI, 1101] }, MEMBER_UID)).toEqual({ success: 1, data: 1 });
     expect(await api('tags3step/userBulkTagging', { tid: CHAPTER_TAG_ID, uuis: [KIRAN_UUI] }, MEMBER_UID)).toMatchObject({ success: 0 });
-    const pages = [await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 1 }), await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 2 })];
+    const pages = [await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 1 }, MEMBER_UID), await api('tags/followers', { tag_id: CHAPTER_TAG_ID, stream: 2 }, MEMBER_UID)];
     expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([20, 7]);
     expect((pages[1]?.data as Array<{ name: string }>).at(-1)?.name).toBe('Kiran Rao');
     expect(await api('tags3step/removeTagMembers', { tid: CHAPTER_TAG_ID, uuis: [KIRAN_UUI] }, MEMBER_UID)).toMatchObject({ success: 1 });

@@ -104,3 +104,9 @@ export function pageData(html: string): Record<string, unknown> {
 export function cookiePairs(setCookies: string[]): string {
   return setCookies.map((c) => c.split(';')[0]).join('; ');
 }
+
+/** A JSON POST to the API for a community (Riverside's 12 unless given), as a signed-in member when `uid` is given. */
+export function postAs(platform: DemoPlatformWithModel, path: string, body: unknown, { uid, cid = 12 }: { uid?: number; cid?: number } = {}): Promise<Answer> {
+  const cookie = uid === undefined ? undefined : sessionCookie(platform, platform.signIn(cid, uid));
+  return call(platform, `/api/${path}`, { method: 'POST', headers: { 'x-spacid': String(cid), 'content-type': 'application/json' }, cookie, body: JSON.stringify(body) });
+}

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ADMIN_UID, DEMO_PASSWORD, MEMBER_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../fixtures';
 import { LIMITED_ADMIN_UID } from '../fixtures/icard';
 import { directoryOf } from '../directory';
-import { unbracket } from '../api/memberDirectory';
+import { TOO_MANY_TRIES, TRIES_WINDOW_MS, unbracket } from '../api/memberDirectory';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -69,6 +69,29 @@ describe('the download of the older directory', () => {
   ])('checks the password that comes with the request: $who gets $status', async ({ uid, password, status }) => {
     const answer = await withPassword('search/download_new/Graduated%20in%202010?yop[0]=2010&other_params[fetch_lost]=true', uid, password);
     expect(answer.status).toBe(status);
+  });
+
+  it('refuses every try of an account for a while after five wrong passwords, the right one too, and counts per account', async () => {
+    demo.platform.reset();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let n = 0; n < 5; n++) {
+        const wrong = await withPassword('search/checkPasswordOnDownload', ADMIN_UID, `guess-${n}`);
+        expect([wrong.status, JSON.parse(wrong.text)]).toEqual([200, { success: 0, message: 'Password incorrect. Try again.' }]);
+      }
+      for (const path of ['search/checkPasswordOnDownload', 'search/download_new/Graduated%20in%202010?yop[0]=2010&other_params[fetch_lost]=true']) {
+        const refused = await withPassword(path, ADMIN_UID, DEMO_PASSWORD);
+        expect([refused.status, JSON.parse(refused.text)]).toEqual([429, { success: 0, message: TOO_MANY_TRIES }]);
+      }
+      // Another account is not slowed by these tries.
+      expect(JSON.parse((await withPassword('search/checkPasswordOnDownload', MEMBER_UID, DEMO_PASSWORD)).text)).toEqual({ success: 1 });
+
+      vi.setSystemTime(Date.now() + TRIES_WINDOW_MS);
+      expect(JSON.parse((await withPassword('search/checkPasswordOnDownload', ADMIN_UID, DEMO_PASSWORD)).text)).toEqual({ success: 1 });
+    } finally {
+      vi.useRealTimers();
+      demo.platform.reset();
+    }
   });
 
   it('tells a wrong password in the check', async () => {

@@ -63,6 +63,22 @@ export const ANY_ADMIN: RightsNeed = anyOf(ANY_RIGHT);
 export const NO_RIGHT: RightsNeed = anyOf();
 
 export const PUBLIC: Access = { caller: 'anyone' };
+
+/** The most members a visitor (no member of the community) receives from any list: its first page only. */
+export const VISITOR_ROWS = 12;
+
+/**
+ * The page of a list of members a caller may have: a member the page asked for (its limit kept
+ * under the list's own cap), a visitor the first page of at most `VISITOR_ROWS`; null past it.
+ * Every endpoint that lists members reads its page through this, so the directory's visitor
+ * rules hold for all of them.
+ */
+export function memberPage(visitor: boolean, asked: { stream: unknown; limit: unknown }, defaults: { limit: number; cap: number }): { stream: number; limit: number } | null {
+  const stream = Math.max(1, Math.floor(Number(asked.stream) || 1));
+  const limit = Math.max(1, Math.floor(Number(asked.limit) || defaults.limit));
+  if (!visitor) return { stream, limit: Math.min(defaults.cap, limit) };
+  return stream > 1 ? null : { stream, limit: Math.min(VISITOR_ROWS, defaults.cap, limit) };
+}
 export const ACCOUNT: Access = { caller: 'account' };
 export const MEMBER: Access = { caller: 'member' };
 /** A GET the platform speaks although it changes something, open to anyone. */

@@ -4,7 +4,7 @@ import { post, requestCommunity, type ApiContext, type ApiRoute } from './contex
 import { tagPool } from '../groups';
 import { seededInFull } from '../members';
 import { escapeHtml } from '../http';
-import { holdsRight, RIGHTS } from './rights';
+import { seesAllContacts } from './rights';
 import { PUBLIC } from './access';
 
 type Body = Record<string, unknown>;
@@ -41,7 +41,7 @@ function entriesOf(ctx: ApiContext, kind: number, body: Body): Entry[] | null {
         const name = `${member.fname} ${member.lname}`;
         // An address only as the member's display preference allows the one asking.
         const community = requestCommunity(ctx);
-        const full = member.uid === ctx.signedIn?.member.uid || (!!community && member.memberships.some((m) => m.cid === community.cid) && holdsRight(ctx, community.cid, RIGHTS.contactDetails));
+        const full = seesAllContacts(ctx, member, community?.cid);
         const email = contactShown(ctx.state, member.uid, ctx.signedIn?.member.uid ?? null, full).email ? member.email : '';
         const html = `<strong>${name}</strong>${email ? ` <small>${email}</small>` : ''}`;
         return { id: member.uid, uid: member.uid, uui: member.uui, name, ...(email ? { email } : {}), html };

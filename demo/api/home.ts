@@ -1,6 +1,8 @@
 import { JOBS, topEvents } from '../fixtures/content';
 import { homeRecord } from '../fixtures/home';
-import type { Community } from '../model';
+import { contactShown, DISPLAY, preferencesOf } from '../contacts';
+import type { Community, Member } from '../model';
+import { seesAllContacts } from './rights';
 import { PUBLIC } from './access';
 import { bodyRecord, communityById, memberOf, post, type ApiContext, type ApiRoute } from './context';
 
@@ -31,6 +33,16 @@ function instiInfo(community: Community) {
   };
 }
 
+/**
+ * A team member's e-mail as the member's display choice allows the caller: a published team
+ * shows the addresses its members leave open to everyone, and no other unless the caller may see it.
+ */
+function teamEmail(ctx: ApiContext, member: Member, cid: number): { email?: string } {
+  const open = preferencesOf(ctx.state, member.uid).email_display_check === DISPLAY.everyone;
+  const shown = open || contactShown(ctx.state, member.uid, ctx.signedIn?.member.uid ?? null, seesAllContacts(ctx, member, cid)).email;
+  return shown ? { email: member.email } : {};
+}
+
 function teamOf(ctx: ApiContext, community: Community) {
   const team: Record<string, unknown> = {};
   for (const group of homeRecord(community).team) {
@@ -45,7 +57,7 @@ function teamOf(ctx: ApiContext, community: Community) {
           last_name: member.lname,
           profile_pic: { medium: `assets/images/profile/170x170/${uid}.jpg` },
           designation,
-          email: member.email,
+          ...teamEmail(ctx, member, community.cid),
           role,
         },
       ];

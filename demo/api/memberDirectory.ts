@@ -4,7 +4,7 @@ import { memberByUui } from '../members';
 import { passwordMatches } from '../accounts';
 import { profileOf, SUB_INSTITUTES } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
-import { ACCOUNT, allOf, ANY_ADMIN, membersOnly, PUBLIC, reachOf, type Access, type Declaration, type Reach } from './access';
+import { ACCOUNT, allOf, ANY_ADMIN, memberPage, membersOnly, PUBLIC, reachOf, type Access, type Declaration, type Reach } from './access';
 import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
 import { letterPng } from '../letterPng';
@@ -449,12 +449,12 @@ function userSearch(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const query = bodyRecord(ctx);
-  const stream = Math.max(1, Math.floor(Number(query.stream) || 1));
-  if (!viewer.signedIn && stream > 1) return { success: -1, error: -2 };
+  // A visitor receives no more than the one page it may see.
+  const wanted = memberPage(!viewer.signedIn, { stream: query.stream, limit: query.lm }, { limit: PAGE, cap: 50 });
+  if (!wanted) return { success: -1, error: -2 };
+  const { stream, limit } = wanted;
   // A restricted member sees the first page only, and no filtered pages.
   if (viewer.restricted(FULL_DIRECTORY) && (stream > 1 || hasFilters(query) || viewer.restricted(FIRST_PROFILES))) return { success: 0, error: 'Restricted' };
-  // A visitor receives no more than the one page it may see.
-  const limit = Math.min(viewer.signedIn ? 50 : PAGE, Math.max(1, Math.floor(Number(query.lm) || PAGE)));
   const rows = pageOf(viewer, inOrder(select(viewer, query).members, Number(query.rnd)), stream, limit);
   return { success: 1, data: rows };
 }
@@ -534,9 +534,38 @@ function ownPassword(ctx: ApiContext): boolean {
   return uid !== undefined && passwordMatches(ctx.state.accounts.passwords[uid], bodyText(bodyRecord(ctx).enteredPass));
 }
 
+/** Wrong passwords an account may give in `TRIES_WINDOW_MS` before further tries are refused for that long. */
+export const PASSWORD_TRIES = 5;
+export const TRIES_WINDOW_MS = 15 * 60 * 1000;
+export const TOO_MANY_TRIES = 'Too many wrong passwords. Please wait 15 minutes and try again.';
+
+const tooManyTries = () => raw({ status: 429, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: TOO_MANY_TRIES }) });
+
+/**
+ * The password a download asks for, checked with guessing slowed: after `PASSWORD_TRIES` wrong
+ * ones in a window every try of that account is refused (the right password too) until the
+ * window has passed; a right one clears the count. "limited" when refused without a check.
+ */
+function checkedPassword(ctx: ApiContext): 'right' | 'wrong' | 'limited' {
+  const uid = ctx.signedIn?.member.uid;
+  if (uid === undefined) return 'wrong';
+  const now = Date.now();
+  const tries = (ctx.state.accounts.passwordTries[uid] ?? []).filter((at) => now - at < TRIES_WINDOW_MS);
+  ctx.state.accounts.passwordTries[uid] = tries;
+  if (tries.length >= PASSWORD_TRIES) return 'limited';
+  if (ownPassword(ctx)) {
+    delete ctx.state.accounts.passwordTries[uid];
+    return 'right';
+  }
+  tries.push(now);
+  return 'wrong';
+}
+
 /** The password check of the older directory's download. */
 function checkPassword(ctx: ApiContext) {
-  return ownPassword(ctx) ? { success: 1 } : { success: 0, message: PASSWORD_WRONG };
+  const checked = checkedPassword(ctx);
+  if (checked === 'limited') return tooManyTries();
+  return checked === 'right' ? { success: 1 } : { success: 0, message: PASSWORD_WRONG };
 }
 
 const refusedFile = (message: string) => raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message }) });
@@ -546,7 +575,9 @@ const DOWNLOAD: Access = { caller: 'anyone', rights: allOf(RIGHTS.downloads), re
 
 /** The download of the older directory: the password travels with it and is checked again here. */
 function downloadWithPassword(ctx: ApiContext) {
-  if (!ownPassword(ctx)) return refusedFile(PASSWORD_WRONG);
+  const checked = checkedPassword(ctx);
+  if (checked === 'limited') return tooManyTries();
+  if (checked === 'wrong') return refusedFile(PASSWORD_WRONG);
   return downloadMembers(ctx);
 }
 

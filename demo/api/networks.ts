@@ -2,7 +2,7 @@ import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
 import { NETWORKS, personByUid, type DemoNetwork, type GroupPerson } from '../groups';
 import { profilePic } from '../appData';
 import type { Community } from '../model';
-import { membersOnly, PUBLIC } from './access';
+import { memberPage, membersOnly, PUBLIC } from './access';
 import type { markNetworkPreference, networkFilter, networkList, networkMembers, networkPreference } from '../../src/directory/networks/api';
 import { memberOf, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { typedPost, type Arrived, type EnvelopeOf } from './typed';
@@ -101,7 +101,9 @@ function userList(body: Arrived<typeof networkMembers>, ctx: ApiContext): Envelo
   if (caller.restricted(NETWORK_VIEW)) return { success: 0, error: 'Restricted' };
   const network = networkOf(caller, body.fid);
   if (!network) return { success: 0, error: 'No such network' };
-  const page = pageOf(listedIn(ctx, network.id), body.stream, body.limit, 20);
+  const wanted = memberPage(caller.uid === null, { stream: body.stream, limit: body.limit }, { limit: 20, cap: 100 });
+  if (!wanted) return { success: 0, error: 'Please login to see more members.' };
+  const page = pageOf(listedIn(ctx, network.id), wanted.stream, wanted.limit, 20);
   if (page.length === 0) return { success: 0, error: 'No more members' };
   return { success: 1, data: { [network.id]: { users: cardsOf(ctx, caller, page) } } };
 }

@@ -1,4 +1,4 @@
-import type { Membership } from '../model';
+import type { Member, Membership } from '../model';
 import type { ApiContext } from './context';
 
 /**
@@ -57,4 +57,13 @@ export function grants(membership: Membership | undefined, right: number, subCid
 export function holdsRight(ctx: ApiContext, cid: number, right: number, subCid = 0): boolean {
   const membership = ctx.signedIn?.member.memberships.find((m) => m.cid === cid);
   return grants(membership, right, subCid);
+}
+
+/**
+ * Whether the caller sees every contact detail of a member: the member themselves, or an
+ * administrator holding the contact right in a community the member belongs to.
+ */
+export function seesAllContacts(ctx: ApiContext, member: Member, cid: number | undefined): boolean {
+  if (member.uid === ctx.signedIn?.member.uid) return true;
+  return cid !== undefined && member.memberships.some((m) => m.cid === cid) && holdsRight(ctx, cid, RIGHTS.contactDetails);
 }

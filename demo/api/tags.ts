@@ -1,7 +1,7 @@
 import { events, FEED_POSTS, TAG_CONTAINERS, TAGS, type DemoTag, type DemoTagContainer } from '../fixtures';
 import { personByUui, type GroupPerson } from '../groups';
 import type { Community, DemoState } from '../model';
-import { ANY_ADMIN, membersOnly, PUBLIC, type Access } from './access';
+import { ANY_ADMIN, memberPage, membersOnly, PUBLIC, type Access } from './access';
 import { bodyRecord, bodyText, caller, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { membersMatching } from './memberDirectory';
 
@@ -89,10 +89,10 @@ function fetchTags(ctx: ApiContext) {
   return tag ? { success: 1, data: tagRecord(ctx, tag) } : { success: 0, error: 'No such category' };
 }
 
-/** Any tag by id, with its community: the client checks it is its own. */
+/** A tag by id, of the community the request speaks for only: another community's is no tag here. */
 function validate(ctx: ApiContext) {
-  const tag = TAGS.find((t) => t.id === Number(ctx.query.tagid));
-  return tag ? { success: 1, data: tagRecord(ctx, tag) } : { success: 0, error: 'No tag found' };
+  const found = ownTag(ctx, ctx.query.tagid);
+  return found ? { success: 1, data: tagRecord(ctx, found.tag) } : { success: 0, error: 'No tag found' };
 }
 
 function follow(ctx: ApiContext) {
@@ -134,8 +134,10 @@ function followers(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const found = ownTag(ctx, body.tag_id);
   if (!found) return { success: 0, error: 'No tag found' };
-  const stream = Math.max(1, Math.floor(Number(body.stream) || 1));
-  const page = members(ctx.state, found.tag.id).slice((stream - 1) * FOLLOWERS_PAGE, stream * FOLLOWERS_PAGE);
+  const wanted = memberPage(!memberOf(ctx, found.community), { stream: body.stream, limit: FOLLOWERS_PAGE }, { limit: FOLLOWERS_PAGE, cap: FOLLOWERS_PAGE });
+  if (!wanted) return { success: 0, error: 'Please login to see more members.' };
+  const { stream, limit } = wanted;
+  const page = members(ctx.state, found.tag.id).slice((stream - 1) * limit, stream * limit);
   const people = page.map((uui) => personByUui(ctx.state, found.community.cid, uui)).filter((person) => person !== null);
   return { success: 1, data: people.map((person) => follower(ctx, found.community.cid, person)) };
 }

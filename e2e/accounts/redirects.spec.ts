@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import type { DemoPlatform } from '../../demo/server';
 import { latestMail } from '../../demo/accounts';
 import { DEMO_PASSWORD, MEMBER_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { ENCODINGS, encodedTimes } from '../../test/redirectTargets';
@@ -121,4 +122,50 @@ test.describe('where a member lands after signing in', () => {
     await expect(page).toHaveURL(target);
     await expect(page.getByTestId('terms-page')).toBeVisible();
   });
+});
+
+test.describe('a kept own-site target is a page of the community, by one rule', () => {
+  const TARGET = '/terms?from=mail';
+  const ways: Array<{ way: string; go(page: Page, demo: DemoPlatform, signedInAs: (who: 'outsider', options: { cid: number }) => Promise<void>): Promise<void> }> = [
+    {
+      way: 'signing in',
+      go: async (page) => {
+        await page.goto(`/alumni/account?redirect=${encodeURIComponent(TARGET)}`);
+        await page.getByLabel('Enter your Email...').fill('rohan.mehta@example.org');
+        await page.getByRole('button', { name: 'Continue' }).click();
+        const form = page.getByTestId('login-form');
+        await form.getByLabel('Password').fill(DEMO_PASSWORD);
+        await form.getByRole('button', { name: 'Login', exact: true }).click();
+      },
+    },
+    {
+      way: 'joining',
+      go: async (page, demo, signedInAs) => {
+        demo.scenario('signupAsksBasicsOnly', { cid: RIVERSIDE_CID });
+        demo.scenario('setting', { cid: RIVERSIDE_CID, key: '34', value: {} });
+        await signedInAs('outsider', { cid: NORTHGATE_CID });
+        await page.goto(`/alumni/switch?signup=12&source=account&redirect=${encodeURIComponent(TARGET)}`);
+        await joinAsAlumnus(page);
+      },
+    },
+    {
+      way: 'setting a new password',
+      go: async (page, demo) => {
+        const token = demo.scenario('passwordLink', { uid: MEMBER_UID, cid: RIVERSIDE_CID });
+        await page.goto(`/alumni/changepassword/respond/${MEMBER_UID}/${token}?cid=${RIVERSIDE_CID}&redirect=${encodeURIComponent(TARGET)}`);
+        const form = page.getByTestId('password-page');
+        await form.getByLabel('New Password').fill('Rohan-new-2026');
+        await form.getByLabel('Confirm Password').fill('Rohan-new-2026');
+        await form.getByRole('button', { name: 'Submit' }).click();
+      },
+    },
+  ];
+
+  for (const { way, go } of ways) {
+    test(`after ${way}, "${TARGET}" opens the community's own page`, async ({ page, demo, signedInAs }) => {
+      await go(page, demo, signedInAs);
+      await expect(page).toHaveURL(`${demo.url}/alumni${TARGET}`);
+      await expect(page.getByTestId('terms-page')).toBeVisible();
+    });
+  }
 });

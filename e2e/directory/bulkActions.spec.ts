@@ -73,7 +73,7 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(cards(page).first()).toContainText(adminList()[3]?.name ?? '');
   });
 
-  test('an edit the platform refuses says so and leaves the selection and the list as they were', async ({ page, context, demo }) => {
+  test('an edit the platform refuses says why in the dialog and leaves the selection and the list as they were', async ({ page, context, demo }) => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
     const [first] = adminList();
@@ -87,7 +87,9 @@ test.describe('bulk edit and delete in the directory', () => {
     // No such place: the platform refuses the value.
     await dialog.getByRole('combobox', { name: 'Location' }).fill('Atlantis');
     await dialog.getByRole('button', { name: 'Update' }).click();
-    await expect(page.getByText('Something went wrong... Please try again!')).toBeVisible();
+    await expect(dialog.getByRole('alert')).toHaveText('Unknown place');
+    await expect(dialog.getByRole('combobox', { name: 'Location' })).toHaveValue('Atlantis');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(status(page)).toHaveText('1 profile selected');
     await expect(page.getByRole('checkbox', { name: `Select ${first?.name}` }).first()).toBeChecked();

@@ -68,6 +68,35 @@ test.describe('routing on the web', () => {
   });
 });
 
+// A mailed link cut short leaves a broken escape: the page opens with the value as written,
+// or as the not-found page where no page takes it.
+const brokenEscapes: Array<{ address: string; page: string }> = [
+  { address: '/alumni/osearch?name=%E0%A4%A', page: 'legacy-directory' },
+  { address: '/alumni/search?company=%ZZ', page: 'directory-page' },
+  { address: '/alumni/terms?section=%E0%A4%A', page: 'terms-page' },
+  { address: '/alumni/events?tagid=%E0%A4%A', page: 'not-found' },
+  { address: '/alumni/profile/%E0%A4%A', page: 'not-found' },
+  { address: '/alumni/no%ZZ', page: 'not-found' },
+];
+
+test.describe('addresses with a broken escape', () => {
+  for (const who of ['visitor', 'member'] as const) {
+    for (const { address, page: shown } of brokenEscapes) {
+      test(`${address} opens a page for a ${who}`, async ({ page, signedInAs }) => {
+        await signedInAs(who);
+        await page.goto(address);
+        await expect(page.getByTestId(shown)).toBeVisible();
+      });
+    }
+  }
+
+  test('the value is taken as written', async ({ page }) => {
+    await page.goto('/alumni/osearch?name=%E0%A4%A');
+    await expect(page.getByRole('searchbox', { name: 'Name' })).toHaveValue('%E0%A4%A');
+    await expect(page).toHaveURL(/\/alumni\/osearch\?name=%E0%A4%A$/);
+  });
+});
+
 test.describe('routing on a community domain', () => {
   test('addresses carry no community prefix', async ({ page, demo }) => {
     const origin = `http://harbour.demo.test:${demo.port}`;

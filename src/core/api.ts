@@ -269,7 +269,9 @@ export async function readExchange<Out>(target: Endpoint<unknown, unknown, Out>,
   const withText = message === undefined ? {} : { message };
   if (status === 401 || status === 403) return failureOf('refused', { status, answer: body, ...withText });
   if (status < 200 || status >= 300) return failureOf('platform', { status, answer: body, ...withText });
-  if (!target.envelope) {
+  // A file's endpoint answers its failures with an envelope instead of the file.
+  const envelopeInsteadOfFile = target.responseType === 'blob' && record !== undefined && 'success' in record;
+  if (!target.envelope && !envelopeInsteadOfFile) {
     const read = await readWith(target.answer, body);
     return read.ok ? { ok: true, value: read.value } : read;
   }

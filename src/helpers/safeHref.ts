@@ -15,3 +15,4 @@ export function safeHref(url: unknown): string | null {
   if (compact.startsWith('\\') || compact.startsWith('/\\')) return null;
   return trimmed;
 }
+

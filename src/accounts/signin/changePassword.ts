@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
 import { typedEmail } from '@/helpers/memberText';
 import { isPhone, type AccountDeps } from './deps';
-import { isWholeAddress, safeRedirect } from './redirects';
-import { communityCid } from './sessionStart';
+import { safeRedirect } from './redirects';
+import { communityCid, keptTargetAddress } from './sessionStart';
 import { switchDataOf } from './switchData';
 import { isSuccess, successCode } from '@/core/answers';
 
@@ -89,8 +89,8 @@ export function createChangePasswordController(deps: AccountDeps, initData: unkn
     }
     const target = safeRedirect(deps.nav.params().redirect, deps.location.origin(), deps.sitePath, deps.globals.COMM_APPBASE);
     if (target !== null) {
-      // A relative target is a page of the community, not of this link's path.
-      deps.location.assign(target.startsWith('/') || isWholeAddress(target) ? target : `${deps.globals.COMM_APPBASE}${target.replace(/^\.\//, '')}`);
+      // A page of the community, not of this link's path, by the rule sign-in follows.
+      deps.location.assign(keptTargetAddress(deps, target));
       return;
     }
     deps.location.assign(deps.nav.href('inapp.noticeboard') ?? `${deps.globals.COMM_APPBASE}noticeboard`);

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/records';
 import { createCookieHelpers } from '@/helpers/cookies';
-import { afterLoginRoute, phonePrefix } from './afterLogin';
+import { afterLoginRoute, phonePrefix, webAddress, type AfterLoginInput } from './afterLogin';
 import { isPhone, type AccountDeps } from './deps';
 import { PHONE_ORIGIN, safeRedirect } from './redirects';
 import { wholeNumber } from '@/core/coercion';
@@ -39,13 +39,32 @@ export function pageRedirect(deps: AccountDeps): string | null {
   return safeRedirect(deps.nav.params().redirect, deps.location.origin(), deps.sitePath, deps.globals.COMM_APPBASE);
 }
 
+/** The community's site as the landing rules read it: its base, parent base state and own domain. */
+function siteOf(deps: Pick<AccountDeps, 'globals' | 'root'>): Pick<AfterLoginInput, 'appBase' | 'baseState' | 'parentBaseState' | 'otherDomain'> {
+  const record = deps.globals.appData.data;
+  const community = record?.data ?? {};
+  return {
+    baseState: typeof community.baseState === 'string' ? community.baseState : '',
+    parentBaseState: typeof community.parentBaseState === 'string' ? community.parentBaseState : '',
+    otherDomain: record?.other_domain === true || Number(record?.other_domain) === 1,
+    appBase: deps.root.app_base ?? deps.globals.APP_BASE_URL,
+  };
+}
+
+/**
+ * The web address of a kept target of this site (a checked redirect) after signing in, joining
+ * or setting a password: one rule for the three, so "/events" is the community's events page.
+ */
+export function keptTargetAddress(deps: Pick<AccountDeps, 'globals' | 'root'>, target: string): string {
+  return webAddress(target, siteOf(deps));
+}
+
 /** `afterLoginRedirect`: the event, then the page the member lands on. */
 export function afterLoginRedirect(deps: AccountDeps, card: SignedInCard): void {
   setTimeout(() => card.setOverlay(false), OVERLAY_HIDES_MS);
   const { globals, root } = deps;
   const phone = isPhone(globals);
   const record = globals.appData.data;
-  const community = record?.data ?? {};
   const cookies = createCookieHelpers({ jar: deps.cookies, clock: deps.clock });
   const same = record?.same_com_log === true || record?.same_com_log === 1;
   const onboard = setting(deps, 34);
@@ -62,10 +81,7 @@ export function afterLoginRedirect(deps: AccountDeps, card: SignedInCard): void 
     loginLandsOnPrompt: options?.loginLandsOnPrompt === true,
     homeIsCommunityHome: options?.homeState?.state === 'inapp.portfolio',
     fileBaseRel: phone ? globals.file_base_rel : '',
-    baseState: typeof community.baseState === 'string' ? community.baseState : '',
-    parentBaseState: typeof community.parentBaseState === 'string' ? community.parentBaseState : '',
-    otherDomain: record?.other_domain === true || Number(record?.other_domain) === 1,
-    appBase: root.app_base ?? globals.APP_BASE_URL,
+    ...siteOf(deps),
     thirdStepSource: card.thirdStepSource(),
     connection: card.connection(),
   });

@@ -5,7 +5,7 @@ import { logError } from '@/core/logger';
 import type { Answer } from '@/platform/sidetop';
 import type { OtpOptions } from '@/toolkit';
 import { isPhone, type AccountDeps } from './deps';
-import { communityCid, pageRedirect, routePrefix, setting } from './sessionStart';
+import { communityCid, keptTargetAddress, pageRedirect, routePrefix, setting } from './sessionStart';
 import { switchDataOf, type SwitchData } from './switchData';
 import { wordingOf } from './texts';
 import { createUserData, type UserDataInstance } from './userdata';
@@ -481,7 +481,8 @@ export function createSignupStep(deps: AccountDeps, inputs: SignupStepInputs): S
     const onboard = setting(deps, 34);
     const signup = isRecord(onboard) ? onboard.signup : undefined;
     // Loaded as checked: decoding it again could turn a harmless text into another site.
-    let target = pageRedirect(deps) ?? '';
+    const kept = pageRedirect(deps);
+    let target = kept === null || phone ? (kept ?? '') : keptTargetAddress(deps, kept);
     if (target === '' || (signup && isRecord(onboard) && onboard.forced)) {
       target = 'noticeboard';
       if (signup && isRecord(onboard) && !onboard.skip) {

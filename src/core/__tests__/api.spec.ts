@@ -68,6 +68,15 @@ describe('reading an exchange', () => {
     expect(await readExchange(file, { status: 200, body: { success: 1 } })).toMatchObject({ ok: false, failure: 'malformed' });
     expect(await readExchange(file, { status: 404, body: '' })).toMatchObject({ ok: false, failure: 'platform', status: 404 });
   });
+
+  it("reads the envelope a file's endpoint answers instead of the file as that failure", async () => {
+    const blobFile = endpoint({ method: 'GET', path: './download/:id', answer: reader((value) => (value instanceof Blob ? value : MALFORMED)), envelope: false, responseType: 'blob' });
+    const csv = new Blob(['a,b\n1,2'], { type: 'text/csv' });
+    expect(await readExchange(blobFile, { status: 200, body: csv })).toEqual({ ok: true, value: csv });
+    expect(await readExchange(blobFile, { status: 200, body: { success: 0, error: 'Not allowed now' } })).toMatchObject({ ok: false, failure: 'platform', code: 0, message: 'Not allowed now' });
+    expect(await readExchange(blobFile, { status: 200, body: { success: -2 } })).toMatchObject({ ok: false, failure: 'session', code: -2 });
+    expect(await readExchange(blobFile, { status: 200, body: { success: 1, data: 'x' } })).toMatchObject({ ok: false, failure: 'malformed' });
+  });
 });
 
 describe('filling a path', () => {

@@ -7,6 +7,7 @@ import {
   services,
   type PathNode,
   type UIRouterPlugin,
+  type UrlParts,
 } from '@uirouter/core';
 import { VueViewConfig, vueViewsBuilder, type ComponentLookup, type ViewPreparation, type VueViewDeclaration } from './vueViews';
 
@@ -62,6 +63,56 @@ export function createStateRouter(options: StateRouterOptions): UIRouter {
     for (const view of transition.views('entering')) void view.load().catch(() => undefined);
   });
   router.stateRegistry.decorator('views', vueViewsBuilder);
+  installUndecodableRule(router);
   for (const plugin of options.plugins ?? []) router.plugin(plugin);
   return router;
+}
+
+function decodes(text: string): boolean {
+  try {
+    decodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The text with its "%" escaped when it is not well encoded, so that it decodes to itself. */
+function asWritten(text: string): string {
+  return decodes(text) ? text : text.replace(/%/g, '%25');
+}
+
+/**
+ * The address with every part that cannot be decoded (a mailed link cut short: "%E0%A4%A", "%ZZ")
+ * escaped, or null when it decodes as it is. The router decodes parameter values as it matches,
+ * and a broken escape would throw out of every match, leaving no page at all.
+ */
+function undecodableParts(parts: UrlParts): UrlParts | null {
+  const path = parts.path.split('/').map(asWritten).join('/');
+  let changed = path !== parts.path;
+  const search: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(parts.search ?? {})) {
+    const kept = Array.isArray(value) ? value.map((one) => (typeof one === 'string' ? asWritten(one) : one)) : typeof value === 'string' ? asWritten(value) : value;
+    changed ||= Array.isArray(value) ? value.some((one, at) => one !== (kept as unknown[])[at]) : kept !== value;
+    search[name] = kept;
+  }
+  return changed ? { ...parts, path, search } : null;
+}
+
+/**
+ * An address with a part the router cannot decode is matched with that part's value as
+ * written; before the states' rules and the trailing-slash rule, after the states to come.
+ */
+function installUndecodableRule(router: UIRouter): void {
+  const rules = router.urlService.rules;
+  const rule = rules.urlRuleFactory.create(
+    (parts?: UrlParts) => (parts ? undecodableParts(parts) : null),
+    (escaped: unknown) => {
+      const parts = escaped as UrlParts;
+      const best = router.urlService.match(parts);
+      return best ? best.rule.handler(best.match, parts, router) : undefined;
+    },
+  );
+  rule.priority = 2;
+  rules.rule(rule);
 }

@@ -42,6 +42,8 @@ export interface AllBatchesState {
   fetching_init_counts: number;
   /** The page was refused: nothing of it shows. */
   refused: boolean;
+  /** The counts last asked for could not be fetched: the page says so and offers to ask again. */
+  countsFailed: boolean;
   /** The page asks its view to bring the list's top into sight: each ask counts one. */
   scrollAsks: number;
 }
@@ -60,6 +62,8 @@ export interface AllBatchesPage {
   user_batchmates(): void;
   direct_to_profile_completion(): void;
   inviteVia(kind: 'email', event: ClickEvent | null): void;
+  /** Asks again for the counts that could not be fetched. */
+  retryCounts(): Promise<void>;
   dispose(): void;
 }
 
@@ -105,6 +109,7 @@ export function controller(services: Services, { visit }: ScreenInputs): AllBatc
     restrict_access: false,
     fetching_init_counts: 0,
     refused: false,
+    countsFailed: false,
     scrollAsks: 0,
   });
   const sharing = createBatchSharing(services, 'members');
@@ -164,6 +169,9 @@ export function controller(services: Services, { visit }: ScreenInputs): AllBatc
     if (created > 0) rebuild();
   }
 
+  // The value whose counts were asked for last (undefined: the first level's), for "Try again".
+  let lastAsked: string | undefined;
+
   async function fetchRollupCounts(value?: string): Promise<void> {
     if (!firstKey) return;
     if (value === undefined && state.fetching_init_counts > 0) return;
@@ -192,6 +200,8 @@ export function controller(services: Services, { visit }: ScreenInputs): AllBatc
     state.fetching_init_counts = Math.max(0, state.fetching_init_counts - 1);
     if (answer.ok) fold(answer.value);
     else if (answer.failure === 'session' && answer.code === -2) services.messages.show(LOGIN_TO_READ, 2500);
+    lastAsked = value;
+    state.countsFailed = !answer.ok && answer.failure !== 'session' && answer.failure !== 'redirected' && answer.failure !== 'cancelled';
     if (!signedInHere(services)) state.restrict_access = true;
     if (value !== undefined) {
       // A failed subtree is asked again when its value is chosen again, instead of staying empty.
@@ -291,6 +301,7 @@ export function controller(services: Services, { visit }: ScreenInputs): AllBatc
     direct_to_profile_completion() {
       void services.navigation.go('inapp.verify', { extra_params: { redirect: { state: 'inapp.batch', params: { source: 'my_batchmates' } } } });
     },
+    retryCounts: () => fetchRollupCounts(lastAsked),
     inviteVia(_kind, event) {
       services.registry.get('invitation').byEmail(event, { reason: `members${state.params_str}` });
     },

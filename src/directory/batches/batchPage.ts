@@ -48,8 +48,10 @@ export interface BatchPage {
   readonly sharing: BatchSharing;
   /** The next page of members, once the batch is read (the first page is asked for then). */
   loadMore(): Promise<void>;
-  /** The last page got no answer: paging waits for "Try again". */
+  /** The last page could not be fetched: paging waits for "Try again". */
   failed(): boolean;
+  /** Asks again for the page that could not be fetched. */
+  retry(): Promise<void>;
   /** Cards a visitor sees blurred: how many more the batch has, without their data. */
   blurred(): number;
   showLostToggle(value: 0 | 1): void;
@@ -243,7 +245,12 @@ export function controller(services: Services, { visit }: ScreenInputs): BatchPa
     members,
     sharing,
     loadMore: () => (state.done_init_setup ? members.more() : Promise.resolve()),
-    failed: () => members.state.failure !== null && !members.state.ended && !members.state.loading,
+    failed() {
+      const failure = members.state.failure;
+      // A lost session says so on its own, and leads to the sign-in.
+      return failure !== null && !members.state.loading && failure.failure !== 'session' && failure.failure !== 'redirected';
+    },
+    retry: () => members.retry(),
     blurred() {
       const full = state.restrict_access && state.count !== null && members.state.rows.length >= state.limit;
       return full ? Math.max(0, Math.min(state.count ?? 0, state.max_public_users) - state.limit) : 0;

@@ -7,7 +7,7 @@ import type { ScreenInputs } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import { chapterEvents, chapterGalleries, chapterPosts, tagFollowers } from './api';
 import { COMMON_CONF, configurationApp } from './groupsList';
-import { recordOf, tagOf, type TagEnvelope } from './tag';
+import { recordOf, tagOf, type TagEnvelope, type TagNotLoaded } from './tag';
 
 export { fetchTagDetail as fetch } from './tag';
 
@@ -105,7 +105,7 @@ export interface ChapterHome {
 type Services = Pick<AppServices, 'api' | 'settings' | 'navigation' | 'timers' | 'schedule'>;
 
 /** `groupDetailMainController`: a chapter's home page. */
-export function controller(services: Services, { visit, data }: ScreenInputs<TagEnvelope>): ChapterHome {
+export function controller(services: Services, { visit, data }: ScreenInputs<TagEnvelope | TagNotLoaded>): ChapterHome {
   const record = recordOf(data);
   const tag = tagOf(record);
   if (!tag) return { configuration: null };

@@ -1,14 +1,18 @@
 import { reactive } from 'vue';
+import { failureMessage } from '@/core/api';
+import { safePictureSrc } from '@/helpers/safePictureSrc';
 import { isOn } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import type { ScreenInputs } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import { follow, followersCount } from './api';
-import { coordinates, recordOf, tagOf, type TagEnvelope, type TagRecordView } from './tag';
+import { coordinates, notLoaded, recordOf, tagOf, type TagEnvelope, type TagNotLoaded, type TagRecordView } from './tag';
 
 export { fetchTagDetail as fetch } from './tag';
 
 const DEFAULT_CHAPTER_TABS = 'events,blogs,galleries,discussion';
+const FOLLOW_FAILED = 'The group could not be followed. Please try again.';
+const UNFOLLOW_FAILED = 'The group could not be unfollowed. Please try again.';
 /** The settings tab's wording of the community's news feed. */
 const NEWS_FEED_WORD = 19;
 
@@ -105,6 +109,10 @@ export interface GroupDetailState {
 export interface GroupDetail {
   readonly state: GroupDetailState;
   readonly tag: TagRecordView | null;
+  /** Why the page's tag could not be fetched; "" when it came. */
+  readonly notLoaded: string;
+  /** Enters the page again, after it could not be loaded. */
+  retry(): Promise<boolean>;
   /** The frame's state ("inapp.group_detail"). */
   readonly frame: string;
   readonly heading: string;
@@ -120,10 +128,10 @@ export interface GroupDetail {
   dispose(): void;
 }
 
-type Services = Pick<AppServices, 'api' | 'settings' | 'rights' | 'wording' | 'access' | 'navigation' | 'timers'>;
+type Services = Pick<AppServices, 'api' | 'messages' | 'settings' | 'rights' | 'wording' | 'access' | 'navigation' | 'timers'>;
 
 /** `groupDetailController`: the frame every group and chapter page shares. */
-export function controller(services: Services, { visit, data }: ScreenInputs<TagEnvelope>): GroupDetail {
+export function controller(services: Services, { visit, data }: ScreenInputs<TagEnvelope | TagNotLoaded>): GroupDetail {
   const record = recordOf(data);
   const tag = tagOf(record);
   const params = visit.params;
@@ -151,11 +159,13 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Tag
   return {
     state,
     tag,
+    notLoaded: notLoaded(data) ?? '',
+    retry: () => services.navigation.go(services.navigation.current().name, services.navigation.current().params, { reload: true }),
     frame: `inapp.${view}_detail`,
     heading: capitalised(tag?.name ?? ''),
     intro: tag && tag.tagType !== 0 ? text(attributes.about) : '',
-    cover: text(attributes.cover),
-    picture: text(attributes.photo_small),
+    cover: safePictureSrc(text(attributes.cover)),
+    picture: safePictureSrc(text(attributes.photo_small)),
     showFollow: !!tag && tag.tagType === 0 && !isOn(attributes.hideFollowBtn),
     tabList: () =>
       tag
@@ -179,7 +189,13 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Tag
       const past = state.following ? 1 : 0;
       const answer = await services.api.call(follow, { tag_id: tag.id, past });
       state.followBusy = false;
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        // The lost session and an ordered move lead elsewhere on their own; a cancelled call was given up.
+        if (answer.failure !== 'session' && answer.failure !== 'redirected' && answer.failure !== 'cancelled') {
+          services.messages.show(failureMessage(answer, past === 0 ? FOLLOW_FAILED : UNFOLLOW_FAILED), 3000);
+        }
+        return;
+      }
       state.following = past === 0;
       if (record) record.following = state.following;
       void fetchCount();

@@ -12,6 +12,19 @@ export interface TagEnvelope {
   data: TagRecord;
 }
 
+/** A detail page's tag that could not be fetched (the platform failed, or no answer came): the page says so and offers to try again. */
+export interface TagNotLoaded {
+  success: 0;
+  notLoaded: string;
+}
+
+export const TAG_NOT_LOADED = 'This page could not be loaded. Please try again.';
+
+/** Why the page's tag could not be fetched, or null when it came (or the platform said there is none). */
+export function notLoaded(data: unknown): string | null {
+  return isRecord(data) && typeof data.notLoaded === 'string' ? data.notLoaded : null;
+}
+
 export interface TagRecordView {
   id: unknown;
   name: string;
@@ -47,10 +60,12 @@ export function leftElsewhere(result: Result<unknown>): boolean {
   return !result.ok && (result.failure === 'session' || result.failure === 'redirected');
 }
 
-/** The tag handed over as `detail`, or fetched by the frame entered in this same visit. */
-function heldTag(visit: ScreenVisit): TagRecord | null {
+/** The tag handed over as `detail`, or fetched by the frame entered in this same visit (or the frame's failure to). */
+function heldTag(visit: ScreenVisit): TagRecord | TagNotLoaded | null {
   if (isRecord(visit.params.detail)) return visit.params.detail;
-  return visit.frame?.entered ? frameRecord(visit) : null;
+  if (!visit.frame?.entered) return null;
+  if (notLoaded(visit.frame.data) !== null) return visit.frame.data as TagNotLoaded;
+  return frameRecord(visit);
 }
 
 /**
@@ -58,10 +73,11 @@ function heldTag(visit: ScreenVisit): TagRecord | null {
  * visit brings it, else asked for by the address's link (and id), and checked against the
  * kinds the page accepts. A missing tag, or one of another kind, ends on the not-found page.
  */
-export async function fetchTagDetail(services: Pick<AppServices, 'api'>, visit: ScreenVisit): Promise<TagEnvelope> {
+export async function fetchTagDetail(services: Pick<AppServices, 'api'>, visit: ScreenVisit): Promise<TagEnvelope | TagNotLoaded> {
   const held = heldTag(visit);
+  if (held && 'notLoaded' in held) return held as TagNotLoaded;
   if (held) {
-    const answer: TagEnvelope = { success: 1, data: held };
+    const answer: TagEnvelope = { success: 1, data: held as TagRecord };
     visit.titles(answer);
     return answer;
   }
@@ -72,8 +88,11 @@ export async function fetchTagDetail(services: Pick<AppServices, 'api'>, visit: 
   if (isGiven(params.tagid)) request.tag_id = params.tagid;
   const found = await services.api.call(fetchTag, request);
   if (leftElsewhere(found)) return visit.refuse('Left for the sign-in or an ordered page');
-  // No answer at all ends the entry as a missing tag does.
-  if (!found.ok || !found.value) return visit.refuse('No tag found', { state: 'inapp.404' });
+  // Only the platform's own "no such tag" is the not-found page; a failure is said on the page.
+  const noSuchTag = found.ok ? !found.value : found.failure === 'platform' && found.status === undefined;
+  if (noSuchTag) return visit.refuse('No tag found', { state: 'inapp.404' });
+  if (!found.ok) return { success: 0, notLoaded: TAG_NOT_LOADED };
+  if (!found.value) return visit.refuse('No tag found', { state: 'inapp.404' });
   const tagType = found.value.tag_type;
   if (!isGiven(tagType) || !accepted.includes(Number.parseInt(String(tagType), 10))) return visit.refuse('FeatureCode mismatch', { state: 'inapp.404' });
   const answer: TagEnvelope = { success: 1, data: found.value };

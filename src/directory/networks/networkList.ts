@@ -22,6 +22,8 @@ export interface NetworkList {
   readonly list: ListResource<null, NetworkRecord>;
   readonly shown: boolean;
   loadMore(): Promise<void>;
+  /** Asks again for the page of networks that failed. */
+  retry(): Promise<void>;
   viewAllClick(id: unknown): void;
 }
 
@@ -67,6 +69,7 @@ export function createNetworkList(services: Services, inputs: NetworkListInputs)
     list,
     shown: services.settings.feature(NETWORKS_FEATURE, false),
     loadMore: () => list.more(),
+    retry: () => list.retry(),
     viewAllClick(id) {
       if (!services.access.restricted(OPEN_NETWORK)) {
         void services.navigation.go('inapp.single_network', { fid: id });

@@ -1,4 +1,6 @@
+import type { Failure } from '@/core/api';
 import { deepCopy } from '@/core/copies';
+import { isRecord } from '@/core/records';
 import type { ListResource } from '@/toolkit/list/listResource';
 import type { AppServices } from '@/toolkit/services';
 import { resultFile } from './api';
@@ -18,6 +20,28 @@ export function downloadFileName(path: string): string {
     text = '';
   }
   return `${(text || 'members').replace(/[^\p{L}\p{N} _,&-]/gu, '_')}.csv`;
+}
+
+export const NOT_DOWNLOADED = 'The file could not be downloaded. Please try again.';
+
+/**
+ * What to tell the administrator of a file that did not come: the platform's reason when it
+ * gave one, else that it could not be downloaded; nothing for a lost session or a move the
+ * platform ordered, which lead elsewhere on their own (sign-in with the way back).
+ */
+export async function downloadFailureText(failure: Failure): Promise<string | null> {
+  if (failure.failure === 'session' || failure.failure === 'redirected' || failure.failure === 'cancelled') return null;
+  if (failure.message) return failure.message;
+  const data = failure.answer;
+  try {
+    // A refusal that came as a file rather than as JSON.
+    const text = typeof Blob !== 'undefined' && data instanceof Blob ? await data.text() : typeof data === 'string' ? data : '';
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed) && typeof parsed.message === 'string' && parsed.message !== '') return parsed.message;
+  } catch {
+    // Not an answer of the platform's own.
+  }
+  return NOT_DOWNLOADED;
 }
 
 /** The rest of a file's API path after the download endpoint's own (`resultFile`'s `file`). */
@@ -43,8 +67,10 @@ export async function confirmedDownload(
     () => services.api.call(resultFile, { file: fileOf(path) }),
     async (data) => (saved = await services.device.saveFile(data, downloadFileName(path)).catch(() => false)),
   );
-  if (!file.ok) services.messages.show('The file could not be downloaded. Please try again.');
-  else if (!saved) services.messages.show('The file could not be saved. Please try again.');
+  if (!file.ok) {
+    const text = await downloadFailureText(file);
+    if (text !== null) services.messages.show(text);
+  } else if (!saved) services.messages.show('The file could not be saved. Please try again.');
   onReset();
 }
 

@@ -2,6 +2,7 @@ import { computed } from 'vue';
 import { isRecord } from '@/core/records';
 import { useRootScope } from '@/core/vue';
 import { safeHref } from '@/helpers/safeHref';
+import { safePictureSrc } from '@/helpers/safePictureSrc';
 import { configurationOf } from '../elementData';
 import type { ElementScope } from '../types';
 import type { SliderController } from './slider';
@@ -35,7 +36,7 @@ export function useSliderView(props: { element: ElementScope; controller: Slider
     return { href, label, target: typeof slide.target === 'string' && slide.target ? slide.target : undefined };
   }
   const outerId = computed(() => (typeof conf.value.outerParId === 'string' && conf.value.outerParId ? conf.value.outerParId : undefined));
-  const picture = (slide: Slide | undefined): string => textOf(slide?.src);
+  const picture = (slide: Slide | undefined): string => safePictureSrc(textOf(slide?.src));
 
   return { root, conf, slides, moduleText, current, shown, button, outerId, picture };
 }

@@ -67,12 +67,14 @@ export class FakeTransport implements HttpTransport {
     }
     this.requests.push({ ...request, json });
     const answer = this.find(request);
+    const headers = { 'content-type': 'application/json', ...(answer.headers ?? {}) };
+    const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     const response: TransportResponse = {
       status: answer.status ?? 200,
       statusText: '',
-      headers: { 'content-type': 'application/json', ...(answer.headers ?? {}) },
-      body:
-        answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+      headers,
+      // A file asked for as a blob comes as one, as it does in the browser.
+      body: request.responseType === 'blob' ? new Blob([text], { type: headers['content-type'] }) : text,
     };
     return new Promise((resolve) => {
       let settled = false;

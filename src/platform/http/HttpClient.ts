@@ -84,8 +84,14 @@ const LONG_ANSWER_CHARS = 256 * 1024;
 
 type Parsed = { ok: boolean; data: unknown };
 
+/** A file asked for as a blob that came as JSON: the platform's answer instead of the file (a refusal, a lost session). */
+function jsonInsteadOfFile(body: string | Blob | null, responseType: 'json' | 'text' | 'blob', contentType: string): body is Blob {
+  return responseType === 'blob' && typeof Blob !== 'undefined' && body instanceof Blob && /\bjson\b/i.test(contentType || body.type);
+}
+
 /** Short answers are read at once; long ones in slices, by a reader few pages need and the entry leaves out. */
-function parseBody(body: string | Blob | null, responseType: 'json' | 'text' | 'blob'): Parsed | Promise<Parsed> {
+function parseBody(body: string | Blob | null, responseType: 'json' | 'text' | 'blob', contentType = ''): Parsed | Promise<Parsed> {
+  if (jsonInsteadOfFile(body, responseType, contentType)) return body.text().then((text) => parseBody(text, 'json'));
   const text = jsonText(body, responseType);
   if (text === null) return { ok: true, data: typeof body === 'string' && body.trim() === '' && responseType === 'json' ? '' : body };
   if (text.length > LONG_ANSWER_CHARS) {
@@ -130,7 +136,7 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
       responseType,
       onUploadProgress: config.onUploadProgress,
     });
-    const read = parseBody(answer.body, responseType);
+    const read = parseBody(answer.body, responseType, answer.headers['content-type']);
     const parsed = read instanceof Promise ? await read : read;
     const response: HttpResponse = {
       data: parsed.data,

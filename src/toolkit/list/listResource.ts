@@ -139,6 +139,8 @@ export interface ListResource<Q, Row> {
   cancelPage(): void;
   /** The next page (the first, on a list not started yet), unless one is out or the list has ended: infinite scroll calls it freely. */
   more(): Promise<void>;
+  /** Asks again for the page that failed, the list going on from it ("Try again"); nothing when the last page did not fail. */
+  retry(): Promise<void>;
   /** Takes rows out of the list (deleted, moved) and out of the selection. */
   remove(keys: readonly RowKey[]): void;
   /**
@@ -216,6 +218,8 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
   const selection = selectionOf(() => state, options.key);
   // The keys of this query's rows, kept beside them: a page is checked against them, not the rows read anew.
   const known = new Set<RowKey>();
+  // The last page asked for failed: `retry` may ask for it again.
+  let pageFailed = false;
 
   function dropStale(): void {
     if (!state.stale) return;
@@ -259,9 +263,11 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     dropStale();
     if (!result.ok) {
       state.failure = result;
+      pageFailed = true;
       if (options.endsOnFailure?.(result) ?? true) state.ended = true;
       return;
     }
+    pageFailed = false;
     state.failure = null;
     take(Array.isArray(result.value) ? { rows: result.value } : result.value, stream);
   }
@@ -275,6 +281,7 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
     state.loading = false;
     state.ended = false;
     state.failure = null;
+    pageFailed = false;
     state.loaded = false;
     if (recount) {
       const counted = counts.next();
@@ -307,6 +314,13 @@ export function createListResource<Q, Row>(initialQuery: Q, options: ListOptions
       state.loading = false;
     },
     more: () => (pages.latest() === 0 ? start() : page(pages.latest())),
+    retry() {
+      if (!pageFailed || state.loading) return Promise.resolve();
+      pageFailed = false;
+      state.ended = false;
+      state.failure = null;
+      return page(pages.latest());
+    },
     remove(keys) {
       const gone = new Set(keys);
       for (const key of gone) known.delete(key);

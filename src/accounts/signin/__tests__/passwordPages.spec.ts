@@ -40,7 +40,8 @@ describe('the password pages', () => {
   });
 
   it.each([
-    { name: 'the redirect', params: { redirect: '%2Falumni%2Fjobs' }, url: '/alumni/jobs' },
+    { name: 'the redirect', params: { redirect: '%2Falumni%2Fjobs' }, url: 'http://demo.test/alumni/jobs' },
+    { name: 'a root-relative redirect under the community', params: { redirect: '/events' }, url: 'http://demo.test/alumni/events' },
     { name: 'a relative redirect under the community', params: { redirect: 'search' }, url: 'http://demo.test/alumni/search' },
     { name: 'no redirect: the noticeboard', params: {}, url: '/alumni/noticeboard' },
     { name: 'an off-site redirect: the noticeboard', params: { redirect: 'https://evil.example/x' }, url: '/alumni/noticeboard' },

@@ -211,7 +211,9 @@ describe('sign-up step 2', () => {
 
   describe('after joining', () => {
     it.each([
-      { name: 'the redirect', params: { redirect: '%2Falumni%2Fjobs' }, meta34: undefined, url: '/alumni/jobs' },
+      { name: 'the redirect', params: { redirect: '%2Falumni%2Fjobs' }, meta34: undefined, url: 'http://demo.test/alumni/jobs' },
+      { name: 'a root-relative redirect under the community', params: { redirect: '/events' }, meta34: undefined, url: 'http://demo.test/alumni/events' },
+      { name: 'a relative redirect under the community', params: { redirect: 'events?tab=2' }, meta34: undefined, url: 'http://demo.test/alumni/events?tab=2' },
       { name: 'an off-site redirect is dropped', params: { redirect: 'https://evil.example' }, meta34: undefined, url: 'noticeboard' },
       { name: 'the completion flow', params: {}, meta34: { signup: 'basic,photo' }, url: '/alumni/start/info?fields=basic%2Cphoto&pref=' },
       { name: 'a forced completion flow beats the redirect', params: { redirect: '/alumni/jobs' }, meta34: { signup: 'basic', forced: true }, url: '/alumni/start/info?fields=basic&pref=' },

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UIRouter } from '@uirouter/core';
+import { memoryLocationPlugin } from '@uirouter/core';
 import { createStateRouter, pushLocationPlugin } from '@/core/router';
 
 describe('the router on real addresses', () => {
@@ -35,5 +36,34 @@ describe('the router on real addresses', () => {
     await r.globals.transition?.promise;
     expect(r.globals.current.name).toBe('jobs.view');
     expect(r.globals.params.jobId).toBe('12');
+  });
+});
+
+describe('addresses that cannot be decoded', () => {
+  // A mailed link cut short, or a stray "%": the value is taken as written.
+  const cases: Array<[string, string, Record<string, unknown>]> = [
+    ['/search?company=%ZZ', 'search', { company: '%ZZ' }],
+    ['/search?name=%E0%A4%A&company=Acme%20Ltd', 'search', { name: '%E0%A4%A', company: 'Acme Ltd' }],
+    ['/events?tagid=%E0%A4%A', 'events', { tagid: '%E0%A4%A' }],
+    ['/profile/%E0%A4%A', 'profile', { id: '%E0%A4%A' }],
+    ['/profile/12%', 'profile', { id: '12%' }],
+    ['/search%ZZ', 'all', { path: '/search%ZZ' }],
+    ['/no/such%E0%A4%A/page?x=%', 'all', { path: '/no/such%E0%A4%A/page' }],
+  ];
+
+  it.each(cases)('%s opens %s with the values as written', async (address, state, params) => {
+    const router = createStateRouter({ location: memoryLocationPlugin });
+    router.stateRegistry.register({ name: 'search', url: '/search?name&company' });
+    router.stateRegistry.register({ name: 'events', url: '/events?tagid' });
+    router.stateRegistry.register({ name: 'profile', url: '/profile/:id' });
+    router.stateRegistry.register({ name: 'all', url: '*path' });
+    router.urlService.listen();
+    router.urlService.url(address);
+    await new Promise((done) => setTimeout(done, 0));
+    await router.globals.transition?.promise;
+    expect(router.globals.current.name).toBe(state);
+    expect(router.globals.params).toMatchObject(params);
+    expect(router.urlService.url()).toBe(address);
+    router.dispose();
   });
 });

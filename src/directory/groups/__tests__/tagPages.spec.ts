@@ -109,6 +109,15 @@ describe('the tab bar', () => {
     expect(frame.tabList().some((tab) => tab.label === 'Settings')).toBe(settings);
   });
 
+  it.each([
+    { cover: 'https://files.example.org/c.jpg', photo: '/files/p.jpg', shown: ['https://files.example.org/c.jpg', '/files/p.jpg'] },
+    { cover: 'javascript:alert(1)', photo: 'data:text/html,<script>alert(1)</script>', shown: ['', ''] },
+  ])("shows a group's cover and photo only at picture addresses: $cover", async ({ cover, photo, shown }) => {
+    const t = app();
+    const { controller: frame } = await t.open<GroupDetail>(detailOf('groups').frame, { view: 'group', detail: { id: 5, tag_type: 0, attributes: { cover, photo_small: photo } } });
+    expect([frame.cover, frame.picture]).toEqual(shown);
+  });
+
   it('keeps a gallery tab on every group page where the community asks for one', async () => {
     const t = app({}, { appData: alumniRecord({ config: { communityOptions: { groupGalleryTab: true } } }) });
     const { controller: frame } = await t.open<GroupDetail>(detailOf('groups').frame, { view: 'group', detail: { id: 5, tag_type: 0, attributes: {} } });
@@ -158,7 +167,33 @@ describe('the frame', () => {
   });
 
   it.each([
-    { case: 'no answer', answer: reply.offline(), refused: [{ reason: 'No tag found', lead: { state: 'inapp.404' } }] },
+    { answer: { success: 0 }, said: ['The group could not be followed. Please try again.'] },
+    { answer: { success: 0, error: 'Following is paused' }, said: ['Following is paused'] },
+    { answer: { success: -2 }, said: [] },
+  ])('a follow the platform refuses ($answer) says so and stays as it was', async ({ answer, said }) => {
+    const t = app({}, { answers: { './tags/follow': answer } });
+    const { frame } = await openFrame(t);
+    await frame.toggleFollow();
+    expect(frame.state).toMatchObject({ following: false, followBusy: false });
+    expect(t.messages()).toEqual(said);
+  });
+
+  it.each([
+    { case: 'no answer', answer: reply.offline() },
+    { case: 'HTTP 500', answer: reply.status(500, { success: 0 }) },
+    { case: 'an unreadable answer', answer: reply.unreadable() },
+  ])('after $case says the page could not be loaded, and Try again enters it anew', async ({ answer }) => {
+    const t = app({}, { answers: { [fetchTag.path]: answer } });
+    const { controller: frame } = await t.open<GroupDetail>(detailOf('groups').frame, { tag: 'groups', view: 'group', link: 'class-of-2010' });
+    expect(t.refusedVisits).toEqual([]);
+    expect(frame.notLoaded).toBe('This page could not be loaded. Please try again.');
+    expect(frame.tabList()).toEqual([]);
+    await frame.retry();
+    expect(t.navigated.at(-1)).toMatchObject({ options: { reload: true } });
+  });
+
+  it.each([
+    { case: 'the platform saying there is no such tag', answer: { success: 0, error: 'No tag found' }, refused: [{ reason: 'No tag found', lead: { state: 'inapp.404' } }] },
     { case: 'a lost session, whose sign-in the HTTP layer shows', answer: { success: -2 }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
     { case: 'a move the platform ordered', answer: { success: -100, data: { state: 'portfolio' } }, refused: [{ reason: 'Left for the sign-in or an ordered page' }] },
   ])('ends the entry after $case, on the not-found page only when nothing else leads on', async ({ answer, refused }) => {

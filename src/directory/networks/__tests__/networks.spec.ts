@@ -65,6 +65,16 @@ describe('the networks element', () => {
     expect(l.sent(networkList.path)).toHaveLength(1);
   });
 
+  it('asks again for a failed page on Try again, and goes on from it', async () => {
+    const l = list([page(1, Array(12).fill(50)), { success: 0 }, page(13, Array(12).fill(50))]);
+    await scrollToEnd(l.element, l.settle, 2);
+    expect(l.element.list.state).toMatchObject({ ended: true, failure: { failure: 'platform' } });
+    await l.element.retry();
+    expect(l.element.list.state).toMatchObject({ ended: false, failure: null });
+    expect(l.element.list.state.rows).toHaveLength(24);
+    expect(l.sent(networkList.path).map((body) => body.stream)).toEqual([1, 2, 2]);
+  });
+
   it('as related networks, leaves out the network shown and stops at the limit', async () => {
     const l = list([page(10, [40, 30, 20, 15]), page(14, [14, 13, 12, 11])], { limit: '4', stopFetch: 'yes', fid: '11' });
     await l.element.loadMore();

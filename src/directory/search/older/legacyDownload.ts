@@ -1,39 +1,27 @@
 import { reactive } from 'vue';
-import type { Failure } from '@/core/api';
-import { isRecord } from '@/core/records';
+import { failureMessage } from '@/core/api';
 import type { AppServices } from '@/toolkit/services';
 import { passwordResultFile } from '../api';
-import { downloadFileName, fileOf } from '../download';
+import { downloadFailureText, downloadFileName, fileOf } from '../download';
 import { downloadPasswordCheck, downloadPasswordSetup } from './api';
 import type { LegacyChip } from './legacy';
 import { PasswordDownloadView } from './screen';
 
 const STAGE_MS = 2000;
 const LAST_STAGE_MS = 1000;
-const NOT_DOWNLOADED = 'The file could not be downloaded. Please try again.';
+const NOT_CHECKED = 'The password could not be checked. Please try again.';
+/** The platform refuses further tries for a while after several wrong passwords. */
+const TOO_MANY_TRIES = 429;
 
 type Services = Pick<AppServices, 'api' | 'messages' | 'timers' | 'device'>;
 
-/** The platform's reason in a refused answer's body, when it gives one. */
-async function reasonOf(failure: Failure): Promise<string> {
-  const data = failure.answer;
-  try {
-    const text = typeof Blob !== 'undefined' && data instanceof Blob ? await data.text() : typeof data === 'string' ? data : '';
-    const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed) && typeof parsed.message === 'string' && parsed.message !== '') return parsed.message;
-  } catch {
-    // Not an answer of the platform's own.
-  }
-  return NOT_DOWNLOADED;
-}
-
 /**
  * Fetches the file at the API path with the password in the request's body, so the platform
- * checks it, and saves it; resolves with the platform's reason when it refused, else null.
+ * checks it, and saves it; resolves with what to tell the administrator when it did not come, else null.
  */
 async function downloadWithPassword(services: Services, path: string, password: string): Promise<string | null> {
   const answer = await services.api.call(passwordResultFile, { file: fileOf(path), enteredPass: password });
-  if (!answer.ok) return reasonOf(answer);
+  if (!answer.ok) return downloadFailureText(answer);
   const saved = await services.device.saveFile(answer.value, downloadFileName(path)).catch(() => false);
   return saved ? null : 'The file could not be saved. Please try again.';
 }
@@ -49,6 +37,8 @@ export interface PasswordDownloadState {
   password: string;
   emptyWarning: boolean;
   wrongWarning: boolean;
+  /** Why the password could not be checked (the platform failed, or it refuses tries for a while). */
+  checkError: string;
   progress: boolean;
   progressText: string;
   chips: readonly LegacyChip[];
@@ -65,7 +55,7 @@ export interface PasswordDownload {
 /** `OpenDownloadSearchModalController`: the older directory's download, confirmed with the administrator's own password. */
 export function createPasswordDownload(services: Services, inputs: PasswordDownloadInputs): PasswordDownload {
   const timers = services.timers();
-  const state = reactive<PasswordDownloadState>({ password: '', emptyWarning: false, wrongWarning: false, progress: false, progressText: '', chips: [...inputs.chips] });
+  const state = reactive<PasswordDownloadState>({ password: '', emptyWarning: false, wrongWarning: false, checkError: '', progress: false, progressText: '', chips: [...inputs.chips] });
 
   function forget(): void {
     state.password = '';
@@ -84,10 +74,14 @@ export function createPasswordDownload(services: Services, inputs: PasswordDownl
       const password = state.password;
       const answer = await services.api.call(downloadPasswordCheck, { enteredPass: password });
       if (!answer.ok) {
-        state.wrongWarning = true;
+        // Only the platform's own "no" means the password is wrong; a failure says nothing of it.
+        const wrong = answer.failure === 'platform' && answer.status === undefined;
+        state.wrongWarning = wrong;
+        state.checkError = wrong || answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled' ? '' : answer.status === TOO_MANY_TRIES ? failureMessage(answer, NOT_CHECKED) : NOT_CHECKED;
         return;
       }
       state.wrongWarning = false;
+      state.checkError = '';
       state.progress = true;
       state.progressText = 'Authenticating...';
       timers.later(STAGE_MS, () => (state.progressText = 'Fetching results....'));

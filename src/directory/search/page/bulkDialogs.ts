@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Result } from '@/core/api';
+import { failureMessage, type Failure, type Result } from '@/core/api';
 import { isRecord } from '@/core/records';
 import type { AppServices } from '@/toolkit/services';
 import type { OptionRecord, SearchField } from '../fields';
@@ -13,6 +13,12 @@ const FAILED = 'Something went wrong... Please try again!';
 const BY_ID = new Set(['role', 'subinst', 'professional_networks', 'degree', 'department']);
 
 type Services = Pick<AppServices, 'api' | 'messages' | 'wording' | 'timers' | 'schedule'>;
+
+/**
+ * A failed edit keeps the dialog open with the administrator's choice and value, and says why;
+ * a lost session or a move the platform ordered leads elsewhere, and the dialog closes.
+ */
+const keepsDialog = (failure: Failure): boolean => failure.failure !== 'session' && failure.failure !== 'redirected' && failure.failure !== 'cancelled';
 
 /** No answer at all came: the dialog closes and nothing is said. */
 const unanswered = (result: Result<unknown> | null): boolean => result === null || (!result.ok && noAnswer(result));
@@ -98,6 +104,8 @@ export interface BulkEditState extends CommonState {
   pickedId: unknown;
   text: string;
   picked: unknown;
+  /** Why the last edit failed, shown in the dialog, which stays open with what was chosen and typed. */
+  error: string;
 }
 
 export interface BulkEditDialog {
@@ -144,6 +152,7 @@ export function createBulkEditDialog(services: Services, locals: BulkDialogLocal
     pickedId: -1,
     text: '',
     picked: undefined,
+    error: '',
   }) as BulkEditState;
   const common = closer(locals, state, () => state.editting);
 
@@ -243,8 +252,13 @@ export function createBulkEditDialog(services: Services, locals: BulkDialogLocal
         return;
       }
       state.editting = true;
+      state.error = '';
       const answer = await send(services, data, { ...target, operation: state.entry.key, operation_data: value });
       state.editting = false;
+      if (answer && !answer.ok && keepsDialog(answer)) {
+        state.error = failureMessage(answer, FAILED);
+        return;
+      }
       common.close();
       if (unanswered(answer) || !answer) return;
       if (answer.ok) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyAnswer, body, endpoint } from '@/core/api';
+import { anyAnswer, body, endpoint, MALFORMED, reader } from '@/core/api';
 import { createHttpClient } from '@/platform/http/HttpClient';
 import { FakeTransport } from '@/platform/http/FakeTransport';
 import { createPlatformApi } from '../PlatformApi';
@@ -54,6 +54,18 @@ describe('the platform API over the HTTP layer', () => {
     expect(await api.call(list, undefined)).toEqual({ ok: true, value: [{ id: 1, name: 'Energy' }] });
     await api.call(list, {});
     expect(transport.requests.map((request) => request.body)).toEqual([null, '{}']);
+  });
+
+  it("reads a file's answer that came as JSON as the platform's answer, not as the file", async () => {
+    const { transport, api } = platform();
+    const file = endpoint({ method: 'GET', path: './files/:name', request: body<{ name: string }>(), answer: reader((value) => (value instanceof Blob ? value : MALFORMED)), envelope: false, responseType: 'blob' });
+    transport.on('./files/members', { body: 'Name\r\nAsha\r\n', headers: { 'content-type': 'text/csv' } });
+    transport.on('./files/refused', { body: { success: 0, error: 'Not allowed now' } });
+    transport.on('./files/broken', { body: '{"success": 1, "da' });
+    const saved = await api.call(file, { name: 'members' });
+    expect(saved.ok && (await saved.value.text())).toBe('Name\r\nAsha\r\n');
+    expect(await api.call(file, { name: 'refused' })).toMatchObject({ ok: false, failure: 'platform', code: 0, message: 'Not allowed now' });
+    expect(await api.call(file, { name: 'broken' })).toMatchObject({ ok: false, failure: 'malformed' });
   });
 
   it('marks a quiet endpoint so that no common failure message shows', async () => {

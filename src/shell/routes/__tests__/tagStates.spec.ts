@@ -154,16 +154,23 @@ describe('groupDetail', () => {
     expect(t.fakes.transport.last('tags/fetch')?.json).toEqual({ tag_name: 'id', following_status: true, tag_id: '5' });
   });
 
-  it.each([
-    { answer: { body: { success: 0, error: 'No tag found' } }, kind: 'a missing tag' },
-    { answer: { status: 502, body: '' }, kind: 'no answer' },
-  ])('ends on the not-found page for $kind', async ({ answer }) => {
-    t.fakes.transport.on(`${API}tags/fetch`, answer);
+  it('ends on the not-found page for a missing tag', async () => {
+    t.fakes.transport.on(`${API}tags/fetch`, { body: { success: 0, error: 'No tag found' } });
     await expect(groupDetail({ tag: 'groups', link: 'gone' }, 'inapp.group_detail')).rejects.toMatchObject({
       reason: 'No tag found',
     });
     await settle(0);
     expect(t.router.globals.current.name).toBe('inapp.404');
+  });
+
+  it('draws the page, saying it could not be loaded, when no answer came', async () => {
+    t.fakes.transport.on(`${API}tags/fetch`, { status: 502, body: '' });
+    await expect(groupDetail({ tag: 'groups', link: 'gone' }, 'inapp.group_detail')).resolves.toEqual({
+      success: 0,
+      notLoaded: 'This page could not be loaded. Please try again.',
+    });
+    await settle(0);
+    expect(t.router.globals.current.name).not.toBe('inapp.404');
   });
 
   it('refuses an unknown kind without asking', async () => {

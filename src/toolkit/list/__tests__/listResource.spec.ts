@@ -82,6 +82,27 @@ describe('the list resource: paging', () => {
     expect(list.state.failure).toBeNull();
   });
 
+  it.each([
+    ['the first page', [] as Row[][], 1],
+    ['a later page', [rows(1, 3)], 2],
+  ])('after a failure of %s, Try again asks for that page again and the list goes on from it', async (_name, before, stream) => {
+    const { list, pages, answer } = pager();
+    void list.setQuery('');
+    for (const page of before) {
+      await answer(ok(page));
+      void list.more();
+    }
+    await answer(failed('platform'));
+    expect(list.state).toMatchObject({ ended: true, failure: { failure: 'platform' } });
+    void list.retry();
+    void list.retry();
+    expect(pages.map((page) => page.stream)).toEqual([...before.map((_, at) => at + 1), stream, stream]);
+    await answer(ok(rows(10, 3)));
+    expect(list.state).toMatchObject({ ended: false, failure: null, stream: stream + 1 });
+    await list.retry();
+    expect(pages).toHaveLength(before.length + 2);
+  });
+
   it('ends where the screen\'s own rule says, and drops a row a later page repeats', async () => {
     const { list, answer } = pager({ endsAfter: (all) => all.length >= 5 });
     void list.setQuery('');

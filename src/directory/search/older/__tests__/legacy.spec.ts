@@ -7,7 +7,7 @@ import { createLegacyDirectory, filterSentence, legacyDownloadPath, LIST_KEYS, t
 import { createPasswordDownload } from '../legacyDownload';
 import { NOW, searchApp } from '../../__tests__/fixtures';
 
-type Answer = Record<string, unknown> | null;
+type Answer = Record<string, unknown> | ReturnType<typeof reply.status> | null;
 
 /** The older page over a platform whose answers the test gives, request by request. */
 function setUp(world: { member?: boolean; admin?: boolean; params?: Record<string, unknown> } = {}) {
@@ -236,6 +236,22 @@ describe('the password-confirmed download', () => {
     await d.made.okClick();
     expect(d.made.state.wrongWarning).toBe(true);
     expect(d.posted).toEqual([{ path: './search/checkPasswordOnDownload', body: { enteredPass: 'wrong' } }]);
+    expect(d.downloads).toEqual([]);
+    expect(d.closed()).toBe(0);
+  });
+
+  it.each([
+    ['the platform says no', { success: 0, message: 'Password incorrect. Try again.' }, { wrongWarning: true, checkError: '' }],
+    ['HTTP 500', reply.status(500, { success: 0 }), { wrongWarning: false, checkError: 'The password could not be checked. Please try again.' }],
+    ['an unreadable answer', reply.unreadable(), { wrongWarning: false, checkError: 'The password could not be checked. Please try again.' }],
+    ['no answer', null, { wrongWarning: false, checkError: 'The password could not be checked. Please try again.' }],
+    ['too many tries', reply.status(429, { success: 0, message: 'Too many wrong passwords. Try again in 15 minutes.' }), { wrongWarning: false, checkError: 'Too many wrong passwords. Try again in 15 minutes.' }],
+    ['a lost session', { success: -2 }, { wrongWarning: false, checkError: '' }],
+  ] as Array<[string, Answer, Record<string, unknown>]>)('a check that ends in %s says so, and stays open without a download', async (_name, answer, shown) => {
+    const d = dialog(answer);
+    d.made.state.password = 'some password';
+    await d.made.okClick();
+    expect(d.made.state).toMatchObject({ ...shown, progress: false });
     expect(d.downloads).toEqual([]);
     expect(d.closed()).toBe(0);
   });

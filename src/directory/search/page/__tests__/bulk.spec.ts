@@ -224,16 +224,18 @@ describe('the bulk edit dialog', () => {
   });
 
   it.each([
-    { answer: { success: 0, error: 'failed' }, message: ['Something went wrong... Please try again!'] },
-    { answer: null, message: [] },
-  ])('a failed answer ($answer) closes the dialog and changes nothing on the page', async ({ answer, message }) => {
+    { answer: { success: 0, error: 'Bulk edits are paused' }, message: 'Bulk edits are paused' },
+    { answer: { success: 0 }, message: 'Something went wrong... Please try again!' },
+    { answer: null, message: 'Something went wrong... Please try again!' },
+  ])('a failed answer ($answer) keeps the dialog open with the choice, says why, and changes nothing on the page', async ({ answer, message }) => {
     const { t, widget, page, dialog, said, closed, choose } = await editDialog(answer);
     choose('gender');
     dialog.selectChange(false, true);
     dialog.chooseOption({ id: 1, name: 'Male' });
     await dialog.editField();
-    expect(closed).toHaveLength(1);
-    expect(said).toEqual(message);
+    expect(closed).toHaveLength(0);
+    expect(dialog.state).toMatchObject({ error: message, edit_property_key: 'gender', option: { id: 1, name: 'Male' }, choice: 'edit', editting: false });
+    expect(said).toEqual([]);
     expect(widget.state.num_selected).toBe(2);
     expect(page.line()).toBeNull();
     expect(widget.statusLine('View')).toBe('2 profiles selected');
