@@ -11,9 +11,13 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 
-async function download(path: string, uid: number) {
-  const cookie = sessionCookie(demo.platform, demo.platform.signIn(RIVERSIDE_CID, uid));
-  return call(demo.platform, `/api/${path}`, { method: 'GET', headers: { 'x-spacid': String(RIVERSIDE_CID) }, cookie });
+/** The file asked as the client asks it: with the administrator's own password in the body. */
+async function download(path: string, uid: number, cid = RIVERSIDE_CID, method: 'GET' | 'POST' = 'POST') {
+  const cookie = sessionCookie(demo.platform, demo.platform.signIn(cid === NORTHGATE_CID ? NORTHGATE_CID : RIVERSIDE_CID, uid));
+  const headers = { 'x-spacid': String(cid), 'content-type': 'application/json' };
+  return method === 'GET'
+    ? call(demo.platform, `/api/${path}`, { method, headers, cookie })
+    : call(demo.platform, `/api/${path}`, { method, headers, cookie, body: JSON.stringify({ enteredPass: DEMO_PASSWORD }) });
 }
 
 describe('the directory download', () => {
@@ -46,11 +50,23 @@ describe('the directory download', () => {
 
   it("gives an administrator of another community their own community's members, none of Riverside's", async () => {
     const cookie = sessionCookie(demo.platform, demo.platform.signIn(NORTHGATE_CID, NORTHGATE_ADMIN_UID));
-    const own = await call(demo.platform, '/api/search/download_new/?other_params[fetch_lost]=true', { headers: { 'x-spacid': String(NORTHGATE_CID) }, cookie });
+    const ask = (cid: number) =>
+      call(demo.platform, '/api/search/download_new/?other_params[fetch_lost]=true', {
+        method: 'POST',
+        headers: { 'x-spacid': String(cid), 'content-type': 'application/json' },
+        cookie,
+        body: JSON.stringify({ enteredPass: DEMO_PASSWORD }),
+      });
+    const own = await ask(NORTHGATE_CID);
     expect(own.status).toBe(200);
     expect(own.text.trim().split('\r\n')).toEqual(['Name,Email,Phone,Year of Joining,Year of Passing,Degree,Department,Company,City']);
-    const named = await call(demo.platform, '/api/search/download_new/?other_params[fetch_lost]=true', { headers: { 'x-spacid': String(RIVERSIDE_CID) }, cookie });
-    expect(named.status).toBe(403);
+    expect((await ask(RIVERSIDE_CID)).status).toBe(403);
+  });
+
+  it('refuses the file asked by GET, which carries no password, also to an administrator holding the download right', async () => {
+    const answer = await download('search/download_new/Year%20of%20Passing%20%3A%202010?yop%5B0%5D=2010&other_params[fetch_lost]=true', ADMIN_UID, RIVERSIDE_CID, 'GET');
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.text)).toEqual({ success: 0, message: 'Password incorrect. Try again.' });
   });
 });
 

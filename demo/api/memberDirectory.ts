@@ -789,7 +789,8 @@ export const directoryRoutes: ApiRoute[] = [
   post('jobs/fetch_all_sectors', PUBLIC, () => (LOOKUP_LISTS[20] ?? []).map((name, index) => ({ id: index + 1, name }))),
   post('jobs/fetch_all_skills', PUBLIC, () => (LOOKUP_LISTS[15] ?? []).map((name, index) => ({ id: index + 1, name }))),
   post('search/track_searches', membersOnly({ success: 0, error: 'Not signed in' }), trackSearches),
-  get('search/download_new/*', DOWNLOAD, downloadMembers),
+  // The file carries members' contacts: it is given only with the administrator's password, which a GET cannot carry.
+  get('search/download_new/*', PUBLIC, () => refusedFile(PASSWORD_WRONG)),
   post('search/download_new/*', DOWNLOAD, downloadWithPassword),
   post('search/checkPasswordOnDownload', ACCOUNT, checkPassword),
   post('communities/admin/bulk_operations_ctrl/execute', BULK, bulkOperation),

@@ -12,6 +12,13 @@ const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; message: stri
   { fault: 'success 0 with a message', behaviour: { envelope: { success: 0, error: 'Downloads are paused for maintenance.' } }, message: 'Downloads are paused for maintenance.' },
 ];
 
+/** The administrator confirms a download with their own password. */
+async function confirmWithPassword(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Download results' });
+  await dialog.getByLabel('Password').fill(DEMO_PASSWORD);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+}
+
 /** The two directories' downloads, each started up to the point where the file is asked for. */
 const DOWNLOADS: Array<{ screen: string; start(page: Page): Promise<void> }> = [
   {
@@ -20,7 +27,7 @@ const DOWNLOADS: Array<{ screen: string; start(page: Page): Promise<void> }> = [
       await page.goto('/alumni/search');
       await expect(page.getByTestId('search-count')).toHaveText(/Profile Records found/);
       await page.getByRole('button', { name: 'Download List' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Download' }).click();
+      await confirmWithPassword(page);
     },
   },
   {
@@ -29,9 +36,7 @@ const DOWNLOADS: Array<{ screen: string; start(page: Page): Promise<void> }> = [
       await page.goto('/alumni/osearch?yop=2010');
       await expect(page.getByTestId('legacy-count')).toHaveText(/results found/);
       await page.getByRole('button', { name: 'Download results' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Download results' });
-      await dialog.getByLabel('Password').fill(DEMO_PASSWORD);
-      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await confirmWithPassword(page);
     },
   },
 ];

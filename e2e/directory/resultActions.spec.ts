@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from '../fixtures';
-import { ADMIN_UID, RIVERSIDE_CID } from '../../demo/fixtures';
+import { ADMIN_UID, DEMO_PASSWORD, RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf } from '../../demo/directory';
 import { facet, openFilter, signIn } from './directoryPage';
 
@@ -14,10 +14,11 @@ test.describe('actions on a directory result', () => {
     await expect(page.getByTestId('search-count')).toHaveText(`${expected.length} Profile Records found`);
 
     await page.getByRole('button', { name: 'Download List' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('The members of this search will be downloaded as a file.');
-    const saving = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Download' }).click();
+    // The file is given only with the administrator's own password.
+    const dialog = page.getByRole('dialog', { name: 'Download results' });
+    await dialog.getByLabel('Password').fill(DEMO_PASSWORD);
+    const saving = page.waitForEvent('download', { timeout: 15_000 });
+    await dialog.getByRole('button', { name: 'Submit' }).click();
     const file = await saving;
     expect(file.suggestedFilename()).toBe('Year of Passing _ 2010.csv');
     const text = await readFile(await file.path(), 'utf8');
@@ -64,10 +65,10 @@ test.describe('the download of an administrator limited to some sub-institutes',
     await expect(modal).toContainText(`Total profiles selected: ${all.length}`);
     await expect(modal).toContainText(`Profiles from your institution: ${mine.length}`);
     await modal.getByRole('button', { name: `Proceed to download ${mine.length} Members` }).click();
-    const confirm = page.getByRole('dialog');
-    await expect(confirm).toContainText('The members of this search will be downloaded as a file.');
-    const saving = page.waitForEvent('download');
-    await confirm.getByRole('button', { name: 'Download' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Download results' });
+    await confirm.getByLabel('Password').fill(DEMO_PASSWORD);
+    const saving = page.waitForEvent('download', { timeout: 15_000 });
+    await confirm.getByRole('button', { name: 'Submit' }).click();
     const text = await readFile(await (await saving).path(), 'utf8');
     expect(text.trim().split('\r\n').slice(1).map((line) => line.split(',')[0])).toEqual(mine.map((m) => m.name));
 

@@ -47,17 +47,7 @@ export const accessRequest = endpoint({ method: 'POST', path: './contentApproval
 
 const file = reader((value) => (typeof Blob !== 'undefined' && value instanceof Blob ? value : MALFORMED));
 
-/** The result as a file: the rest of its address names it and carries the query (`downloadPath`). */
-export const resultFile = endpoint({
-  method: 'GET',
-  path: './search/download_new/:file*',
-  request: body<{ file: string }>(),
-  answer: file,
-  envelope: false,
-  responseType: 'blob',
-});
-
-/** The older directory's file, asked with the administrator's password, which the platform checks. */
+/** The result as a file, asked with the administrator's password, which the platform checks: the rest of its address names it and carries the query (`downloadPath`). */
 export const passwordResultFile = endpoint({
   method: 'POST',
   path: './search/download_new/:file*',

@@ -1,9 +1,7 @@
 import type { Failure } from '@/core/api';
 import { deepCopy } from '@/core/copies';
 import { isRecord } from '@/core/records';
-import type { ListResource } from '@/toolkit/list/listResource';
 import type { AppServices } from '@/toolkit/services';
-import { resultFile } from './api';
 import { createDownloadModal, DOWNLOAD_PROCEED, type DownloadModalInputs } from './downloadModal';
 import { preprocessQuery } from './query';
 import { buildDownloadLabel, DOWNLOAD_BASE, downloadPath, resultMailingList } from './results';
@@ -44,33 +42,17 @@ export async function downloadFailureText(failure: Failure): Promise<string | nu
   return NOT_DOWNLOADED;
 }
 
-/** The rest of a file's API path after the download endpoint's own (`resultFile`'s `file`). */
+/** The rest of a file's API path after the download endpoint's own (`passwordResultFile`'s `file`). */
 export const fileOf = (path: string): string => (path.startsWith(DOWNLOAD_BASE) ? path.slice(DOWNLOAD_BASE.length) : path);
 
 /**
- * `downloadDatabase`: confirms the download with the administrator, then fetches the result's
- * file at its API path and saves it; `onReset` follows either way.
+ * `downloadDatabase`: the administrator confirms the download with their own password, which
+ * travels with the file's request for the platform to check; `onReset` follows once the dialog
+ * has closed. The dialog comes with the older directory's download, in its own chunk.
  */
-export async function confirmedDownload(
-  services: Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages'>,
-  list: Pick<ListResource<unknown, unknown>, 'download'>,
-  path: string,
-  onReset: () => void,
-): Promise<void> {
-  const confirmed = await services.dialogs.confirm({ heading: 'Download', body: 'The members of this search will be downloaded as a file.', confirm: 'Download', cancel: 'Cancel' });
-  if (!confirmed) {
-    onReset();
-    return;
-  }
-  let saved = true;
-  const file = await list.download(
-    () => services.api.call(resultFile, { file: fileOf(path) }),
-    async (data) => (saved = await services.device.saveFile(data, downloadFileName(path)).catch(() => false)),
-  );
-  if (!file.ok) {
-    const text = await downloadFailureText(file);
-    if (text !== null) services.messages.show(text);
-  } else if (!saved) services.messages.show('The file could not be saved. Please try again.');
+export async function confirmedDownload(services: Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages' | 'timers'>, path: string, onReset: () => void): Promise<void> {
+  const { openPasswordDownload } = await import('./older/legacyDownload');
+  await openPasswordDownload(services, { chips: [], path: () => path });
   onReset();
 }
 
@@ -84,7 +66,7 @@ export interface ResultExports {
   downloadAddress(): string;
 }
 
-type Services = Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages' | 'wording' | 'registry'>;
+type Services = Pick<AppServices, 'api' | 'dialogs' | 'device' | 'messages' | 'timers' | 'wording' | 'registry'>;
 
 export function createResultExports(
   services: Services,
@@ -96,7 +78,6 @@ export function createResultExports(
     subInstitutes(): { allowed: readonly unknown[]; listed: number; given: boolean };
     /** Limits the query to the administrator's own sub-institutes. */
     onlyMine(): void;
-    list: Pick<ListResource<unknown, unknown>, 'download'>;
     /** Closes the host (a dialog hosting the widget). */
     close(): void;
   },
@@ -150,10 +131,10 @@ export function createResultExports(
       if (scope.given && scope.allowed.length !== scope.listed) {
         const chosen = await downloadChoice();
         if (chosen.onlyMine) context.onlyMine();
-        if (chosen.proceed) await confirmedDownload(services, context.list, path, () => undefined);
+        if (chosen.proceed) await confirmedDownload(services, path, () => undefined);
         return;
       }
-      await confirmedDownload(services, context.list, path, context.close);
+      await confirmedDownload(services, path, context.close);
     },
   };
 }

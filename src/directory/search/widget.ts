@@ -708,7 +708,6 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     },
     subInstitutes: () => ({ allowed: allowedSubInstitutes, listed: listedSubInstitutes, given: !!subInstitutes }),
     onlyMine: () => edits.filterDropdownOnChange([...allowedSubInstitutes], 'subinst'),
-    list: results.list,
     close: () => safely(inputs.closeModalFun?.close, 'close'),
   });
 

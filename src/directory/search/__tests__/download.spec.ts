@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { reply } from '@/platform/api/FakeApi';
-import { createListResource } from '@/toolkit/list/listResource';
 import { createTestApp } from '../../../../test/createTestApp';
-import { resultFile } from '../api';
+import { passwordResultFile } from '../api';
 import { confirmedDownload, downloadFileName } from '../download';
 
 describe('the confirmed download', () => {
@@ -14,23 +12,15 @@ describe('the confirmed download', () => {
     expect(downloadFileName(path)).toBe(name);
   });
 
-  async function run(answer: { confirm: boolean; file: Blob | null | Error; saved?: boolean }) {
-    const t = createTestApp({ confirms: [answer.confirm] });
-    const saved: string[] = [];
+  it('asks the administrator for their password first: nothing is fetched before it, and the reset follows the dialog', async () => {
+    const t = createTestApp();
     let reset = 0;
-    t.api.on(resultFile, answer.file instanceof Error ? reply.status(403) : reply.status(200, answer.file ?? ''));
-    t.services.device.saveFile = (_data, name) => (saved.push(name), Promise.resolve(answer.saved ?? true));
-    const list = createListResource<null, unknown>(null, { key: () => 0, page: async () => ({ ok: true, value: [] }) });
-    await confirmedDownload(t.services, list, 'search/download_new/A?x=1', () => void reset++);
-    return { said: t.messages(), saved, reset };
-  }
-
-  it.each<[string, Parameters<typeof run>[0], { said: string[]; saved: string[]; reset: number }]>([
-    ['confirmed and saved', { confirm: true, file: new Blob(['x']) }, { said: [], saved: ['A.csv'], reset: 1 }],
-    ['cancelled: nothing is fetched', { confirm: false, file: new Blob(['x']) }, { said: [], saved: [], reset: 1 }],
-    ['a refused file says so', { confirm: true, file: new Error('403') }, { said: ['The file could not be downloaded. Please try again.'], saved: [], reset: 1 }],
-    ['a file the phone did not keep says so', { confirm: true, file: new Blob(['x']), saved: false }, { said: ['The file could not be saved. Please try again.'], saved: ['A.csv'], reset: 1 }],
-  ])('%s', async (_name, answer, outcome) => {
-    expect(await run(answer)).toEqual(outcome);
+    await confirmedDownload(t.services, 'search/download_new/A?x=1', () => void reset++);
+    expect(t.dialogs).toHaveLength(1);
+    const inputs = t.dialogs[0]?.inputs as { path(): string; chips: unknown[] };
+    expect(inputs.path()).toBe('search/download_new/A?x=1');
+    expect(inputs.chips).toEqual([]);
+    expect(t.api.callsTo(passwordResultFile)).toHaveLength(0);
+    expect(reset).toBe(1);
   });
 });

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { MailData } from '@/admin/communication';
-import { reply } from '@/platform/api/FakeApi';
-import { resultFile } from '../api';
 import { bracketQueryString, buildDownloadLabel, downloadPath } from '../results';
 import { indexAnswer, searchApp, started, type SearchWorld } from './fixtures';
 
@@ -38,23 +36,14 @@ describe('the download address', () => {
 describe('mail and download of the result', () => {
   async function widgetWith(extra: SearchWorld & { dialog?: unknown } = {}) {
     const mails: MailData[] = [];
-    const downloads: string[] = [];
     const t = searchApp(extra);
     t.registry.value('adminMailClone', { clone: (mail: MailData) => void mails.push(mail), draft: null });
-    // The confirmed download asks for the file at its path (which is not there).
-    const ask = t.api.call.bind(t.api);
-    t.api.call = ((target, request, options) => {
-      const made = ask(target, request, options);
-      if (target === resultFile) {
-        downloads.push(`search/download_new/${String((request as { file: string }).file)}`);
-        void t.api.respond(resultFile, reply.status(404));
-      }
-      return made;
-    }) as typeof t.api.call;
     if (extra.dialog !== undefined) t.dialogResults.push(extra.dialog);
     const { widget } = await started(t, { searchInitialData: { dataParams: {}, categories: [{ fields: ['name', 'yop'] }] }, options: { view: { name: 'directory' } }, startSearchNow: {} });
     await t.answer('./search/index_api', indexAnswer([101]));
     await t.answer('./search/filterCount', { success: 1, data: [{ count: 2400 }] });
+    // The confirmed download opens the password dialog for the file at its path.
+    const downloads = () => t.dialogs.flatMap((dialog) => (typeof (dialog.inputs as { path?: unknown } | undefined)?.path === 'function' ? [(dialog.inputs as { path(): string }).path()] : []));
     return { t, widget, mails, downloads };
   }
 
@@ -87,14 +76,14 @@ describe('mail and download of the result', () => {
   it('the download of an empty directory query, and of an admin limited to some sub-institutes whatever the dialog says', async () => {
     const { widget, downloads } = await widgetWith();
     await widget.download();
-    expect(downloads).toEqual(['search/download_new/?other_params[fetch_lost]=true&other_params[viewName]=directory']);
+    expect(downloads()).toEqual(['search/download_new/?other_params[fetch_lost]=true&other_params[viewName]=directory']);
 
     const limited = await widgetWith({
       subInstitutes: [{ sub_insti_cid: 5, allowed: true }, { sub_insti_cid: 6, allowed: false }],
       dialog: 'proceed',
     });
     await limited.widget.download();
-    expect(limited.downloads).toEqual(['search/download_new/?subinst%5B0%5D=5&other_params[fetch_lost]=true&other_params[viewName]=directory']);
+    expect(limited.downloads()).toEqual(['search/download_new/?subinst%5B0%5D=5&other_params[fetch_lost]=true&other_params[viewName]=directory']);
     expect(limited.widget.state.query).not.toHaveProperty('subinst');
   });
 });
