@@ -179,7 +179,7 @@ export async function phonePage(req: PageRequest): Promise<RawAnswer> {
   const cid = validCid(cidParam) ?? validCid(req.cookies[PHONE_CID_COOKIE]) ?? '12';
 
   let snippet = '';
-  if (bridge) snippet += `<script src="/demo/fake-native.js" data-platform="${bridge}"></script>\n`;
+  if (bridge) snippet += `<script src="/demo/fake-native.js" data-platform="${bridge}" data-start-page="/phone/index.html"></script>\n`;
   snippet += `<script src="/api/gen/mobile/config/${cid}/${platform}"></script>\n`;
   return {
     contentType: 'text/html; charset=utf-8',
