@@ -194,6 +194,23 @@ test.describe('the desktop phone layout', () => {
     await page.goto('/alumni/?phone_shell_debug=0');
     await expect(page.getByTestId('phone-layout')).toHaveCount(0);
   });
+
+  test('an address opened with phone_shell_debug opens its page; the home page\'s address opens the phone home', async ({ page, app, signedInAs }) => {
+    await signedInAs('member');
+    await page.goto('/alumni/groups?phone_shell_debug=1');
+    await expect(page.getByTestId('stack-toolbar')).toContainText('Groups');
+    await expect(page).toHaveURL(/\/alumni\/groups\?phone_shell_debug=1$/);
+    expect(await app.settled()).toBe('inapp.groups');
+    await page.goto('/alumni/terms?section=changes');
+    await expect(page.getByTestId('stack-toolbar')).toContainText('Terms and Conditions');
+    await expect(page).toHaveURL(/\/alumni\/terms\?section=changes$/);
+
+    await page.goto('/alumni/');
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    expect(await app.settled()).toBe('inapp.mobile_home.discussion');
+    await page.goto('/alumni/?phone_shell_debug=0');
+    await expect(page.getByTestId('phone-layout')).toHaveCount(0);
+  });
 });
 
 test.describe('the phone shell across reloads', () => {

@@ -107,9 +107,11 @@ function chooseFirstState(registry: Registry): void {
       if (globals.phone_shell_debug) {
         chosen = record?.loginStatus === -1 || record?.loginStatus === 1;
         if (record?.loginStatus === -1) go('mobile_login');
-        else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
       }
       registry.get('uiRouterIntercepter').listen();
+      if (globals.phone_shell_debug && record?.loginStatus === 1 && !openAddressShown(router)) {
+        go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+      }
       if (globals.phone_shell_debug && hooks.goBack) root.goBack = hooks.goBack;
       // The desktop phone shell has chosen its first state, as a phone does; the address would replace it.
       if (!chosen) urls.sync();
