@@ -62,10 +62,15 @@ test.describe('menus and panels outside dialogs with the keyboard', () => {
 });
 
 test.describe('the focus after a dialog, a form or a field that opened', () => {
+  const tickOne = async (page: Page) => {
+    await page.goto('/alumni/search');
+    await page.getByRole('checkbox', { name: /^Select / }).nth(1).check();
+  };
   const MENU_DIALOGS: Array<{ name: string; open(page: Page): Promise<void>; opener: string }> = [
     {
       name: 'the bulk edit',
       open: async (page) => {
+        await tickOne(page);
         await page.getByRole('button', { name: 'Actions' }).click();
         await page.getByRole('menuitem', { name: 'Edit Users' }).click();
       },
@@ -74,6 +79,7 @@ test.describe('the focus after a dialog, a form or a field that opened', () => {
     {
       name: 'the bulk delete',
       open: async (page) => {
+        await tickOne(page);
         await page.getByRole('button', { name: 'Actions' }).click();
         await page.getByRole('menuitem', { name: 'Delete Users' }).click();
       },
@@ -82,6 +88,7 @@ test.describe('the focus after a dialog, a form or a field that opened', () => {
     {
       name: "the yearbook's post for the social pages",
       open: async (page) => {
+        await page.goto('/alumni/members');
         await page.getByRole('region', { name: 'Share the directory' }).getByRole('button', { name: 'Yearbook' }).click();
         await page.getByRole('menuitem', { name: 'via Facebook' }).click();
       },
@@ -92,12 +99,6 @@ test.describe('the focus after a dialog, a form or a field that opened', () => {
   for (const row of MENU_DIALOGS) {
     test(`${row.name}, opened from a menu, gives the focus back to the menu's button when it closes`, async ({ page, context, demo }) => {
       await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, ADMIN_UID), url: demo.url }]);
-      if (row.opener === 'Actions') {
-        await page.goto('/alumni/search');
-        await page.getByRole('checkbox', { name: /^Select / }).nth(1).check();
-      } else {
-        await page.goto('/alumni/members');
-      }
       await row.open(page);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();
