@@ -108,10 +108,26 @@ test.describe('the navigation bar\'s search', () => {
     await expect(suggestions).toBeHidden();
   });
 
+  test("a last name of the directory's members suggests them, and the advanced search opens with the typed word", async ({ page, demo, signedInAs }) => {
+    await openMemberPage(page, demo, signedInAs);
+    const field = page.locator('#navigatorbar').getByRole('combobox');
+    await field.fill('Sethi');
+    const suggestions = page.getByTestId('search-suggestions');
+    const people = suggestions.getByRole('list', { name: 'People' }).getByRole('link');
+    await expect(people).toHaveCount(5);
+    for (const name of await people.locator('.zt-suggestions__name').allTextContents()) expect(name).toMatch(/ Sethi$/);
+    await expect(suggestions.getByRole('link', { name: 'Go to advanced search...' })).toHaveAttribute('href', '/alumni/search?name=Sethi');
+    await suggestions.getByRole('link', { name: 'Go to advanced search...' }).click();
+    await expect(page).toHaveURL(/\/alumni\/search\?name=Sethi$/);
+    await expect(page.getByRole('searchbox', { name: 'Keyword' }).first()).toHaveValue('Sethi');
+    await expect(page.getByTestId('search-count')).not.toHaveText(/^2[0-9]{3} /);
+  });
+
   test('a member without an account shows as "?", and the keyboard walks the suggestions', async ({ page, demo, signedInAs }) => {
     await openMemberPage(page, demo, signedInAs);
     const field = page.locator('#navigatorbar').getByRole('combobox');
-    await field.fill('nikhil');
+    // The directory's generated members share first names: the last name finds him alone.
+    await field.fill('saxena');
     const suggestions = page.getByTestId('search-suggestions');
     const person = suggestions.getByRole('list', { name: 'People' }).getByRole('link');
     await expect(person).toHaveText(/\?\s*Nikhil Saxena\s*Alumni/);
@@ -120,7 +136,7 @@ test.describe('the navigation bar\'s search', () => {
     await page.keyboard.press('Escape');
     await expect(suggestions).toBeHidden();
     await expect(field).toBeFocused();
-    await field.fill('nikhi');
+    await field.fill('saxen');
     await expect(person).toBeVisible();
     await field.press('ArrowDown');
     await page.keyboard.press('Enter');
