@@ -266,7 +266,7 @@ describe('signing in and out', () => {
       const answer = await call(p, address);
       expect(answer.status, persona).toBe(302);
       if (persona === 'visitor') continue;
-      const page = pageData((await call(p, answer.headers.location ?? '', { cookie: cookiePairs(answer.setCookies) })).text);
+      const page = pageData((await call(p, String(answer.headers.location ?? ''), { cookie: cookiePairs(answer.setCookies) })).text);
       expect(page._appData, persona).toMatchObject({ uid: PERSONAS[persona as keyof typeof PERSONAS], loginStatus: 1, same_com_log: true });
     }
   });
