@@ -65,6 +65,9 @@ test.describe('the member header\'s lists', () => {
     const list = page.getByTestId('header-messages');
     await list.getByRole('button', { name: /Messages/ }).click();
     await expect(list.getByRole('link', { name: 'New message' })).toHaveAttribute('href', '/alumni/messages/0?source=new_message');
+    // The threads' days read as dates are written for members, not as the platform stores them.
+    await expect(list.getByText('Dec 27, 2026')).toBeVisible();
+    await expect(list.getByText('2026-12-27')).toHaveCount(0);
     await list.getByRole('link', { name: 'See more...' }).click();
     await expect(page).toHaveURL(/\/alumni\/messages(\/0)?$/);
   });
