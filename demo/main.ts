@@ -1,4 +1,5 @@
-import { DEMO_PASSWORD, PERSONAS, RIVERSIDE_CID } from './fixtures';
+import { DEMO_PASSWORD } from './fixtures';
+import { personaAddresses } from './personaAddresses';
 import { createDemoPlatform } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -9,10 +10,7 @@ const shown = `http://localhost:${platform.port}`;
 
 console.log(`Demo platform: ${shown}/alumni/ (web), ${shown}/phone/index.html?bridge=android (phone shell)`);
 console.log('Sign in as:');
-for (const persona of Object.keys(PERSONAS)) {
-  console.log(`  ${persona.padEnd(9)} ${shown}/__demo/login-as/${persona}?cid=${RIVERSIDE_CID}`);
-}
-console.log('  (the outsider belongs to Northgate only: signed in but no member on 12; ?cid=35 lands on her own community)');
+for (const { persona, address } of personaAddresses(platform.state, shown)) console.log(`  ${persona.padEnd(14)} ${address}`);
 console.log(`Or sign in on ${shown}/alumni/account with a persona's e-mail and the demo password "${DEMO_PASSWORD}"`);
 console.log(`Mailed links (sign-in links, password links): ${shown}/api/demo/mailbox?to=<e-mail address>`);
 

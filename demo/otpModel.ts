@@ -6,6 +6,8 @@ export interface DemoOtp {
   email: string | null;
   /** The texts the platform sent, from its own templates (never the client's). */
   messages: string[];
+  /** When each of `messages` was sent (ms since the epoch), in the same order. */
+  sentAt: number[];
   sends: number;
   attempts: number;
   expiresAt: number;

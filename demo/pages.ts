@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { applicationData } from './appData';
-import { featureOn, settingsOf } from './settings';
+import { featureOn, settingOf, settingsOf } from './settings';
 import { communityOnHost } from './api/context';
 import { clearCookie, cookie, escapeHtml, type RawAnswer } from './http';
 import { FIRST_SCREEN_FILE, fillFirstScreen, firstScreenValues, injectFirstScreen, MEMBER_FIRST_SCREEN_FILE, memberScreenValues, readFirstScreen, signedInHere } from './firstScreen';
@@ -179,7 +179,7 @@ export async function phonePage(req: PageRequest): Promise<RawAnswer> {
   const cid = validCid(cidParam) ?? validCid(req.cookies[PHONE_CID_COOKIE]) ?? '12';
 
   let snippet = '';
-  if (bridge) snippet += `<script src="/demo/fake-native.js" data-platform="${bridge}"></script>\n`;
+  if (bridge) snippet += `<script src="/demo/fake-native.js" data-platform="${bridge}" data-start-page="/phone/index.html"></script>\n`;
   snippet += `<script src="/api/gen/mobile/config/${cid}/${platform}"></script>\n`;
   return {
     contentType: 'text/html; charset=utf-8',
@@ -199,15 +199,35 @@ export function withoutWebLayout(html: string): string {
 }
 
 /** The platform's own page of a community, outside the app: where signing out on the web leads. */
-export function platformCommunityPage(community: Community): RawAnswer {
+/**
+ * The hosted platform's page of a community, where signing out ends: the community's name and
+ * logo in its colours, and a way into its site.
+ */
+export function platformCommunityPage(state: Pick<DemoState, 'settings'>, community: Community): RawAnswer {
   const name = escapeHtml(community.name);
+  const theme = settingOf(state, community.cid, '54');
+  const given = typeof theme === 'object' && theme !== null ? (theme as { primary?: unknown }).primary : undefined;
+  // Only a plain colour reaches the style sheet.
+  const primary = typeof given === 'string' && /^#[0-9a-f]{3,8}$/i.test(given) ? given : '#1f5fa8';
+  const site = `/${escapeHtml(community.baseState)}/`;
+  const logo = `/files/assets/images/institutes/logo/170x170/${community.cid}.jpg`;
+  const style = [
+    'body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#f4f6f8;color:#1d1f23;font:16px/1.5 system-ui,sans-serif}',
+    `main{box-sizing:border-box;width:min(440px,calc(100vw - 32px));padding:40px 32px;border-radius:12px;background:#fff;box-shadow:0 8px 24px rgb(16 24 40/12%);text-align:center;border-top:6px solid ${primary}}`,
+    'img{width:96px;height:96px;border-radius:12px;object-fit:cover}',
+    'h1{margin:16px 0 4px;font-size:24px;line-height:1.3}',
+    'p{margin:0 0 24px;color:#5b6270}',
+    `a{display:inline-block;padding:10px 20px;border-radius:8px;background:${primary};color:#fff;font-weight:600;text-decoration:none}`,
+    'a:focus-visible{outline:3px solid #1d1f23;outline-offset:2px}',
+  ].join('');
   return {
     status: 200,
     contentType: 'text/html; charset=utf-8',
     body:
-      `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title></head><body>` +
-      `<h1>${name}</h1><p>The platform's page of this community.</p>` +
-      `<p><a href="/${escapeHtml(community.baseState)}/">Open the community</a></p></body></html>\n`,
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<title>${name}</title><style>${style}</style></head><body><main>` +
+      `<img src="${logo}" alt="${name} logo"><h1>${name}</h1><p>${escapeHtml(community.short_name)} on the community platform</p>` +
+      `<a href="${site}">Visit ${escapeHtml(community.short_name)}</a></main></body></html>\n`,
   };
 }
 

@@ -293,7 +293,7 @@ export async function createDemoPlatform(options: DemoPlatformOptions = {}): Pro
     const platformPage = ownDomain ? null : /^\/institutes\/(\d+)\/?$/.exec(pathname);
     const listed = platformPage ? communityById(state, platformPage[1]) : undefined;
     if (listed) {
-      send(res, platformCommunityPage(listed));
+      send(res, platformCommunityPage(state, listed));
       return;
     }
     const chosen = communityForPage(state, host, pathname);

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, HARBOUR_CID, HARBOUR_DOMAIN, MEMBER_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, HARBOUR_CID, HARBOUR_DOMAIN, MEMBER_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, PERSONAS, RIVERSIDE_CID } from '../fixtures';
+import { personaAddresses } from '../personaAddresses';
 import { call, cookiePairs, pageData, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -261,6 +262,17 @@ describe('signing in and out', () => {
     expect(setCookie).toMatch(/Path=\//);
     const page = pageData((await call(demo.platform, to, { cookie: cookiePairs(answer.setCookies) })).text);
     expect(page._appData).toMatchObject({ uid, loginStatus: 1 });
+  });
+
+  it('the addresses npm start prints sign every persona in on their own community', async () => {
+    const p = demo.platform;
+    for (const { persona, address } of personaAddresses(p.state, '')) {
+      const answer = await call(p, address);
+      expect(answer.status, persona).toBe(302);
+      if (persona === 'visitor') continue;
+      const page = pageData((await call(p, String(answer.headers.location ?? ''), { cookie: cookiePairs(answer.setCookies) })).text);
+      expect(page._appData, persona).toMatchObject({ uid: PERSONAS[persona as keyof typeof PERSONAS], loginStatus: 1, same_com_log: true });
+    }
   });
 
   it('login-as visitor signs out', async () => {

@@ -70,7 +70,7 @@ describe('server forms', () => {
     { case: 'with a code verified for another number', otp: 1, verified: true, phone: '+91-9876543211', kept: false },
     { case: 'with a code verified for this number', otp: 1, verified: true, phone: '+91-9876543210', kept: true },
   ])('takes a phone answer that needs a one-time password only $case', async ({ otp, verified, phone, kept }) => {
-    demo.platform.model.otps[1] = { id: 1, code: '123456', phone, email: null, messages: [], sends: 1, attempts: 0, expiresAt: Date.now() + 60_000, verified };
+    demo.platform.model.otps[1] = { id: 1, code: '123456', phone, email: null, messages: [], sentAt: [], sends: 1, attempts: 0, expiresAt: Date.now() + 60_000, verified };
     const formdata = {
       1001: { id: 1001, response: 'Asha Rao' },
       1002: { id: 1002, response: { user_phone_code: '91', user_phone: '9876543210' }, ...(otp === null ? {} : { otp_id: otp }) },

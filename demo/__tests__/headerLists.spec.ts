@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MEMBER_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID } from '../fixtures';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
+import { directoryOf } from '../directory';
 
 let demo: Started;
 beforeAll(async () => {
@@ -50,7 +51,13 @@ describe('the member header lists', () => {
     const post = poster(MEMBER_UID);
     const found = (await post('search/suggestions', { text: 'acme' })).data as Record<string, unknown>;
     expect(found).toMatchObject({ people: [], companies: [{ id: 1, name: 'Acme Corporation' }] });
-    const people = ((await post('search/suggestions', { text: 'nikhil' })).data as { people: unknown[] }).people;
+    const people = ((await post('search/suggestions', { text: 'saxena' })).data as { people: unknown[] }).people;
     expect(people).toEqual([expect.objectContaining({ uid: 140, name: 'Nikhil Saxena', registered: false, profile_pic: '' })]);
+    // The generated directory's members are found too (the seeded first), the blocked left out.
+    const sethis = ((await post('search/suggestions', { text: 'sethi' })).data as { people: Array<{ uid: number; name: string }> }).people;
+    expect(sethis).toHaveLength(5);
+    for (const person of sethis) expect(person.name).toMatch(/ Sethi$/);
+    const blocked = directoryOf(RIVERSIDE_CID).filter((member) => member.is_authenticated === 10).map((member) => member.uid);
+    expect(sethis.filter((person) => blocked.includes(person.uid))).toEqual([]);
   });
 });

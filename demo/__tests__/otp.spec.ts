@@ -49,6 +49,20 @@ describe('one-time passwords', () => {
     expect(answer).toEqual({ success: 0, error });
   });
 
+  it("the demo mailbox lists a phone's codes newest first, each with the time it was sent", async () => {
+    const first = (await send()) as { data: number };
+    const firstCode = demo.platform.model.otps[first.data].code;
+    const second = (await send()) as { data: number };
+    expect(await post('gen/mobile/resendotp', { otp_id: second.data })).toEqual({ success: 1 });
+    const latest = demo.platform.model.otps[second.data].code;
+    const page = (await call(demo.platform, '/api/demo/mailbox?phone=%2B91-9876543210')).text;
+    const items = [...page.matchAll(/<li>(.*?)<\/li>/g)].map((match) => match[1] ?? '');
+    expect(items).toHaveLength(3);
+    expect(items[0]).toContain(`is ${latest}`);
+    expect(items[2]).toContain(`is ${firstCode}`);
+    for (const item of items) expect(item).toMatch(/^<time datetime="\d{4}-\d\d-\d\dT[\d:.]+Z">\d\d:\d\d:\d\d<\/time> Your OTP for /);
+  });
+
   it('sends a code again on resend, with a fresh lifetime and attempts', async () => {
     const { data: id } = (await send({ otpByEmail: true, email: 'asha@example.org' })) as { data: number };
     demo.platform.model.otps[id].attempts = 4;

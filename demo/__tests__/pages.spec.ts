@@ -163,7 +163,7 @@ describe('phone shell page', () => {
     expect(configAt).toBeGreaterThan(0);
     expect(configAt).toBeLessThan(head.indexOf('<script type="module"'));
     expect(answer.text).not.toContain('zt-page');
-    const bridgeTag = /<script src="\/demo\/fake-native\.js" data-platform="(\w+)"><\/script>/.exec(head);
+    const bridgeTag = /<script src="\/demo\/fake-native\.js" data-platform="(\w+)" data-start-page="\/phone\/index\.html"><\/script>/.exec(head);
     expect(bridgeTag?.[1] ?? null).toBe(bridge);
     if (bridgeTag) expect(bridgeTag.index).toBeLessThan(configAt);
   });

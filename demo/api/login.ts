@@ -232,9 +232,17 @@ function mailbox(ctx: ApiContext) {
   const phone = String(ctx.query.phone ?? '').trim();
   const mails = ctx.state.accounts.mails.filter((mail) => mail.to === to);
   const items = mails.map((mail) => `<li>${escapeHtml(mail.kind)}: <a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></li>`);
-  // One-time passwords sent to the address or to the phone number ("+91-9876543210").
+  // One-time passwords sent to the address or to the phone number ("+91-9876543210"), newest
+  // first with the time each was sent: the first code is the one that works.
+  const sent: Array<{ text: string; at: number; order: number }> = [];
   for (const otp of Object.values(ctx.state.otps)) {
-    if ((to && otp.email === to) || (phone && otp.phone === phone)) items.push(...otp.messages.map((text) => `<li>${escapeHtml(text)}</li>`));
+    if (!((to && otp.email === to) || (phone && otp.phone === phone))) continue;
+    otp.messages.forEach((text, index) => sent.push({ text, at: otp.sentAt[index] ?? 0, order: sent.length }));
+  }
+  sent.sort((a, b) => b.at - a.at || b.order - a.order);
+  for (const { text, at } of sent) {
+    const when = new Date(at);
+    items.push(`<li><time datetime="${when.toISOString()}">${escapeHtml(when.toLocaleTimeString('en-GB'))}</time> ${escapeHtml(text)}</li>`);
   }
   return raw({
     contentType: 'text/html; charset=utf-8',

@@ -57,12 +57,14 @@ function sendOtp(ctx: ApiContext) {
     phone: byPhone ? phone : null,
     email: byEmail ? email : null,
     messages: [],
+    sentAt: [],
     sends: 1,
     attempts: 0,
     expiresAt: Date.now() + OTP_LIFETIME_MS,
     verified: false,
   };
   otp.messages = messagesFor(otp, communityName(ctx));
+  otp.sentAt = otp.messages.map(() => Date.now());
   ctx.state.otps[id] = otp;
   return { success: 1, data: id };
 }
@@ -81,7 +83,9 @@ function resendOtp(ctx: ApiContext) {
   otp.sends += 1;
   otp.attempts = 0;
   otp.expiresAt = Date.now() + OTP_LIFETIME_MS;
-  otp.messages.push(...messagesFor(otp, communityName(ctx)));
+  const sent = messagesFor(otp, communityName(ctx));
+  otp.messages.push(...sent);
+  otp.sentAt.push(...sent.map(() => Date.now()));
   return { success: 1 };
 }
 

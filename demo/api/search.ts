@@ -14,8 +14,8 @@ import { bodyRecord, bodyText, caller, get, post, type ApiContext, type ApiRoute
  *
  * POST `search/suggestions` {text} -> {success: 1, data: {people: [{uid, name, profile_pic,
  * signature, registered}], companies: [{id, name}], cities: [{id, name}], courses: [{id,
- * name}]}}: members of the community whose name holds the text (those who never registered
- * with `registered` false), and the companies, cities and courses of its members that hold
+ * name}]}}: members of the community whose name holds the text, the generated directory's
+ * included and the blocked left out (those who never registered with `registered` false), and the companies, cities and courses of its members that hold
  * it, a few of each. Only for members of the community the request speaks for.
  */
 
@@ -46,17 +46,21 @@ function suggestions(ctx: ApiContext) {
   const text = bodyText(bodyRecord(ctx).text).trim().toLowerCase();
   if (!text) return { success: 1, data: { people: [], companies: [], cities: [], courses: [] } };
   const lost = seedProfileLinks(ctx.state).lost;
-  const members = membersOf(ctx.state, community.cid).filter(seededInFull);
+  const everyone = membersOf(ctx.state, community.cid);
+  const members = everyone.filter(seededInFull);
   const profiles = members.map((member) => ctx.state.profiles.byUid[member.uid]).filter((profile) => profile !== undefined);
-  const people = members
+  // People come from the whole directory (the seeded members first), as its search finds them: not the blocked.
+  const listed = everyone.filter((member) => !seededInFull(member) && member.memberships.find((m) => m.cid === community.cid)?.is_authenticated !== 10);
+  const people = [...members, ...listed]
     .filter((member) => `${member.fname} ${member.lname}`.toLowerCase().includes(text))
     .slice(0, PEOPLE)
     .map((member) => ({
       uid: member.uid,
       name: `${member.fname} ${member.lname}`,
-      profile_pic: lost.has(member.uid) ? '' : profilePic(ctx.origin, member).small,
+      // The generated directory's members have no picture of their own, as its rows say.
+      profile_pic: lost.has(member.uid) || member.listing ? '' : profilePic(ctx.origin, member).small,
       signature: signature(ctx.state, community, member, ctx.state.profiles.byUid[member.uid]?.roles[community.cid]?.end),
-      registered: !lost.has(member.uid),
+      registered: !lost.has(member.uid) && member.listing?.is_lost_user !== 1,
     }));
   const companies = profiles.flatMap((profile) => Object.values(profile.work).map((work) => ({ id: work.company_id ?? work.id, name: work.company })));
   const cities = profiles.flatMap((profile) =>

@@ -33,9 +33,12 @@
     }
   }
 
+  // The packaging starts the app on its local index.html: the phone page's own folder.
+  var startPage = (script && script.getAttribute('data-start-page')) || '/phone/index.html';
   var bridge = {
     platform: platform,
     ready: false,
+    startUrl: new URL(startPage, location.href).href,
     addEventListener: function (name, fn) {
       record('addEventListener', [name]);
       (listeners[name] = listeners[name] || []).push(fn);

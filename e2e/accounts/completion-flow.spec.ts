@@ -38,10 +38,13 @@ test.describe('the completion flow', () => {
 
     // "Other" asks for a summary, saved before the flow moves on.
     expect(await stepReason(page)).toBe('What are you doing currently ?');
+    // The answer's own question is no step of the three: the counter stays.
+    await expect(page.getByTestId('flow-counter')).toHaveText('2/3 Steps');
     await question.getByLabel('Tell something about yourself, what are you doing currently.').fill('Teaching physics at a school in Pune.');
     await question.getByRole('button', { name: 'Next' }).click();
 
     expect(await stepReason(page)).toBe('Please let us know your highest educational qualification');
+    await expect(page.getByTestId('flow-counter')).toHaveText('3/3 Steps');
     // At least one qualification is asked for: the new-entry form is open already.
     const education = page.getByTestId('flow-form').getByTestId('education-section');
     const entry = education.getByTestId('new-education');
@@ -65,6 +68,12 @@ test.describe('the completion flow', () => {
 
     await done.getByRole('link', { name: 'Go to your Profile' }).click();
     await expect(page.getByTestId('profile-summary-text')).toHaveText('Teaching physics at a school in Pune.');
+  });
+
+  test('a visitor signed out is greeted without a name', async ({ page }) => {
+    await page.goto('/alumni/start');
+    await waitForStart(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hi,');
   });
 
   test('without a field list the step page asks what the platform reports missing, the `for` step first', async ({ page, demo, signedInAs }) => {

@@ -185,6 +185,35 @@ test.describe("the profile page's dialogs when the platform fails", () => {
   }
 });
 
+test.describe('a profile dialog when the session is lost', () => {
+  // A dialog open when the session is lost goes before the sign-in page shows: nothing of it is left over the page.
+  for (const row of DIALOGS.filter((entry) => ['basic-info-dialog', 'expertise-dialog'].includes(entry.dialog))) {
+    test(`${row.dialog}: a save answered by a lost session closes the dialog, and the member signs in again to the profile`, async ({ page, demo, signedInAs }) => {
+      await signedInAs('member');
+      await page.goto('/alumni/profile');
+      await waitForStart(page);
+      await row.open(page);
+      const dialog = page.getByTestId(row.dialog);
+      await row.type(dialog);
+      demo.override('POST', row.endpoint, { envelope: { success: -2 } });
+      await dialog.getByRole('button', { name: row.save }).click();
+      await expect(page).toHaveURL(/\/alumni\/account\?/);
+      expect(page.url()).toContain(`redirect=${encodeURIComponent('/alumni/profile')}`);
+      await expect(page.getByTestId(row.dialog)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByLabel('Enter your Email...').fill('rohan.mehta@example.org');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const card = page.getByTestId('login-form');
+      await card.getByLabel('Password').fill(DEMO_PASSWORD);
+      await card.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page).toHaveURL(/\/alumni\/profile$/);
+      await expect(page.getByTestId('profile-basic')).toBeVisible();
+      await expect(page.getByTestId(row.dialog)).toHaveCount(0);
+    });
+  }
+});
+
 /** Lets a held answer go and waits until the page has had it and settled after what it did. */
 async function releaseAndWait(page: Page, demo: DemoPlatform, path: string): Promise<void> {
   expect(demo.release(path)).toBe(1);

@@ -7,6 +7,16 @@ test.describe("the profile page's edit dialogs", () => {
     await waitForStart(page);
   });
 
+  test("the calendar button beside the date of birth draws its icon, which ships with the client", async ({ page }) => {
+    await page.getByTestId('profile-basic').getByRole('button', { name: 'Edit' }).click();
+    const button = page.getByTestId('basic-info-dialog').getByRole('button', { name: 'Open the calendar' });
+    await expect(button.locator('svg')).toBeVisible();
+    // No text glyph that the page's fonts may lack: an empty box.
+    expect((await button.textContent())?.trim()).toBe('');
+    const box = await button.locator('svg').boundingBox();
+    expect(box?.width).toBeGreaterThan(10);
+  });
+
   test('a member edits an education entry and sees it after a reload', async ({ page, demo }) => {
     await page.getByTestId('profile-education-entry').filter({ hasText: 'Northgate Institute' }).click();
     const dialog = page.getByTestId('education-dialog');

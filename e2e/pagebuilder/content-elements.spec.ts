@@ -117,6 +117,12 @@ test.describe('content elements on a configured page', () => {
     await expect(card.getByRole('link', { name: /^Invite via/ })).toHaveText(['Invite via E-mail', 'Invite via Facebook']);
     const facebook = await card.getByRole('link', { name: 'Invite via Facebook' }).getAttribute('href');
     expect(decodeURIComponent(facebook!)).toMatch(/^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=http:\/\/[^/]+\/alumni\/invite\/2\/12\/\d+$/);
+    // The invitation by e-mail is not built here: its page is the plain one every such screen shows.
+    await card.getByRole('link', { name: 'Invite via E-mail' }).click();
+    await expect(page).toHaveURL(/\/alumni\/welcome\/invite_friends$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Invite via E-mail');
+    await expect(page.getByText('This section is not available here yet.')).toBeVisible();
+    await expect(page.getByText('Something Just Went Wrong !')).toHaveCount(0);
   });
 });
 

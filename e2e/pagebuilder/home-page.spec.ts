@@ -77,6 +77,17 @@ test.describe('the community home page without a configuration', () => {
     await expect(fixed(page).getByTestId('home-member').getByRole('link', { name: 'Logout' })).toHaveAttribute('href', /\/alumni\/logout$/);
   });
 
+  test('"Invite via E-mail" opens the plain page of a screen not built here', async ({ page, demo, signedInAs }) => {
+    demo.scenario('setting', { cid: RIVERSIDE, key: '51', value: { allowed: 1, signin: { google: { allowed: 1 } } } });
+    await signedInAs('member');
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    await fixed(page).getByTestId('home-member').getByRole('link', { name: 'Invite via E-mail' }).click();
+    await expect(page).toHaveURL(/\/alumni\/welcome\/invite_friends$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Invite via E-mail');
+    await expect(page.getByText('This section is not available here yet.')).toBeVisible();
+  });
+
   test("a sub-institute shows its head's message, its team leading through the sign-in, and its contact card", async ({ page }) => {
     await page.goto('/northgate/');
     await waitForStart(page);

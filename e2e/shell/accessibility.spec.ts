@@ -21,6 +21,9 @@ test.describe('the accessibility scan of the main screens', () => {
     { name: "another member's profile", path: `/alumni/profile/${ADMIN_UID}`, who: 'member' },
     { name: 'the settings', path: '/alumni/settings', who: 'member' },
     { name: 'the terms', path: '/alumni/terms', who: 'member' },
+    { name: 'the sign-in prompt', path: '/alumni/prompt', who: 'member' },
+    { name: 'the welcome page of the completion flow, signed out', path: '/alumni/start', who: 'visitor' },
+    { name: 'the welcome page of the completion flow', path: '/alumni/start', who: 'newcomer' },
   ];
   for (const screen of web) {
     test(`finds nothing serious on the web: ${screen.name}`, async ({ page, signedInAs }) => {

@@ -22,6 +22,27 @@ test.describe('the footer', () => {
     for (const image of await footer.locator('img').all()) expect(await image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   });
 
+  test("the community's colours: Northgate's green primary on the page and in its dark footer, Riverside's blue on its own", async ({ page }) => {
+    const colours = () =>
+      page.evaluate(() => ({
+        primary: getComputedStyle(document.documentElement).getPropertyValue('--zt-primary').trim(),
+        footer: getComputedStyle(document.querySelector('[data-testid="site-footer"]')!).backgroundColor,
+      }));
+    await page.goto('/northgate/terms');
+    await waitForStart(page);
+    await expect(page.getByTestId('site-footer')).toHaveClass(/zt-footer--dark/);
+    const northgate = await colours();
+    expect(northgate.primary).toBe('#2e7d32');
+    // The dark band is the primary colour darkened: green over red and blue.
+    const [red, green, blue] = (northgate.footer.match(/[\d.]+/g) ?? []).map(Number);
+    expect(green).toBeGreaterThan(red!);
+    expect(green).toBeGreaterThan(blue!);
+
+    await page.goto('/alumni/terms');
+    await waitForStart(page);
+    expect((await colours()).primary).toBe('#1f5fa8');
+  });
+
   test('without extras the footer is light and shows no partner', async ({ page }) => {
     await page.goto('/alumni/terms');
     await waitForStart(page);

@@ -65,6 +65,9 @@ test.describe('the member header\'s lists', () => {
     const list = page.getByTestId('header-messages');
     await list.getByRole('button', { name: /Messages/ }).click();
     await expect(list.getByRole('link', { name: 'New message' })).toHaveAttribute('href', '/alumni/messages/0?source=new_message');
+    // The threads' days read as dates are written for members, not as the platform stores them.
+    await expect(list.getByText('Dec 27, 2026')).toBeVisible();
+    await expect(list.getByText('2026-12-27')).toHaveCount(0);
     await list.getByRole('link', { name: 'See more...' }).click();
     await expect(page).toHaveURL(/\/alumni\/messages(\/0)?$/);
   });
@@ -108,10 +111,26 @@ test.describe('the navigation bar\'s search', () => {
     await expect(suggestions).toBeHidden();
   });
 
+  test("a last name of the directory's members suggests them, and the advanced search opens with the typed word", async ({ page, demo, signedInAs }) => {
+    await openMemberPage(page, demo, signedInAs);
+    const field = page.locator('#navigatorbar').getByRole('combobox');
+    await field.fill('Sethi');
+    const suggestions = page.getByTestId('search-suggestions');
+    const people = suggestions.getByRole('list', { name: 'People' }).getByRole('link');
+    await expect(people).toHaveCount(5);
+    for (const name of await people.locator('.zt-suggestions__name').allTextContents()) expect(name).toMatch(/ Sethi$/);
+    await expect(suggestions.getByRole('link', { name: 'Go to advanced search...' })).toHaveAttribute('href', '/alumni/search?name=Sethi');
+    await suggestions.getByRole('link', { name: 'Go to advanced search...' }).click();
+    await expect(page).toHaveURL(/\/alumni\/search\?name=Sethi$/);
+    await expect(page.getByRole('searchbox', { name: 'Keyword' }).first()).toHaveValue('Sethi');
+    await expect(page.getByTestId('search-count')).not.toHaveText(/^2[0-9]{3} /);
+  });
+
   test('a member without an account shows as "?", and the keyboard walks the suggestions', async ({ page, demo, signedInAs }) => {
     await openMemberPage(page, demo, signedInAs);
     const field = page.locator('#navigatorbar').getByRole('combobox');
-    await field.fill('nikhil');
+    // The directory's generated members share first names: the last name finds him alone.
+    await field.fill('saxena');
     const suggestions = page.getByTestId('search-suggestions');
     const person = suggestions.getByRole('list', { name: 'People' }).getByRole('link');
     await expect(person).toHaveText(/\?\s*Nikhil Saxena\s*Alumni/);
@@ -120,7 +139,7 @@ test.describe('the navigation bar\'s search', () => {
     await page.keyboard.press('Escape');
     await expect(suggestions).toBeHidden();
     await expect(field).toBeFocused();
-    await field.fill('nikhi');
+    await field.fill('saxen');
     await expect(person).toBeVisible();
     await field.press('ArrowDown');
     await page.keyboard.press('Enter');

@@ -194,4 +194,75 @@ test.describe('the desktop phone layout', () => {
     await page.goto('/alumni/?phone_shell_debug=0');
     await expect(page.getByTestId('phone-layout')).toHaveCount(0);
   });
+
+  test('an address opened with phone_shell_debug opens its page; the home page\'s address opens the phone home', async ({ page, app, signedInAs }) => {
+    await signedInAs('member');
+    await page.goto('/alumni/groups?phone_shell_debug=1');
+    await expect(page.getByTestId('stack-toolbar')).toContainText('Groups');
+    await expect(page).toHaveURL(/\/alumni\/groups\?phone_shell_debug=1$/);
+    expect(await app.settled()).toBe('inapp.groups');
+    await page.goto('/alumni/terms?section=changes');
+    await expect(page.getByTestId('stack-toolbar')).toContainText('Terms and Conditions');
+    await expect(page).toHaveURL(/\/alumni\/terms\?section=changes$/);
+
+    await page.goto('/alumni/');
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    expect(await app.settled()).toBe('inapp.mobile_home.discussion');
+    await page.goto('/alumni/?phone_shell_debug=0');
+    await expect(page.getByTestId('phone-layout')).toHaveCount(0);
+  });
+});
+
+test.describe('the phone shell across reloads', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a reload keeps the address and the page; the home tiles lead to the same addresses after it`, async ({ page, app, openPhone, signedInAs }) => {
+      await signedInAs('member');
+      await openPhone({ platform });
+      const home = page.getByTestId('start-page');
+      await expect(home).toBeVisible();
+      const groupsTile = page.getByRole('navigation', { name: 'Shortcuts' }).getByRole('link', { name: 'Groups', exact: true });
+      await expect(groupsTile).toHaveAttribute('href', '/phone/groups');
+
+      await page.reload();
+      await expect(home).toBeVisible();
+      await expect(groupsTile).toHaveAttribute('href', '/phone/groups');
+      await groupsTile.click();
+      await expect(page).toHaveURL(/\/phone\/groups$/);
+      await expect(page.getByTestId('stack-toolbar')).toContainText('Groups');
+
+      for (let i = 0; i < 2; i += 1) {
+        await page.reload();
+        await expect(page.getByTestId('stack-toolbar')).toContainText('Groups');
+        await expect(page).toHaveURL(/\/phone\/groups$/);
+        expect((await app.current()).name).toBe('inapp.groups');
+      }
+    });
+  }
+
+  test("the side menu's community name leads to the phone home, and a configured entry of the app opens its page in the app", async ({ page, demo, app, openPhone, signedInAs }) => {
+    await signedInAs('member');
+    await openPhone();
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    const menu = page.getByTestId('side-menu');
+    const openMenu = () => page.getByTestId('phone-toolbar').getByRole('button', { name: 'Menu' }).click();
+    await openMenu();
+    await expect(menu.getByRole('link', { name: 'Events' })).toHaveAttribute('href', '/phone/events');
+    await menu.getByRole('link', { name: 'Events' }).click();
+    await expect(page).toHaveURL(/\/phone\/events$/);
+    await expect(page.getByTestId('stack-toolbar')).toContainText('Events');
+    await page.getByTestId('stack-page').getByRole('button', { name: 'Back' }).click();
+
+    await tabs(page).filter({ hasText: 'Directory' }).click();
+    await expect(page.locator('[data-tab-view="search"]')).toBeVisible();
+    await openMenu();
+    const brand = menu.getByRole('link', { name: 'Riverside University Alumni Association' });
+    await expect(brand).toHaveAttribute('href', /^\/phone\/mobile_home\//);
+    await brand.click();
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    expect((await app.current()).name).toBe('inapp.mobile_home.discussion');
+    // All of it in the app: the shell page was loaded once.
+    expect(demo.requestsTo('gen/mobile/config/12/android')).toHaveLength(1);
+  });
 });

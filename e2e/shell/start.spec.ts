@@ -1,4 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
+
+type OpenPhone = (options?: { platform?: 'android' | 'ios'; path?: string }) => Promise<void>;
 
 test.describe('starting on the web', () => {
   test('shows the splash, then the home page with its title over the community name', async ({ page }) => {
@@ -46,18 +49,38 @@ test.describe('starting on the web', () => {
     await expect(page).toHaveTitle('Events');
   });
 
-  test('without its configuration script the site says so and calls nothing at the page\'s own addresses', async ({ page, demo, expectConsole }) => {
-    expectConsole(/status of 500.*\/api\/gen\/mobile\/config\//);
-    expectConsole(/The configuration script did not load/);
-    demo.override('GET', 'gen/mobile/config/:cid/:platform', { status: 500, body: 'down' });
-    const posted: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() !== 'GET') posted.push(new URL(request.url()).pathname);
-    });
-    await page.goto('/alumni/');
-    await expect(page.getByTestId('message-bar-text')).toHaveText('Please reload app.');
-    expect(posted).toEqual([]);
-  });
+  // Without its configuration script nothing has an address: every page, web or phone, stays on the splash and says so.
+  const PLACES: Array<{ where: string; open(fixtures: { page: Page; openPhone: OpenPhone; signIn: () => Promise<void> }): Promise<void>; started: (page: Page) => Locator }> = [
+    { where: '/alumni/', open: async ({ page, signIn }) => { await signIn(); await page.goto('/alumni/'); }, started: (page) => page.getByRole('heading', { level: 1 }) },
+    { where: '/alumni/profile', open: async ({ page, signIn }) => { await signIn(); await page.goto('/alumni/profile'); }, started: (page) => page.getByTestId('profile-basic') },
+    { where: 'the phone shell', open: ({ openPhone }) => openPhone({ platform: 'android' }), started: (page) => page.getByLabel('Enter your Email...') },
+  ];
+  for (const status of [404, 500]) {
+    for (const row of PLACES) {
+      test(`without its configuration script (${status}) ${row.where} says "Please reload app." and calls nothing`, async ({ page, demo, expectConsole, signedInAs, openPhone }) => {
+        expectConsole(new RegExp(`status of ${status}.*\\/api\\/gen\\/mobile\\/config\\/`));
+        expectConsole(/The configuration script did not load/);
+        demo.override('GET', 'gen/mobile/config/:cid/:platform', { status, body: 'down' });
+        const posted: string[] = [];
+        page.on('request', (request) => {
+          if (request.method() !== 'GET') posted.push(new URL(request.url()).pathname);
+        });
+        await row.open({ page, openPhone, signIn: () => signedInAs('member') });
+        await expect(page.getByTestId('message-bar-text')).toHaveText('Please reload app.');
+        const failure = page.getByTestId('start-failure');
+        await expect(failure.getByRole('alert')).toHaveText('Please reload app.');
+        await expect(page.getByLabel('Enter your Email...')).toHaveCount(0);
+        expect(posted).toEqual([]);
+
+        // Trying again loads the page anew, and with its script back the page starts.
+        demo.override('GET', 'gen/mobile/config/:cid/:platform', { delayMs: 0 });
+        await failure.getByRole('button', { name: 'Try again' }).click();
+        await waitForStart(page);
+        await expect(page.getByTestId('start-failure')).toHaveCount(0);
+        await expect(row.started(page)).toBeVisible();
+      });
+    }
+  }
 
   test('shows "Please try again." when the platform fails', async ({ page, demo, app, expectConsole }) => {
     expectConsole(/status of 500.*\/api\/institutes\/page_api\/30/);

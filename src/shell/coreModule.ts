@@ -117,6 +117,9 @@ export function createCoreModule(router: UIRouter, phone?: PhoneCore): ModuleDef
           errorReporter: registry.get('errorReporter'),
           snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
           loguserout: () => registry.get('loguserout')(),
+          closeDialogs: () => {
+            if (registry.has('ModalService')) registry.get('ModalService').closeAll();
+          },
         }),
       );
       http.setSendHook(encodeRequestBody);

@@ -131,8 +131,13 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
     forward: () => next(true),
   };
 
+  // The steps the flow set out with keep counting when an answer replaces one by a copy that
+  // leaves the table once passed (or on Back): the total stays.
+  const countedKeys = new Set<string>();
   function totalSteps(): number {
-    return Object.values(rows).filter((row) => row.step === true).length;
+    const counted = new Set(countedKeys);
+    for (const key of Object.keys(rows)) if (rows[key]?.step === true) counted.add(key);
+    return counted.size;
   }
 
   function backButton(row: StepRow): void {
@@ -263,8 +268,11 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
 
   function tempCopy(key: string, changes: Partial<StepRow> = {}): StepRow {
     const original = deps.base[key] ?? rows[key];
+    // A step of the flow that an answer replaces by its own copy still counts.
+    const counted = countedKeys.has(key);
     const row = copyRow(original);
     delete row.step;
+    if (counted) row.step = true;
     Object.assign(row, changes, { temp: true });
     if (row.custom) row.custom.temp = true;
     return row;
@@ -329,6 +337,8 @@ export function createFlowEngine(deps: FlowEngineDeps, table: StepTable): FlowEn
     start(keys) {
       state.nextLine = [...keys];
       state.prevLine = [];
+      countedKeys.clear();
+      for (const key of Object.keys(rows)) if (rows[key]?.step === true) countedKeys.add(key);
       state.counter = { this: 0, total: totalSteps() };
       state.ended = false;
       next(true);

@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/registry';
 
 /**
- * Placeholders: the social-connect, notification and platform-invitation states, whose controllers come from a module present at start.
+ * Placeholders: the social-connect, notification, platform-invitation and e-mail invitation states, whose controllers come from a module present at start.
  * Each page is the generic state preview and each controller shows what its state received;
  * the real screens replace them (remove a name here when its own lands).
  */
@@ -9,12 +9,14 @@ export const PAGES = [
   'pages/social_connect_md',
   'pages/notification',
   'pages/platform_invitation',
+  'pages/invite_friends',
 ] as const;
 
 export const CONTROLLERS = [
   'socialConnectMdController',
   'notificationCtrl',
   'ZtUserInvitationController',
+  'inviteFriendsCtrl',
 ] as const;
 
 export function registerStartupPlaceholders(registry: Registry): void {

@@ -12,7 +12,8 @@ export type { ChildCommunity } from './childCommunity';
 /** The share-link service (an https origin) whose WhatsApp address invites from a phone. */
 export const SHARE_LINK_SERVICE_SETTING = 'shareLinkServiceBase';
 export const FACEBOOK_SHARER = 'https://www.facebook.com/sharer/sharer.php';
-export const INVITE_PAGE = './welcome/invite_friends';
+/** The platform's invitation by e-mail ("./welcome/invite_friends"), a state of its own: its address is the router's, whatever page the card is on. */
+export const INVITE_STATE = 'inapp.invite_friends';
 
 export type InviteKind = 'email' | 'facebook' | 'whatsapp';
 
@@ -69,7 +70,7 @@ export function signupCardCtrl(services: SignupServices, scope: ElementScope): S
     const community = inviteCommunity(scope.commonconf);
     const origin = String(scope.origin);
     const entries: InviteEntry[] = [];
-    if (allowed('google')) entries.push({ kind: 'email', href: INVITE_PAGE, event: 'Invitation,Invite,Gmail,10', shared: false });
+    if (allowed('google')) entries.push({ kind: 'email', href: services.navigation.href(INVITE_STATE), event: 'Invitation,Invite,Gmail,10', shared: false });
     if (allowed('fb')) {
       const link = inviteLink(origin, 2, community, uid);
       entries.push({ kind: 'facebook', href: `${FACEBOOK_SHARER}?u=${encodeURIComponent(link)}`, event: 'Invitation,Invite,Facebook,10', shared: true });

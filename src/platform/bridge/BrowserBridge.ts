@@ -20,7 +20,8 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
   }
   return {
     platformId,
-    startUrl: win.location.href,
+    // The app's files are where the packaging starts it, wherever the page is now (a reload at one of its addresses).
+    startUrl: typeof native?.startUrl === 'string' && native.startUrl ? native.startUrl : win.location.href,
     isDeviceReady: () => ready,
     onDeviceReady(callback) {
       if (ready) callback();

@@ -56,6 +56,8 @@ export interface NativeInAppBrowser {
 export interface NativeBridgeGlobal {
   platform: string;
   ready?: boolean;
+  /** The page the packaging starts the app on (its local index.html); the page's own address when absent. */
+  startUrl?: string;
   addEventListener(name: 'deviceready' | 'backbutton' | string, listener: () => void): void;
   removeEventListener?(name: string, listener: () => void): void;
   exitApp?(): void;

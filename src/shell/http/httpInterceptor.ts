@@ -17,6 +17,8 @@ export interface HttpInterceptorDeps {
   errorReporter: ErrorReporter;
   snackbar: (text: string, ms: number) => void;
   loguserout: () => void;
+  /** Closes every open dialog: a lost session leaves the page, and nothing in a dialog is saved. */
+  closeDialogs: () => void;
 }
 
 // Lost sessions and server-ordered redirects are rare: what follows them comes in a chunk of its own.

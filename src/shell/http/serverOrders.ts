@@ -48,6 +48,8 @@ export function followServerOrder(success: -2 | -100, response: HttpResponse, de
     const current = router?.globals.current?.name ?? '';
     if (!LOGIN_STATES.includes(current)) {
       deps.loguserout();
+      // A dialog left open would lie over the sign-in page, still claiming the page.
+      deps.closeDialogs();
       void router?.stateService.go('inapp.login', { redirect: wayBackHere(globals, router, deps.location) }).catch(() => undefined);
       setTimeout(() => deps.snackbar('You are not loggedin, please login first.', 3500), 1000);
       throw response;

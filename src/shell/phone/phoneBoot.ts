@@ -33,6 +33,10 @@ export function startOnPhone<T>(registry: Registry, ios: boolean, start: () => T
   setFileBase(globals, bridge.startUrl, ios);
   if (ios) return new Promise<void>((resolve) => bridge.onDeviceReady(() => resolve())).then(start);
   const started = start();
+  // The base serves the app's own files. The states' patterns carry the local path already: the
+  // router's addresses do not take the base's path again, so they are the same as on iOS.
+  const location = registry.get('router').locationConfig as { baseHref(href?: string): string };
+  location.baseHref('/');
   registry.get('pageDocument').addBase(globals.file_base);
   return Promise.resolve(started);
 }

@@ -2,10 +2,10 @@ import { shallowRef, watch } from 'vue';
 import { isOn } from '@/core/coercion';
 import { logFailure } from '@/core/logger';
 import type { Registry } from '@/core/registry';
-import { useCurrentState } from '@/core/router';
+import { stateOfAddress, useCurrentState } from '@/core/router';
 import { menuEntries } from '@/shell/chrome/chromeModel';
 import { featureLinksOf } from '@/shell/chrome/featureLinks';
-import type { ChromeModel, ChromeStateLink, PhoneLayoutModel, PhoneTab, SideMenuModel } from '@/templates/layouts/layoutModels';
+import type { ChromeLink, ChromeMenuEntry, ChromeModel, ChromeStateLink, PhoneLayoutModel, PhoneTab, SideMenuModel } from '@/templates/layouts/layoutModels';
 import { createNavigatorModel, createSplitterModel, createTabBarModel } from './navigator';
 import { STACK_PAGE } from './onsf';
 import { tabOf, tabViewNames, visibleTabs } from './tabTable';
@@ -59,19 +59,40 @@ export function createPhoneLayout(registry: Registry, chrome: ChromeModel): Phon
     if (navigator.topPage === STACK_PAGE) root.infinite_scroll_container = navigator.contentOf(STACK_PAGE);
   };
 
+  /**
+   * A configured link to one of the app's own pages (under the local file base) is a state link:
+   * a page load of it would restart the app, or on a device open a file that is not there.
+   */
+  const asState = (entry: ChromeLink): ChromeLink | ChromeStateLink => {
+    if (!globals.file_base || !entry.href.startsWith(globals.file_base) || entry.target === '_blank') return entry;
+    const address = new URL(`/${globals.file_base_rel}${entry.href.slice(globals.file_base.length)}`, 'http://app.local');
+    const parts = { path: address.pathname, search: Object.fromEntries(address.searchParams), hash: '' };
+    const state = stateOfAddress(router, parts)?.name;
+    if (!state || state.startsWith('inapp.404')) return entry;
+    const params = (router.urlService.match(parts)?.match ?? {}) as Record<string, unknown>;
+    return { kind: 'state', name: entry.name, state, params };
+  };
+  const inApp = (entry: ChromeMenuEntry): ChromeMenuEntry => {
+    if (entry.kind === 'link') return asState(entry);
+    if (entry.kind === 'dropdown') return { ...entry, entries: entry.entries.map((child) => (child.kind === 'link' ? asState(child) : child)) };
+    return entry;
+  };
+
   const sideMenu: SideMenuModel = {
     get logo() {
       const cid = record()?.data?.cid ?? record()?.cid ?? '';
       return `${globals.s3base}assets/images/institutes/logo/170x170/${cid}.jpg`;
     },
-    get logoHref() {
-      return globals.COMM_APPBASE;
+    // The phone's web view stays in the app: the brand leads to the phone home, not to the web site.
+    get home() {
+      const home = root.communityOptions.homeState;
+      return { kind: 'state' as const, name: chrome.communityName, state: home.state, params: home.params };
     },
     get name() {
       return root.communityOptions.hideMenuName ? null : chrome.communityName;
     },
     get entries() {
-      return links.visible(menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE));
+      return links.visible(menuEntries(record()?.config?.portalHeader, undefined, globals.COMM_APPBASE)).map(inApp);
     },
     get own() {
       const entries: ChromeStateLink[] = [];

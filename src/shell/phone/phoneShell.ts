@@ -4,6 +4,7 @@ import { DEFAULT_HOME_STATE } from '@/shell/start/communityOptions';
 import { phoneOf, phoneShellOn } from '@/shell/routes/routeServices';
 import { startDeviceFeatures } from './deviceFeatures';
 import { mobileHomeCtrl } from './mobileHome';
+import { openAddressShown } from '@/shell/start/routeStart';
 
 declare module '@/core/registry' {
   interface Controllers {
@@ -82,7 +83,8 @@ function startOnPhone(registry: Registry): void {
     void router.stateService.go(state, params).catch(() => undefined);
   };
   if (globals.appData.data?.loginStatus === 1) {
-    if (!followCapturedLink(registry, true)) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+    const opened = followCapturedLink(registry, true) || openAddressShown(router);
+    if (!opened) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
   } else {
     go(globals.isGeneral ? 'instituteSelector' : 'mobile_login');
   }

@@ -3,8 +3,9 @@ import type { Registry } from '@/core/registry';
 import { logFailure } from '@/core/logger';
 import { CATCH_ALL } from '../routes/fixedStates';
 import { hasCustomRoutes } from '../routes/guards/customSetting';
-import type { DynamicStates } from '../routes/dynamicStates';
+import { HOME_ENTRY, type DynamicStates } from '../routes/dynamicStates';
 import { hasQueryParam } from '@/core/queryText';
+import { stateOfAddress } from '@/core/router';
 
 /**
  * States match an address whatever its case; a web address with capitals is shown with the
@@ -22,6 +23,19 @@ function showInLowerCase(router: UIRouter, states: DynamicStates, path: string, 
     .then(([{ lowerCasePath }]) => void (shown = lowerCasePath(router, path, `inapp.${CATCH_ALL}`)))
     .catch(logFailure('The address could not be shown in lower case'))
     .finally(() => done(shown));
+}
+
+/**
+ * A phone-shell start at the address of one of the app's pages (a reload, a deep link on the
+ * desktop phone shell) opens that page for a member, as a followed link would: true when it
+ * does. The home page's address and one no state takes start at the phone home.
+ */
+export function openAddressShown(router: UIRouter): boolean {
+  const urls = router.urlService;
+  const state = stateOfAddress(router, urls.parts())?.name ?? '';
+  if (!state || state === `inapp.${CATCH_ALL}` || state === `inapp.${HOME_ENTRY}` || state === `inapp.${HOME_ENTRY}_r1`) return false;
+  urls.sync();
+  return true;
 }
 
 /**
@@ -93,9 +107,11 @@ function chooseFirstState(registry: Registry): void {
       if (globals.phone_shell_debug) {
         chosen = record?.loginStatus === -1 || record?.loginStatus === 1;
         if (record?.loginStatus === -1) go('mobile_login');
-        else if (record?.loginStatus === 1) go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
       }
       registry.get('uiRouterIntercepter').listen();
+      if (globals.phone_shell_debug && record?.loginStatus === 1 && !openAddressShown(router)) {
+        go(root.communityOptions.homeState.state, root.communityOptions.homeState.params);
+      }
       if (globals.phone_shell_debug && hooks.goBack) root.goBack = hooks.goBack;
       // The desktop phone shell has chosen its first state, as a phone does; the address would replace it.
       if (!chosen) urls.sync();

@@ -40,11 +40,6 @@ export function startRoutine(registry: Registry, onHelpers?: (registry: Registry
   if (import.meta.env.DEV || globals.debug16) installDebugui(router);
 
   const afterData = (): void => {
-    // A phone says so when its configuration request fails; the web page had its data embedded.
-    if (!phone && globals.API_BASE_URL === '') {
-      logError(NO_API_ADDRESS);
-      registry.get('messageBar').show(RELOAD_MESSAGE, 3000);
-    }
     const record = globals.appData.data;
     loadRestrictionTables(globals, record);
     applyRecordFields(root, globals, record, readCommunityOptions(record));
@@ -56,6 +51,17 @@ export function startRoutine(registry: Registry, onHelpers?: (registry: Registry
     if (phone && signedOut(record)) registry.get('mobile').deRegister();
   };
 
+  void router.stateService.go('spalshScreen').catch(() => undefined);
+
+  // Without the configuration script no call has an address: every page, web or phone, stops
+  // on the splash and says so, and trying again loads the page (and its script) anew.
+  if (globals.API_BASE_URL === '') {
+    logError(NO_API_ADDRESS);
+    registry.get('messageBar').show(RELOAD_MESSAGE, 3000);
+    failed(RELOAD_MESSAGE, () => registry.get('browserLocation').reload());
+    return;
+  }
+
   if (phone) {
     cache.cacheEnable();
     root.file_base = globals.file_base;
@@ -64,8 +70,6 @@ export function startRoutine(registry: Registry, onHelpers?: (registry: Registry
     if (globals.phone_shell_debug) cache.cacheEnable();
     setTimeout(() => registry.get('webConfig').setConfig(globals.cid, afterData), DATA_REQUEST_DELAY_MS);
   }
-
-  void router.stateService.go('spalshScreen').catch(() => undefined);
 
   const stopLoader = router.transitionService.onSuccess({}, (transition) => {
     if (transition.to().name === 'spalshScreen') return;

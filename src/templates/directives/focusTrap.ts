@@ -42,7 +42,8 @@ export const FIELD_WAIT_MS = 3000;
 
 const firstField = (root: HTMLElement): HTMLElement | undefined => Array.from(root.querySelectorAll<HTMLElement>(FIELD)).find(shown);
 
-export function trapFocus(root: HTMLElement, opener: Element | null): FocusTrap {
+/** `opener` gives the element the focus goes back to, read when the dialog goes. */
+export function trapFocus(root: HTMLElement, opener: () => Element | null): FocusTrap {
   const doc = root.ownerDocument;
   let waiting: MutationObserver | null = null;
   let waitEnd: ReturnType<typeof setTimeout> | null = null;
@@ -55,21 +56,20 @@ export function trapFocus(root: HTMLElement, opener: Element | null): FocusTrap 
   // A field that took the focus itself (autofocus) keeps it.
   if (!root.contains(doc.activeElement)) {
     const field = firstField(root);
-    if (field) field.focus({ preventScroll: true });
-    else {
-      const dialog = dialogElement(root);
-      dialog.focus({ preventScroll: true });
-      // The dialog's form may still be drawing: its first field takes the focus once it is there.
-      waiting = new MutationObserver(() => {
-        if (doc.activeElement !== dialog) return stopWaiting();
-        const late = firstField(root);
-        if (!late) return;
-        late.focus({ preventScroll: true });
-        stopWaiting();
-      });
-      waiting.observe(root, { childList: true, subtree: true });
-      waitEnd = setTimeout(stopWaiting, FIELD_WAIT_MS);
-    }
+    const given = field ?? dialogElement(root);
+    given.focus({ preventScroll: true });
+    // The dialog's form may still be drawing (fields that come in later, above the first one):
+    // until the member moves the focus, it goes to the first field in the dialog.
+    let held: HTMLElement = given;
+    waiting = new MutationObserver(() => {
+      if (doc.activeElement !== held) return stopWaiting();
+      const first = firstField(root);
+      if (!first || first === held) return;
+      first.focus({ preventScroll: true });
+      held = first;
+    });
+    waiting.observe(root, { childList: true, subtree: true });
+    waitEnd = setTimeout(stopWaiting, FIELD_WAIT_MS);
   }
 
   function onKeyDown(event: KeyboardEvent): void {
@@ -100,7 +100,8 @@ export function trapFocus(root: HTMLElement, opener: Element | null): FocusTrap 
       root.removeEventListener('keydown', onKeyDown);
       const active = doc.activeElement;
       const focusLeftWithDialog = active === null || active === doc.body || root.contains(active);
-      if (focusLeftWithDialog && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      const back = focusLeftWithDialog ? opener() : null;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
     },
   };
 }

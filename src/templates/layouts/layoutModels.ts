@@ -223,7 +223,8 @@ export interface PhoneTab {
 
 export interface SideMenuModel {
   readonly logo: string;
-  readonly logoHref: string;
+  /** Where the logo and name lead: the phone home, inside the app. */
+  readonly home: ChromeStateLink;
   readonly name: string | null;
   readonly entries: readonly ChromeMenuEntry[];
   readonly own: readonly ChromeStateLink[];

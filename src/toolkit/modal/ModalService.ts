@@ -49,6 +49,8 @@ export interface ModalService {
   attachStage(stage: ModalStage): () => void;
   /** Whether a dialog has been asked for: the host view need only be on the page from then. */
   readonly stageWanted: boolean;
+  /** Closes every dialog at once, with no result (the session was lost: the page is left). */
+  closeAll(): void;
 }
 
 export const REVEAL_DELAY_MS = 400;
@@ -311,6 +313,9 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
   return {
     dialogs,
     stageWanted: true,
+    closeAll() {
+      for (const dialog of [...live].reverse()) dialog.close(null, undefined, 0);
+    },
     async showModal(options) {
       if (!options || !options.controller && !options.component) throw new Error('No controller has been specified.');
       if (!options.component) throw new Error('No template or templateUrl has been specified.');

@@ -39,6 +39,8 @@ export function createLazyModalService(deps: ModalServiceDeps, load: () => Promi
       wanted.value = true;
       return service().then((made) => made.showModal(options));
     },
+    // Before the first dialog the service is not even fetched: there is nothing to close.
+    closeAll: () => real.value?.closeAll(),
     get stageWanted() {
       return wanted.value;
     },

@@ -109,6 +109,23 @@ describe('the step page: questions', () => {
     expect(s.flow.state.nextLine).toEqual(['photo']);
   });
 
+  it('keeps the total when an answer replaces a counted step by its own copy: 1/3, 2/3, 3/3, and back again', async () => {
+    const s = await stepPage({ fields: 'current,work,photo' });
+    expect(shown(s.page)).toEqual({ key: 'current', view: 'question', counter: '1/3' });
+    s.flow.answerNext();
+    await s.settle();
+    expect(shown(s.page)).toEqual({ key: 'work', view: 'form', counter: '2/3' });
+    s.flow.backFunc();
+    await s.settle();
+    expect(shown(s.page)).toEqual({ key: 'current', view: 'question', counter: '1/3' });
+    s.flow.answerNext();
+    await s.settle();
+    expect(shown(s.page)).toEqual({ key: 'work', view: 'form', counter: '2/3' });
+    s.flow.formDone();
+    await s.settle();
+    expect(shown(s.page)).toEqual({ key: 'photo', view: 'form', counter: '3/3' });
+  });
+
   it('"Searching for Job" stops job seeking and asks for a summary, prefilled', async () => {
     const s = await stepPage({ fields: 'current' }, { answers: { './profile/get_summary': ok('Looking around.') } });
     s.flow.state.answer = '6';

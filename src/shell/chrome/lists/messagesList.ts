@@ -5,6 +5,15 @@ import { stripHtmlText } from '@/helpers/pageElements';
 import { picturesOf } from '@/helpers/pictures';
 import type { MessagesModel, MessageThread } from '@/templates/layouts/layoutModels';
 import { createPagedList } from './pagedList';
+import { shownDate } from '@/platform/clock/dateFormats';
+import { localDate, readDay } from '@/platform/clock/calendar';
+
+/** A thread's day as members read dates ("Dec 27, 2026"); any other text the platform gives stays as it is. */
+export function threadDate(time: unknown): string {
+  if (typeof time !== 'string') return '';
+  const day = readDay(time.trim(), 'leading');
+  return day ? shownDate(localDate(day), 'monthDayYear') : time;
+}
 
 export const MESSAGES_PATH = './messages/threads';
 export const THREADS_LIMIT = 10;
@@ -44,7 +53,7 @@ export function readThread(item: Record<string, unknown>, index: number, picture
     // Several names each keep their own direction, so an override in one cannot reorder the others.
     title: group || (names.length > 1 ? names.map(isolated).join(', ') : (names[0] ?? '')),
     line: lastMessageLine(item),
-    date: typeof item.time === 'string' ? item.time : '',
+    date: threadDate(item.time),
     unread: Number(item.seen) === 0,
   };
 }

@@ -93,7 +93,11 @@ export const navbarSuggestionsCtrl: ControllerFactory<SuggestionsModel, Record<s
     get seeMore(): ChromeStateLink {
       return { kind: 'state', name: 'See more', state: SEARCH, params: { name: state.text.trim() } };
     },
-    advanced: { kind: 'state', name: 'Go to advanced search...', state: SEARCH, params: {} },
+    // The directory opens with the typed word in its keyword, as "See more" does.
+    get advanced(): ChromeStateLink {
+      const text = state.text.trim();
+      return { kind: 'state', name: 'Go to advanced search...', state: SEARCH, params: text ? { name: text } : {} };
+    },
     input(text) {
       state.text = text;
       if (timer) clearTimeout(timer);

@@ -199,6 +199,17 @@ describe('the answer side', () => {
     expect(t.fakes.messageBar.state.visible ? t.fakes.messageBar.state.text : '').toBe(message);
   });
 
+  it('closes the open dialogs before it leaves the page for sign-in', async () => {
+    await router.stateService.go('inapp.events', { id: '5' });
+    const statesWhenClosed: string[] = [];
+    t.registry.value('ModalService', { closeAll: () => statesWhenClosed.push(router.globals.current.name ?? '') } as never);
+    t.fakes.transport.on('http://demo.test/api/x/y', { body: { success: -2 } });
+    await t.registry.get('sidetopHttp').postCall('./x/y');
+    await settle();
+    expect(router.globals.current.name).toBe('inapp.login');
+    expect(statesWhenClosed).toEqual(['inapp.events']);
+  });
+
   it('on a phone, the way back after a lost session is the page under the local path', async () => {
     t.globals.platform = 'android';
     t.globals.file_base_rel = 'phone/';
@@ -229,6 +240,7 @@ describe('a lost session while the handling of server orders cannot be fetched (
         errorReporter: t.registry.get('errorReporter'),
         snackbar,
         loguserout,
+        closeDialogs: () => undefined,
       },
       laterPart(importer, { prefetch: false }),
     );

@@ -571,6 +571,8 @@ export function mainRows(context: MainRowsContext): StateEntry[] {
     ],
     ['invite_redirect', page('/invite/*path', textPage('redirecting...'), undefined, ['redirectInvite'], { ...L })],
     ['platform_invitation', { url: '/platform/invitation', component: 'pages/platform_invitation', controller: 'ZtUserInvitationController', params: { ...L, pageTitle: 'Invite Batchmates' } }],
+    // The platform's invitation by e-mail, where the home page's "Invite via E-mail" leads: not built here, so the plain page shows.
+    ['invite_friends', { url: '/welcome/invite_friends', component: 'pages/invite_friends', controller: 'inviteFriendsCtrl', params: { ...L, pageTitle: 'Invite via E-mail' } }],
     ['mobileAppPromotion', page('/mobile-app', 'pages/mobileAppPromotion', 'MobileAppPromotionController', ['inject_insiderm'], { ...L, pageTitle: 'Mobile App' })],
     [
       'my_transactions',

@@ -7,6 +7,7 @@ import type { AppDataRecord } from '@/core/appData';
 import { createTestRegistry, type TestRegistry } from '../../../../test/createTestRegistry';
 import { alumniRecord, visitorRecord } from '../../../../test/fixtures';
 import { mobileConfigKey, sessionKey } from '@/shell/start/mobile';
+import { expectConsole } from '../../../../test/setup';
 
 const CONFIG = 'http://demo.test/api/institutes/mobile_config';
 const LOGIN_CHECK = 'http://demo.test/api/mobile/isLoggedin';
@@ -343,5 +344,27 @@ describe('a web start', () => {
     await bootstrap(t.registry, { location: memoryLocationPlugin });
     await flush(20);
     expect(t.globals.appData.data?.data).toMatchObject({ baseState: '', parentBaseState: '' });
+  });
+
+  describe.each([
+    { where: 'on the web', platform: false },
+    { where: 'on a phone', platform: 'android' },
+  ])('without the configuration script, $where', ({ platform }) => {
+    it('stays on the splash saying "Please reload app.", and trying again loads the page anew', async () => {
+      expectConsole('error');
+      const t = createTestRegistry({
+        globals: { _appData: alumniRecord(), cid: 12, API_BASE_URL: '', APP_CID: 0 },
+        ...(platform ? { overrides: { bridge: new FakeBridge({ platform: 'android', startUrl: 'file:///android_asset/www/index.html' }) } } : {}),
+      });
+      const started = await bootstrap(t.registry, { location: memoryLocationPlugin });
+      await flush(50);
+      const root = started.rootScope;
+      expect(started.router.globals.current.name).toBe('spalshScreen');
+      expect(t.fakes.messageBar.state.text).toBe('Please reload app.');
+      expect(root.startFailure?.message).toBe('Please reload app.');
+      expect(t.fakes.transport.requests).toEqual([]);
+      root.startFailure?.retry();
+      expect(t.fakes.location.visits.map((visit) => visit.kind)).toEqual(['reload']);
+    });
   });
 });

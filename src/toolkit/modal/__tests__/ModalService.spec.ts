@@ -220,6 +220,20 @@ describe('several dialogs', () => {
     expect(stage.pressKey()).toEqual({ stopped: false, prevented: false });
   });
 
+  it('closes every dialog at once, revealed or waiting, with no result', async () => {
+    const first = await open();
+    await vi.advanceTimersByTimeAsync(500);
+    const second = await open();
+    const results = [tracked(first.close), tracked(second.closed)];
+    modal.closeAll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toEqual([{ settled: true, value: undefined }, { settled: true, value: undefined }]);
+    expect(modal.dialogs).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(stage.overflow).toBe('');
+    expect(stage.pageElements).toHaveLength(0);
+  });
+
   it('a dialog closed while it waits never makes a grow box', async () => {
     await open();
     await vi.advanceTimersByTimeAsync(500);

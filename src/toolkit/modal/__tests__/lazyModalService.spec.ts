@@ -18,6 +18,7 @@ function fakeModule(fail = false) {
         return {
           dialogs: record.dialogs,
           stageWanted: true,
+          closeAll: () => undefined,
           attachStage(stage) {
             record.stages.push(stage);
             return () => record.stages.splice(record.stages.indexOf(stage), 1);

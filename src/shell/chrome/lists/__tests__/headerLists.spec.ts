@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sidetopModule } from '@/platform/sidetop';
 import { createTestRegistry, type TestRegistry } from '../../../../../test/createTestRegistry';
 import { COUNTS_PATH, SEEN_PATH } from '../headerCounts';
-import { lastMessageLine, MESSAGES_PATH, readThread } from '../messagesList';
+import { lastMessageLine, MESSAGES_PATH, readThread, threadDate } from '../messagesList';
 import listsModule from '../module';
 import { SETTLE_MS, SUGGESTIONS_PATH } from '../searchSuggestions';
 
@@ -107,6 +107,15 @@ describe('the messages list', () => {
       unread: false,
     });
     expect(readThread({ idthread: 9, otherUsers: people, group_name: 'Class of 2012' }, 2, picture).title).toBe('Class of 2012');
+  });
+
+  it.each([
+    { time: '2026-12-27', shown: 'Dec 27, 2026' },
+    { time: '2026-02-03 14:05:00', shown: 'Feb 03, 2026' },
+    { time: '2 days ago', shown: '2 days ago' },
+    { time: undefined, shown: '' },
+  ])('shows a thread of $time dated "$shown"', ({ time, shown }) => {
+    expect(threadDate(time)).toBe(shown);
   });
 
   it('reads the first page of threads when the list opens', async () => {
