@@ -395,6 +395,10 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
 
   function resetSelection(): void {
     selection().clear();
+    resetOutcome();
+  }
+
+  function resetOutcome(): void {
     state.num_deleted = 0;
     state.num_edited = 0;
     state.adminErrorMessage = '';
@@ -689,6 +693,7 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     editAllowed,
     refreshSearch,
     resetHostSelection: resetSelection,
+    resetOutcome,
     clearAdminsOnly() {
       state.adminNotDeleted = false;
       firstPageFlag = true;

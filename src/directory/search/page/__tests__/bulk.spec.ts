@@ -105,6 +105,27 @@ describe('SearchMainPage', () => {
     });
   });
 
+  describe('the selection across opening, closing and clearing sections', () => {
+    type Step = ['tick', number] | ['toggle', string] | ['filter', string];
+    it.each<[string, Step[], number[], string]>([
+      ['opening an empty section keeps the ticks', [['tick', 0], ['tick', 1], ['toggle', 'gender'], ['tick', 2]], [0, 1, 2], '3 profiles selected'],
+      ['opening and closing it again keeps them', [['tick', 0], ['toggle', 'gender'], ['toggle', 'gender'], ['tick', 1]], [0, 1], '2 profiles selected'],
+    ])('%s', async (_name, steps, ticked, line) => {
+      const { widget, page, opened } = await directory();
+      for (const [kind, what] of steps) {
+        if (kind === 'tick') page.toggleIndividualCheckbox(what);
+        else if (kind === 'toggle') widget.toggleFilters(what);
+        else widget.state.query[what] = ['Pune'];
+      }
+      const rows = widget.state.resultProfiles;
+      expect(rows.map((row, index) => (page.isTicked(row) ? index : -1)).filter((index) => index >= 0)).toEqual(ticked);
+      expect(widget.statusLine('View')).toBe(line);
+      await page.deleteModal();
+      // Nothing ticked: no dialog opens.
+      expect(opened[0]?.data.uuis ?? []).toEqual(ticked.map((index) => 1201 + index));
+    });
+  });
+
   describe('the target of a select-all action', () => {
     it('is a copy of the last list request as the member sees it, limited to the allowed sub-institutes', async () => {
       const { t, widget, page, opened } = await directory({ scope: [{ sub_insti_cid: 41, allowed: true }, { sub_insti_cid: 42, allowed: false }] });
