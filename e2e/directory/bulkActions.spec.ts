@@ -27,7 +27,7 @@ test.describe('bulk edit and delete in the directory', () => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
     const [first, second, third] = adminList();
-    await expect(status(page)).toHaveText(`${adminList().length} Profile Records found`);
+    await expect(status(page)).toHaveText('All Profiles');
     await page.getByRole('checkbox', { name: `Select ${first?.name}` }).first().check();
     await page.getByRole('checkbox', { name: `Select ${second?.name}` }).first().check();
     await expect(status(page)).toHaveText('2 profiles selected');
@@ -70,7 +70,7 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(page.getByText('Data deleted successfully!!')).toBeVisible();
 
     await page.reload();
-    await expect(status(page)).toHaveText(`${adminList().length - 3} Profile Records found`);
+    await expect(page.getByTestId('search-total')).toHaveText(new RegExp(`^${adminList().length - 3} Profile Records`));
     await expect(cards(page).first()).toContainText(adminList()[3]?.name ?? '');
   });
 
@@ -130,7 +130,7 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(dialog).toHaveCount(0);
     await expect(status(page)).toHaveText(`All ${adminList().length} profiles selected`);
     await page.reload();
-    await expect(status(page)).toHaveText(`${adminList().length} Profile Records found`);
+    await expect(status(page)).toHaveText('All Profiles');
   });
 
   test('a member is offered no selection and no bulk actions', async ({ page, context, demo }) => {

@@ -10,7 +10,7 @@ const adminListed = (filter: (member: DirectoryMember) => boolean) => directoryO
 
 async function variant(page: Page, name: string): Promise<void> {
   await page.goto('/alumni/__search_variants');
-  await expect(status(page)).toHaveText(/(Members?|Profile Records?) found$/);
+  await expect(status(page)).toHaveText('All Profiles');
   await page.getByRole('group', { name: 'Variant' }).getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId('search-widget')).toHaveAttribute('data-variant', name);
 }

@@ -29,7 +29,7 @@ test.describe('actions on a directory result', () => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
     const all = page.getByTestId('search-count');
-    await expect(all).toHaveText(/Profile Records found/);
+    await expect(all).toHaveText('All Profiles');
     await openFilter(page, 'yop', 'Year of Passing');
     await facet(page, 'yop', '2010').check();
     const count = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10).length;

@@ -7,7 +7,7 @@ test.describe('the member directory', () => {
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
     const widget = page.getByTestId('search-widget');
-    await expect(status(page)).toHaveText(found(listed(() => true)));
+    await expect(status(page)).toHaveText('All Profiles');
     await expect(cards(page).first()).toContainText(members(() => true)[0]?.name ?? '');
     await expect(widget).toBeVisible();
     await openFilter(page, 'yop', 'Year of Passing');

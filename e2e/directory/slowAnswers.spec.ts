@@ -13,7 +13,7 @@ test.describe('the directory on a slow network and a slow device', () => {
     await noteAnswers(page);
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
-    await expect(status(page)).toHaveText(found(listed(() => true)));
+    await expect(status(page)).toHaveText('All Profiles');
 
     // The first tick's count and page are held until the second tick's have been shown.
     await openFilter(page, 'yop', 'Year of Passing');

@@ -110,6 +110,7 @@ describe('SearchMainPage', () => {
     it.each<[string, Step[], number[], string]>([
       ['opening an empty section keeps the ticks', [['tick', 0], ['tick', 1], ['toggle', 'gender'], ['tick', 2]], [0, 1, 2], '3 profiles selected'],
       ['opening and closing it again keeps them', [['tick', 0], ['toggle', 'gender'], ['toggle', 'gender'], ['tick', 1]], [0, 1], '2 profiles selected'],
+      ['closing a section that holds a filter takes the filter away and the ticks with it', [['tick', 0], ['tick', 1], ['filter', 'city'], ['toggle', 'city']], [], 'All Profiles'],
     ])('%s', async (_name, steps, ticked, line) => {
       const { widget, page, opened } = await directory();
       for (const [kind, what] of steps) {
