@@ -63,10 +63,35 @@ async function started(world: Parameters<typeof setUp>[0] = {}) {
 }
 
 describe('the older directory page', () => {
+  it('asks for no page before its first answer, so a filtered address lists its own members only', async () => {
+    const t = setUp({ params: { company: '1' } });
+    void t.page.start();
+    await t.settle();
+    t.page.loadMore();
+    expect(t.page.mayPage()).toBe(false);
+    expect(t.open('./search/UserSearch')).toEqual([]);
+    await t.answer('./search/index_api', first());
+    t.page.loadMore();
+    expect(t.open('./search/UserSearch').map((call) => call.body)).toMatchObject([{ company: ['1'], stream: 2, other_params: { fetch_lost: true }, authenticated_only: true }]);
+  });
+
+  it.each([
+    ['a member', false, { authenticated_only: true }],
+    ['an administrator', true, {}],
+  ])('%s is counted as the directory page counts them', async (_name, admin, flags) => {
+    const t = setUp({ admin, params: { yop: '2010' } });
+    void t.page.start();
+    await t.settle();
+    expect(t.open('./search/index_api')[0]?.body).toEqual({ queryString: { yop: '2010', ...flags }, other_params: { fetch_lost: true } });
+    await t.answer('./search/index_api', first());
+    expect(t.open('./search/filterCount')[0]?.body).toMatchObject({ yop: ['2010'], other_params: { fetch_lost: true }, ...flags });
+    expect('authenticated_only' in (t.open('./search/filterCount')[0]?.body ?? {})).toBe(!admin);
+  });
+
   describe('without filters', () => {
     it('lists every member in the visit’s order, page after page, from its own first page', async () => {
       const t = await started();
-      expect(t.open('./search/UserSearch').map((call) => call.body)).toEqual([{ rnd: 3, stream: 1, other_params: { fetch_lost: false } }]);
+      expect(t.open('./search/UserSearch').map((call) => call.body)).toEqual([{ rnd: 3, stream: 1, other_params: { fetch_lost: false }, authenticated_only: true }]);
       await t.answer('./search/UserSearch', { success: 1, data: rows(101, 12) });
       expect(t.page.state.rows[0]?.basic_info?.uid).toBe(101);
       t.page.loadMore();
