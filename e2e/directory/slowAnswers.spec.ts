@@ -71,3 +71,21 @@ test.describe('the directory on a slow network and a slow device', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 });
+
+test('a running bar shows while the next page is held, and goes once it comes', async ({ page, context, demo }) => {
+  await signIn(context, demo, MEMBER_UID);
+  await page.goto('/alumni/search');
+  await expect(cards(page).first()).toBeVisible();
+  const bar = page.getByRole('progressbar', { name: 'Loading more members' });
+  await expect(bar).toHaveCount(0);
+  demo.override('POST', 'search/UserSearch', { hold: true });
+  const rowsBefore = Number(await cards(page).first().getAttribute('aria-setsize'));
+  const asked = demo.requestsTo('search/UserSearch').length;
+  await page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
+  await expect.poll(() => demo.requestsTo('search/UserSearch').length).toBe(asked + 1);
+  await expect(bar).toBeVisible();
+  demo.release('search/UserSearch');
+  await expect(bar).toHaveCount(0);
+  // The list grew by the held page (and by any the end still in reach asks for after it).
+  await expect.poll(async () => Number(await cards(page).first().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(rowsBefore + 12);
+});

@@ -63,6 +63,18 @@ describe('the count line and the end of the list', () => {
     expect(line.text()).toBe('All Profiles');
   });
 
+  it('a running bar while the next page is out, gone once it answers', async () => {
+    const { t, widget, end } = await directory();
+    const bar = () => end.find('[role="progressbar"]');
+    expect(bar().exists()).toBe(false);
+    void widget.vFetchProfiles();
+    await nextTick();
+    expect(bar().attributes('aria-label')).toBe('Loading more members');
+    await t.answer(PAGE, { success: 1, data: [person(3)] });
+    await nextTick();
+    expect(bar().exists()).toBe(false);
+  });
+
   it('no end of the list under the old rows while the new first page is out, though the count has answered', async () => {
     const { t, widget, end, tick } = await directory();
     await tick(true);
