@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import { answersSettled, noteAnswers } from '../answers';
 import { MEMBER_UID } from '../../demo/fixtures';
 import type { DirectoryMember } from '../../demo/directory';
-import { cards, chips, facet, found, listed, members, openFilter, signIn, status, toResults } from './directoryPage';
+import { cards, chips, facet, found, listed, members, openFilter, pagesAsked, signIn, status, toResults } from './directoryPage';
 
 /** Members of 2010 in Computer Science. */
 const both = (m: DirectoryMember): boolean => m.yop === 2010 && m.department === 1;
@@ -51,12 +51,13 @@ test.describe('the directory on a slow network and a slow device', () => {
 
     // Page after page by scrolling to the list's end, to the end of the list.
     const toListEnd = () => page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
+    const yearOnly = (body: Record<string, unknown>) => JSON.stringify(body.yop) === '[2010]';
     await expect(async () => {
       await toListEnd();
-      await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
+      expect(pagesAsked(demo, yearOnly).at(-1)).toBe(Math.ceil(inYear / 12) + 1);
     }).toPass();
-    // The last pages may come in after the last scroll and lengthen the list below the screen
-    // (the end's text shows below it all the same): the screen goes to the list's final end.
+    // The last pages may come in after the last scroll and lengthen the list below the screen:
+    // the screen goes to the list's final end.
     await toListEnd();
     // The last rows are drawn where the screen is, down to the last card.
     await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear));

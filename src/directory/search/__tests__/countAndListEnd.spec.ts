@@ -77,6 +77,8 @@ describe('the count line and the end of the list', () => {
 
   it('no end of the list under the old rows while the new first page is out, though the count has answered', async () => {
     const { t, widget, end, tick } = await directory();
+    // The admin table tells the end of the list.
+    widget.state.current_view_mode = 'admin';
     await tick(true);
     await t.answer(COUNT, { success: 1, data: [{ count: 70 }] });
     await nextTick();
@@ -89,5 +91,22 @@ describe('the count line and the end of the list', () => {
     await t.answer(PAGE, { success: 1, data: [] });
     await nextTick();
     expect(end.text()).toBe('No more results to display');
+  });
+
+  it.each<[string, 'View' | 'Compact' | 'Basic' | 'BounceMail' | 'MailSubscription', 'admin' | 'user', boolean]>([
+    ['the admin table', 'View', 'admin', true],
+    ['the member cards', 'View', 'user', false],
+    ['the group members', 'Compact', 'user', false],
+    ['the missing members', 'Basic', 'user', false],
+    ['the bounced mails', 'BounceMail', 'admin', true],
+    ['the unsubscriptions', 'MailSubscription', 'admin', true],
+  ])('"No more results to display" under %s: %s', async (_name, variant, mode, shown) => {
+    const { t, widget } = await directory();
+    widget.state.current_view_mode = mode;
+    const end = mount(ListEnd, { props: { widget, variant, button: false, mayPage: () => false, nextPage: () => undefined } });
+    void widget.vFetchProfiles();
+    await t.answer(PAGE, { success: 1, data: [] });
+    await nextTick();
+    expect(end.text().includes('No more results to display')).toBe(shown);
   });
 });
