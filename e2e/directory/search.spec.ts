@@ -28,7 +28,7 @@ test.describe('the member directory', () => {
     // The list ends on an empty page, asked for once the end of the last one comes near; the
     // member cards say nothing of it.
     const inYearPages = Math.ceil(inYear / 12);
-    const yearOnly = (body: Record<string, unknown>) => JSON.stringify(body.yop) === '[2010]' && body.department === undefined;
+    const yearOnly = (body: Record<string, unknown>) => JSON.stringify([body.yop, body.department]) === '[[2010],null]';
     await expect(async () => {
       await cards(page).last().scrollIntoViewIfNeeded();
       expect(pagesAsked(demo, yearOnly).at(-1)).toBe(inYearPages + 1);
