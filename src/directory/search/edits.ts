@@ -74,7 +74,7 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
   const timers = services.timers();
   const upgradeSoon = (ms: number): void => void timers.later(ms, () => services.schedule.upgradeFields());
   const membershipFields = reactive<Record<string, number>>(Object.fromEntries(SORT_COLUMNS.map((column) => [column, 0])));
-  let sortPriority = 0;
+  let sortPriority = 1;
 
   function vBoxChanged(id: unknown, key: string): void {
     if (!context.editAllowed()) return;
