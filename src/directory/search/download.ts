@@ -123,8 +123,12 @@ export function createResultExports(
       const scope = context.subInstitutes();
       if (scope.given && scope.allowed.length !== scope.listed) {
         const chosen = await downloadChoice();
-        if (chosen.onlyMine) context.onlyMine();
-        if (chosen.proceed) await confirmedDownload(services, context.list, path, () => undefined);
+        // The dialog's own close: its check box narrows the search shown, the file is the allowed members' either way.
+        const closeDialog = (): void => {
+          if (chosen.onlyMine) context.onlyMine();
+        };
+        if (chosen.proceed) await confirmedDownload(services, context.list, path, closeDialog);
+        else closeDialog();
         return;
       }
       await confirmedDownload(services, context.list, path, context.close);

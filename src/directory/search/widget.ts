@@ -480,7 +480,8 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
       columns.addAutoColumns();
       later(100, upgrade);
     },
-    blocked: () => !!options.stickyStateScrollBlock,
+    // A sticky page kept out of sight asks for no pages: only while another state is current.
+    blocked: () => !!options.stickyStateScrollBlock && services.navigation.current().name !== options.stickyStateScrollBlock,
     adminsOnly: () => ({
       listing: state.adminNotDeleted,
       fromFirst() {

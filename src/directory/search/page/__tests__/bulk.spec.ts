@@ -5,6 +5,7 @@ import { editableFields, type BulkBody, type BulkDialogData } from '../bulkTarge
 import { createBulkDeleteDialog, createBulkEditDialog } from '../bulkDialogs';
 import { bulkOperation } from '../api';
 import { BulkEditView } from '../screen';
+import { DOWNLOAD_PROCEED, type DownloadModalInputs } from '../../downloadModal';
 import type { SearchWidgetInputs } from '../../widget';
 import { indexAnswer, person, searchApp as setUp, started } from '../../__tests__/fixtures';
 
@@ -125,6 +126,19 @@ describe('SearchMainPage', () => {
       // Nothing ticked: no dialog opens.
       expect(opened[0]?.data.uuis ?? []).toEqual(ticked.map((index) => 1201 + index));
     });
+  });
+
+  it("the limited administrator's download dialog: its check box narrows the search once the download is over, by the dialog's own close", async () => {
+    const { t, widget } = await directory({ scope: [{ sub_insti_cid: 41, allowed: true }, { sub_insti_cid: 42, allowed: false }] });
+    t.services.dialogs.open = (dialog) => {
+      (dialog.inputs as DownloadModalInputs).choice.onlyMine = true;
+      return Promise.resolve(DOWNLOAD_PROCEED);
+    };
+    const atConfirmation: unknown[] = [];
+    t.services.dialogs.confirm = () => (atConfirmation.push(widget.state.query.subinst), Promise.resolve(false));
+    await widget.download();
+    expect(atConfirmation).toEqual([undefined]);
+    expect(widget.state.query.subinst).toEqual([41]);
   });
 
   describe('the target of a select-all action', () => {
