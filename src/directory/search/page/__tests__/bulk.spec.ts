@@ -131,7 +131,7 @@ describe('SearchMainPage', () => {
   it("the limited administrator's download dialog: its check box narrows the search once the download is over, by the dialog's own close", async () => {
     const { t, widget } = await directory({ scope: [{ sub_insti_cid: 41, allowed: true }, { sub_insti_cid: 42, allowed: false }] });
     t.services.dialogs.open = (dialog) => {
-      (dialog.inputs as DownloadModalInputs).choice.onlyMine = true;
+      (dialog.inputs as unknown as DownloadModalInputs).choice.onlyMine = true;
       return Promise.resolve(DOWNLOAD_PROCEED);
     };
     const atConfirmation: unknown[] = [];
