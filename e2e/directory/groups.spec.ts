@@ -154,6 +154,15 @@ test.describe('a chapter’s settings', () => {
     await picker.getByLabel('Year of Passing').selectOption({ label: '2010' });
     await expect(picker.getByRole('button', { name: 'Select' })).toBeEnabled();
     await expect(picker.getByTestId('search-count')).toHaveText(/^\d+ \S+\s+from Year of Passing 2010$/);
+    // A selection that finds nobody keeps the picker open and says so.
+    const keyword = picker.getByRole('textbox', { name: 'Keyword' });
+    await keyword.fill('Nobody by this name');
+    await keyword.press('Enter');
+    await expect(picker.getByTestId('search-count')).toHaveText(/^0 \S+ .* with Keyword: Nobody by this name$/);
+    await picker.getByRole('button', { name: 'Select' }).click();
+    await expect(picker.getByRole('alert')).toHaveText(/^Your selection does not have any [a-z]+ in list$/);
+    await picker.getByRole('button', { name: /^Remove Keyword/ }).click();
+    await expect(picker.getByTestId('search-count')).toHaveText(/^\d+ \S+\s+from Year of Passing 2010$/);
     const count = await picker.getByTestId('search-count').textContent();
     const found = Number.parseInt(count ?? '', 10);
     await picker.getByRole('button', { name: 'Select' }).click();
