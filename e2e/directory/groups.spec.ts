@@ -178,6 +178,13 @@ test.describe('a chapter’s settings', () => {
 });
 
 test.describe('professional networks', () => {
+  test('a newcomer reaches the networks of the seeded community', async ({ page, signedInAs }) => {
+    await signedInAs('newcomer');
+    await page.goto('/alumni/networks');
+    await expect(page).toHaveTitle('Professional Networks | Riverside Alumni');
+    await expect(page.getByTestId('network-card').first()).toContainText('Finance Professionals');
+  });
+
   test('the list shows networks with their members and opens one', async ({ page, demo, signedInAs }) => {
     networksOn(demo);
     await signedInAs('member');
