@@ -80,3 +80,10 @@ test('the admin table tells the end of the list', async ({ page, context, demo }
     await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
   }).toPass();
 });
+
+test("the directory shows the community's advisory banner", async ({ page, context, demo }) => {
+  demo.scenario('setting', { key: '30', value: { default: 'The directory is being updated this week.' } });
+  await signIn(context, demo, MEMBER_UID);
+  await page.goto('/alumni/search');
+  await expect(page.getByTestId('search-widget').getByRole('note')).toHaveText(/The directory is being updated this week\./);
+});

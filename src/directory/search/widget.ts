@@ -194,6 +194,8 @@ export interface SearchWidget extends EditOperations, ResultExports, Omit<RowAct
   /** Asks for the next result page. */
   vFetchProfiles(): Promise<void>;
   fetchFilterCount(): Promise<void>;
+  /** The "New Users" badge: the directory on show is a stored copy, the fresh one (stored meanwhile) is loaded. */
+  showNewData(): void;
   /** After a failed first load or count: the first load again, or the count of the current query. */
   retryCount(): void;
   vResetAll(): void;
@@ -768,6 +770,10 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     refreshProfiles: refreshSearch,
     vFetchProfiles: () => results.next(),
     fetchFilterCount: () => results.recount(),
+    showNewData() {
+      root.DirectoryCache = false;
+      void start();
+    },
     retryCount() {
       if (state.indexFailed) void start();
       else void results.recount();
