@@ -87,3 +87,13 @@ test("the directory shows the community's advisory banner", async ({ page, conte
   await page.goto('/alumni/search');
   await expect(page.getByTestId('search-widget').getByRole('note')).toHaveText(/The directory is being updated this week\./);
 });
+
+for (const address of ['/alumni/search', '/alumni/osearch']) {
+  test(`the help panel is on ${address}`, async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto(address);
+    const help = page.getByTestId('need-help');
+    await help.getByRole('button', { name: 'Need Help?' }).click();
+    await expect(help.getByRole('link', { name: 'Admins' })).toBeVisible();
+  });
+}
