@@ -68,13 +68,13 @@ test.describe('group and chapter pages', () => {
     await expect(page).toHaveURL(/\/alumni\/chapter\/pune\/members$/);
     const widget = page.getByTestId('search-widget');
     await expect(widget).toHaveAttribute('data-variant', 'Compact');
-    await expect(page.getByTestId('search-count')).toHaveText("26 result(s) found for ' Members of  Pune Chapter'");
+    await expect(page.getByTestId('search-count')).toHaveText("26 result(s) found for 'Members of Pune Chapter'");
   });
 
   test("an administrator mails the Members tab's result from its Send Mail menu", async ({ page, signedInAs }) => {
     await signedInAs('admin');
     await page.goto('/alumni/chapter/pune/members');
-    await expect(page.getByTestId('search-count')).toHaveText(/^\d+ result\(s\) found for ' Members of {2}Pune Chapter'$/);
+    await expect(page.getByTestId('search-count')).toHaveText(/^\d+ result\(s\) found for 'Members of Pune Chapter'$/);
     const found = Number((await page.getByTestId('search-count').textContent())?.split(' ')[0]);
     await page.getByRole('button', { name: 'Send Mail' }).click();
     await page.getByRole('menuitem', { name: `Send Mail to following ${found} user(s)` }).click();

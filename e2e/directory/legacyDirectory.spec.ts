@@ -135,6 +135,7 @@ test.describe('the older directory page', () => {
     const file = await saving;
     await expect(dialog).toHaveCount(0);
     expect(file.suggestedFilename()).toBe('Graduated in 2010.csv');
+    expect(demo.requestsTo('search/download_new/').at(-1)?.path).toBe('search/download_new/Graduated%20in%202010');
     const text = await readFile(await file.path(), 'utf8');
     expect(text.trim().split('\r\n').slice(1).map((line) => line.split(',')[0])).toEqual(in2010.map((m) => m.name));
   });

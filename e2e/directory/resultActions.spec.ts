@@ -19,7 +19,7 @@ test.describe('actions on a directory result', () => {
     const saving = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Download' }).click();
     const file = await saving;
-    expect(file.suggestedFilename()).toBe('Year of Passing _ 2010.csv');
+    expect(file.suggestedFilename()).toBe('Year of Passing 2010.csv');
     const text = await readFile(await file.path(), 'utf8');
     const names = text.trim().split('\r\n').slice(1).map((line) => line.split(',')[0]);
     expect(names).toEqual(expected.map((m) => m.name));

@@ -17,7 +17,9 @@ export function downloadFileName(path: string): string {
   } catch {
     text = '';
   }
-  return `${(text || 'members').replace(/[^\p{L}\p{N} _,&-]/gu, '_')}.csv`;
+  // Marks a file name should not hold become blanks, as in the label itself.
+  const name = text.replace(/[^\p{L}\p{N} _,&-]/gu, ' ').replace(/\s+/g, ' ').trim();
+  return `${name || 'members'}.csv`;
 }
 
 /** The rest of a file's API path after the download endpoint's own (`resultFile`'s `file`). */

@@ -43,8 +43,10 @@ export function statusLine(input: StatusInput): string | null {
         return input.variant === 'Full' ? `${total} members in community.` : `${total} ${input.membersWord} in community.`;
       }
       if (count === null) return null;
-      if (input.sentence.trim() === '') return `${count} ${plural(count, 'result')} found.`;
-      return `${count} result(s) found for '${input.sentence}'`;
+      // The sentence starts with a blank and may hold two in a row: the quote holds its words only.
+      const words = input.sentence.replace(/\s+/g, ' ').trim();
+      if (words === '') return `${count} ${plural(count, 'result')} found.`;
+      return `${count} result(s) found for '${words}'`;
     }
     case 'Filters':
       return count === null ? null : `${count} ${input.membersWord} ${input.sentence}`;

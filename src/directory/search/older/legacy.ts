@@ -168,7 +168,8 @@ export function filterSentence(filters: LegacyFilters, tables: LegacyState['tabl
 
 /** The download's address under the API base: the sentence as its label, the filters as its query. */
 export function legacyDownloadPath(filters: LegacyFilters, tables: LegacyState['tables']): string {
-  const label = encodeURIComponent(filterSentence(filters, tables)).replace(/\(/g, '%28').replace(/\)/g, '%29');
+  // The sentence starts with a blank; the file's address does not.
+  const label = encodeURIComponent(filterSentence(filters, tables).trim()).replace(/\(/g, '%28').replace(/\)/g, '%29');
   const query = bracketQueryString(filters);
   return `search/download_new/${label}?${query === '' ? '' : `${query}&`}other_params[fetch_lost]=true`;
 }

@@ -224,7 +224,7 @@ describe('the download sentence', () => {
 
   it('is the label of the file’s address, parentheses encoded too', () => {
     expect(legacyDownloadPath(filters, tables())).toBe(
-      'search/download_new/%20Work%20at%20A%20or%20B%20%28India%29%20and%20Live%20in%20C%20Who%20are%20Alumni?company%5B0%5D=1&company%5B1%5D=2&city%5B0%5D=3&role%5B0%5D=2&other_params[fetch_lost]=true',
+      'search/download_new/Work%20at%20A%20or%20B%20%28India%29%20and%20Live%20in%20C%20Who%20are%20Alumni?company%5B0%5D=1&company%5B1%5D=2&city%5B0%5D=3&role%5B0%5D=2&other_params[fetch_lost]=true',
     );
   });
 });
