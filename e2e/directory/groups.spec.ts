@@ -23,6 +23,18 @@ test.describe('group and chapter pages', () => {
     await expect(page.getByTestId('tag-page').locator('header h1')).toHaveText('Class Of 2012');
   });
 
+  for (const [where, size] of [['on the web', { width: 1280, height: 800 }], ['on a phone', { width: 390, height: 844 }]] as const) {
+    test(`a group card opens from the keyboard ${where}`, async ({ page, signedInAs }) => {
+      await page.setViewportSize(size);
+      await signedInAs('member');
+      await page.goto('/alumni/groups');
+      const card = page.getByTestId('groups-list').getByRole('link', { name: 'Class Of 2012' });
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/alumni\/group\/class-of-2012$/);
+    });
+  }
+
   test('/chapters shows one block per region with its chapters, each leading to its home', async ({ page, signedInAs }) => {
     await signedInAs('member');
     await page.goto('/alumni/chapters');
