@@ -54,7 +54,7 @@ test.describe('group and chapter pages', () => {
     const home = page.getByTestId('chapter-home');
     await expect(home.getByRole('heading', { name: 'Coordinators' })).toBeVisible();
     await expect(home.locator('[data-template="userCard_1"]').getByRole('heading', { level: 3 })).toHaveText(['Asha Verma', 'Rohan Mehta']);
-    await expect(home.locator('[data-template="userCard_4"]').getByRole('link', { name: 'Rohan Mehta' })).toBeVisible();
+    await expect(home.locator('[data-template="userCard_4"]').getByRole('heading', { name: 'Rohan Mehta' }).getByRole('link')).toBeVisible();
   });
 
   test('a chapter with its own tab words shows only those, and its coordinator sees Settings', async ({ page, signedInAs }) => {
