@@ -261,7 +261,8 @@ function select(viewer: Viewer, query: Query): Selection {
     if (other.fetch_lost !== true && member.is_lost_user === 1) return false;
     const blockedShown = viewer.admin && Array.isArray(auth) && auth.map(String).includes('blocked');
     if (member.is_authenticated === 10 && !blockedShown) return false;
-    if (!viewer.admin && query.authenticated_only === true && member.is_authenticated === 0 && member.is_lost_user === 0) return false;
+    // The member view: an administrator asking for it sees what members see.
+    if (query.authenticated_only === true && member.is_authenticated === 0 && member.is_lost_user === 0) return false;
     // `true` (the widget) or 1: unregistered only; 0: registered only.
     if ((query.lost === true || query.lost === 1) && member.is_lost_user !== 1) return false;
     if (query.lost === 0 && member.is_lost_user !== 0) return false;
@@ -386,7 +387,10 @@ function index(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const body = bodyRecord(ctx);
-  const query = queryOf(body.queryString);
+  const given = queryOf(body.queryString);
+  // The request's own `other_params` beside the query (the older directory sends its `fetch_lost` there);
+  // those of the query win.
+  const query: Query = { ...given, other_params: { ...queryOf(body.other_params), ...queryOf(given.other_params) } };
   if (viewer.restricted(FULL_DIRECTORY) && viewer.restricted(FIRST_PROFILES)) return { success: 0, error: 'Restricted' };
   const filtered = viewer.restricted(FULL_DIRECTORY) && hasFilters(query) ? { members: [], base: [] } : select(viewer, query);
   // The search widget names the facets it wants; the older directory gets those of its fixed filters.

@@ -11,6 +11,8 @@ async function stepReason(page: Page): Promise<string> {
 
 test.describe('the completion flow', () => {
   test('a new member is led from the welcome page through the steps to the done view', async ({ page, demo, signedInAs }) => {
+    // Without professional networks the done view leads to the batchmates and the profile.
+    demo.scenario('feature', { name: 'alumni_value_networks', enabled: false });
     await signedInAs('newcomer');
     await page.goto('/alumni/start');
     await waitForStart(page);

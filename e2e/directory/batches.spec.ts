@@ -209,7 +209,16 @@ test.describe('the batch directory', () => {
     );
     // An administrator has no batch of their own to open.
     await expect(page.getByRole('button', { name: /^View My/ })).toHaveCount(0);
-    await panel.getByRole('button', { name: 'Yearbook' }).click();
+    const yearbook = panel.getByRole('button', { name: 'Yearbook' });
+    await yearbook.click();
+    // The menu opens below its button, on a white card, its entries drawn as menu entries, not as native buttons.
+    const menu = page.getByRole('menu');
+    const [button, box] = [await yearbook.boundingBox(), await menu.boundingBox()];
+    expect(box?.y).toBeGreaterThanOrEqual((button?.y ?? 0) + (button?.height ?? 0));
+    expect(await menu.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
+    for (const entry of await menu.getByRole('menuitem').all()) {
+      expect(await entry.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).borderTopStyle])).toEqual(['rgba(0, 0, 0, 0)', 'none']);
+    }
     await page.getByRole('menuitem', { name: 'via Email' }).click();
     await expect(page.getByTestId('mail-composer')).toContainText('Subject: Contribute to Make Riverside University Alumni Association Yearbook Complete');
   });

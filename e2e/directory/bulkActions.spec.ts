@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
 import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf, type DirectoryMember } from '../../demo/directory';
+import { openFilter } from './directoryPage';
 
 async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
   await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
@@ -26,7 +27,7 @@ test.describe('bulk edit and delete in the directory', () => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
     const [first, second, third] = adminList();
-    await expect(status(page)).toHaveText(`${adminList().length} Profile Records found`);
+    await expect(status(page)).toHaveText('All Profiles');
     await page.getByRole('checkbox', { name: `Select ${first?.name}` }).first().check();
     await page.getByRole('checkbox', { name: `Select ${second?.name}` }).first().check();
     await expect(status(page)).toHaveText('2 profiles selected');
@@ -69,7 +70,7 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(page.getByText('Data deleted successfully!!')).toBeVisible();
 
     await page.reload();
-    await expect(status(page)).toHaveText(`${adminList().length - 3} Profile Records found`);
+    await expect(page.getByTestId('search-total')).toHaveText(new RegExp(`^${adminList().length - 3} Profile Records`));
     await expect(cards(page).first()).toContainText(adminList()[3]?.name ?? '');
   });
 
@@ -97,6 +98,27 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(cards(page).first()).not.toContainText('Atlantis');
   });
 
+  test('opening a filter section keeps the ticks: the count line and the delete name every ticked member', async ({ page, context, demo }) => {
+    await signIn(context, demo, ADMIN_UID);
+    await page.goto('/alumni/search');
+    const [first, second, third] = adminList();
+    await page.getByRole('checkbox', { name: `Select ${first?.name}` }).first().check();
+    await page.getByRole('checkbox', { name: `Select ${second?.name}` }).first().check();
+    await openFilter(page, 'gender', 'Gender');
+    await page.getByRole('checkbox', { name: `Select ${third?.name}` }).first().check();
+    for (const member of [first, second, third]) await expect(page.getByRole('checkbox', { name: `Select ${member?.name}` }).first()).toBeChecked();
+    await expect(status(page)).toHaveText('3 profiles selected');
+
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Users' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('You are going to delete 3 members.');
+    await dialog.getByRole('button', { name: 'Yes, Delete' }).click();
+    await expect(status(page)).toHaveText(outcome([first, second, third].filter((m): m is DirectoryMember => m !== undefined)));
+    const sent = demo.requestsTo('communities/admin/bulk_operations_ctrl/execute').at(-1)?.body as { target_user_data?: unknown[] } | undefined;
+    expect(sent?.target_user_data?.map(Number).sort()).toEqual([first, second, third].map((m) => m?.uui).sort());
+  });
+
   test('a cancelled delete sends nothing and keeps the selection', async ({ page, context, demo }) => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
@@ -110,7 +132,7 @@ test.describe('bulk edit and delete in the directory', () => {
     await expect(dialog).toHaveCount(0);
     await expect(status(page)).toHaveText(`All ${adminList().length} profiles selected`);
     await page.reload();
-    await expect(status(page)).toHaveText(`${adminList().length} Profile Records found`);
+    await expect(status(page)).toHaveText('All Profiles');
   });
 
   test('a member is offered no selection and no bulk actions', async ({ page, context, demo }) => {

@@ -41,3 +41,15 @@ export const chips = (page: Page) => page.getByRole('list', { name: 'Chosen filt
 export const found = (n: number) => `${n} Member${n === 1 ? '' : 's'} found`;
 /** Back to the list's top: only the cards near the screen are drawn. */
 export const toResults = (page: Page) => page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'start' }));
+
+/**
+ * The page requests of a query, in order (`stream`): the list has ended once it asked for the
+ * page after its last row, which comes empty (member cards do not tell the end of the list).
+ */
+export function pagesAsked(demo: DemoPlatform, of: (body: Record<string, unknown>) => boolean): number[] {
+  return demo
+    .requestsTo('search/UserSearch')
+    .map((request) => (request.body ?? {}) as Record<string, unknown>)
+    .filter(of)
+    .map((body) => Number(body.stream));
+}

@@ -18,7 +18,8 @@ async function accessibilityProblems(page: Page): Promise<string[]> {
 async function asAdmin(page: Page, context: Parameters<typeof signIn>[0], demo: Parameters<typeof signIn>[1]): Promise<void> {
   await signIn(context, demo, ADMIN_UID);
   await page.goto('/alumni/search');
-  await expect(status(page)).toHaveText(profiles(records(() => true)));
+  await expect(status(page)).toHaveText('All Profiles');
+  await expect(page.getByTestId('admin-table').locator('tbody tr').first()).toBeVisible();
 }
 
 test.describe("the directory's filter panel", () => {
@@ -41,7 +42,7 @@ test.describe("the directory's filter panel", () => {
 
     await phone.getByRole('checkbox', { name: 'Phone Number' }).uncheck();
     await expect(chips(page)).toHaveCount(0);
-    await expect(status(page)).toHaveText(profiles(records(() => true)));
+    await expect(status(page)).toHaveText('All Profiles');
     await expect(phone.getByRole('radio')).toHaveCount(0);
   });
 
@@ -58,7 +59,7 @@ test.describe("the directory's filter panel", () => {
 
   test('a range that ends before it starts is refused until it is put right; "Never logged in" applies at once', async ({ page, context, demo }) => {
     await asAdmin(page, context, demo);
-    const all = profiles(records(() => true));
+    const all = 'All Profiles';
     await openFilter(page, 'login_status', 'Login Status');
     const login = filter(page, 'login_status');
     await login.getByRole('radio', { name: 'Logged in', exact: true }).check();

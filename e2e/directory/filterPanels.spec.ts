@@ -10,7 +10,7 @@ const adminListed = (filter: (member: DirectoryMember) => boolean) => directoryO
 
 async function variant(page: Page, name: string): Promise<void> {
   await page.goto('/alumni/__search_variants');
-  await expect(status(page)).toHaveText(/(Members?|Profile Records?) found$/);
+  await expect(status(page)).toHaveText('All Profiles');
   await page.getByRole('group', { name: 'Variant' }).getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId('search-widget')).toHaveAttribute('data-variant', name);
 }
@@ -146,7 +146,7 @@ test.describe('the picker grids and the side panel', () => {
     const label = block.locator('label').first();
     const [year, count] = (await label.innerText()).split(/\s+/);
     await box.check();
-    await expect(status(page)).toHaveText(`${count} result(s) found for ' from Year of Passing ${year}'`);
+    await expect(status(page)).toHaveText(`${count} result(s) found for 'from Year of Passing ${year}'`);
     await expect(block).toHaveClass(/zt-compact__block--active/);
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(status(page)).toHaveText(/^\d+ \S+ in community\.$/);

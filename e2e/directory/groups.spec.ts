@@ -23,6 +23,18 @@ test.describe('group and chapter pages', () => {
     await expect(page.getByTestId('tag-page').locator('header h1')).toHaveText('Class Of 2012');
   });
 
+  for (const [where, size] of [['on the web', { width: 1280, height: 800 }], ['on a phone', { width: 390, height: 844 }]] as const) {
+    test(`a group card opens from the keyboard ${where}`, async ({ page, signedInAs }) => {
+      await page.setViewportSize(size);
+      await signedInAs('member');
+      await page.goto('/alumni/groups');
+      const card = page.getByTestId('groups-list').getByRole('link', { name: 'Class Of 2012' });
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/alumni\/group\/class-of-2012$/);
+    });
+  }
+
   test('/chapters shows one block per region with its chapters, each leading to its home', async ({ page, signedInAs }) => {
     await signedInAs('member');
     await page.goto('/alumni/chapters');
@@ -42,7 +54,7 @@ test.describe('group and chapter pages', () => {
     const home = page.getByTestId('chapter-home');
     await expect(home.getByRole('heading', { name: 'Coordinators' })).toBeVisible();
     await expect(home.locator('[data-template="userCard_1"]').getByRole('heading', { level: 3 })).toHaveText(['Asha Verma', 'Rohan Mehta']);
-    await expect(home.locator('[data-template="userCard_4"]').getByRole('link', { name: 'Rohan Mehta' })).toBeVisible();
+    await expect(home.locator('[data-template="userCard_4"]').getByRole('heading', { name: 'Rohan Mehta' }).getByRole('link')).toBeVisible();
   });
 
   test('a chapter with its own tab words shows only those, and its coordinator sees Settings', async ({ page, signedInAs }) => {
@@ -68,13 +80,13 @@ test.describe('group and chapter pages', () => {
     await expect(page).toHaveURL(/\/alumni\/chapter\/pune\/members$/);
     const widget = page.getByTestId('search-widget');
     await expect(widget).toHaveAttribute('data-variant', 'Compact');
-    await expect(page.getByTestId('search-count')).toHaveText("26 result(s) found for ' Members of  Pune Chapter'");
+    await expect(page.getByTestId('search-count')).toHaveText("26 result(s) found for 'Members of Pune Chapter'");
   });
 
   test("an administrator mails the Members tab's result from its Send Mail menu", async ({ page, signedInAs }) => {
     await signedInAs('admin');
     await page.goto('/alumni/chapter/pune/members');
-    await expect(page.getByTestId('search-count')).toHaveText(/^\d+ result\(s\) found for ' Members of {2}Pune Chapter'$/);
+    await expect(page.getByTestId('search-count')).toHaveText(/^\d+ result\(s\) found for 'Members of Pune Chapter'$/);
     const found = Number((await page.getByTestId('search-count').textContent())?.split(' ')[0]);
     await page.getByRole('button', { name: 'Send Mail' }).click();
     await page.getByRole('menuitem', { name: `Send Mail to following ${found} user(s)` }).click();
@@ -154,6 +166,15 @@ test.describe('a chapter’s settings', () => {
     await picker.getByLabel('Year of Passing').selectOption({ label: '2010' });
     await expect(picker.getByRole('button', { name: 'Select' })).toBeEnabled();
     await expect(picker.getByTestId('search-count')).toHaveText(/^\d+ \S+\s+from Year of Passing 2010$/);
+    // A selection that finds nobody keeps the picker open and says so.
+    const keyword = picker.getByRole('textbox', { name: 'Keyword' });
+    await keyword.fill('Nobody by this name');
+    await keyword.press('Enter');
+    await expect(picker.getByTestId('search-count')).toHaveText(/^0 \S+ .* with Keyword: Nobody by this name$/);
+    await picker.getByRole('button', { name: 'Select' }).click();
+    await expect(picker.getByRole('alert')).toHaveText(/^Your selection does not have any [a-z]+ in list$/);
+    await picker.getByRole('button', { name: /^Remove Keyword/ }).click();
+    await expect(picker.getByTestId('search-count')).toHaveText(/^\d+ \S+\s+from Year of Passing 2010$/);
     const count = await picker.getByTestId('search-count').textContent();
     const found = Number.parseInt(count ?? '', 10);
     await picker.getByRole('button', { name: 'Select' }).click();
@@ -169,6 +190,13 @@ test.describe('a chapter’s settings', () => {
 });
 
 test.describe('professional networks', () => {
+  test('a newcomer reaches the networks of the seeded community', async ({ page, signedInAs }) => {
+    await signedInAs('newcomer');
+    await page.goto('/alumni/networks');
+    await expect(page).toHaveTitle('Professional Networks | Riverside Alumni');
+    await expect(page.getByTestId('network-card').first()).toContainText('Finance Professionals');
+  });
+
   test('the list shows networks with their members and opens one', async ({ page, demo, signedInAs }) => {
     networksOn(demo);
     await signedInAs('member');

@@ -4,12 +4,13 @@ import { test, expect } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
 import { ADMIN_UID, DEMO_PASSWORD, MEMBER_UID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { directoryOf, type DirectoryMember } from '../../demo/directory';
+import { members } from './directoryPage';
 
 async function signIn(context: BrowserContext, demo: DemoPlatform, uid: number): Promise<void> {
   await context.addCookies([{ name: demo.sessionCookieName, value: demo.signIn(RIVERSIDE_CID, uid), url: demo.url }]);
 }
 
-/** Members a query of the older page counts: lost members included, blocked ones not. */
+/** Members a query of the older page counts for an administrator: lost members included, blocked ones not. */
 const matching = (filter: (m: DirectoryMember) => boolean) => directoryOf(RIVERSIDE_CID).filter((m) => m.is_authenticated !== 10 && filter(m));
 const count = (page: Page) => page.getByTestId('legacy-count');
 const rows = (page: Page) => page.getByTestId('legacy-results').getByRole('listitem');
@@ -31,7 +32,7 @@ test.describe('the older directory page', () => {
 
     await category(page, 'yop').getByRole('button', { name: 'Year of Passing' }).click();
     await category(page, 'yop').getByRole('checkbox', { name: /^2010/ }).check();
-    const in2010 = matching((m) => m.yop === 2010).length;
+    const in2010 = members((m) => m.yop === 2010).length;
     await expect(count(page)).toHaveText(`${in2010} results found.`);
     await expect(page).toHaveURL(/\/alumni\/search\?yop=2010$/);
     await expect(page.getByTestId('legacy-directory')).toBeVisible();
@@ -43,19 +44,56 @@ test.describe('the older directory page', () => {
     await expect(page.getByRole('list', { name: 'Chosen filters' })).toHaveText('2010');
   });
 
+  test('opened from a filtered address with slow pages, it lists only the filtered members', async ({ page, context, demo }) => {
+    demo.override('POST', 'search/UserSearch', { delayMs: 1500 });
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto('/alumni/osearch?company=1');
+    const acme = members((m) => m.company === 1);
+    await expect(count(page)).toHaveText(`${acme.length} results found.`);
+    await expect(page.getByRole('list', { name: 'Chosen filters' })).toHaveText('Acme Corporation');
+    await expect(rows(page)).toHaveCount(12);
+    await expect(rows(page).locator('.zt-search__name')).toHaveText(acme.slice(0, 12).map((m) => m.name));
+    // The pages asked are the filter's only, from the second on.
+    await expect(async () => {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await expect(rows(page)).toHaveCount(24, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(rows(page).locator('.zt-search__name')).toHaveText(acme.slice(0, 24).map((m) => m.name));
+    const asked = demo.requestsTo('search/UserSearch').map((request) => request.body as { company?: unknown; stream?: unknown });
+    expect(asked.map((body) => [body.company, body.stream])).toEqual([[['1'], 2]]);
+  });
+
+  test('one query gives the fixture\'s number on the older page, its facet and the directory page', async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    const everyone = members(() => true).length;
+    const inPune = members((m) => m.city === 1).length;
+    await page.goto('/alumni/search');
+    await expect(page.getByTestId('search-total')).toHaveText(`${everyone} Members in community`);
+    await page.goto('/alumni/osearch');
+    await expect(count(page)).toHaveText(`${everyone} members in community.`);
+    await category(page, 'city').getByRole('button', { name: 'City' }).click();
+    const pune = category(page, 'city').getByRole('checkbox', { name: /^Pune/ });
+    await expect(pune).toHaveAccessibleName(new RegExp(`^Pune\\D*${inPune}\\D*$`));
+    await pune.check();
+    await expect(count(page)).toHaveText(`${inPune} results found.`);
+    await expect(page).toHaveURL(/\/alumni\/search\?city=1$/);
+    await page.reload();
+    await expect(page.getByTestId('search-count')).toHaveText(`${inPune} Member${inPune === 1 ? '' : 's'} found`);
+  });
+
   test('a name search counts its matches and Reset brings the whole list back', async ({ page, context, demo }) => {
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/osearch');
     await expect(rows(page)).toHaveCount(12);
     await page.getByRole('searchbox', { name: 'Name' }).fill('Meera');
     await page.getByRole('searchbox', { name: 'Name' }).press('Enter');
-    const meeras = matching((m) => /meera/i.test(m.name)).length;
+    const meeras = members((m) => /meera/i.test(m.name)).length;
     await expect(count(page)).toHaveText(`${meeras} results found for 'Meera'`);
     await expect(page).toHaveURL(/\/alumni\/search\?name=Meera$/);
     await expect(rows(page).first()).toContainText('Meera');
 
     await page.getByRole('combobox', { name: 'Search For' }).selectOption('Alumni');
-    const alumniMeeras = matching((m) => /meera/i.test(m.name) && m.role === 2).length;
+    const alumniMeeras = members((m) => /meera/i.test(m.name) && m.role === 2).length;
     await expect(count(page)).toHaveText(`${alumniMeeras} results found for 'Meera'`);
     await expect(page.getByRole('list', { name: 'Chosen filters' })).toHaveText('Alumni');
 
@@ -97,6 +135,7 @@ test.describe('the older directory page', () => {
     const file = await saving;
     await expect(dialog).toHaveCount(0);
     expect(file.suggestedFilename()).toBe('Graduated in 2010.csv');
+    expect(demo.requestsTo('search/download_new/').at(-1)?.path).toBe('search/download_new/Graduated%20in%202010');
     const text = await readFile(await file.path(), 'utf8');
     expect(text.trim().split('\r\n').slice(1).map((line) => line.split(',')[0])).toEqual(in2010.map((m) => m.name));
   });

@@ -6,8 +6,7 @@ test.describe('editing a directory query', () => {
   test('chips remove their filter, a typed text with markup shows as text, and Clear All empties the query', async ({ page, context, demo }) => {
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
-    const all = listed(() => true);
-    await expect(status(page)).toHaveText(found(all));
+    await expect(status(page)).toHaveText('All Profiles');
 
     await openFilter(page, 'yop', 'Year of Passing');
     await facet(page, 'yop', '2010').check();
@@ -35,7 +34,7 @@ test.describe('editing a directory query', () => {
     await expect(page.getByTestId('empty-result')).toContainText('No users found!');
     await page.getByTestId('empty-result').getByRole('button', { name: 'Clear All' }).click();
     await expect(chips(page)).toHaveCount(0);
-    await expect(status(page)).toHaveText(found(all));
+    await expect(status(page)).toHaveText('All Profiles');
     await openFilter(page, 'department', 'Department');
     await expect(facet(page, 'department', 'Computer Science')).not.toBeChecked();
   });

@@ -20,7 +20,7 @@ test.describe('actions on a directory result', () => {
     const saving = page.waitForEvent('download', { timeout: 15_000 });
     await dialog.getByRole('button', { name: 'Submit' }).click();
     const file = await saving;
-    expect(file.suggestedFilename()).toBe('Year of Passing _ 2010.csv');
+    expect(file.suggestedFilename()).toBe('Year of Passing 2010.csv');
     const text = await readFile(await file.path(), 'utf8');
     const names = text.trim().split('\r\n').slice(1).map((line) => line.split(',')[0]);
     expect(names).toEqual(expected.map((m) => m.name));
@@ -30,7 +30,7 @@ test.describe('actions on a directory result', () => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
     const all = page.getByTestId('search-count');
-    await expect(all).toHaveText(/Profile Records found/);
+    await expect(all).toHaveText('All Profiles');
     await openFilter(page, 'yop', 'Year of Passing');
     await facet(page, 'yop', '2010').check();
     const count = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10).length;

@@ -1,13 +1,13 @@
 import { test, expect } from '../fixtures';
-import { MEMBER_UID } from '../../demo/fixtures';
-import { cards, facet, filter, found, listed, members, openFilter, signIn, status, toResults } from './directoryPage';
+import { ADMIN_UID, MEMBER_UID } from '../../demo/fixtures';
+import { cards, facet, filter, found, listed, members, openFilter, pagesAsked, signIn, status, toResults } from './directoryPage';
 
 test.describe('the member directory', () => {
   test('filters by two facets, pages on, and comes back from its address after a reload', async ({ page, context, demo }) => {
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
     const widget = page.getByTestId('search-widget');
-    await expect(status(page)).toHaveText(found(listed(() => true)));
+    await expect(status(page)).toHaveText('All Profiles');
     await expect(cards(page).first()).toContainText(members(() => true)[0]?.name ?? '');
     await expect(widget).toBeVisible();
     await openFilter(page, 'yop', 'Year of Passing');
@@ -25,11 +25,15 @@ test.describe('the member directory', () => {
       await cards(page).last().scrollIntoViewIfNeeded();
       await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear), { timeout: 1000 });
     }).toPass();
-    // The list ends on an empty page, asked for once the end of the last one comes near.
+    // The list ends on an empty page, asked for once the end of the last one comes near; the
+    // member cards say nothing of it.
+    const inYearPages = Math.ceil(inYear / 12);
+    const yearOnly = (body: Record<string, unknown>) => JSON.stringify([body.yop, body.department]) === '[[2010],null]';
     await expect(async () => {
       await cards(page).last().scrollIntoViewIfNeeded();
-      await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
+      expect(pagesAsked(demo, yearOnly).at(-1)).toBe(inYearPages + 1);
     }).toPass();
+    await expect(page.getByText('No more results to display')).toHaveCount(0);
     await expect(cards(page).last()).toHaveAttribute('aria-setsize', String(inYear));
     await expect(cards(page).last()).toContainText(members((m) => m.yop === 2010)[inYear - 1]?.name ?? '');
 
@@ -65,3 +69,31 @@ test.describe('the member directory', () => {
     await expect(filter(page, 'department').locator('label', { hasText: 'Computer Science' })).toContainText(String(inCs));
   });
 });
+
+test('the admin table tells the end of the list', async ({ page, context, demo }) => {
+  await signIn(context, demo, ADMIN_UID);
+  await page.goto('/alumni/search?yop=2010&department=1');
+  const rows = page.getByTestId('admin-table').locator('tbody tr');
+  await expect(rows.first()).toBeVisible();
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+});
+
+test("the directory shows the community's advisory banner", async ({ page, context, demo }) => {
+  demo.scenario('setting', { key: '30', value: { default: 'The directory is being updated this week.' } });
+  await signIn(context, demo, MEMBER_UID);
+  await page.goto('/alumni/search');
+  await expect(page.getByTestId('search-widget').getByRole('note')).toHaveText(/The directory is being updated this week\./);
+});
+
+for (const address of ['/alumni/search', '/alumni/osearch']) {
+  test(`the help panel is on ${address}`, async ({ page, context, demo }) => {
+    await signIn(context, demo, MEMBER_UID);
+    await page.goto(address);
+    const help = page.getByTestId('need-help');
+    await help.getByRole('button', { name: 'Need Help?' }).click();
+    await expect(help.getByRole('link', { name: 'Admins' })).toBeVisible();
+  });
+}

@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import { answersSettled, noteAnswers } from '../answers';
 import { MEMBER_UID } from '../../demo/fixtures';
 import type { DirectoryMember } from '../../demo/directory';
-import { cards, chips, facet, found, listed, members, openFilter, signIn, status, toResults } from './directoryPage';
+import { cards, chips, facet, found, listed, members, openFilter, pagesAsked, signIn, status, toResults } from './directoryPage';
 
 /** Members of 2010 in Computer Science. */
 const both = (m: DirectoryMember): boolean => m.yop === 2010 && m.department === 1;
@@ -13,7 +13,7 @@ test.describe('the directory on a slow network and a slow device', () => {
     await noteAnswers(page);
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
-    await expect(status(page)).toHaveText(found(listed(() => true)));
+    await expect(status(page)).toHaveText('All Profiles');
 
     // The first tick's count and page are held until the second tick's have been shown.
     await openFilter(page, 'yop', 'Year of Passing');
@@ -51,12 +51,13 @@ test.describe('the directory on a slow network and a slow device', () => {
 
     // Page after page by scrolling to the list's end, to the end of the list.
     const toListEnd = () => page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
+    const yearOnly = (body: Record<string, unknown>) => JSON.stringify(body.yop) === '[2010]';
     await expect(async () => {
       await toListEnd();
-      await expect(page.getByText('No more results to display')).toBeVisible({ timeout: 1000 });
+      expect(pagesAsked(demo, yearOnly).at(-1)).toBe(Math.ceil(inYear / 12) + 1);
     }).toPass();
-    // The last pages may come in after the last scroll and lengthen the list below the screen
-    // (the end's text shows below it all the same): the screen goes to the list's final end.
+    // The last pages may come in after the last scroll and lengthen the list below the screen:
+    // the screen goes to the list's final end.
     await toListEnd();
     // The last rows are drawn where the screen is, down to the last card.
     await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(inYear));
@@ -70,4 +71,22 @@ test.describe('the directory on a slow network and a slow device', () => {
     await expect(cards(page).first()).toBeInViewport();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
+});
+
+test('a running bar shows while the next page is held, and goes once it comes', async ({ page, context, demo }) => {
+  await signIn(context, demo, MEMBER_UID);
+  await page.goto('/alumni/search');
+  await expect(cards(page).first()).toBeVisible();
+  const bar = page.getByRole('progressbar', { name: 'Loading more members' });
+  await expect(bar).toHaveCount(0);
+  demo.override('POST', 'search/UserSearch', { hold: true });
+  const rowsBefore = Number(await cards(page).first().getAttribute('aria-setsize'));
+  const asked = demo.requestsTo('search/UserSearch').length;
+  await page.getByTestId('search-results').evaluate((list) => list.scrollIntoView({ block: 'end' }));
+  await expect.poll(() => demo.requestsTo('search/UserSearch').length).toBe(asked + 1);
+  await expect(bar).toBeVisible();
+  demo.release('search/UserSearch');
+  await expect(bar).toHaveCount(0);
+  // The list grew by the held page (and by any the end still in reach asks for after it).
+  await expect.poll(async () => Number(await cards(page).first().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(rowsBefore + 12);
 });

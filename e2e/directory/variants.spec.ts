@@ -12,8 +12,7 @@ test('the search widget switched between variants shows each one\'s count line a
   await page.goto('/alumni/__search_variants');
   const status = page.getByTestId('search-count');
   const widget = page.getByTestId('search-widget');
-  await expect(status).toHaveText(/^\d+ Members found$/);
-  const found = Number((await status.textContent())?.split(' ')[0]);
+  await expect(status).toHaveText('All Profiles');
 
   await page.getByRole('button', { name: 'Compact' }).click();
   await expect(widget).toHaveAttribute('data-variant', 'Compact');
@@ -27,8 +26,8 @@ test('the search widget switched between variants shows each one\'s count line a
   await page.getByRole('button', { name: 'Basic' }).click();
   await expect(widget).toHaveAttribute('data-variant', 'Basic');
   const cards = page.getByTestId('search-results').getByRole('listitem');
-  // Only the cards near the screen are drawn; each says how many rows the list holds.
-  await expect(cards.first()).toHaveAttribute('aria-setsize', String(Math.min(12, found)));
+  // Only the cards near the screen are drawn; each says how many rows the list holds (the directory has thousands).
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '12');
   await page.getByRole('button', { name: 'See More' }).click();
-  await expect(cards.first()).toHaveAttribute('aria-setsize', String(Math.min(24, found)));
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '24');
 });

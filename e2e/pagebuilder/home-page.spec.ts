@@ -207,7 +207,9 @@ test.describe('the About page', () => {
     const team = about.getByTestId('team-section');
     await expect(team.getByRole('heading', { level: 2 })).toHaveText('Alumni Committee');
     await expect(team.getByRole('heading', { level: 3 })).toHaveText(['Office bearers', 'Members']);
-    await expect(team.getByRole('link', { name: 'Rohan Mehta' })).toHaveAttribute('href', /redirect=\.%2Fprofile%2F101%3Fsource%3DaboutUsTeam/);
+    // The picture and the name both lead there, each named by the member.
+    for (const link of await team.getByRole('link', { name: 'Rohan Mehta' }).all()) await expect(link).toHaveAttribute('href', /redirect=\.%2Fprofile%2F101%3Fsource%3DaboutUsTeam/);
+    await expect(team.getByRole('link', { name: 'Rohan Mehta' })).toHaveCount(2);
     const contact = about.getByTestId('about-contact');
     await expect(contact.getByRole('heading', { level: 2 })).toHaveText('Contact Us');
     await expect(contact.getByRole('link', { name: '+91 20 5550 1001' })).toHaveAttribute('href', 'tel:+91 20 5550 1001');

@@ -62,7 +62,7 @@ export function pickedList(result: unknown): PickedList | null {
   return { type: 1, count: data.count, query_string: typeof data.query_string === 'string' ? data.query_string : '', paramsArray: data.paramsArray };
 }
 
-type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'timers' | 'registry'>;
+type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'timers' | 'wording' | 'registry'>;
 
 /** `groupSettingsCtrl`: adding and removing the tag's members, by name and by filter. */
 export function controller(services: Services, { visit }: ScreenInputs): GroupSettings {

@@ -20,7 +20,8 @@ function given(data: SearchInitialData | undefined): SearchInitialData {
 }
 
 export interface MemberListPicker {
-  readonly state: { picked: PickedList | null };
+  /** `refused`: why Select did not close (the selection holds nobody). */
+  readonly state: { picked: PickedList | null; refused: string };
   readonly searchInitialData: SearchInitialData;
   readonly options: SearchMasterOptions;
   readonly reportingFun: ReportingFun;
@@ -37,8 +38,8 @@ const DEFAULT_CATEGORIES = [
 ];
 
 /** `search-ctrl`: picks the members a set of directory filters finds, as a member list. */
-export function createMemberListPicker(services: Pick<AppServices, 'timers'>, inputs: MemberListPickerInputs): MemberListPicker {
-  const state = reactive<{ picked: PickedList | null }>({ picked: null });
+export function createMemberListPicker(services: Pick<AppServices, 'timers' | 'wording'>, inputs: MemberListPickerInputs): MemberListPicker {
+  const state = reactive<{ picked: PickedList | null; refused: string }>({ picked: null, refused: '' });
   const startSearchNow: MemberListPicker['startSearchNow'] = {};
   const picker: MemberListPicker = {
     state,
@@ -51,12 +52,18 @@ export function createMemberListPicker(services: Pick<AppServices, 'timers'>, in
         const count = isRecord(first) ? first.count : undefined;
         if (count === undefined) return;
         const words = displayName.trim();
-        state.picked = { type: 1, count, query_string: words !== '' ? `Users ${words}` : `${String(count)} users`, paramsArray: deepCopy(dataTosend) };
+        state.refused = '';
+        state.picked = { type: 1, count, query_string: words !== '' ? `Users ${words}` : 'All Users', paramsArray: deepCopy(dataTosend) };
       },
     },
     startSearchNow,
     select() {
-      if (state.picked) inputs.close(null, { data: deepCopy(state.picked) });
+      if (!state.picked) return;
+      if (!(Number(state.picked.count) >= 1)) {
+        state.refused = `Your selection does not have any ${services.wording.word(47, 'Member').toLowerCase()} in list`;
+        return;
+      }
+      inputs.close(null, { data: deepCopy(state.picked) });
     },
     discard: () => inputs.close(null, null),
   };

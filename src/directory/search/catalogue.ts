@@ -82,7 +82,7 @@ function presetList(now: number, names: [string, string, string, string]): Prese
 const WORD_FALLBACK: Record<number, string> = {
   1: 'Role', 2: 'Year of Joining', 3: 'Year of Passing', 5: 'Department', 7: 'Sector', 13: 'Degree',
   22: 'Life Member', 23: 'Life Membership', 28: 'Enrollment', 41: 'Industry', 42: 'Skills', 43: 'City',
-  44: 'Company', 45: 'Sub Institute', 47: 'Mail',
+  44: 'Company', 45: 'Sub Institute', 47: 'Member',
 };
 
 /** The catalogue of one widget: every field, one default category, no first query. */

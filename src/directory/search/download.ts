@@ -17,7 +17,9 @@ export function downloadFileName(path: string): string {
   } catch {
     text = '';
   }
-  return `${(text || 'members').replace(/[^\p{L}\p{N} _,&-]/gu, '_')}.csv`;
+  // Marks a file name should not hold become blanks, as in the label itself.
+  const name = text.replace(/[^\p{L}\p{N} _,&-]/gu, ' ').replace(/\s+/g, ' ').trim();
+  return `${name || 'members'}.csv`;
 }
 
 export const NOT_DOWNLOADED = 'The file could not be downloaded. Please try again.';
@@ -130,8 +132,12 @@ export function createResultExports(
       const scope = context.subInstitutes();
       if (scope.given && scope.allowed.length !== scope.listed) {
         const chosen = await downloadChoice();
-        if (chosen.onlyMine) context.onlyMine();
-        if (chosen.proceed) await confirmedDownload(services, path, () => undefined);
+        // The dialog's own close: its check box narrows the search shown, the file is the allowed members' either way.
+        const closeDialog = (): void => {
+          if (chosen.onlyMine) context.onlyMine();
+        };
+        if (chosen.proceed) await confirmedDownload(services, path, closeDialog);
+        else closeDialog();
         return;
       }
       await confirmedDownload(services, path, context.close);

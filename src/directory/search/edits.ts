@@ -23,6 +23,8 @@ export interface EditContext {
   refreshSearch(): void;
   /** Resets the host's selection counters and the bulk operations' message. */
   resetHostSelection(): void;
+  /** Resets the bulk operations' outcome (deleted, edited, the message); the selection stays. */
+  resetOutcome(): void;
   /** The admins-only listing after a bulk delete ends; the next page starts from 1. */
   clearAdminsOnly(): void;
   removeAutoColumn(key: string): void;
@@ -72,7 +74,7 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
   const timers = services.timers();
   const upgradeSoon = (ms: number): void => void timers.later(ms, () => services.schedule.upgradeFields());
   const membershipFields = reactive<Record<string, number>>(Object.fromEntries(SORT_COLUMNS.map((column) => [column, 0])));
-  let sortPriority = 0;
+  let sortPriority = 1;
 
   function vBoxChanged(id: unknown, key: string): void {
     if (!context.editAllowed()) return;
@@ -297,7 +299,8 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
     vCrossButton,
     toggleFilters(key) {
       context.clearAdminsOnly();
-      context.resetHostSelection();
+      // Opening or closing a section changes no result: the ticks stay, only the last outcome goes.
+      context.resetOutcome();
       const field = context.field(key);
       if (!field) return;
       field.isShown = !field.isShown;
@@ -308,6 +311,7 @@ export function createEditOperations(services: Pick<AppServices, 'api' | 'clock'
       context.removeAutoColumn(key);
       if (Object.keys(query).length === 0) untickFacets(context.allFields());
       context.refreshSearch();
+      context.resetHostSelection();
     },
     fieldSort(column) {
       const query = context.query();

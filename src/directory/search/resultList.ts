@@ -20,6 +20,8 @@ export interface ResultFlags {
   pageFailed: boolean;
   /** A result page request is out. */
   pageOut: boolean;
+  /** The current query's count failed; counting again may bring it. */
+  countFailed: boolean;
   showLoginCard: boolean;
   /** The second count of an administrator limited to some sub-institutes. */
   resultCountForSubInst: unknown;
@@ -126,10 +128,12 @@ export function createResultList(services: Pick<AppServices, 'api'>, host: Resul
       });
     }
     flags.fetchingCount = true;
+    flags.countFailed = false;
     const answer = await services.api.call(memberCount, body, { cancel });
     if (!current()) return answer.ok ? { ok: false, failure: 'cancelled' } : answer;
     flags.isFetchingSelected = false;
     const given = answer.ok ? (answer.value as Array<{ count?: unknown }>) : null;
+    flags.countFailed = !isRecord(given?.[0]);
     const response = responseOf(answer);
     if (given) counts.value = given;
     else response.data = 0;

@@ -35,7 +35,7 @@ export function buildDownloadLabel(chips: readonly QueryChip[], fields: Record<s
 
 /** The label as it may stand in the file's address: letters, digits and a few marks only. */
 export function cleanLabel(label: string): string {
-  return encodeURIComponent(label.replace(/[^\p{L}\p{N}_ &:,]/gu, ' ').replace(/ {2,}/g, ' '));
+  return encodeURIComponent(label.replace(/[^\p{L}\p{N}_ &:,]/gu, ' ').replace(/ {2,}/g, ' ').trim());
 }
 
 /** The download's API path for a query already made into request form. */

@@ -22,23 +22,31 @@ export interface StatusInput {
 
 const plural = (n: number, word: string): string => `${word}${n === 1 ? '' : 's'}`;
 
-/** The count line a variant shows above its results, as text; null when it shows none. */
+/**
+ * The count line a variant shows above its results, as text; null when it shows none. `count` is
+ * the current query's, null while it is being counted: no line shows an older query's number.
+ */
 export function statusLine(input: StatusInput): string | null {
   const { total, count } = input;
   switch (input.variant) {
     case 'View': {
-      if (input.allSelected) return `All ${count ?? 0} profiles selected`;
+      if (input.allSelected) return count === null ? null : `All ${count} profiles selected`;
       if (input.numSelected > 0) return `${input.numSelected} ${plural(input.numSelected, 'profile')} selected`;
-      if (input.isEmpty && count === null) return 'All Profiles';
+      if (input.isEmpty) return 'All Profiles';
       if (count === null) return null;
       return `${count} ${plural(count, input.viewMode === 'admin' ? 'Profile Record' : 'Member')} found`;
     }
     case 'Compact':
     case 'Full': {
-      if (input.isEmpty) return input.variant === 'Full' ? `${total ?? 0} members in community.` : `${total ?? 0} ${input.membersWord} in community.`;
+      if (input.isEmpty) {
+        if (total === null) return null;
+        return input.variant === 'Full' ? `${total} members in community.` : `${total} ${input.membersWord} in community.`;
+      }
       if (count === null) return null;
-      if (input.sentence.trim() === '') return `${count} ${plural(count, 'result')} found.`;
-      return `${count} result(s) found for '${input.sentence}'`;
+      // The sentence starts with a blank and may hold two in a row: the quote holds its words only.
+      const words = input.sentence.replace(/\s+/g, ' ').trim();
+      if (words === '') return `${count} ${plural(count, 'result')} found.`;
+      return `${count} result(s) found for '${words}'`;
     }
     case 'Filters':
       return count === null ? null : `${count} ${input.membersWord} ${input.sentence}`;

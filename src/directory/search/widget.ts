@@ -149,6 +149,8 @@ export interface SearchWidgetState extends ResultFlags, ColumnState {
   blocked_users: number;
   /** The index answer has been applied once. */
   ready: boolean;
+  /** The last first load failed: the list and its total are missing until it is made again. */
+  indexFailed: boolean;
   [key: string]: unknown;
 }
 
@@ -192,6 +194,10 @@ export interface SearchWidget extends EditOperations, ResultExports, Omit<RowAct
   /** Asks for the next result page. */
   vFetchProfiles(): Promise<void>;
   fetchFilterCount(): Promise<void>;
+  /** The "New Users" badge: the directory on show is a stored copy, the fresh one (stored meanwhile) is loaded. */
+  showNewData(): void;
+  /** After a failed first load or count: the first load again, or the count of the current query. */
+  retryCount(): void;
   vResetAll(): void;
   changeviewmode(): Promise<void>;
   changeDefaultFields(key: string): Promise<void>;
@@ -323,6 +329,8 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     showFilterWhileEmpty: false,
     pageFailed: false,
     pageOut: false,
+    countFailed: false,
+    indexFailed: false,
     current_view_mode: rights.isAdmin() ? 'admin' : 'user',
     user_view_tip: 'Blocked',
     availabeFields: [],
@@ -395,6 +403,10 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
 
   function resetSelection(): void {
     selection().clear();
+    resetOutcome();
+  }
+
+  function resetOutcome(): void {
     state.num_deleted = 0;
     state.num_edited = 0;
     state.adminErrorMessage = '';
@@ -470,7 +482,8 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
       columns.addAutoColumns();
       later(100, upgrade);
     },
-    blocked: () => !!options.stickyStateScrollBlock,
+    // A sticky page kept out of sight asks for no pages: only while another state is current.
+    blocked: () => !!options.stickyStateScrollBlock && services.navigation.current().name !== options.stickyStateScrollBlock,
     adminsOnly: () => ({
       listing: state.adminNotDeleted,
       fromFirst() {
@@ -585,7 +598,10 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
       if ([...uidsOf(fresh)].some((uid) => !known.has(uid))) root.DirectoryCache = true;
     }
     if (cacheApplies && fresh) services.cache.put(DIRECTORY_CACHE, cacheKey, { data: fresh });
-    if (!cachedUids) applySearchIndex(answer.ok ? answer.value : null);
+    if (!cachedUids) {
+      state.indexFailed = !answer.ok && answer.failure !== 'cancelled';
+      applySearchIndex(answer.ok ? answer.value : null);
+    }
   }
 
   async function start(): Promise<void> {
@@ -634,10 +650,9 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     }
   }
 
-  /** The result's count once counted, else null. */
+  /** The current query's count once counted, else null: never an older query's. */
   function knownCount(): number | null {
-    const first = state.resultCount[0];
-    return first ? Number(first.count) : null;
+    return results.list.state.count;
   }
 
   function knownTotal(): number | null {
@@ -689,6 +704,7 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     editAllowed,
     refreshSearch,
     resetHostSelection: resetSelection,
+    resetOutcome,
     clearAdminsOnly() {
       state.adminNotDeleted = false;
       firstPageFlag = true;
@@ -753,6 +769,14 @@ export function createSearchWidget(services: WidgetServices, inputs: SearchWidge
     refreshProfiles: refreshSearch,
     vFetchProfiles: () => results.next(),
     fetchFilterCount: () => results.recount(),
+    showNewData() {
+      root.DirectoryCache = false;
+      void start();
+    },
+    retryCount() {
+      if (state.indexFailed) void start();
+      else void results.recount();
+    },
     vResetAll,
     changeviewmode,
     changeDefaultFields: (key) => columns.toggle(key),

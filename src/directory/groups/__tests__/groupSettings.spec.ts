@@ -161,4 +161,15 @@ describe('the member-list picker', () => {
     picker.discard();
     expect(closed).toEqual([{ data: { type: 1, count: 70, query_string: 'Users from Year of Passing 2010', paramsArray: { yop: [2010] } } }, null]);
   });
+
+  it.each([
+    ['an empty query is all users', '', 2240, { closes: 'All Users' }],
+    ['a query that finds nobody stays open and says so', ' with Keyword: zz', 0, { refused: 'Your selection does not have any member in list' }],
+  ])('%s', (_name, displayName, count, outcome) => {
+    const closed: Array<{ data?: { query_string?: unknown } } | null> = [];
+    const picker = createTestApp().build(createMemberListPicker, { close: (_e: unknown, result: unknown) => void closed.push(result as { data?: { query_string?: unknown } }) }).controller;
+    picker.reportingFun.filterCountSuccess?.({ displayName, response: { success: 1, data: [{ count }] }, dataTosend: {}, api: '' });
+    picker.select();
+    expect({ closes: closed[0]?.data?.query_string, refused: picker.state.refused || undefined }).toEqual({ closes: undefined, refused: undefined, ...outcome });
+  });
 });

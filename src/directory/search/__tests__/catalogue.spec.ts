@@ -17,6 +17,10 @@ describe('the field catalogue', () => {
     expect(catalogueFor().fields.name?.displayName).toBe('Keyword');
     expect(catalogueFor().fields.subinst?.futherSearchParams?.dropdownList).toEqual([{ id: 41, name: 'Law School' }]);
     expect(catalogueFor().categories).toEqual([{ fields: ['name'], displayName: 'Keyword' }]);
+    // Wording 47 is the word for one member.
+    expect(catalogueFor().fields.mail_feedbacks?.futherSearchParams?.placeholder).toBe('Filter by member feedback');
+    expect(catalogueFor().fields.ms_feedback?.displayName).toBe('Member Feedback');
+    expect(catalogueFor({}, { 47: 'Alumnus' }).fields.ms_feedback?.displayName).toBe('Alumnus Feedback');
   });
 
   it.each([

@@ -236,7 +236,7 @@ describe('tracking of searches', () => {
 });
 
 describe('ordering and columns', () => {
-  it('a membership column cycles ascending, descending, none; another column takes over; priority counts on', async () => {
+  it('a membership column cycles ascending, descending, none; another column takes over; priority counts on from 1', async () => {
     const t = setUp();
     const widget = await ready(t);
     const orderings: unknown[] = [];
@@ -245,11 +245,11 @@ describe('ordering and columns', () => {
       orderings.push(JSON.parse(JSON.stringify(widget.state.query.ordering)));
     }
     expect(orderings).toEqual([
-      { amount: { sort: 'asc', priority: 0 } },
-      { amount: { sort: 'desc', priority: 0 } },
-      {},
       { amount: { sort: 'asc', priority: 1 } },
-      { end_date: { sort: 'asc', priority: 2 } },
+      { amount: { sort: 'desc', priority: 1 } },
+      {},
+      { amount: { sort: 'asc', priority: 2 } },
+      { end_date: { sort: 'asc', priority: 3 } },
     ]);
     expect([widget.membershipFields.amount, widget.membershipFields.end_date]).toEqual([0, 1]);
     // Listed again from page 1, without a new count.

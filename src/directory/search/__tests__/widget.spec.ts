@@ -58,6 +58,20 @@ describe('the first load', () => {
 });
 
 describe('count and page requests', () => {
+  it.each([
+    ['the sticky page is on show: pages come', 'inapp.search', 1],
+    ['another state is current: no page is asked', 'inapp.portfolio', 0],
+  ])('a page blocked by stickyStateScrollBlock: %s', async (_name, current, asked) => {
+    const t = setUp();
+    t.services.navigation.current = () => ({ name: current, params: {} });
+    const inputs = directoryInputs();
+    inputs.options = { ...inputs.options, stickyStateScrollBlock: 'inapp.search' };
+    const { widget } = await started(t, inputs);
+    await t.answer('./search/index_api', indexAnswer([1]));
+    void widget.vFetchProfiles();
+    expect(t.pending('./search/UserSearch')).toHaveLength(asked);
+  });
+
   it('a newer edit cancels the pending count and page; a late answer never overwrites the newer one', async () => {
     const t = setUp();
     const { widget } = await started(t, directoryInputs());

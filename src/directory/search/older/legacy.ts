@@ -167,7 +167,8 @@ export function filterSentence(filters: LegacyFilters, tables: LegacyState['tabl
 
 /** The download's address under the API base: the sentence as its label, the filters as its query. */
 export function legacyDownloadPath(filters: LegacyFilters, tables: LegacyState['tables']): string {
-  const label = encodeURIComponent(filterSentence(filters, tables)).replace(/\(/g, '%28').replace(/\)/g, '%29');
+  // The sentence starts with a blank; the file's address does not.
+  const label = encodeURIComponent(filterSentence(filters, tables).trim()).replace(/\(/g, '%28').replace(/\)/g, '%29');
   const query = bracketQueryString(filters);
   return `search/download_new/${label}?${query === '' ? '' : `${query}&`}other_params[fetch_lost]=true`;
 }
@@ -283,6 +284,8 @@ export function createLegacyDirectory(services: Services, params: Record<string,
 
   const seed = 1 + Math.floor(Math.random() * 4);
   const indexLoading = shallowRef(false);
+  /** The first answer came: until it has, the address's filters are not applied and no page may be asked. */
+  const answered = shallowRef(false);
   /** The first answer's rows, shown until the unfiltered list has its own. */
   const firstRows = shallowRef<LegacyRow[]>([]);
   let trackedAt = 0;
@@ -291,6 +294,8 @@ export function createLegacyDirectory(services: Services, params: Record<string,
   const subInstitutes = new Map<string, { id: unknown; name: unknown; count: number }>();
   const addressSubInstitutes: unknown[] = [];
 
+  // A member sees what the directory page's member view lists: no unauthenticated registrations.
+  const memberView = (): { authenticated_only?: true } => (services.rights.isAdmin() ? {} : { authenticated_only: true });
   const isEmpty = (): boolean => LIST_KEYS.every((key) => state.filters[key].length === 0) && !state.filters.name && !(state.filters.role && state.filters.role.length > 0);
   const shownList = (): ListResource<unknown, LegacyRow> => (isEmpty() ? everyone : filtered) as ListResource<unknown, LegacyRow>;
   const rowKey = (row: LegacyRow): string | number => {
@@ -318,7 +323,7 @@ export function createLegacyDirectory(services: Services, params: Record<string,
   const everyone: ListResource<null, LegacyRow> = createListResource<null, LegacyRow>(null, {
     key: rowKey,
     page: async ({ stream, cancel, current }) => {
-      const answer = await page({ rnd: member() ? seed : 0, stream, other_params: { fetch_lost: false } }, cancel, current, () => everyone.state.rows);
+      const answer = await page({ rnd: member() ? seed : 0, stream, other_params: { fetch_lost: false }, ...memberView() }, cancel, current, () => everyone.state.rows);
       // The unfiltered list ends with its first empty page.
       return answer.ok ? { ok: true, value: { rows: answer.value, ended: answer.value.length === 0 } } : answer;
     },
@@ -328,12 +333,12 @@ export function createLegacyDirectory(services: Services, params: Record<string,
   const filtered: ListResource<LegacyFilters, LegacyRow> = createListResource<LegacyFilters, LegacyRow>(emptyLists(), {
     key: rowKey,
     page: async ({ query, stream, cancel, current }) => {
-      const answer = await page({ ...deepCopy(query), stream, other_params: { fetch_lost: true } }, cancel, current, () => filtered.state.rows);
+      const answer = await page({ ...deepCopy(query), stream, other_params: { fetch_lost: true }, ...memberView() }, cancel, current, () => filtered.state.rows);
       return answer.ok ? { ok: true, value: { rows: answer.value, ended: answer.value.length === 0 } } : answer;
     },
     count: async ({ query, cancel, current }) => {
       state.counting = true;
-      const answer = await services.api.call(memberCount, { ...deepCopy(query), other_params: { fetch_lost: true } }, { cancel });
+      const answer = await services.api.call(memberCount, { ...deepCopy(query), other_params: { fetch_lost: true }, ...memberView() }, { cancel });
       if (!current()) return { ok: false, failure: 'cancelled' };
       state.counting = false;
       const first = answer.ok ? answer.value[0] : undefined;
@@ -488,9 +493,10 @@ export function createLegacyDirectory(services: Services, params: Record<string,
   async function start(): Promise<void> {
     indexLoading.value = true;
     const queryString = Object.fromEntries(Object.entries(params).filter(([key, value]) => key !== '#' && value !== undefined && value !== null));
-    const answer = await services.api.call(searchIndex, { queryString, other_params: { fetch_lost: true } });
+    const answer = await services.api.call(searchIndex, { queryString: { ...queryString, ...memberView() }, other_params: { fetch_lost: true } });
     if (disposed) return;
     indexLoading.value = false;
+    answered.value = true;
     const data = dataOf(answer);
     if (!data) return;
     state.ready = true;
@@ -584,11 +590,11 @@ export function createLegacyDirectory(services: Services, params: Record<string,
     toggleDrawer,
     loadMore() {
       const list = shownList();
-      if (list.state.loading || list.state.ended) return;
+      if (!answered.value || list.state.loading || list.state.ended) return;
       void list.more();
       later(100, upgrade);
     },
-    mayPage: () => !shownList().state.loading && !shownList().state.ended,
+    mayPage: () => answered.value && !shownList().state.loading && !shownList().state.ended,
     isEmpty,
     active: (key) => (key === 'role' ? (state.filters.role?.length ?? 0) > 0 : state.filters[key].length > 0),
     notMe: (uid, ownUid) => !same(uid, ownUid),

@@ -63,10 +63,35 @@ async function started(world: Parameters<typeof setUp>[0] = {}) {
 }
 
 describe('the older directory page', () => {
+  it('asks for no page before its first answer, so a filtered address lists its own members only', async () => {
+    const t = setUp({ params: { company: '1' } });
+    void t.page.start();
+    await t.settle();
+    t.page.loadMore();
+    expect(t.page.mayPage()).toBe(false);
+    expect(t.open('./search/UserSearch')).toEqual([]);
+    await t.answer('./search/index_api', first());
+    t.page.loadMore();
+    expect(t.open('./search/UserSearch').map((call) => call.body)).toMatchObject([{ company: ['1'], stream: 2, other_params: { fetch_lost: true }, authenticated_only: true }]);
+  });
+
+  it.each([
+    ['a member', false, { authenticated_only: true }],
+    ['an administrator', true, {}],
+  ])('%s is counted as the directory page counts them', async (_name, admin, flags) => {
+    const t = setUp({ admin, params: { yop: '2010' } });
+    void t.page.start();
+    await t.settle();
+    expect(t.open('./search/index_api')[0]?.body).toEqual({ queryString: { yop: '2010', ...flags }, other_params: { fetch_lost: true } });
+    await t.answer('./search/index_api', first());
+    expect(t.open('./search/filterCount')[0]?.body).toMatchObject({ yop: ['2010'], other_params: { fetch_lost: true }, ...flags });
+    expect('authenticated_only' in (t.open('./search/filterCount')[0]?.body ?? {})).toBe(!admin);
+  });
+
   describe('without filters', () => {
     it('lists every member in the visit’s order, page after page, from its own first page', async () => {
       const t = await started();
-      expect(t.open('./search/UserSearch').map((call) => call.body)).toEqual([{ rnd: 3, stream: 1, other_params: { fetch_lost: false } }]);
+      expect(t.open('./search/UserSearch').map((call) => call.body)).toEqual([{ rnd: 3, stream: 1, other_params: { fetch_lost: false }, authenticated_only: true }]);
       await t.answer('./search/UserSearch', { success: 1, data: rows(101, 12) });
       expect(t.page.state.rows[0]?.basic_info?.uid).toBe(101);
       t.page.loadMore();
@@ -199,7 +224,7 @@ describe('the download sentence', () => {
 
   it('is the label of the file’s address, parentheses encoded too', () => {
     expect(legacyDownloadPath(filters, tables())).toBe(
-      'search/download_new/%20Work%20at%20A%20or%20B%20%28India%29%20and%20Live%20in%20C%20Who%20are%20Alumni?company%5B0%5D=1&company%5B1%5D=2&city%5B0%5D=3&role%5B0%5D=2&other_params[fetch_lost]=true',
+      'search/download_new/Work%20at%20A%20or%20B%20%28India%29%20and%20Live%20in%20C%20Who%20are%20Alumni?company%5B0%5D=1&company%5B1%5D=2&city%5B0%5D=3&role%5B0%5D=2&other_params[fetch_lost]=true',
     );
   });
 });

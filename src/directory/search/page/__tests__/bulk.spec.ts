@@ -5,6 +5,7 @@ import { editableFields, type BulkBody, type BulkDialogData } from '../bulkTarge
 import { createBulkDeleteDialog, createBulkEditDialog } from '../bulkDialogs';
 import { bulkOperation } from '../api';
 import { BulkEditView } from '../screen';
+import { DOWNLOAD_PROCEED, type DownloadModalInputs } from '../../downloadModal';
 import type { SearchWidgetInputs } from '../../widget';
 import { indexAnswer, person, searchApp as setUp, started } from '../../__tests__/fixtures';
 
@@ -103,6 +104,46 @@ describe('SearchMainPage', () => {
       page.toggleIndividualCheckbox(1);
       expect(widget.state.selectedUuis).toEqual([1302]);
     });
+  });
+
+  describe('the selection across opening, closing and clearing sections', () => {
+    type Step = ['tick', number] | ['toggle', string] | ['filter', string];
+    it.each<[string, Step[], number[], string]>([
+      ['opening an empty section keeps the ticks', [['tick', 0], ['tick', 1], ['toggle', 'gender'], ['tick', 2]], [0, 1, 2], '3 profiles selected'],
+      ['opening and closing it again keeps them', [['tick', 0], ['toggle', 'gender'], ['toggle', 'gender'], ['tick', 1]], [0, 1], '2 profiles selected'],
+      ['closing a section that holds a filter takes the filter away and the ticks with it', [['tick', 0], ['tick', 1], ['filter', 'city'], ['toggle', 'city']], [], 'All Profiles'],
+    ])('%s', async (_name, steps, ticked, line) => {
+      const { widget, page, opened } = await directory();
+      for (const [kind, what] of steps) {
+        if (kind === 'tick') page.toggleIndividualCheckbox(what);
+        else if (kind === 'toggle') widget.toggleFilters(what);
+        else widget.state.query[what] = ['Pune'];
+      }
+      const rows = widget.state.resultProfiles;
+      expect(rows.map((row, index) => (page.isTicked(row) ? index : -1)).filter((index) => index >= 0)).toEqual(ticked);
+      expect(widget.statusLine('View')).toBe(line);
+      await page.deleteModal();
+      // Nothing ticked: no dialog opens.
+      expect(opened[0]?.data.uuis ?? []).toEqual(ticked.map((index) => 1201 + index));
+    });
+  });
+
+  it("the limited administrator's download dialog: its check box narrows the search once the download is over, by the dialog's own close", async () => {
+    const { t, widget } = await directory({ scope: [{ sub_insti_cid: 41, allowed: true }, { sub_insti_cid: 42, allowed: false }] });
+    const atConfirmation: unknown[] = [];
+    t.services.dialogs.open = (dialog) => {
+      const inputs = dialog.inputs as unknown as Partial<DownloadModalInputs>;
+      // The sub-institute dialog first, then the password's.
+      if (inputs.choice) {
+        inputs.choice.onlyMine = true;
+        return Promise.resolve(DOWNLOAD_PROCEED);
+      }
+      atConfirmation.push(widget.state.query.subinst);
+      return Promise.resolve(undefined);
+    };
+    await widget.download();
+    expect(atConfirmation).toEqual([undefined]);
+    expect(widget.state.query.subinst).toEqual([41]);
   });
 
   describe('the target of a select-all action', () => {
