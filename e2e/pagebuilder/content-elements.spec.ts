@@ -18,7 +18,7 @@ test.describe('content elements on a configured page', () => {
     await expect(hero.getByText('Search the directory')).toBeVisible();
     await expect(hero.getByText('Tips')).toBeVisible();
     await expect(hero.locator('script, a[href^="javascript"]')).toHaveCount(0);
-    await expect(hero.getByRole('link', { name: 'Open the directory' })).toHaveAttribute('href', './search');
+    await expect(hero.getByRole('link', { name: 'Open the directory' })).toHaveAttribute('href', /^http:\/\/[^/]+\/alumni\/search$/);
 
     const rows = element(page, 'simpleHtml_4');
     await expect(rows).toHaveAttribute('id', 'why-join');

@@ -3,12 +3,12 @@ import { textOf } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import { useRouter } from '@/core/router';
 import { useRootScope } from '@/core/vue';
-import { safeHref } from '@/helpers/safeHref';
 import type { Registry } from '@/core/registry';
 import { configurationOf, itemValue } from '../elementData';
 import type { ElementScope } from '../types';
 import type { UserCardController } from './userCard';
 import { defaultPictureAddress } from '@/helpers/pictures';
+import { useSiteHref } from './siteLinks';
 
 export type Card = Record<string, unknown>;
 
@@ -50,8 +50,8 @@ export function useCardView(props: { element: ElementScope }) {
     }
   }
 
-  /** A configured or card address fit for a link; nothing for javascript: and the like. */
-  const href = (address: unknown): string | undefined => safeHref(address) ?? undefined;
+  /** A configured or card address fit for a link, from the site's base; nothing for javascript: and the like. */
+  const href = useSiteHref();
 
   return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root };
 }
