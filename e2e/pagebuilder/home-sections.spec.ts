@@ -5,22 +5,18 @@ import { designCopy } from '../../src/pagebuilder/designs';
 
 const RIVERSIDE = 12;
 
-/** The page has scrolled the block to just below the header (or as far as the page goes). */
-async function expectScrolledTo(page: Page, id: string): Promise<void> {
-  const block = page.locator(`[id="${id}"]`);
-  await expect(block).toBeVisible();
-  await expect
-    .poll(
-      () =>
-        block.evaluate((element) => {
-          const top = Math.round(element.getBoundingClientRect().top + window.scrollY);
-          const end = document.documentElement.scrollHeight - window.innerHeight;
-          return Math.round(window.scrollY) - Math.min(top - 72, end);
-        }),
-      { timeout: 8000 },
-    )
-    .toBe(0);
+/**
+ * How far the page is from having the block just below the header (or as far down as the page
+ * goes); 0 once it has scrolled there.
+ */
+async function offsetFrom(page: Page, id: string): Promise<number> {
+  return page.locator(`[id="${id}"]`).evaluate((element) => {
+    const top = Math.round(element.getBoundingClientRect().top + window.scrollY);
+    const end = document.documentElement.scrollHeight - window.innerHeight;
+    return Math.round(window.scrollY) - Math.min(top - 72, end);
+  });
 }
+const SCROLLED = { timeout: 8000 };
 
 test.describe('the home page scrolls to the section its address names', () => {
   test.beforeEach(async ({ page }) => {
@@ -31,28 +27,28 @@ test.describe('the home page scrolls to the section its address names', () => {
     for (const jobsDelay of [0, 1500]) {
       test(`the fixed layout at ${base}?section=jobs_section, jobs answering after ${jobsDelay} ms`, async ({ page, demo }) => {
         demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: undefined });
-        if (jobsDelay) demo.override('POST', 'jobs/jobsforportfolio', { delayMs: jobsDelay });
+        demo.override('POST', 'jobs/jobsforportfolio', { delayMs: jobsDelay });
         await page.goto(`${base}?section=jobs_section`);
         await waitForStart(page);
-        await expectScrolledTo(page, 'jobs_section');
+        await expect.poll(() => offsetFrom(page, 'jobs_section'), SCROLLED).toBe(0);
       });
 
       test(`the fixed layout at ${base}#jobs_section, jobs answering after ${jobsDelay} ms`, async ({ page, demo }) => {
         demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: undefined });
-        if (jobsDelay) demo.override('POST', 'jobs/jobsforportfolio', { delayMs: jobsDelay });
+        demo.override('POST', 'jobs/jobsforportfolio', { delayMs: jobsDelay });
         await page.goto(`${base}#jobs_section`);
         await waitForStart(page);
-        await expectScrolledTo(page, 'jobs_section');
+        await expect.poll(() => offsetFrom(page, 'jobs_section'), SCROLLED).toBe(0);
       });
     }
 
     for (const homeDelay of [0, 1500]) {
       test(`the orig design at ${base}?section=distinguished_section, home data after ${homeDelay} ms`, async ({ page, demo }) => {
         demo.scenario('setting', { cid: RIVERSIDE, key: '22', value: designCopy('portfolioInitialDataDesignorig') });
-        if (homeDelay) demo.override('POST', 'institutes/index_api', { delayMs: homeDelay });
+        demo.override('POST', 'institutes/index_api', { delayMs: homeDelay });
         await page.goto(`${base}?section=distinguished_section`);
         await waitForStart(page);
-        await expectScrolledTo(page, 'distinguished_section');
+        await expect.poll(() => offsetFrom(page, 'distinguished_section'), SCROLLED).toBe(0);
       });
     }
   }
