@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
 import { HOME_DESIGNS, designCopy } from '../../src/pagebuilder/designs';
-import { eventResponses } from '../../demo/fixtures';
+import { CITIES_FORM_ID, eventResponses } from '../../demo/fixtures';
 import type { DemoPlatform } from '../../demo/server';
 
 const RIVERSIDE = 12;
@@ -24,6 +24,16 @@ async function onStaticPage(page: Page, demo: DemoPlatform, name: string) {
   await page.goto(`/alumni/pages/design-${DESIGN_PAGE_ID}`);
   await waitForStart(page);
   await expect(page.getByTestId('page-builder-wraper')).toBeAttached();
+}
+
+/** The event designs' answers, one city's agenda replaced (the cities form's second field). */
+function withAgenda(city: string, agenda: string) {
+  const field = `${CITIES_FORM_ID * 100 + 2}`;
+  return eventResponses().map((response) =>
+    response.form_id === CITIES_FORM_ID && response.formdata[`${CITIES_FORM_ID * 100 + 1}`]?.response === city
+      ? { ...response, formdata: { ...response.formdata, [field]: { id: Number(field), response: agenda } } }
+      : response,
+  );
 }
 
 test.describe('the built-in designs', () => {
@@ -113,5 +123,21 @@ test.describe('the built-in designs', () => {
     await cities.getByTestId('card').filter({ hasText: 'Mumbai' }).getByRole('button', { name: 'View Details' }).click();
     const detail = page.getByRole('dialog').last();
     await expect(detail).toContainText('Mumbai – Alumni Meet');
+    // The agenda is markup: shown formatted, not as its tags.
+    await expect(detail.locator('p')).toHaveText('Sea Lounge, 21 March');
+    await expect(detail).not.toContainText('<p>');
+  });
+
+  test("a city's agenda that carries a script shows its text and runs nothing", async ({ page, demo, expectConsole }) => {
+    // The page's script policy blocks the handler as the markup is read; it never runs.
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/, { optional: true });
+    demo.scenario('formResponses', { responses: withAgenda('Mumbai', '<p>Sea Lounge</p><img src="/nowhere.png" onerror="window.__ran = 1"><script>window.__ran = 2</script>') });
+    await onStaticPage(page, demo, 'portfolioInitialDataDesign_eventcities');
+    const cities = page.locator('[data-template="userCard_4"]');
+    await cities.getByTestId('card').filter({ hasText: 'Mumbai' }).getByRole('button', { name: 'View Details' }).click();
+    const detail = page.getByRole('dialog').last();
+    await expect(detail.locator('p')).toHaveText('Sea Lounge');
+    await expect(detail.locator('script, [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 });

@@ -62,18 +62,21 @@ export interface UserCardController {
   dispose(): void;
 }
 
+const CARD_BINDING = /\{\{\{\s*card_data((?:\.[A-Za-z0-9_]+)*)\s*\}\}\}|\{\{\s*card_data((?:\.[A-Za-z0-9_]+)*)\s*\}\}/g;
+
 /**
- * A detail template filled from a card: only `{{card_data.path}}` bindings, each replaced by
- * the escaped value at that path. The template is never compiled; the result is shown as
- * sanitised markup.
+ * A detail template filled from a card: only card paths are bound. `{{card_data.path}}` is the
+ * value as text (escaped); `{{{card_data.path}}}` is a field that holds markup, kept as markup.
+ * The template is never compiled, and the whole result is shown as sanitised markup, so the
+ * markup of a card keeps its formatting and loses its scripts.
  */
 export function fillCardTemplate(template: unknown, card: unknown): string {
   if (typeof template !== 'string') return '';
-  return template.replace(/\{\{\s*card_data((?:\.[A-Za-z0-9_]+)*)\s*\}\}/g, (_match, path: string) => {
+  return template.replace(CARD_BINDING, (_match, markupPath: string | undefined, textPath: string | undefined) => {
     let value: unknown = card;
-    for (const step of path.split('.').filter(Boolean)) value = ownMember(value, step);
+    for (const step of (markupPath ?? textPath ?? '').split('.').filter(Boolean)) value = ownMember(value, step);
     if (value === undefined || value === null || typeof value === 'object') return '';
-    return escapeHtml(String(value));
+    return markupPath === undefined ? escapeHtml(String(value)) : String(value);
   });
 }
 

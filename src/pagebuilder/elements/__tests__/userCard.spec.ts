@@ -140,7 +140,12 @@ describe('detail templates', () => {
     { template: '<p>{{card_data.name}}</p>', card: { name: '<img src=x onerror=alert(1)>' }, shown: '<p>&lt;img src=x onerror=alert(1)&gt;</p>' },
     { template: '{{card_data.constructor}}{{card_data.user}}{{card_data.missing}}', card: { user: { a: 1 } }, shown: '' },
     { template: "{{ card_data.name.constructor.constructor('x')() }}", card: { name: 'A' }, shown: "{{ card_data.name.constructor.constructor('x')() }}" },
-  ])('fill only card paths, escaped: $template', ({ template, card, shown }) => {
+    // A markup field is kept as markup (the box sanitises the whole), a text field next to it is escaped.
+    { template: '<h3>{{card_data.name}}</h3><div>{{{card_data.agenda}}}</div>', card: { name: '<b>Pune</b>', agenda: '<p>Main Hall</p>' }, shown: '<h3>&lt;b&gt;Pune&lt;/b&gt;</h3><div><p>Main Hall</p></div>' },
+    { template: '{{{ card_data.user.bio }}}{{{card_data.user}}}', card: { user: { bio: '<i>x</i>' } }, shown: '<i>x</i>' },
+    // A value is not read again as a template.
+    { template: '{{{card_data.a}}}', card: { a: '{{card_data.b}}', b: 'no' }, shown: '{{card_data.b}}' },
+  ])('fill only card paths, escaped unless bound as markup: $template', ({ template, card, shown }) => {
     expect(fillCardTemplate(template, card)).toBe(shown);
   });
 });
