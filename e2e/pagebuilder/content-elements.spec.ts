@@ -182,3 +182,25 @@ test.describe('the launch page', () => {
     await expect(page).toHaveURL(/\/alumni\/?$/);
   });
 });
+
+test.describe('the contact element', () => {
+  const contact = { address: 'Gate 2, River Road', website: 'www.riverside.edu', facebook: 'facebook.com/riverside', linkedin: '//linkedin.example/riverside', twitter: 'javascript:alert(1)' };
+  const configuration = {
+    commonconf: {},
+    elementsConf: ['1', 'no_map'].map((type) => ({ template_name: 'contactUs', template_type: type, ctrlName: 'contactUsCtrl', tData: { contact: { value: contact } } })),
+  };
+
+  for (const type of ['1', 'no_map']) {
+    test(`contactUs_${type} keeps a website and social pages written without a scheme and refuses a script address`, async ({ page, demo }) => {
+      demo.scenario('setting', { cid: RIVERSIDE_CID, key: '22', value: configuration });
+      await page.goto('/alumni/');
+      await waitForStart(page);
+      const card = element(page, `contactUs_${type}`);
+      await expect(card.getByTestId('contact-website').getByRole('link')).toHaveAttribute('href', 'https://www.riverside.edu');
+      await expect(card.getByRole('link', { name: 'Facebook' })).toHaveAttribute('href', 'https://facebook.com/riverside');
+      await expect(card.getByRole('link', { name: 'LinkedIn' })).toHaveAttribute('href', 'https://linkedin.example/riverside');
+      await expect(card.getByRole('link', { name: 'Twitter' })).toHaveCount(0);
+      await expect(card.locator('a[href^="javascript"]')).toHaveCount(0);
+    });
+  }
+});
