@@ -113,6 +113,46 @@ test.describe('card lists on a configured page', () => {
     expect(more).toBe(0);
   });
 
+  test('a save that takes longer than usual is kept once the platform has made it', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.override('POST', 'team/reorder', { delayMs: 6500 });
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    const names = team.locator('.pb-card__name');
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    const answered = page.waitForResponse((response) => response.url().endsWith('/team/reorder'), { timeout: 10_000 });
+    await team.getByRole('button', { name: 'Move Priya Raman' }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Saving...')).toBeVisible();
+    await answered;
+    await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
+    await expect(names).toHaveText(['Tom Becker', 'Priya Raman', 'Lena Ortiz']);
+    expect(teamNames(demo)).toEqual(['Tom Becker', 'Priya Raman', 'Lena Ortiz', 'Sam Whitfield']);
+    await page.reload();
+    await expect(list(page, 'userCard_team').locator('.pb-card__name')).toHaveText(['Tom Becker', 'Priya Raman', 'Lena Ortiz']);
+  });
+
+  test('a save the platform refuses is put back at once, with its reason', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.override('POST', 'team/reorder', { envelope: { success: 0, message: 'The team is being edited elsewhere.' } });
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    const names = team.locator('.pb-card__name');
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    await team.getByRole('button', { name: 'Move Priya Raman' }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('The team is being edited elsewhere.')).toBeVisible();
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    await expect(page.getByText('Saving...')).toHaveCount(0);
+    expect(teamNames(demo)).toEqual(['Priya Raman', 'Tom Becker', 'Lena Ortiz', 'Sam Whitfield']);
+  });
+
   test('a member may move a card, but the platform refuses the save and the order is put back', async ({ page, demo, signedInAs }) => {
     await signedInAs('member');
     await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
@@ -125,8 +165,7 @@ test.describe('card lists on a configured page', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(page.getByText('You are not allowed to do this.')).toBeVisible();
-    await expect(page.getByText('Saving...')).toBeVisible();
-    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz'], { timeout: 8000 });
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
     await expect(page.getByText('Saving...')).toHaveCount(0);
     expect(teamNames(demo)).toEqual(['Priya Raman', 'Tom Becker', 'Lena Ortiz', 'Sam Whitfield']);
   });

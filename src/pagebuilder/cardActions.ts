@@ -135,11 +135,11 @@ export function installActions(element: ElementScope, operations: PageBuilderOpe
 
   element.runAction = (name, cards, cardList) => {
     const action = hasOwn(element.actionSource, name) ? element.actionSource?.[name] : undefined;
-    if (!action) return;
+    if (!action) return undefined;
     const params = deepCopy(action.params);
     const entries = isRecord(action.actionObj) ? (action.actionObj as ActionDeclaration).cardDataConfig : undefined;
     if (Array.isArray(entries)) {
-      if (!Array.isArray(cardList)) return;
+      if (!Array.isArray(cardList)) return undefined;
       const positions = cards === undefined ? [] : cardPositions(cards);
       const run: ActionRun = { element, operations, process, cardList, cards: positions.map((position) => cardList[position]) };
       positions.forEach((_, j) => {
@@ -153,9 +153,10 @@ export function installActions(element: ElementScope, operations: PageBuilderOpe
       });
     }
     try {
-      action.function(params);
+      return action.function(params);
     } catch (error) {
       logError(`The card action "${name}" failed`, error);
+      return false;
     }
   };
 }

@@ -80,6 +80,17 @@ export function fillCardTemplate(template: unknown, card: unknown): string {
   });
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** Whether the page's reordering action has a completion that unlocks the list once saved. */
+function completesReorder(scope: ElementScope): boolean {
+  const declared = scope.actionSource?.[REORDER_ACTION]?.actionObj;
+  const entries = isRecord(declared) && Array.isArray(declared.cardDataConfig) ? declared.cardDataConfig : [];
+  return entries.some((entry) => isRecord(entry) && entry.valueType === 'dragDropCallbackFunction');
+}
+
 /** Card lists (`ztUserCard`): the list, the host hooks, read-more, the detail box and reordering. */
 export function ztUserCard(services: LoaderServices, scope: ElementScope): UserCardController {
   const conf = configurationOf(scope.templateData);
@@ -133,15 +144,34 @@ export function ztUserCard(services: LoaderServices, scope: ElementScope): UserC
       }
       const list = cards();
       const card = list[to];
-      scope.lockDragDrop = 2;
-      scope.runAction(REORDER_ACTION, [from, to], list);
-      if (unlock) clearTimeout(unlock);
-      unlock = setTimeout(() => {
+      const putBack = (): void => {
         if (scope.lockDragDrop !== 2) return;
         const at = list.indexOf(card);
         if (at >= 0) list.splice(from, 0, ...list.splice(at, 1));
         scope.lockDragDrop = 0;
-      }, UNLOCK_AFTER_MS);
+      };
+      scope.lockDragDrop = 2;
+      const outcome = scope.runAction(REORDER_ACTION, [from, to], list);
+      const told = isThenable(outcome);
+      const completes = completesReorder(scope);
+      // A save the platform refuses (false, or a failure) is put back. One it makes is kept: the
+      // action's completion unlocks the list, or, without one, it unlocks once the save is in.
+      // Where nothing will tell (no completion, or an operation that gives no outcome) the move
+      // is given up after a while.
+      if (unlock) clearTimeout(unlock);
+      unlock = !told || !completes ? setTimeout(putBack, UNLOCK_AFTER_MS) : null;
+      if (told) {
+        outcome.then(
+          (saved) => {
+            if (saved === false) putBack();
+            else if (saved === true && !completes && scope.lockDragDrop === 2) {
+              if (unlock) clearTimeout(unlock);
+              scope.lockDragDrop = 0;
+            }
+          },
+          () => putBack(),
+        );
+      }
     },
     dispose() {
       if (unlock) clearTimeout(unlock);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../../test/createTestApp';
 import { elementScope } from '../../../../test/pageElements';
-import { groupsList } from '../../api';
+import { groupsList, reorderTeam } from '../../api';
 import type { ElementRecord, ElementScope } from '../../types';
 import { fillCardTemplate, UNLOCK_AFTER_MS, ztUserCard } from '../userCard';
 import { wrapperChildren } from '../userCardWrapper';
@@ -123,6 +123,46 @@ describe('reordering a card list', () => {
     expect(ids(scope)).toEqual([2, 3, 1]);
     vi.advanceTimersByTime(UNLOCK_AFTER_MS);
     expect([ids(scope), scope.lockDragDrop]).toEqual([[1, 2, 3], 0]);
+  });
+
+  describe('saved on the platform, with a completion that unlocks', () => {
+    function platformTeam() {
+      const t = createTestApp();
+      t.api.hold(reorderTeam);
+      const commonconf = {
+        actionSource: {
+          dragAndDropMember: {
+            function: 'teamMembers.reorder',
+            params: {},
+            cardDataConfig: [
+              { paramsKey: 'moved_id', cardDataKey: 'id', runOnIndex: 1 },
+              { paramsKey: 'against_id', cardDataKey: 'id', runOnIndex: 0 },
+              { paramsKey: 'callback', valueType: 'dragDropCallbackFunction', runOnIndex: 1 },
+            ],
+          },
+        },
+      };
+      const scope: ElementScope = elementScope({ tData: { repeat_data: direct([{ id: 1 }, { id: 2 }, { id: 3 }]) } }, commonconf);
+      return { t, scope, controller: ztUserCard(t.services, scope) };
+    }
+
+    it.each([
+      { answer: { success: 1 }, order: [2, 3, 1], lock: 1, message: [] },
+      { answer: { success: 0, message: 'You are not allowed to do this.' }, order: [1, 2, 3], lock: 0, message: ['You are not allowed to do this.'] },
+    ])('keeps a slow save once the platform made it, puts back one it refused: $answer', async ({ answer, order, lock, message }) => {
+      vi.useFakeTimers();
+      const { t, scope, controller } = platformTeam();
+      await vi.advanceTimersByTimeAsync(0);
+      move(scope, 0, 2);
+      controller.moved(0, 2);
+      // Longer than the time a move without news is given.
+      await vi.advanceTimersByTimeAsync(UNLOCK_AFTER_MS + 1500);
+      expect([ids(scope), scope.lockDragDrop]).toEqual([[2, 3, 1], 2]);
+      await t.api.respond(reorderTeam, answer);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([ids(scope), scope.lockDragDrop, t.messages()]).toEqual([order, lock, message]);
+      expect(t.api.callsTo(reorderTeam).map((call) => call.request)).toEqual([{ moved_id: 1, against_id: 3 }]);
+    });
   });
 
   it('without a reordering action stays unlocked', async () => {
