@@ -153,20 +153,40 @@ test.describe('card lists on a configured page', () => {
     expect(teamNames(demo)).toEqual(['Priya Raman', 'Tom Becker', 'Lena Ortiz', 'Sam Whitfield']);
   });
 
-  test('a member may move a card, but the platform refuses the save and the order is put back', async ({ page, demo, signedInAs }) => {
+  test('a member sees the team without its handles and delete buttons', async ({ page, demo, signedInAs }) => {
     await signedInAs('member');
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    await expect(team.locator('.pb-card__name')).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    await expect(team.getByRole('button', { name: /^Move / })).toHaveCount(0);
+    await expect(team.getByRole('button', { name: /^(Delete|Edit) / })).toHaveCount(0);
+    expect(demo.requestsTo('team/remove')).toEqual([]);
+  });
+
+  test('an administrator deletes a member once confirmed; focus stays in the list', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
     await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
     await waitForStart(page);
     const team = list(page, 'userCard_team');
     const names = team.locator('.pb-card__name');
     await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
-    await team.getByRole('button', { name: 'Move Priya Raman' }).focus();
-    await page.keyboard.press('Space');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
-    await expect(page.getByText('You are not allowed to do this.')).toBeVisible();
+
+    await team.getByRole('button', { name: 'Delete Tom Becker' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Delete Tom Becker from the team?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
-    await expect(page.getByText('Saving...')).toHaveCount(0);
-    expect(teamNames(demo)).toEqual(['Priya Raman', 'Tom Becker', 'Lena Ortiz', 'Sam Whitfield']);
+    expect(demo.requestsTo('team/remove')).toEqual([]);
+
+    await team.getByRole('button', { name: 'Delete Tom Becker' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Tom Becker was deleted from the team.')).toBeVisible();
+    await expect(names).toHaveText(['Priya Raman', 'Lena Ortiz']);
+    expect(demo.requestsTo('team/remove').map((request) => request.body)).toEqual([{ id: 2 }]);
+    expect(teamNames(demo)).toEqual(['Priya Raman', 'Lena Ortiz', 'Sam Whitfield']);
+    // The card that took its place holds the focus.
+    await expect(team.getByRole('button', { name: 'Delete Lena Ortiz' })).toBeFocused();
   });
 });

@@ -128,6 +128,8 @@ export function installActions(element: ElementScope, operations: PageBuilderOpe
       logLine(`The card action "${name}" names "${fn}", which no page may call.`);
       continue;
     }
+    // Not the visitor's to use: the cards offer no control for it.
+    if (!operations.permitted(fn)) continue;
     const params = isRecord(entry) && isPlainRecord(entry.params) ? entry.params : undefined;
     setOwn(resolved, name, { function: operation, params, actionObj: entry as ResolvedAction['actionObj'] });
   }

@@ -17,7 +17,7 @@ export type ProcessorOperation = (result: unknown) => unknown;
 export type Operation =
   | { kind: 'fetch'; run: FetchOperation }
   | { kind: 'count'; run: CountOperation }
-  | { kind: 'action'; run: ActionOperation }
+  | { kind: 'action'; run: ActionOperation; allowed?: () => boolean }
   | { kind: 'processor'; run: ProcessorOperation };
 
 /**
@@ -28,6 +28,8 @@ export interface PageBuilderOperations {
   fetch(name: string): FetchOperation | null;
   count(name: string): CountOperation | null;
   action(name: string): ActionOperation | null;
+  /** Whether the visitor may use the action operation: its controls are not offered otherwise. */
+  permitted(name: string): boolean;
   processor(name: string): ProcessorOperation | null;
   names(): string[];
 }
@@ -47,6 +49,10 @@ export function operationTable(entries: Record<string, Operation>): PageBuilderO
     action: (name) => {
       const found = entry(name);
       return found?.kind === 'action' ? found.run : null;
+    },
+    permitted: (name) => {
+      const found = entry(name);
+      return found?.kind === 'action' && (found.allowed?.() ?? true);
     },
     processor: (name) => {
       const found = entry(name);
@@ -100,8 +106,9 @@ export function countSource(call: AnswerCall): Operation {
   };
 }
 
-export function action(run: ActionOperation): Operation {
-  return { kind: 'action', run };
+/** An action operation; `allowed` says whether the visitor holds what it needs. */
+export function action(run: ActionOperation, allowed?: () => boolean): Operation {
+  return allowed ? { kind: 'action', run, allowed } : { kind: 'action', run };
 }
 
 type TeamChange = typeof reorderTeam | typeof removeFromTeam;
@@ -121,12 +128,27 @@ async function changeTeam(services: Pick<AppServices, 'api' | 'messages'>, chang
   return result.ok;
 }
 
-/** What the operations reach: the platform, the dialogs and messages, and the toolkit's server forms. */
-export type OperationServices = Pick<AppServices, 'api' | 'dialogs' | 'messages' | 'registry'>;
+/**
+ * Removing a member from the team page, once the administrator has confirmed it; the list's
+ * completion takes the card away, and a message says it is done.
+ */
+async function removeTeamMember(services: Pick<AppServices, 'api' | 'dialogs' | 'messages'>, params: Record<string, unknown> | undefined): Promise<boolean> {
+  const name = typeof params?.name === 'string' && params.name.trim() ? params.name.trim() : 'this member';
+  const confirmed = await services.dialogs.confirm({ heading: 'Delete team member', body: `Delete ${name} from the team?`, confirm: 'Delete', cancel: 'Cancel', danger: true });
+  if (!confirmed) return false;
+  const removed = await changeTeam(services, removeFromTeam, params, ['id']);
+  if (removed) services.messages.show(`${name === 'this member' ? 'The member' : name} was deleted from the team.`, 3000);
+  return removed;
+}
+
+/** What the operations reach: the platform, the dialogs and messages, the member's rights and the toolkit's server forms. */
+export type OperationServices = Pick<AppServices, 'api' | 'dialogs' | 'messages' | 'registry' | 'rights'>;
 
 /** The operations configurations may name, each over the service object and the platform's calls. */
 export function pageBuilderOperations(services: OperationServices): PageBuilderOperations {
   const { api, registry } = services;
+  // The team page is the administrators' to arrange.
+  const administrator = (): boolean => services.rights.isAdmin();
   const feeds: AnswerCall = (request) => {
     const { path, body } = campusFeedRequest(request);
     return api.call(campusFeedLists[path]!, body);
@@ -145,8 +167,8 @@ export function pageBuilderOperations(services: OperationServices): PageBuilderO
     'zt_campusfeed.getAllCampusFeeds': dataSource(feeds, ['data', 'content']),
     'zt_campusfeed.getCampusFeedsTagged': dataSource((request) => api.call(taggedPosts, request), ['data', 'content']),
     'teamMembers.getMembers': dataSource((request) => api.call(teamMembers, request), ['data']),
-    'teamMembers.reorder': action((params) => changeTeam(services, reorderTeam, params, ['moved_id', 'against_id'])),
-    'teamMembers.remove': action((params) => changeTeam(services, removeFromTeam, params, ['id'])),
+    'teamMembers.reorder': action((params) => changeTeam(services, reorderTeam, params, ['moved_id', 'against_id']), administrator),
+    'teamMembers.remove': action((params) => removeTeamMember(services, params), administrator),
     // The toolkit's forms say what went wrong themselves and run the card's completion.
     'forms.changeResponseStatus': action((params) => changeStatus(params)),
     'dialogform.asform': action((params) => services.dialogs.form(params as never)),

@@ -127,7 +127,8 @@ describe('reordering a card list', () => {
 
   describe('saved on the platform, with a completion that unlocks', () => {
     function platformTeam() {
-      const t = createTestApp();
+      // The team page is an administrator's to arrange.
+      const t = createTestApp({ rights: [] });
       t.api.hold(reorderTeam);
       const commonconf = {
         actionSource: {
