@@ -190,3 +190,31 @@ test.describe('card lists on a configured page', () => {
     await expect(team.getByRole('button', { name: 'Delete Lena Ortiz' })).toBeFocused();
   });
 });
+
+test.describe('identity-card requests', () => {
+  test('a request with an enrolment number, where the community has no wording for it, shows the default label', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.scenario('wording', { id: 28, text: undefined });
+    demo.scenario('setting', {
+      cid: RIVERSIDE_CID,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          {
+            template_name: 'userCard',
+            template_type: 'icardRequests',
+            ctrlName: 'ztUserCard',
+            tData: { repeat_data: { type: 'direct', value: [{ name: 'Kavya Nair', enrollment_number: 'E1', status: 'Pending', user: { uid: 140 } }] } },
+          },
+        ],
+      },
+    });
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    const card = list(page, 'userCard_icardRequests').getByTestId('card');
+    await expect(card).toContainText('Kavya Nair');
+    await expect(card).toContainText('Enrollment No. : E1');
+    await expect(card).not.toContainText('false');
+  });
+});
