@@ -218,3 +218,40 @@ test.describe('identity-card requests', () => {
     await expect(card).not.toContainText('false');
   });
 });
+
+test.describe('sharing a card', () => {
+  test('userCard_1 with sharing on offers the configured networks for the card\'s address, tagged with the campaign', async ({ page, demo }) => {
+    demo.scenario('setting', {
+      cid: RIVERSIDE_CID,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          {
+            template_name: 'userCard',
+            template_type: 1,
+            ctrlName: 'ztUserCard',
+            tConfiguration: { sharingEnabled: true, sharing: { platforms: ['facebook', 'linkedin', 'nowhere'], utm: { source: 'home', campaign: 'stories' }, article: 'A reunion' } },
+            tData: {
+              repeat_data: {
+                type: 'direct',
+                value: [
+                  { name: 'A reunion to remember', share_link: './pages/12' },
+                  { name: 'No address', share_link: 'javascript:alert(1)' },
+                ],
+              },
+            },
+          },
+        ],
+      },
+    });
+    await page.goto('/alumni');
+    await waitForStart(page);
+    const cards = list(page, 'userCard_1').getByTestId('card');
+    const share = cards.first().getByTestId('card-share');
+    await expect(share.getByRole('link')).toHaveText(['Facebook', 'LinkedIn']);
+    const facebook = await share.getByRole('link', { name: 'Share on Facebook' }).getAttribute('href');
+    expect(decodeURIComponent(facebook!)).toMatch(/^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=http:\/\/[^/]+\/alumni\/pages\/12\?utm_source=home&utm_campaign=stories$/);
+    await expect(cards.nth(1).getByTestId('card-share')).toHaveCount(0);
+  });
+});
