@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 import { HOME_DESIGNS, designCopy } from '../../src/pagebuilder/designs';
 import { CITIES_FORM_ID, eventResponses } from '../../demo/fixtures';
 import type { DemoPlatform } from '../../demo/server';
@@ -140,4 +141,24 @@ test.describe('the built-in designs', () => {
     await expect(detail.locator('script, [onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
+});
+
+test.describe("the event designs' bar of links", () => {
+  for (const { design, id, link, block } of [
+    { design: 'portfolioInitialDataDesign_eventagenda', id: 34, link: 'AGENDA', block: 'agenda' },
+    { design: 'portfolioInitialDataDesign_eventcities', id: 35, link: 'CITIES', block: 'cities' },
+  ]) {
+    test(`${design}: "${link}" leads to its block`, async ({ page, demo }) => {
+      demo.scenario('formResponses', { responses: eventResponses() });
+      await page.setViewportSize({ width: 1280, height: 600 });
+      await noteAnswers(page);
+      await page.goto(`/alumni/pages/${id}`);
+      await waitForStart(page);
+      const target = page.locator(`[id="${block}"]`);
+      await expect(target).toBeAttached();
+      await answersSettled(page);
+      await page.locator('[data-template="simpleHtml_4"]').getByRole('link', { name: link, exact: true }).click();
+      await expect(target).toBeInViewport();
+    });
+  }
 });

@@ -53,7 +53,10 @@ export function useCardView(props: { element: ElementScope }) {
   /** A configured or card address fit for a link, from the site's base; nothing for javascript: and the like. */
   const href = useSiteHref();
 
-  return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root };
+  /** The block's id, which the page's links and section addresses name ("#agenda"). */
+  const blockId = computed(() => textOf(conf.value.outerParId) || textOf(conf.value.parentDivId) || undefined);
+
+  return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root, blockId };
 }
 
 /** Opens the detail box of card i (`box`, the card views' `CardDetailBox`), when the element has one. */
