@@ -142,7 +142,56 @@ async function removeTeamMember(services: Pick<AppServices, 'api' | 'dialogs' | 
 }
 
 /** What the operations reach: the platform, the dialogs and messages, the member's rights and the toolkit's server forms. */
-export type OperationServices = Pick<AppServices, 'api' | 'dialogs' | 'messages' | 'registry' | 'rights'>;
+export type OperationServices = Pick<AppServices, 'api' | 'dialogs' | 'messages' | 'registry' | 'rights' | 'navigation'>;
+
+/** The profile module holds the message composer and the identity-card dialogs. */
+const PROFILE_MODULE = 'zt.profile';
+
+type Completion = (value: unknown) => void;
+const completionOf = (params: Record<string, unknown> | undefined): Completion | undefined =>
+  typeof params?.callback === 'function' ? (params.callback as Completion) : undefined;
+const textParam = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/**
+ * The card actions over the profile module's dialogs: a message to the card's member, the
+ * identity card of a request, and its rejection with a reason; each completion is called as the
+ * dialog reports back.
+ */
+function profileActions(services: OperationServices): Record<string, Operation> {
+  const { registry } = services;
+  const loaded = (): Promise<unknown> => registry.load(PROFILE_MODULE);
+  return {
+    'ztMessages.openSendBox': action((params) =>
+      loaded()
+        .then(() =>
+          registry.get('ztMessages').openSendBox({ name: textParam(params?.name), uui: params?.uui, uid: params?.uid }, null, () => completionOf(params)?.(true), { hideChips: true }),
+        )
+        .catch(logFailure('The message composer could not open')),
+    ),
+    'icardManage.previewIcard': action((params) => {
+      // The card's own record shows "previewing" while the card loads, when it was handed over.
+      const info = isRecord(params?.info) ? (params.info as { previewing: number }) : { previewing: 0 };
+      return loaded()
+        .then(() =>
+          registry.get('icardManage').previewIcard({ ResponseID: params?.ResponseID, form_id: params?.form_id, uid: params?.uid, info, editCb: () => completionOf(params)?.(true) }),
+        )
+        .catch(logFailure('The identity card could not be shown'));
+    }),
+    'icardManage.rejectWithReason': action((params) =>
+      loaded()
+        .then(() =>
+          registry.get('icardManage').rejectRevokeModal({
+            ResponseID: params?.ResponseID,
+            user: params?.user,
+            form_id: params?.form_id,
+            status: 2,
+            callback: (changed) => completionOf(params)?.(changed),
+          }),
+        )
+        .catch(logFailure('The rejection could not be asked for')),
+    ),
+  };
+}
 
 /** The operations configurations may name, each over the service object and the platform's calls. */
 export function pageBuilderOperations(services: OperationServices): PageBuilderOperations {
@@ -172,5 +221,8 @@ export function pageBuilderOperations(services: OperationServices): PageBuilderO
     // The toolkit's forms say what went wrong themselves and run the card's completion.
     'forms.changeResponseStatus': action((params) => changeStatus(params)),
     'dialogform.asform': action((params) => services.dialogs.form(params as never)),
+    ...profileActions(services),
+    // The profile editor, at the member's compulsory details.
+    'profileEditor.open': action((params) => services.navigation.go('inapp.profile_compulsory', { uid: params?.uid })),
   });
 }
