@@ -222,7 +222,10 @@ export function pageBuilderOperations(services: OperationServices): PageBuilderO
     'forms.changeResponseStatus': action((params) => changeStatus(params)),
     'dialogform.asform': action((params) => services.dialogs.form(params as never)),
     ...profileActions(services),
-    // The profile editor, at the member's compulsory details.
-    'profileEditor.open': action((params) => services.navigation.go('inapp.profile_compulsory', { uid: params?.uid })),
+    // The profile editor, at the member's compulsory details: for administrators who edit members (right 13).
+    'profileEditor.open': action(
+      (params) => services.navigation.go('inapp.profile_compulsory', { uid: params?.uid }),
+      () => services.rights.isAdmin() && services.rights.isAllowed(13),
+    ),
   });
 }
