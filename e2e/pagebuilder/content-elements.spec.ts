@@ -204,3 +204,33 @@ test.describe('the contact element', () => {
     });
   }
 });
+
+test.describe('the page sections', () => {
+  test('are the blocks the configuration names with the section class, the gallery and the contact strip; not every card list, slider or the header', async ({ page, demo }) => {
+    demo.scenario('setting', {
+      cid: RIVERSIDE_CID,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          { template_name: 'userCard', template_type: 1, ctrlName: 'ztUserCard', tData: { repeat_data: { type: 'direct', value: [{ name: 'A story' }] } } },
+          { template_name: 'slider', template_type: 'logos', ctrlName: 'ztSlider', tData: { slider_images: { type: 'direct', value: [{ src: '/files/assets/images/cover/12.jpg' }] } } },
+          {
+            template_name: 'simpleHtml',
+            template_type: 4,
+            ctrlName: 'simpleHtmlCtrl',
+            tConfiguration: { parentDivClasses: 'autoscroll-class' },
+            tData: { repeatingData: { value: [{ heading: 'Why join', text: 'To stay in touch.' }] } },
+          },
+          { template_name: 'modularGallery', template_type: 'default', ctrlName: 'galleryModularCtrl', tData: { galleries: { type: 'direct', value: [{ id: 41, name: 'Convocation', no_photos: 2 }] } } },
+        ],
+      },
+    });
+    await page.goto('/alumni/?hsource=opt1');
+    await waitForStart(page);
+    await expect(element(page, 'modularGallery_default')).toBeVisible();
+    await expect(element(page, 'userCard_1')).toBeVisible();
+    const sections = await page.locator('.autoscroll-class').evaluateAll((found) => found.map((block) => block.closest('[data-template]')?.getAttribute('data-template') ?? block.tagName));
+    expect(sections).toEqual(['simpleHtml_4', 'modularGallery_default']);
+  });
+});
