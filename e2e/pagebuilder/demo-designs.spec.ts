@@ -44,3 +44,51 @@ test.describe('the header designs of ?hsource', () => {
     });
   }
 });
+
+test.describe("the header element's presentation", () => {
+  test("a design shapes each part with its class and style keys; the inner template shows the wording's title", async ({ page, demo, signedInAs }) => {
+    demo.scenario('wording', { id: 29, text: 'The Riverside Alumni Portal' });
+    demo.scenario('setting', {
+      key: '27',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          {
+            template_name: 'modularHeader',
+            template_type: 2,
+            ctrlName: 'modularHeaderCtrl',
+            inner_template_name: 'modularHeaderInside',
+            inner_template_type: 2,
+            tConfiguration: {
+              outerHeaderClasses: 'brand-outer',
+              outerHeaderStyles: 'border-top: 3px solid rgb(0, 128, 0);',
+              headerInClasses: 'brand-in',
+              logoClasses: 'brand-logo',
+              primaryClasses: 'brand-primary',
+              tabsClasses: 'brand-tab',
+              secondaryParentStyles: 'letter-spacing: 2px;',
+            },
+            tData: { primary: { type: 'text', value: 'Since 1961' }, socials: { facebook: 'https://facebook.example/riverside' }, primaryInNav: false },
+          },
+        ],
+      },
+    });
+    demo.scenario('headerMenu', { entries: [{ type: 'link', location: 'events', name: 'Events' }] });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/alumni/events?hsource=opt1');
+    await waitForStart(page);
+    const header = page.getByTestId('visitor-header').locator('[data-template="modularHeader_2"]');
+    await expect(header).toHaveClass(/brand-outer/);
+    await expect(header).toHaveCSS('border-top-color', 'rgb(0, 128, 0)');
+    await expect(header.locator('.brand-in')).toHaveCount(1);
+    await expect(header.locator('.brand-primary')).toHaveText('Since 1961');
+    await expect(header.getByTestId('header-items')).toHaveCSS('letter-spacing', '2px');
+    await expect(header.locator('.brand-tab')).toHaveText(['Events']);
+    await expect(header.locator('.pb-header__long')).toHaveText('The Riverside Alumni Portal');
+
+    await signedInAs('member');
+    await page.goto('/alumni/events?hsource=opt1');
+    await waitForStart(page);
+    await expect(page.locator('[data-template="modularHeaderInside_2"] .pb-header__long')).toHaveText('The Riverside Alumni Portal');
+  });
+});
