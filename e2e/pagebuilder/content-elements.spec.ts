@@ -74,7 +74,8 @@ test.describe('content elements on a configured page', () => {
     const donation = element(page, 'modularDonation_1');
     await expect(donation.getByTestId('donation-card')).toContainText('Library Renovation Fund');
     await expect(donation.getByRole('link', { name: 'Donate' })).toHaveAttribute('href', '/alumni/donation/3/proceed');
-    await expect(element(page, 'map_1').getByTestId('map-view')).toHaveText('The members map is not available here yet.');
+    // The members map's own module draws into its block; the site shows no text of its own there.
+    await expect(element(page, 'map_1').getByTestId('map-view')).toHaveText('');
     await expect(element(page, 'map_1').getByTestId('map-view')).toHaveCSS('min-height', '240px');
     await expect(element(page, 'signupCard_1').getByRole('textbox')).toBeVisible();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();

@@ -51,7 +51,10 @@ test.describe('the built-in designs', () => {
   test("the tiles design shows the head's message cut to 300 characters, and the notables as cards", async ({ page, demo }) => {
     await onHome(page, demo, 'portfolioInitialDataDesign_tiles');
     const notables = page.locator('[data-template="userCard_1"]').filter({ hasText: 'Notable Alumni' });
-    await expect(notables.getByText('Kavya Nair')).toBeVisible();
+    // The card's name, and the name once more under its signature.
+    const kavya = notables.getByTestId('card').filter({ hasText: 'Kavya Nair' });
+    await expect(kavya.getByRole('heading')).toHaveText('Kavya Nair');
+    await expect(kavya.getByTestId('card-name-again')).toHaveText('Kavya Nair');
     const head = page.locator('[data-template="userCard_1"]').filter({ hasText: 'Prof. Meenakshi Rao' });
     await expect(head).toContainText('Dear friends,');
     await expect(head).not.toContainText('keep the river in your hearts');
@@ -161,4 +164,35 @@ test.describe("the event designs' bar of links", () => {
       await expect(target).toBeInViewport();
     });
   }
+});
+
+test.describe('smaller presentation rules', () => {
+  test('the carousel asks the picture service for 800 px with a source set', async ({ page }) => {
+    await page.goto('/alumni/?source=opt1');
+    await waitForStart(page);
+    const picture = page.locator('[data-template="slider_4"] img').first();
+    await expect(picture).toHaveAttribute('src', /[?&]w=800\b/);
+    await expect(picture).toHaveAttribute('srcset', /\b320w\b.*\b640w\b/);
+  });
+
+  test('overlay cards and logo tiles take their tint from altdivOrderedClass, in turn', async ({ page, demo }) => {
+    const tints = { altdivOrderedClass: ['tint-one', 'tint-two'] };
+    const cards = [1, 2, 3].map((n) => ({ name: `Group ${n}`, src: '/files/assets/images/cover/12.jpg', photo: '/files/assets/images/cover/12.jpg' }));
+    demo.scenario('setting', {
+      cid: RIVERSIDE,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          { template_name: 'userCard', template_type: 'leftOverlay', ctrlName: 'ztUserCard', tConfiguration: tints, tData: { repeat_data: { type: 'direct', value: cards } } },
+          { template_name: 'slider', template_type: 'logos', ctrlName: 'ztSlider', tConfiguration: tints, tData: { slider_images: { type: 'direct', value: cards } } },
+        ],
+      },
+    });
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    const classOf = (selector: string) => page.locator(selector).evaluateAll((found) => found.map((node) => ['tint-one', 'tint-two'].find((name) => node.classList.contains(name)) ?? 'none'));
+    await expect.poll(() => classOf('[data-template="userCard_leftOverlay"] .pb-card__tint')).toEqual(['tint-one', 'tint-two', 'tint-one']);
+    await expect.poll(() => classOf('[data-template="slider_logos"] .pb-slider__overlay')).toEqual(['tint-one', 'tint-two', 'tint-one']);
+  });
 });

@@ -18,6 +18,12 @@ export { textOf } from '@/core/coercion';
 // Dates as the cards show them; their own module, for pages that show no cards.
 export { cardDate, shownDate } from './cardDates';
 
+/** The class of position `index` from the configured `altdivOrderedClass` list, in turn; none without one. */
+export function orderedClass(conf: Record<string, unknown>, index: number): string {
+  const list = Array.isArray(conf.altdivOrderedClass) ? conf.altdivOrderedClass.map((entry) => textOf(entry)).filter(Boolean) : [];
+  return list.length > 0 ? list[index % list.length]! : '';
+}
+
 /** A card picture that fails to load shows the fallback instead, once. */
 export function onPictureError(event: Event, fallback: string): void {
   const image = event.target as HTMLImageElement;

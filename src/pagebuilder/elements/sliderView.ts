@@ -1,6 +1,7 @@
 import { computed } from 'vue';
 import { isRecord } from '@/core/records';
 import { useRootScope } from '@/core/vue';
+import { useFilter } from '@/toolkit/useFilter';
 import { configurationOf } from '../elementData';
 import type { ElementScope } from '../types';
 import type { SliderController } from './slider';
@@ -37,6 +38,11 @@ export function useSliderView(props: { element: ElementScope; controller: Slider
   }
   const outerId = computed(() => (typeof conf.value.outerParId === 'string' && conf.value.outerParId ? conf.value.outerParId : undefined));
   const picture = (slide: Slide | undefined): string => textOf(slide?.src);
+  // slider_3 and slider_4 ask the picture service for 800 px, with a source set of widths.
+  const imgCdn = useFilter('img_cdn');
+  const srcset = useFilter('cdn_srcset');
+  const cdnPicture = (slide: Slide | undefined): string => (picture(slide) ? String(imgCdn(picture(slide), 800)) : '');
+  const cdnSrcset = (slide: Slide | undefined): string | undefined => (picture(slide) ? String(srcset(picture(slide))) || undefined : undefined);
 
-  return { root, conf, slides, moduleText, current, shown, button, outerId, picture, href };
+  return { root, conf, slides, moduleText, current, shown, button, outerId, picture, cdnPicture, cdnSrcset, href };
 }
