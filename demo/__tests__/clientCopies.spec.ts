@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as client from '../../src/shell/chrome/featureRoots';
 import { stateTable } from '../../src/shell/routes/stateTable';
-import { designCopy } from '../../src/pagebuilder/designs';
-import { RIVERSIDE_CID, seedState } from '../fixtures';
-import tilesDesign from '../fixtures/designs/portfolioInitialDataDesign_tiles.json' with { type: 'json' };
+import { designCopy, HOME_DESIGNS, PAGE_DESIGNS } from '../../src/pagebuilder/designs';
+import { DEMO_DESIGN_NAMES, RIVERSIDE_CID, seedState, storedDesign } from '../fixtures';
 import * as platform from '../menuRule';
 import { RIGHTS } from '../api/rights';
 import { ADMIN_RIGHT } from '../../src/platform/sidetop/rightNumbers';
@@ -39,9 +38,16 @@ describe("the platform's copy of the first screen's menu rule", () => {
   });
 });
 
-describe("the platform's copy of the built-in tiles design", () => {
-  it("is the client's design, which Riverside's home page stores", () => {
-    expect(tilesDesign).toEqual(designCopy('portfolioInitialDataDesign_tiles'));
+describe("the platform's copies of the built-in designs", () => {
+  it('holds every design the client has', () => {
+    expect([...DEMO_DESIGN_NAMES].sort()).toEqual(Object.keys({ ...HOME_DESIGNS, ...PAGE_DESIGNS }).sort());
+  });
+
+  it.each(DEMO_DESIGN_NAMES)("%s is the client's design", (name) => {
+    expect(storedDesign(name)).toEqual(designCopy(name));
+  });
+
+  it("Riverside's home page stores the tiles design", () => {
     expect(seedState().settings[RIVERSIDE_CID]?.codes['22']).toEqual(designCopy('portfolioInitialDataDesign_tiles'));
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
 import { MEET_FORM_ID, MEET_REGISTRATIONS_PAGE_ID } from '../../demo/fixtures';
+import { seedIcard } from '../../demo/fixtures/icard';
 
 const NAMES = ['Asha Verma', 'Rohan Mehta', 'Meera Iyer'];
 
@@ -47,5 +48,82 @@ test.describe('card actions of a stored page configuration', () => {
     await expect(page.getByText('You are not allowed to do this.')).toBeVisible();
     await expect(cards(page)).toHaveText(NAMES.map((name) => new RegExp(name)));
     expect(statuses(demo)).toEqual([0, 0, 0]);
+  });
+});
+
+test.describe('the card operations over the profile dialogs', () => {
+  const KIRAN = 103;
+  const actions = {
+    send_message: { function: 'ztMessages.openSendBox', params: {}, cardDataConfig: [{ paramsKey: 'uid', cardDataKey: 'user.uid' }, { paramsKey: 'name', cardDataKey: 'name' }] },
+    preview_icard: { function: 'icardManage.previewIcard', params: { form_id: 21 }, cardDataConfig: [{ paramsKey: 'ResponseID', cardDataKey: 'ResponseID' }, { paramsKey: 'uid', cardDataKey: 'user.uid' }] },
+    reject_icard_with_reason: {
+      function: 'icardManage.rejectWithReason',
+      params: { form_id: 21 },
+      cardDataConfig: [
+        { paramsKey: 'ResponseID', cardDataKey: 'ResponseID' },
+        { paramsKey: 'user', cardDataKey: 'user' },
+        { paramsKey: 'callback', valueType: 'deleteCardDataCallbackFunction' },
+      ],
+    },
+    edit_member: { function: 'profileEditor.open', params: {}, cardDataConfig: [{ paramsKey: 'uid', cardDataKey: 'user.uid' }] },
+  };
+  const requests = {
+    commonconf: { actionSource: actions },
+    elementsConf: [
+      {
+        template_name: 'userCard',
+        template_type: 'icardRequests',
+        ctrlName: 'ztUserCard',
+        tData: { repeat_data: { type: 'direct', value: [{ ResponseID: 9002, name: 'Kiran Rao', status: 'Pending', user: { uid: KIRAN } }] } },
+      },
+      {
+        template_name: 'userCard',
+        template_type: 'team',
+        ctrlName: 'ztUserCard',
+        tData: { repeat_data: { type: 'direct', value: [{ id: 1, name: 'Kiran Rao', member_type: 'No', user: { uid: KIRAN } }] } },
+      },
+    ],
+  };
+
+  test.beforeEach(async ({ demo, signedInAs }) => {
+    demo.scenario('setting', { cid: 12, key: '22', value: requests });
+    await signedInAs('admin');
+  });
+
+  test('send_message opens the message composer to the card\'s member', async ({ page }) => {
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    await page.locator('[data-template="userCard_icardRequests"]').getByRole('button', { name: 'Send Message' }).click();
+    await expect(page.getByRole('dialog').getByText('Send Message')).toBeVisible();
+    await expect(page.getByRole('dialog').getByLabel('Message')).toBeVisible();
+  });
+
+  test('preview_icard shows the request\'s identity card', async ({ page }) => {
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    await page.locator('[data-template="userCard_icardRequests"]').getByRole('button', { name: 'Preview I-Card' }).click();
+    await expect(page.getByRole('dialog').getByText('Kiran Rao').first()).toBeVisible();
+  });
+
+  test('reject_icard_with_reason asks for the reason, and a rejection takes the request off the list', async ({ page, demo }) => {
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    const list = page.locator('[data-template="userCard_icardRequests"]');
+    await list.getByRole('button', { name: 'Reject' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Message from the admin').fill('The photo is not of you.');
+    await dialog.getByRole('button', { name: 'PROCEED' }).click();
+    await expect(list.getByTestId('card')).toHaveCount(0);
+    expect(seedIcard(demo.state).responses.find((response) => response.ResponseID === 9002)?.status).toBe(2);
+  });
+
+  test('edit_member opens the profile editor of the member', async ({ page, app, expectConsole }) => {
+    // The editor shows the member's photo, which the demo's store does not hold.
+    expectConsole(/status of 404.*\/files\/assets\/images\/profiles\//, { optional: true });
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    await page.locator('[data-template="userCard_team"]').getByRole('button', { name: 'Edit Kiran Rao' }).click();
+    await expect(page).toHaveURL(new RegExp(`/alumni/profile/compulsory\\?uid=${KIRAN}$`));
+    expect((await app.current()).name).toBe('inapp.profile_compulsory');
   });
 });

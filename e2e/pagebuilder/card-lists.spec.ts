@@ -113,8 +113,31 @@ test.describe('card lists on a configured page', () => {
     expect(more).toBe(0);
   });
 
-  test('a member may move a card, but the platform refuses the save and the order is put back', async ({ page, demo, signedInAs }) => {
-    await signedInAs('member');
+  test('a save that takes longer than usual is kept once the platform has made it', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.override('POST', 'team/reorder', { delayMs: 6500 });
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    const names = team.locator('.pb-card__name');
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    const answered = page.waitForResponse((response) => response.url().endsWith('/team/reorder'), { timeout: 10_000 });
+    await team.getByRole('button', { name: 'Move Priya Raman' }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Saving...')).toBeVisible();
+    await answered;
+    await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
+    await expect(names).toHaveText(['Tom Becker', 'Priya Raman', 'Lena Ortiz']);
+    expect(teamNames(demo)).toEqual(['Tom Becker', 'Priya Raman', 'Lena Ortiz', 'Sam Whitfield']);
+    await page.reload();
+    await expect(list(page, 'userCard_team').locator('.pb-card__name')).toHaveText(['Tom Becker', 'Priya Raman', 'Lena Ortiz']);
+  });
+
+  test('a save the platform refuses is put back at once, with its reason', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.override('POST', 'team/reorder', { envelope: { success: 0, message: 'The team is being edited elsewhere.' } });
     await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
     await waitForStart(page);
     const team = list(page, 'userCard_team');
@@ -124,10 +147,111 @@ test.describe('card lists on a configured page', () => {
     await page.keyboard.press('Space');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await expect(page.getByText('You are not allowed to do this.')).toBeVisible();
-    await expect(page.getByText('Saving...')).toBeVisible();
-    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz'], { timeout: 8000 });
+    await expect(page.getByText('The team is being edited elsewhere.')).toBeVisible();
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
     await expect(page.getByText('Saving...')).toHaveCount(0);
     expect(teamNames(demo)).toEqual(['Priya Raman', 'Tom Becker', 'Lena Ortiz', 'Sam Whitfield']);
+  });
+
+  test('a member sees the team without its handles and delete buttons', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    await expect(team.locator('.pb-card__name')).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    await expect(team.getByRole('button', { name: /^Move / })).toHaveCount(0);
+    await expect(team.getByRole('button', { name: /^(Delete|Edit) / })).toHaveCount(0);
+    expect(demo.requestsTo('team/remove')).toEqual([]);
+  });
+
+  test('an administrator deletes a member once confirmed; focus stays in the list', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto(`/alumni/pages/${TEAM_PAGE_ID}`);
+    await waitForStart(page);
+    const team = list(page, 'userCard_team');
+    const names = team.locator('.pb-card__name');
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+
+    await team.getByRole('button', { name: 'Delete Tom Becker' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Delete Tom Becker from the team?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(names).toHaveText(['Priya Raman', 'Tom Becker', 'Lena Ortiz']);
+    expect(demo.requestsTo('team/remove')).toEqual([]);
+
+    await team.getByRole('button', { name: 'Delete Tom Becker' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Tom Becker was deleted from the team.')).toBeVisible();
+    await expect(names).toHaveText(['Priya Raman', 'Lena Ortiz']);
+    expect(demo.requestsTo('team/remove').map((request) => request.body)).toEqual([{ id: 2 }]);
+    expect(teamNames(demo)).toEqual(['Priya Raman', 'Lena Ortiz', 'Sam Whitfield']);
+    // The card that took its place holds the focus.
+    await expect(team.getByRole('button', { name: 'Delete Lena Ortiz' })).toBeFocused();
+  });
+});
+
+test.describe('identity-card requests', () => {
+  test('a request with an enrolment number, where the community has no wording for it, shows the default label', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.scenario('wording', { id: 28, text: undefined });
+    demo.scenario('setting', {
+      cid: RIVERSIDE_CID,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          {
+            template_name: 'userCard',
+            template_type: 'icardRequests',
+            ctrlName: 'ztUserCard',
+            tData: { repeat_data: { type: 'direct', value: [{ name: 'Kavya Nair', enrollment_number: 'E1', status: 'Pending', user: { uid: 140 } }] } },
+          },
+        ],
+      },
+    });
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    const card = list(page, 'userCard_icardRequests').getByTestId('card');
+    await expect(card).toContainText('Kavya Nair');
+    await expect(card).toContainText('Enrollment No. : E1');
+    await expect(card).not.toContainText('false');
+  });
+});
+
+test.describe('sharing a card', () => {
+  test('userCard_1 with sharing on offers the configured networks for the card\'s address, tagged with the campaign', async ({ page, demo }) => {
+    demo.scenario('setting', {
+      cid: RIVERSIDE_CID,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          {
+            template_name: 'userCard',
+            template_type: 1,
+            ctrlName: 'ztUserCard',
+            tConfiguration: { sharingEnabled: true, sharing: { platforms: ['facebook', 'linkedin', 'nowhere'], utm: { source: 'home', campaign: 'stories' }, article: 'A reunion' } },
+            tData: {
+              repeat_data: {
+                type: 'direct',
+                value: [
+                  { name: 'A reunion to remember', share_link: './pages/12' },
+                  { name: 'No address', share_link: 'javascript:alert(1)' },
+                ],
+              },
+            },
+          },
+        ],
+      },
+    });
+    await page.goto('/alumni');
+    await waitForStart(page);
+    const cards = list(page, 'userCard_1').getByTestId('card');
+    const share = cards.first().getByTestId('card-share');
+    await expect(share.getByRole('link')).toHaveText(['Facebook', 'LinkedIn']);
+    const facebook = await share.getByRole('link', { name: 'Share on Facebook' }).getAttribute('href');
+    expect(decodeURIComponent(facebook!)).toMatch(/^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=http:\/\/[^/]+\/alumni\/pages\/12\?utm_source=home&utm_campaign=stories$/);
+    await expect(cards.nth(1).getByTestId('card-share')).toHaveCount(0);
   });
 });

@@ -18,7 +18,7 @@ test.describe('content elements on a configured page', () => {
     await expect(hero.getByText('Search the directory')).toBeVisible();
     await expect(hero.getByText('Tips')).toBeVisible();
     await expect(hero.locator('script, a[href^="javascript"]')).toHaveCount(0);
-    await expect(hero.getByRole('link', { name: 'Open the directory' })).toHaveAttribute('href', './search');
+    await expect(hero.getByRole('link', { name: 'Open the directory' })).toHaveAttribute('href', /^http:\/\/[^/]+\/alumni\/search$/);
 
     const rows = element(page, 'simpleHtml_4');
     await expect(rows).toHaveAttribute('id', 'why-join');
@@ -74,7 +74,8 @@ test.describe('content elements on a configured page', () => {
     const donation = element(page, 'modularDonation_1');
     await expect(donation.getByTestId('donation-card')).toContainText('Library Renovation Fund');
     await expect(donation.getByRole('link', { name: 'Donate' })).toHaveAttribute('href', '/alumni/donation/3/proceed');
-    await expect(element(page, 'map_1').getByTestId('map-view')).toHaveText('The members map is not available here yet.');
+    // The members map's own module draws into its block; the site shows no text of its own there.
+    await expect(element(page, 'map_1').getByTestId('map-view')).toHaveText('');
     await expect(element(page, 'map_1').getByTestId('map-view')).toHaveCSS('min-height', '240px');
     await expect(element(page, 'signupCard_1').getByRole('textbox')).toBeVisible();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
@@ -186,5 +187,57 @@ test.describe('the launch page', () => {
     await expect(page).toHaveURL(/\/alumni\/pages\/21$/);
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/alumni\/?$/);
+  });
+});
+
+test.describe('the contact element', () => {
+  const contact = { address: 'Gate 2, River Road', website: 'www.riverside.edu', facebook: 'facebook.com/riverside', linkedin: '//linkedin.example/riverside', twitter: 'javascript:alert(1)' };
+  const configuration = {
+    commonconf: {},
+    elementsConf: ['1', 'no_map'].map((type) => ({ template_name: 'contactUs', template_type: type, ctrlName: 'contactUsCtrl', tData: { contact: { value: contact } } })),
+  };
+
+  for (const type of ['1', 'no_map']) {
+    test(`contactUs_${type} keeps a website and social pages written without a scheme and refuses a script address`, async ({ page, demo }) => {
+      demo.scenario('setting', { cid: RIVERSIDE_CID, key: '22', value: configuration });
+      await page.goto('/alumni/');
+      await waitForStart(page);
+      const card = element(page, `contactUs_${type}`);
+      await expect(card.getByTestId('contact-website').getByRole('link')).toHaveAttribute('href', 'https://www.riverside.edu');
+      await expect(card.getByRole('link', { name: 'Facebook' })).toHaveAttribute('href', 'https://facebook.com/riverside');
+      await expect(card.getByRole('link', { name: 'LinkedIn' })).toHaveAttribute('href', 'https://linkedin.example/riverside');
+      await expect(card.getByRole('link', { name: 'Twitter' })).toHaveCount(0);
+      await expect(card.locator('a[href^="javascript"]')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the page sections', () => {
+  test('are the blocks the configuration names with the section class, the gallery and the contact strip; not every card list, slider or the header', async ({ page, demo }) => {
+    demo.scenario('setting', {
+      cid: RIVERSIDE_CID,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          { template_name: 'userCard', template_type: 1, ctrlName: 'ztUserCard', tData: { repeat_data: { type: 'direct', value: [{ name: 'A story' }] } } },
+          { template_name: 'slider', template_type: 'logos', ctrlName: 'ztSlider', tData: { slider_images: { type: 'direct', value: [{ src: '/files/assets/images/cover/12.jpg' }] } } },
+          {
+            template_name: 'simpleHtml',
+            template_type: 4,
+            ctrlName: 'simpleHtmlCtrl',
+            tConfiguration: { parentDivClasses: 'autoscroll-class' },
+            tData: { repeatingData: { value: [{ heading: 'Why join', text: 'To stay in touch.' }] } },
+          },
+          { template_name: 'modularGallery', template_type: 'default', ctrlName: 'galleryModularCtrl', tData: { galleries: { type: 'direct', value: [{ id: 41, name: 'Convocation', no_photos: 2 }] } } },
+        ],
+      },
+    });
+    await page.goto('/alumni/?hsource=opt1');
+    await waitForStart(page);
+    await expect(element(page, 'modularGallery_default')).toBeVisible();
+    await expect(element(page, 'userCard_1')).toBeVisible();
+    const sections = await page.locator('.autoscroll-class').evaluateAll((found) => found.map((block) => block.closest('[data-template]')?.getAttribute('data-template') ?? block.tagName));
+    expect(sections).toEqual(['simpleHtml_4', 'modularGallery_default']);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 import { HOME_DESIGNS, designCopy } from '../../src/pagebuilder/designs';
-import { eventResponses } from '../../demo/fixtures';
+import { CITIES_FORM_ID, eventResponses } from '../../demo/fixtures';
 import type { DemoPlatform } from '../../demo/server';
 
 const RIVERSIDE = 12;
@@ -26,6 +27,16 @@ async function onStaticPage(page: Page, demo: DemoPlatform, name: string) {
   await expect(page.getByTestId('page-builder-wraper')).toBeAttached();
 }
 
+/** The event designs' answers, one city's agenda replaced (the cities form's second field). */
+function withAgenda(city: string, agenda: string) {
+  const field = `${CITIES_FORM_ID * 100 + 2}`;
+  return eventResponses().map((response) =>
+    response.form_id === CITIES_FORM_ID && response.formdata[`${CITIES_FORM_ID * 100 + 1}`]?.response === city
+      ? { ...response, formdata: { ...response.formdata, [field]: { id: Number(field), response: agenda } } }
+      : response,
+  );
+}
+
 test.describe('the built-in designs', () => {
   for (const name of Object.keys(HOME_DESIGNS)) {
     test(`the home page design ${name} renders over the home data`, async ({ page, demo }) => {
@@ -40,7 +51,10 @@ test.describe('the built-in designs', () => {
   test("the tiles design shows the head's message cut to 300 characters, and the notables as cards", async ({ page, demo }) => {
     await onHome(page, demo, 'portfolioInitialDataDesign_tiles');
     const notables = page.locator('[data-template="userCard_1"]').filter({ hasText: 'Notable Alumni' });
-    await expect(notables.getByText('Kavya Nair')).toBeVisible();
+    // The card's name, and the name once more under its signature.
+    const kavya = notables.getByTestId('card').filter({ hasText: 'Kavya Nair' });
+    await expect(kavya.getByRole('heading')).toHaveText('Kavya Nair');
+    await expect(kavya.getByTestId('card-name-again')).toHaveText('Kavya Nair');
     const head = page.locator('[data-template="userCard_1"]').filter({ hasText: 'Prof. Meenakshi Rao' });
     await expect(head).toContainText('Dear friends,');
     await expect(head).not.toContainText('keep the river in your hearts');
@@ -113,5 +127,72 @@ test.describe('the built-in designs', () => {
     await cities.getByTestId('card').filter({ hasText: 'Mumbai' }).getByRole('button', { name: 'View Details' }).click();
     const detail = page.getByRole('dialog').last();
     await expect(detail).toContainText('Mumbai – Alumni Meet');
+    // The agenda is markup: shown formatted, not as its tags.
+    await expect(detail.locator('p')).toHaveText('Sea Lounge, 21 March');
+    await expect(detail).not.toContainText('<p>');
+  });
+
+  test("a city's agenda that carries a script shows its text and runs nothing", async ({ page, demo, expectConsole }) => {
+    // The page's script policy blocks the handler as the markup is read; it never runs.
+    expectConsole(/inline event handler violates|CSP violation: script-src-attr/, { optional: true });
+    demo.scenario('formResponses', { responses: withAgenda('Mumbai', '<p>Sea Lounge</p><img src="/nowhere.png" onerror="window.__ran = 1"><script>window.__ran = 2</script>') });
+    await onStaticPage(page, demo, 'portfolioInitialDataDesign_eventcities');
+    const cities = page.locator('[data-template="userCard_4"]');
+    await cities.getByTestId('card').filter({ hasText: 'Mumbai' }).getByRole('button', { name: 'View Details' }).click();
+    const detail = page.getByRole('dialog').last();
+    await expect(detail.locator('p')).toHaveText('Sea Lounge');
+    await expect(detail.locator('script, [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+});
+
+test.describe("the event designs' bar of links", () => {
+  for (const { design, id, link, block } of [
+    { design: 'portfolioInitialDataDesign_eventagenda', id: 34, link: 'AGENDA', block: 'agenda' },
+    { design: 'portfolioInitialDataDesign_eventcities', id: 35, link: 'CITIES', block: 'cities' },
+  ]) {
+    test(`${design}: "${link}" leads to its block`, async ({ page, demo }) => {
+      demo.scenario('formResponses', { responses: eventResponses() });
+      await page.setViewportSize({ width: 1280, height: 600 });
+      await noteAnswers(page);
+      await page.goto(`/alumni/pages/${id}`);
+      await waitForStart(page);
+      const target = page.locator(`[id="${block}"]`);
+      await expect(target).toBeAttached();
+      await answersSettled(page);
+      await page.locator('[data-template="simpleHtml_4"]').getByRole('link', { name: link, exact: true }).click();
+      await expect(target).toBeInViewport();
+    });
+  }
+});
+
+test.describe('smaller presentation rules', () => {
+  test('the carousel asks the picture service for 800 px with a source set', async ({ page }) => {
+    await page.goto('/alumni/?source=opt1');
+    await waitForStart(page);
+    const picture = page.locator('[data-template="slider_4"] img').first();
+    await expect(picture).toHaveAttribute('src', /[?&]w=800\b/);
+    await expect(picture).toHaveAttribute('srcset', /\b320w\b.*\b640w\b/);
+  });
+
+  test('overlay cards and logo tiles take their tint from altdivOrderedClass, in turn', async ({ page, demo }) => {
+    const tints = { altdivOrderedClass: ['tint-one', 'tint-two'] };
+    const cards = [1, 2, 3].map((n) => ({ name: `Group ${n}`, src: '/files/assets/images/cover/12.jpg', photo: '/files/assets/images/cover/12.jpg' }));
+    demo.scenario('setting', {
+      cid: RIVERSIDE,
+      key: '22',
+      value: {
+        commonconf: {},
+        elementsConf: [
+          { template_name: 'userCard', template_type: 'leftOverlay', ctrlName: 'ztUserCard', tConfiguration: tints, tData: { repeat_data: { type: 'direct', value: cards } } },
+          { template_name: 'slider', template_type: 'logos', ctrlName: 'ztSlider', tConfiguration: tints, tData: { slider_images: { type: 'direct', value: cards } } },
+        ],
+      },
+    });
+    await page.goto('/alumni/');
+    await waitForStart(page);
+    const classOf = (selector: string) => page.locator(selector).evaluateAll((found) => found.map((node) => ['tint-one', 'tint-two'].find((name) => node.classList.contains(name)) ?? 'none'));
+    await expect.poll(() => classOf('[data-template="userCard_leftOverlay"] .pb-card__tint')).toEqual(['tint-one', 'tint-two', 'tint-one']);
+    await expect.poll(() => classOf('[data-template="slider_logos"] .pb-slider__overlay')).toEqual(['tint-one', 'tint-two', 'tint-one']);
   });
 });

@@ -128,6 +128,8 @@ export function installActions(element: ElementScope, operations: PageBuilderOpe
       logLine(`The card action "${name}" names "${fn}", which no page may call.`);
       continue;
     }
+    // Not the visitor's to use: the cards offer no control for it.
+    if (!operations.permitted(fn)) continue;
     const params = isRecord(entry) && isPlainRecord(entry.params) ? entry.params : undefined;
     setOwn(resolved, name, { function: operation, params, actionObj: entry as ResolvedAction['actionObj'] });
   }
@@ -135,11 +137,11 @@ export function installActions(element: ElementScope, operations: PageBuilderOpe
 
   element.runAction = (name, cards, cardList) => {
     const action = hasOwn(element.actionSource, name) ? element.actionSource?.[name] : undefined;
-    if (!action) return;
+    if (!action) return undefined;
     const params = deepCopy(action.params);
     const entries = isRecord(action.actionObj) ? (action.actionObj as ActionDeclaration).cardDataConfig : undefined;
     if (Array.isArray(entries)) {
-      if (!Array.isArray(cardList)) return;
+      if (!Array.isArray(cardList)) return undefined;
       const positions = cards === undefined ? [] : cardPositions(cards);
       const run: ActionRun = { element, operations, process, cardList, cards: positions.map((position) => cardList[position]) };
       positions.forEach((_, j) => {
@@ -153,9 +155,10 @@ export function installActions(element: ElementScope, operations: PageBuilderOpe
       });
     }
     try {
-      action.function(params);
+      return action.function(params);
     } catch (error) {
       logError(`The card action "${name}" failed`, error);
+      return false;
     }
   };
 }

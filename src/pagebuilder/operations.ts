@@ -17,7 +17,7 @@ export type ProcessorOperation = (result: unknown) => unknown;
 export type Operation =
   | { kind: 'fetch'; run: FetchOperation }
   | { kind: 'count'; run: CountOperation }
-  | { kind: 'action'; run: ActionOperation }
+  | { kind: 'action'; run: ActionOperation; allowed?: () => boolean }
   | { kind: 'processor'; run: ProcessorOperation };
 
 /**
@@ -28,6 +28,8 @@ export interface PageBuilderOperations {
   fetch(name: string): FetchOperation | null;
   count(name: string): CountOperation | null;
   action(name: string): ActionOperation | null;
+  /** Whether the visitor may use the action operation: its controls are not offered otherwise. */
+  permitted(name: string): boolean;
   processor(name: string): ProcessorOperation | null;
   names(): string[];
 }
@@ -47,6 +49,10 @@ export function operationTable(entries: Record<string, Operation>): PageBuilderO
     action: (name) => {
       const found = entry(name);
       return found?.kind === 'action' ? found.run : null;
+    },
+    permitted: (name) => {
+      const found = entry(name);
+      return found?.kind === 'action' && (found.allowed?.() ?? true);
     },
     processor: (name) => {
       const found = entry(name);
@@ -100,8 +106,9 @@ export function countSource(call: AnswerCall): Operation {
   };
 }
 
-export function action(run: ActionOperation): Operation {
-  return { kind: 'action', run };
+/** An action operation; `allowed` says whether the visitor holds what it needs. */
+export function action(run: ActionOperation, allowed?: () => boolean): Operation {
+  return allowed ? { kind: 'action', run, allowed } : { kind: 'action', run };
 }
 
 type TeamChange = typeof reorderTeam | typeof removeFromTeam;
@@ -121,12 +128,76 @@ async function changeTeam(services: Pick<AppServices, 'api' | 'messages'>, chang
   return result.ok;
 }
 
-/** What the operations reach: the platform, the dialogs and messages, and the toolkit's server forms. */
-export type OperationServices = Pick<AppServices, 'api' | 'dialogs' | 'messages' | 'registry'>;
+/**
+ * Removing a member from the team page, once the administrator has confirmed it; the list's
+ * completion takes the card away, and a message says it is done.
+ */
+async function removeTeamMember(services: Pick<AppServices, 'api' | 'dialogs' | 'messages'>, params: Record<string, unknown> | undefined): Promise<boolean> {
+  const name = typeof params?.name === 'string' && params.name.trim() ? params.name.trim() : 'this member';
+  const confirmed = await services.dialogs.confirm({ heading: 'Delete team member', body: `Delete ${name} from the team?`, confirm: 'Delete', cancel: 'Cancel', danger: true });
+  if (!confirmed) return false;
+  const removed = await changeTeam(services, removeFromTeam, params, ['id']);
+  if (removed) services.messages.show(`${name === 'this member' ? 'The member' : name} was deleted from the team.`, 3000);
+  return removed;
+}
+
+/** What the operations reach: the platform, the dialogs and messages, the member's rights and the toolkit's server forms. */
+export type OperationServices = Pick<AppServices, 'api' | 'dialogs' | 'messages' | 'registry' | 'rights' | 'navigation'>;
+
+/** The profile module holds the message composer and the identity-card dialogs. */
+const PROFILE_MODULE = 'zt.profile';
+
+type Completion = (value: unknown) => void;
+const completionOf = (params: Record<string, unknown> | undefined): Completion | undefined =>
+  typeof params?.callback === 'function' ? (params.callback as Completion) : undefined;
+const textParam = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/**
+ * The card actions over the profile module's dialogs: a message to the card's member, the
+ * identity card of a request, and its rejection with a reason; each completion is called as the
+ * dialog reports back.
+ */
+function profileActions(services: OperationServices): Record<string, Operation> {
+  const { registry } = services;
+  const loaded = (): Promise<unknown> => registry.load(PROFILE_MODULE);
+  return {
+    'ztMessages.openSendBox': action((params) =>
+      loaded()
+        .then(() =>
+          registry.get('ztMessages').openSendBox({ name: textParam(params?.name), uui: params?.uui, uid: params?.uid }, null, () => completionOf(params)?.(true), { hideChips: true }),
+        )
+        .catch(logFailure('The message composer could not open')),
+    ),
+    'icardManage.previewIcard': action((params) => {
+      // The card's own record shows "previewing" while the card loads, when it was handed over.
+      const info = isRecord(params?.info) ? (params.info as { previewing: number }) : { previewing: 0 };
+      return loaded()
+        .then(() =>
+          registry.get('icardManage').previewIcard({ ResponseID: params?.ResponseID, form_id: params?.form_id, uid: params?.uid, info, editCb: () => completionOf(params)?.(true) }),
+        )
+        .catch(logFailure('The identity card could not be shown'));
+    }),
+    'icardManage.rejectWithReason': action((params) =>
+      loaded()
+        .then(() =>
+          registry.get('icardManage').rejectRevokeModal({
+            ResponseID: params?.ResponseID,
+            user: params?.user,
+            form_id: params?.form_id,
+            status: 2,
+            callback: (changed) => completionOf(params)?.(changed),
+          }),
+        )
+        .catch(logFailure('The rejection could not be asked for')),
+    ),
+  };
+}
 
 /** The operations configurations may name, each over the service object and the platform's calls. */
 export function pageBuilderOperations(services: OperationServices): PageBuilderOperations {
   const { api, registry } = services;
+  // The team page is the administrators' to arrange.
+  const administrator = (): boolean => services.rights.isAdmin();
   const feeds: AnswerCall = (request) => {
     const { path, body } = campusFeedRequest(request);
     return api.call(campusFeedLists[path]!, body);
@@ -145,10 +216,16 @@ export function pageBuilderOperations(services: OperationServices): PageBuilderO
     'zt_campusfeed.getAllCampusFeeds': dataSource(feeds, ['data', 'content']),
     'zt_campusfeed.getCampusFeedsTagged': dataSource((request) => api.call(taggedPosts, request), ['data', 'content']),
     'teamMembers.getMembers': dataSource((request) => api.call(teamMembers, request), ['data']),
-    'teamMembers.reorder': action((params) => changeTeam(services, reorderTeam, params, ['moved_id', 'against_id'])),
-    'teamMembers.remove': action((params) => changeTeam(services, removeFromTeam, params, ['id'])),
+    'teamMembers.reorder': action((params) => changeTeam(services, reorderTeam, params, ['moved_id', 'against_id']), administrator),
+    'teamMembers.remove': action((params) => removeTeamMember(services, params), administrator),
     // The toolkit's forms say what went wrong themselves and run the card's completion.
     'forms.changeResponseStatus': action((params) => changeStatus(params)),
     'dialogform.asform': action((params) => services.dialogs.form(params as never)),
+    ...profileActions(services),
+    // The profile editor, at the member's compulsory details: for administrators who edit members (right 13).
+    'profileEditor.open': action(
+      (params) => services.navigation.go('inapp.profile_compulsory', { uid: params?.uid }),
+      () => services.rights.isAdmin() && services.rights.isAllowed(13),
+    ),
   });
 }

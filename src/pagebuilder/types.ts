@@ -157,5 +157,9 @@ export interface ResolvedAction {
   actionObj: ActionEntry;
 }
 
-/** Runs a declared action for one card position, or the pair [from, to] of a reordering. */
-export type RunAction = (name: string, cards?: number | [number, number], cardList?: unknown[]) => void;
+/**
+ * Runs a declared action for one card position, or the pair [from, to] of a reordering, and
+ * gives what its operation gave (a promise of the outcome, for the platform's changes);
+ * nothing when the action was not performed.
+ */
+export type RunAction = (name: string, cards?: number | [number, number], cardList?: unknown[]) => unknown;

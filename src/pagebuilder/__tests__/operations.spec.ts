@@ -88,5 +88,25 @@ describe('pageBuilderOperations', () => {
     expect(done).toEqual([true]);
     expect(app.messages()).toEqual(['Only the team page editor may remove members.']);
   });
+
+  it.each([
+    { who: 'an administrator', rights: [] as number[] | undefined, permitted: true },
+    { who: 'a member', rights: undefined, permitted: false },
+  ])('the team changes are offered to $who: $permitted', ({ rights, permitted }) => {
+    const operations = pageBuilderOperations(createTestApp({ rights }).services);
+    expect([operations.permitted('teamMembers.reorder'), operations.permitted('teamMembers.remove'), operations.permitted('dialogform.asform')]).toEqual([permitted, permitted, true]);
+  });
+
+  it.each([
+    { confirms: [false], sent: [], done: [], messages: [] },
+    { confirms: [true], sent: [{ id: 5 }], done: [true], messages: ['Lena Ortiz was deleted from the team.'] },
+  ])('a member leaves the team only once the removal is confirmed ($confirms)', async ({ confirms, sent, done, messages }) => {
+    const app = createTestApp({ rights: [], confirms });
+    app.api.on('./team/remove', { success: 1, data: {} });
+    const completed: unknown[] = [];
+    const outcome = await pageBuilderOperations(app.services).action('teamMembers.remove')!({ id: 5, name: 'Lena Ortiz', callback: (value: unknown) => completed.push(value) });
+    expect(app.confirmed.map((box) => box.body)).toEqual(['Delete Lena Ortiz from the team?']);
+    expect([app.api.callsTo('./team/remove').map((call) => call.request), completed, app.messages(), outcome]).toEqual([sent, done, messages, confirms[0]]);
+  });
 });
 

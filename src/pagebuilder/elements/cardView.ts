@@ -3,12 +3,12 @@ import { textOf } from '@/core/coercion';
 import { isRecord } from '@/core/records';
 import { useRouter } from '@/core/router';
 import { useRootScope } from '@/core/vue';
-import { safeHref } from '@/helpers/safeHref';
 import type { Registry } from '@/core/registry';
 import { configurationOf, itemValue } from '../elementData';
 import type { ElementScope } from '../types';
 import type { UserCardController } from './userCard';
 import { defaultPictureAddress } from '@/helpers/pictures';
+import { useSiteHref } from './siteLinks';
 
 export type Card = Record<string, unknown>;
 
@@ -17,6 +17,12 @@ export { textOf } from '@/core/coercion';
 
 // Dates as the cards show them; their own module, for pages that show no cards.
 export { cardDate, shownDate } from './cardDates';
+
+/** The class of position `index` from the configured `altdivOrderedClass` list, in turn; none without one. */
+export function orderedClass(conf: Record<string, unknown>, index: number): string {
+  const list = Array.isArray(conf.altdivOrderedClass) ? conf.altdivOrderedClass.map((entry) => textOf(entry)).filter(Boolean) : [];
+  return list.length > 0 ? list[index % list.length]! : '';
+}
 
 /** A card picture that fails to load shows the fallback instead, once. */
 export function onPictureError(event: Event, fallback: string): void {
@@ -50,10 +56,13 @@ export function useCardView(props: { element: ElementScope }) {
     }
   }
 
-  /** A configured or card address fit for a link; nothing for javascript: and the like. */
-  const href = (address: unknown): string | undefined => safeHref(address) ?? undefined;
+  /** A configured or card address fit for a link, from the site's base; nothing for javascript: and the like. */
+  const href = useSiteHref();
 
-  return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root };
+  /** The block's id, which the page's links and section addresses name ("#agenda"). */
+  const blockId = computed(() => textOf(conf.value.outerParId) || textOf(conf.value.parentDivId) || undefined);
+
+  return { conf, cards, hasList, heading, fallbackItem, defaultPicture, stateHref, href, onPictureError, root, blockId };
 }
 
 /** Opens the detail box of card i (`box`, the card views' `CardDetailBox`), when the element has one. */

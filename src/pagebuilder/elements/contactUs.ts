@@ -52,6 +52,18 @@ const listOf = (value: unknown): string[] =>
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
 
+/**
+ * A website or social page as the contact cards link it: an address written without a scheme
+ * ("www.riverside.edu", "facebook.com/riverside") is an https one; an unsafe scheme gives
+ * nothing. (A colon before digits is a port, not a scheme.)
+ */
+export function webLink(value: unknown): string {
+  const text = contactText(value).trim();
+  if (!text) return '';
+  const address = /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(text) ? text : `https://${text.replace(/^\/+/, '')}`;
+  return safeHref(address) ?? '';
+}
+
 /** An http(s) address. */
 const webAddress = (value: unknown): string => {
   const text = contactText(value).trim();
@@ -99,9 +111,9 @@ export function contactUsCtrl(services: Pick<AppServices, 'settings'>, scope: El
     address,
     phones: listOf(contact.phone),
     emails: listOf(contact.email),
-    website: safeHref(webAddress(contact.website)) ?? '',
+    website: webLink(contact.website),
     socials: SOCIAL_NETWORKS.flatMap((network) => {
-      const href = webAddress(contact[network]);
+      const href = webLink(contact[network]);
       return href ? [{ network, href }] : [];
     }),
     videos: options.extraContactLinks.filter((link) => link.kind === 'video').map((link) => link.address),

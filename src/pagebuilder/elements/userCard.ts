@@ -62,19 +62,33 @@ export interface UserCardController {
   dispose(): void;
 }
 
+const CARD_BINDING = /\{\{\{\s*card_data((?:\.[A-Za-z0-9_]+)*)\s*\}\}\}|\{\{\s*card_data((?:\.[A-Za-z0-9_]+)*)\s*\}\}/g;
+
 /**
- * A detail template filled from a card: only `{{card_data.path}}` bindings, each replaced by
- * the escaped value at that path. The template is never compiled; the result is shown as
- * sanitised markup.
+ * A detail template filled from a card: only card paths are bound. `{{card_data.path}}` is the
+ * value as text (escaped); `{{{card_data.path}}}` is a field that holds markup, kept as markup.
+ * The template is never compiled, and the whole result is shown as sanitised markup, so the
+ * markup of a card keeps its formatting and loses its scripts.
  */
 export function fillCardTemplate(template: unknown, card: unknown): string {
   if (typeof template !== 'string') return '';
-  return template.replace(/\{\{\s*card_data((?:\.[A-Za-z0-9_]+)*)\s*\}\}/g, (_match, path: string) => {
+  return template.replace(CARD_BINDING, (_match, markupPath: string | undefined, textPath: string | undefined) => {
     let value: unknown = card;
-    for (const step of path.split('.').filter(Boolean)) value = ownMember(value, step);
+    for (const step of (markupPath ?? textPath ?? '').split('.').filter(Boolean)) value = ownMember(value, step);
     if (value === undefined || value === null || typeof value === 'object') return '';
-    return escapeHtml(String(value));
+    return markupPath === undefined ? escapeHtml(String(value)) : String(value);
   });
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** Whether the page's reordering action has a completion that unlocks the list once saved. */
+function completesReorder(scope: ElementScope): boolean {
+  const declared = scope.actionSource?.[REORDER_ACTION]?.actionObj;
+  const entries = isRecord(declared) && Array.isArray(declared.cardDataConfig) ? declared.cardDataConfig : [];
+  return entries.some((entry) => isRecord(entry) && entry.valueType === 'dragDropCallbackFunction');
 }
 
 /** Card lists (`ztUserCard`): the list, the host hooks, read-more, the detail box and reordering. */
@@ -130,15 +144,34 @@ export function ztUserCard(services: LoaderServices, scope: ElementScope): UserC
       }
       const list = cards();
       const card = list[to];
-      scope.lockDragDrop = 2;
-      scope.runAction(REORDER_ACTION, [from, to], list);
-      if (unlock) clearTimeout(unlock);
-      unlock = setTimeout(() => {
+      const putBack = (): void => {
         if (scope.lockDragDrop !== 2) return;
         const at = list.indexOf(card);
         if (at >= 0) list.splice(from, 0, ...list.splice(at, 1));
         scope.lockDragDrop = 0;
-      }, UNLOCK_AFTER_MS);
+      };
+      scope.lockDragDrop = 2;
+      const outcome = scope.runAction(REORDER_ACTION, [from, to], list);
+      const told = isThenable(outcome);
+      const completes = completesReorder(scope);
+      // A save the platform refuses (false, or a failure) is put back. One it makes is kept: the
+      // action's completion unlocks the list, or, without one, it unlocks once the save is in.
+      // Where nothing will tell (no completion, or an operation that gives no outcome) the move
+      // is given up after a while.
+      if (unlock) clearTimeout(unlock);
+      unlock = !told || !completes ? setTimeout(putBack, UNLOCK_AFTER_MS) : null;
+      if (told) {
+        outcome.then(
+          (saved) => {
+            if (saved === false) putBack();
+            else if (saved === true && !completes && scope.lockDragDrop === 2) {
+              if (unlock) clearTimeout(unlock);
+              scope.lockDragDrop = 0;
+            }
+          },
+          () => putBack(),
+        );
+      }
     },
     dispose() {
       if (unlock) clearTimeout(unlock);

@@ -24,7 +24,8 @@ export const FRAGMENT_RETRY_MS = 1000;
 export const FRAGMENT_SETTLE_MS = 2000;
 /** Emitted by the last item of a list of the fixed layout once it is drawn. */
 export const SECTION_LOADED_EVENT = 'scrollable_section_loaded';
-export const HOME_STATE = 'inapp.portfolio';
+/** The home page's states: at the site's address and behind its final "/". */
+export const HOME_STATES: readonly string[] = ['inapp.portfolio', 'inapp.portfolio_r1'];
 
 type Row = Record<string, unknown>;
 
@@ -260,6 +261,8 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Hom
       }),
     );
     if (state.slider_images.length > 0) slide(0);
+    // The configured page's sections announce themselves (the fixed layout calls `sectionLoaded`).
+    stopSections = root.$on(SECTION_LOADED_EVENT, () => sectionLoaded());
     stopArrow = trackArrow(viewport, (up) => (state.changeArrow = up));
     scrollToFragment(fragmentOf(services.navigation.address()), 1);
   }
@@ -286,12 +289,19 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Hom
   function scrollToFragment(fragment: string, attempt: number): void {
     if (!fragment || attempt > FRAGMENT_TRIES) return;
     timers.later(attempt === 1 ? 0 : FRAGMENT_RETRY_MS, () => {
-      if (services.navigation.current().name !== HOME_STATE) return;
+      if (!HOME_STATES.includes(services.navigation.current().name)) return;
       if (!scrollToBlock(fragment, true)) scrollToFragment(fragment, attempt + 1);
     });
   }
 
   let stopArrow: (() => void) | null = null;
+  let stopSections: (() => void) | null = null;
+
+  function sectionLoaded(): void {
+    const section = params.section;
+    // Pictures and lists above the block may still move it: once more when they have settled.
+    if (typeof section === 'string' && section) scrollToBlock(section, true);
+  }
 
   function slide(index: number): void {
     if (slideTimer !== null || state.slider_images.length === 0) return;
@@ -334,15 +344,13 @@ export function controller(services: Services, { visit, data }: ScreenInputs<Hom
     checkDates: datescheck,
     checkFeedDate,
     getElements: createArrowScroll(viewport),
-    sectionLoaded() {
-      const section = params.section;
-      if (typeof section === 'string' && section) scrollToBlock(section, false);
-    },
+    sectionLoaded,
     dispose() {
       ended = true;
       cancelSlide();
       timers.clear();
       stopArrow?.();
+      stopSections?.();
       root.mainLoader = false;
     },
   };

@@ -4,7 +4,7 @@ import { createTestApp, type TestAppOptions } from '../../../../test/createTestA
 import { alumniRecord } from '../../../../test/fixtures';
 import { elementScope } from '../../../../test/pageElements';
 import type { ElementRecord } from '../../types';
-import { contactText, contactUsCtrl } from '../contactUs';
+import { contactText, contactUsCtrl, webLink } from '../contactUs';
 import { eventDateLines, eventPlace, eventsModularCtrl } from '../eventsTeaser';
 import { cutDescription, galleryModularCtrl } from '../galleryTeaser';
 import { jobLines, jobsModularCtrl } from '../jobsTeaser';
@@ -218,6 +218,26 @@ describe('the contact card', () => {
     };
     const { details } = card({}, { appData });
     expect(details.videos).toEqual(['https://v.example/1']);
+  });
+
+  it.each([
+    { value: 'www.riverside.edu', href: 'https://www.riverside.edu' },
+    { value: 'facebook.com/riverside', href: 'https://facebook.com/riverside' },
+    { value: '//linkedin.example/r', href: 'https://linkedin.example/r' },
+    { value: 'riverside.edu:8443/alumni', href: 'https://riverside.edu:8443/alumni' },
+    { value: ' http://old.example ', href: 'http://old.example' },
+    { value: 'javascript:alert(1)', href: '' },
+    { value: 'data:text/html,x', href: '' },
+    { value: ' ', href: '' },
+    { value: 0, href: '' },
+  ])('links the website or social address $value as "$href"', ({ value, href }) => {
+    expect(webLink(value)).toBe(href);
+  });
+
+  it('keeps a website and social pages written without a scheme, as https addresses', () => {
+    const { details } = card({ contact: direct({ website: 'www.riverside.edu', facebook: 'facebook.com/riverside', linkedin: 'javascript:alert(1)' }) });
+    expect(details.website).toBe('https://www.riverside.edu');
+    expect(details.socials).toEqual([{ network: 'facebook', href: 'https://facebook.com/riverside' }]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../../test/createTestApp';
 import { elementScope } from '../../../../test/pageElements';
-import { groupsList } from '../../api';
+import { groupsList, reorderTeam } from '../../api';
 import type { ElementRecord, ElementScope } from '../../types';
 import { fillCardTemplate, UNLOCK_AFTER_MS, ztUserCard } from '../userCard';
 import { wrapperChildren } from '../userCardWrapper';
@@ -125,6 +125,47 @@ describe('reordering a card list', () => {
     expect([ids(scope), scope.lockDragDrop]).toEqual([[1, 2, 3], 0]);
   });
 
+  describe('saved on the platform, with a completion that unlocks', () => {
+    function platformTeam() {
+      // The team page is an administrator's to arrange.
+      const t = createTestApp({ rights: [] });
+      t.api.hold(reorderTeam);
+      const commonconf = {
+        actionSource: {
+          dragAndDropMember: {
+            function: 'teamMembers.reorder',
+            params: {},
+            cardDataConfig: [
+              { paramsKey: 'moved_id', cardDataKey: 'id', runOnIndex: 1 },
+              { paramsKey: 'against_id', cardDataKey: 'id', runOnIndex: 0 },
+              { paramsKey: 'callback', valueType: 'dragDropCallbackFunction', runOnIndex: 1 },
+            ],
+          },
+        },
+      };
+      const scope: ElementScope = elementScope({ tData: { repeat_data: direct([{ id: 1 }, { id: 2 }, { id: 3 }]) } }, commonconf);
+      return { t, scope, controller: ztUserCard(t.services, scope) };
+    }
+
+    it.each([
+      { answer: { success: 1 }, order: [2, 3, 1], lock: 1, message: [] },
+      { answer: { success: 0, message: 'You are not allowed to do this.' }, order: [1, 2, 3], lock: 0, message: ['You are not allowed to do this.'] },
+    ])('keeps a slow save once the platform made it, puts back one it refused: $answer', async ({ answer, order, lock, message }) => {
+      vi.useFakeTimers();
+      const { t, scope, controller } = platformTeam();
+      await vi.advanceTimersByTimeAsync(0);
+      move(scope, 0, 2);
+      controller.moved(0, 2);
+      // Longer than the time a move without news is given.
+      await vi.advanceTimersByTimeAsync(UNLOCK_AFTER_MS + 1500);
+      expect([ids(scope), scope.lockDragDrop]).toEqual([[2, 3, 1], 2]);
+      await t.api.respond(reorderTeam, answer);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([ids(scope), scope.lockDragDrop, t.messages()]).toEqual([order, lock, message]);
+      expect(t.api.callsTo(reorderTeam).map((call) => call.request)).toEqual([{ moved_id: 1, against_id: 3 }]);
+    });
+  });
+
   it('without a reordering action stays unlocked', async () => {
     const { scope, controller, settle } = team(false);
     await settle();
@@ -140,7 +181,12 @@ describe('detail templates', () => {
     { template: '<p>{{card_data.name}}</p>', card: { name: '<img src=x onerror=alert(1)>' }, shown: '<p>&lt;img src=x onerror=alert(1)&gt;</p>' },
     { template: '{{card_data.constructor}}{{card_data.user}}{{card_data.missing}}', card: { user: { a: 1 } }, shown: '' },
     { template: "{{ card_data.name.constructor.constructor('x')() }}", card: { name: 'A' }, shown: "{{ card_data.name.constructor.constructor('x')() }}" },
-  ])('fill only card paths, escaped: $template', ({ template, card, shown }) => {
+    // A markup field is kept as markup (the box sanitises the whole), a text field next to it is escaped.
+    { template: '<h3>{{card_data.name}}</h3><div>{{{card_data.agenda}}}</div>', card: { name: '<b>Pune</b>', agenda: '<p>Main Hall</p>' }, shown: '<h3>&lt;b&gt;Pune&lt;/b&gt;</h3><div><p>Main Hall</p></div>' },
+    { template: '{{{ card_data.user.bio }}}{{{card_data.user}}}', card: { user: { bio: '<i>x</i>' } }, shown: '<i>x</i>' },
+    // A value is not read again as a template.
+    { template: '{{{card_data.a}}}', card: { a: '{{card_data.b}}', b: 'no' }, shown: '{{card_data.b}}' },
+  ])('fill only card paths, escaped unless bound as markup: $template', ({ template, card, shown }) => {
     expect(fillCardTemplate(template, card)).toBe(shown);
   });
 });

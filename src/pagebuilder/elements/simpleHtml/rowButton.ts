@@ -1,5 +1,4 @@
 import { isRecord } from '@/core/records';
-import { safeHref } from '@/helpers/safeHref';
 import { textOf } from '../cardView';
 
 /** A row's button as configured: what it is attached to and where it leads. */
@@ -35,10 +34,14 @@ export function rowButton(value: unknown): RowButton | null {
 }
 
 /** The target of a `link` or `state` button; null for any other kind, and for an unsafe address. */
-export function rowTarget(button: RowButton | null, stateHref: (state: unknown, params?: unknown) => string | undefined): RowTarget | null {
+export function rowTarget(
+  button: RowButton | null,
+  stateHref: (state: unknown, params?: unknown) => string | undefined,
+  siteHref: (address: unknown) => string | undefined,
+): RowTarget | null {
   if (!button) return null;
   if (button.type === 'link') {
-    const href = safeHref(button.location);
+    const href = siteHref(button.location);
     return href ? { href, target: button.target } : null;
   }
   if (button.type === 'state' && button.location) return { href: stateHref(button.location, button.param) ?? '#', state: button.location, params: button.param };
