@@ -33,7 +33,10 @@
 // 92.4: a tracer nobody turns on, the shorter chunk table, the helpers bound on first use, the
 // views' loaders by name, the guards' and the fetchers' later code, the device layers' calls
 // only a member's action makes and the chrome's later chunk left the entry (92.1 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 92.4 * 1024;
+// 92.8: what the first address needs before anything draws: the router's rule for an address it
+// cannot decode (a mailed link cut short), the community's colours, the phone's start address,
+// the lost session closing open dialogs and the dialogs' focus memory (92.6 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 92.8 * 1024;
 
 /**
  * Chunks of their own with a budget (gzip, level 9), by the source module they are built from.
