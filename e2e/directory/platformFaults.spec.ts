@@ -25,7 +25,7 @@ const DOWNLOADS: Array<{ screen: string; start(page: Page): Promise<void> }> = [
     screen: 'the directory page',
     start: async (page) => {
       await page.goto('/alumni/search');
-      await expect(page.getByTestId('search-count')).toHaveText(/Profile Records found/);
+      await expect(page.getByTestId('search-count')).toHaveText('All Profiles');
       await page.getByRole('button', { name: 'Download List' }).click();
       await confirmWithPassword(page);
     },

@@ -4,6 +4,9 @@ import { cards, facet, filter, found, listed, members, openFilter, pagesAsked, s
 
 test.describe('the member directory', () => {
   test('filters by two facets, pages on, and comes back from its address after a reload', async ({ page, context, demo }) => {
+    // It pages a whole year's list to its end twice and reloads: some 20 s alone, past the
+    // usual limit on a loaded machine.
+    test.slow();
     await signIn(context, demo, MEMBER_UID);
     await page.goto('/alumni/search');
     const widget = page.getByTestId('search-widget');
