@@ -82,3 +82,51 @@ test.describe('the degree and department catalogue', () => {
     await expect(row(page, 'B.Tech')).toHaveCount(0);
   });
 });
+
+test.describe('the field editor', () => {
+  test.beforeEach(async ({ signedInAs }) => {
+    await signedInAs('admin');
+  });
+
+  test('adds two options to a custom drop-down field and saves; an option members chose is not deleted', async ({ page, demo }) => {
+    await page.goto(HOST);
+    await page.getByRole('button', { name: 'Edit the T-shirt field' }).click();
+    const dialog = page.getByTestId('field-editor');
+    await expect(dialog.getByRole('heading', { name: 'Edit T-shirt size' })).toBeVisible();
+    const options = dialog.getByTestId('field-options');
+    await expect(options.getByText('4 options')).toBeVisible();
+
+    await options.getByRole('button', { name: 'Add option', exact: true }).click();
+    await options.getByLabel('Option Name').fill('XXL');
+    await options.getByRole('button', { name: 'Save the option' }).click();
+    await options.getByRole('button', { name: 'Add options in bulk' }).click();
+    await options.getByLabel(/Add options in bulk/).fill('3XL\n\n3XL');
+    await expect(options.getByText('Add options in bulk (3 Options Entered)')).toBeVisible();
+    await options.getByRole('button', { name: 'Add Options' }).click();
+    await expect(options.getByText('6 options')).toBeVisible();
+
+    await options.getByRole('button', { name: 'Delete M' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(options.getByText('You cannot delete this option as some users have already selected it.')).toBeVisible();
+    expect(demo.requestsTo('search/filterCount').map((request) => request.body)).toEqual([{ form: { form_id: ['51'], fields: { field_id_301: ['M'] } } }]);
+
+    await dialog.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('saved')).toHaveText('{"name":"T-shirt size","options":["S","M","L","XL","XXL","3XL"]}');
+    await expect(page.getByTestId('stored')).toHaveText('XXL, 3XL');
+  });
+
+  test('a built-in field with its catalogue is not saved while a new degree is unsaved', async ({ page }) => {
+    await page.goto(HOST);
+    await page.getByRole('button', { name: 'Edit the degree field' }).click();
+    const dialog = page.getByTestId('field-editor');
+    await expect(dialog.locator('li[data-option="B.Tech"]')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Add Degree' }).click();
+    await dialog.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(dialog.getByTestId('pending-degree')).toHaveText('Please save newly added Degree(s) first, by clicking ✔ icon, shown on right to each new Degree');
+    await dialog.getByRole('button', { name: 'Cancel Degree' }).click();
+    await dialog.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('saved')).toHaveText('{"name":"Degree","options":[]}');
+  });
+});
