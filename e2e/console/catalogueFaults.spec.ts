@@ -23,8 +23,8 @@ interface Screen {
   path: string;
   /** Brings the host to the call that fails (the page is open and drawn). */
   act(page: Page): Promise<void>;
-  /** What the screen says when the call failed. */
-  failed: string | null;
+  /** What the screen says in the message bar when the call failed (the list says it in place). */
+  failed: string;
   /** What was typed is still there, spinners stopped, and no success was claimed. */
   kept(page: Page): Promise<void>;
   /** The late answer came: the screen went on as it does. */
@@ -41,7 +41,7 @@ const SCREENS: Screen[] = [
     screen: 'the catalogue’s list',
     path: 'communities/admin/admin/getClientDegree',
     act: async (page) => page.reload(),
-    failed: null,
+    failed: '',
     kept: async (page) => {
       await expect(degrees(page).getByText('The Degree list could not be loaded.')).toBeVisible();
       await expect(degrees(page).getByLabel('Loading')).toHaveCount(0);
@@ -144,7 +144,7 @@ test.describe('the catalogue and the field editor when the platform fails', () =
     for (const { fault, behaviour } of FAULTS.filter((entry) => entry.kind === 'failed')) {
       test(`${screen.screen} meets ${fault}: says so, stops and keeps what was typed`, async ({ page, demo }) => {
         await failing(page, demo, screen, behaviour);
-        if (screen.failed !== null) await expect(bar(page)).toHaveText(screen.failed);
+        await expect(bar(page)).toHaveText(screen.failed ?? '');
         await screen.kept(page);
         await expect(page.getByText(/successfully/)).toHaveCount(0);
       });
