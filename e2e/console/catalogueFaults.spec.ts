@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { DEMO_PASSWORD } from '../../demo/fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
+import { signInAgain } from './consolePage';
 
 /** The platform failing as the catalogue and the field editor must survive it. */
 const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; kind: 'failed' | 'late' | 'session' }> = [
@@ -40,7 +40,9 @@ const SCREENS: Screen[] = [
   {
     screen: 'the catalogue’s list',
     path: 'communities/admin/admin/getClientDegree',
-    act: async (page) => page.reload(),
+    act: async (page) => {
+      await page.reload();
+    },
     failed: '',
     kept: async (page) => {
       await expect(degrees(page).getByText('The Degree list could not be loaded.')).toBeVisible();
@@ -116,15 +118,6 @@ const SCREENS: Screen[] = [
     done: async (page, timeout) => expect(dialog(page).getByText('3 options')).toBeVisible({ timeout }),
   },
 ];
-
-async function signInAgain(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/alumni\/account\?/);
-  await page.getByLabel('Enter your Email...').fill('asha.verma@example.org');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const card = page.getByTestId('login-form');
-  await card.getByLabel('Password').fill(DEMO_PASSWORD);
-  await card.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour: OverrideBehaviour): Promise<() => void> {
   await page.goto(HOST);

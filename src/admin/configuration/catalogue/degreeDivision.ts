@@ -1,4 +1,5 @@
 import { reactive, watch } from 'vue';
+import type { Failure } from '@/core/api';
 import type { AppServices } from '@/toolkit/services';
 import { CATALOGUE_CALLS, requestNames, type CatalogueEntry, type OptionKind } from './api';
 import { emptyPendingWork, type PendingWork } from './pendingWork';
@@ -87,6 +88,9 @@ const SHORT_MS = 2000;
 const TAKEN_MS = 3000;
 const BULK_MS = 6000;
 const TAKEN = 'Option name already exists..';
+
+/** The shell has led on (a lost session, a server-ordered move) or the call was given up: nothing to say. */
+const ledAway = (failure: Failure): boolean => failure.failure === 'session' || failure.failure === 'redirected' || failure.failure === 'cancelled';
 
 const emptyList = (): CatalogueList => ({ rows: [], selectAll: false, alert: false, notDeleted: 0, adding: false, selection: [], deletingSelection: false });
 
@@ -264,7 +268,7 @@ export function createDegreeDivision(services: CatalogueServices, inputs: Degree
         row.entry.id = answer.value.id;
         return;
       }
-      if (answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled') return;
+      if (ledAway(answer)) return;
       services.messages.show(row.entry.name === '' ? 'Value Empty' : FAILED[kind], SHORT_MS);
     },
     /** `updateDegree` / `updateDepartment`: a rename. */
@@ -285,7 +289,7 @@ export function createDegreeDivision(services: CatalogueServices, inputs: Degree
         counter(kind, 'editing', -1);
         return;
       }
-      if (answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled') return;
+      if (ledAway(answer)) return;
       services.messages.show(row.entry.name === '' ? 'Value Empty' : FAILED[kind], SHORT_MS);
     },
     /** `deleteDegree` / `deleteDepartment`: a single delete, confirmed. */
@@ -306,7 +310,7 @@ export function createDegreeDivision(services: CatalogueServices, inputs: Degree
         services.messages.show('Data Deleted successfully', SHORT_MS);
         return;
       }
-      if (answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled') return;
+      if (ledAway(answer)) return;
       const held = (answer.answer as { error?: unknown } | null | undefined)?.error;
       if (answer.failure === 'platform' && held !== undefined && held !== null && held !== '' && Number.isFinite(Number(held))) {
         row.members = Number(held);
@@ -352,7 +356,7 @@ export function createDegreeDivision(services: CatalogueServices, inputs: Degree
         for (const added of answer.value.entries) if (added.success) list.rows.push(rowOf({ id: added.id, name: added.name, cid: added.cid || cid }));
         info[KEYS[kind].text][cid] = '';
         info[KEYS[kind].entries][cid] = [];
-      } else if (answer.failure !== 'session' && answer.failure !== 'redirected' && answer.failure !== 'cancelled') {
+      } else if (!ledAway(answer)) {
         // The typed text stays: the mode opens on it again.
         services.messages.show('Something went Wrong, Please try again later', SHORT_MS);
       }
@@ -426,7 +430,7 @@ export function createDegreeDivision(services: CatalogueServices, inputs: Degree
           }
         }
         services.messages.show(list.alert ? 'Could not delete those options which contain user data.' : 'Data Deleted successfully', BULK_MS);
-      } else if (answer.failure !== 'session' && answer.failure !== 'redirected' && answer.failure !== 'cancelled') {
+      } else if (!ledAway(answer)) {
         services.messages.show('Something went wrong, please try again', BULK_MS);
       }
       list.deletingSelection = false;

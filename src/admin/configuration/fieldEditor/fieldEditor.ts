@@ -114,11 +114,9 @@ export function createFieldEditor(services: EditorServices, inputs: FieldEditorI
     pending: null as PendingMessage | null,
   });
 
-  // Any move of the app closes the dialog, as a change of the page's address did.
-  let stopListening: (() => void) | null = null;
-  timers.later(1000, () => {
-    if (!closing) stopListening = services.navigation.afterNextMove(() => editor.close());
-  });
+  // Any move of the app (a link followed, a lost session's sign-in) closes the dialog: it would
+  // otherwise stay over the next page. From the start, so that an early move is not missed.
+  const stopListening = services.navigation.afterNextMove(() => editor.close());
 
   const updates = () => model.data?.updateFunctions;
   const runUpdate = (update: OptionUpdate, values: Array<{ value: string; value_to_replace?: string }>): Promise<boolean> =>
@@ -441,7 +439,7 @@ export function createFieldEditor(services: EditorServices, inputs: FieldEditorI
     close(): void {
       if (closing) return;
       closing = true;
-      stopListening?.();
+      stopListening();
       if (callbacks.close) callbacks.close(model, () => inputs.close());
       else inputs.close();
     },
@@ -449,9 +447,10 @@ export function createFieldEditor(services: EditorServices, inputs: FieldEditorI
 
   if (!services.rights.isAllowed(PORTAL_SETTINGS)) {
     services.messages.show(TEXTS.denied, 3000);
-    void services.navigation.go('inapp.admin', { category: 'none', tab: 'none' });
     closing = true;
+    stopListening();
     inputs.close();
+    void services.navigation.go('inapp.admin', { category: 'none', tab: 'none' });
   }
   return editor;
 }

@@ -224,9 +224,12 @@ describe('the options panel', () => {
     expect([s.editor.state.options.length, s.shown(), s.editor.state.bulkDelete.busy]).toEqual([2, [['Something went Wrong', 2000]], false]);
   });
 
-  it('the in-use link opens the directory filtered by the field’s name and the option', () => {
-    const s = open(choice(['S']));
+  it('the in-use link opens the directory filtered by the field’s name and the option, and the move closes the dialog through the caller', async () => {
+    let told = 0;
+    const s = open(choice(['S']), { callbacks: { save: (_m, done) => done(true), close: (_m, done) => (told++, done()) } });
     s.editor.showMembers('S');
+    await s.settle();
     expect(s.navigated.map((move) => [move.state, move.params])).toEqual([['inapp.search', { searchparams: '{"T-shirt size":["S"]}' }]]);
+    expect([told, s.closed()]).toEqual([1, 1]);
   });
 });
