@@ -4,7 +4,7 @@ import { test, expect } from '../fixtures';
 const HOST = '/alumni/__catalogue';
 const bar = (page: Page) => page.getByTestId('message-bar-text');
 const degrees = (page: Page) => page.getByTestId('catalogue-degree');
-const row = (page: Page, name: string) => degrees(page).locator(`li[data-option="${name}"]`);
+const row = (page: Page, name: string) => degrees(page).locator(`[data-option="${name}"]`);
 
 test.describe('the degree and department catalogue', () => {
   test.beforeEach(async ({ signedInAs }) => {
@@ -28,7 +28,7 @@ test.describe('the degree and department catalogue', () => {
     expect(sent).toEqual({ degree: ['B.Arch', 'B.Des', 'M.Des'], child_cid: '12' });
 
     await row(page, 'PhD').getByRole('button', { name: 'Edit PhD' }).click();
-    const name = degrees(page).locator('li.zt-catalogue__row input[type="text"]');
+    const name = degrees(page).locator('.zt-catalogue__row input[type="text"]');
     await name.fill('Doctorate');
     await name.press('Enter');
     await expect(bar(page)).toHaveText('Data updated successfully');
@@ -45,7 +45,7 @@ test.describe('the degree and department catalogue', () => {
   test('the sign-up offers a renamed degree at its next load', async ({ page, signedInAs }) => {
     await page.goto(HOST);
     await row(page, 'PhD').getByRole('button', { name: 'Edit PhD' }).click();
-    const name = degrees(page).locator('li.zt-catalogue__row input[type="text"]');
+    const name = degrees(page).locator('.zt-catalogue__row input[type="text"]');
     await name.fill('Doctorate');
     await degrees(page).getByRole('button', { name: 'Save Doctorate' }).click();
     await expect(bar(page)).toHaveText('Data updated successfully');
@@ -120,7 +120,7 @@ test.describe('the field editor', () => {
     await page.goto(HOST);
     await page.getByRole('button', { name: 'Edit the degree field' }).click();
     const dialog = page.getByTestId('field-editor');
-    await expect(dialog.locator('li[data-option="B.Tech"]')).toBeVisible();
+    await expect(dialog.locator('[data-option="B.Tech"]')).toBeVisible();
     await dialog.getByRole('button', { name: 'Add Degree' }).click();
     await dialog.getByRole('button', { name: 'UPDATE' }).click();
     await expect(dialog.getByTestId('pending-degree')).toHaveText('Please save newly added Degree(s) first, by clicking ✔ icon, shown on right to each new Degree');

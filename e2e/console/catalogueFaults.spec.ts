@@ -15,7 +15,7 @@ const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; kind: 'failed
 const HOST = '/alumni/__catalogue';
 const bar = (page: Page) => page.getByTestId('message-bar-text');
 const degrees = (page: Page) => page.getByTestId('catalogue-degree');
-const row = (page: Page, name: string) => degrees(page).locator(`li[data-option="${name}"]`);
+const row = (page: Page, name: string) => degrees(page).locator(`[data-option="${name}"]`);
 const dialog = (page: Page) => page.getByTestId('field-editor');
 
 interface Screen {
@@ -74,12 +74,12 @@ const SCREENS: Screen[] = [
     path: 'communities/admin/admin/updateDegree',
     act: async (page) => {
       await row(page, 'PhD').getByRole('button', { name: 'Edit PhD' }).click();
-      await degrees(page).locator('li.zt-catalogue__row input[type="text"]').fill('Doctorate');
+      await degrees(page).locator('.zt-catalogue__row input[type="text"]').fill('Doctorate');
       await degrees(page).getByRole('button', { name: 'Save Doctorate' }).click();
     },
     failed: 'Error',
     kept: async (page) => {
-      await expect(degrees(page).locator('li.zt-catalogue__row input[type="text"]')).toHaveValue('Doctorate');
+      await expect(degrees(page).locator('.zt-catalogue__row input[type="text"]')).toHaveValue('Doctorate');
       await expect(degrees(page).getByRole('button', { name: 'Save Doctorate' })).toBeEnabled();
     },
     done: async (page, timeout) => expect(bar(page)).toHaveText('Data updated successfully', { timeout }),
