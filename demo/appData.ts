@@ -1,6 +1,6 @@
 import type { Community, Member } from './model';
 import { clientCopy, type CommunitySettings } from './settings';
-import { DEGREES, DEPARTMENTS, type DemoRole } from './profiles';
+import type { DemoRole } from './profiles';
 import type { SignedIn } from './sessions';
 import { sessionSubInstitutes, subInstitutesOf } from './admins';
 
@@ -12,6 +12,8 @@ export interface RecordContext {
   signedIn: SignedIn | null;
   /** The members' profiles, for the degree, department and years of their roles. */
   profiles?: Record<number, { roles: Record<number, DemoRole>; hasPhoto?: boolean; photo?: unknown }>;
+  /** The catalogue's name of a degree or department. */
+  optionName?: (kind: 'degree' | 'department', id: number) => string | undefined;
 }
 
 /** The member's own photo once there is one (an uploaded one replaces it at the same address), else the drawn default. */
@@ -24,13 +26,13 @@ export function profilePic(origin: string, member: Member, profile?: { hasPhoto?
 }
 
 /** The degree, department and years of a member's profile in a community, as role records carry them. */
-function roleDetails(role: DemoRole | undefined): Record<string, unknown> {
+function roleDetails(role: DemoRole | undefined, optionName: RecordContext['optionName'] = () => undefined): Record<string, unknown> {
   if (!role) return {};
   return {
     degree_id: role.degree_id,
-    degree: DEGREES.find((entry) => entry.id === role.degree_id)?.degree ?? '',
+    degree: optionName('degree', role.degree_id) ?? '',
     department_id: role.department_id,
-    department: DEPARTMENTS.find((entry) => entry.id === role.department_id)?.department ?? '',
+    department: optionName('department', role.department_id) ?? '',
     start: role.start,
     end: role.end,
   };
@@ -60,7 +62,7 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
   }
   const { member, session } = signedIn;
   const membership = member.memberships.find((m) => m.cid === community.cid);
-  const details = roleDetails(context.profiles?.[member.uid]?.roles[community.cid]);
+  const details = roleDetails(context.profiles?.[member.uid]?.roles[community.cid], context.optionName);
   const part: Record<string, unknown> = {
     cid: community.cid,
     uid: member.uid,

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { applicationData } from './appData';
+import { optionName } from './catalogue';
 import { featureOn, settingOf, settingsOf } from './settings';
 import { communityOnHost } from './api/context';
 import { clearCookie, cookie, escapeHtml, type RawAnswer } from './http';
@@ -99,7 +100,7 @@ export async function communityPage(req: PageRequest, community: Community, ownD
     cookies.push(clearCookie(PHONE_DEBUG_COOKIE));
   }
   const page = {
-    _appData: applicationData(community, settingsOf(req.state, community.cid), { origin: req.origin, ownDomain, signedIn: req.signedIn, profiles: req.state.profiles.byUid }),
+    _appData: applicationData(community, settingsOf(req.state, community.cid), { origin: req.origin, ownDomain, signedIn: req.signedIn, profiles: req.state.profiles.byUid, optionName: (kind, id) => optionName(req.state, kind, id) }),
     cid: community.cid,
     cdn_url: `${req.origin}/cdn`,
     debug16: false,

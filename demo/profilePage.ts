@@ -7,7 +7,8 @@ import { customFieldsOf, extraInfoOf, instituteExtraInfoOf } from './fixtures/cu
 import { grants, RIGHTS } from './api/rights';
 import { contactShown } from './contacts';
 import type { Community, DemoState, Member, Membership } from './model';
-import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES, type DemoProfile } from './profiles';
+import { optionName } from './catalogue';
+import { profileOf, SUB_INSTITUTES, type DemoProfile } from './profiles';
 
 /** The profile page's record (`./profile/index_api`), as the platform builds it for one viewer. */
 
@@ -61,7 +62,7 @@ export function networkMembers(state: DemoState, profile: DemoProfile, cid: numb
         profile_pic: { small: photoPaths(member, other)?.small ?? '' },
         role: membershipIn(member, cid)?.roles[0] ?? 2,
         yop: role?.end ?? '',
-        degree: DEGREES.find((entry) => entry.id === role?.degree_id)?.degree ?? '',
+        degree: optionName(state, 'degree', role?.degree_id) ?? '',
       };
     });
 }
@@ -129,8 +130,8 @@ export function profilePageRecord(state: DemoState, community: Community, viewer
       role: membership?.roles[0] ?? 2,
       sub_cid: role?.sub_cid ?? 0,
       sub_insti_name: subInstitute?.name ?? '',
-      degree: DEGREES.find((entry) => entry.id === role?.degree_id)?.degree ?? '',
-      department: DEPARTMENTS.find((entry) => entry.id === role?.department_id)?.department ?? '',
+      degree: optionName(state, 'degree', role?.degree_id) ?? '',
+      department: optionName(state, 'department', role?.department_id) ?? '',
       start: role?.start ?? 0,
       end: role?.end ?? 0,
       authNeeded: needsAuthentication(membership?.is_authenticated) ? 1 : 0,

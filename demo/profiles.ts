@@ -1,4 +1,4 @@
-import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, LOOKUP_LISTS } from './fixtures/forms';
+import { LOOKUP_LISTS } from './fixtures/forms';
 import { LOOKUP_LISTS as DIRECTORY_LISTS } from './fixtures/lookups';
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { CHAPTER_TAG_ID } from './fixtures/content';
@@ -135,8 +135,6 @@ export const SUB_INSTITUTES: Record<number, Array<{ id: number; cid: number; nam
   ],
 };
 
-export const DEGREES = CLIENT_DEGREES.map((degree, i) => ({ id: i + 1, degree }));
-export const DEPARTMENTS = CLIENT_DEPARTMENTS.map((department, i) => ({ id: i + 1, department }));
 
 /** The name of entry `id` of a look-up list (ids count from 1). */
 export function lookupName(kind: number, id: unknown): string | undefined {

@@ -1,9 +1,10 @@
-import { CLIENT_DEGREES, CLIENT_DEPARTMENTS, COUNTRIES } from '../fixtures/forms';
+import { COUNTRIES } from '../fixtures/forms';
+import { optionsOf } from '../catalogue';
 import type { DemoForm, DemoFormField, DemoFormResponse } from '../formsModel';
 import { answerPictures, issuedPicture } from '../files';
 import { multipartParts } from '../multipart';
 import { anyOf, PUBLIC, type Access, type Declaration } from './access';
-import { post, type ApiContext, type ApiRoute } from './context';
+import { post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { changeCardResponseStatus, fetchCardForm, ICARD_FETCH, ICARD_STATUS, ICARD_SUBMIT, isCardResponse, isIcardForm, submitCardForm } from './icard';
 import { RIGHTS } from './rights';
 
@@ -187,6 +188,12 @@ function uniqueFieldValues(ctx: ApiContext) {
   return { success: 1, data: [...new Set(values.map((v) => JSON.stringify(v)))].map((v) => JSON.parse(v) as unknown) };
 }
 
+/** The request community's degree or department names, from the catalogue. */
+function catalogueNames(ctx: ApiContext, kind: 'degree' | 'department'): string[] {
+  const cid = requestCommunity(ctx)?.cid;
+  return cid === undefined ? [] : optionsOf(ctx.state, kind, cid).map((entry) => entry.name);
+}
+
 function listAnswer(names: string[], ctx: ApiContext) {
   const body = bodyOf(ctx);
   const typed = String(decoded(body.searchtext) ?? '').toLowerCase();
@@ -224,8 +231,8 @@ export const formsRoutes: ApiRoute[] = [
   // The distinct answers of one field: for the administrators of the form's community holding the forms right.
   post('support/forms/get_unique_field_values', { caller: 'account', rights: anyOf(RIGHTS.formAddOns), reach: (ctx) => ({ cid: formOf(ctx, bodyOf(ctx).form_id)?.cid }) }, uniqueFieldValues),
   post('general/forms/forms/public_responses_1', PUBLIC, publicResponses),
-  post('institutes/fetchClientDegrees', PUBLIC, (ctx) => listAnswer(CLIENT_DEGREES, ctx)),
-  post('institutes/fetchClientDepartments', PUBLIC, (ctx) => listAnswer(CLIENT_DEPARTMENTS, ctx)),
+  post('institutes/fetchClientDegrees', PUBLIC, (ctx) => listAnswer(catalogueNames(ctx, 'degree'), ctx)),
+  post('institutes/fetchClientDepartments', PUBLIC, (ctx) => listAnswer(catalogueNames(ctx, 'department'), ctx)),
   post('cities/countries', PUBLIC, (ctx) => listAnswer(COUNTRIES, ctx)),
   post('welcome/upload', PUBLIC, upload),
 ];

@@ -3,7 +3,8 @@ import { seedMemberships } from '../fixtures/memberships';
 import { raw } from '../http';
 import { cardQrAddress, sampleQrAddress, storeFile } from '../qrPictures';
 import type { Member, Membership } from '../model';
-import { DEGREES, DEPARTMENTS, profileOf, SUB_INSTITUTES } from '../profiles';
+import { profileOf, SUB_INSTITUTES } from '../profiles';
+import { optionName } from '../catalogue';
 import {
   ICARD_FIELDS,
   ICARD_FORM_ID,
@@ -74,8 +75,8 @@ function currentAnswers(ctx: ApiContext, member: Member, cid: number): IcardResp
     name: `${member.fname} ${member.lname}`,
     email: member.email,
     phone: profile.phone.number,
-    degree: DEGREES.find((d) => d.id === role?.degree_id)?.degree ?? '',
-    department: DEPARTMENTS.find((d) => d.id === role?.department_id)?.department ?? '',
+    degree: optionName(ctx.state, 'degree', role?.degree_id) ?? '',
+    department: optionName(ctx.state, 'department', role?.department_id) ?? '',
     yoj: role?.start && role.start > 1903 ? String(role.start) : '',
     yop: role?.end && role.end > 1903 ? String(role.end) : '',
     enrollment_no: profile.enrollment_no,

@@ -1,4 +1,5 @@
 import { applicationData } from '../appData';
+import { optionName } from '../catalogue';
 import { settingOf, settingsOf } from '../settings';
 import { raw } from '../http';
 import { STATIC_PAGE_ID, staticPage } from '../fixtures';
@@ -9,7 +10,7 @@ function mobileConfig(ctx: ApiContext) {
   const community = communityById(ctx.state, ctx.query.cid);
   if (!community) return { success: 0, error: 'Unknown community' };
   const ownDomain = communityOnHost(ctx.state, ctx.host) === community;
-  return { success: 1, data: applicationData(community, settingsOf(ctx.state, community.cid), { origin: ctx.origin, ownDomain, signedIn: ctx.signedIn, profiles: ctx.state.profiles.byUid }) };
+  return { success: 1, data: applicationData(community, settingsOf(ctx.state, community.cid), { origin: ctx.origin, ownDomain, signedIn: ctx.signedIn, profiles: ctx.state.profiles.byUid, optionName: (kind, id) => optionName(ctx.state, kind, id) }) };
 }
 
 function stylesheet(ctx: ApiContext) {

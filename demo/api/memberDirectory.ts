@@ -4,11 +4,13 @@ import { memberByUui } from '../members';
 import { passwordMatches } from '../accounts';
 import { profileOf, SUB_INSTITUTES } from '../profiles';
 import { LOOKUP_LISTS, PLACES } from '../fixtures/lookups';
-import { ACCOUNT, allOf, ANY_ADMIN, memberPage, membersOnly, PUBLIC, reachOf, type Access, type Declaration, type Reach } from './access';
+import { ACCOUNT, allOf, ANY_ADMIN, memberPage, membersOnly, NOT_ALLOWED, PUBLIC, reachOf, type Access, type Declaration, type Reach } from './access';
 import { bodyRecord, bodyText, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { raw } from '../http';
 import { letterPng } from '../letterPng';
 import { holdsRight, RIGHTS } from './rights';
+import { optionName, optionsOf } from '../catalogue';
+import { formOptionCount } from './catalogue';
 import { tagPool } from '../groups';
 
 type Body = Record<string, unknown>;
@@ -87,9 +89,6 @@ function listName(kind: number, id: number): string {
 }
 
 function namesOf(ctx: ApiContext, community: Community): Record<string, (id: number) => string> {
-  const signup = ctx.state.accounts.signup[community.cid];
-  const departments = new Map((signup?.departments ?? []).map((d) => [d.id, d.department]));
-  const degrees = new Map((signup?.degrees ?? []).map((d) => [d.id, d.degree]));
   const roles: Record<number, string> = { 1: 'Student', 2: 'Alumni', 3: 'Faculty', 4: 'Admin' };
   const genders: Record<number, string> = { 1: 'Male', 2: 'Female', 3: 'Other' };
   const named: Record<string, (id: number) => string> = {
@@ -101,8 +100,8 @@ function namesOf(ctx: ApiContext, community: Community): Record<string, (id: num
     // The older directory's business domain is the member's industry.
     sector: (id) => listName(20, id),
     skill: (id) => listName(15, id),
-    department: (id) => departments.get(id) ?? String(id),
-    degree: (id) => degrees.get(id) ?? String(id),
+    department: (id) => optionName(ctx.state, 'department', id) ?? String(id),
+    degree: (id) => optionName(ctx.state, 'degree', id) ?? String(id),
     yoj: (id) => String(id),
     yop: (id) => String(id),
     role: (id) => roles[id] ?? String(id),
@@ -439,6 +438,8 @@ function count(ctx: ApiContext) {
   const viewer = viewerOf(ctx);
   if (!viewer) return { success: 0, error: 'Unknown community' };
   const query = bodyRecord(ctx);
+  // A count over members' answers to a custom field is the console's: it needs the portal settings right.
+  if (query.form !== undefined) return holdsRight(ctx, viewer.community.cid, RIGHTS.portalSettings) ? formOptionCount(ctx, query.form) : NOT_ALLOWED;
   const other = queryOf(query.other_params);
   if (Array.isArray(other.rollup_by)) {
     const keys = other.rollup_by.map(String).filter(isBatchKey);
@@ -665,7 +666,6 @@ function editedValues(ctx: ApiContext, community: Community, key: string, value:
   if (key in CLEAR_ONLY) return clearing ? (CLEAR_ONLY[key] ?? {}) : 'Bulk edit functionality is not available for this property';
   const text = bodyText(value);
   const n = Number(text);
-  const signup = ctx.state.accounts.signup[community.cid];
   switch (key) {
     case 'role':
       // Nobody is made an administrator in bulk.
@@ -677,7 +677,7 @@ function editedValues(ctx: ApiContext, community: Community, key: string, value:
     case 'department':
     case 'degree': {
       if (clearing) return { [key]: 0 };
-      const known = key === 'department' ? (signup?.departments ?? []).some((d) => d.id === n) : (signup?.degrees ?? []).some((d) => d.id === n);
+      const known = optionsOf(ctx.state, key, community.cid).some((option) => option.id === n);
       return known ? { [key]: n } : `Unknown ${key}`;
     }
     case 'city': {

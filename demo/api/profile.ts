@@ -1,9 +1,11 @@
+import type { DemoState } from '../model';
 import { allOf, MEMBER, membersOnly, PUBLIC } from './access';
 import { bodyRecord, bodyText, caller, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { LIMITS, nameRefusal, SUMMARY_TOO_LONG, validEmail } from '../memberFields';
 import { multipartParts } from '../multipart';
 import { placesFull, profilePageRecord } from '../profilePage';
-import { DEGREES, DEPARTMENTS, locationId, profileOf, SUB_INSTITUTES, type DemoAddress } from '../profiles';
+import { optionName, optionsOf } from '../catalogue';
+import { locationId, profileOf, SUB_INSTITUTES, type DemoAddress } from '../profiles';
 import { isRefusal, ownProfileOr, profileAccess, whole, type ProfileAccess } from './profileAccess';
 import { ANY_RIGHT, holdsRight, RIGHTS } from './rights';
 
@@ -37,7 +39,7 @@ function compulsory(ctx: ApiContext) {
 }
 
 /** The member's role details in the community, as the form shows them. */
-function roleInfo(access: ProfileAccess) {
+function roleInfo(state: DemoState, access: ProfileAccess) {
   const membership = access.member.memberships.find((m) => m.cid === access.community.cid);
   const role = access.profile.roles[access.community.cid];
   return [
@@ -45,9 +47,9 @@ function roleInfo(access: ProfileAccess) {
       role: membership?.roles[0] ?? 2,
       sub_cid: role?.sub_cid || access.community.cid,
       degree_id: role?.degree_id ?? 0,
-      degree: DEGREES.find((d) => d.id === role?.degree_id)?.degree ?? '',
+      degree: optionName(state, 'degree', role?.degree_id) ?? '',
       department_id: role?.department_id ?? 0,
-      department: DEPARTMENTS.find((d) => d.id === role?.department_id)?.department ?? '',
+      department: optionName(state, 'department', role?.department_id) ?? '',
       start: role?.start ?? 0,
       end: role?.end ?? 0,
     },
@@ -76,7 +78,7 @@ function requestedProfileData(ctx: ApiContext) {
   give('gender', () => p.gender);
   give('marital_status', () => p.marital_status);
   give('dob', () => p.dob ?? '0000-00-00');
-  give('role_info', () => roleInfo(access));
+  give('role_info', () => roleInfo(ctx.state, access));
   give('education', () => structuredClone(p.education));
   give('summary', () => p.summary);
   give('profile_urls', () => structuredClone(p.profile_urls));
@@ -101,8 +103,8 @@ function degDepYear(ctx: ApiContext) {
   return {
     success: 1,
     data: {
-      degrees: DEGREES.map((entry) => ({ ...entry, selected: entry.id === role?.degree_id })),
-      departments: DEPARTMENTS.map((entry) => ({ ...entry, selected: entry.id === role?.department_id })),
+      degrees: optionsOf(ctx.state, 'degree', access.community.cid).map((entry) => ({ id: entry.id, degree: entry.name, selected: entry.id === role?.degree_id })),
+      departments: optionsOf(ctx.state, 'department', access.community.cid).map((entry) => ({ id: entry.id, department: entry.name, selected: entry.id === role?.department_id })),
       year: { start: role?.start ?? 0, end: role?.end ?? 0, year: years },
     },
   };
@@ -213,13 +215,13 @@ function basicInfoChange(ctx: ApiContext) {
   let roleChanged = false;
   if (body.deg !== undefined) {
     const id = whole((body.deg as Record<string, unknown> | null)?.id);
-    if (!DEGREES.some((entry) => entry.id === id)) return refuse('Please choose a degree of the list.');
+    if (!optionsOf(ctx.state, 'degree', community.cid).some((entry) => entry.id === id)) return refuse('Please choose a degree of the list.');
     role.degree_id = id as number;
     roleChanged = true;
   }
   if (body.dep !== undefined) {
     const id = whole((body.dep as Record<string, unknown> | null)?.id);
-    if (!DEPARTMENTS.some((entry) => entry.id === id)) return refuse('Please choose a department of the list.');
+    if (!optionsOf(ctx.state, 'department', community.cid).some((entry) => entry.id === id)) return refuse('Please choose a department of the list.');
     role.department_id = id as number;
     roleChanged = true;
   }

@@ -1,7 +1,8 @@
 import { ICARD_FORM_ID, seedIcard } from '../fixtures/icard';
 import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
 import type { Community, Member, Membership } from '../model';
-import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
+import { profileOf } from '../profiles';
+import { optionName } from '../catalogue';
 import { admin, adminPost, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
 import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
 import { holdsRight, RIGHTS } from './rights';
@@ -163,8 +164,8 @@ function entryOf(ctx: ApiContext, cid: number, uid: number, withIcard: boolean) 
         created: profile.lastEdit,
         enrollment_number: profile.enrollment_no,
         email: member?.email ?? '',
-        degree: DEGREES.find((entry) => entry.id === role?.degree_id)?.degree ?? '',
-        department: DEPARTMENTS.find((entry) => entry.id === role?.department_id)?.department ?? '',
+        degree: optionName(ctx.state, 'degree', role?.degree_id) ?? '',
+        department: optionName(ctx.state, 'department', role?.department_id) ?? '',
       },
       batch_value: batch,
     },

@@ -4,6 +4,7 @@ import type { Community, Member } from '../model';
 import { makeMember, makeMembership } from '../fixtures/members';
 import { nameRefusal, validEmail } from '../memberFields';
 import { profileOf } from '../profiles';
+import { namedList } from '../catalogue';
 import { seededInFull } from '../members';
 import { settingOf } from '../settings';
 import { endSession, SESSION_COOKIE } from '../sessions';
@@ -68,15 +69,15 @@ function dropdownData(ctx: ApiContext) {
     establish_year: settings.establish_year,
     lmp: settings.lmp,
     signupMeta,
-    departments: settings.departments,
-    degrees: settings.degrees,
+    departments: namedList(ctx.state, 'department', community.cid),
+    degrees: namedList(ctx.state, 'degree', community.cid),
   };
 }
 
 function listOf(ctx: ApiContext, kind: 'departments' | 'degrees') {
   const community = communityById(ctx.state, String(bodyRecord(ctx).id ?? '')) ?? requestCommunity(ctx);
-  const settings = community ? ctx.state.accounts.signup[community.cid] : undefined;
-  return { success: 1, data: settings ? settings[kind] : [] };
+  if (!community) return { success: 1, data: [] };
+  return { success: 1, data: kind === 'degrees' ? namedList(ctx.state, 'degree', community.cid) : namedList(ctx.state, 'department', community.cid) };
 }
 
 function joinOf(body: Record<string, unknown>): JoinDetails {

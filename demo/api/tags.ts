@@ -1,6 +1,7 @@
 import { events, FEED_POSTS, TAG_CONTAINERS, TAGS, type DemoTag, type DemoTagContainer } from '../fixtures';
 import { personByUui, type GroupPerson } from '../groups';
 import type { Community, DemoState } from '../model';
+import { optionName } from '../catalogue';
 import { ANY_ADMIN, memberPage, membersOnly, PUBLIC, type Access } from './access';
 import { bodyRecord, bodyText, caller, get, memberOf, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { membersMatching } from './memberDirectory';
@@ -114,7 +115,6 @@ function followersCount(ctx: ApiContext) {
 }
 
 function follower(ctx: ApiContext, cid: number, person: GroupPerson) {
-  const signup = ctx.state.accounts.signup[cid];
   const role = person.generated ? undefined : ctx.state.profiles.byUid[person.uid]?.roles[cid];
   const degreeId = person.generated?.degree ?? role?.degree_id;
   const departmentId = person.generated?.department ?? role?.department_id;
@@ -123,8 +123,8 @@ function follower(ctx: ApiContext, cid: number, person: GroupPerson) {
     user_basic_id: person.uid,
     uui: person.uui,
     name: `${person.fname} ${person.lname}`,
-    degree: signup?.degrees.find((d) => d.id === degreeId)?.degree ?? '',
-    department: signup?.departments.find((d) => d.id === departmentId)?.department ?? '',
+    degree: optionName(ctx.state, 'degree', degreeId) ?? '',
+    department: optionName(ctx.state, 'department', departmentId) ?? '',
     yop: person.generated?.yop ?? role?.end ?? '',
     role: roleCode,
   };

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import type { AppHandle } from '../fixtures';
+import { DEMO_PASSWORD } from '../../demo/fixtures';
 
 interface ManifestEntry {
   file: string;
@@ -70,4 +71,14 @@ export async function quiet(page: Page, app: AppHandle, fetched: { pending(): nu
     await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })));
     await expect.poll(() => fetched.pending()).toBe(0);
   }
+}
+
+/** Signs Riverside's administrator in again on the sign-in page a lost session led to. */
+export async function signInAgain(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/alumni\/account\?/);
+  await page.getByLabel('Enter your Email...').fill('asha.verma@example.org');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const card = page.getByTestId('login-form');
+  await card.getByLabel('Password').fill(DEMO_PASSWORD);
+  await card.getByRole('button', { name: 'Login', exact: true }).click();
 }

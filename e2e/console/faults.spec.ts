@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { DEMO_PASSWORD } from '../../demo/fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
+import { signInAgain } from './consolePage';
 
 /** The platform failing as a console screen must survive it. */
 const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; kind: 'failed' | 'said' | 'late' | 'session' }> = [
@@ -118,15 +118,6 @@ const SCREENS: Screen[] = [
     done: async (page, timeout) => expect(bar(page)).toHaveText('Jatin Oberoi is removed.', { timeout }),
   },
 ];
-
-async function signInAgain(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/alumni\/account\?/);
-  await page.getByLabel('Enter your Email...').fill('asha.verma@example.org');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const card = page.getByTestId('login-form');
-  await card.getByLabel('Password').fill(DEMO_PASSWORD);
-  await card.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 /** Opens the screen as the super administrator, and makes its call fail in this way from now on. */
 async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour: OverrideBehaviour): Promise<() => void> {

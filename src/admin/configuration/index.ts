@@ -8,6 +8,9 @@ export type { AcceptedState, FlushResult, SiteMeta } from './settings/siteMeta';
 export type { CustomFieldManage, FieldExtraInfo } from './customFields/customFieldManage';
 export type { CustomField } from './customFields/api';
 export type * from './customFields/fieldModel';
+export type { PendingWork } from './catalogue/pendingWork';
+export { DegreeDivision } from './views';
+export { catalogueTestScreen } from './testHost/screen';
 
 /** Portal configuration, with the onboarding screens; joins with `zt.admin`. */
 export function registerConfiguration(registry: Registry): void {
