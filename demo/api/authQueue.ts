@@ -1,12 +1,13 @@
 import { subInstitutesOf } from '../admins';
 import { NORTHGATE_CID } from '../fixtures/communities';
 import { seedProfileAdmin, type DuplicateSet } from '../fixtures/profileAdmin';
-import type { Community, DemoState, Frozen, Member, Membership } from '../model';
+import type { Community, DemoState, Member, Membership } from '../model';
 import { DEGREES, DEPARTMENTS, profileOf } from '../profiles';
 import { adminPost, anyOf, reachOf, subInstituteOf, type Reach } from './access';
 import { AUTH_CONFIG } from './console';
 import { bodyRecord, caller, type ApiContext, type ApiRoute } from './context';
 import { duplicateEntryOf } from './profileAdmin';
+import { lastRunInfo, queueStore } from '../fixtures/authQueue';
 import { holdsRight, RIGHTS } from './rights';
 
 /**
@@ -23,25 +24,6 @@ const BLOCKED = [10];
 export const QUEUE_PAGE = 20;
 
 type ListKind = 'unauth' | 'rejected' | 'blocked' | 'authenticated';
-
-interface QueueStore {
-  /** Life-member marks by uid (a member's own claim, or an administrator's). */
-  lifeMembers: Map<number, 0 | 1>;
-  /** Who changed a member's status last, and when (seconds). */
-  changes: Map<number, { by: number; on: number }>;
-  /** Record matches taken when authenticating. */
-  matches: Array<{ id: unknown; probability: unknown; roleId: number }>;
-  lastRun: { time: number; by: number | null } | null;
-}
-
-const stores = new WeakMap<object, QueueStore>();
-
-export function queueStore(given: DemoState | Frozen<DemoState>): QueueStore {
-  const state = given as DemoState;
-  let store = stores.get(state.members);
-  if (!store) stores.set(state.members, (store = { lifeMembers: new Map(), changes: new Map(), matches: [], lastRun: null }));
-  return store;
-}
 
 function kindOf(code: number, member: Member): ListKind {
   if (PENDING.includes(code)) return code === 0 && member.listing?.is_lost_user === 1 ? 'authenticated' : 'unauth';
@@ -157,13 +139,6 @@ function updateCollegeTable(ctx: ApiContext) {
   return { success: 1 };
 }
 
-function lastRunInfo(state: DemoState): unknown {
-  const run = queueStore(state).lastRun;
-  if (!run) return {};
-  const by = run.by === null ? undefined : state.members[run.by];
-  return { time: run.time, ...(by ? { user: { first_name: by.fname, last_name: by.lname } } : {}) };
-}
-
 /** A detection run: for the members named, the sets they are in; for all, a run of the community (Northgate's is refused: one is under way). */
 function findDuplicates(ctx: ApiContext) {
   const { community, member } = caller(ctx);
@@ -181,12 +156,7 @@ function findDuplicates(ctx: ApiContext) {
   return { success: 1, data: { lastRunInfo: lastRunInfo(ctx.state) } };
 }
 
-/** Records who changed a member's status (the queue's lines "Rejected by ... on ..."). */
-export function noteStatusChange(state: DemoState, uid: number, by: number): void {
-  queueStore(state).changes.set(uid, { by, on: Math.floor(Date.now() / 1000) });
-}
 
-export { lastRunInfo };
 
 const AUTH = anyOf(RIGHTS.authentication);
 

@@ -6,7 +6,7 @@ import { admin, adminPost, anyOf, reachOf, subInstituteOf, type Access, type Rea
 import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
 import { holdsRight, RIGHTS } from './rights';
 import { AUTH_CONFIG } from './console';
-import { lastRunInfo, noteStatusChange } from './authQueue';
+import { lastRunInfo, noteStatusChange } from '../fixtures/authQueue';
 
 /** What an administrator does to a member from the profile page, each under its admin right. */
 const PROFILE_ADMIN_RIGHTS = { authenticate: RIGHTS.authentication, duplicates: RIGHTS.authentication, remove: RIGHTS.blockMembers, edit: RIGHTS.editMembers } as const;

@@ -35,7 +35,6 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
     tabs: [
       'increase_members',
       'create_user',
-      'unauth',
       'new',
       'updates',
       'invite_user',
