@@ -181,11 +181,11 @@ function ztAuthService(services: ConsoleServices): ZtAuthService {
   return services.registry.get('ztAuthService');
 }
 
+/** The profile module's editor when it is in; else one of the queue's own (the module registers its own when it comes). */
 function enrollEditorOf(services: ConsoleServices): EnrollEditor {
-  if (!services.registry.has('enrollEditor')) {
-    services.registry.service('enrollEditor', (r) => createEnrollEditor({ features: () => r.get('features'), dialogform: () => r.get('dialogform') }));
-  }
-  return services.registry.get('enrollEditor');
+  const registry = services.registry;
+  if (registry.has('enrollEditor')) return registry.get('enrollEditor');
+  return createEnrollEditor({ features: () => registry.get('features'), dialogform: () => registry.get('dialogform') });
 }
 
 /** A suggestion as the record matching hands it back: its id and probability, or nothing without an id. */
