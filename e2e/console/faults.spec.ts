@@ -14,6 +14,7 @@ const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; kind: 'failed
 const SAID = 'The platform is down for maintenance.';
 
 const bar = (page: Page) => page.getByTestId('message-bar-text');
+const farhan = (page: Page) => page.getByTestId('queue-row').filter({ hasText: 'Farhan Qureshi' });
 const jatin = (page: Page) => page.getByTestId('admin-entry').filter({ hasText: 'Jatin Oberoi' });
 
 interface Screen {
@@ -22,6 +23,8 @@ interface Screen {
   path: string;
   /** The console address the screen is on. */
   address: string;
+  /** The screen has drawn what it asks for on entry, before the fault is set (a screen whose entry calls the failing path). */
+  ready?(page: Page): Promise<void>;
   /** Brings the screen to the call that fails (the address is open). */
   act(page: Page): Promise<void>;
   /** What the screen says when the call failed without the platform's text. */
@@ -117,6 +120,37 @@ const SCREENS: Screen[] = [
     },
     done: async (page, timeout) => expect(bar(page)).toHaveText('Jatin Oberoi is removed.', { timeout }),
   },
+  {
+    screen: 'the authentication queue’s list',
+    method: 'POST',
+    path: 'admin/unauthMembers',
+    address: '/alumni/admin?category=user&tab=unauth',
+    ready: async (page) => expect(farhan(page)).toBeVisible(),
+    // A name search asks for the list anew.
+    act: async (page) => page.getByRole('searchbox', { name: 'Search by name...' }).pressSequentially('qur'),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: 'Rejected' })).toBeEnabled();
+      await expect(page.getByRole('searchbox', { name: 'Search by name...' })).toHaveValue('qur');
+      await expect(page.getByTestId('queue-row')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByText("Showing top 1 results for keyword 'qur'")).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'accepting a member',
+    method: 'POST',
+    path: 'admin/setAuthStatus',
+    address: '/alumni/admin?category=user&tab=unauth',
+    act: async (page) => farhan(page).getByRole('button', { name: 'Accept' }).click(),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(farhan(page).getByRole('button', { name: 'Accept' })).toBeEnabled();
+      await expect(farhan(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByText('Member authenticated')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(farhan(page).getByRole('status')).toHaveText('✔ Member authenticated', { timeout }),
+  },
 ];
 
 async function signInAgain(page: Page): Promise<void> {
@@ -132,6 +166,7 @@ async function signInAgain(page: Page): Promise<void> {
 async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour: OverrideBehaviour): Promise<() => void> {
   await page.goto(screen.address);
   await expect(page.getByTestId('console-sidebar')).toBeVisible();
+  await screen.ready?.(page);
   const lift = demo.override(screen.method, screen.path, behaviour);
   // The summary is asked for at each entry: the console is entered again to meet the fault.
   await (screen.path === 'admin/index_new_api' ? page.reload() : expect(page.getByTestId('console-screen')).not.toBeEmpty());
