@@ -31,7 +31,7 @@ test.describe('the authentication queue as the super administrator', () => {
     const undo = farhan.getByRole('button', { name: 'Undo this action' });
     await expect(undo).toHaveAttribute('title', /This action cant be undone as member is .*, Please go to the member profile to revert/);
     await expect(undo).toHaveAttribute('aria-disabled', 'true');
-    await undo.click({ force: true });
+    await undo.dispatchEvent('click');
     await expect(farhan.getByRole('status')).toHaveText('✔ Member authenticated');
     expect(status()).toBe(41);
   });
