@@ -53,7 +53,6 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['chapter_list'], name: 'adminChapters', title: 'Chapters' },
   { tabs: ['group_list'], name: 'adminGroups', title: 'Groups' },
   { tabs: ['team_members'], name: 'adminTeamMembers', title: 'Team Members' },
-  { tabs: ['dupes'], name: 'adminDuplicateProfiles', title: 'Duplicate Profiles' },
   { tabs: ['social_media_platforms'], name: 'adminSocialIntegrations', title: 'Integrated Platforms' },
   { tabs: ['about_institute'], name: 'adminAboutInstitute', title: 'About the Institute' },
   { tabs: ['verify_icard'], name: 'verifyIcard', title: 'Verify I-Card' },

@@ -1,8 +1,7 @@
-import { isRecord } from '@/core/records';
 import type { ControllerFactory, Registry } from '@/core/registry';
-import { confirmBox } from '@/platform/sidetop';
+import { servicesOf } from '@/toolkit/services';
 import { DUPLICATE_RESOLUTION_CTRL } from './names';
-import { createDuplicateResolution, type DuplicateResolution, type DuplicateResolutionDeps, type DuplicateResolutionInputs } from './duplicateResolution';
+import { createDuplicateResolution, type DuplicateResolution, type DuplicateResolutionInputs } from './duplicateResolution';
 
 declare module '@/core/registry' {
   interface Controllers {
@@ -12,36 +11,17 @@ declare module '@/core/registry' {
 
 export type {
   DuplicateResolution,
-  DuplicateResolutionDeps,
+  DuplicateResolutionServices,
   DuplicateResolutionInputs,
   DuplicateEntry,
   DuplicateAction,
   DuplicateChoice,
 } from './duplicateResolution';
-export { DUPLICATE_MESSAGES, DUPLICATE_PATHS } from './duplicateResolution';
+export { DUPLICATE_MESSAGES } from './duplicateResolution';
 
 export { DUPLICATE_RESOLUTION_CTRL };
 
-export function duplicateDepsFrom(registry: Registry): DuplicateResolutionDeps {
-  const globals = registry.get('globals');
-  return {
-    http: registry.get('sidetopHttp'),
-    adminRights: registry.get('adminRights'),
-    features: registry.get('features'),
-    icardFormId() {
-      const meta = registry.get('$rootScope').appmeta;
-      const forms = isRecord(meta) ? meta.forms : undefined;
-      return isRecord(forms) ? forms.icard_details : undefined;
-    },
-    fileBase: () => globals.s3base,
-    snackbar: (text, ms) => registry.get('messageBar').show(text, ms),
-    confirm: (text) => confirmBox(registry.get('bootModal'), text),
-    goDashboard() {
-      void registry.get('router').stateService.go('inapp.admin', { category: 'none', tab: 'none' }, { reload: true }).catch(() => undefined);
-    },
-  };
-}
-
+/** The widget's controller, by name: the profile page's dialog draws the widget, whose view asks for it once `zt.admin` is in. */
 export function registerDuplicates(registry: Registry): void {
-  registry.controller(DUPLICATE_RESOLUTION_CTRL, (r, locals) => createDuplicateResolution(duplicateDepsFrom(r), locals));
+  registry.controller(DUPLICATE_RESOLUTION_CTRL, (r, locals) => createDuplicateResolution(servicesOf(r), locals));
 }
