@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { DEMO_PASSWORD } from '../../demo/fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
@@ -15,6 +15,7 @@ const SAID = 'The platform is down for maintenance.';
 
 const bar = (page: Page) => page.getByTestId('message-bar-text');
 const farhan = (page: Page) => page.getByTestId('queue-row').filter({ hasText: 'Farhan Qureshi' });
+const harish = (page: Page) => page.getByTestId('duplicate-set').filter({ hasText: 'Harish Pillai' });
 const jatin = (page: Page) => page.getByTestId('admin-entry').filter({ hasText: 'Jatin Oberoi' });
 
 interface Screen {
@@ -23,6 +24,12 @@ interface Screen {
   path: string;
   /** The console address the screen is on. */
   address: string;
+  /** What the community has switched on for the screen. */
+  before?(demo: DemoPlatform): void;
+  /** What the screen says to a refusal with the platform's text, where it says its own instead. */
+  said?: string;
+  /** Where the screen's message shows: the message bar unless told otherwise. */
+  message?(page: Page): Locator;
   /** The screen has drawn what it asks for on entry, before the fault is set (a screen whose entry calls the failing path). */
   ready?(page: Page): Promise<void>;
   /** Brings the screen to the call that fails (the address is open). */
@@ -151,6 +158,46 @@ const SCREENS: Screen[] = [
     },
     done: async (page, timeout) => expect(farhan(page).getByRole('status')).toHaveText('✔ Member authenticated', { timeout }),
   },
+  {
+    screen: 'a duplicate detection run',
+    method: 'POST',
+    path: 'communities/admin/manage_user/find_duplicates',
+    address: '/alumni/admin?category=none&tab=dupes',
+    before: (demo) => demo.scenario('feature', { name: 'duplicate_profiles', enabled: true }),
+    act: async (page) => page.getByRole('button', { name: 'Refresh list' }).click(),
+    failed: 'Please try again.',
+    // A refused run's text comes in an alert.
+    message: (page) => page.getByRole('dialog').locator('.zt-boot-modal__body'),
+    kept: async (page) => {
+      await expect(page.getByRole('button', { name: 'Refresh list' })).toBeEnabled();
+      await expect(page.getByText('No detection has run yet')).toBeVisible();
+      await expect(page.getByTestId('duplicate-set')).toHaveCount(2);
+    },
+    done: async (page, timeout) => expect(page.getByText(/^Last refreshed on .+ by Asha Verma$/)).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'resolving a duplicate set',
+    method: 'POST',
+    path: 'communities/admin/manage_user/resolve_duplicates',
+    address: '/alumni/admin?category=none&tab=dupes',
+    before: (demo) => demo.scenario('feature', { name: 'duplicate_profiles', enabled: true }),
+    act: async (page) => {
+      await harish(page).getByRole('button', { name: 'See Duplicates' }).click();
+      const actions = harish(page).getByRole('group', { name: 'Admin Action' });
+      await actions.first().getByRole('radio', { name: 'Delete this profile' }).check();
+      await actions.first().getByRole('combobox').selectOption({ label: 'Profile 2' });
+      await harish(page).getByRole('button', { name: 'Resolve' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    },
+    failed: 'Process could not be resolved. Please try again after refreshing this page.',
+    said: 'Process could not be resolved. Please try again after refreshing this page.',
+    kept: async (page) => {
+      await expect(harish(page).getByRole('button', { name: 'Resolve' })).toBeEnabled();
+      await expect(harish(page).getByRole('group', { name: 'Admin Action' }).first().getByRole('radio', { name: 'Delete this profile' })).toBeChecked();
+      await expect(harish(page).getByRole('combobox')).toHaveValue(/\d+/);
+    },
+    done: async (page, timeout) => expect(harish(page)).toHaveCount(0, { timeout }),
+  },
 ];
 
 async function signInAgain(page: Page): Promise<void> {
@@ -164,6 +211,7 @@ async function signInAgain(page: Page): Promise<void> {
 
 /** Opens the screen as the super administrator, and makes its call fail in this way from now on. */
 async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour: OverrideBehaviour): Promise<() => void> {
+  screen.before?.(demo);
   await page.goto(screen.address);
   await expect(page.getByTestId('console-sidebar')).toBeVisible();
   await screen.ready?.(page);
@@ -184,7 +232,8 @@ test.describe('console screens when the platform fails', () => {
     for (const { fault, behaviour, kind } of FAULTS.filter((entry) => entry.kind === 'failed' || entry.kind === 'said')) {
       test(`${screen.screen} meets ${fault}: says so, stops and keeps what was typed`, async ({ page, demo }) => {
         await failing(page, demo, screen, behaviour);
-        await expect(bar(page)).toHaveText(kind === 'said' ? SAID : screen.failed);
+        const shown = kind === 'said' ? (screen.message?.(page) ?? bar(page)) : bar(page);
+        await expect(shown).toHaveText(kind === 'said' ? (screen.said ?? SAID) : screen.failed);
         await screen.kept(page);
       });
     }

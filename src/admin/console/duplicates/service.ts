@@ -64,7 +64,8 @@ export function createDuplicates(services: Pick<AppServices, 'api'>): MxNDuplica
         if (typeof body.error.error === 'string') refused.error = body.error.error;
         return refused;
       }
-      return { success: 0, err: RUN_FAILED };
+      // A refusal in the platform's own words is told too.
+      return answer.failure === 'platform' && answer.message ? { success: 0, err: RUN_FAILED, error: answer.message } : { success: 0, err: RUN_FAILED };
     },
     async resolve(oid, actions) {
       const answer = await services.api.call(resolveDuplicates, { oid, uuis: actions });
