@@ -245,7 +245,7 @@ describe('the tab table', () => {
     [['overview'], 'adminPlatformOverview'],
     [['online'], 'adminLifeMembers'],
     [['new_mail', 'past_mails'], 'adminMailing'],
-    [['increase_members', 'unauth', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
+    [['increase_members', 'updates', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
     [['icard', 'pending_icard_requests'], 'adminIcardManage'],
     [['importusers'], 'adminImportUsers'],
   ];
@@ -262,9 +262,12 @@ describe('the tab table', () => {
     for (const [tab, name] of [
       ['newAdmin', 'adminCreateAdmin'],
       ['currentAdmins', 'adminCurrentAdmins'],
+      ['unauth', 'adminUnauthMembers'],
+      ['dupes', 'adminDuplicateProfiles'],
     ]) {
       const c = await console_({ params: { tab: tab! } });
-      await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name }));
+      // A screen's module is transformed on its first import here, which may take a while.
+      await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name }), { timeout: 10_000 });
     }
   });
 
