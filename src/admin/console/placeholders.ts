@@ -20,7 +20,7 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['analytics'], name: 'adminUserAnalytics', title: 'Member Analytics' },
   { tabs: ['active'], name: 'adminActiveAnalytics', title: 'Active Members' },
   { tabs: ['gallery'], name: 'specialGalleries', title: 'Homepage & Gallery' },
-  { tabs: ['new_mail', 'past_mails'], name: 'adminMailing', title: 'Mailing' },
+  { tabs: ['past_mails'], name: 'adminMailing', title: 'Mailing' },
   { tabs: ['admin_mail_drafts'], name: 'adminMailDrafts', title: 'Draft Mails' },
   { tabs: ['manage_mailids'], name: 'adminManageMailids', title: 'Manage Sender Ids' },
   { tabs: ['new_mailv2'], name: 'adminNewMail', title: 'New Mail' },

@@ -40,7 +40,7 @@ describe('mail and download of the result', () => {
     const mails: MailData[] = [];
     const downloads: string[] = [];
     const t = searchApp(extra);
-    t.registry.value('adminMailClone', { clone: (mail: MailData) => void mails.push(mail), draft: null });
+    t.registry.value('adminMailClone', { clone: (mail: MailData) => void mails.push(mail), cloneAvailable: () => false });
     // The confirmed download asks for the file at its path (which is not there).
     const ask = t.api.call.bind(t.api);
     t.api.call = ((target, request, options) => {

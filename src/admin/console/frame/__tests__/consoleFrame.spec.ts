@@ -168,7 +168,8 @@ describe('the start', () => {
     expect(c.api.callsTo(adminList)).toEqual([]);
     // A sidebar entry still shows its screen.
     await showTab(c, 'currentAdmins');
-    await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name: 'adminCurrentAdmins' }));
+    // The screen's module is transformed on its first import here, which may take a while.
+    await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name: 'adminCurrentAdmins' }), { timeout: 10_000 });
   });
 
   it.each([
@@ -244,7 +245,7 @@ describe('the tab table', () => {
   const screens: Array<[string[], string]> = [
     [['overview'], 'adminPlatformOverview'],
     [['online'], 'adminLifeMembers'],
-    [['new_mail', 'past_mails'], 'adminMailing'],
+    [['past_mails'], 'adminMailing'],
     [['increase_members', 'updates', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
     [['icard', 'pending_icard_requests'], 'adminIcardManage'],
     [['importusers'], 'adminImportUsers'],
@@ -264,6 +265,7 @@ describe('the tab table', () => {
       ['currentAdmins', 'adminCurrentAdmins'],
       ['unauth', 'adminUnauthMembers'],
       ['dupes', 'adminDuplicateProfiles'],
+      ['new_mail', 'adminMailing'],
     ]) {
       const c = await console_({ params: { tab: tab! } });
       // A screen's module is transformed on its first import here, which may take a while.
