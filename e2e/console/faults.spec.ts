@@ -200,6 +200,10 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** Where a screen's message about the fault shows, and what it says. */
+const whereSaid = (page: Page, screen: Screen, kind: string): Locator => (kind === 'said' && screen.message ? screen.message(page) : bar(page));
+const whatSaid = (screen: Screen, kind: string): string => (kind === 'said' ? (screen.said ?? SAID) : screen.failed);
+
 async function signInAgain(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/alumni\/account\?/);
   await page.getByLabel('Enter your Email...').fill('asha.verma@example.org');
@@ -232,8 +236,7 @@ test.describe('console screens when the platform fails', () => {
     for (const { fault, behaviour, kind } of FAULTS.filter((entry) => entry.kind === 'failed' || entry.kind === 'said')) {
       test(`${screen.screen} meets ${fault}: says so, stops and keeps what was typed`, async ({ page, demo }) => {
         await failing(page, demo, screen, behaviour);
-        const shown = kind === 'said' ? (screen.message?.(page) ?? bar(page)) : bar(page);
-        await expect(shown).toHaveText(kind === 'said' ? (screen.said ?? SAID) : screen.failed);
+        await expect(whereSaid(page, screen, kind)).toHaveText(whatSaid(screen, kind));
         await screen.kept(page);
       });
     }

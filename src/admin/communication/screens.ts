@@ -1,11 +1,4 @@
-import { defineTab } from '@/toolkit/screens';
+import { handedMailTab } from './mailing/screen';
 
-/** The mailing menu's new mail: for now the mail handed to its composer. */
-export const handedMailTab = defineTab({
-  tabs: ['new_mail'],
-  name: 'adminMailing',
-  load: () => import('./mailing/handedMail'),
-  view: () => import('./mailing/HandedMail.vue'),
-});
-
+/** The console's tabs of mail, campaigns and moderation. */
 export const communicationTabs = [handedMailTab];

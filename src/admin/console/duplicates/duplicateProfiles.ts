@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Failure } from '@/core/api';
 import { scalarText } from '@/core/coercion';
 import { isRecord } from '@/core/records';
+import { dateOfSeconds } from '@/platform/clock/calendar';
 import { createListResource, type ListResource } from '@/toolkit/list/listResource';
 import type { ConsoleInputs } from '../frame/tabs';
 import type { ConsoleServices } from '../shared/consoleServices';
@@ -70,7 +71,7 @@ export function setRowOf(group: DuplicateGroup): DuplicateSetRow {
 }
 
 /** The full local date-and-time text: weekday, month, day, year, time, offset and zone name. */
-const fullTime = (seconds: number): string => new Date(seconds * 1000).toString();
+const fullTime = (seconds: number): string => dateOfSeconds(seconds).toString();
 
 /** `adminDuplicateProfiles` (tab dupes): the unresolved duplicate sets, a new detection run, and each set's resolution. */
 export function controller(services: ConsoleServices, inputs: Partial<ConsoleInputs>): DuplicateProfiles {
