@@ -6,6 +6,8 @@ import { optionName } from '../catalogue';
 import { admin, adminPost, anyOf, reachOf, subInstituteOf, type Access, type Reach } from './access';
 import { bodyRecord, caller, post, type ApiContext, type ApiRoute } from './context';
 import { holdsRight, RIGHTS } from './rights';
+import { AUTH_CONFIG } from './console';
+import { lastRunInfo, noteStatusChange } from '../fixtures/authQueue';
 
 /** What an administrator does to a member from the profile page, each under its admin right. */
 const PROFILE_ADMIN_RIGHTS = { authenticate: RIGHTS.authentication, duplicates: RIGHTS.authentication, remove: RIGHTS.blockMembers, edit: RIGHTS.editMembers } as const;
@@ -72,14 +74,23 @@ function target(ctx: ApiContext, found: Member | undefined): Target | Refusal {
 
 const refused = (value: Target | Refusal): value is Refusal => 'success' in value;
 
-/** `id` is the member's role record id: in the demo, the member's uid. */
+/** A status code the platform writes: 0 to 15, or one of the community's own authentication codes. */
+function statusCode(status: unknown): number | null {
+  if (status === 'authenticate') return AUTHENTICATED;
+  if (status === 'reject') return REJECTED;
+  const code = typeof status === 'number' ? status : typeof status === 'string' && /^\d+$/.test(status) ? Number(status) : NaN;
+  const own: number[] = [AUTH_CONFIG.adminAuthInt, AUTH_CONFIG.adminRejectInt, AUTH_CONFIG.pendingInt];
+  return Number.isInteger(code) && ((code >= 0 && code <= 15) || own.includes(code)) ? code : null;
+}
+
+/** `id` is the member's role record id: in the demo, the member's uid. `status` is an action word or a status code. */
 function setAuthStatus(ctx: ApiContext) {
-  const body = bodyRecord(ctx);
-  const status = body.status;
-  if (status !== 'authenticate' && status !== 'reject') return { success: 0, error: 'Unknown status.' };
+  const code = statusCode(bodyRecord(ctx).status);
+  if (code === null) return { success: 0, error: 'Unknown status.' };
   const found = target(ctx, byId(ctx));
   if (refused(found)) return found;
-  found.membership.is_authenticated = status === 'authenticate' ? AUTHENTICATED : REJECTED;
+  found.membership.is_authenticated = code;
+  noteStatusChange(ctx.state, found.member.uid, found.actor.viewer.member.uid);
   return { success: 1 };
 }
 
@@ -140,7 +151,8 @@ function visibleSet(ctx: ApiContext, who: Actor, set: DuplicateSet): boolean {
   });
 }
 
-function entryOf(ctx: ApiContext, cid: number, uid: number, withIcard: boolean) {
+/** A profile of a duplicate set as the platform describes it. */
+export function duplicateEntryOf(ctx: ApiContext, cid: number, uid: number, withIcard: boolean) {
   const member = ctx.state.members[uid];
   const membership = member ? membershipIn(member, cid) : undefined;
   const profile = profileOf(ctx.state, uid);
@@ -183,7 +195,7 @@ function fetchDuplicates(ctx: ApiContext) {
     .slice((stream - 1) * 10, stream * 10);
   return {
     success: 1,
-    data: { users: sets.map((set) => ({ _id: set._id, dupes_group: set.uids.map((uid) => entryOf(ctx, who.community.cid, uid, withIcard)) })), lastRunInfo: {} },
+    data: { users: sets.map((set) => ({ _id: set._id, dupes_group: set.uids.map((uid) => duplicateEntryOf(ctx, who.community.cid, uid, withIcard)) })), lastRunInfo: lastRunInfo(ctx.state) },
   };
 }
 

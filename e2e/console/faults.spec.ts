@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
 import { signInAgain } from './consolePage';
@@ -14,6 +14,8 @@ const FAULTS: Array<{ fault: string; behaviour: OverrideBehaviour; kind: 'failed
 const SAID = 'The platform is down for maintenance.';
 
 const bar = (page: Page) => page.getByTestId('message-bar-text');
+const farhan = (page: Page) => page.getByTestId('queue-row').filter({ hasText: 'Farhan Qureshi' });
+const harish = (page: Page) => page.getByTestId('duplicate-set').filter({ hasText: 'Harish Pillai' });
 const jatin = (page: Page) => page.getByTestId('admin-entry').filter({ hasText: 'Jatin Oberoi' });
 
 interface Screen {
@@ -22,6 +24,14 @@ interface Screen {
   path: string;
   /** The console address the screen is on. */
   address: string;
+  /** What the community has switched on for the screen. */
+  before?(demo: DemoPlatform): void;
+  /** What the screen says to a refusal with the platform's text, where it says its own instead. */
+  said?: string;
+  /** Where the screen's message shows: the message bar unless told otherwise. */
+  message?(page: Page): Locator;
+  /** The screen has drawn what it asks for on entry, before the fault is set (a screen whose entry calls the failing path). */
+  ready?(page: Page): Promise<void>;
   /** Brings the screen to the call that fails (the address is open). */
   act(page: Page): Promise<void>;
   /** What the screen says when the call failed without the platform's text. */
@@ -117,12 +127,89 @@ const SCREENS: Screen[] = [
     },
     done: async (page, timeout) => expect(bar(page)).toHaveText('Jatin Oberoi is removed.', { timeout }),
   },
+  {
+    screen: 'the authentication queue’s list',
+    method: 'POST',
+    path: 'admin/unauthMembers',
+    address: '/alumni/admin?category=user&tab=unauth',
+    ready: async (page) => expect(farhan(page)).toBeVisible(),
+    // A name search asks for the list anew.
+    act: async (page) => page.getByRole('searchbox', { name: 'Search by name...' }).pressSequentially('qur'),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: 'Rejected' })).toBeEnabled();
+      await expect(page.getByRole('searchbox', { name: 'Search by name...' })).toHaveValue('qur');
+      await expect(page.getByTestId('queue-row')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByText("Showing top 1 results for keyword 'qur'")).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'accepting a member',
+    method: 'POST',
+    path: 'admin/setAuthStatus',
+    address: '/alumni/admin?category=user&tab=unauth',
+    act: async (page) => farhan(page).getByRole('button', { name: 'Accept' }).click(),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(farhan(page).getByRole('button', { name: 'Accept' })).toBeEnabled();
+      await expect(farhan(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByText('Member authenticated')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(farhan(page).getByRole('status')).toHaveText('✔ Member authenticated', { timeout }),
+  },
+  {
+    screen: 'a duplicate detection run',
+    method: 'POST',
+    path: 'communities/admin/manage_user/find_duplicates',
+    address: '/alumni/admin?category=none&tab=dupes',
+    before: (demo) => demo.scenario('feature', { name: 'duplicate_profiles', enabled: true }),
+    act: async (page) => page.getByRole('button', { name: 'Refresh list' }).click(),
+    failed: 'Please try again.',
+    // A refused run's text comes in an alert.
+    message: (page) => page.getByRole('dialog').locator('.zt-boot-modal__body'),
+    kept: async (page) => {
+      await expect(page.getByRole('button', { name: 'Refresh list' })).toBeEnabled();
+      await expect(page.getByText('No detection has run yet')).toBeVisible();
+      await expect(page.getByTestId('duplicate-set')).toHaveCount(2);
+    },
+    done: async (page, timeout) => expect(page.getByText(/^Last refreshed on .+ by Asha Verma$/)).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'resolving a duplicate set',
+    method: 'POST',
+    path: 'communities/admin/manage_user/resolve_duplicates',
+    address: '/alumni/admin?category=none&tab=dupes',
+    before: (demo) => demo.scenario('feature', { name: 'duplicate_profiles', enabled: true }),
+    act: async (page) => {
+      await harish(page).getByRole('button', { name: 'See Duplicates' }).click();
+      const actions = harish(page).getByRole('group', { name: 'Admin Action' });
+      await actions.first().getByRole('radio', { name: 'Delete this profile' }).check();
+      await actions.first().getByRole('combobox').selectOption({ label: 'Profile 2' });
+      await harish(page).getByRole('button', { name: 'Resolve' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    },
+    failed: 'Process could not be resolved. Please try again after refreshing this page.',
+    said: 'Process could not be resolved. Please try again after refreshing this page.',
+    kept: async (page) => {
+      await expect(harish(page).getByRole('button', { name: 'Resolve' })).toBeEnabled();
+      await expect(harish(page).getByRole('group', { name: 'Admin Action' }).first().getByRole('radio', { name: 'Delete this profile' })).toBeChecked();
+      await expect(harish(page).getByRole('combobox')).toHaveValue(/\d+/);
+    },
+    done: async (page, timeout) => expect(harish(page)).toHaveCount(0, { timeout }),
+  },
 ];
+
+/** Where a screen's message about the fault shows, and what it says. */
+const whereSaid = (page: Page, screen: Screen, kind: string): Locator => (kind === 'said' && screen.message ? screen.message(page) : bar(page));
+const whatSaid = (screen: Screen, kind: string): string => (kind === 'said' ? (screen.said ?? SAID) : screen.failed);
 
 /** Opens the screen as the super administrator, and makes its call fail in this way from now on. */
 async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour: OverrideBehaviour): Promise<() => void> {
+  screen.before?.(demo);
   await page.goto(screen.address);
   await expect(page.getByTestId('console-sidebar')).toBeVisible();
+  await screen.ready?.(page);
   const lift = demo.override(screen.method, screen.path, behaviour);
   // The summary is asked for at each entry: the console is entered again to meet the fault.
   await (screen.path === 'admin/index_new_api' ? page.reload() : expect(page.getByTestId('console-screen')).not.toBeEmpty());
@@ -140,7 +227,7 @@ test.describe('console screens when the platform fails', () => {
     for (const { fault, behaviour, kind } of FAULTS.filter((entry) => entry.kind === 'failed' || entry.kind === 'said')) {
       test(`${screen.screen} meets ${fault}: says so, stops and keeps what was typed`, async ({ page, demo }) => {
         await failing(page, demo, screen, behaviour);
-        await expect(bar(page)).toHaveText(kind === 'said' ? SAID : screen.failed);
+        await expect(whereSaid(page, screen, kind)).toHaveText(whatSaid(screen, kind));
         await screen.kept(page);
       });
     }

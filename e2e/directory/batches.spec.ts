@@ -220,7 +220,8 @@ test.describe('the batch directory', () => {
       expect(await entry.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).borderTopStyle])).toEqual(['rgba(0, 0, 0, 0)', 'none']);
     }
     await page.getByRole('menuitem', { name: 'via Email' }).click();
-    await expect(page.getByTestId('mail-composer')).toContainText('Subject: Contribute to Make Riverside University Alumni Association Yearbook Complete');
+    await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
+    await expect(page.getByTestId('handed-mail')).toContainText('Subject: Contribute to Make Riverside University Alumni Association Yearbook Complete');
   });
 
   test('an administrator\'s yearbook post for the social pages names the community as it is written', async ({ page, signedInAs, demo }) => {

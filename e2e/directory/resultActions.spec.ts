@@ -26,7 +26,7 @@ test.describe('actions on a directory result', () => {
     expect(names).toEqual(expected.map((m) => m.name));
   });
 
-  test('Send Mail opens the composer addressed to the query, with its count', async ({ page, context, demo }) => {
+  test('Send Mail opens the console’s mail tab addressed to the query', async ({ page, context, demo }) => {
     await signIn(context, demo, ADMIN_UID);
     await page.goto('/alumni/search');
     const all = page.getByTestId('search-count');
@@ -36,10 +36,9 @@ test.describe('actions on a directory result', () => {
     const count = directoryOf(RIVERSIDE_CID).filter((m) => m.yop === 2010 && m.is_authenticated !== 10).length;
     await expect(all).toHaveText(`${count} Profile Records found`);
     await page.getByRole('button', { name: 'Send Mail' }).click();
-    const composer = page.getByTestId('mail-composer');
-    await expect(composer.getByRole('listitem')).toHaveText(`Users  from Year of Passing 2010 (${count})`);
-    await composer.getByRole('button', { name: 'Close' }).click();
-    await expect(composer).toHaveCount(0);
+    // The console's mail tab takes the query as its one list.
+    await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
+    await expect(page.getByTestId('handed-mail')).toContainText('To: Users  from Year of Passing 2010');
   });
 });
 

@@ -44,3 +44,5 @@ export { MEMBERSHIP_DIALOGS, MEMBERSHIP_LIST_STATE } from './membership';
 export { CUSTOM_FIELDS_PATHS } from './profile/customFields/customFieldsApi';
 export { registerCustomFields } from './profile/customFields';
 export * from './names';
+export { createZtAuthService, type AuthAnswer, type AuthStatus, type ZtAuthService } from './profile/admin/authService';
+export { createEnrollEditor, type EnrollEditor } from './profile/services/enrollEditor';

@@ -2,7 +2,7 @@ import type { openPasswordDownload as PasswordDownloadOpener } from './search/ol
 
 // The member search widget for other areas' screens to host: `SearchMaster` (its chunk brings
 // the widget) with its inputs' types, and what a host or an extension reads of the widget.
-export { SearchMaster, preloadSearchMaster, MailComposer } from './search/screen';
+export { SearchMaster, preloadSearchMaster } from './search/screen';
 export type {
   SearchWidget,
   SearchWidgetInputs,

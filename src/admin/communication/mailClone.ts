@@ -1,31 +1,17 @@
 import { jsonCopy } from '@/core/copies';
 import type { Registry } from '@/core/registry';
+import { servicesOf } from '@/toolkit/services';
+import { composerTab, type MailData } from './mailRecords';
 
-/** A member-search query as a mailing list. */
-export interface MailingListEntry {
-  type: 1;
-  count: unknown;
-  paramsArray: unknown;
-  query_string: string;
-}
-
-/** A prefilled mail for the admin mail composer. */
-export interface MailData {
-  subject?: string;
-  content?: string;
-  mailing_list?: MailingListEntry[];
-  /** "2": send to the listed recipients. */
-  myRecepients?: '2';
-}
-
-/** Registry name of the composer's view, registered by the views that offer mail. */
-export const MAIL_COMPOSER = 'adminMailComposer';
-
-/** Opens the admin mail composer filled with a mail; nothing is awaited. */
+/**
+ * `adminMailClone`: carries a prefilled mail into a composer of the console. The producer hands
+ * the record over and does nothing further; the composer takes it once when it starts.
+ */
 export interface AdminMailClone {
-  clone(mail: MailData): void;
-  /** The mail last handed over, for the composer. */
-  readonly draft: MailData | null;
+  /** Keeps a copy of the record and brings up the console's composer that reads it. */
+  clone(record: MailData): void;
+  /** The record waiting to be composed, once; false when none waits. */
+  cloneAvailable(): MailData | false;
 }
 
 declare module '@/core/registry' {
@@ -34,16 +20,18 @@ declare module '@/core/registry' {
   }
 }
 
-export function createAdminMailClone(open: (mail: MailData) => Promise<unknown>, log: (message: string, cause: unknown) => void): AdminMailClone {
-  let draft: MailData | null = null;
+export function createAdminMailClone(open: (tab: 'new_mail' | 'new_mailv2') => Promise<unknown>, log: (message: string, cause: unknown) => void): AdminMailClone {
+  let waiting: MailData | null = null;
   return {
-    get draft() {
-      return draft;
+    clone(record) {
+      // The composer works on its own copy, as the platform will read it: later edits of the producer never reach it.
+      waiting = jsonCopy(record);
+      open(composerTab(waiting)).catch((error: unknown) => log('The mail composer could not be opened', error));
     },
-    clone(mail) {
-      // The composer works on its own copy, as the platform will read it: later edits of the search never reach it.
-      draft = jsonCopy(mail);
-      open(draft).catch((error: unknown) => log('The mail composer could not be opened', error));
+    cloneAvailable() {
+      const record = waiting;
+      waiting = null;
+      return record ?? false;
     },
   };
 }
@@ -52,6 +40,6 @@ export function createAdminMailClone(open: (mail: MailData) => Promise<unknown>,
 export function registerMailClone(registry: Registry, log: (message: string, cause: unknown) => void): void {
   if (registry.has('adminMailClone')) return;
   registry.service('adminMailClone', (r) =>
-    createAdminMailClone((mail) => r.get('ModalService').showModal({ component: MAIL_COMPOSER, inputs: { mail } }), log),
+    createAdminMailClone((tab) => servicesOf(r).navigation.go('inapp.admin', { category: 'MailingTool', tab }, { inherit: false }), log),
   );
 }

@@ -1,4 +1,6 @@
 export { adminModules } from './names';
 
 export type * from './duplicates/duplicateResolution';
-export { DUPLICATE_RESOLUTION_CTRL } from './duplicates/names';
+
+/** The duplicate-set widget's controller, a chunk of its own: the queue, the duplicates screen and the profile page's dialog draw the widget. */
+export const loadDuplicateResolution = () => import('./duplicates/duplicateResolution');

@@ -65,8 +65,6 @@ export const FilterDialog = lazyViewWithInputs('SearchFilterModal', () => import
 /** The download dialog of an administrator limited to some sub-institutes. */
 export const DownloadDialog = lazyViewWithInputs('DownloadDialog', () => import('./DownloadDialog.vue'), ['controller']);
 
-/** The admin mail composer as far as the directory needs it (the admin console opens it by its name). */
-export const MailComposer = lazyViewWithInputs('MailComposer', () => import('./MailComposer.vue'), ['close', 'mail']);
 
 const SearchVariantsTestPage = lazyComponent(() => import('./SearchVariantsTestPage.vue'));
 

@@ -1,14 +1,9 @@
 import { reactive } from 'vue';
 import { isRecord } from '@/core/records';
-import type { AdminRights, Features, SidetopHttp } from '@/platform/sidetop';
 import { scalarText } from '@/core/coercion';
 import { logError } from '@/core/logger';
-import { isSuccess } from '@/core/answers';
-
-export const DUPLICATE_PATHS = {
-  fetch: './communities/admin/manage_user/fetch_unresolved_duplicates',
-  resolve: './communities/admin/manage_user/resolve_duplicates',
-} as const;
+import type { AppServices } from '@/toolkit/services';
+import { createDuplicates } from './service';
 
 export const DUPLICATES_RIGHT = 2;
 
@@ -38,6 +33,21 @@ export interface DuplicateEntry {
   roleId: unknown;
   unreachable: boolean;
   icardStatus: string;
+  /** The status code (`is_authenticated`). */
+  status: number;
+  /** Unix seconds of the last login; 0: never. */
+  lastLogin: number;
+  facebook: boolean;
+  google: boolean;
+  /** The LinkedIn address, only when it is an http(s) address. */
+  linkedin: string;
+  work: Array<{ name: string; detail: string[]; start: unknown; end: unknown }>;
+  education: Array<{ name: string; detail: string[]; start: unknown; end: unknown }>;
+  secondaryEmails: string[];
+  phones: string[];
+  city: string;
+  hometown: string;
+  memberships: string[];
   choice: DuplicateChoice;
   /** The account id chosen under "This is duplicate of" / "Copy this profile data into". */
   related: number | null;
@@ -65,29 +75,60 @@ export interface DuplicateResolutionInputs {
   } | null;
 }
 
-export interface DuplicateResolutionDeps {
-  http: Pick<SidetopHttp, 'postDataCall'>;
-  adminRights: Pick<AdminRights, 'isAllowed'>;
-  features: Pick<Features, 'enabled'>;
-  icardFormId(): unknown;
-  fileBase(): string;
-  snackbar(text: string, ms?: number): void;
-  /** The alert-dialog confirmation; true on "OK". */
-  confirm(text: string): Promise<boolean>;
-  /** The console's dashboard, entered afresh. */
-  goDashboard(): void;
+/** What the widget uses of the service object. */
+export type DuplicateResolutionServices = Pick<AppServices, 'api' | 'rights' | 'settings' | 'messages' | 'dialogs' | 'navigation'>;
+
+/** What the administrator's choices will do, as the notice lists it. */
+export interface PlannedActions {
+  kept: string[];
+  deleted: string[];
+  merged: string[];
 }
 
 export interface DuplicateResolution {
-  readonly state: { loading: boolean; failed: boolean; resolving: boolean; resolved: boolean; entries: DuplicateEntry[] };
+  readonly state: { loading: boolean; failed: boolean; resolving: boolean; resolved: boolean; entries: DuplicateEntry[]; keptAfter: number[] };
+  /** The sections shown with the features of the community. */
+  readonly sections: { membership: boolean; icard: boolean };
   start(): Promise<void>;
   choose(entry: DuplicateEntry, choice: DuplicateChoice): void;
   relate(entry: DuplicateEntry, uui: number | null): void;
-  /** The other profiles a choice may name: those not marked with the same choice. */
+  /** The other profiles a deleted profile may name: those kept (data merged into a profile being deleted would be lost). */
   options(entry: DuplicateEntry): Array<{ label: string; uui: number }>;
+  planned(): PlannedActions;
+  /** The resolved view: "View other duplicates". */
+  redirectToDupes(): void;
   startResolution(): Promise<void>;
   cancel(): void;
 }
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const texts = (value: unknown): string[] => listOf(value).map(scalarText).filter((entry) => entry !== '');
+
+/** A member's own address, opened only when it is a web address (never a script). */
+export function webAddress(value: unknown): string {
+  const address = scalarText(value).trim();
+  if (address === '') return '';
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Parallel lists of a record (`names`, `designation`, ...) as one entry per id. */
+function entriesOf(record: unknown, ids: string, name: string, detail: string, start: string, end: string): DuplicateEntry['work'] {
+  if (!isRecord(record)) return [];
+  const at = (key: string, i: number): unknown => listOf(record[key])[i];
+  return listOf(record[ids]).map((_id, i) => ({
+    name: scalarText(at(name, i)),
+    detail: [scalarText(at(detail, i))].filter((entry) => entry !== ''),
+    start: at(start, i),
+    end: at(end, i),
+  }));
+}
+
+const place = (a: unknown, b: unknown): string => [scalarText(a), scalarText(b)].filter((entry) => entry !== '').join(', ');
 
 function entryOf(raw: unknown, fileBase: string): DuplicateEntry | null {
   const inner = isRecord(raw) && isRecord(raw.uui) ? raw.uui : null;
@@ -111,6 +152,18 @@ function entryOf(raw: unknown, fileBase: string): DuplicateEntry | null {
     roleId: basic.role_id,
     unreachable,
     icardStatus: scalarText(basic.icardStatus),
+    status: Number(basic.is_authenticated) || 0,
+    lastLogin: Number(basic.last_logged_In) > 0 ? Number(basic.last_logged_In) : 0,
+    facebook: !!basic.fb_profile,
+    google: !!basic.google_profile,
+    linkedin: webAddress(basic.linkedin_profile),
+    work: entriesOf(inner.Companies, 'work_ids', 'names', 'designation', 'company_start', 'company_end'),
+    education: entriesOf(inner.other_qualifications, 'edu_ids', 'names', 'fe_deg', 'fe_start', 'fe_end'),
+    secondaryEmails: texts(inner.secondary_emails),
+    phones: listOf(inner.all_phones).map((pair) => listOf(pair).map(scalarText).join('-')).filter((entry) => entry !== '' && entry !== '-'),
+    city: place(basic.city, basic.current_state),
+    hometown: place(basic.hometown, basic.hometown_state),
+    memberships: listOf(inner.memberships).filter(isRecord).map((entry) => scalarText(entry.membership_name)).filter((entry) => entry !== ''),
     // An unreachable profile starts marked for deletion.
     choice: unreachable ? 'delete' : 'keep',
     related: null,
@@ -131,8 +184,9 @@ const call = (run: (() => void) | undefined): void => {
  * `duplicateProfileResolution`: one unresolved duplicate set side by side; the administrator
  * keeps, deletes or merges each profile and the set is resolved on the platform.
  */
-export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs: DuplicateResolutionInputs): DuplicateResolution {
-  const state = reactive({ loading: false, failed: false, resolving: false, resolved: false, entries: [] as DuplicateEntry[] });
+export function createDuplicateResolution(services: DuplicateResolutionServices, inputs: DuplicateResolutionInputs): DuplicateResolution {
+  const duplicates = createDuplicates(services);
+  const state = reactive({ loading: false, failed: false, resolving: false, resolved: false, entries: [] as DuplicateEntry[], keptAfter: [] as number[] });
   const pref = isRecord(inputs.pref) ? inputs.pref : {};
   const label = (entry: DuplicateEntry): string => `Profile ${state.entries.indexOf(entry) + 1}`;
 
@@ -152,25 +206,38 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
     });
   }
 
+  const goDashboard = (): void =>
+    void services.navigation.go('inapp.admin', { category: 'none', tab: 'none' }, { reload: true }).catch(() => undefined);
+  const icardFormId = (): unknown => {
+    const appmeta = services.settings.session().config?.appmeta;
+    const forms = isRecord(appmeta) ? appmeta.forms : undefined;
+    return isRecord(forms) ? forms.icard_details : undefined;
+  };
+
+  /** A profile no longer kept cannot stay anyone's target. */
+  function dropTargets(gone: DuplicateEntry): void {
+    for (const other of state.entries) if (other !== gone && other.related === gone.uui) other.related = null;
+  }
+
   const resolution: DuplicateResolution = {
     state,
+    sections: { membership: services.settings.feature('membership', false), icard: services.settings.feature('icard', false) },
     async start() {
-      if (!deps.adminRights.isAllowed(DUPLICATES_RIGHT)) {
-        deps.snackbar(DUPLICATE_MESSAGES.noPermission, 3000);
-        deps.goDashboard();
+      if (!services.rights.isAllowed(DUPLICATES_RIGHT)) {
+        services.messages.show(DUPLICATE_MESSAGES.noPermission, 3000);
+        goDashboard();
         return;
       }
       const oid = scalarText(inputs.oid);
       if (oid === '') return;
       state.loading = true;
-      const body: Record<string, unknown> = { stream: 1, oids: [oid] };
-      if (deps.features.enabled('icard')) body.form_id = deps.icardFormId();
-      const answer = await deps.http.postDataCall(DUPLICATE_PATHS.fetch, body);
+      const found = await duplicates.fetch(1, { oids: [oid], ...(resolution.sections.icard ? { form_id: icardFormId() } : {}) });
       state.loading = false;
-      const users = isSuccess(answer) && isRecord(answer.data) && Array.isArray(answer.data.users) ? answer.data.users : [];
-      const set = users.find((entry) => isRecord(entry) && scalarText(entry._id) === oid) ?? users[0];
-      const group = isRecord(set) && Array.isArray(set.dupes_group) ? set.dupes_group : [];
-      const entries = group.map((raw) => entryOf(raw, deps.fileBase())).filter((entry): entry is DuplicateEntry => entry !== null);
+      const users = found && found.users ? found.users : [];
+      const set = users.find((entry) => entry._id === oid) ?? users[0];
+      const group = set ? set.dupes_group : [];
+      const fileBase = services.settings.addresses().files;
+      const entries = group.map((raw) => entryOf(raw, fileBase)).filter((entry): entry is DuplicateEntry => entry !== null);
       if (entries.length === 0) {
         state.failed = true;
         return;
@@ -186,10 +253,7 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
       entry.choice = choice;
       entry.related = null;
       entry.invalid = false;
-      // A profile now marked with a choice can no longer be named by others for that choice.
-      for (const other of state.entries) {
-        if (other !== entry && other.related === entry.uui && other.choice === choice) other.related = null;
-      }
+      if (choice !== 'keep') dropTargets(entry);
     },
 
     relate(entry, uui) {
@@ -198,37 +262,55 @@ export function createDuplicateResolution(deps: DuplicateResolutionDeps, inputs:
     },
 
     options(entry) {
-      return state.entries
-        .filter((other) => other !== entry && other.choice !== entry.choice)
-        .map((other) => ({ label: label(other), uui: other.uui }));
+      return state.entries.filter((other) => other !== entry && other.choice === 'keep').map((other) => ({ label: label(other), uui: other.uui }));
+    },
+
+    planned() {
+      const planned: PlannedActions = { kept: [], deleted: [], merged: [] };
+      for (const entry of state.entries) {
+        if (entry.choice === 'keep') {
+          planned.kept.push(label(entry));
+          continue;
+        }
+        planned.deleted.push(label(entry));
+        const into = state.entries.find((other) => other.uui === entry.related);
+        if (entry.choice === 'merge' && into) planned.merged.push(`${label(entry)} into ${label(into)}`);
+      }
+      return planned;
+    },
+
+    redirectToDupes() {
+      call(pref.cancelCB);
+      void services.navigation.go('inapp.admin', { category: 'none', tab: 'dupes' }).catch(() => undefined);
     },
 
     async startResolution() {
       if (state.resolving || state.entries.length === 0) return;
       const list = actions();
       if (list.every((action) => action.status !== 'dismiss')) {
-        deps.snackbar(DUPLICATE_MESSAGES.keepOne);
+        services.messages.show(DUPLICATE_MESSAGES.keepOne);
         return;
       }
       const missing = list.find((action) => action.status !== 'dismiss' && action.duplicate_of_uui === undefined);
       if (missing) {
         state.entries[missing.i].invalid = true;
-        deps.snackbar(
+        services.messages.show(
           missing.status === 'delete'
             ? `Please select Profile ${missing.i + 1} is duplicate of which profile.`
             : `Please select Profile ${missing.i + 1}'s data should be merged into which profile.`,
         );
         return;
       }
-      if (!(await deps.confirm(DUPLICATE_MESSAGES.confirm))) return;
+      if (!(await services.dialogs.confirm({ body: DUPLICATE_MESSAGES.confirm, confirm: 'OK', cancel: 'Cancel', icon: 'warning' }))) return;
       state.resolving = true;
-      const answer = await deps.http.postDataCall(DUPLICATE_PATHS.resolve, { oid: scalarText(inputs.oid), uuis: list });
+      const done = await duplicates.resolve(scalarText(inputs.oid), list);
       state.resolving = false;
-      if (!isSuccess(answer)) {
-        deps.snackbar(DUPLICATE_MESSAGES.failed);
+      if (!done) {
+        services.messages.show(DUPLICATE_MESSAGES.failed);
         return;
       }
-      state.resolved = true;
+      state.keptAfter = state.entries.filter((entry) => entry.choice === 'keep').map((entry) => entry.uui);
+      state.resolved = pref.enableProfileFlow === true;
       call(pref.resolvedCB && (() => pref.resolvedCB?.(list)));
     },
 

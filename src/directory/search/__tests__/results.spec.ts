@@ -37,7 +37,7 @@ describe('mail and download of the result', () => {
   async function widgetWith(extra: SearchWorld & { dialog?: unknown } = {}) {
     const mails: MailData[] = [];
     const t = searchApp(extra);
-    t.registry.value('adminMailClone', { clone: (mail: MailData) => void mails.push(mail), draft: null });
+    t.registry.value('adminMailClone', { clone: (mail: MailData) => void mails.push(mail), cloneAvailable: () => false });
     if (extra.dialog !== undefined) t.dialogResults.push(extra.dialog);
     const { widget } = await started(t, { searchInitialData: { dataParams: {}, categories: [{ fields: ['name', 'yop'] }] }, options: { view: { name: 'directory' } }, startSearchNow: {} });
     await t.answer('./search/index_api', indexAnswer([101]));

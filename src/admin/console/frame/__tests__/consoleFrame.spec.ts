@@ -168,7 +168,8 @@ describe('the start', () => {
     expect(c.api.callsTo(adminList)).toEqual([]);
     // A sidebar entry still shows its screen.
     await showTab(c, 'currentAdmins');
-    await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name: 'adminCurrentAdmins' }));
+    // The screen's module is transformed on its first import here, which may take a while.
+    await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name: 'adminCurrentAdmins' }), { timeout: 10_000 });
   });
 
   it.each([
@@ -244,8 +245,8 @@ describe('the tab table', () => {
   const screens: Array<[string[], string]> = [
     [['overview'], 'adminPlatformOverview'],
     [['online'], 'adminLifeMembers'],
-    [['new_mail', 'past_mails'], 'adminMailing'],
-    [['increase_members', 'unauth', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
+    [['past_mails'], 'adminMailing'],
+    [['increase_members', 'updates', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
     [['icard', 'pending_icard_requests'], 'adminIcardManage'],
     [['importusers'], 'adminImportUsers'],
   ];
@@ -262,9 +263,13 @@ describe('the tab table', () => {
     for (const [tab, name] of [
       ['newAdmin', 'adminCreateAdmin'],
       ['currentAdmins', 'adminCurrentAdmins'],
+      ['unauth', 'adminUnauthMembers'],
+      ['dupes', 'adminDuplicateProfiles'],
+      ['new_mail', 'adminMailing'],
     ]) {
       const c = await console_({ params: { tab: tab! } });
-      await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name }));
+      // A screen's module is transformed on its first import here, which may take a while.
+      await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name }), { timeout: 10_000 });
     }
   });
 
