@@ -61,6 +61,10 @@ export interface DemoAccounts {
   signup: Record<number, SignupSettings>;
   /** Members whose e-mail address is verified. */
   verified: number[];
+  /** Accounts an administrator is creating as members, by uid: the communities they are to join. */
+  adminCreations: Record<number, number[]>;
+  /** Batches of invitations administrators added, by batch id. */
+  invitationBatches: Record<string, { cid: number; emails: string[] }>;
 }
 
 export const LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -99,6 +103,8 @@ export function seedAccounts(): DemoAccounts {
     settings: { [PEER_UID]: { email_display_check: 0, phone_display_check: 2 } },
     signup: seedSignupSettings(),
     verified: [ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID, NORTHGATE_ADMIN_UID],
+    adminCreations: {},
+    invitationBatches: {},
   };
 }
 

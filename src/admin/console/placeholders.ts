@@ -73,6 +73,5 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['icard', 'issue_icard', 'rejected_icards', 'issued_icards', 'pending_icard_requests'], name: 'adminIcardManage', title: 'I-Card' },
   { tabs: ['alumni_campaigns'], name: 'allNetworkGoals', title: 'Campaigns' },
   { tabs: ['content_management'], name: 'adminContentApproval', title: 'Posts' },
-  { tabs: ['inviteuser'], name: 'adminInviteUser', title: 'Invite Members' },
   { tabs: ['importusers'], name: 'adminImportUsers', title: 'Import Members' },
 ];

@@ -2,6 +2,7 @@ import type { TabDeclaration } from '@/toolkit/screens';
 import type { ConsoleParams, Activate } from './protocol';
 import { TAB_PLACEHOLDERS, type TabPlaceholder } from '../placeholders';
 import { adminTabs } from '../admins/screen';
+import { newMemberTabs } from '../newMembers/screen';
 
 /** What the frame's tab table hands a screen, by name; `activate` unless the screen is placed without it. */
 export interface ConsoleInputs {
@@ -34,7 +35,7 @@ export type TabEntry =
   | { kind: 'placeholder'; placeholder: TabPlaceholder };
 
 /** The console's screens that have landed, by their declarations. */
-export const CONSOLE_TABS: readonly ConsoleTab[] = [...adminTabs];
+export const CONSOLE_TABS: readonly ConsoleTab[] = [...adminTabs, ...newMemberTabs];
 
 /** Each `tab` value to what shows it; a value given twice is refused. */
 export function tabTable(screens: readonly ConsoleTab[] = CONSOLE_TABS, placeholders: readonly TabPlaceholder[] = TAB_PLACEHOLDERS): ReadonlyMap<string, TabEntry> {
