@@ -3,6 +3,7 @@ import type { ConsoleParams, Activate } from './protocol';
 import { TAB_PLACEHOLDERS, type TabPlaceholder } from '../placeholders';
 import { adminTabs } from '../admins/screen';
 import { newMemberTabs } from '../newMembers/screen';
+import { membershipTabs } from '../membership/screen';
 
 /** What the frame's tab table hands a screen, by name; `activate` unless the screen is placed without it. */
 export interface ConsoleInputs {
@@ -35,7 +36,7 @@ export type TabEntry =
   | { kind: 'placeholder'; placeholder: TabPlaceholder };
 
 /** The console's screens that have landed, by their declarations. */
-export const CONSOLE_TABS: readonly ConsoleTab[] = [...adminTabs, ...newMemberTabs];
+export const CONSOLE_TABS: readonly ConsoleTab[] = [...adminTabs, ...newMemberTabs, ...membershipTabs];
 
 /** Each `tab` value to what shows it; a value given twice is refused. */
 export function tabTable(screens: readonly ConsoleTab[] = CONSOLE_TABS, placeholders: readonly TabPlaceholder[] = TAB_PLACEHOLDERS): ReadonlyMap<string, TabEntry> {
