@@ -243,7 +243,7 @@ describe('the notice of setting 67', () => {
 describe('the tab table', () => {
   const screens: Array<[string[], string]> = [
     [['overview'], 'adminPlatformOverview'],
-    [['online'], 'adminLifeMembers'],
+    [['analytics'], 'adminUserAnalytics'],
     [['new_mail', 'past_mails'], 'adminMailing'],
     [['increase_members', 'unauth', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
     [['icard', 'pending_icard_requests'], 'adminIcardManage'],
@@ -262,6 +262,8 @@ describe('the tab table', () => {
     for (const [tab, name] of [
       ['newAdmin', 'adminCreateAdmin'],
       ['currentAdmins', 'adminCurrentAdmins'],
+      ['online', 'adminLifeMembers'],
+      ['inviteuser', 'adminInviteUser'],
     ]) {
       const c = await console_({ params: { tab: tab! } });
       await vi.waitFor(() => expect(c.frame.shown).toMatchObject({ kind: 'screen', name }));
