@@ -1,5 +1,6 @@
 import type { Result } from '@/core/api';
 import { isRecord } from '@/core/records';
+import { failureMessage } from '../shared/failures';
 import type { AppServices } from '@/toolkit/services';
 import { addPlan, deletePlan, planList, reorderPlans, updatePlan, updateSignupConfig, type MembershipPlan, type MembershipSignupConfig, type PlanCreation } from './api';
 
@@ -27,7 +28,7 @@ export function createMembershipService(services: Pick<AppServices, 'api'>): Mem
       const data = isRecord(answer.answer) && isRecord(answer.answer.data) ? answer.answer.data : {};
       const reason = typeof data.err === 'string' && data.err !== '' ? data.err : (answer.message ?? null);
       // A lost session or a move the shell has followed: nothing more is said.
-      const silent = answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled';
+      const silent = failureMessage(answer, '') === null;
       return { ok: false, reason, silent };
     },
     update_membership: async (plan) => done(await services.api.call(updatePlan, { membership: plan })),

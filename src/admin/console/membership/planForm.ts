@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { logFailure } from '@/core/logger';
 import { isRecord } from '@/core/records';
 import { loadSettingsKit } from '@/admin/configuration';
 import type { AppServices } from '@/toolkit/services';
@@ -155,5 +154,10 @@ export function toTab(services: Pick<AppServices, 'navigation'>, tab: string, pa
   void services.navigation.go(CONSOLE_STATE, { category: 'new_membership', tab, ...params }, { reload: CONSOLE_STATE, inherit: false });
 }
 
+/** "Cancel": once the administrator agrees to lose the changes, another tab. */
+export async function leaveForm(services: Pick<AppServices, 'dialogs' | 'navigation'>, tab: string): Promise<void> {
+  const sure = await services.dialogs.confirm({ heading: 'Changes you made will be lost', body: 'Are you sure want to continue?' });
+  if (sure) toTab(services, tab);
+}
+
 export const reactivePlanForm = (): PlanFormState => reactive(blankForm()) as PlanFormState;
-export const logged = logFailure;

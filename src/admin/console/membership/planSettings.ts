@@ -5,7 +5,7 @@ import type { AppServices } from '@/toolkit/services';
 import type { ConsoleInputs } from '../frame/tabs';
 import type { MembershipPlan } from './api';
 import { createMembershipService } from './membershipService';
-import { MESSAGE_MS, periodLabel, toTab } from './planForm';
+import { leaveForm, MESSAGE_MS, periodLabel, toTab } from './planForm';
 
 const SHORT_TEXT = 185;
 const SAVED_MS = 1000;
@@ -178,10 +178,7 @@ export function controller(services: Services, inputs: Partial<ConsoleInputs>): 
       state.saving = false;
       services.messages.show(saved ? 'Changes saved successfully.' : 'Something went wrong, Please try again.', MESSAGE_MS);
     },
-    async cancel() {
-      const sure = await services.dialogs.confirm({ heading: 'Changes you made will be lost', body: 'Are you sure want to continue?' });
-      if (sure) toTab(services, 'new_membership');
-    },
+    cancel: () => leaveForm(services, 'new_membership'),
     editAddress: (card) => address('update_membership', { id: String(Math.trunc(Number(card.id))) }),
     createAddress: () => address('create_membership'),
     membershipPageAddress: () => services.navigation.href('inapp.membership_list', {}),

@@ -5,7 +5,7 @@ import type { ConsoleInputs } from '../frame/tabs';
 import type { ConsoleServices } from '../shared/consoleServices';
 import type { MembershipPlan } from './api';
 import { createMembershipService } from './membershipService';
-import { CUSTOM, fieldsOf, firstFailure, MESSAGE_MS, PERIODS, planForm, reactivePlanForm, readRoles, toTab, UPDATE_CHECKS, type PlanForm } from './planForm';
+import { CUSTOM, fieldsOf, firstFailure, leaveForm, MESSAGE_MS, PERIODS, planForm, reactivePlanForm, readRoles, toTab, UPDATE_CHECKS, type PlanForm } from './planForm';
 
 const GATE_MS = 4000;
 
@@ -101,9 +101,6 @@ export function controller(services: Services, inputs: Partial<ConsoleInputs>): 
       services.messages.show('Membership Updated Successfully....', MESSAGE_MS);
       toTab(services, 'membership_settings', { name: 'update' });
     },
-    async cancel() {
-      const sure = await services.dialogs.confirm({ heading: 'Changes you made will be lost', body: 'Are you sure want to continue?' });
-      if (sure) toTab(services, 'membership_settings');
-    },
+    cancel: () => leaveForm(services, 'membership_settings'),
   };
 }

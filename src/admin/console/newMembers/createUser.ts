@@ -201,7 +201,7 @@ export function controller(services: Services, inputs: CreateUserInputs = {}): C
         return;
       }
       state.makingUser = false;
-      if (answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled') return;
+      if (failureMessage(answer, '') === null) return;
       if (answer.code === -10) services.messages.show(`${words.member} already exists`, ANSWER_MS);
       else unexpected();
     },

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ConsoleServices } from '../shared/consoleServices';
 import type { ConsoleInputs } from '../frame/tabs';
+import { failureMessage } from '../shared/failures';
 import { bulkInvitations, type InvitationEntry } from './api';
 import { invitationMail } from './mails';
 
@@ -98,8 +99,9 @@ export function controller(services: ConsoleServices, inputs: Partial<ConsoleInp
       const answer = await services.api.call(bulkInvitations, request);
       done();
       if (!answer.ok) {
-        if (answer.failure === 'session' || answer.failure === 'redirected' || answer.failure === 'cancelled') return;
-        if (answer.message !== undefined) services.messages.show(answer.message, answer.code === 0 ? PLATFORM_MS : REFUSED_MS);
+        // Without the platform's own text, the request layer has said what went wrong.
+        const said = failureMessage(answer, null);
+        if (said !== null) services.messages.show(said, answer.code === 0 ? PLATFORM_MS : REFUSED_MS);
         return;
       }
       const count = answer.value.invite_cnt;
