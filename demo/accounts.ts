@@ -63,6 +63,10 @@ export interface DemoAccounts {
   verified: number[];
   /** The times of each account's recent wrong passwords at a check that guards a download, by uid. */
   passwordTries: Record<number, number[]>;
+  /** Accounts an administrator is creating as members, by uid: the communities they are to join. */
+  adminCreations: Record<number, number[]>;
+  /** Batches of invitations administrators added, by batch id. */
+  invitationBatches: Record<string, { cid: number; emails: string[] }>;
 }
 
 export const LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -102,6 +106,8 @@ export function seedAccounts(): DemoAccounts {
     signup: seedSignupSettings(),
     verified: [ADMIN_UID, MEMBER_UID, OUTSIDER_UID, RESTRICTED_UID, NORTHGATE_ADMIN_UID],
     passwordTries: {},
+    adminCreations: {},
+    invitationBatches: {},
   };
 }
 

@@ -2,6 +2,7 @@ import { issueInvitation, issueResetToken } from './accounts';
 import type { DisplayPreferences } from './contacts';
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { ICARD_FIELDS, seedIcard } from './fixtures/icard';
+import { makeMember } from './fixtures/members';
 import { enableMemberships } from './fixtures/memberships';
 import type { DemoMetadataRecord } from './fixtures/pages';
 import { seedProfileAdmin } from './fixtures/profileAdmin';
@@ -192,6 +193,13 @@ export const SCENARIOS = {
   /** An invitation link to the community for an address: its key. */
   invitation(state: DemoState, { cid = RIVERSIDE_CID, email }: WithCommunity & { email: string }): string {
     return issueInvitation(state, cid, email);
+  },
+
+  /** An account an administrator has begun to create as a member of the community (step 1 done): its uid. */
+  memberBeingCreated(state: DemoState, { cid = RIVERSIDE_CID, uid = 290, fname = 'Nisha', lname = 'Kapoor' }: WithCommunity & { uid?: number; fname?: string; lname?: string } = {}): number {
+    state.members[uid] ??= makeMember({ uid, fname, lname, memberships: [] });
+    state.accounts.adminCreations[uid] = [cid];
+    return uid;
   },
 
   /** A one-time password that has run out. */

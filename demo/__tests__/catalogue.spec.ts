@@ -28,9 +28,7 @@ function samplePath(target: Endpoint): string {
 }
 
 /** Endpoints the client can call that this platform does not answer yet, each with why. */
-const NOT_ANSWERED: Record<string, string> = {
-  './new_membership/membership_ctrl/get_list': "the community's membership plans: the demo communities offer no plan to filter by yet",
-};
+const NOT_ANSWERED: Record<string, string> = {};
 
 describe("the client's endpoints and the platform's routes", () => {
   it('finds catalogues to hold to the routes', () => {

@@ -78,6 +78,11 @@ const ROWS: Array<Row<ScenarioName>> = [
     args: [{ uid: RESTRICTED_UID, url: '/files/assets/images/cover/12.jpg' }],
     seen: async () => JSON.stringify((await ask('users/users/icard/generateIcardQr', { uid: ADMIN_UID, body: { resid: 9002 } })).data.userInfo[0].response),
   }),
+  row({
+    name: 'memberBeingCreated',
+    args: [{}],
+    seen: async () => (await ask('login/switch_view_api', { uid: ADMIN_UID, body: { signup: RIVERSIDE_CID, uid: 290 } })).success,
+  }),
   row({ name: 'storedPage', args: [{ id: 77, cid: RIVERSIDE_CID, visibility: 'public', meta_value: { elementsConf: [] } }], seen: async () => (await ask('universal_metadata/getById', { body: { id: 77 } })).success }),
 ];
 

@@ -4,6 +4,7 @@ import { NO_RIGHT, ownId, PUBLIC, SIGN_IN, type Declaration } from './access';
 import { account, bodyRecord, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { isRefusal, ownProfileOr, profileAccess, type Refusal } from './profileAccess';
 import { RIGHTS } from './rights';
+import { CREATING } from './memberCreation';
 
 /** The community's custom profile fields: read them with a member's answers, and save answers. */
 
@@ -24,6 +25,8 @@ const fieldsAccess: Declaration = (ctx) => {
   const infotype = infotypeOf(ctx);
   if (!infotype) return PUBLIC;
   if (!SIGNUP_KINDS.includes(infotype)) return ownProfileOr(RIGHTS.editMembers);
+  // An administrator with right 13 answers them for the account they are creating as a member.
+  if (beingCreatedHere(ctx)) return CREATING;
   return { caller: 'account', rights: NO_RIGHT, reach: ownId('uid', { ownFree: true, emptyIsOwn: true }), refused: { rights: { success: 0, error: 'You are not allowed to edit this profile.' } } };
 };
 
@@ -31,7 +34,7 @@ function access(ctx: ApiContext, infotype: CustomInfotype): Access | Refusal {
   const body = bodyRecord(ctx);
   if (SIGNUP_KINDS.includes(infotype)) {
     const community = requestCommunity(ctx);
-    const member = account(ctx);
+    const member = beingCreatedHere(ctx) ?? account(ctx);
     if (!community) return SIGN_IN;
     const membership = member.memberships.find((m) => m.cid === community.cid);
     return { community, member, role: membership?.roles[0] ?? null };
@@ -40,6 +43,13 @@ function access(ctx: ApiContext, infotype: CustomInfotype): Access | Refusal {
   if (isRefusal(found)) return found;
   const membership = found.member.memberships.find((m) => m.cid === found.community.cid);
   return { community: found.community, member: found.member, role: membership?.roles[0] ?? null };
+}
+
+/** The account the body names, when an administrator is creating it as a member of the request's community. */
+function beingCreatedHere(ctx: ApiContext): Member | undefined {
+  const uid = Number(bodyRecord(ctx).uid);
+  const cid = requestCommunity(ctx)?.cid;
+  return cid !== undefined && (ctx.state.accounts.adminCreations[uid] ?? []).includes(cid) ? ctx.state.members[uid] : undefined;
 }
 
 function infotypeOf(ctx: ApiContext): CustomInfotype | null {

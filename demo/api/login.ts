@@ -146,48 +146,53 @@ function communityRecord(state: DemoState, community: Community) {
 /** The switch screens: the member's communities, or sign-up step 2 for `signup`. */
 function switchView(ctx: ApiContext) {
   const member = account(ctx);
-  const cids = member.memberships.map((m) => m.cid);
-  const common = {
-    cids,
+  const signup = ctx.query.signup;
+  if (signup === undefined || signup === '') {
+    const cids = member.memberships.map((m) => m.cid);
+    const midway = (ctx.state.accounts.midway[member.uid] ?? [])
+      .filter((cid) => !cids.includes(cid))
+      .map((cid) => ctx.state.communities[cid])
+      .filter((community): community is Community => community !== undefined)
+      .map((community) => communityRecord(ctx.state, community));
+    const info = member.memberships.map((m) => ctx.state.communities[m.cid]).filter((c): c is Community => c !== undefined);
+    return {
+      success: 1,
+      data: { ...switchCommon(ctx, member), view: 'switch', info: info.length ? info.map((c) => communityRecord(ctx.state, c)) : false, midway: midway.length ? midway : false },
+    };
+  }
+  return { success: 1, data: signupView(ctx, member, signup) };
+}
+
+function switchCommon(ctx: ApiContext, member: Member) {
+  return {
+    cids: member.memberships.map((m) => m.cid),
     invite_id: {},
     authenticated: Object.fromEntries(member.memberships.map((m) => [m.cid, m.is_authenticated])),
     uid: member.uid,
     email_verified: ctx.state.accounts.verified.includes(member.uid) ? 1 : 0,
     adminCreation: false,
   };
-  const midway = (ctx.state.accounts.midway[member.uid] ?? [])
-    .filter((cid) => !cids.includes(cid))
-    .map((cid) => ctx.state.communities[cid])
-    .filter((community): community is Community => community !== undefined)
-    .map((community) => communityRecord(ctx.state, community));
-  const signup = ctx.query.signup;
-  if (signup === undefined || signup === '') {
-    const info = member.memberships.map((m) => ctx.state.communities[m.cid]).filter((c): c is Community => c !== undefined);
-    return {
-      success: 1,
-      data: { ...common, view: 'switch', info: info.length ? info.map((c) => communityRecord(ctx.state, c)) : false, midway: midway.length ? midway : false },
-    };
-  }
+}
+
+/** Sign-up step 2's data of `member` for the community `signup`. */
+export function signupView(ctx: ApiContext, member: Member, signup: string) {
   const community = communityById(ctx.state, signup);
   const parent = community && community.insti_type === 5 ? communityById(ctx.state, community.parent_cid) : undefined;
   return {
-    success: 1,
-    data: {
-      ...common,
-      view: 'signup_2_md',
-      midway: false,
-      info: community
-        ? {
-            insti_type: community.insti_type,
-            child_institutes: community.child_institutes,
-            cid: community.cid,
-            parent_cid: parent?.cid ?? community.cid,
-            current_cid: community.cid,
-            display_main_name: parent?.name ?? community.name,
-            display_sub_name: parent ? community.name : community.short_name,
-          }
-        : { insti_type: 0, child_institutes: [], cid: 0, parent_cid: 0, current_cid: 0, display_main_name: '', display_sub_name: '' },
-    },
+    ...switchCommon(ctx, member),
+    view: 'signup_2_md',
+    midway: false,
+    info: community
+      ? {
+          insti_type: community.insti_type,
+          child_institutes: community.child_institutes,
+          cid: community.cid,
+          parent_cid: parent?.cid ?? community.cid,
+          current_cid: community.cid,
+          display_main_name: parent?.name ?? community.name,
+          display_sub_name: parent ? community.name : community.short_name,
+        }
+      : { insti_type: 0, child_institutes: [], cid: 0, parent_cid: 0, current_cid: 0, display_main_name: '', display_sub_name: '' },
   };
 }
 

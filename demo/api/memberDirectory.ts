@@ -133,6 +133,9 @@ function valuesOf(member: DirectoryMember, key: string): number[] {
       return [member[key]];
     case 'subinst':
       return [member.sub_cid];
+    case 'membership_id':
+      // The plans store's plans 1 (for life) and 2 (of a year).
+      return membershipsOf(member).map((entry) => (entry.membership_name === PLANS[0] ? 1 : 2));
     default:
       return [];
   }

@@ -47,7 +47,9 @@ function listEntry(entry: DemoUserMembership) {
 function list(ctx: ApiContext) {
   const found = access(ctx);
   if (refused(found)) return found;
-  const entries = seedMemberships(ctx.state).entries.filter((entry) => entry.uid === found.member.uid && entry.cid === found.community.cid);
+  // `ids` [{id}] narrows the list to those memberships.
+  const ids = Array.isArray(bodyRecord(ctx).ids) ? (bodyRecord(ctx).ids as Array<{ id?: unknown }>).map((entry) => Number(entry?.id)) : null;
+  const entries = seedMemberships(ctx.state).entries.filter((entry) => entry.uid === found.member.uid && entry.cid === found.community.cid && (ids === null || ids.includes(entry.id)));
   return { success: 1, data: entries.map(listEntry) };
 }
 

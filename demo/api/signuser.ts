@@ -11,6 +11,7 @@ import { endSession, SESSION_COOKIE } from '../sessions';
 import { PUBLIC } from './access';
 import { account, bodyRecord, bodyText, communityById, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { signInAs, signOutCookies, writeCommunityCookies } from './login';
+import { adminFirstStep, adminJoining, adminMode, adminThirdStep, CREATING, joinAsCreated } from './memberCreation';
 
 const MIN_PASSWORD = 8;
 
@@ -187,10 +188,15 @@ export const signuserRoutes: ApiRoute[] = [
     return { success: 1 };
   }),
   post('signuser/emailValidate', PUBLIC, emailValidate),
-  // Sign-up step 1 makes the account: a signed-in caller is refused by the handler.
-  post('signuser/afterFirstStep', PUBLIC, afterFirstStep),
+  // Sign-up step 1 makes the account: a signed-in caller is refused by the handler. An
+  // administrator with right 13 makes one for a new member (`adminCreation`).
+  post('signuser/afterFirstStep', (ctx) => (adminMode(ctx) ? CREATING : PUBLIC), (ctx) => (adminMode(ctx) ? adminFirstStep(ctx) : afterFirstStep(ctx))),
   post('signuser/getDropdownData', PUBLIC, dropdownData),
-  post('signuser/afterThirdStep', { caller: 'account', refused: { signIn: { success: -1, error: 'Please login to continue.' } } }, afterThirdStep),
+  post(
+    'signuser/afterThirdStep',
+    (ctx) => (adminJoining(ctx) ? CREATING : { caller: 'account', refused: { signIn: { success: -1, error: 'Please login to continue.' } } }),
+    (ctx) => (adminJoining(ctx) ? adminThirdStep(ctx, (member, community) => joinAsCreated(ctx, member, community, joinOf(bodyRecord(ctx)))) : afterThirdStep(ctx)),
+  ),
   post('signuser/checkDuplicateEmail', { caller: 'account', refused: { signIn: { success: 0 } } }, checkDuplicateEmail),
   post('signuser/duplicateCancelled', { caller: 'account', refused: { signIn: { success: 0 } } }, duplicateCancelled),
   post('signuser/duplicateContinued', { caller: 'account', refused: { signIn: { success: 0, error: 'Please check details' } } }, duplicateContinued),

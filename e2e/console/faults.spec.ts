@@ -198,6 +198,73 @@ const SCREENS: Screen[] = [
     },
     done: async (page, timeout) => expect(harish(page)).toHaveCount(0, { timeout }),
   },
+  {
+    screen: 'creating a member, step 1',
+    method: 'POST',
+    path: 'signuser/afterFirstStep',
+    address: '/alumni/admin?category=new_membership&tab=new_membership',
+    act: async (page) => {
+      await page.getByTestId('manage-plans').getByRole('button', { name: 'New', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Add New Member' }).click();
+      const wizard = page.getByTestId('create-user');
+      await wizard.getByLabel('First Name *').fill('Nisha');
+      await wizard.getByLabel('Last Name *').fill('Kapoor');
+      await wizard.getByLabel('Email *').fill('nisha.kapoor@example.org');
+      await wizard.getByRole('button', { name: 'Next' }).click();
+    },
+    failed: 'Something unexpected has happened,',
+    said: 'Something unexpected has happened,',
+    kept: async (page) => {
+      const wizard = page.getByTestId('create-user');
+      await expect(wizard.getByRole('button', { name: 'Next' })).toBeEnabled();
+      await expect(wizard.getByLabel('First Name *')).toHaveValue('Nisha');
+      await expect(wizard.getByLabel('Email *')).toHaveValue('nisha.kapoor@example.org');
+      await expect(wizard).toContainText('Step 1 of 3');
+    },
+    done: async (page, timeout) => expect(page.getByTestId('create-user')).toContainText('Step 2 of 3', { timeout }),
+  },
+  {
+    screen: 'inviting by rows',
+    method: 'POST',
+    path: 'communities/admin/admin_email_invitation/bulk_insert',
+    address: '/alumni/admin?tab=inviteuser',
+    act: async (page) => {
+      const rows = page.getByRole('form', { name: /Option 1/ });
+      await rows.getByLabel('First Name').fill('Tara');
+      await rows.getByLabel('Email').fill('tara.bose@example.org');
+      await rows.getByRole('button', { name: 'Submit' }).click();
+    },
+    failed: 'Please try again.',
+    kept: async (page) => {
+      const rows = page.getByRole('form', { name: /Option 1/ });
+      await expect(rows.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      await expect(rows.getByLabel('Email')).toHaveValue('tara.bose@example.org');
+      await expect(page.getByTestId('mail-composer')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Total 1 members added to invitation list', { timeout }),
+  },
+  {
+    screen: 'creating a plan',
+    method: 'POST',
+    path: 'new_membership/membership_ctrl/add_membership',
+    address: '/alumni/admin?category=new_membership&tab=create_membership',
+    act: async (page) => {
+      const form = page.getByTestId('create-plan');
+      await form.getByLabel('Membership Name*').fill('Gold Membership');
+      await form.getByLabel('Enter Fee Amount').fill('1000');
+      await form.getByLabel('Membership Period').selectOption('1 Year');
+      await form.getByLabel('Description*').fill('Gold members');
+      await form.getByRole('button', { name: 'CREATE MEMBERSHIP' }).click();
+    },
+    failed: 'Something went wrong.',
+    kept: async (page) => {
+      const form = page.getByTestId('create-plan');
+      await expect(form.getByRole('button', { name: 'CREATE MEMBERSHIP' })).toBeEnabled();
+      await expect(form.getByLabel('Membership Name*')).toHaveValue('Gold Membership');
+      await expect(page).toHaveURL(/tab=create_membership/);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Membership Created Successfully....', { timeout }),
+  },
 ];
 
 /** Where a screen's message about the fault shows, and what it says. */
@@ -236,7 +303,7 @@ test.describe('console screens when the platform fails', () => {
       test(`${screen.screen} meets ${fault}: claims nothing until the answer, then goes on`, async ({ page, demo }) => {
         test.setTimeout(60_000);
         await failing(page, demo, screen, behaviour);
-        await expect(page.getByText(/Rights updated|is now admin|is removed\./)).toHaveCount(0);
+        await expect(page.getByText(/Rights updated|is now admin|is removed\.|Step 2 of 3|added to invitation list|Membership Created Successfully/)).toHaveCount(0);
         await screen.done(page, 20_000);
       });
     }

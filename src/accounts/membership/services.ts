@@ -16,7 +16,8 @@ export type LifeCallback = (answer: MembershipAnswer<LifeMembershipData>) => voi
 
 /** The membership card's service: the member's list and the editors. */
 export interface NewMembershipFactory {
-  getUserMembership(body: { uui: unknown }, callback: ListCallback): Promise<void>;
+  /** The member's memberships; with `ids`, only those. */
+  getUserMembership(body: { uui: unknown; ids?: Array<{ id: unknown }> }, callback: ListCallback): Promise<void>;
   /** The editor with changes; `onSaved` runs after a saved change. `done` once the editor is open (or could not be). */
   update_membership_by_admin_view(uui: unknown, id: unknown, done: () => void, _reserved?: unknown, onSaved?: () => void): Promise<void>;
   /** The editor showing the member their membership. */
@@ -51,8 +52,8 @@ async function post<T>(deps: MembershipServiceDeps, path: string, body: unknown)
 }
 
 export function createNewMembershipFactory(deps: MembershipServiceDeps): NewMembershipFactory {
-  async function list(uui: unknown): Promise<MembershipAnswer<UserMembership[]>> {
-    const answer = await post<unknown>(deps, MEMBERSHIP_PATHS.list, { uui });
+  async function list(uui: unknown, ids?: Array<{ id: unknown }>): Promise<MembershipAnswer<UserMembership[]>> {
+    const answer = await post<unknown>(deps, MEMBERSHIP_PATHS.list, ids === undefined ? { uui } : { uui, ids });
     return isSuccess(answer) ? { ...answer, success: 1, data: membershipList(answer.data) } : (answer as MembershipAnswer<UserMembership[]>);
   }
 
@@ -78,7 +79,7 @@ export function createNewMembershipFactory(deps: MembershipServiceDeps): NewMemb
 
   return {
     async getUserMembership(body, callback) {
-      run('getUserMembership', callback, await list(body.uui));
+      run('getUserMembership', callback, await list(body.uui, body.ids));
     },
     update_membership_by_admin_view: (uui, id, done, _reserved, onSaved) => editor(uui, id, true, done, onSaved),
     update_membership_by_user_view: (uui, id, done) => editor(uui, id, false, done),

@@ -12,11 +12,6 @@ export interface TabPlaceholder {
 
 export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['overview'], name: 'adminPlatformOverview', title: 'Platform Overview' },
-  { tabs: ['online'], name: 'adminLifeMembers', title: 'Life Members' },
-  { tabs: ['new_membership'], name: 'adminManageMembership', title: 'Membership' },
-  { tabs: ['create_membership'], name: 'adminCreateMembership', title: 'Create Membership', activate: false },
-  { tabs: ['update_membership'], name: 'adminUpdateMembership', title: 'Update Membership', activate: false },
-  { tabs: ['membership_settings'], name: 'adminMembershipSettings', title: 'Membership Settings', activate: false },
   { tabs: ['analytics'], name: 'adminUserAnalytics', title: 'Member Analytics' },
   { tabs: ['active'], name: 'adminActiveAnalytics', title: 'Active Members' },
   { tabs: ['gallery'], name: 'specialGalleries', title: 'Homepage & Gallery' },
@@ -71,6 +66,5 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['icard', 'issue_icard', 'rejected_icards', 'issued_icards', 'pending_icard_requests'], name: 'adminIcardManage', title: 'I-Card' },
   { tabs: ['alumni_campaigns'], name: 'allNetworkGoals', title: 'Campaigns' },
   { tabs: ['content_management'], name: 'adminContentApproval', title: 'Posts' },
-  { tabs: ['inviteuser'], name: 'adminInviteUser', title: 'Invite Members' },
   { tabs: ['importusers'], name: 'adminImportUsers', title: 'Import Members' },
 ];

@@ -244,7 +244,7 @@ describe('the notice of setting 67', () => {
 describe('the tab table', () => {
   const screens: Array<[string[], string]> = [
     [['overview'], 'adminPlatformOverview'],
-    [['online'], 'adminLifeMembers'],
+    [['analytics'], 'adminUserAnalytics'],
     [['past_mails'], 'adminMailing'],
     [['increase_members', 'updates', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
     [['icard', 'pending_icard_requests'], 'adminIcardManage'],
@@ -266,6 +266,8 @@ describe('the tab table', () => {
       ['unauth', 'adminUnauthMembers'],
       ['dupes', 'adminDuplicateProfiles'],
       ['new_mail', 'adminMailing'],
+      ['online', 'adminLifeMembers'],
+      ['inviteuser', 'adminInviteUser'],
     ]) {
       const c = await console_({ params: { tab: tab! } });
       // A screen's module is transformed on its first import here, which may take a while.

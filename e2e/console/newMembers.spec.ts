@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+
+const bar = (page: Page) => page.getByTestId('message-bar-text');
+
+test.describe('inviting people', () => {
+  test('invites two people by rows and opens the invitation mail to "Invited Users"', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto('/alumni/admin?tab=inviteuser');
+    await expect(page.getByTestId('console-heading')).toHaveText('Invite Members');
+    const rows = page.getByRole('form', { name: /Option 1/ });
+    await rows.getByRole('button', { name: 'Submit' }).click();
+    await expect(bar(page)).toHaveText('Please Enter at least one member details');
+
+    await rows.getByLabel('First Name').fill('Tara');
+    await rows.getByLabel('Last Name').fill('Bose');
+    await rows.getByLabel('Email').fill('tara.bose@example.org');
+    await rows.getByRole('button', { name: '+ Add more member' }).click();
+    const second = rows.getByRole('group', { name: 'Invitation 2' });
+    await second.getByLabel('First Name').fill('Irfan');
+    await second.getByLabel('Last Name').fill('Ali');
+    await second.getByLabel('Email').fill('irfan.ali@example.org');
+    // A registered address is left out by the platform.
+    await rows.getByRole('button', { name: '+ Add more member' }).click();
+    const third = rows.getByRole('group', { name: 'Invitation 3' });
+    await third.getByLabel('Email').fill('rohan.mehta@example.org');
+    await rows.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(bar(page)).toHaveText('Total 2 members added to invitation list');
+    const composer = page.getByTestId('mail-composer');
+    await expect(composer).toContainText('Subject: Invitation to Join Riverside University Alumni Association');
+    await expect(composer.getByRole('listitem')).toHaveText(['Invited Users (2)']);
+    const invited = Object.values(demo.state.accounts.invitations).map((entry) => entry.email);
+    expect(invited).toEqual(expect.arrayContaining(['tara.bose@example.org', 'irfan.ali@example.org']));
+    expect(invited).not.toContain('rohan.mehta@example.org');
+    await composer.getByRole('button', { name: 'Close' }).click();
+    // The rows stay as they were.
+    await expect(second.getByLabel('Email')).toHaveValue('irfan.ali@example.org');
+  });
+
+  test('refuses a CSV file whose columns are not first name, last name and email', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto('/alumni/admin?tab=inviteuser');
+    const file = page.getByRole('region', { name: /Option 2/ });
+    await file.getByRole('button', { name: 'Submit' }).click();
+    await expect(bar(page)).toHaveText('Please upload a file');
+    await file.locator('input[type=file]').setInputFiles({ name: 'people.csv', mimeType: 'text/csv', buffer: Buffer.from('email,name\ntara@example.org,Tara\n') });
+    await expect(file.getByText('people.csv')).toBeVisible();
+    await file.getByRole('button', { name: 'Submit' }).click();
+    await expect(bar(page)).toHaveText('The columns of the file must be first name, last name and email.');
+    await expect(page.getByTestId('mail-composer')).toHaveCount(0);
+  });
+
+  test('is refused to an administrator without right 13', async ({ page, demo, signedInAs }) => {
+    demo.scenario('grant', { uid: 128, rights: [12] });
+    await signedInAs(128);
+    await page.goto('/alumni/admin?tab=inviteuser');
+    await expect(bar(page)).toHaveText("You don't have permission to access this module.");
+    await expect(page).toHaveURL(/tab=none/);
+  });
+});
