@@ -27,15 +27,14 @@ test.describe('inviting people', () => {
     await rows.getByRole('button', { name: 'Submit' }).click();
 
     await expect(bar(page)).toHaveText('Total 2 members added to invitation list');
-    const composer = page.getByTestId('mail-composer');
-    await expect(composer).toContainText('Subject: Invitation to Join Riverside University Alumni Association');
-    await expect(composer.getByRole('listitem')).toHaveText(['Invited Users (2)']);
+    // The invitation mail is handed to the console's mail tab, addressed to the invited list.
+    await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
+    const handed = page.getByTestId('handed-mail');
+    await expect(handed).toContainText('Subject: Invitation to Join Riverside University Alumni Association');
+    await expect(handed).toContainText('To: Invited Users');
     const invited = Object.values(demo.state.accounts.invitations).map((entry) => entry.email);
     expect(invited).toEqual(expect.arrayContaining(['tara.bose@example.org', 'irfan.ali@example.org']));
     expect(invited).not.toContain('rohan.mehta@example.org');
-    await composer.getByRole('button', { name: 'Close' }).click();
-    // The rows stay as they were.
-    await expect(second.getByLabel('Email')).toHaveValue('irfan.ali@example.org');
   });
 
   test('refuses a CSV file whose columns are not first name, last name and email', async ({ page, signedInAs }) => {

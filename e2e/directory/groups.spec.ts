@@ -90,7 +90,9 @@ test.describe('group and chapter pages', () => {
     const found = Number((await page.getByTestId('search-count').textContent())?.split(' ')[0]);
     await page.getByRole('button', { name: 'Send Mail' }).click();
     await page.getByRole('menuitem', { name: `Send Mail to following ${found} user(s)` }).click();
-    await expect(page.getByTestId('mail-composer')).toBeVisible();
+    // The console's mail tab takes the result as its list.
+    await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
+    await expect(page.getByTestId('handed-mail')).toContainText('To: ');
   });
 
   test('a member follows a group and still follows it after a reload', async ({ page, signedInAs }) => {
