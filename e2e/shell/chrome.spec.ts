@@ -28,8 +28,9 @@ test.describe('the web chrome', () => {
     await expect(header).toContainText('Rohan Mehta');
     await expect(page.getByTestId('highlighted-button')).toHaveText('Donate');
     await expect(page.locator('#navigatorbar')).toContainText('Rohan');
+    // Its address, /donations, leads on to the donation page: the test waits for where it ends.
     await page.getByTestId('highlighted-button').click();
-    await expect(page).toHaveURL(/\/alumni\/donations$/);
+    await expect(page).toHaveURL(/\/alumni\/donation$/);
   });
 
   test('with the app promoted, the navigation bar offers "Use App", which opens the app page', async ({ page, demo, signedInAs }) => {
