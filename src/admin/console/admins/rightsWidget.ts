@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Result } from '@/core/api';
 import { isOn } from '@/core/coercion';
+import { deepCopy } from '@/core/copies';
 import { ADMIN_RIGHT } from '@/platform/sidetop/rightNumbers';
 import type { AppServices } from '@/toolkit/services';
 import { failureMessage } from '../shared/failures';
@@ -97,7 +98,6 @@ export interface RightsWidget {
 type Services = Pick<AppServices, 'api' | 'messages' | 'rights' | 'wording'>;
 
 const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : []);
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export function createRightsWidget(services: Services, inputs: RightsWidgetInputs): RightsWidget {
   const uui = inputs.uui === undefined || inputs.uui === null || inputs.uui === '' ? 0 : inputs.uui;
@@ -156,7 +156,7 @@ export function createRightsWidget(services: Services, inputs: RightsWidgetInput
     state.superAdmin = superAdmin;
     if (superAdmin) state.readOnly = true;
     state.categories = categories.filter((category) => category.rights.length > 0);
-    firstCategories = copy(state.categories);
+    firstCategories = deepCopy(state.categories);
     state.loaded = true;
   }
 
@@ -250,7 +250,7 @@ export function createRightsWidget(services: Services, inputs: RightsWidgetInput
     },
     reset() {
       if (state.readOnly) return;
-      state.categories = copy(firstCategories);
+      state.categories = deepCopy(firstCategories);
       state.selected = [...firstSelection];
       state.choice = firstChoice;
     },
