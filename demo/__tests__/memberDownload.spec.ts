@@ -13,7 +13,7 @@ afterAll(() => demo.stop());
 
 /** The file asked as the client asks it: with the administrator's own password in the body. */
 async function download(path: string, uid: number, cid = RIVERSIDE_CID, method: 'GET' | 'POST' = 'POST') {
-  const cookie = sessionCookie(demo.platform, demo.platform.signIn(cid === NORTHGATE_CID ? NORTHGATE_CID : RIVERSIDE_CID, uid));
+  const cookie = sessionCookie(demo.platform, demo.platform.signIn(cid, uid));
   const headers = { 'x-spacid': String(cid), 'content-type': 'application/json' };
   return method === 'GET'
     ? call(demo.platform, `/api/${path}`, { method, headers, cookie })
