@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import type { DemoPlatform, OverrideBehaviour } from '../../demo/server';
+import { answersSettled, noteAnswers } from '../answers';
 import { signInAgain } from './consolePage';
 
 /** The platform failing as a console screen must survive it. */
@@ -274,9 +275,12 @@ const whatSaid = (screen: Screen, kind: string): string => (kind === 'said' ? (s
 /** Opens the screen as the super administrator, and makes its call fail in this way from now on. */
 async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour: OverrideBehaviour): Promise<() => void> {
   screen.before?.(demo);
+  await noteAnswers(page);
   await page.goto(screen.address);
   await expect(page.getByTestId('console-sidebar')).toBeVisible();
   await screen.ready?.(page);
+  // The fault meets the call the screen is brought to, not one it was still making on entry.
+  await answersSettled(page);
   const lift = demo.override(screen.method, screen.path, behaviour);
   // The summary is asked for at each entry: the console is entered again to meet the fault.
   await (screen.path === 'admin/index_new_api' ? page.reload() : expect(page.getByTestId('console-screen')).not.toBeEmpty());
