@@ -59,8 +59,10 @@ test.describe('the older directory page', () => {
       await expect(rows(page)).toHaveCount(24, { timeout: 1000 });
     }).toPass({ timeout: 10_000 });
     await expect(rows(page).locator('.zt-search__name')).toHaveText(acme.slice(0, 24).map((m) => m.name));
+    // With the list's end still in view once the second page is drawn, the third may follow; each is the filter's, in order.
     const asked = demo.requestsTo('search/UserSearch').map((request) => request.body as { company?: unknown; stream?: unknown });
-    expect(asked.map((body) => [body.company, body.stream])).toEqual([[['1'], 2]]);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.map((body) => [body.company, body.stream])).toEqual(asked.map((_, i) => [['1'], i + 2]));
   });
 
   test('one query gives the fixture\'s number on the older page, its facet and the directory page', async ({ page, context, demo }) => {
