@@ -145,7 +145,7 @@ function publicResponses(ctx: ApiContext) {
     return { success: 0, error: 'Only public fields can be searched.' };
   }
   const answerOf = (r: DemoFormResponse, field: DemoFormField): unknown => r.formdata[String(field.field_id)]?.response;
-  const entries = ctx.state.forms.responses
+  const entries = [...ctx.state.forms.published, ...ctx.state.forms.responses]
     .filter((r) => r.form_id === form.id)
     .filter((r) => {
       const field = shown.find((candidate) => candidate.field_name === fieldName);
