@@ -144,11 +144,11 @@ test.describe('the built-in designs', () => {
 });
 
 test.describe("the event designs' bar of links", () => {
-  for (const { design, id, link, block } of [
-    { design: 'portfolioInitialDataDesign_eventagenda', id: 34, link: 'AGENDA', block: 'agenda' },
-    { design: 'portfolioInitialDataDesign_eventcities', id: 35, link: 'CITIES', block: 'cities' },
+  for (const { design, id, link, block, seeded } of [
+    { design: 'portfolioInitialDataDesign_eventagenda', id: 34, link: 'AGENDA', block: 'agenda', seeded: 'Registration and welcome' },
+    { design: 'portfolioInitialDataDesign_eventcities', id: 35, link: 'CITIES', block: 'cities', seeded: 'Mumbai' },
   ]) {
-    test(`${design}: "${link}" leads to its block`, async ({ page, demo }) => {
+    test(`${design}: "${link}" leads to its block, which shows the platform's answers`, async ({ page }) => {
       await page.setViewportSize({ width: 1280, height: 600 });
       await noteAnswers(page);
       await page.goto(`/alumni/pages/${id}`);
@@ -158,6 +158,7 @@ test.describe("the event designs' bar of links", () => {
       await answersSettled(page);
       await page.locator('[data-template="simpleHtml_4"]').getByRole('link', { name: link, exact: true }).click();
       await expect(target).toBeInViewport();
+      await expect(target).toContainText(seeded);
     });
   }
 });
