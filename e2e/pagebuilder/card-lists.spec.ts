@@ -255,3 +255,69 @@ test.describe('sharing a card', () => {
     await expect(cards.nth(1).getByTestId('card-share')).toHaveCount(0);
   });
 });
+
+test.describe("a card's likes and comments", () => {
+  const story = (page: Page, name: string) => list(page, 'userCard_1').getByTestId('card').filter({ hasText: name }).getByTestId('card-reactions');
+
+  // The cards page carries hostile markup, which the page's script policy blocks as it is read.
+  test.beforeEach(({ expectConsole }) => expectConsole(/inline event handler violates|CSP violation: script-src-attr/, { optional: true }));
+
+  test('a visitor sees how many like a story, and no way to like or comment', async ({ page }) => {
+    await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
+    await waitForStart(page);
+    await expect(story(page, 'A reunion to remember').getByTestId('card-likes')).toHaveText('2 likes');
+    await expect(story(page, 'Scholarship fund').getByTestId('card-likes')).toHaveText('0 likes');
+    await expect(story(page, 'A reunion to remember').getByRole('button')).toHaveCount(0);
+    await expect(story(page, 'A reunion to remember').getByRole('textbox')).toHaveCount(0);
+    await expect(page.getByText('What a night it was.')).toHaveCount(0);
+  });
+
+  for (const delayMs of [0, 1500]) {
+    test(`a member likes a story and comments on it, answers after ${delayMs} ms; both are kept`, async ({ page, demo, signedInAs }) => {
+      await signedInAs('member');
+      demo.override('POST', 'reactions/like', { delayMs });
+      demo.override('POST', 'reactions/comment', { delayMs });
+      await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
+      await waitForStart(page);
+      const reunion = story(page, 'A reunion to remember');
+      await expect(reunion.getByRole('listitem')).toHaveText(['Vikram Singh What a night it was.']);
+      const like = reunion.getByRole('button', { name: 'Like' });
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await like.click();
+      await expect(reunion.getByTestId('card-likes')).toHaveText('3 likes');
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+      const field = reunion.getByRole('textbox', { name: 'Write a comment' });
+      await field.fill('  Count me in. ');
+      await reunion.getByRole('button', { name: 'Comment' }).click();
+      await expect(reunion.getByRole('listitem')).toHaveText(['Vikram Singh What a night it was.', 'Rohan Mehta Count me in.']);
+      await expect(field).toHaveValue('');
+
+      await page.reload();
+      await waitForStart(page);
+      await expect(story(page, 'A reunion to remember').getByTestId('card-likes')).toHaveText('3 likes');
+      await expect(story(page, 'A reunion to remember').getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(story(page, 'A reunion to remember').getByRole('listitem')).toHaveText(['Vikram Singh What a night it was.', 'Rohan Mehta Count me in.']);
+      // The other story is untouched.
+      await expect(story(page, 'Scholarship fund').getByTestId('card-likes')).toHaveText('0 likes');
+    });
+  }
+
+  test('a like taken back and a refused comment: the count falls, the comment stays in its field with the reason', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.override('POST', 'reactions/comment', { envelope: { success: 0, error: 'Comments are closed for now.' } });
+    await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
+    await waitForStart(page);
+    const reunion = story(page, 'A reunion to remember');
+    const like = reunion.getByRole('button', { name: 'Like' });
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await like.click();
+    await expect(reunion.getByTestId('card-likes')).toHaveText('1 like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await reunion.getByRole('textbox', { name: 'Write a comment' }).fill('Lovely.');
+    await reunion.getByRole('button', { name: 'Comment' }).click();
+    await expect(page.getByText('Comments are closed for now.')).toBeVisible();
+    await expect(reunion.getByRole('textbox', { name: 'Write a comment' })).toHaveValue('Lovely.');
+    await expect(reunion.getByRole('listitem')).toHaveCount(1);
+  });
+});
