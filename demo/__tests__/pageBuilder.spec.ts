@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, ALUMNI_MEET_PAGE_ID, ICARD_REQUESTS_PAGE_ID, MEMBER_UID, NORTHGATE_PAGE_ID, RIVERSIDE_CID, STORY_RESPONSE_IDS } from '../fixtures';
+import { ADMIN_UID, ALUMNI_MEET_PAGE_ID, ICARD_REQUESTS_PAGE_ID, MEMBER_UID, NORTHGATE_PAGE_ID, PENDING_ICARDS_QUERY, RIVERSIDE_CID, STORY_RESPONSE_IDS } from '../fixtures';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -84,5 +84,23 @@ describe("a record's likes and comments", () => {
     expect(await api('reactions/like', { ...story, like: 0 }, MEMBER_UID)).toMatchObject({ data: { likes_count: 2, liked: false } });
     const commented = (await api('reactions/comment', { ...story, comment: ' Count me in. ' }, MEMBER_UID)) as { data: { comments: unknown[] } };
     expect(commented.data.comments.at(-1)).toEqual({ id: 2, name: 'Rohan Mehta', comment: 'Count me in.' });
+  });
+});
+
+describe('the identity-card requests list', () => {
+  it.each([
+    { who: 'a visitor', uid: undefined, query: {}, names: null },
+    { who: 'a member', uid: MEMBER_UID, query: {}, names: null },
+    { who: 'an administrator', uid: ADMIN_UID, query: {}, names: ['Kiran Rao'] },
+    { who: 'an administrator', uid: ADMIN_UID, query: { statusFilter: [2, 3] }, names: ['Lata Bose', 'Tara Menon'] },
+    { who: 'an administrator', uid: ADMIN_UID, query: { statusFilter: [2, 3], attributes: { name: 'lata' } }, names: ['Lata Bose'] },
+    { who: 'an administrator', uid: ADMIN_UID, query: { statusFilter: [1], attributes: { email: 'asha.verma@' } }, names: ['Asha Verma'] },
+  ])('$who asking $query gets $names', async ({ uid, query, names }) => {
+    const answer = (await api('general/forms/forms/public_responses_1', { ...PENDING_ICARDS_QUERY, ...query }, uid)) as { success: number; data?: Array<{ name: string; status: string; user: { uid: number } }>; count?: { cnt: number } };
+    if (names === null) {
+      expect(answer.success).not.toBe(1);
+      return;
+    }
+    expect([answer.data?.map((card) => card.name), answer.count?.cnt]).toEqual([names, names.length]);
   });
 });

@@ -5,7 +5,7 @@ import { answerPictures, issuedPicture } from '../files';
 import { multipartParts } from '../multipart';
 import { anyOf, PUBLIC, type Access, type Declaration } from './access';
 import { post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { changeCardResponseStatus, fetchCardForm, ICARD_FETCH, ICARD_STATUS, ICARD_SUBMIT, isCardResponse, isIcardForm, submitCardForm } from './icard';
+import { cardRequests, changeCardResponseStatus, fetchCardForm, ICARD_FETCH, ICARD_LIST, ICARD_STATUS, ICARD_SUBMIT, isCardResponse, isIcardForm, submitCardForm } from './icard';
 import { RIGHTS } from './rights';
 
 type Body = Record<string, unknown>;
@@ -230,7 +230,7 @@ export const formsRoutes: ApiRoute[] = [
   ),
   // The distinct answers of one field: for the administrators of the form's community holding the forms right.
   post('support/forms/get_unique_field_values', { caller: 'account', rights: anyOf(RIGHTS.formAddOns), reach: (ctx) => ({ cid: formOf(ctx, bodyOf(ctx).form_id)?.cid }) }, uniqueFieldValues),
-  post('general/forms/forms/public_responses_1', PUBLIC, publicResponses),
+  post('general/forms/forms/public_responses_1', (ctx) => (cardForm(ctx) ? ICARD_LIST : PUBLIC), (ctx) => (cardForm(ctx) ? cardRequests(ctx) : publicResponses(ctx))),
   post('institutes/fetchClientDegrees', PUBLIC, (ctx) => listAnswer(catalogueNames(ctx, 'degree'), ctx)),
   post('institutes/fetchClientDepartments', PUBLIC, (ctx) => listAnswer(catalogueNames(ctx, 'department'), ctx)),
   post('cities/countries', PUBLIC, (ctx) => listAnswer(COUNTRIES, ctx)),

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { CARDS_PAGE_ID, RIVERSIDE_CID, TEAM_PAGE_ID } from '../../demo/fixtures';
+import { CARDS_PAGE_ID, ICARD_REQUESTS_PAGE_ID, RIVERSIDE_CID, TEAM_PAGE_ID } from '../../demo/fixtures';
+import { seedIcard } from '../../demo/fixtures/icard';
 
 const list = (page: Page, template: string) => page.locator(`[data-template="${template}"]`);
 const teamNames = (demo: DemoPlatform) => demo.state.pages.team.filter((entry) => entry.cid === RIVERSIDE_CID).map((entry) => entry.name);
@@ -192,6 +193,22 @@ test.describe('card lists on a configured page', () => {
 });
 
 test.describe('identity-card requests', () => {
+  test('the requests page lists the pending requests the platform holds; an approved one leaves the list', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto(`/alumni/pages/${ICARD_REQUESTS_PAGE_ID}`);
+    await waitForStart(page);
+    await expect(page.getByRole('heading', { name: 'Pending I-Card Requests' })).toBeVisible();
+    const cards = list(page, 'userCard_icardRequests').getByTestId('card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.getByRole('link', { name: 'Kiran Rao' })).toHaveAttribute('href', /\/alumni\/profile\/103\?source=icard_requests$/);
+    await expect(cards.getByRole('button', { name: 'Preview I-Card' })).toBeVisible();
+    await cards.getByRole('button', { name: 'Approve' }).click();
+    await expect(cards).toHaveCount(0);
+    expect(seedIcard(demo.state).responses.find((response) => response.ResponseID === 9002)?.status).toBe(1);
+    // The list asked for the pending requests of the identity-card form.
+    expect(demo.requestsTo('general/forms/forms/public_responses_1').map((request) => (request.body as { statusFilter?: unknown }).statusFilter)).toContainEqual([0]);
+  });
+
   test('a request with an enrolment number, where the community has no wording for it, shows the default label', async ({ page, demo, signedInAs }) => {
     await signedInAs('admin');
     demo.scenario('wording', { id: 28, text: undefined });
