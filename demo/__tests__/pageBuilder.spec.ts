@@ -103,4 +103,9 @@ describe('the identity-card requests list', () => {
     }
     expect([answer.data?.map((card) => card.name), answer.count?.cnt]).toEqual([names, names.length]);
   });
+
+  it("leaves the public answers of the agenda form, which shares the card form's id, to anyone", async () => {
+    const answer = (await api('general/forms/forms/public_responses_1', { form_id: PENDING_ICARDS_QUERY.form_id, search_attribute: { Day: 'Day 2' } })) as { success: number; data?: Array<{ heading: string }> };
+    expect([answer.success, answer.data?.map((row) => row.heading)]).toEqual([1, ['Campus walk']]);
+  });
 });
