@@ -50,6 +50,9 @@ export interface DemoUpload {
 
 export interface DemoForms {
   forms: Record<number, DemoForm>;
+  /** What members sent while the platform runs. */
   responses: DemoFormResponse[];
+  /** The answers the event pages' public forms come with (kept apart so that a test of what members send sees only that). */
+  published: DemoFormResponse[];
   uploads: DemoUpload[];
 }

@@ -216,6 +216,11 @@ export const SCENARIOS = {
     state.forms.responses.push(...structuredClone(responses));
   },
 
+  /** The event pages' published answers, replaced whole. */
+  eventAnswers(state: DemoState, { responses }: { responses: DemoFormResponse[] }): void {
+    state.forms.published = structuredClone(responses);
+  },
+
   /** The photo answer of a member's identity-card request (one kept before the platform checked what it stores). */
   cardPhoto(state: DemoState, { uid, url }: { uid: number; url: string }): void {
     const request = seedIcard(state).responses.find((response) => response.uid === uid);

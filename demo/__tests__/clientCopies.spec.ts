@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as client from '../../src/shell/chrome/featureRoots';
 import { stateTable } from '../../src/shell/routes/stateTable';
 import { designCopy, HOME_DESIGNS, PAGE_DESIGNS } from '../../src/pagebuilder/designs';
-import { DEMO_DESIGN_NAMES, RIVERSIDE_CID, seedState, storedDesign } from '../fixtures';
+import { DEMO_DESIGN_NAMES, RIVERSIDE_CID, RIVERSIDE_TILES, seedState, storedDesign, tilesOwnBlocks } from '../fixtures';
 import * as platform from '../menuRule';
 import { RIGHTS } from '../api/rights';
 import { ADMIN_RIGHT } from '../../src/platform/sidetop/rightNumbers';
@@ -47,8 +47,19 @@ describe("the platform's copies of the built-in designs", () => {
     expect(storedDesign(name)).toEqual(designCopy(name));
   });
 
-  it("Riverside's home page stores the tiles design", () => {
-    expect(seedState().settings[RIVERSIDE_CID]?.codes['22']).toEqual(designCopy('portfolioInitialDataDesign_tiles'));
+  it("Riverside's home page stores the tiles design, its tiles Riverside's own", () => {
+    const stored = structuredClone(seedState().settings[RIVERSIDE_CID]?.codes['22']);
+    const own = tilesOwnBlocks(stored);
+    expect(own.tiles.map((tile) => tile.tData)).toEqual(RIVERSIDE_TILES);
+    expect(own.directory.tData.heading).toEqual(RIVERSIDE_TILES[0]!.heading);
+    // Apart from those, the design as the client has it.
+    const design = designCopy('portfolioInitialDataDesign_tiles');
+    const sample = tilesOwnBlocks(design);
+    own.tiles.forEach((tile, index) => {
+      tile.tData = sample.tiles[index]!.tData;
+    });
+    own.directory.tData = sample.directory.tData;
+    expect(stored).toEqual(design);
   });
 });
 

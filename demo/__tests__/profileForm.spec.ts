@@ -40,6 +40,14 @@ describe('the profile form endpoints', () => {
   });
 
   it.each([
+    { who: 'a member with a photo', uid: MEMBER_UID, picture: { small: 'assets/images/profiles/50x50/101.jpg', medium: 'assets/images/profiles/170x170/101.jpg', large: 'assets/images/profiles/400x400/101.jpg' } },
+    { who: 'a member without one', uid: RESTRICTED_UID, picture: null },
+  ])("say whether there is a photo: $who", async ({ uid, picture }) => {
+    const answer = await post('profile/requested_profile_data', { keys: ',fname,profile_pic', uid }, uid);
+    expect((answer.data as Record<string, unknown>).profile_pic).toEqual(picture);
+  });
+
+  it.each([
     { name: 'a signed-out visitor', uid: null, target: MEMBER_UID, success: -1 },
     { name: 'a member asking for another member', uid: RESTRICTED_UID, target: MEMBER_UID, success: 0 },
     { name: 'anyone asking for a member of another community', uid: ADMIN_UID, target: OUTSIDER_UID, success: 0 },

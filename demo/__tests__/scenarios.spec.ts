@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_UID, LAKESIDE_CID, MEET_FORM_ID, MEMBER_UID, NORTHGATE_CID, PEER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../fixtures';
+import { ADMIN_UID, CITIES_FORM_ID, LAKESIDE_CID, MEET_FORM_ID, MEMBER_UID, NORTHGATE_CID, PEER_UID, RESTRICTED_UID, RIVERSIDE_CID } from '../fixtures';
 import { BLOCKED_UID, PAIR_UID } from '../fixtures/profileAdmin';
 import { SCENARIOS, type ScenarioArgs, type ScenarioName } from '../scenarios';
 import type { DemoPlatform } from '../server';
@@ -72,6 +72,11 @@ const ROWS: Array<Row<ScenarioName>> = [
     name: 'formResponses',
     args: [{ responses: [{ ResponseID: 7101, form_id: MEET_FORM_ID, uid: 0, formdata: { '101': { id: 101, response: 'Asha Verma' } }, status: 0 }] }],
     seen: async () => (await ask('general/forms/forms/public_responses_1', { body: { form_id: MEET_FORM_ID } })).count.cnt,
+  }),
+  row({
+    name: 'eventAnswers',
+    args: [{ responses: [{ ResponseID: 9399, form_id: CITIES_FORM_ID, uid: 0, formdata: { '2201': { id: 2201, response: 'Nagpur' } }, status: 1 }] }],
+    seen: async () => (await ask('general/forms/forms/public_responses_1', { body: { form_id: CITIES_FORM_ID } })).data.map((row: { city: unknown }) => row.city),
   }),
   row({
     name: 'cardPhoto',

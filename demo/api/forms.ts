@@ -5,7 +5,7 @@ import { answerPictures, issuedPicture } from '../files';
 import { multipartParts } from '../multipart';
 import { anyOf, PUBLIC, type Access, type Declaration } from './access';
 import { post, requestCommunity, type ApiContext, type ApiRoute } from './context';
-import { changeCardResponseStatus, fetchCardForm, ICARD_FETCH, ICARD_STATUS, ICARD_SUBMIT, isCardResponse, isIcardForm, submitCardForm } from './icard';
+import { cardRequests, changeCardResponseStatus, fetchCardForm, ICARD_FETCH, ICARD_LIST, ICARD_STATUS, ICARD_SUBMIT, isCardResponse, isIcardForm, submitCardForm } from './icard';
 import { RIGHTS } from './rights';
 
 type Body = Record<string, unknown>;
@@ -131,6 +131,11 @@ const SUBMIT: Declaration = (ctx) =>
 /** The identity card is a form of its own: its requests are the identity-card module's to answer. */
 const cardForm = (ctx: ApiContext): boolean => isIcardForm(bodyOf(ctx).form_id);
 const cardResponse = (ctx: ApiContext): boolean => isCardResponse(ctx, bodyOf(ctx).ResponseID);
+/**
+ * The identity-card list asks for the reserved form's responses (`reserved_form`); the event
+ * pages' agenda form has the same id in this demo, and its answers stay public.
+ */
+const cardList = (ctx: ApiContext): boolean => cardForm(ctx) && bodyOf(ctx).reserved_form === true;
 
 /** Anyone may read a form's responses, but only the answers of the fields the form marks public. */
 function publicResponses(ctx: ApiContext) {
@@ -145,7 +150,7 @@ function publicResponses(ctx: ApiContext) {
     return { success: 0, error: 'Only public fields can be searched.' };
   }
   const answerOf = (r: DemoFormResponse, field: DemoFormField): unknown => r.formdata[String(field.field_id)]?.response;
-  const entries = ctx.state.forms.responses
+  const entries = [...ctx.state.forms.published, ...ctx.state.forms.responses]
     .filter((r) => r.form_id === form.id)
     .filter((r) => {
       const field = shown.find((candidate) => candidate.field_name === fieldName);
@@ -230,7 +235,7 @@ export const formsRoutes: ApiRoute[] = [
   ),
   // The distinct answers of one field: for the administrators of the form's community holding the forms right.
   post('support/forms/get_unique_field_values', { caller: 'account', rights: anyOf(RIGHTS.formAddOns), reach: (ctx) => ({ cid: formOf(ctx, bodyOf(ctx).form_id)?.cid }) }, uniqueFieldValues),
-  post('general/forms/forms/public_responses_1', PUBLIC, publicResponses),
+  post('general/forms/forms/public_responses_1', (ctx) => (cardList(ctx) ? ICARD_LIST : PUBLIC), (ctx) => (cardList(ctx) ? cardRequests(ctx) : publicResponses(ctx))),
   post('institutes/fetchClientDegrees', PUBLIC, (ctx) => listAnswer(catalogueNames(ctx, 'degree'), ctx)),
   post('institutes/fetchClientDepartments', PUBLIC, (ctx) => listAnswer(catalogueNames(ctx, 'department'), ctx)),
   post('cities/countries', PUBLIC, (ctx) => listAnswer(COUNTRIES, ctx)),

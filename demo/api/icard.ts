@@ -194,6 +194,44 @@ export function changeCardResponseStatus(ctx: ApiContext) {
   return { success: 1 };
 }
 
+/** The card administrators' list of requests (`forms.getPublicResponses` with the list query). */
+export const ICARD_LIST: Access = cardWork();
+
+const answerOf = (response: IcardResponse, name: IcardFieldName): unknown => response.formdata[String(ICARD_FIELDS[name])]?.response;
+const textAnswer = (response: IcardResponse, name: IcardFieldName): string => {
+  const value = answerOf(response, name);
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * The requests with the statuses of `statusFilter`, searched by `attributes` ({name} or {email}),
+ * a page at a time: each a card of the request list.
+ */
+export function cardRequests(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const statuses = Array.isArray(body.statusFilter) ? body.statusFilter.map(Number) : [0, 1, 2, 3];
+  const attributes = (body.attributes && typeof body.attributes === 'object' ? body.attributes : {}) as Body;
+  const search = (name: 'name' | 'email') => (typeof attributes[name] === 'string' ? (attributes[name] as string).trim().toLowerCase() : '');
+  const found = store(ctx)
+    .responses.filter((response) => statuses.includes(response.status))
+    .filter((response) => ['name', 'email'].every((name) => textAnswer(response, name as IcardFieldName).toLowerCase().includes(search(name as 'name' | 'email'))));
+  const limit = Number(body.limit) || 10;
+  const stream = Math.max(1, Math.floor(Number(body.stream)) || 1);
+  const rows = found.slice((stream - 1) * limit, stream * limit).map((response) => ({
+    ResponseID: response.ResponseID,
+    name: textAnswer(response, 'name'),
+    status: STATUS_TEXTS[response.status] ?? 'Pending',
+    user: { uid: response.uid },
+    degree: textAnswer(response, 'degree'),
+    department: textAnswer(response, 'department'),
+    enrollment_number: textAnswer(response, 'enrollment_no'),
+    sub_institute: textAnswer(response, 'sub_insti'),
+    profile_pic: pictures(ctx, answerOf(response, 'profile_pic')),
+    had_conversation: false,
+  }));
+  return { success: 1, data: rows, count: { cnt: found.length } };
+}
+
 function changeCardStatus(ctx: ApiContext) {
   const body = bodyRecord(ctx);
   const response = responseById(ctx, body.ResponseID);

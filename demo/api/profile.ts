@@ -3,7 +3,7 @@ import { allOf, MEMBER, membersOnly, PUBLIC } from './access';
 import { bodyRecord, bodyText, caller, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { LIMITS, nameRefusal, SUMMARY_TOO_LONG, validEmail } from '../memberFields';
 import { multipartParts } from '../multipart';
-import { placesFull, profilePageRecord } from '../profilePage';
+import { photoPaths, placesFull, profilePageRecord } from '../profilePage';
 import { optionName, optionsOf } from '../catalogue';
 import { locationId, profileOf, SUB_INSTITUTES, type DemoAddress } from '../profiles';
 import { isRefusal, ownProfileOr, profileAccess, whole, type ProfileAccess } from './profileAccess';
@@ -83,6 +83,8 @@ function requestedProfileData(ctx: ApiContext) {
   give('summary', () => p.summary);
   give('profile_urls', () => structuredClone(p.profile_urls));
   give('following_count', () => p.network.length);
+  // The member's photo, or null: the form asks for a photo only when there is none.
+  give('profile_pic', () => photoPaths(member, p) ?? null);
   return { success: 1, data };
 }
 

@@ -14,9 +14,7 @@ test.describe('the heading of the profile form', () => {
     await expect(form.getByLabel('Gender')).toBeVisible();
   });
 
-  test("is not shown on an administrator's compulsory profile of another member", async ({ page, expectConsole, signedInAs }) => {
-    // Kiran has no photo yet: the picture fails to load.
-    expectConsole(/status of 404.*\/files\/assets\/images\/profiles\/170x170\/103\.jpg/);
+  test("is not shown on an administrator's compulsory profile of another member", async ({ page, signedInAs }) => {
     await signedInAs('admin');
     await page.goto(`/alumni/profile/compulsory?uid=${RESTRICTED_UID}`);
     await waitForStart(page);

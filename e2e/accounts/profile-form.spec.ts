@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForStart } from '../fixtures';
+import { answersSettled, noteAnswers } from '../answers';
 import { ADMIN_UID, MEMBER_UID, RESTRICTED_UID } from '../../demo/fixtures';
 import { picture } from './picture';
 
@@ -168,9 +169,8 @@ test.describe('the profile form', () => {
     await expect(page.getByTestId('profile-saved')).toHaveCount(0);
   });
 
-  test('a sparse profile is asked for what is missing', async ({ page, demo, expectConsole, signedInAs }) => {
-    // Kiran has no photo yet: the picture and the default picture fail to load.
-    expectConsole(/status of 404.*\/files\/assets\/images\/profiles\/170x170\/103\.jpg/);
+  test('a sparse profile is asked for what is missing', async ({ page, demo, signedInAs }) => {
+    // Kiran has no photo yet: the record says so, and no picture is asked for.
     await signedInAs('restricted');
     await openForm(page);
     await expect(page.getByTestId('new-work')).toBeVisible();
@@ -218,5 +218,37 @@ test.describe('the profile form', () => {
     await expect(cropper).toHaveCount(0);
     await expect(page.getByTestId('profile-photo')).toBeVisible();
     expect(demo.requestsTo('profile/upload_profile_pic')).toHaveLength(0);
+  });
+});
+
+test.describe("the profile form's photo check", () => {
+  // The community asks every member for a photo.
+  test.beforeEach(({ demo }) => demo.scenario('setting', { key: '34', value: { signup: 'basic,photo', optional_in_signup: '', signup_settings: { make_profile_photo_optional: false } } }));
+
+  test('a member without a photo is asked for one, and no picture is fetched that the record does not name', async ({ page, demo, signedInAs }) => {
+    await signedInAs('restricted');
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/images\/profiles\/\d+x\d+\/103\.jpg/.test(request.url())) fetched.push(request.url());
+    });
+    await noteAnswers(page);
+    await openForm(page, '?fields=photo,name');
+    await expect(page.getByRole('button', { name: 'Upload Photo' })).toBeVisible();
+    await expect(page.getByTestId('profile-photo')).toHaveCount(0);
+    await page.getByTestId('profile-submit').click();
+    await expect(page.getByTestId('profile-edit-errors')).toHaveText('Please Upload Profile Photo.');
+    await answersSettled(page);
+    expect(fetched).toEqual([]);
+    expect(demo.requestsTo('profile/updateUserInfo')).toHaveLength(0);
+  });
+
+  test('a member with a photo sees it and is not asked for one', async ({ page, demo, signedInAs }) => {
+    await signedInAs('member');
+    await openForm(page, '?fields=photo,name');
+    await expect(page.getByTestId('profile-photo')).toHaveAttribute('src', /\/profiles\/170x170\/101\.jpg\?v=\d+$/);
+    await expect(page.getByRole('button', { name: 'Upload Photo' })).toHaveCount(0);
+    await page.getByTestId('profile-submit').click();
+    await expect.poll(() => demo.requestsTo('profile/updateUserInfo').length).toBe(1);
+    await expect(page.getByText('Please Upload Profile Photo.')).toHaveCount(0);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from '../fixtures';
 import type { DemoPlatform } from '../../demo/server';
-import { CARDS_PAGE_ID, RIVERSIDE_CID, TEAM_PAGE_ID } from '../../demo/fixtures';
+import { CARDS_PAGE_ID, ICARD_REQUESTS_PAGE_ID, RIVERSIDE_CID, TEAM_PAGE_ID } from '../../demo/fixtures';
+import { seedIcard } from '../../demo/fixtures/icard';
 
 const list = (page: Page, template: string) => page.locator(`[data-template="${template}"]`);
 const teamNames = (demo: DemoPlatform) => demo.state.pages.team.filter((entry) => entry.cid === RIVERSIDE_CID).map((entry) => entry.name);
@@ -192,6 +193,22 @@ test.describe('card lists on a configured page', () => {
 });
 
 test.describe('identity-card requests', () => {
+  test('the requests page lists the pending requests the platform holds; an approved one leaves the list', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto(`/alumni/pages/${ICARD_REQUESTS_PAGE_ID}`);
+    await waitForStart(page);
+    await expect(page.getByRole('heading', { name: 'Pending I-Card Requests' })).toBeVisible();
+    const cards = list(page, 'userCard_icardRequests').getByTestId('card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.getByRole('link', { name: 'Kiran Rao' })).toHaveAttribute('href', /\/alumni\/profile\/103\?source=icard_requests$/);
+    await expect(cards.getByRole('button', { name: 'Preview I-Card' })).toBeVisible();
+    await cards.getByRole('button', { name: 'Approve' }).click();
+    await expect(cards).toHaveCount(0);
+    expect(seedIcard(demo.state).responses.find((response) => response.ResponseID === 9002)?.status).toBe(1);
+    // The list asked for the pending requests of the identity-card form.
+    expect(demo.requestsTo('general/forms/forms/public_responses_1').map((request) => (request.body as { statusFilter?: unknown }).statusFilter)).toContainEqual([0]);
+  });
+
   test('a request with an enrolment number, where the community has no wording for it, shows the default label', async ({ page, demo, signedInAs }) => {
     await signedInAs('admin');
     demo.scenario('wording', { id: 28, text: undefined });
@@ -253,5 +270,71 @@ test.describe('sharing a card', () => {
     const facebook = await share.getByRole('link', { name: 'Share on Facebook' }).getAttribute('href');
     expect(decodeURIComponent(facebook!)).toMatch(/^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=http:\/\/[^/]+\/alumni\/pages\/12\?utm_source=home&utm_campaign=stories$/);
     await expect(cards.nth(1).getByTestId('card-share')).toHaveCount(0);
+  });
+});
+
+test.describe("a card's likes and comments", () => {
+  const story = (page: Page, name: string) => list(page, 'userCard_1').getByTestId('card').filter({ hasText: name }).getByTestId('card-reactions');
+
+  // The cards page carries hostile markup, which the page's script policy blocks as it is read.
+  test.beforeEach(({ expectConsole }) => expectConsole(/inline event handler violates|CSP violation: script-src-attr/, { optional: true }));
+
+  test('a visitor sees how many like a story, and no way to like or comment', async ({ page }) => {
+    await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
+    await waitForStart(page);
+    await expect(story(page, 'A reunion to remember').getByTestId('card-likes')).toHaveText('2 likes');
+    await expect(story(page, 'Scholarship fund').getByTestId('card-likes')).toHaveText('0 likes');
+    await expect(story(page, 'A reunion to remember').getByRole('button')).toHaveCount(0);
+    await expect(story(page, 'A reunion to remember').getByRole('textbox')).toHaveCount(0);
+    await expect(page.getByText('What a night it was.')).toHaveCount(0);
+  });
+
+  for (const delayMs of [0, 1500]) {
+    test(`a member likes a story and comments on it, answers after ${delayMs} ms; both are kept`, async ({ page, demo, signedInAs }) => {
+      await signedInAs('member');
+      demo.override('POST', 'reactions/like', { delayMs });
+      demo.override('POST', 'reactions/comment', { delayMs });
+      await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
+      await waitForStart(page);
+      const reunion = story(page, 'A reunion to remember');
+      await expect(reunion.getByRole('listitem')).toHaveText(['Vikram Singh What a night it was.']);
+      const like = reunion.getByRole('button', { name: 'Like' });
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await like.click();
+      await expect(reunion.getByTestId('card-likes')).toHaveText('3 likes');
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+      const field = reunion.getByRole('textbox', { name: 'Write a comment' });
+      await field.fill('  Count me in. ');
+      await reunion.getByRole('button', { name: 'Comment' }).click();
+      await expect(reunion.getByRole('listitem')).toHaveText(['Vikram Singh What a night it was.', 'Rohan Mehta Count me in.']);
+      await expect(field).toHaveValue('');
+
+      await page.reload();
+      await waitForStart(page);
+      await expect(story(page, 'A reunion to remember').getByTestId('card-likes')).toHaveText('3 likes');
+      await expect(story(page, 'A reunion to remember').getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(story(page, 'A reunion to remember').getByRole('listitem')).toHaveText(['Vikram Singh What a night it was.', 'Rohan Mehta Count me in.']);
+      // The other story is untouched.
+      await expect(story(page, 'Scholarship fund').getByTestId('card-likes')).toHaveText('0 likes');
+    });
+  }
+
+  test('a like taken back and a refused comment: the count falls, the comment stays in its field with the reason', async ({ page, demo, signedInAs }) => {
+    await signedInAs('admin');
+    demo.override('POST', 'reactions/comment', { envelope: { success: 0, error: 'Comments are closed for now.' } });
+    await page.goto(`/alumni/pages/${CARDS_PAGE_ID}`);
+    await waitForStart(page);
+    const reunion = story(page, 'A reunion to remember');
+    const like = reunion.getByRole('button', { name: 'Like' });
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await like.click();
+    await expect(reunion.getByTestId('card-likes')).toHaveText('1 like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await reunion.getByRole('textbox', { name: 'Write a comment' }).fill('Lovely.');
+    await reunion.getByRole('button', { name: 'Comment' }).click();
+    await expect(page.getByText('Comments are closed for now.')).toBeVisible();
+    await expect(reunion.getByRole('textbox', { name: 'Write a comment' })).toHaveValue('Lovely.');
+    await expect(reunion.getByRole('listitem')).toHaveCount(1);
   });
 });

@@ -92,7 +92,6 @@ test.describe('the built-in designs', () => {
 
   for (const name of ['portfolioInitialDataDesign_eventagenda', 'portfolioInitialDataDesign_eventcities']) {
     test(`${name} renders through the wrapper, where the visitor has no source`, async ({ page, demo }) => {
-      demo.scenario('formResponses', { responses: eventResponses() });
       await onStaticPage(page, demo, name);
       await expect(page.locator('[data-template="slider_6"]').getByRole('heading')).toHaveText('Annual Alumni Meet 2027');
       await expect(page.locator('[data-template="slider_logos"]').getByRole('heading', { name: 'Sponsors & Partners' })).toBeVisible();
@@ -102,7 +101,6 @@ test.describe('the built-in designs', () => {
   }
 
   test('the agenda makes one timeline per day, each with its own request', async ({ page, demo }) => {
-    demo.scenario('formResponses', { responses: eventResponses() });
     await onStaticPage(page, demo, 'portfolioInitialDataDesign_eventagenda');
     const agenda = page.locator('[data-template="userCardWrapper_1"]');
     await expect(agenda.getByRole('heading', { name: 'Agenda' })).toBeVisible();
@@ -118,7 +116,6 @@ test.describe('the built-in designs', () => {
   });
 
   test('the cities design lists each city without a picture or link, its agenda in a detail box', async ({ page, demo }) => {
-    demo.scenario('formResponses', { responses: eventResponses() });
     await onStaticPage(page, demo, 'portfolioInitialDataDesign_eventcities');
     const cities = page.locator('[data-template="userCard_4"]');
     await expect(cities.getByRole('heading', { name: 'The meet comes to twelve cities' })).toBeVisible();
@@ -135,7 +132,7 @@ test.describe('the built-in designs', () => {
   test("a city's agenda that carries a script shows its text and runs nothing", async ({ page, demo, expectConsole }) => {
     // The page's script policy blocks the handler as the markup is read; it never runs.
     expectConsole(/inline event handler violates|CSP violation: script-src-attr/, { optional: true });
-    demo.scenario('formResponses', { responses: withAgenda('Mumbai', '<p>Sea Lounge</p><img src="/nowhere.png" onerror="window.__ran = 1"><script>window.__ran = 2</script>') });
+    demo.scenario('eventAnswers', { responses: withAgenda('Mumbai', '<p>Sea Lounge</p><img src="/nowhere.png" onerror="window.__ran = 1"><script>window.__ran = 2</script>') });
     await onStaticPage(page, demo, 'portfolioInitialDataDesign_eventcities');
     const cities = page.locator('[data-template="userCard_4"]');
     await cities.getByTestId('card').filter({ hasText: 'Mumbai' }).getByRole('button', { name: 'View Details' }).click();
@@ -147,12 +144,11 @@ test.describe('the built-in designs', () => {
 });
 
 test.describe("the event designs' bar of links", () => {
-  for (const { design, id, link, block } of [
-    { design: 'portfolioInitialDataDesign_eventagenda', id: 34, link: 'AGENDA', block: 'agenda' },
-    { design: 'portfolioInitialDataDesign_eventcities', id: 35, link: 'CITIES', block: 'cities' },
+  for (const { design, id, link, block, seeded } of [
+    { design: 'portfolioInitialDataDesign_eventagenda', id: 34, link: 'AGENDA', block: 'agenda', seeded: 'Registration and welcome' },
+    { design: 'portfolioInitialDataDesign_eventcities', id: 35, link: 'CITIES', block: 'cities', seeded: 'Mumbai' },
   ]) {
-    test(`${design}: "${link}" leads to its block`, async ({ page, demo }) => {
-      demo.scenario('formResponses', { responses: eventResponses() });
+    test(`${design}: "${link}" leads to its block, which shows the platform's answers`, async ({ page }) => {
       await page.setViewportSize({ width: 1280, height: 600 });
       await noteAnswers(page);
       await page.goto(`/alumni/pages/${id}`);
@@ -162,6 +158,7 @@ test.describe("the event designs' bar of links", () => {
       await answersSettled(page);
       await page.locator('[data-template="simpleHtml_4"]').getByRole('link', { name: link, exact: true }).click();
       await expect(target).toBeInViewport();
+      await expect(target).toContainText(seeded);
     });
   }
 });

@@ -129,7 +129,11 @@ test.describe('the community home page with a configuration', () => {
     await waitForStart(page);
     await expect(configured(page).locator('[data-template="slider_1"]')).toBeVisible();
     await expect(configured(page).getByRole('heading', { name: 'Notable Alumni' })).toBeVisible();
-    await expect(configured(page).getByRole('heading', { name: 'Riverside Alumni Alumni Directory' }).first()).toBeVisible();
+    // The row of tiles is Riverside's own: four different blocks, the directory's named once.
+    const tiles = configured(page).locator('[data-template="grid_1"]').first().locator('[data-template="simpleHtml_2"]').getByRole('heading');
+    await expect(tiles).toHaveText(['Riverside Alumni Directory', 'Reunions and Events', 'Mentoring', 'Give Back']);
+    await expect(configured(page).getByRole('heading', { name: 'Riverside Alumni Directory' })).toHaveCount(2);
+    await expect(configured(page).getByRole('heading', { name: /Alumni Alumni/ })).toHaveCount(0);
   });
 
   test('"/" shows setting 22, evaluated over the home data', async ({ page, demo }) => {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/records';
 import { photoAddress, renewOwnPhoto } from '../ownPhoto';
 import type { FormContext } from './formContext';
 import type { CropResult } from './profileEditTypes';
@@ -12,13 +13,28 @@ export interface PhotoSection {
   noPicFun(): void;
 }
 
+/** The section as the form drives it. */
+export interface PhotoSectionParts extends PhotoSection {
+  /**
+   * The profile record's photo (`profile_pic`, present when the record was asked for it): a
+   * record names the member's photo, which is then shown; none marks the photo missing without
+   * asking the file store for it. A record that does not say shows the photo as before.
+   */
+  fromRecord(data: Record<string, unknown>): void;
+}
+
 /** Where the member's picture is read: a fresh copy each time. */
 export function memberPicture(fileBase: string, uid: unknown, random: number): string {
   return photoAddress(fileBase, uid, 170, Math.floor(random * 1e9));
 }
 
-export function createPhotoSection(ctx: FormContext): PhotoSection {
+export function createPhotoSection(ctx: FormContext): PhotoSectionParts {
   const { state, deps } = ctx;
+
+  function noPicFun(): void {
+    if (!state.showPhoto) return;
+    if (!ctx.optionalList.includes('photo')) state.badPicSrc = true;
+  }
 
   function upload(result: CropResult, markBefore: boolean): void {
     state.imageUploading = true;
@@ -69,9 +85,17 @@ export function createPhotoSection(ctx: FormContext): PhotoSection {
       );
     },
 
-    noPicFun() {
-      if (!state.showPhoto) return;
-      if (!ctx.optionalList.includes('photo')) state.badPicSrc = true;
+    noPicFun,
+    fromRecord(data) {
+      // Marked missing already: nothing to show.
+      if (state.badPicSrc) return;
+      if (!Object.hasOwn(data, 'profile_pic')) {
+        state.picSrc ||= memberPicture(deps.fileBase(), state.memberUid, deps.random());
+        return;
+      }
+      const named = isRecord(data.profile_pic) && typeof data.profile_pic.medium === 'string' && data.profile_pic.medium !== '';
+      if (named) state.picSrc ||= memberPicture(deps.fileBase(), state.memberUid, deps.random());
+      else if (!state.picSrc) noPicFun();
     },
   };
 }

@@ -178,7 +178,8 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     eduStartYears: yearsDown(thisYear(), 1950),
     eduEndYears: yearsDown(thisYear() + 5, 1955),
     months: MONTHS.map((label, index) => ({ value: index + 1, label })),
-    picSrc: memberPicture(deps.fileBase(), memberUid, deps.random()),
+    // A shown photo waits for the profile record to say whether there is one.
+    picSrc: showsPhoto(list) ? '' : memberPicture(deps.fileBase(), memberUid, deps.random()),
     defaultPicSrc: defaultPictureAddress(deps.apiBase(), String(cid ?? '')),
     badPicSrc: false,
     imageUploading: false,
@@ -251,6 +252,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
 
   function applyProfileAnswer(answer: ResponseEnvelope): void {
     const data = isRecord(answer.data) ? answer.data : {};
+    if (state.showPhoto) photo.fromRecord(data);
     const s = state.settingsData;
     const locations = isRecord(data.locations) ? data.locations : {};
     if (data.current_city !== undefined && data.current_city !== null && data.current_city !== '') {
@@ -461,7 +463,7 @@ export function createProfileEditController(deps: ProfileEditDeps, inputs: Profi
     if (listed('summary')) require('summary');
     if (listed('profile_urls')) require('profile_urls');
 
-    const keys = requestedKeys(list);
+    const keys = requestedKeys(list) + (state.showPhoto ? ',profile_pic' : '');
     if (keys !== '') deps.instiInfo.requestedProfileData(keys, counted(applyProfileAnswer), memberUid);
     const forMember = own ? {} : { uid: inputs.uid };
     if (listed('skills')) {

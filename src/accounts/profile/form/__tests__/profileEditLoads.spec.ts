@@ -95,7 +95,8 @@ describe('profileEditCtrl loading', () => {
   ])('treats member id $uid as the own profile', async ({ uid, requested }) => {
     const h = createHarness({ inputs: { fields: 'name', uid } });
     await h.settle();
-    expect(h.sent('./profile/requested_profile_data')).toEqual([{ keys: ',fname,lname', uid: requested }]);
+    // The photo is shown: the record is asked whether there is one.
+    expect(h.sent('./profile/requested_profile_data')).toEqual([{ keys: ',fname,lname,profile_pic', uid: requested }]);
     expect(h.controller.state.contact_rights).toBe(true);
   });
 
@@ -149,6 +150,20 @@ describe('profileEditCtrl loading', () => {
     const h = createHarness({ record, inputs: { fields: 'photo,name' } });
     h.controller.noPicFun();
     expect(h.controller.state.badPicSrc).toBe(mark);
+  });
+
+  it.each([
+    { label: 'a photo', picture: { small: 's.jpg', medium: 'm.jpg' }, shown: 'http://demo.test/files/assets/images/profiles/170x170/101.jpg?v=500000000', mark: false },
+    { label: 'no photo', picture: null, shown: '', mark: true },
+    { label: 'a photo without an address', picture: { medium: '' }, shown: '', mark: true },
+  ])('a record that names $label: the picture $shown, missing-photo mark $mark', async ({ picture, shown, mark }) => {
+    const record = alumniRecord();
+    record.config!.meta!['34'] = { optional_in_signup: '' };
+    const h = createHarness({ record, inputs: { fields: 'photo,name' }, answers: { './profile/requested_profile_data': partsAsked(fullProfileData({ profile_pic: picture })) } });
+    expect(h.controller.state.picSrc).toBe('');
+    await h.settle();
+    expect(h.sent('./profile/requested_profile_data')[0]).toMatchObject({ keys: ',fname,lname,profile_pic' });
+    expect([h.controller.state.picSrc, h.controller.state.badPicSrc]).toEqual([shown, mark]);
   });
 
   it('couples the years as settings 15 and 16 say', async () => {

@@ -231,6 +231,8 @@ describe('profileEditCtrl photo', () => {
     const record = alumniRecord();
     record.config!.meta!['34'] = { optional_in_signup: '' };
     const h = createHarness({ record, inputs: { fields: 'photo,name' }, answers: { './profile/upload_profile_pic': { body: { success: 0 } } } });
+    // The record has been read and its picture failed to load.
+    await h.settle();
     h.controller.noPicFun();
     const before = h.controller.state.picSrc;
     h.controller.uploadImagesprofilePic(picture());
@@ -242,6 +244,8 @@ describe('profileEditCtrl photo', () => {
 
   it('crops inline with the host option; cancelling closes the cropper without an upload', async () => {
     const h = createHarness({ inputs: { fields: 'photo', pref: { showCropperInDir: true } } });
+    // The form has read the profile record (whether there is a photo).
+    await h.settle();
     h.controller.uploadImagesprofilePic(picture());
     expect(h.controller.state.showCropper).toBe(true);
     expect(h.controller.state.imgData).toMatchObject({ aspect_ratio: 1, img_width: 900, img_height: 900, area_type: 'circle' });
