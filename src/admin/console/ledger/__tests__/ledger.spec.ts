@@ -101,7 +101,7 @@ describe('the ledger', () => {
   it('pages the unfiltered list, replaces it on a new query and keeps the total of its first page', async () => {
     const t = app();
     const ledger = createOrdersService(t.services);
-    t.api.on(orderDetails, (request) => reply.ok(request.stream === 1 ? page(1, 20) : page(21, 5), { count: [{ entries: request.transaction_status === undefined ? 0 : 25 }] }));
+    t.api.on(orderDetails, (request: Record<string, unknown>) => reply.ok(request.stream === 1 ? page(1, 20) : page(21, 5), { count: [{ entries: request.transaction_status === undefined ? 0 : 25 }] }));
     const state = await ledger.getOrders(unfiltered());
     if (!state) throw new Error('refused');
     expect([state.list.state.rows.length, state.tot_entries, state.list.state.ended]).toEqual([20, 25, false]);
