@@ -15,16 +15,18 @@ export function payoutLabel(id: unknown): string {
   return `payout_${text(id).padStart(8, '0')}`;
 }
 
+// Made once: a format made for each amount costs more than the rest of a card.
+const AMOUNT = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+const CURRENCY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 /** The currency ("INR" when none) and the amount, as cards and lists show money. */
 export function money(amount: unknown, currency: unknown): string {
-  const shown = num(amount).toLocaleString('en-IN', { maximumFractionDigits: 2 });
-  return `${text(currency) || 'INR'} ${shown}`;
+  return `${text(currency) || 'INR'} ${AMOUNT.format(num(amount))}`;
 }
 
 /** The payout dialog's amounts: the standard currency format, two decimals. */
 export function currencyAmount(amount: unknown, currency: unknown): string {
-  const shown = num(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return `${text(currency) || 'INR'} ${shown}`;
+  return `${text(currency) || 'INR'} ${CURRENCY.format(num(amount))}`;
 }
 
 /** "MMM dd, yyyy hh:mm a Z" of Unix seconds, in local time; the dialog shows it without the zone. */
