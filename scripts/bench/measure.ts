@@ -616,7 +616,8 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
       const started = await page.evaluate(() => performance.now());
       let rows = await page.evaluate(rowsOf, [selector, item] as [string, string]);
       while (rows < wanted) {
-        if (more) await page.waitForSelector(more, { timeout: 30_000 }).then((button) => button.click());
+        // Pressed in the page, as the reader's click is: the test driver's own checks before a click would be timed as the page's work.
+        if (more) await (await page.waitForSelector(more, { timeout: 30_000 })).evaluate((button) => (button as HTMLElement).click());
         else await page.evaluate((list) => document.querySelector(list)?.scrollIntoView({ block: 'end' }), selector);
         const before = rows;
         rows = (await (await page.waitForFunction(([list, item, count]) => {
