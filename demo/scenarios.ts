@@ -9,6 +9,7 @@ import { seedProfileAdmin } from './fixtures/profileAdmin';
 import type { DemoFormResponse } from './formsModel';
 import type { Community, DemoState, Frozen, HeaderEntry, Membership, Restriction } from './model';
 import { profileOf, type DemoProfile } from './profiles';
+import { putLedger } from './api/ledger';
 import { putFeature, putSetting, putWording } from './settings';
 
 /**
@@ -99,6 +100,23 @@ export const SCENARIOS = {
   /** Memberships on: the feature, its sign-up settings (68, `onlyOne` plan at a time) and the membership information for alumni (21). */
   memberships(state: DemoState, { onlyOne = false }: { onlyOne?: boolean } = {}): void {
     enableMemberships(state, { onlyOne });
+  },
+
+  /** The community's ledger replaced by `count` generated orders, with their payouts (a long ledger). */
+  longLedger(state: DemoState, { cid = RIVERSIDE_CID, count }: WithCommunity & { count: number }): void {
+    putLedger(state, cid, count);
+  },
+
+  /** `count` more listed members of the community, each holding its life membership plan (a plan with a long list). */
+  crowdedPlan(state: DemoState, { cid = RIVERSIDE_CID, count }: WithCommunity & { count: number }): void {
+    const bases = Object.values(state.members).filter((member) => member.listing && member.listing.is_lost_user === 0 && member.memberships.some((m) => m.cid === cid));
+    for (let n = 0; n < count; n += 1) {
+      const base = bases[n % bases.length];
+      if (!base?.listing) throw new Error(`Community ${cid} lists no members.`);
+      // A uid ending in 0 holds the life plan in the generated directory.
+      const uid = 3_000_000 + n * 10;
+      state.members[uid] = { uid, uui: uid + 1000, fname: base.fname, lname: base.lname, email: `${base.fname}.${base.lname}.${n}@example.org`.toLowerCase(), memberships: base.memberships.map((m) => ({ ...m })), listing: { ...base.listing } };
+    }
   },
 
   /** The identity card: the community's card form, its members and their requests (part of the seed). */

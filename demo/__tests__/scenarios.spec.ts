@@ -88,6 +88,12 @@ const ROWS: Array<Row<ScenarioName>> = [
     args: [{}],
     seen: async () => (await ask('login/switch_view_api', { uid: ADMIN_UID, body: { signup: RIVERSIDE_CID, uid: 290 } })).success,
   }),
+  row({
+    name: 'longLedger',
+    args: [{ count: 120 }],
+    seen: async () => (await ask('orders/settlement/get_order_details', { uid: ADMIN_UID, body: { transaction_status: [2, 10], min_amount: 0, limit: 20, stream: 1 } })).count,
+  }),
+  row({ name: 'crowdedPlan', args: [{ count: 3 }], seen: async () => (await ask('profile/index_api/3000020', { uid: ADMIN_UID })).success }),
   row({ name: 'storedPage', args: [{ id: 77, cid: RIVERSIDE_CID, visibility: 'public', meta_value: { elementsConf: [] } }], seen: async () => (await ask('universal_metadata/getById', { body: { id: 77 } })).success }),
 ];
 

@@ -266,6 +266,100 @@ const SCREENS: Screen[] = [
     },
     done: async (page, timeout) => expect(bar(page)).toHaveText('Membership Created Successfully....', { timeout }),
   },
+  {
+    screen: 'the transactions search',
+    method: 'POST',
+    path: 'orders/settlement/get_order_details',
+    address: '/alumni/admin?category=payments&tab=all_payments',
+    ready: async (page) => expect(page.getByTestId('transactions-bar')).toContainText('Transactions : 42'),
+    act: async (page) => {
+      await page.getByLabel('Transaction Status').selectOption('Failed');
+      await page.getByLabel('TO:').fill('30-11-2026');
+      await page.getByRole('button', { name: 'Search' }).click();
+    },
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Search' })).not.toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByLabel('Transaction Status')).toHaveValue('0');
+      await expect(page.getByLabel('TO:')).toHaveValue('30-11-2026');
+      await expect(page.getByTestId('order-card')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByTestId('transactions-bar')).toContainText('Transactions : 8', { timeout }),
+  },
+  {
+    screen: 'the payouts list',
+    method: 'POST',
+    path: 'orders/settlement/get_settlement_details',
+    address: '/alumni/admin?category=payments&tab=payouts',
+    ready: async (page) => expect(page.getByTestId('payout-row')).toHaveCount(5),
+    // The frame's "Refresh" starts the list again from its first page.
+    act: async (page) => page.getByRole('button', { name: 'Refresh' }).click(),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByTestId('payout-row')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    },
+    done: async (page, timeout) => expect(page.getByTestId('payout-row')).toHaveCount(5, { timeout }),
+  },
+  {
+    screen: 'a payout’s dialog',
+    method: 'POST',
+    path: 'orders/settlement/get_orders_per_settlement',
+    address: '/alumni/admin?category=payments&tab=payouts',
+    ready: async (page) => expect(page.getByTestId('payout-row')).toHaveCount(5),
+    act: async (page) => page.getByRole('button', { name: 'payout_00000007' }).click(),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      // The dialog closes itself; the list stays.
+      await expect(page.getByRole('dialog', { name: 'Payout Info' })).toHaveCount(0);
+      await expect(page.getByTestId('payout-row')).toHaveCount(5);
+    },
+    done: async (page, timeout) => expect(page.getByRole('dialog', { name: 'Payout Info' })).toContainText('ID: payout_00000007', { timeout }),
+  },
+  {
+    screen: 'saving a plan’s edit',
+    method: 'POST',
+    path: 'new_membership/membership_ctrl/update_membership',
+    address: '/alumni/admin?category=new_membership&tab=update_membership&id=2',
+    before: (demo) => demo.scenario('memberships'),
+    ready: async (page) => expect(page.getByTestId('update-plan').getByLabel('Membership Name*')).toHaveValue('Annual Membership'),
+    act: async (page) => {
+      const form = page.getByTestId('update-plan');
+      await form.getByLabel('Membership Name*').fill('Annual Membership Plus');
+      await form.getByRole('button', { name: 'SAVE' }).click();
+    },
+    failed: 'Something Went Wrong...',
+    said: 'Something Went Wrong...',
+    kept: async (page) => {
+      const form = page.getByTestId('update-plan');
+      await expect(form.getByRole('button', { name: 'SAVE' })).toBeEnabled();
+      await expect(form.getByLabel('Membership Name*')).toHaveValue('Annual Membership Plus');
+      await expect(page).toHaveURL(/tab=update_membership/);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Membership Updated Successfully....', { timeout }),
+  },
+  {
+    screen: 'deleting a plan',
+    method: 'POST',
+    path: 'new_membership/membership_ctrl/delete_membership',
+    address: '/alumni/admin?category=new_membership&tab=membership_settings',
+    before: (demo) => demo.scenario('memberships'),
+    ready: async (page) => expect(page.getByTestId('plan-card')).toHaveCount(2),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Delete Annual Membership' }).click();
+      await page.getByRole('dialog', { name: 'Confirm Delete' }).getByRole('button', { name: 'Confirm' }).click();
+    },
+    failed: 'Something went wrong.',
+    said: 'Something went wrong.',
+    kept: async (page) => {
+      await expect(page.getByTestId('plan-card')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: 'Delete Annual Membership' })).toBeEnabled();
+      await expect(page.getByText('Membership deleted successfully.')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Membership deleted successfully.', { timeout }),
+  },
 ];
 
 /** Where a screen's message about the fault shows, and what it says. */
@@ -307,7 +401,7 @@ test.describe('console screens when the platform fails', () => {
       test(`${screen.screen} meets ${fault}: claims nothing until the answer, then goes on`, async ({ page, demo }) => {
         test.setTimeout(60_000);
         await failing(page, demo, screen, behaviour);
-        await expect(page.getByText(/Rights updated|is now admin|is removed\.|Step 2 of 3|added to invitation list|Membership Created Successfully/)).toHaveCount(0);
+        await expect(page.getByText(/Rights updated|is now admin|is removed\.|Step 2 of 3|added to invitation list|Membership Created Successfully|Membership Updated Successfully|Membership deleted successfully/)).toHaveCount(0);
         await screen.done(page, 20_000);
       });
     }

@@ -44,6 +44,57 @@ test.describe('membership plans', () => {
     await expect(page.getByText('Membership Created', { exact: true })).toHaveCount(0);
   });
 
+  test('edits a plan, which the list and a reload show changed', async ({ page, signedInAs, demo }) => {
+    await signedInAs('admin');
+    await page.goto('/alumni/admin?category=new_membership&tab=membership_settings');
+    await page.getByRole('link', { name: 'Edit Annual Membership' }).click();
+    const form = page.getByTestId('update-plan');
+    await expect(form.getByLabel('Membership Name*')).toHaveValue('Annual Membership');
+    await expect(form.getByLabel('Enter Fee Amount')).toHaveValue('500');
+    await form.getByLabel('Membership Name*').fill('Annual Membership Plus');
+    await form.getByLabel('Enter Fee Amount').fill('650');
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    await expect(bar(page)).toHaveText('Membership Updated Successfully....');
+    await expect(page).toHaveURL(/tab=membership_settings$/);
+    await expect(page.getByText('Membership Updated', { exact: true })).toBeVisible();
+    // The card's heading shortens a long name; the card is named whole.
+    await expect(page.getByRole('article', { name: 'Annual Membership Plus' })).toContainText('INR 650 · 12 Months');
+    expect(demo.requestsTo('new_membership/membership_ctrl/update_membership')).toHaveLength(1);
+    await page.reload();
+    await expect(cards(page).nth(1)).toHaveAttribute('aria-label', 'Annual Membership Plus');
+  });
+
+  test('deletes a plan after its five-point confirmation, and the list no longer shows it', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto('/alumni/admin?category=new_membership&tab=membership_settings');
+    await expect(cards(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Delete Annual Membership' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Confirm Delete' });
+    await expect(dialog).toContainText("-You won't be able to undo this action");
+    await expect(dialog).toContainText('-The rights of members who have taken this membership will remain same till membership expires');
+    // Cancelled, nothing changes.
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Delete Annual Membership' }).click();
+    await page.getByRole('dialog', { name: 'Confirm Delete' }).getByRole('button', { name: 'Confirm' }).click();
+    await expect(bar(page)).toHaveText('Membership deleted successfully.');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('Life Membership');
+    await page.reload();
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('lists the online life members with their day and documents', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto('/alumni/admin?category=lifem&tab=online');
+    await expect(page.getByTestId('console-heading').locator('h1')).toHaveText(/^Online /);
+    const rohan = page.getByTestId('life-members').locator('.zt-life__row').filter({ hasText: 'Rohan Mehta' });
+    await expect(rohan.getByRole('link', { name: 'Rohan Mehta' })).toHaveAttribute('href', /profile\/101\?source=admin_lm$/);
+    await expect(rohan).toContainText(/[A-Z][a-z]{2} \d{2}, \d{4}/);
+    await expect(rohan.getByRole('link', { name: 'Download Documents' })).toHaveAttribute('href', /admin\/download_lm_doc\/101$/);
+    await expect(page.getByText('No more members to display!')).toBeVisible();
+  });
+
   test('a failed reorder says so and puts the plans back', async ({ page, signedInAs, demo, expectConsole }) => {
     expectConsole(/status of 500/, { optional: true });
     await signedInAs('admin');

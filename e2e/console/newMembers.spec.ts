@@ -58,3 +58,38 @@ test.describe('inviting people', () => {
     await expect(page).toHaveURL(/tab=none/);
   });
 });
+
+test.describe('creating a member outside the membership page', () => {
+  test('goes through the three steps, then shows the banner whose "View Profile" opens the new member’s profile', async ({ page, signedInAs, demo, expectConsole }) => {
+    // The new member has no picture yet.
+    expectConsole(/status of 404.*\/files\/assets\/images\/profiles\//, { optional: true });
+    // This community asks for no one-time password at sign-up.
+    demo.scenario('setting', { key: '31', value: { fields: { phone: 0, city: 0, dob: 0 }, forms: [[]], insti_forms: [[]] } });
+    await signedInAs('admin');
+    // The members hub's place for the wizard, on the test host.
+    await page.goto('/alumni/__create_member');
+    const wizard = page.getByTestId('create-user');
+    await wizard.getByLabel('First Name *').fill('Nisha');
+    await wizard.getByLabel('Last Name *').fill('Kapoor');
+    await wizard.getByLabel('Email *').fill('nisha.kapoor@example.org');
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await expect(wizard).toContainText('Step 2 of 3');
+    await wizard.getByLabel('Please tell us your Role *').selectOption({ label: 'Alumni (Past Alumni)' });
+    await wizard.getByLabel('Alumni Life Member?').selectOption({ label: 'Non-life Member' });
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await expect(wizard).toContainText('Step 3 of 3');
+    await wizard.getByTestId('profile-edit').getByRole('button', { name: 'Confirm' }).click();
+    await expect(bar(page)).toHaveText('Member created successfully');
+
+    const created = Object.values(demo.state.members).find((member) => member.email === 'nisha.kapoor@example.org');
+    const banner = page.getByRole('status').filter({ hasText: 'Nisha Kapoor created successfully' });
+    await expect(banner).toBeVisible();
+    // The wizard is back at its first step, empty, for the next member.
+    await expect(wizard).toContainText('Step 1 of 3');
+    await expect(wizard.getByLabel('Email *')).toHaveValue('');
+    await expect(page).toHaveURL(/\/alumni\/__create_member$/);
+    const [profile] = await Promise.all([page.waitForEvent('popup'), banner.getByRole('link', { name: 'View Profile' }).click()]);
+    await expect(profile).toHaveURL(new RegExp(`/alumni/profile/${created?.uid}$`));
+    await expect(profile.getByRole('heading', { name: 'Nisha Kapoor' })).toBeVisible();
+  });
+});

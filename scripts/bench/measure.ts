@@ -552,6 +552,8 @@ export interface ConsoleSample {
   longestTask: number;
   /** The list paged in and scrolled through, when the scenario has one. */
   list: { rows: number; pagingMs: number; longestPaging: number; longestScrolling: number } | null;
+  /** The filter applied after, when the scenario has one: from the press to what it shows, and the longest task. */
+  then: { ms: number; longestTask: number } | null;
   /** When the console was asked for and when the last tab was drawn (ms since navigation). */
   phases: { opened: number; walked: number };
 }
@@ -604,24 +606,26 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
     const tasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [opened.started, walked]);
     let list: ConsoleSample['list'] = null;
     if (scenario.list) {
-      const { selector, rows: wanted } = scenario.list;
-      const rowsOf = (list: string) => {
-        const items = document.querySelectorAll(`${list} li`);
+      const { selector, rows: wanted, item = 'li', more = null } = scenario.list;
+      const rowsOf = ([list, item]: [string, string]) => {
+        const items = document.querySelectorAll(`${list} ${item}`);
         let count = items.length;
         for (const item of Array.from(items)) count = Math.max(count, Number(item.getAttribute('aria-posinset')) || 0);
         return count;
       };
       const started = await page.evaluate(() => performance.now());
-      let rows = await page.evaluate(rowsOf, selector);
+      let rows = await page.evaluate(rowsOf, [selector, item] as [string, string]);
       while (rows < wanted) {
-        await page.evaluate((list) => document.querySelector(list)?.scrollIntoView({ block: 'end' }), selector);
+        // Pressed in the page, as the reader's click is: the test driver's own checks before a click would be timed as the page's work.
+        if (more) await (await page.waitForSelector(more, { timeout: 30_000 })).evaluate((button) => (button as HTMLElement).click());
+        else await page.evaluate((list) => document.querySelector(list)?.scrollIntoView({ block: 'end' }), selector);
         const before = rows;
-        rows = (await (await page.waitForFunction(([list, count]) => {
-          const items = document.querySelectorAll(`${list} li`);
+        rows = (await (await page.waitForFunction(([list, item, count]) => {
+          const items = document.querySelectorAll(`${list} ${item}`);
           let now = items.length;
           for (const item of Array.from(items)) now = Math.max(now, Number(item.getAttribute('aria-posinset')) || 0);
           return now > count ? now : 0;
-        }, [selector, before] as [string, number], { timeout: 30_000 })).jsonValue()) as number;
+        }, [selector, item, before] as [string, string, number], { timeout: 30_000 })).jsonValue()) as number;
       }
       const paged = await page.evaluate(() => performance.now());
       await scrollToEnd(page, null);
@@ -634,6 +638,12 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
         longestScrolling: Math.max(0, ...listTasks.filter((task) => task.start > paged).map((task) => task.duration)),
       };
     }
+    let then: ConsoleSample['then'] = null;
+    if (scenario.then) {
+      const step = await page.evaluate(pressStep, { ...scenario.then, timeoutMs: 30_000 });
+      const thenTasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [step.started, step.started + step.ms]);
+      then = { ms: step.ms, longestTask: Math.max(0, ...thenTasks.map((task) => task.duration)) };
+    }
     return {
       openMs: opened.ms,
       js: scriptLoad(fetched, target.build.dist),
@@ -643,12 +653,34 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
       longTasks: tasks.filter((task) => task.duration > 50).length,
       longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
       list,
+      then,
       phases: { opened: opened.started, walked },
     };
   } finally {
     await hooks?.done(page).catch(() => undefined);
     await context.close();
   }
+}
+
+/** Chooses a select's option by its text, presses a button, and waits for what shows then (in the page). */
+function pressStep(step: { choose: { selector: string; option: string }; press: string; ready: Check[]; timeoutMs: number }): Promise<{ started: number; ms: number }> {
+  const probe = window.__bench;
+  const select = document.querySelector<HTMLSelectElement>(step.choose.selector);
+  const option = Array.from(select?.options ?? []).find((entry) => entry.text.trim() === step.choose.option);
+  const button = document.querySelector<HTMLElement>(step.press);
+  if (!probe || !select || !option || !button) return Promise.reject(new Error(`nothing to choose "${step.choose.option}" in or press`));
+  select.value = option.value;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+  const started = performance.now();
+  button.click();
+  return new Promise((done, fail) => {
+    const tick = (): void => {
+      if (probe.holds(step.ready)) done({ started, ms: performance.now() - started });
+      else if (performance.now() - started > step.timeoutMs) fail(new Error(`not shown within ${step.timeoutMs} ms`));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
 
 /** Scrolls a screenful a frame to the end of the list's nearest scrolling ancestor: the page itself unless the layout has one (or no list is named). */

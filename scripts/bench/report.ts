@@ -201,9 +201,19 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
                 ['  longest task paging, scrolling', ...each((list) => `${middle(list.flatMap((s) => (s.list ? [s.list.longestPaging] : [])))}, ${middle(list.flatMap((s) => (s.list ? [s.list.longestScrolling] : [])))}`)],
               ] as Array<[string, ...string[]]>)
             : []),
+          ...(scenario.then
+            ? ([
+                [`then ${scenario.then.label}, to shown`, ...each((list) => middle(list.flatMap((s) => (s.then ? [s.then.ms] : []))))],
+                ['  longest task', ...each((list) => middle(list.flatMap((s) => (s.then ? [s.then.longestTask] : []))))],
+              ] as Array<[string, ...string[]]>)
+            : []),
         ]),
       );
       const walkTasks = (list: ConsoleSample[]) => list.flatMap((s) => s.tabs.map((tab) => tab.longestTask));
+      if (scenario.list) {
+        const listTasks = (list: ConsoleSample[]) => list.flatMap((s) => [...(s.list ? [s.list.longestPaging, s.list.longestScrolling] : []), ...(s.then ? [s.then.longestTask] : [])]);
+        targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms paging, scrolling${scenario.then ? ' and filtering' : ''} the list`, ...labels.map((label) => yes(samples(label).length > 0 && Math.max(0, ...listTasks(samples(label))) <= TARGETS.longTaskMs))]);
+      }
       targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms in the walk`, ...labels.map((label) => yes(samples(label).length > 0 && Math.max(0, ...walkTasks(samples(label))) <= TARGETS.longTaskMs))]);
       targets.push([
         `${scenario.name}: each tab drawn within a frame of its files and answers`,

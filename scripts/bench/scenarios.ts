@@ -7,7 +7,7 @@ import type { DemoPlatform } from '../../demo/server';
 import type { Check } from './probe';
 
 /** What the bench asks of a demo platform; older builds' platforms have the same. */
-export type BenchPlatform = Pick<DemoPlatform, 'url' | 'close' | 'reset' | 'signIn' | 'sessionCookieName' | 'override' | 'release' | 'state'>;
+export type BenchPlatform = Pick<DemoPlatform, 'url' | 'close' | 'reset' | 'signIn' | 'sessionCookieName' | 'override' | 'release' | 'state' | 'scenario'>;
 
 export interface Persona {
   label: string;
@@ -92,8 +92,13 @@ export interface ConsoleScenario extends ScenarioBase {
   /** The console's parameters it is opened with, and what shows once it is drawn. */
   open: { params: Record<string, unknown>; ready: Check[] };
   tabs: ConsoleTabStep[];
-  /** The list's element (its rows are its items), and how many rows to page in. */
-  list?: { selector: string; rows: number };
+  /**
+   * The list's element, how many rows to page in, what its rows are (its `li` items unless
+   * told), and the button that asks for the next page where the list pages by a button.
+   */
+  list?: { selector: string; rows: number; item?: string; more?: string };
+  /** Once the list is scrolled: a choice made in a filter (a select's option) and a button pressed, and what shows then. */
+  then?: { label: string; choose: { selector: string; option: string }; press: string; ready: Check[] };
 }
 
 export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario | BatchesScenario | ConsoleScenario;
@@ -184,6 +189,40 @@ export const SCENARIOS: Scenario[] = [
       { label: 'a later screen', params: { category: 'lifem', tab: 'online' }, ready: [consoleHeading('Life Members'), { selector: '[data-testid="console-placeholder"] h2', text: 'Life Members' }] },
       { label: 'dashboard', params: { category: 'none', tab: 'none' }, ready: [SIDEBAR, { selector: '[data-testid="console-placeholder"] h2', text: 'Dashboard' }] },
     ],
+  },
+  {
+    kind: 'console',
+    name: 'console-ledger-4x',
+    persona: ADMIN,
+    path: '/alumni/',
+    ready: HOME_READY,
+    cpu: 4,
+    setup: (platform) => void platform.scenario('longLedger', { count: 2200 }),
+    open: { params: { category: 'payments', tab: 'all_payments' }, ready: [consoleHeading('Online Transactions'), { selector: '[data-testid="transactions-bar"]', text: 'Transactions : 2000' }] },
+    tabs: [],
+    list: { selector: '[data-testid="transactions"] [data-testid="console-list"]', rows: 2000 },
+    then: {
+      label: 'status "Failed" searched',
+      choose: { selector: '[data-testid="transactions"] select[aria-label="Transaction Status"]', option: 'Failed' },
+      press: '[data-testid="transactions"] button[type="submit"]',
+      ready: [{ selector: '[data-testid="order-card"] .zt-capsule', text: 'Failed' }, { selector: '[data-testid="transactions-bar"]', text: 'Transactions : 400' }],
+    },
+  },
+  {
+    kind: 'console',
+    name: 'console-plan-4x',
+    persona: ADMIN,
+    path: '/alumni/',
+    ready: HOME_READY,
+    cpu: 4,
+    setup(platform) {
+      platform.scenario('memberships');
+      platform.scenario('crowdedPlan', { count: 5000 });
+    },
+    open: { params: { category: 'new_membership', tab: 'new_membership' }, ready: [SIDEBAR, { selector: '[data-testid="membership-table"] tbody tr', text: '' }] },
+    tabs: [],
+    // The membership list pages by its "See More" button.
+    list: { selector: '[data-testid="membership-table"]', rows: 1000, item: 'tbody tr', more: 'button.zt-search__more:not([disabled])' },
   },
   {
     kind: 'batches',

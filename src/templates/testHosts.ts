@@ -5,6 +5,7 @@ import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
 import { searchVariantsTestState } from '@/directory/screens';
 import { cardActionsTestScreen } from '@/pagebuilder';
 import { catalogueTestScreen } from '@/admin/configuration';
+import { createMemberTestScreen } from '@/admin/console';
 
 /**
  * Pages that host shared components for the browser tests. Listed only where the
@@ -25,5 +26,5 @@ export function testHostStates() {
 
 /** The test hosts that are screens: the shell makes their rows. */
 export function testHostScreens() {
-  return [cardActionsTestScreen, catalogueTestScreen];
+  return [cardActionsTestScreen, catalogueTestScreen, createMemberTestScreen];
 }

@@ -39,3 +39,8 @@ export function shownDate(date: Date | number, style: ShownDateStyle): string {
   if (style === 'localeMonthDayYear') return dateOf(date).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' });
   return dayjs(date).format(SHOWN_FORMATS[style]);
 }
+
+/** "MMM dd, yyyy hh:mm a" of a time in ms in local time, with the zone's offset ("+0530") when asked. */
+export function shownDateTime(time: number, withZone: boolean): string {
+  return dayjs(time).format(withZone ? 'MMM DD, YYYY hh:mm A ZZ' : 'MMM DD, YYYY hh:mm A');
+}

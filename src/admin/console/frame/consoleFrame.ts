@@ -19,6 +19,7 @@ import { consoleDialogs } from './screen';
 import { protocolOf, queryOf, sameConsole, type Activate, type ConsoleParams } from './protocol';
 import { sidebarOf, type SidebarEntry } from './sidebar';
 import { tabTable, type ConsoleInputs, type ConsoleTab, type FrameBlock, type TabEntry } from './tabs';
+import type { OrdersService } from '../ledger/ordersService';
 
 /** `setTab` and `doRefresh` build the screen anew this long after removing it. */
 export const REBUILD_MS = 300;
@@ -526,7 +527,7 @@ declare module '@/core/registry' {
     /** The help bot, when a deployment has one: told the console's place. */
     botHandler: { fetchNsetMsg(stateName: string): void };
     /** The payments ledger's cache, once the payment screens are in. */
-    ztOrdersService: { refresh_data(kind?: unknown): void };
+    ztOrdersService: OrdersService;
   }
 }
 
