@@ -232,6 +232,8 @@ export const SCENARIOS: Scenario[] = [
       platform.scenario('grant', { uid: ADMIN.member?.uid ?? 100, subInstitutes: [121, 122, 123].map((cid) => ({ sub_insti_cid: cid, allowed: true })) });
       platform.scenario('catalogueOptions', { kind: 'degree', counts: CATALOGUE.degree });
       platform.scenario('catalogueOptions', { kind: 'department', counts: CATALOGUE.department });
+      // The lists come once the app's own start is over: what is timed is their drawing alone.
+      for (const path of ['communities/admin/admin/getClientDegree', 'communities/admin/admin/getClientDepartment']) platform.override('POST', path, { delayMs: 3000 });
     },
   },
   {
