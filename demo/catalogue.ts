@@ -35,6 +35,8 @@ const SEED: Record<OptionKind, Array<[number, number, string]>> = {
     [102, 121, 'M.E.'],
     [201, 122, 'MBA'],
     [202, 122, 'Executive MBA'],
+    [301, 123, 'LL.B.'],
+    [302, 123, 'LL.M.'],
   ],
   department: [
     [1, RIVERSIDE_CID, 'Computer Science'],
@@ -46,6 +48,7 @@ const SEED: Record<OptionKind, Array<[number, number, string]>> = {
     [101, 121, 'Civil Engineering'],
     [201, 122, 'Finance'],
     [202, 122, 'Marketing'],
+    [301, 123, 'Corporate Law'],
   ],
 };
 

@@ -92,7 +92,7 @@ export function directoryOf(cid: number): readonly DirectoryMember[] {
       is_lost_user: lost,
       // By position, not by the generator: adding it left every other value as it was.
       sub_cid: SUB_CIDS[cid]?.[i % 2] ?? 0,
-      is_authenticated: lost ? 0 : auth < 0.06 ? 0 : auth < 0.08 ? 10 : 1,
+      is_authenticated: lost ? 0 : auth < 0.06 ? 0 : auth < 0.08 ? 10 : i % 300 === 150 ? 7 : 1,
       created: 1_500_000_000 + i * 3600,
       last_logged_In: lost ? 0 : 1_700_000_000 + pick(10_000_000),
     });

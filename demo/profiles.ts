@@ -132,6 +132,7 @@ export const SUB_INSTITUTES: Record<number, Array<{ id: number; cid: number; nam
   [RIVERSIDE_CID]: [
     { id: 1, cid: 121, name: 'Riverside School of Engineering' },
     { id: 2, cid: 122, name: 'Riverside Business School' },
+    { id: 3, cid: 123, name: 'Riverside School of Law' },
   ],
 };
 

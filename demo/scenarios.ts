@@ -1,8 +1,9 @@
 import { issueInvitation, issueResetToken } from './accounts';
+import { catalogueOf, type OptionKind } from './catalogue';
 import type { DisplayPreferences } from './contacts';
 import { RIVERSIDE_CID } from './fixtures/communities';
 import { ICARD_FIELDS, seedIcard } from './fixtures/icard';
-import { makeMember } from './fixtures/members';
+import { makeMember, makeMembership } from './fixtures/members';
 import { enableMemberships } from './fixtures/memberships';
 import type { DemoMetadataRecord } from './fixtures/pages';
 import { seedProfileAdmin } from './fixtures/profileAdmin';
@@ -129,7 +130,32 @@ export const SCENARIOS = {
     seedProfileAdmin(state);
   },
 
+  /** A long catalogue: `counts` more options of a kind for each institute named (by its cid), "<Kind> 0001" on. */
+  catalogueOptions(state: DemoState, { kind, counts }: { kind: OptionKind; counts: Record<number, number> }): void {
+    const catalogue = catalogueOf(state);
+    const word = kind === 'degree' ? 'Degree' : 'Department';
+    for (const [cid, count] of Object.entries(counts)) {
+      for (let i = 1; i <= count; i++) catalogue[kind].push({ id: catalogue.nextId++, cid: Number(cid), name: `${word} ${String(i).padStart(4, '0')}` });
+    }
+  },
+
   // ---- members
+
+  /** A long authentication queue: `count` more members who signed up and wait for an administrator (code 0), numbered from uid 200,000. */
+  pendingMembers(state: DemoState, { cid = RIVERSIDE_CID, count }: WithCommunity & { count: number }): void {
+    const first = ['Aditi', 'Bharat', 'Chitra', 'Dhruv', 'Esha', 'Farah', 'Girish', 'Hema', 'Imran', 'Jaya'];
+    const last = ['Anand', 'Bajaj', 'Chauhan', 'Dutta', 'Easwaran', 'Gill', 'Hegde', 'Jain', 'Kapoor', 'Lal'];
+    for (let i = 0; i < count; i++) {
+      const uid = 200_000 + i;
+      state.members[uid] ??= makeMember({
+        uid,
+        fname: first[i % first.length] ?? 'Aditi',
+        lname: last[Math.floor(i / first.length) % last.length] ?? 'Anand',
+        email: `applicant.${uid}@example.org`,
+        memberships: [makeMembership({ cid, is_authenticated: 0 })],
+      });
+    }
+  },
 
   /** A restricted member: their restrictions by action number, replaced whole. */
   restriction(state: DemoState, { uid, cid = RIVERSIDE_CID, restrictions }: WithCommunity & { uid: number; restrictions: Record<string, Restriction> }): void {

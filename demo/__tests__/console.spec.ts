@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { latestMail } from '../accounts';
 import { ADMIN_UID, MEMBER_UID, RIVERSIDE_CID } from '../fixtures';
-import { BUSINESS_CID, ENGINEERING_CID, LIMITED_ADMIN_UID, REMOVABLE_ADMIN_UID, SCOPED_ADMIN_UID } from '../fixtures/profileAdmin';
+import { BUSINESS_CID, ENGINEERING_CID, LAW_CID, LIMITED_ADMIN_UID, REMOVABLE_ADMIN_UID, SCOPED_ADMIN_UID } from '../fixtures/profileAdmin';
 import { call, sessionCookie, startDemo, type Started } from './helpers';
 
 let demo: Started;
@@ -48,6 +48,7 @@ describe('the console summary', () => {
     expect((answer.json() as Json).data.admin_r_subinsti).toEqual([
       { sub_insti_cid: ENGINEERING_CID, name: 'Riverside School of Engineering', allowed: false },
       { sub_insti_cid: BUSINESS_CID, name: 'Riverside Business School', allowed: true },
+      { sub_insti_cid: LAW_CID, name: 'Riverside School of Law', allowed: false },
     ]);
   });
 });
@@ -66,7 +67,7 @@ describe('granting rights', () => {
     expect(await ask('admin/subInstiAllowedUpdate', SCOPED_ADMIN_UID, { uui: uui(REMOVABLE_ADMIN_UID), cids: [BUSINESS_CID, ENGINEERING_CID], delete: true })).toEqual(NOT_ALLOWED);
     expect(demo.platform.model.members[REMOVABLE_ADMIN_UID]?.memberships[0]?.admin_r_subinsti).toEqual(before);
     expect(await ask('admin/subInstiAllowedUpdate', SCOPED_ADMIN_UID, { uui: uui(REMOVABLE_ADMIN_UID), cids: [BUSINESS_CID], delete: true })).toEqual({ success: 1 });
-    expect((await ask(`admin/subInstiAllowed?uui=${uui(REMOVABLE_ADMIN_UID)}`, ADMIN_UID)).institutes.map((entry: Json) => entry.allowed)).toEqual([true, false]);
+    expect((await ask(`admin/subInstiAllowed?uui=${uui(REMOVABLE_ADMIN_UID)}`, ADMIN_UID)).institutes.map((entry: Json) => entry.allowed)).toEqual([true, false, true]);
   });
 
   it('shows every admin their own rights and a super administrator’s as held by right 0', async () => {

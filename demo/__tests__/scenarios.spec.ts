@@ -61,6 +61,12 @@ const ROWS: Array<Row<ScenarioName>> = [
     seen: async () => (await appData(MEMBER_UID)).userRestrictions,
   }),
   row({ name: 'grant', args: [{ uid: ADMIN_UID, rights: [12] }], seen: async () => (await appData(ADMIN_UID)).admin_rights }),
+  row({
+    name: 'pendingMembers',
+    args: [{ count: 3 }],
+    seen: async () => (await ask('admin/unauthMembers', { uid: ADMIN_UID, body: { stream: 1, user_type: 'unauth', nameSearch: 'aditi anand' } })).data.length,
+  }),
+  row({ name: 'catalogueOptions', args: [{ kind: 'degree', counts: { 123: 2 } }], seen: async () => (await ask('communities/admin/admin/getClientDegree', { uid: ADMIN_UID, body: {} })).data.clientDegree.length }),
   row({ name: 'memberStatus', args: [{ uid: BLOCKED_UID, status: 7 }], seen: async () => (await ask(`profile/index_api/${BLOCKED_UID}`, { uid: ADMIN_UID })).data.profile.pData.roles.is_authenticated }),
   row({ name: 'joinCommunity', args: [{ uid: MEMBER_UID, cid: LAKESIDE_CID }], seen: async () => (await ask('login/switch_view_api', { uid: MEMBER_UID })).data.cids }),
   row({ name: 'memberName', args: [{ uid: MEMBER_UID, fname: 'Rohit' }], seen: async () => (await appData(MEMBER_UID)).fname }),

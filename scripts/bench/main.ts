@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { baselineBuild, currentBuild, type Build } from './builds';
-import { batchesExpand, blankShell, consoleRun, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
+import { batchesExpand, blankShell, catalogueRun, consoleRun, directoryScroll, firstScreen, phoneStart, usedShare, walk, type Target } from './measure';
 import { parseOptions } from './options';
 import { emptyResults, report, TARGETS, type Results } from './report';
 import { chosenScenarios, type Scenario } from './scenarios';
@@ -60,6 +60,8 @@ async function runJob(job: Job, results: Results): Promise<void> {
     into.batches.push(await batchesExpand(browser as Browser, target, scenario));
   } else if (scenario.kind === 'console') {
     into.console.push(await consoleRun(browser as Browser, target, scenario));
+  } else if (scenario.kind === 'catalogue') {
+    into.catalogue.push(await catalogueRun(browser as Browser, target, scenario));
   } else {
     into.walk.push(await walk(browser as Browser, target, scenario));
   }

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import type { Build } from './builds';
 import { currentState, installProbe, loadEnd, resourcesUntil, routeStep, type Check, type LongTask, type Probe, type ResourceRecord } from './probe';
-import type { BatchesScenario, BenchPlatform, ConsoleScenario, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
+import type { BatchesScenario, BenchPlatform, CatalogueScenario, ConsoleScenario, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
 
 /** One build under test: its platform serving the client, and one serving the blank shell. */
 export interface Target {
@@ -259,7 +259,7 @@ export function stepTimes(
 async function openScenario(
   browser: Browser,
   platform: BenchPlatform,
-  scenario: WalkScenario | DirectoryScenario | BatchesScenario | ConsoleScenario,
+  scenario: WalkScenario | DirectoryScenario | BatchesScenario | ConsoleScenario | CatalogueScenario,
   opened?: (context: BrowserContext, page: Page) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page; ready: number }> {
   platform.reset();
@@ -554,6 +554,8 @@ export interface ConsoleSample {
   list: { rows: number; pagingMs: number; longestPaging: number; longestScrolling: number } | null;
   /** The filter applied after, when the scenario has one: from the press to what it shows, and the longest task. */
   then: { ms: number; longestTask: number } | null;
+  /** The row pressed in the list's middle, when the scenario has one: its place, the time until it showed it was done, and the longest task meanwhile. */
+  act: { position: number; ms: number; longestTask: number } | null;
   /** When the console was asked for and when the last tab was drawn (ms since navigation). */
   phases: { opened: number; walked: number };
 }
@@ -644,7 +646,14 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
       const thenTasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [step.started, step.started + step.ms]);
       then = { ms: step.ms, longestTask: Math.max(0, ...thenTasks.map((task) => task.duration)) };
     }
+    let act: ConsoleSample['act'] = null;
+    if (scenario.list && scenario.act) {
+      const done = await page.evaluate(pressInTheMiddle, scenario.act);
+      const actTasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [done.started, done.started + done.ms]);
+      act = { position: done.position, ms: done.ms, longestTask: Math.max(0, ...actTasks.map((task) => task.duration)) };
+    }
     return {
+      act,
       openMs: opened.ms,
       js: scriptLoad(fetched, target.build.dist),
       requests: fetched.length,
@@ -683,6 +692,41 @@ function pressStep(step: { choose: { selector: string; option: string }; press: 
   });
 }
 
+/**
+ * Brings the page to its middle, presses the button of the first row in view that has it, and
+ * waits until the item at that row's place shows the text of a change done (in the page).
+ */
+async function pressInTheMiddle({ row, button, done }: { row: string; button: string; done: string }): Promise<{ started: number; ms: number; position: number }> {
+  const scroller = document.scrollingElement ?? document.documentElement;
+  scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const pressable = (item: Element) => Array.from(item.querySelectorAll('button')).find((entry) => entry.textContent?.trim() === button);
+  const inView = () =>
+    Array.from(document.querySelectorAll(row)).filter((item) => {
+      const box = item.getBoundingClientRect();
+      return box.bottom > 0 && box.top < scroller.clientHeight && pressable(item);
+    });
+  // The rows there are drawn over a few frames.
+  let chosen: Element | undefined;
+  for (let i = 0; i < 120 && !chosen; i++) {
+    await frame();
+    chosen = inView()[0];
+  }
+  const place = chosen?.closest('[aria-posinset]')?.getAttribute('aria-posinset');
+  if (!chosen || !place) throw new Error(`No row in view with a ${button} button`);
+  const started = performance.now();
+  pressable(chosen)?.click();
+  await new Promise<void>((resolve, reject) => {
+    const check = (): void => {
+      if (document.querySelector(`[aria-posinset="${place}"]`)?.textContent?.includes(done)) resolve();
+      else if (performance.now() - started > 30_000) reject(new Error(`Row ${place} never showed "${done}"`));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  return { started, ms: performance.now() - started, position: Number(place) };
+}
+
 /** Scrolls a screenful a frame to the end of the list's nearest scrolling ancestor: the page itself unless the layout has one (or no list is named). */
 function scrollToEnd(page: Page, list: string | null): Promise<void> {
   return page.evaluate(async (selector) => {
@@ -698,4 +742,54 @@ function scrollToEnd(page: Page, list: string | null): Promise<void> {
       if (scroller.scrollTop === before) break;
     }
   }, list);
+}
+
+export interface CatalogueSample {
+  /** From the last of the lists' answers to every list drawn. */
+  drawMs: number;
+  /** The longest task from that answer until the drawn page has been still for a while. */
+  longestDrawTask: number;
+  /** From "Add Options" pressed to the list's new count shown, and the longest task until the page is still. */
+  bulkMs: number;
+  longestBulkTask: number;
+}
+
+/** Frames the page is given after a change, so that work drawn in later frames is counted with it. */
+const SETTLE_FRAMES = 30;
+
+/** Opens the catalogue's host, times its lists drawn from their answers, then adds names in bulk to one list. */
+export async function catalogueRun(browser: Browser, target: Target, scenario: CatalogueScenario): Promise<CatalogueSample> {
+  const { context, page, ready } = await openScenario(browser, target.app, scenario);
+  const settle = () =>
+    page.evaluate(async (frames) => {
+      for (let i = 0; i < frames; i++) await new Promise((done) => requestAnimationFrame(done));
+      return performance.now();
+    }, SETTLE_FRAMES);
+  const longest = ([from, to]: [number, number]) => page.evaluate(([start, end]) => Math.max(0, ...(window.__bench?.longTasks ?? []).filter((task) => task.start + task.duration >= start && task.start <= end).map((task) => task.duration)), [from, to] as [number, number]);
+  try {
+    const answered = await page.evaluate((paths) => {
+      const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => paths.some((path) => entry.name.includes(path)));
+      return Math.max(0, ...answers.map((entry) => entry.responseEnd));
+    }, scenario.lists);
+    const drawStill = await settle();
+    const card = page.locator(scenario.bulk.card);
+    await card.locator('summary').click();
+    await card.getByRole('menuitem', { name: /^Add .+ in bulk$/ }).click();
+    const names = Array.from({ length: scenario.bulk.names }, (_, i) => `Bulk option ${String(i + 1).padStart(3, '0')}`).join('\n');
+    await card.getByLabel(/Add in Bulk/).fill(names);
+    await settle();
+    const pressed = await page.evaluate(() => performance.now());
+    await card.getByRole('button', { name: 'Add Options' }).click();
+    await page.waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent?.includes(text) === true, [scenario.bulk.card, scenario.bulk.done] as [string, string], { timeout: 30_000, polling: 'raf' });
+    const added = await page.evaluate(() => performance.now());
+    const bulkStill = await settle();
+    return {
+      drawMs: ready - answered,
+      longestDrawTask: await longest([answered, drawStill]),
+      bulkMs: added - pressed,
+      longestBulkTask: await longest([pressed, bulkStill]),
+    };
+  } finally {
+    await context.close();
+  }
 }

@@ -1,5 +1,5 @@
 /** The printed figures: one column per build, medians with their middle half. */
-import type { BatchesSample, ConsoleSample, DirectorySample, FirstScreenSample, PhoneSample, WalkSample } from './measure';
+import type { BatchesSample, CatalogueSample, ConsoleSample, DirectorySample, FirstScreenSample, PhoneSample, WalkSample } from './measure';
 import type { Scenario } from './scenarios';
 import { median, quantile, spread } from './stats';
 
@@ -13,13 +13,14 @@ export interface BuildResults {
   directory: DirectorySample[];
   batches: BatchesSample[];
   console: ConsoleSample[];
+  catalogue: CatalogueSample[];
 }
 
 /** Per scenario name, per build label. */
 export type Results = Record<string, Record<string, BuildResults>>;
 
 export function emptyResults(): BuildResults {
-  return { app: [], blank: [], used: null, phone: [], walk: [], directory: [], batches: [], console: [] };
+  return { app: [], blank: [], used: null, phone: [], walk: [], directory: [], batches: [], console: [], catalogue: [] };
 }
 
 /** What the first screen is meant to reach; the bench says which builds reach it. */
@@ -207,17 +208,41 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
                 ['  longest task', ...each((list) => middle(list.flatMap((s) => (s.then ? [s.then.longestTask] : []))))],
               ] as Array<[string, ...string[]]>)
             : []),
+          ...(scenario.act
+            ? ([
+                [
+                  `${scenario.act.label}: shown done, longest task`,
+                  ...each((list) => `${middle(list.flatMap((s) => (s.act ? [s.act.ms] : [])))}, ${middle(list.flatMap((s) => (s.act ? [s.act.longestTask] : [])))} (row ${int(median(list.flatMap((s) => (s.act ? [s.act.position] : []))))})`),
+                ],
+              ] as Array<[string, ...string[]]>)
+            : []),
         ]),
       );
       const walkTasks = (list: ConsoleSample[]) => list.flatMap((s) => s.tabs.map((tab) => tab.longestTask));
       if (scenario.list) {
-        const listTasks = (list: ConsoleSample[]) => list.flatMap((s) => [...(s.list ? [s.list.longestPaging, s.list.longestScrolling] : []), ...(s.then ? [s.then.longestTask] : [])]);
-        targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms paging, scrolling${scenario.then ? ' and filtering' : ''} the list`, ...labels.map((label) => yes(samples(label).length > 0 && Math.max(0, ...listTasks(samples(label))) <= TARGETS.longTaskMs))]);
+        const listTasks = (list: ConsoleSample[]) => list.flatMap((s) => [s.longestTask, ...(s.list ? [s.list.longestPaging, s.list.longestScrolling] : []), ...(s.then ? [s.then.longestTask] : []), ...(s.act ? [s.act.longestTask] : [])]);
+        targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms opening, paging, scrolling${scenario.then ? ', filtering' : ''}${scenario.act ? ' and acting' : ''}`, ...labels.map((label) => yes(samples(label).length > 0 && Math.max(0, ...listTasks(samples(label))) <= TARGETS.longTaskMs))]);
       }
       targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms in the walk`, ...labels.map((label) => yes(samples(label).length > 0 && Math.max(0, ...walkTasks(samples(label))) <= TARGETS.longTaskMs))]);
       targets.push([
         `${scenario.name}: each tab drawn within a frame of its files and answers`,
         ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => s.tabs.every((tab) => tab.framesAfterChunk === null || tab.framesAfterChunk <= 1)))),
+      ]);
+    } else if (scenario.kind === 'catalogue') {
+      const samples = (label: string) => runs(label).catalogue;
+      const n = Math.min(...labels.map((label) => samples(label).length));
+      const each = (fn: (list: CatalogueSample[]) => string) => labels.map((label) => fn(samples(label)));
+      parts.push(
+        table(`${scenario.name}: the catalogue's host as ${scenario.persona.label}, its lists drawn, then ${scenario.bulk.names} names added in bulk, CPU ${scenario.cpu}x, median of ${n} (p25-p75)`, labels, [
+          ['the lists\' answers to every list drawn', ...each((list) => middle(list.map((s) => s.drawMs)))],
+          ['  longest task drawing', ...each((list) => middle(list.map((s) => s.longestDrawTask)))],
+          ['bulk add, pressed to the new count shown', ...each((list) => middle(list.map((s) => s.bulkMs)))],
+          ['  longest task adding', ...each((list) => middle(list.map((s) => s.longestBulkTask)))],
+        ]),
+      );
+      targets.push([
+        `${scenario.name}: no task > ${TARGETS.longTaskMs} ms drawing and adding`,
+        ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => Math.max(s.longestDrawTask, s.longestBulkTask) <= TARGETS.longTaskMs))),
       ]);
     } else {
       const n = Math.min(...labels.map((label) => runs(label).walk.length));

@@ -99,9 +99,21 @@ export interface ConsoleScenario extends ScenarioBase {
   list?: { selector: string; rows: number; item?: string; more?: string };
   /** Once the list is scrolled: a choice made in a filter (a select's option) and a button pressed, and what shows then. */
   then?: { label: string; choose: { selector: string; option: string }; press: string; ready: Check[] };
+  /** Once the list is scrolled: the page brought to the list's middle, the button of a row there pressed, and the text that row shows once done. */
+  act?: { label: string; row: string; button: string; done: string };
 }
 
-export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario | BatchesScenario | ConsoleScenario;
+/** A page hosting the degree and department catalogue, opened at its address: its lists drawn, then names added in bulk to one list. */
+export interface CatalogueScenario extends ScenarioBase {
+  kind: 'catalogue';
+  cpu: number;
+  /** The paths of the lists' answers: the drawing is timed from the last of them to every list drawn (`ready`). */
+  lists: string[];
+  /** The bulk add: the list (its card), how many new names, and the count it shows after. */
+  bulk: { card: string; names: number; done: string };
+}
+
+export type Scenario = FirstScreenScenario | PhoneStartScenario | WalkScenario | DirectoryScenario | BatchesScenario | ConsoleScenario | CatalogueScenario;
 
 /**
  * A roll-up of years x degrees x departments whose every combination has members: the leaf
@@ -121,6 +133,9 @@ export function bigCountTree(years: number, degrees: number, departments: number
 }
 
 const TREE = { years: 20, degrees: 25, departments: 40 };
+
+/** 2,000 degrees and 2,000 departments over the three sub-institutes, one list of 1,000 (beside the seeded options). */
+const CATALOGUE = { degree: { 121: 998, 122: 500, 123: 500 }, department: { 121: 700, 122: 650, 123: 650 } };
 
 const COMMUNITY = 'Riverside University Alumni Association';
 const VISITOR: Persona = { label: 'visitor', member: null };
@@ -223,6 +238,42 @@ export const SCENARIOS: Scenario[] = [
     tabs: [],
     // The membership list pages by its "See More" button.
     list: { selector: '[data-testid="membership-table"]', rows: 1000, item: 'tbody tr', more: 'button.zt-search__more:not([disabled])' },
+  },
+  {
+    kind: 'console',
+    name: 'unauth-4x',
+    persona: ADMIN,
+    path: '/alumni/',
+    ready: HOME_READY,
+    cpu: 4,
+    open: { params: { category: 'user', tab: 'unauth' }, ready: [SIDEBAR, { selector: '[data-testid="queue-row"]', text: '' }] },
+    tabs: [],
+    list: { selector: '[data-testid="console-list"]', rows: 20_000 },
+    act: { label: 'accept a member in the middle', row: '[data-testid="queue-row"]', button: 'Accept', done: 'Member authenticated' },
+    setup(platform) {
+      platform.scenario('pendingMembers', { count: 20_000 });
+    },
+  },
+  {
+    kind: 'catalogue',
+    name: 'catalogue-4x',
+    persona: ADMIN,
+    path: '/alumni/__catalogue',
+    ready: [
+      { selector: '[data-institute="121"] [data-testid="catalogue-degree"]', text: `${CATALOGUE.degree[121] + 2} options` },
+      { selector: '[data-institute="123"] [data-testid="catalogue-department"]', text: `${CATALOGUE.department[123] + 1} options` },
+    ],
+    cpu: 4,
+    lists: ['getClientDegree', 'getClientDepartment'],
+    bulk: { card: '[data-institute="121"] [data-testid="catalogue-degree"]', names: 200, done: `${CATALOGUE.degree[121] + 2 + 200} options` },
+    setup(platform) {
+      // A grant naming the three sub-institutes: a section each.
+      platform.scenario('grant', { uid: ADMIN.member?.uid ?? 100, subInstitutes: [121, 122, 123].map((cid) => ({ sub_insti_cid: cid, allowed: true })) });
+      platform.scenario('catalogueOptions', { kind: 'degree', counts: CATALOGUE.degree });
+      platform.scenario('catalogueOptions', { kind: 'department', counts: CATALOGUE.department });
+      // The lists come once the app's own start is over: what is timed is their drawing alone.
+      for (const path of ['communities/admin/admin/getClientDegree', 'communities/admin/admin/getClientDepartment']) platform.override('POST', path, { delayMs: 3000 });
+    },
   },
   {
     kind: 'batches',

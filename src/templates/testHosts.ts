@@ -2,7 +2,7 @@ import { formsShowcaseState, serverFormTestState } from './components/forms';
 import { profileFillingTestState, profileFormTestState } from '@/templates/pages/profile/components';
 import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
-import { searchVariantsTestState } from '@/directory/screens';
+import { recipientPickerTestScreen, searchVariantsTestState } from '@/directory/screens';
 import { cardActionsTestScreen } from '@/pagebuilder';
 import { catalogueTestScreen } from '@/admin/configuration';
 import { createMemberTestScreen } from '@/admin/console';
@@ -26,5 +26,5 @@ export function testHostStates() {
 
 /** The test hosts that are screens: the shell makes their rows. */
 export function testHostScreens() {
-  return [cardActionsTestScreen, catalogueTestScreen, createMemberTestScreen];
+  return [cardActionsTestScreen, catalogueTestScreen, createMemberTestScreen, recipientPickerTestScreen];
 }

@@ -2,13 +2,12 @@ import { reactive } from 'vue';
 import { logFailure } from '@/core/logger';
 import { isRecord } from '@/core/records';
 import type { AutocompleteEntry } from '@/toolkit/forms';
-import type { DialogLocals } from '@/toolkit/modal/ModalService';
 import type { ScreenInputs } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import type { SearchInitialData } from '@/directory';
 import { addTagMembers, removeTagMembers, tagMembersByQuery } from './api';
-import { createMemberListPicker, type MemberListPickerInputs } from './memberListPicker';
-import { memberListPickerView } from './screen';
+import { pickRecipientList, type RecipientPickerRequest } from './pickRecipientList';
+import type { PickedRecipientList } from './memberListPicker';
 import { frameRecord, tagOf } from './tag';
 import { preloadSearchMaster } from '../search/screen';
 
@@ -22,12 +21,6 @@ export interface PickedList {
   count: unknown;
   query_string: string;
   paramsArray: unknown;
-}
-
-export interface PickerRequest {
-  hideTab: string;
-  searchInitialData: SearchInitialData;
-  target?: Element | null;
 }
 
 export type SettingsMenu = 'addMember' | 'deleteMember';
@@ -55,14 +48,13 @@ export interface GroupSettings {
 
 const DELETE_FIELDS = ['role', 'subinst', 'yop', 'department', 'degree', 'city', 'company', 'gender', 'life_membership_status', 'tags'];
 
-/** The picked list when the picker closed with one. */
-export function pickedList(result: unknown): PickedList | null {
-  const data = isRecord(result) ? result.data : undefined;
+/** The picked list when the picker closed with a query's members. */
+export function pickedList(data: PickedRecipientList | null): PickedList | null {
   if (!isRecord(data) || Number(data.type) !== 1) return null;
   return { type: 1, count: data.count, query_string: typeof data.query_string === 'string' ? data.query_string : '', paramsArray: data.paramsArray };
 }
 
-type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'timers' | 'wording' | 'registry'>;
+type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'timers' | 'wording' | 'registry' | 'settings'>;
 
 /** `groupSettingsCtrl`: adding and removing the tag's members, by name and by filter. */
 export function controller(services: Services, { visit }: ScreenInputs): GroupSettings {
@@ -79,16 +71,7 @@ export function controller(services: Services, { visit }: ScreenInputs): GroupSe
 
   /** Brings in the search widget the picker shows. */
   const loadSearch = (): Promise<void> => preloadSearchMaster(services.registry).then(() => undefined);
-  /** Opens the member-list picker; resolves with what it closed with. */
-  async function pickMembers(request: PickerRequest): Promise<unknown> {
-    await loadSearch();
-    return services.dialogs.open({
-      component: memberListPickerView,
-      controller: (_registry, locals) => createMemberListPicker(services, locals as DialogLocals<MemberListPickerInputs>),
-      inputs: { hideTab: request.hideTab, searchInitialData: request.searchInitialData },
-      target: request.target ?? null,
-    });
-  }
+  const pickMembers = (request: RecipientPickerRequest): Promise<PickedRecipientList | null> => pickRecipientList(services, request);
   loadSearch().catch(logFailure('The search widget could not load'));
 
   const uuis = (): unknown[] => state.selectedPeople.map((entry) => entry.uui);

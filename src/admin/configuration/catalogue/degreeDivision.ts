@@ -353,7 +353,8 @@ export function createDegreeDivision(services: CatalogueServices, inputs: Degree
       const answer = await services.api.call(CATALOGUE_CALLS[kind].addMany, { [n.name]: unique, [n.institute]: cid });
       if (answer.ok) {
         if (answer.value.list) services.messages.show('Data Added successfully', SHORT_MS);
-        for (const added of answer.value.entries) if (added.success) list.rows.push(rowOf({ id: added.id, name: added.name, cid: added.cid || cid }));
+        // One change of the list for all the new rows: it is drawn once.
+        list.rows.push(...answer.value.entries.filter((added) => added.success).map((added) => rowOf({ id: added.id, name: added.name, cid: added.cid || cid })));
         info[KEYS[kind].text][cid] = '';
         info[KEYS[kind].entries][cid] = [];
       } else if (!ledAway(answer)) {
