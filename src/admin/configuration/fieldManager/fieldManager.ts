@@ -25,10 +25,12 @@ export const FIELD_MANAGER_TEXTS = {
   createFailed: 'Something went wrong..',
   duplicate: 'Field name already exists',
   notSaved: 'Not saved',
+  listFailed: 'Please try again.',
   editableUnread: 'Who can edit this number could not be read; reload the page to change it.',
 } as const;
 const MESSAGE_MS = 5000;
 const FAILED_MS = 2000;
+const MESSAGE_SHORT_MS = 3000;
 const SAVED_MS = 1000;
 const YEAR_DEFAULT = 1990;
 const URL_FEATURE = 'profile_config_for_user.profile_urls';
@@ -65,7 +67,7 @@ export interface FieldManagerState {
   loading: boolean;
   countsShown: boolean;
   lockActions: LockActions;
-  /** The last switch batch was refused: the panel says "Not saved" rather than "Saved". */
+  /** The last switch batch was refused: the panel says "Not saved" (until the next switch) rather than "Saved". */
   lastFailed: boolean;
   emptyLists: { degree: boolean; department: boolean };
 }
@@ -363,7 +365,11 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
       siteMeta.readByName(kit.SETTINGS.YOJ_RANGE_START).then((record) => applyStart('yoj', record)),
       siteMeta.readByName(kit.SETTINGS.YOP_RANGE_START).then((record) => applyStart('yop', record)),
       services.api.call(metaStatus, {}).then((answer) => answer.ok && applyMetaStatus(answer.value)),
-      manage.readFields().then((answer) => applyCustomFields(answer.ok ? answer.value : null)),
+      manage.readFields().then((answer) => {
+        // Without the list the screen cannot show the custom fields: it says so (the other reads keep their defaults quietly).
+        if (!answer.ok && answer.failure !== 'session' && answer.failure !== 'redirected' && answer.failure !== 'cancelled') services.messages.show(answer.message ?? FIELD_MANAGER_TEXTS.listFailed, MESSAGE_SHORT_MS);
+        applyCustomFields(answer.ok ? answer.value : null);
+      }),
       siteMeta.readByName(kit.SETTINGS.SIGNUP_EXTRA_INFO).then((record) => (records.signupExtras = record)),
       siteMeta.readByName(kit.SETTINGS.PROFILE_EXTRA_INFO).then((record) => (records.placements = record)),
       siteMeta.readByName(kit.SETTINGS.ENROLLMENT_NO_EDITABLE).then(applyEditable),
