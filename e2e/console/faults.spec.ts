@@ -292,7 +292,9 @@ const SCREENS: Screen[] = [
     path: 'communities/communities/custom/extra_userprofile_info',
     address: '/alumni/admin?category=instiinfo&tab=field_manager',
     ready: async (page) => expect(page.getByTestId('field-field_51_301')).toBeVisible(),
-    act: async (page) => page.reload(),
+    act: async (page) => {
+      await page.reload();
+    },
     failed: 'Please try again.',
     kept: async (page) => {
       await expect(page.getByRole('progressbar', { name: 'Loading fields' })).toHaveCount(0);
