@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { logFailure } from '@/core/logger';
 import { deepCopy } from '@/core/copies';
 import { isRecord } from '@/core/records';
@@ -175,7 +175,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
       askFree: row.askFree,
       compulsory: true,
       custom: false,
-      editor: builtInEditor(row),
+      editor: markRaw(builtInEditor(row)),
     })),
     filter: 'all',
     loading: true,
@@ -302,7 +302,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
       custom: true,
       id: field.id,
       inputType: Number(field.type),
-      editor,
+      editor: markRaw(editor),
     };
   }
 
@@ -382,12 +382,15 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
 
   // ---- Writing.
 
-  /** The rows and token lists as they stand, to put back when the batch carrying their change is refused. */
-  function keep(): () => void {
-    const rows = state.rows.map((row): FieldRow => ({ ...row, editor: deepCopy(row.editor) }));
+  /** These rows and the token lists as they stand, to put back when the batch carrying their change is refused. */
+  function keep(...touched: FieldRow[]): () => void {
+    const rows = touched.map((row): FieldRow => ({ ...row, editor: markRaw(deepCopy(row.editor)) }));
     const held = { tokens: [...tokens], storedTokens: storedTokens && [...storedTokens], storedStart: { ...storedStart }, storedCanEdit };
     return () => {
-      state.rows = rows;
+      for (const copy of rows) {
+        const at = state.rows.findIndex((row) => row.key === copy.key);
+        if (at >= 0) state.rows[at] = copy;
+      }
       tokens = held.tokens;
       storedTokens = held.storedTokens;
       Object.assign(storedStart, held.storedStart);
@@ -487,7 +490,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
     const row = rowOf(key);
     if (!row || state.lockActions !== 0) return;
     if (which === 'is_active' ? !row.activeFree : !row.askFree) return;
-    const restore = keep();
+    const restore = keep(row);
     if (which === 'is_active') setActive(row, !row.active);
     else setAsked(row, !row.asked);
     state.lockActions = 2;
@@ -555,7 +558,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
     const table = builtIn(key);
     if (!row || !table) return false;
     const may = (item: BuiltInRow['items'][number]): boolean => table.items.includes(item);
-    const restore = keep();
+    const restore = keep(row);
     if ((key === 'degree' || key === 'department') && (state.emptyLists.degree || state.emptyLists.department)) void readLists();
     let year: number | null = null;
     if (key === 'yoj' || key === 'yop') {
@@ -590,7 +593,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
       const id = kit.BUILT_IN_WORDINGS[key];
       if (id !== undefined) queue.setLingo(id, name);
     }
-    row.editor = { ...model, ...(row.editor.can_edit?.error ? { can_edit: row.editor.can_edit } : {}) };
+    row.editor = markRaw({ ...model, ...(row.editor.can_edit?.error ? { can_edit: row.editor.can_edit } : {}) });
     const ok = await flush(restore);
     if (ok) {
       if ((key === 'yoj' || key === 'yop') && year !== null && Number.isInteger(year)) storedStart[key] = year;
@@ -601,7 +604,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
   }
 
   async function customSave(model: FieldsConfig, row: FieldRow): Promise<boolean> {
-    const restore = keep();
+    const restore = keep(row);
     const placement = manage.editField(model, queue);
     if (model.can_edit?.value === 'only_admin' && model.ask_in_registation) model.ask_in_registation.value = false;
     let leave = false;
@@ -621,7 +624,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
       }
     }
     row.asked = model.ask_in_registation?.value === true;
-    row.editor = model;
+    row.editor = markRaw(model);
     customSignupChange(row);
     if (!row.asked) manage.setRequiredInProfileExtraInfo(row.id, records.placements, false, row.section, queue);
     manage.updateProfileExtraProperties(records.placements, row.id, row.section, placement);
@@ -637,7 +640,7 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
   }
 
   async function customDelete(row: FieldRow): Promise<boolean> {
-    const restore = keep();
+    const restore = keep(row);
     manage.deleteField(records.placements, row.id, row.section);
     manage.removeAskInSignup(records.signupExtras, row.id, { queue, institute: institute(row) });
     queue.setMeta(records.placements);
@@ -721,8 +724,10 @@ export function controller(services: Services, inputs: FieldManagerInputs, kit: 
     emptyList: (row: FieldRow): boolean => (row.key === 'degree' || row.key === 'department') && state.emptyLists[row.key],
     hasOptions: (row: FieldRow): boolean => row.key === 'degree' || row.key === 'department' || (row.editor.data?.value ?? []).length > 0,
     shownTitle: (row: FieldRow): string => shorten(row.title, screen.hasOptions(row) ? 16 : 30),
+    /** The sign-up switch may not be used: fixed, or the field is edited by the administrators only. */
+    askFixed: (row: FieldRow): boolean => !row.askFree || row.editor.can_edit?.value === 'only_admin',
     activeDisabled: (row: FieldRow): boolean => !row.activeFree || state.lockActions !== 0,
-    askDisabled: (row: FieldRow): boolean => !row.askFree || state.lockActions !== 0 || row.editor.can_edit?.value === 'only_admin',
+    askDisabled: (row: FieldRow): boolean => screen.askFixed(row) || state.lockActions !== 0,
     setFilter(filter: Filter): void {
       state.filter = filter;
     },
