@@ -11,6 +11,7 @@ export type * from './customFields/fieldModel';
 export type { PendingWork } from './catalogue/pendingWork';
 export { DegreeDivision } from './views';
 export { catalogueTestScreen } from './testHost/screen';
+export { onboardingSteps, recordOnboardingStep } from './onboarding/progress';
 
 /** Portal configuration, with the onboarding screens; joins with `zt.admin`. */
 export function registerConfiguration(registry: Registry): void {
