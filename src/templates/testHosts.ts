@@ -4,7 +4,7 @@ import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
 import { searchVariantsTestState } from '@/directory/screens';
 import { cardActionsTestScreen } from '@/pagebuilder';
-import { catalogueTestScreen } from '@/admin/configuration';
+import { catalogueTestScreen, registrationTestScreen } from '@/admin/configuration';
 
 /**
  * Pages that host shared components for the browser tests. Listed only where the
@@ -25,5 +25,5 @@ export function testHostStates() {
 
 /** The test hosts that are screens: the shell makes their rows. */
 export function testHostScreens() {
-  return [cardActionsTestScreen, catalogueTestScreen];
+  return [cardActionsTestScreen, catalogueTestScreen, registrationTestScreen];
 }
