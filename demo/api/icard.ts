@@ -17,6 +17,7 @@ import {
 import { anyOf, membersOnly, namedMember, PUBLIC, type Access, type Reach } from './access';
 import { bodyRecord, caller, get, post, requestCommunity, type ApiContext, type ApiRoute } from './context';
 import { grants, holdsRight, RIGHTS } from './rights';
+import { settingOf } from '../settings';
 
 /** 18 identity-card administration; 13 (editing a member's profile) also issues a card for them. */
 const ICARD_RIGHT = RIGHTS.identityCards;
@@ -32,6 +33,12 @@ interface Viewer {
 }
 
 const viewerOf = (ctx: ApiContext): Viewer => caller(ctx);
+
+/** The sign-up switches of the caller's community; the profile page asks by POST, the fields manager by GET. */
+function metaStatus(ctx: ApiContext) {
+  const cid = requestCommunity(ctx)?.cid ?? 0;
+  return { success: 1, data: signupSwitches((key) => settingOf(ctx.state, cid, key)) };
+}
 
 export const isIcardForm = (value: unknown): boolean => Number(value) === ICARD_FORM_ID;
 const store = (ctx: ApiContext) => seedIcard(ctx.state);
@@ -316,6 +323,7 @@ export const icardRoutes: ApiRoute[] = [
   post('users/users/icard/updateIcard', ownCardOr(ICARD_RIGHT, (ctx) => bodyRecord(ctx).uid), updateCard),
   post('users/users/icard/changeIcardStatus', cardWork(), changeCardStatus),
   post('users/users/icard/verifyIcardQr', cardWork(), verify),
-  post('admin/checkMetaStatus', PUBLIC, () => ({ success: 1, data: signupSwitches() })),
+  post('admin/checkMetaStatus', PUBLIC, metaStatus),
+  get('admin/checkMetaStatus', PUBLIC, metaStatus),
   get('campusfeed/s3', PUBLIC, pictureRelay),
 ];

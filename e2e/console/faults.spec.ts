@@ -385,6 +385,43 @@ const SCREENS: Screen[] = [
       await expect(recipients(page).getByRole('radio', { name: /^Reunion committee/ })).toBeChecked({ timeout });
     },
   },
+  {
+    screen: 'a switch of the fields manager',
+    method: 'POST',
+    path: 'admin/updateFiledManagerFieldBulkData',
+    address: '/alumni/admin?category=instiinfo&tab=field_manager',
+    ready: async (page) => expect(page.getByTestId('field-field_51_301')).toBeVisible(),
+    act: async (page) => page.getByRole('checkbox', { name: 'Ask Date of Birth during registration' }).click(),
+    failed: 'Something Went Wrong',
+    said: 'Something Went Wrong',
+    kept: async (page) => {
+      // Back to what the platform holds, and no "Saved".
+      await expect(page.getByTestId('fields-saving')).toHaveText('Not saved');
+      await expect(page.getByRole('checkbox', { name: 'Ask Date of Birth during registration' })).not.toBeChecked();
+      await expect(page.getByRole('checkbox', { name: 'Ask Date of Birth during registration' })).toBeEnabled();
+    },
+    done: async (page, timeout) => {
+      await expect(page.getByTestId('fields-saving')).toHaveText(/Saved/, { timeout });
+      await expect(page.getByRole('checkbox', { name: 'Ask Date of Birth during registration' })).toBeChecked();
+    },
+  },
+  {
+    screen: 'the fields manager’s field list',
+    method: 'POST',
+    path: 'communities/communities/custom/extra_userprofile_info',
+    address: '/alumni/admin?category=instiinfo&tab=field_manager',
+    ready: async (page) => expect(page.getByTestId('field-field_51_301')).toBeVisible(),
+    act: async (page) => {
+      await page.reload();
+    },
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await expect(page.getByRole('progressbar', { name: 'Loading fields' })).toHaveCount(0);
+      await expect(page.getByTestId('field-dob')).toBeVisible();
+      await expect(page.getByTestId('field-field_51_301')).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByTestId('field-field_51_301')).toBeVisible({ timeout }),
+  },
 ];
 
 /** Where a screen's message about the fault shows, and what it says. */

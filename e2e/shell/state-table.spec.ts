@@ -83,7 +83,7 @@ const LEADS_TO: Record<string, string> = {
 };
 
 const VISITOR_STATES = new Set(['inapp.login', 'inapp.login_1', 'inapp.login_2', 'inapp.news_share', 'inapp.changepassword', 'inapp.changepassword_respond']);
-const ADMIN_STATE = /^inapp\.(admin|admin-welcome|admin-create|institute-profile|invite-admins|platform-goals|platform-setup|(chapter|group|tag)_detail\.settings)$/;
+const ADMIN_STATE = /^inapp\.(admin|admin-welcome|admin-create|institute-profile|invite-admins|platform-goals|platform-setup|registration_test|(chapter|group|tag)_detail\.settings)$/;
 /** Entered only in the phone shell: the web refuses them. */
 const PHONE_STATES = new Set(['inapp.mobile_home.discussion']);
 

@@ -556,6 +556,8 @@ export interface ConsoleSample {
   then: { ms: number; longestTask: number } | null;
   /** The row pressed in the list's middle, when the scenario has one: its place, the time until it showed it was done, and the longest task meanwhile. */
   act: { position: number; ms: number; longestTask: number } | null;
+  /** The switches used, when the scenario has them: how many, from the first click to the last saved, and the longest task meanwhile. */
+  switches: { count: number; ms: number; longestTask: number; longTasks: number } | null;
   /** When the console was asked for and when the last tab was drawn (ms since navigation). */
   phases: { opened: number; walked: number };
 }
@@ -652,6 +654,20 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
       const actTasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [done.started, done.started + done.ms]);
       act = { position: done.position, ms: done.ms, longestTask: Math.max(0, ...actTasks.map((task) => task.duration)) };
     }
+    let switches: ConsoleSample['switches'] = null;
+    if (scenario.switches) {
+      const { boxes, count, busy } = scenario.switches;
+      const started = await page.evaluate(() => performance.now());
+      for (let i = 0; i < count; i += 1) {
+        // The screen frees its switches a while after each save.
+        await page.locator(busy).waitFor({ state: 'detached', timeout: 30_000 });
+        await page.locator(boxes).nth(i).click();
+        await page.locator(busy).filter({ hasText: 'Saved' }).waitFor({ timeout: 30_000 });
+      }
+      const ended = await page.evaluate(() => performance.now());
+      const switchTasks = await page.evaluate(([from, to]) => (window.__bench?.longTasks ?? []).filter((task) => task.start >= from && task.start <= to), [started, ended]);
+      switches = { count, ms: ended - started, longestTask: Math.max(0, ...switchTasks.map((task) => task.duration)), longTasks: switchTasks.filter((task) => task.duration > 50).length };
+    }
     return {
       act,
       openMs: opened.ms,
@@ -663,6 +679,7 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
       longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
       list,
       then,
+      switches,
       phases: { opened: opened.started, walked },
     };
   } finally {

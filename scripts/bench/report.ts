@@ -216,8 +216,17 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
                 ],
               ] as Array<[string, ...string[]]>)
             : []),
+          ...(scenario.switches
+            ? ([
+                [`${scenario.switches.count} switches in a row, first click to last saved`, ...each((list) => middle(list.flatMap((s) => (s.switches ? [s.switches.ms] : []))))],
+                [`  tasks > ${TARGETS.longTaskMs} ms, longest task`, ...each((list) => `${int(median(list.flatMap((s) => (s.switches ? [s.switches.longTasks] : []))))}, ${middle(list.flatMap((s) => (s.switches ? [s.switches.longestTask] : [])))}`)],
+              ] as Array<[string, ...string[]]>)
+            : []),
         ]),
       );
+      if (scenario.switches) {
+        targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms using the switches`, ...labels.map((label) => yes(samples(label).length > 0 && samples(label).every((s) => (s.switches?.longestTask ?? Infinity) <= TARGETS.longTaskMs)))]);
+      }
       const walkTasks = (list: ConsoleSample[]) => list.flatMap((s) => s.tabs.map((tab) => tab.longestTask));
       if (scenario.list) {
         const listTasks = (list: ConsoleSample[]) => list.flatMap((s) => [s.longestTask, ...(s.list ? [s.list.longestPaging, s.list.longestScrolling] : []), ...(s.then ? [s.then.longestTask] : []), ...(s.act ? [s.act.longestTask] : [])]);

@@ -101,6 +101,12 @@ export interface ConsoleScenario extends ScenarioBase {
   then?: { label: string; choose: { selector: string; option: string }; press: string; ready: Check[] };
   /** Once the list is scrolled: the page brought to the list's middle, the button of a row there pressed, and the text that row shows once done. */
   act?: { label: string; row: string; button: string; done: string };
+  /**
+   * Switches of the last tab used one after another: the `count` first tick boxes `boxes`
+   * finds, each once the screen's `busy` mark has gone (the screen locks its switches while a
+   * change is saved and for a while after).
+   */
+  switches?: { boxes: string; count: number; busy: string };
 }
 
 /** A page hosting the degree and department catalogue, opened at its address: its lists drawn, then names added in bulk to one list. */
@@ -273,6 +279,34 @@ export const SCENARIOS: Scenario[] = [
       platform.scenario('catalogueOptions', { kind: 'department', counts: CATALOGUE.department });
       // The lists come once the app's own start is over: what is timed is their drawing alone.
       for (const path of ['communities/admin/admin/getClientDegree', 'communities/admin/admin/getClientDepartment']) platform.override('POST', path, { delayMs: 3000 });
+    },
+  },
+  {
+    kind: 'console',
+    name: 'fields-4x',
+    persona: ADMIN,
+    path: '/alumni/',
+    ready: HOME_READY,
+    cpu: 4,
+    open: { params: {}, ready: [SIDEBAR, { selector: '[data-testid="console-placeholder"] h2', text: 'Dashboard' }] },
+    tabs: [{ label: 'fields manager, 200 custom fields', params: { category: 'instiinfo', tab: 'field_manager' }, ready: [{ selector: '[data-testid="field-manager"] h2', text: 'Fields Manager' }, { selector: '[data-testid="field-field_51_1200"]', text: 'Field 200' }] }],
+    switches: { boxes: '[data-testid="fields-basic"] tbody input[type="checkbox"]:not([disabled])', count: 10, busy: '[data-testid="fields-saving"]' },
+    setup(platform) {
+      // 200 custom fields, every other one asked at sign-up, half of them in the institute section.
+      const fields = Array.from({ length: 200 }, (_, i) => ({
+        form_id: 51,
+        id: 1001 + i,
+        title: `Field ${i + 1}`,
+        type: i % 3 === 0 ? 5 : 1,
+        inactive: i % 7 === 0 ? 1 : 0,
+        required_in_signup: i % 2 === 0,
+        field_type: i % 2 === 0 ? 'basic_info' : 'insti_info',
+        data: i % 3 === 0 ? ['One', 'Two'] : [],
+        visible: 1,
+        editable: 1,
+        is_required: i % 4 === 0 ? 1 : 0,
+      }));
+      platform.override('POST', 'communities/communities/custom/extra_userprofile_info', { envelope: { success: 1, data: fields } });
     },
   },
   {

@@ -4,7 +4,7 @@ import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
 import { recipientPickerTestScreen, searchVariantsTestState } from '@/directory/screens';
 import { cardActionsTestScreen } from '@/pagebuilder';
-import { catalogueTestScreen } from '@/admin/configuration';
+import { catalogueTestScreen, registrationTestScreen } from '@/admin/configuration';
 import { createMemberTestScreen } from '@/admin/console';
 
 /**
@@ -26,5 +26,5 @@ export function testHostStates() {
 
 /** The test hosts that are screens: the shell makes their rows. */
 export function testHostScreens() {
-  return [cardActionsTestScreen, catalogueTestScreen, createMemberTestScreen, recipientPickerTestScreen];
+  return [cardActionsTestScreen, catalogueTestScreen, createMemberTestScreen, recipientPickerTestScreen, registrationTestScreen];
 }

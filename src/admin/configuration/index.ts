@@ -10,7 +10,8 @@ export type { CustomField } from './customFields/api';
 export type * from './customFields/fieldModel';
 export type { PendingWork } from './catalogue/pendingWork';
 export { DegreeDivision } from './views';
-export { catalogueTestScreen } from './testHost/screen';
+export { catalogueTestScreen, registrationTestScreen } from './testHost/screen';
+export { onboardingSteps, recordOnboardingStep } from './onboarding/progress';
 
 /** Portal configuration, with the onboarding screens; joins with `zt.admin`. */
 export function registerConfiguration(registry: Registry): void {

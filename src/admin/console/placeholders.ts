@@ -50,7 +50,6 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['about_institute'], name: 'adminAboutInstitute', title: 'About the Institute' },
   { tabs: ['verify_icard'], name: 'verifyIcard', title: 'Verify I-Card' },
   { tabs: ['user_registration'], name: 'adminUserRegistration', title: 'Member Registration' },
-  { tabs: ['field_manager'], name: 'fieldManager', title: 'Fields Manager' },
   { tabs: ['addon_pages'], name: 'staticPages', title: 'AddOn Pages' },
   { tabs: ['domain_pointing'], name: 'onboardingDomains', title: 'Domain Pointing' },
   { tabs: ['navbar_editor'], name: 'adminNavBarEditor', title: 'Navbar Editor' },

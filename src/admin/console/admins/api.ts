@@ -105,11 +105,5 @@ export const adminList = endpoint({
   field: 'admins',
 });
 
-/** Marks a step of the new community's onboarding completed; its answer is not read. */
-export const onboardingStep = endpoint({
-  method: 'POST',
-  path: './admin/onboarding_steps',
-  request: body<{ step: number; details: string }>(),
-  answer: anyAnswer,
-  quiet: true,
-});
+/** The onboarding progress record (its owner is the configuration's onboarding). */
+export { onboardingSteps as onboardingStep } from '@/admin/configuration';

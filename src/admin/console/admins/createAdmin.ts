@@ -3,7 +3,8 @@ import { logFailure } from '@/core/logger';
 import type { ConsoleServices } from '../shared/consoleServices';
 import { failureMessage } from '../shared/failures';
 import type { ConsoleInputs } from '../frame/tabs';
-import { createAdminAccount, makeMemberAdmin, onboardingStep } from './api';
+import { recordOnboardingStep } from '@/admin/configuration';
+import { createAdminAccount, makeMemberAdmin } from './api';
 
 export const CREATE_ADMIN_TEXTS = {
   heading: 'Create New Admin',
@@ -82,10 +83,7 @@ export function controller(services: ConsoleServices, inputs: Partial<ConsoleInp
   const restart: Record<string, unknown> = {};
   const memberWord = services.wording.word(47, 'Member', 'lowercase');
 
-  const markStep = (): void =>
-    void services.api
-      .call(onboardingStep, { step: ADMINS_STEP, details: JSON.stringify({ steps: { [ADMINS_STEP]: { isCompleted: true } } }) })
-      .catch(logFailure('The onboarding step could not be marked'));
+  const markStep = (): void => void recordOnboardingStep(services, ADMINS_STEP).catch(logFailure('The onboarding step could not be marked'));
 
   const openRights = (uui: unknown, name: string): void => {
     state.panel = { uui: uui as string | number, name };

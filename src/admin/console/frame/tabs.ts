@@ -8,6 +8,7 @@ import { communicationTabs } from '@/admin/communication/screens';
 import { newMemberTabs } from '../newMembers/screen';
 import { membershipTabs } from '../membership/screen';
 import { ledgerTabs } from '../ledger/screen';
+import { configurationTabs } from '@/admin/configuration/screens';
 
 /** What the frame's tab table hands a screen, by name; `activate` unless the screen is placed without it. */
 export interface ConsoleInputs {
@@ -40,7 +41,7 @@ export type TabEntry =
   | { kind: 'placeholder'; placeholder: TabPlaceholder };
 
 /** The console's screens that have landed, by their declarations. */
-export const CONSOLE_TABS: readonly ConsoleTab[] = [...adminTabs, authQueueTab, duplicateProfilesTab, ...communicationTabs, ...newMemberTabs, ...membershipTabs, ...ledgerTabs];
+export const CONSOLE_TABS: readonly ConsoleTab[] = [...adminTabs, authQueueTab, duplicateProfilesTab, ...communicationTabs, ...newMemberTabs, ...membershipTabs, ...ledgerTabs, ...configurationTabs];
 
 /** Each `tab` value to what shows it; a value given twice is refused. */
 export function tabTable(screens: readonly ConsoleTab[] = CONSOLE_TABS, placeholders: readonly TabPlaceholder[] = TAB_PLACEHOLDERS): ReadonlyMap<string, TabEntry> {

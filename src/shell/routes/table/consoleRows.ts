@@ -24,7 +24,8 @@ export function consoleRows(): StateEntry[] {
           url: `/${name}`,
           component: `pages/onboarding/${name}`,
           controller,
-          resolve: resolves('inject_admin'),
+          // Only a signed-in administrator sets a community up: a visitor is sent to sign in.
+          resolve: resolves('zt_userLoginChecker', 'inject_admin'),
           params: name === 'invite-admins' ? { removeHeader: true, entry: null } : { removeHeader: true },
         },
       }),
