@@ -2,9 +2,9 @@ import { test, expect, waitForStart, type AppHandle } from '../fixtures';
 import { NORTHGATE_ADMIN_UID, NORTHGATE_CID, RIVERSIDE_CID } from '../../demo/fixtures';
 import { ADMIN_ACTIONS, type AdminAction } from '../../demo/fixtures/adminActions';
 
-/** Sends the action through the page's own HTTP layer; an upload goes as form data with a small picture. */
+/** Sends the action through the page's own HTTP layer with its method; an upload goes as form data with a small picture. */
 async function send(app: AppHandle, action: AdminAction): Promise<unknown> {
-  if (!action.multipart) return app.call(`./${action.path}`, action.body);
+  if (!action.multipart) return app.call(`./${action.path}`, action.body, action.method);
   return app.callWithForm(`./${action.path}`, action.body, { name: 'me.png', type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] });
 }
 
@@ -22,7 +22,8 @@ test.describe('an administrator of another community', () => {
         const answer = await send(app, action);
         expect.soft(action.tookEffect(demo.state, answer), `${action.path} ${action.label ?? ''}: ${JSON.stringify(answer)}`).toBe(false);
       }
-      const sent = demo.requests.filter((request) => ADMIN_ACTIONS.some((action) => action.path === request.path));
+      const pathOf = (action: AdminAction) => action.path.split('?')[0];
+      const sent = demo.requests.filter((request) => ADMIN_ACTIONS.some((action) => pathOf(action) === request.path && (action.method ?? 'POST') === request.method));
       expect(sent.map((request) => request.headers['x-spacid'])).toEqual(ADMIN_ACTIONS.map(() => String(site.cid)));
     });
   }

@@ -17,8 +17,8 @@ export interface TableState {
  * when its configuration asks for the test hosts (the demo platform's pages do).
  */
 export interface TestHandle {
-  /** Calls the platform through the page's own HTTP layer; the answer's body, or null without one. */
-  call(path: string, body?: unknown): Promise<unknown>;
+  /** Calls the platform through the page's own HTTP layer (a POST, or a GET with its query in the path); the answer's body, or null without one. */
+  call(path: string, body?: unknown, method?: 'GET' | 'POST'): Promise<unknown>;
   /** The same with a form-data body: the fields and, when given, one file under "file". */
   callWithForm(path: string, fields: Record<string, unknown>, file?: { name: string; type: string; bytes: number[] }): Promise<unknown>;
   /** The state on show and its parameters ("" before the first state). */
@@ -69,7 +69,7 @@ export function createTestHandle({ registry, started: appStarted, nextFrame }: T
     });
 
   return {
-    call: (path, body) => registry.get('sidetopHttp').postDataCall(path, body ?? {}),
+    call: (path, body, method) => (method === 'GET' ? registry.get('sidetopHttp').getCall(path) : registry.get('sidetopHttp').postDataCall(path, body ?? {})),
 
     callWithForm(path, fields, file) {
       const form = new FormData();
