@@ -140,7 +140,7 @@ export function scriptWaves(fetched: readonly FetchedScript[], named: readonly s
   };
   // Per chunk, the files that may ask for it.
   const askers = new Map<string, Set<string>>();
-  for (const [key, chunk] of Object.entries(manifest)) {
+  for (const chunk of Object.values(manifest)) {
     const found = new Set([...(chunk.imports ?? []), ...(chunk.dynamicImports ?? []).flatMap((target) => [...closure(target)])]);
     for (const target of found) {
       const files = askers.get(manifest[target]?.file ?? '') ?? new Set<string>();
