@@ -71,11 +71,6 @@ export function startRoutine(registry: Registry, onHelpers?: (registry: Registry
     setTimeout(() => registry.get('webConfig').setConfig(globals.cid, afterData), DATA_REQUEST_DELAY_MS);
   }
 
-  // A route change is a new visit: the answers kept for the last one are asked anew.
-  router.transitionService.onStart({}, () => {
-    if (registry.has('platformApi')) registry.get('platformApi').newVisit?.();
-  });
-
   const stopLoader = router.transitionService.onSuccess({}, (transition) => {
     if (transition.to().name === 'spalshScreen') return;
     root.mainLoader = false;
