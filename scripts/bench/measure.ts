@@ -452,8 +452,11 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     // 250 entries, which the cards' pictures have filled long before the tick.
     await page.evaluate(() => {
       const line = document.querySelector('[data-testid="search-count"]');
-      const record = { frames: [] as number[], changedAt: 0, asked: false, answers: [] as number[] };
+      const record = { frames: [] as number[], changedAt: 0, answers: [] as number[] };
       (window as unknown as { __facet: typeof record }).__facet = record;
+      // The new count: the first line naming what was found other than the one before the tick
+      // (the line is blank while the query is counted, or "Counting…" in older builds).
+      const before = line?.textContent ?? '';
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as PerformanceResourceTiming[]) if (entry.name.includes('search/filterCount')) record.answers.push(entry.responseEnd);
       }).observe({ type: 'resource' });
@@ -463,8 +466,7 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
       };
       new MutationObserver(() => {
         const text = line?.textContent ?? '';
-        if (text.includes('Counting')) record.asked = true;
-        else if (record.asked && !record.changedAt) record.changedAt = performance.now();
+        if (text !== before && text.includes('found') && !record.changedAt) record.changedAt = performance.now();
       }).observe(line as Node, { childList: true, subtree: true, characterData: true });
       requestAnimationFrame(frame);
     });

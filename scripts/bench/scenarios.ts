@@ -168,7 +168,11 @@ export const SCENARIOS: Scenario[] = [
     name: 'directory-4x',
     persona: MEMBER,
     path: '/alumni/search',
-    ready: [{ selector: '[data-testid="search-count"]', text: 'Members found' }],
+    // An empty query's line names no number ("All Profiles"): the first page is its first content.
+    ready: [
+      { selector: '[data-testid="search-count"]', text: 'All Profiles' },
+      { selector: '[data-testid="search-results"] > li', text: '' },
+    ],
     cpu: 4,
     rows: 1000,
     facet: { field: 'department', option: 'Computer Science' },
