@@ -31,8 +31,12 @@ test.describe('chrome entries of switched-off features', () => {
     await page.goto('/alumni/terms');
     await waitForStart(page);
     await expect(page.getByTestId('member-header').getByRole('link', { name: 'Events' })).toBeVisible();
-    await page.getByTestId('highlighted-button').click();
-    await expect(page).toHaveURL(/\/alumni\/donations$/);
+    const button = page.getByTestId('highlighted-button');
+    await expect(button).toHaveAttribute('href', /\/alumni\/donations$/);
+    await button.click();
+    // "/donations" leads on to the donations page's own address: the address is read once that page is drawn.
+    await expect(page.getByTestId('state-preview')).toHaveAttribute('data-state', 'inapp.donation');
+    await expect(page).toHaveURL(/\/alumni\/donation$/);
     await expect(page.getByTestId('not-found')).toHaveCount(0);
   });
 

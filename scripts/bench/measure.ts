@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import type { Manifest } from '../buildManifest';
 import type { Build } from './builds';
-import { currentState, installProbe, loadEnd, resourcesUntil, routeStep, type Check, type LongTask, type Probe, type ResourceRecord } from './probe';
+import { currentState, installProbe, loadEnd, resourcesUntil, routeStep, type Check, type LongTask, type Probe, type ProbeChecks, type ResourceRecord } from './probe';
 import type { BatchesScenario, BenchPlatform, CatalogueScenario, ConsoleScenario, DirectoryScenario, FirstScreenScenario, Persona, PhoneStartScenario, WalkScenario } from './scenarios';
 
 /** One build under test: its platform serving the client, and one serving the blank shell. */
@@ -28,6 +29,8 @@ export interface FirstScreenSample {
   requests: number;
   apiRequests: number;
   js: ScriptLoad;
+  /** The page's own content, when the scenario names it: when it showed, and the script fetched by then. */
+  content?: { ms: number; js: ScriptLoad; waves: number };
 }
 
 export interface PhoneSample {
@@ -41,6 +44,8 @@ export interface PhoneSample {
 export interface StepTimes {
   /** The first visit of the walk (null for the state it starts on). */
   first: number | null;
+  /** The longest task that ran during the first visit (null for the state it starts on). */
+  firstLongestTask: number | null;
   returns: number[];
   /** Per return, the longest task that ran during it (0 for none). */
   returnLongestTask: number[];
@@ -71,6 +76,7 @@ export async function openPage(
   cpu: number,
   options: BrowserContextOptions,
   checks: readonly Check[] | null,
+  content: readonly Check[] | null = null,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(options);
   if (persona.member) {
@@ -78,20 +84,21 @@ export async function openPage(
     await context.addCookies([{ name: platform.sessionCookieName, value, url: platform.url }]);
   }
   await context.addInitScript(NAME_HELPER);
-  await context.addInitScript(installProbe, checks);
+  await context.addInitScript(installProbe, { ready: checks, content } satisfies ProbeChecks);
   const page = await context.newPage();
   await slowDown(context, page, cpu);
   return { context, page };
 }
 
-/** When the page's checks first held; rejects after `timeout` ms. */
-export async function readyAt(page: Page, timeout = START_TIMEOUT_MS): Promise<number> {
+/** When the page's checks (or its content checks) first held; rejects after `timeout` ms. */
+export async function readyAt(page: Page, timeout = START_TIMEOUT_MS, which: 'ready' | 'content' = 'ready'): Promise<number> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`not ready within ${timeout} ms`)), timeout);
+    timer = setTimeout(() => fail(new Error(`${which === 'ready' ? 'not ready' : 'content not shown'} within ${timeout} ms`)), timeout);
   });
   try {
-    return await Promise.race([page.evaluate(() => (window.__bench as Probe).whenReady()), late]);
+    const shown = page.evaluate((what) => (what === 'ready' ? (window.__bench as Probe).whenReady() : (window.__bench as Probe).whenContent()), which);
+    return await Promise.race([shown, late]);
   } finally {
     clearTimeout(timer);
   }
@@ -108,9 +115,73 @@ function gzipSize(file: string): number {
   return size;
 }
 
+const isBuildScript = (resource: ResourceRecord): boolean => /^\/assets\/[^/]+\.m?js$/.test(new URL(resource.url).pathname);
+
+/** A script file fetched, as the manifest names it ("assets/x.js"), with when it was asked for and came in. */
+export interface FetchedScript {
+  file: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * Waves of script: the files the served page names are the first wave. Any other file was
+ * asked for by a file that imports it (statically, or dynamically with that chunk's own
+ * imports) and had come in by then: of those, the one that came in last, whose running found
+ * it; it is a wave after that one. The deepest wave among the files fetched.
+ */
+export function scriptWaves(fetched: readonly FetchedScript[], named: readonly string[], manifest: Manifest): number {
+  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const closure = (key: string, into = new Set<string>()): Set<string> => {
+    if (into.has(key) || !manifest[key]) return into;
+    into.add(key);
+    for (const imported of manifest[key].imports ?? []) closure(imported, into);
+    return into;
+  };
+  // Per chunk, the files that may ask for it.
+  const askers = new Map<string, Set<string>>();
+  for (const chunk of Object.values(manifest)) {
+    const found = new Set([...(chunk.imports ?? []), ...(chunk.dynamicImports ?? []).flatMap((target) => [...closure(target)])]);
+    for (const target of found) {
+      const files = askers.get(manifest[target]?.file ?? '') ?? new Set<string>();
+      files.add(chunk.file);
+      askers.set(manifest[target]?.file ?? '', files);
+    }
+  }
+  const pageNamed = new Set(named.flatMap((file) => (keyOf.has(file) ? [...closure(keyOf.get(file) as string)].map((key) => manifest[key].file) : [file])));
+  const ordered = [...fetched].sort((a, b) => a.start - b.start);
+  const wave = new Map<string, number>();
+  for (const script of ordered) {
+    if (pageNamed.has(script.file)) {
+      wave.set(script.file, 1);
+      continue;
+    }
+    const arrived = ordered.filter((other) => other.end <= script.start && wave.has(other.file) && askers.get(script.file)?.has(other.file));
+    const latest = arrived.reduce<FetchedScript | null>((last, other) => (last === null || other.end > last.end ? other : last), null);
+    wave.set(script.file, latest ? (wave.get(latest.file) as number) + 1 : 1);
+  }
+  return Math.max(0, ...wave.values());
+}
+
+const manifests = new Map<string, Manifest>();
+
+function manifestOf(dist: string): Manifest {
+  let manifest = manifests.get(dist);
+  if (!manifest) {
+    manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    manifests.set(dist, manifest);
+  }
+  return manifest;
+}
+
+/** The build's script files a page's markup names, as the manifest names them ("assets/x.js"). */
+export function namedScripts(html: string): string[] {
+  return [...html.matchAll(/\b(?:src|href)\s*=\s*["']?\/(assets\/[^"'\s>]+\.m?js)/g)].map((found) => found[1]);
+}
+
 /** The build's own scripts among the requests (the platform's configuration script is not one). */
 export function scriptLoad(resources: readonly ResourceRecord[], dist: string): ScriptLoad {
-  const scripts = resources.filter((resource) => /^\/assets\/[^/]+\.m?js$/.test(new URL(resource.url).pathname));
+  const scripts = resources.filter(isBuildScript);
   return {
     files: scripts.length,
     gzip: scripts.reduce((sum, resource) => sum + gzipSize(join(dist, new URL(resource.url).pathname)), 0),
@@ -131,13 +202,20 @@ function sample(ms: number, resources: ResourceRecord[], dist: string): FirstScr
 export async function firstScreen(browser: Browser, target: Target, scenario: FirstScreenScenario, cpu: number): Promise<FirstScreenSample> {
   target.app.reset();
   scenario.setup?.(target.app);
-  const { context, page } = await openPage(browser, target.app, scenario.persona, cpu, DESKTOP, scenario.ready);
+  const { context, page } = await openPage(browser, target.app, scenario.persona, cpu, DESKTOP, scenario.ready, scenario.content ?? null);
   try {
     // Nothing is evaluated in the page before its load event, as for the blank shell: an
     // evaluation is a task of several ms at 4x on the page's main thread, amid its start.
-    await page.goto(target.app.url + scenario.path, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
+    const served = await page.goto(target.app.url + scenario.path, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
     const ms = await readyAt(page);
-    return sample(ms, await page.evaluate(resourcesUntil, ms), target.build.dist);
+    const first = sample(ms, await page.evaluate(resourcesUntil, ms), target.build.dist);
+    if (!scenario.content) return first;
+    const contentMs = await readyAt(page, START_TIMEOUT_MS, 'content');
+    // Only the scripts that had come in by then count: one still on its way did not serve it.
+    const fetched = (await page.evaluate(resourcesUntil, contentMs)).filter((resource) => resource.end <= contentMs);
+    const scripts = fetched.filter(isBuildScript).map((resource) => ({ file: new URL(resource.url).pathname.slice(1), start: resource.start, end: resource.end }));
+    const waves = scriptWaves(scripts, namedScripts((await served?.text()) ?? ''), manifestOf(target.build.dist));
+    return { ...first, content: { ms: contentMs, js: scriptLoad(fetched, target.build.dist), waves } };
   } finally {
     await context.close();
   }
@@ -235,22 +313,24 @@ export async function phoneStart(browser: Browser, target: Target, scenario: Pho
   }
 }
 
-/** Groups timed route changes by step, with the longest task that overlapped each return. */
+/** Groups timed route changes by step, with the longest task that overlapped each of them. */
 export function stepTimes(
   runs: ReadonlyArray<{ label: string; returning: boolean; started: number; ms: number }>,
   longTasks: readonly LongTask[],
 ): Record<string, StepTimes> {
   const steps: Record<string, StepTimes> = {};
   for (const run of runs) {
-    const record = (steps[run.label] ??= { first: null, returns: [], returnLongestTask: [] });
-    if (!run.returning) {
-      record.first = run.ms;
-      continue;
-    }
+    const record = (steps[run.label] ??= { first: null, firstLongestTask: null, returns: [], returnLongestTask: [] });
     const end = run.started + run.ms;
     const overlapping = longTasks.filter((task) => task.start < end && task.start + task.duration > run.started);
+    const longest = Math.max(0, ...overlapping.map((task) => task.duration));
+    if (!run.returning) {
+      record.first = run.ms;
+      record.firstLongestTask = longest;
+      continue;
+    }
     record.returns.push(run.ms);
-    record.returnLongestTask.push(Math.max(0, ...overlapping.map((task) => task.duration)));
+    record.returnLongestTask.push(longest);
   }
   return steps;
 }
@@ -372,8 +452,11 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
     // 250 entries, which the cards' pictures have filled long before the tick.
     await page.evaluate(() => {
       const line = document.querySelector('[data-testid="search-count"]');
-      const record = { frames: [] as number[], changedAt: 0, asked: false, answers: [] as number[] };
+      const record = { frames: [] as number[], changedAt: 0, answers: [] as number[] };
       (window as unknown as { __facet: typeof record }).__facet = record;
+      // The new count: the first line naming what was found other than the one before the tick
+      // (the line is blank while the query is counted, or "Counting…" in older builds).
+      const before = line?.textContent ?? '';
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as PerformanceResourceTiming[]) if (entry.name.includes('search/filterCount')) record.answers.push(entry.responseEnd);
       }).observe({ type: 'resource' });
@@ -383,8 +466,7 @@ export async function directoryScroll(browser: Browser, target: Target, scenario
       };
       new MutationObserver(() => {
         const text = line?.textContent ?? '';
-        if (text.includes('Counting')) record.asked = true;
-        else if (record.asked && !record.changedAt) record.changedAt = performance.now();
+        if (text !== before && text.includes('found') && !record.changedAt) record.changedAt = performance.now();
       }).observe(line as Node, { childList: true, subtree: true, characterData: true });
       requestAnimationFrame(frame);
     });

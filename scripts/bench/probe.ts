@@ -31,11 +31,14 @@ export interface Probe {
    * style, layout and paint (ms since navigation).
    */
   ready?: number;
+  /** When the content checks first held, read the same way (the app's own content, past its first screen). */
+  content?: number;
   longTasks: LongTask[];
   longFrames: LongFrame[];
   holds(checks: readonly Check[]): boolean;
   /** Resolves with `ready`, so the bench waits without polling the page. */
   whenReady(): Promise<number>;
+  whenContent(): Promise<number>;
 }
 
 declare global {
@@ -44,8 +47,14 @@ declare global {
   }
 }
 
+/** What the probe waits for: the first meaningful content, and optionally the page's own content after it. */
+export interface ProbeChecks {
+  ready: readonly Check[] | null;
+  content?: readonly Check[] | null;
+}
+
 /** Installed before the page's own scripts, in every document. */
-export function installProbe(checks: readonly Check[] | null): void {
+export function installProbe({ ready: checks, content }: ProbeChecks): void {
   // Texts first, boxes only once every text is there: layout is read in few frames.
   const holds = (list: readonly Check[]): boolean => {
     const found = list.map(({ selector, text }) =>
@@ -61,11 +70,13 @@ export function installProbe(checks: readonly Check[] | null): void {
     );
   };
   const waiting: Array<(at: number) => void> = [];
+  const waitingContent: Array<(at: number) => void> = [];
   const probe: Probe = {
     longTasks: [],
     longFrames: [],
     holds,
     whenReady: () => new Promise((done) => (probe.ready === undefined ? waiting.push(done) : done(probe.ready))),
+    whenContent: () => new Promise((done) => (probe.content === undefined ? waitingContent.push(done) : done(probe.content))),
   };
   window.__bench = probe;
   try {
@@ -103,13 +114,17 @@ export function installProbe(checks: readonly Check[] | null): void {
   if (!checks) return;
   // The frame's own time stamp may precede the work done before the callback: read the clock.
   const tick = (): void => {
-    if (document.body && holds(checks)) {
+    if (probe.ready === undefined && document.body && holds(checks)) {
       const at = performance.now();
       probe.ready = at;
       for (const done of waiting.splice(0)) done(at);
-    } else {
-      requestAnimationFrame(tick);
     }
+    if (probe.ready !== undefined && content && probe.content === undefined && holds(content)) {
+      const at = performance.now();
+      probe.content = at;
+      for (const done of waitingContent.splice(0)) done(at);
+    }
+    if (probe.ready === undefined || (content && probe.content === undefined)) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -117,6 +132,8 @@ export function installProbe(checks: readonly Check[] | null): void {
 export interface ResourceRecord {
   url: string;
   start: number;
+  /** When its last byte came in (ms since navigation). */
+  end: number;
   /** Bytes over the wire, headers included; 0 when it came from the browser's cache. */
   transfer: number;
   /** The body as sent (compressed when it was). */
@@ -129,7 +146,7 @@ export function resourcesUntil(until: number): ResourceRecord[] {
   const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.startTime <= until);
   return [navigation, ...entries]
     .filter((entry) => entry !== undefined)
-    .map((entry) => ({ url: entry.name, start: entry.startTime, transfer: entry.transferSize, encoded: entry.encodedBodySize }));
+    .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd, transfer: entry.transferSize, encoded: entry.encodedBodySize }));
 }
 
 /** The end of the document's load event, once there is one. */

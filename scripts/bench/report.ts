@@ -29,6 +29,15 @@ export const TARGETS = {
   ratioToBlank: 1.5,
   returnMs: 50,
   longTaskMs: 50,
+  /** The page's own content, to the blank shell's load end, and the waves of script before it. */
+  contentRatioToBlank: 6,
+  contentWaves: 2,
+  /** The phone's start from its device cache, to its cold start. */
+  phoneCacheToCold: 0.6,
+  /** Route changes at 4x: no task over this, tasks over `longTaskMs` in at most this share of the steps, a first visit within this of a return. */
+  walkTaskMs: 100,
+  walkLongStepShare: 0.1,
+  firstToReturn: 2,
 };
 
 const int = (value: number): string => (Number.isFinite(value) ? Math.round(value).toLocaleString('en-US') : '-');
@@ -57,10 +66,23 @@ function firstScreenRows(results: Record<string, BuildResults>, labels: string[]
     ['first meaningful content', ...each((r) => middle(r.app.map((s) => s.ms)))],
     ['blank shell, load end', ...each((r) => middle(r.blank.map((s) => s.ms)))],
     ['ratio to the blank shell', ...each((r) => `${ratio(r).toFixed(2)}x`)],
+    ...(labels.some((label) => results[label]?.app.some((s) => s.content))
+      ? ([
+          ["the page's own content", ...each((r) => middle(contents(r).map((c) => c.ms)))],
+          ['  ratio to the blank shell', ...each((r) => `${contentRatio(r).toFixed(2)}x`)],
+          ['  JS by then, gzip', ...each((r) => `${kb(median(contents(r).map((c) => c.js.gzip)))} in ${int(median(contents(r).map((c) => c.js.files)))} files`)],
+          ['  waves of script before it', ...each((r) => int(median(contents(r).map((c) => c.waves))))],
+        ] as Array<[string, ...string[]]>)
+      : []),
   ];
 }
 
 const ratio = (r: BuildResults): number => median(r.app.map((s) => s.ms)) / median(r.blank.map((s) => s.ms));
+const contents = (r: BuildResults) => r.app.flatMap((s) => (s.content ? [s.content] : []));
+const contentRatio = (r: BuildResults): number => median(contents(r).map((c) => c.ms)) / median(r.blank.map((s) => s.ms));
+
+/** The median start from the device cache (network held) over the median cold start. */
+const cacheToCold = (p: PhoneSample[]): number => median(p.flatMap((s) => (s.held === null ? [] : [s.held]))) / median(p.map((s) => s.cold));
 
 function phoneRows(results: Record<string, BuildResults>, labels: string[], heldMs: number): Array<[string, ...string[]]> {
   const each = (fn: (r: PhoneSample[]) => string) => labels.map((label) => fn((results[label] ?? emptyResults()).phone));
@@ -76,6 +98,7 @@ function phoneRows(results: Record<string, BuildResults>, labels: string[], held
       }),
     ],
     ['  else after the answers come', ...each((p) => middle(p.flatMap((s) => (s.afterRelease === null ? [] : [s.afterRelease]))))],
+    ['  device cache to cold start', ...each((p) => `${cacheToCold(p).toFixed(2)}x`)],
   ];
 }
 
@@ -104,6 +127,14 @@ function walkRows(results: Record<string, BuildResults>, labels: string[], scena
   const allReturns = (label: string) => walks(label).flatMap((w) => Object.values(w.steps).flatMap((s) => s.returns));
   rows.push(['every return: median, p90', ...labels.map((label) => `${ms(median(allReturns(label)))}, ${ms(quantile(allReturns(label), 0.9))}`)]);
   rows.push([
+    `steps with a task > ${TARGETS.longTaskMs} ms, > ${TARGETS.walkTaskMs} ms`,
+    ...labels.map((label) => {
+      const steps = stepTasks(walks(label));
+      return `${int(steps.filter((t) => t > TARGETS.longTaskMs).length)} and ${int(steps.filter((t) => t > TARGETS.walkTaskMs).length)} of ${int(steps.length)}`;
+    }),
+  ]);
+  rows.push(['first visit to return, the worst step', ...labels.map((label) => `${firstToReturn(walks(label)).toFixed(2)}x`)]);
+  rows.push([
     'long tasks per walk, longest',
     ...labels.map((label) => {
       const w = walks(label);
@@ -112,6 +143,20 @@ function walkRows(results: Record<string, BuildResults>, labels: string[], scena
   ]);
   return rows;
 }
+
+/** Per step, its median first visit over its median return; the highest of the steps. */
+function firstToReturn(walks: WalkSample[]): number {
+  const labels = new Set(walks.flatMap((w) => Object.keys(w.steps)));
+  const ratios = [...labels].flatMap((label) => {
+    const first = median(walks.flatMap((w) => (w.steps[label]?.first == null ? [] : [w.steps[label].first as number])));
+    const back = median(walks.flatMap((w) => w.steps[label]?.returns ?? []));
+    return Number.isFinite(first) && Number.isFinite(back) ? [first / back] : [];
+  });
+  return ratios.length ? Math.max(...ratios) : Number.NaN;
+}
+
+/** Every step of the walks (first visits and returns): the longest task in each. */
+const stepTasks = (walks: WalkSample[]): number[] => walks.flatMap((w) => Object.values(w.steps).flatMap((s) => [...(s.firstLongestTask === null ? [] : [s.firstLongestTask]), ...s.returnLongestTask]));
 
 export interface ReportContext {
   scenarios: Scenario[];
@@ -133,10 +178,15 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
       parts.push(table(`${scenario.name}: ${scenario.path} as ${scenario.persona.label}, CPU ${cpu}x, empty cache, median of ${n} (p25-p75)`, labels, firstScreenRows(byBuild, labels)));
       targets.push([`${scenario.name}: JS <= ${kb(TARGETS.scriptGzipBytes)}`, ...labels.map((label) => yes(median(runs(label).app.map((s) => s.js.gzip)) <= TARGETS.scriptGzipBytes))]);
       targets.push([`${scenario.name}: ratio <= ${TARGETS.ratioToBlank}x`, ...labels.map((label) => yes(ratio(runs(label)) <= TARGETS.ratioToBlank))]);
+      if (scenario.content) {
+        targets.push([`${scenario.name}: own content <= ${TARGETS.contentRatioToBlank}x`, ...labels.map((label) => yes(contentRatio(runs(label)) <= TARGETS.contentRatioToBlank))]);
+        targets.push([`${scenario.name}: <= ${TARGETS.contentWaves} waves of script before it`, ...labels.map((label) => yes(median(contents(runs(label)).map((c) => c.waves)) <= TARGETS.contentWaves))]);
+      }
     } else if (scenario.kind === 'phone-start') {
       const n = Math.min(...labels.map((label) => runs(label).phone.length));
       parts.push(table(`${scenario.name}: ${scenario.persona.label} on the phone shell, CPU ${cpu}x, median of ${n} (p25-p75)`, labels, phoneRows(byBuild, labels, heldMs)));
       targets.push([`${scenario.name}: shows with the network held`, ...labels.map((label) => yes(runs(label).phone.length > 0 && runs(label).phone.every((s) => s.held !== null)))]);
+      targets.push([`${scenario.name}: from the device cache <= ${TARGETS.phoneCacheToCold}x of cold`, ...labels.map((label) => yes(cacheToCold(runs(label).phone) <= TARGETS.phoneCacheToCold))]);
     } else if (scenario.kind === 'directory') {
       const samples = (label: string) => runs(label).directory;
       const n = Math.min(...labels.map((label) => samples(label).length));
@@ -261,6 +311,14 @@ export function report({ scenarios, labels, results, cpu, rounds, heldMs }: Repo
         const tasks = (label: string) => runs(label).walk.flatMap((w) => Object.values(w.steps).flatMap((s) => s.returnLongestTask));
         targets.push([`${scenario.name}: every return <= ${TARGETS.returnMs} ms`, ...labels.map((label) => yes(returns(label).length > 0 && Math.max(...returns(label)) <= TARGETS.returnMs))]);
         targets.push([`${scenario.name}: no task > ${TARGETS.longTaskMs} ms in a return`, ...labels.map((label) => yes(Math.max(0, ...tasks(label)) <= TARGETS.longTaskMs))]);
+      } else {
+        const steps = (label: string) => stepTasks(runs(label).walk);
+        targets.push([`${scenario.name}: no task > ${TARGETS.walkTaskMs} ms`, ...labels.map((label) => yes(steps(label).length > 0 && Math.max(...steps(label)) <= TARGETS.walkTaskMs))]);
+        targets.push([
+          `${scenario.name}: tasks > ${TARGETS.longTaskMs} ms in <= ${TARGETS.walkLongStepShare * 100}% of steps`,
+          ...labels.map((label) => yes(steps(label).length > 0 && steps(label).filter((t) => t > TARGETS.longTaskMs).length <= TARGETS.walkLongStepShare * steps(label).length)),
+        ]);
+        targets.push([`${scenario.name}: first visit <= ${TARGETS.firstToReturn}x a return`, ...labels.map((label) => yes(firstToReturn(runs(label).walk) <= TARGETS.firstToReturn))]);
       }
     }
   }

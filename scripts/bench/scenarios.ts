@@ -27,6 +27,8 @@ interface ScenarioBase {
 
 export interface FirstScreenScenario extends ScenarioBase {
   kind: 'first-screen';
+  /** The page's own content the application draws (past the static first screen): timed too when named. */
+  content?: Check[];
 }
 
 export interface PhoneStartScenario extends ScenarioBase {
@@ -153,10 +155,12 @@ const consoleHeading = (text: string): Check => ({ selector: '[data-testid="cons
 /** A page's main heading: an h1 outside the header. */
 const heading = (text: string): Check => ({ selector: 'h1:not(header h1)', text });
 const HOME_READY: Check[] = [{ selector: 'header', text: COMMUNITY }, heading(COMMUNITY)];
+/** The home page's first content block with text, as the application draws it. */
+const HOME_CONTENT: Check[] = [{ selector: '#app [data-testid="home-configured"] [data-template="simpleHtml_2"]', text: 'Alumni Directory' }];
 
 export const SCENARIOS: Scenario[] = [
-  { kind: 'first-screen', name: 'home-visitor', persona: VISITOR, path: '/alumni/', ready: HOME_READY },
-  { kind: 'first-screen', name: 'home-member', persona: MEMBER, path: '/alumni/', ready: HOME_READY },
+  { kind: 'first-screen', name: 'home-visitor', persona: VISITOR, path: '/alumni/', ready: HOME_READY, content: HOME_CONTENT },
+  { kind: 'first-screen', name: 'home-member', persona: MEMBER, path: '/alumni/', ready: HOME_READY, content: HOME_CONTENT },
   {
     kind: 'phone-start',
     name: 'phone-start',
@@ -190,7 +194,11 @@ export const SCENARIOS: Scenario[] = [
     name: 'directory-4x',
     persona: MEMBER,
     path: '/alumni/search',
-    ready: [{ selector: '[data-testid="search-count"]', text: 'Members found' }],
+    // An empty query's line names no number ("All Profiles"): the first page is its first content.
+    ready: [
+      { selector: '[data-testid="search-count"]', text: 'All Profiles' },
+      { selector: '[data-testid="search-results"] > li', text: '' },
+    ],
     cpu: 4,
     rows: 1000,
     facet: { field: 'department', option: 'Computer Science' },

@@ -93,6 +93,11 @@ export interface EndpointDefinition<Req, R extends Reader<unknown, unknown>> {
   responseType?: 'json' | 'text' | 'blob';
   /** A POST sent with no body at all: its request only fills the path. */
   withoutBody?: boolean;
+  /**
+   * A lookup whose answer holds for the visit (a list of names, a community's top events):
+   * asked with the same request once per visit, however many parts of the screen need it.
+   */
+  oncePerVisit?: boolean;
 }
 
 export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
@@ -104,6 +109,7 @@ export interface Endpoint<Req = unknown, In = unknown, Out = unknown> {
   readonly quiet: boolean;
   readonly responseType: 'json' | 'text' | 'blob';
   readonly withoutBody: boolean;
+  readonly oncePerVisit: boolean;
   /** The path's ":name" parameters, in order. */
   readonly pathParams: readonly string[];
   readonly [requestType]?: Req;
@@ -123,6 +129,7 @@ export function endpoint<Req = Record<string, never>, R extends Reader<unknown, 
     quiet: definition.quiet ?? false,
     responseType: definition.responseType ?? 'json',
     withoutBody: definition.withoutBody ?? false,
+    oncePerVisit: definition.oncePerVisit ?? false,
     pathParams: [...definition.path.matchAll(PATH_PARAM)].map((match) => match[1] ?? ''),
   };
 }
@@ -180,6 +187,8 @@ export type Result<T> = Success<T> | Failure;
 /** Calls the platform: the one way a screen or service reaches it. */
 export interface PlatformApi {
   call<E extends Endpoint>(endpoint: E, request: RequestOf<E>, options?: CallOptions): Promise<Result<ValueOf<E>>>;
+  /** A new visit begins (a route change): the answers kept for the last one are asked anew. */
+  newVisit?(): void;
 }
 
 export interface CallOptions {

@@ -66,6 +66,8 @@ export const topEvents = endpoint({
   path: './events/get_top_events',
   request: body<{ stream: number; limit: number; cid: unknown; p: number }>(),
   answer: listOrNull,
+  // The home page and its events teaser both ask.
+  oncePerVisit: true,
 });
 export const portfolioJobs = endpoint({ method: 'POST', path: './jobs/jobsforportfolio', request: body<{ cid: unknown }>(), answer: listOrNull });
 export const galleries = endpoint({ method: 'POST', path: './gallery/getGalleries', request: body<Body>(), answer: listOrNull });

@@ -1,6 +1,7 @@
 import { loadComponent } from '@/core/lazyComponent';
 import { isRecord } from '@/core/records';
 import type { Registry } from '@/core/registry';
+import { loadSanitizerCode } from '@/toolkit/markup/sanitizer';
 import { elementVariant } from './catalogue';
 import { elementView } from './elements/views';
 import { elementFrame } from './views';
@@ -38,6 +39,8 @@ export function preloadConfiguredPage(configuration: unknown): void {
     if (view) views.push(view);
   }
   for (const view of views) loadComponent(view).catch(quiet);
+  // Its texts are markup: the sanitiser comes beside the views, not once they have drawn.
+  loadSanitizerCode().catch(quiet);
 }
 
 /** The home page's parts, from its configuration as the page chooses it by the address's `source`; the home page's early start asks for them. */

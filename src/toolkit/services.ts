@@ -290,7 +290,14 @@ export function createAppServices(registry: Registry): AppServices {
   const helpers = () => installedShellHelpers(registry);
   const cache = () => (registry.has('cache') ? registry.get('cache') : null);
   // The typed calls come with the first screen that makes them, not with the start.
-  if (!registry.has('platformApi')) registry.service('platformApi', (r) => createPlatformApi(r.get('$http')));
+  if (!registry.has('platformApi')) {
+    registry.service('platformApi', (r) => {
+      const api = createPlatformApi(r.get('$http'));
+      // A route change is a new visit: the answers kept for the last one are asked anew.
+      if (r.has('router')) r.get('router').transitionService.onStart({}, () => api.newVisit?.());
+      return api;
+    });
+  }
   return {
     api: registry.get('platformApi'),
     messages: {

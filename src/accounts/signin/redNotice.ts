@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { anyAnswer, body, endpoint, type PlatformApi } from '@/core/api';
 import { isRecord } from '@/core/records';
 import { isSuccess } from '@/core/answers';
 import type { AccountDeps } from './deps';
@@ -29,8 +30,14 @@ function hasEntries(answer: unknown): boolean {
   return isRecord(answer) && Array.isArray(answer.data) && answer.data.length > 0;
 }
 
+// The community's names of departments and degrees: the directory's filters ask for them too.
+const lookup = (path: string) => endpoint({ method: 'POST', path, request: body<{ id: number }>(), answer: anyAnswer, envelope: false, oncePerVisit: true });
+const departmentNames = lookup('./signuser/departmentGet/1');
+const degreeNames = lookup('./signuser/degreesGet/1');
+const meta = endpoint({ method: 'POST', path: './admin/get_meta', request: body<{ meta_option: string }>(), answer: anyAnswer, envelope: false });
+
 /** `rednotice`: what the member's profile lacks for the admin to verify them. */
-export function createRedNotice(deps: AccountDeps, message: () => string | undefined): RedNotice {
+export function createRedNotice(deps: AccountDeps, message: () => string | undefined, api: PlatformApi): RedNotice {
   const { root } = deps;
   if (root.showRedNotice === undefined) root.showRedNotice = true;
   const state = reactive<RedNoticeState>({ html: '' });
@@ -41,15 +48,14 @@ export function createRedNotice(deps: AccountDeps, message: () => string | undef
     const role = record?.logged_user_roles?.[0];
     const sub = wholeNumber(role?.sub_cid);
     const id = sub > 0 ? sub : communityCid(deps);
-    // One after another, as the platform expects.
-    const departments = await deps.http.postDataCall('./signuser/departmentGet/1', { id });
-    const degrees = await deps.http.postDataCall('./signuser/degreesGet/1', { id });
-    const asked: boolean[] = [];
-    for (const name of HIDE_SETTINGS) {
-      const answer = await deps.http.postDataCall('./admin/get_meta', { meta_option: name });
-      asked.push(!(isSuccess(answer) && Number(answer.data) === 1));
-    }
-    const [yojAsked, yopAsked, degreeAsked, departmentAsked] = asked;
+    // Asked together: none depends on another's answer.
+    const answer = (asking: Promise<{ ok: true; value: unknown } | { ok: false }>) => asking.then((result) => (result.ok ? result.value : null));
+    const [departments, degrees, ...hidden] = await Promise.all([
+      answer(api.call(departmentNames, { id })),
+      answer(api.call(degreeNames, { id })),
+      ...HIDE_SETTINGS.map((name) => answer(api.call(meta, { meta_option: name }))),
+    ]);
+    const [yojAsked, yopAsked, degreeAsked, departmentAsked] = hidden.map((reply) => !(isSuccess(reply) && Number(reply.data) === 1));
     if (root.showRedNotice === false || !role) return;
     const roles = (Array.isArray(role.roles) ? role.roles : [role.role]).map((value) => Number(value));
     if (!roles.includes(1) && !roles.includes(2)) return;

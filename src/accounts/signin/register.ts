@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { PlatformApi } from '@/core/api';
 import type { ControllerFactory, Registry, StateLocals } from '@/core/registry';
 import { createChangePasswordController, type PasswordPage } from './changePassword';
 import { accountDeps, screenDeps, type AccountDeps } from './deps';
@@ -20,7 +21,7 @@ export type AccountViews = Record<AccountViewName, Component>;
 /** Makes the working part of each sign-in card and profile notice a page shows. */
 export interface AccountParts {
   signupCard(inputs: () => SignupCardInputs): SignupCard;
-  redNotice(message: () => string | undefined): RedNotice;
+  redNotice(message: () => string | undefined, api: PlatformApi): RedNotice;
 }
 
 declare module '@/core/registry' {
@@ -65,7 +66,7 @@ export function registerSignIn(registry: Registry, views: Partial<AccountViews> 
   // Each screen holds the deps its own way: quiet once the member has left it.
   registry.value('accountParts', {
     signupCard: (inputs) => createSignupCard(screenDeps(deps), inputs),
-    redNotice: (message) => createRedNotice(screenDeps(deps), message),
+    redNotice: (message, api) => createRedNotice(screenDeps(deps), message, api),
   });
 
   registry.controller('loginSignupController', (_r, locals) => createLoginSignupController(screenDeps(deps), stateParams(locals)));

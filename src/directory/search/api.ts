@@ -62,10 +62,12 @@ export const passwordResultFile = endpoint({
  * Option lists of the field catalogue, read as the platform sends them: a loader record names
  * where in the answer its list is (`expectedSchema`), and some answers are the list itself.
  */
-const optionList = (path: string) => endpoint({ method: 'POST', path, request: body<Record<string, unknown> | undefined>(), answer: anyAnswer, envelope: false });
+const optionList = (path: string, oncePerVisit = false) =>
+  endpoint({ method: 'POST', path, request: body<Record<string, unknown> | undefined>(), answer: anyAnswer, envelope: false, oncePerVisit });
 
-export const departmentList = optionList('./signuser/departmentGet/1');
-export const degreeList = optionList('./signuser/degreesGet/1');
+// The filter panel and the search bar each load them.
+export const departmentList = optionList('./signuser/departmentGet/1', true);
+export const degreeList = optionList('./signuser/degreesGet/1', true);
 export const sectorList = optionList('./jobs/fetch_all_sectors');
 export const skillList = optionList('./jobs/fetch_all_skills');
 export const tagList = optionList('./tags/fetch');

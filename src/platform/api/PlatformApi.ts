@@ -1,4 +1,5 @@
 import { fillPath, readExchange, type CallOptions, type Endpoint, type Exchange, type PlatformApi, type Result } from '@/core/api';
+import { deepCopy } from '@/core/copies';
 import { logLine } from '@/core/logger';
 import { HttpRefusal, type HttpClient, type HttpRequestConfig, type HttpResponse, type QueryValue } from '@/platform/http/HttpClient';
 
@@ -47,11 +48,36 @@ export function createPlatformApi(http: HttpClient): PlatformApi {
       return { status: response.status, body: response.data, unreadable: response.unreadable === true, cancelled };
     }
   }
+  // This visit's exchanges of the endpoints answered once per visit, by method, path and request.
+  let visit = new Map<string, Promise<Exchange>>();
+  function sharedExchange(target: Endpoint, request: unknown, options: CallOptions): Promise<Exchange> {
+    // A call that may be broken off, or whose exchange is already on its way, is its own.
+    if (!target.oncePerVisit || options.cancel || options.sent) return exchange(target, request, options);
+    const key = `${target.method} ${target.path} ${JSON.stringify(request ?? null)}`;
+    // Each part gets its own copy of the answer, to change as it likes.
+    const own = (answer: Exchange): Exchange => ({ ...answer, body: deepCopy(answer.body) });
+    const kept = visit.get(key);
+    if (kept) return kept.then(own);
+    const asked = exchange(target, request, options);
+    const current = visit;
+    current.set(key, asked);
+    // Only a success is kept: after a failure the next part that needs it asks again.
+    void asked.then((answer) => {
+      const body = answer.body as { success?: unknown } | null;
+      const envelopeFailed = body !== null && typeof body === 'object' && 'success' in body && Number(body.success) !== 1;
+      const succeeded = answer.status >= 200 && answer.status < 300 && !answer.unreadable && !answer.cancelled && !envelopeFailed;
+      if (!succeeded) current.delete(key);
+    });
+    return asked.then(own);
+  }
   return {
     async call<E extends Endpoint>(target: E, request: unknown, options: CallOptions = {}) {
-      const result = await readExchange(target, await exchange(target, request, options));
+      const result = await readExchange(target, await sharedExchange(target, request, options));
       if (!result.ok && result.failure === 'malformed') logLine('unreadable answer of', target.path, result.detail ?? '');
       return result as Result<never>;
+    },
+    newVisit() {
+      visit = new Map();
     },
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataRecord } from '@/core/appData';
 import { alumniRecord } from '../../../../test/fixtures';
 import { createInstituteSelector } from '../instituteSelector';
+import { createPlatformApi } from '@/platform/api/PlatformApi';
 import { createRedNotice } from '../redNotice';
 import { createSwitchController } from '../switchController';
 import { createSwitchList } from '../switchView';
@@ -53,10 +54,10 @@ describe('the profile-incomplete notice', () => {
     const record = alumniRecord({ same_com_log: same, logged_user_roles: [{ role: 2, roles: [2], ...role }] });
     record.config = { ...record.config, meta };
     const h = createHarness({ record, answers: lists });
-    return { ...h, notice: createRedNotice(h.deps, () => undefined) };
+    return { ...h, notice: createRedNotice(h.deps, () => undefined, createPlatformApi(h.registry.get('$http'))) };
   }
 
-  it('lists what the profile lacks, one request after another', async () => {
+  it('lists what the profile lacks, its six requests asked together', async () => {
     const h = notice({ degree_id: 0, department_id: 1, department: 'CS', start: 2008, end: 0 });
     await settle(12);
     expect(h.urls()).toEqual(['./signuser/departmentGet/1', './signuser/degreesGet/1', './admin/get_meta', './admin/get_meta', './admin/get_meta', './admin/get_meta']);
@@ -80,7 +81,7 @@ describe('the profile-incomplete notice', () => {
     const h = notice({ degree_id: 0 });
     await settle(12);
     h.notice.dismiss();
-    const again = createRedNotice(h.deps, () => 'A ready text');
+    const again = createRedNotice(h.deps, () => 'A ready text', createPlatformApi(h.registry.get('$http')));
     expect([h.notice.visible(), again.visible()]).toEqual([false, false]);
   });
 });

@@ -113,6 +113,46 @@ describe('the platform API over the HTTP layer', () => {
     transport.on('./tags/save', { body: { success: -2 } });
     expect(await api.call(save, { name: 'x' })).toEqual({ ok: false, failure: 'session', code: -2, answer: { success: -2 } });
   });
+
+  describe('an endpoint answered once per visit', () => {
+    const names = endpoint({ method: 'POST', path: './signuser/departmentGet/1', request: body<{ id: number }>(), answer: anyAnswer, oncePerVisit: true });
+
+    it('asks each request once until the next visit, each caller getting its own copy of the answer', async () => {
+      const { transport, api } = platform();
+      transport.on('./signuser/departmentGet/1', { body: { success: 1, data: [{ id: 1, department: 'Physics' }] } });
+      const [first, second] = await Promise.all([api.call(names, { id: 12 }), api.call(names, { id: 12 })]);
+      const third = await api.call(names, { id: 12 });
+      expect([first, second, third]).toEqual(Array(3).fill({ ok: true, value: [{ id: 1, department: 'Physics' }] }));
+      (first as { value: Array<Record<string, unknown>> }).value[0].department = 'changed';
+      expect(await api.call(names, { id: 12 })).toEqual({ ok: true, value: [{ id: 1, department: 'Physics' }] });
+      await api.call(names, { id: 13 });
+      expect(transport.requests.map((request) => request.json)).toEqual([{ id: 12 }, { id: 13 }]);
+      api.newVisit?.();
+      await api.call(names, { id: 12 });
+      expect(transport.requests).toHaveLength(3);
+    });
+
+    it.each([
+      ['a failed exchange', { status: 500, body: { success: 0 } }],
+      ["the platform's refusal in the envelope", { body: { success: 0, message: 'No' } }],
+    ])('asks again after %s', async (_name, failure) => {
+      const { transport, api } = platform();
+      let answers = 0;
+      transport.on('./signuser/departmentGet/1', () => (answers++ === 0 ? failure : { body: { success: 1, data: [] } }));
+      await api.call(names, { id: 12 });
+      expect(await api.call(names, { id: 12 })).toEqual({ ok: true, value: [] });
+      expect(await api.call(names, { id: 12 })).toEqual({ ok: true, value: [] });
+      expect(transport.requests).toHaveLength(2);
+    });
+
+    it('sends a call that may be broken off on its own', async () => {
+      const { transport, api } = platform();
+      transport.on('./signuser/departmentGet/1', { body: { success: 1, data: [] } });
+      await api.call(names, { id: 12 });
+      await api.call(names, { id: 12 }, { cancel: new Promise(() => undefined) });
+      expect(transport.requests).toHaveLength(2);
+    });
+  });
 });
 
 describe('the fake platform API of unit tests', () => {
