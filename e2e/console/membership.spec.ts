@@ -111,6 +111,29 @@ test.describe('membership plans', () => {
     await expect(cards(page).nth(1)).toContainText('Annual Membership');
   });
 
+  test('a long plan list pages on and scrolls to its last member loaded, drawing only the lines near the screen', async ({ page, signedInAs }) => {
+    await signedInAs('admin');
+    await page.goto('/alumni/admin?category=new_membership&tab=new_membership');
+    const table = page.getByTestId('membership-table');
+    const rowCount = async () => Number(await table.locator('table').getAttribute('aria-rowcount')) - 1;
+    await expect(table.getByRole('row').nth(1)).toBeVisible();
+    for (let pages = 1; pages < 8; pages += 1) {
+      const before = await rowCount();
+      await page.getByRole('button', { name: 'See More' }).click();
+      await expect.poll(rowCount).toBeGreaterThan(before);
+    }
+    const total = await rowCount();
+    expect(total).toBe(8 * 12);
+
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = table.locator(`tbody tr[aria-rowindex="${total + 1}"]`);
+    await expect(last).toBeInViewport();
+    await expect(last.getByRole('button', { name: /^Edit \S/ })).toBeVisible();
+    // The first lines are no longer drawn.
+    await expect(table.locator('tbody tr[aria-rowindex="2"]')).toHaveCount(0);
+    expect(await table.locator('tbody tr').count()).toBeLessThan(total);
+  });
+
   test('creates a member through the three steps from the membership page and is taken to their membership page', async ({ page, signedInAs, demo, expectConsole }) => {
     // The new member has no picture yet.
     expectConsole(/status of 404.*\/files\/assets\/images\/profiles\//, { optional: true });

@@ -693,23 +693,24 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
     let list: ConsoleSample['list'] = null;
     if (scenario.list) {
       const { selector, rows: wanted, item = 'li', more = null } = scenario.list;
+      // A windowed list's item says its place: `aria-posinset`, or in a table's body its `data-index`.
       const rowsOf = ([list, item]: [string, string]) => {
         const items = document.querySelectorAll(`${list} ${item}`);
         let count = items.length;
-        for (const item of Array.from(items)) count = Math.max(count, Number(item.getAttribute('aria-posinset')) || 0);
+        for (const item of Array.from(items)) count = Math.max(count, Number(item.getAttribute('aria-posinset')) || Number(item.getAttribute('data-index')) + 1 || 0);
         return count;
       };
       const started = await page.evaluate(() => performance.now());
       let rows = await page.evaluate(rowsOf, [selector, item] as [string, string]);
       while (rows < wanted) {
-        // Pressed in the page, as the reader's click is: the test driver's own checks before a click would be timed as the page's work.
-        if (more) await (await page.waitForSelector(more, { timeout: 30_000 })).evaluate((button) => (button as HTMLElement).click());
+        // Brought into view and pressed in the page, as the reader's click is: the test driver's own checks before a click would be timed as the page's work.
+        if (more) await (await page.waitForSelector(more, { timeout: 30_000 })).evaluate((button) => (button.scrollIntoView({ block: 'end' }), (button as HTMLElement).click()));
         else await page.evaluate((list) => document.querySelector(list)?.scrollIntoView({ block: 'end' }), selector);
         const before = rows;
         rows = (await (await page.waitForFunction(([list, item, count]) => {
           const items = document.querySelectorAll(`${list} ${item}`);
           let now = items.length;
-          for (const item of Array.from(items)) now = Math.max(now, Number(item.getAttribute('aria-posinset')) || 0);
+          for (const item of Array.from(items)) now = Math.max(now, Number(item.getAttribute('aria-posinset')) || Number(item.getAttribute('data-index')) + 1 || 0);
           return now > count ? now : 0;
         }, [selector, item, before] as [string, string, number], { timeout: 30_000 })).jsonValue()) as number;
       }
