@@ -13,7 +13,7 @@ import { batchesExpand, blankShell, catalogueRun, consoleRun, directoryScroll, f
 import { parseOptions } from './options';
 import { emptyResults, report, TARGETS, type Results } from './report';
 import { chosenScenarios, type Scenario } from './scenarios';
-import { profileBatches, profileConsole, profileDirectory, profileFirstScreen } from './profile';
+import { profileBatches, profileCatalogue, profileConsole, profileDirectory, profileFirstScreen } from './profile';
 import { shuffled } from './stats';
 
 /** The phone and walk scenarios run in one round of this many. */
@@ -134,6 +134,7 @@ try {
         else if (scenario.kind === 'directory') console.log(`\n${await profileDirectory(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
         else if (scenario.kind === 'batches') console.log(`\n${await profileBatches(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
         else if (scenario.kind === 'console') console.log(`\n${await profileConsole(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
+        else if (scenario.kind === 'catalogue') console.log(`\n${await profileCatalogue(browser, target, scenario, outDir, TARGETS.longTaskMs)}`);
       }
     }
   }

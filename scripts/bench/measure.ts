@@ -693,26 +693,14 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
     let list: ConsoleSample['list'] = null;
     if (scenario.list) {
       const { selector, rows: wanted, item = 'li', more = null } = scenario.list;
-      // A windowed list's item says its place: `aria-posinset`, or in a table's body its `data-index`.
-      const rowsOf = ([list, item]: [string, string]) => {
-        const items = document.querySelectorAll(`${list} ${item}`);
-        let count = items.length;
-        for (const item of Array.from(items)) count = Math.max(count, Number(item.getAttribute('aria-posinset')) || Number(item.getAttribute('data-index')) + 1 || 0);
-        return count;
-      };
       const started = await page.evaluate(() => performance.now());
-      let rows = await page.evaluate(rowsOf, [selector, item] as [string, string]);
+      let rows = await page.evaluate(rowsBeyond, { list: selector, item, count: -1, timeoutMs: 30_000 });
       while (rows < wanted) {
-        // Brought into view and pressed in the page, as the reader's click is: the test driver's own checks before a click would be timed as the page's work.
-        if (more) await (await page.waitForSelector(more, { timeout: 30_000 })).evaluate((button) => (button.scrollIntoView({ block: 'end' }), (button as HTMLElement).click()));
+        // Brought into view and pressed in the page, as the reader's click is, and waited for there: the test driver's
+        // own checks and polling (its selector engine, a poller per wait) would be timed as the page's work.
+        if (more) await page.evaluate(pressWhenShown, { selector: more, timeoutMs: 30_000 });
         else await page.evaluate((list) => document.querySelector(list)?.scrollIntoView({ block: 'end' }), selector);
-        const before = rows;
-        rows = (await (await page.waitForFunction(([list, item, count]) => {
-          const items = document.querySelectorAll(`${list} ${item}`);
-          let now = items.length;
-          for (const item of Array.from(items)) now = Math.max(now, Number(item.getAttribute('aria-posinset')) || Number(item.getAttribute('data-index')) + 1 || 0);
-          return now > count ? now : 0;
-        }, [selector, item, before] as [string, string, number], { timeout: 30_000 })).jsonValue()) as number;
+        rows = await page.evaluate(rowsBeyond, { list: selector, item, count: rows, timeoutMs: 30_000 });
       }
       const paged = await page.evaluate(() => performance.now());
       await scrollToEnd(page, null);
@@ -769,6 +757,53 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
     await hooks?.done(page).catch(() => undefined);
     await context.close();
   }
+}
+
+/** Resolves, in an animation frame, with the rows a list gives for itself once they are more than `count`. */
+// A windowed list's item says its place: `aria-posinset`, or in a table's body its `data-index`.
+function rowsBeyond({ list, item, count, timeoutMs }: { list: string; item: string; count: number; timeoutMs: number }): Promise<number> {
+  const started = performance.now();
+  return new Promise((done, fail) => {
+    const tick = (): void => {
+      const items = document.querySelectorAll(`${list} ${item}`);
+      let now = items.length;
+      for (const entry of Array.from(items)) now = Math.max(now, Number(entry.getAttribute('aria-posinset')) || Number(entry.getAttribute('data-index')) + 1 || 0);
+      if (now > count) done(now);
+      else if (performance.now() - started > timeoutMs) fail(new Error(`${list} stayed at ${now} rows`));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Brings into view and presses the first element matching `selector` once there is one, looked for in animation frames (new rows of a windowed list are drawn only near the view). */
+function pressWhenShown({ selector, timeoutMs }: { selector: string; timeoutMs: number }): Promise<void> {
+  const started = performance.now();
+  return new Promise((done, fail) => {
+    const tick = (): void => {
+      const found = document.querySelector<HTMLElement>(selector);
+      if (found) {
+        found.scrollIntoView({ block: 'end' });
+        found.click();
+        done();
+      } else if (performance.now() - started > timeoutMs) fail(new Error(`nothing matched ${selector}`));
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+/** Resolves with the time of the animation frame in which the element matching `selector` first holds `text`. */
+function textShown({ selector, text, timeoutMs }: { selector: string; text: string; timeoutMs: number }): Promise<number> {
+  const started = performance.now();
+  return new Promise((done, fail) => {
+    const tick = (): void => {
+      if (document.querySelector(selector)?.textContent?.includes(text)) done(performance.now());
+      else if (performance.now() - started > timeoutMs) fail(new Error(`${selector} never showed "${text}"`));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
 
 /** Chooses a select's option by its text, presses a button, and waits for what shows then (in the page). */
@@ -858,8 +893,8 @@ export interface CatalogueSample {
 const SETTLE_FRAMES = 30;
 
 /** Opens the catalogue's host, times its lists drawn from their answers, then adds names in bulk to one list. */
-export async function catalogueRun(browser: Browser, target: Target, scenario: CatalogueScenario): Promise<CatalogueSample> {
-  const { context, page, ready } = await openScenario(browser, target.app, scenario);
+export async function catalogueRun(browser: Browser, target: Target, scenario: CatalogueScenario, hooks?: BatchesHooks): Promise<CatalogueSample> {
+  const { context, page, ready } = await openScenario(browser, target.app, scenario, hooks?.opened);
   const settle = () =>
     page.evaluate(async (frames) => {
       for (let i = 0; i < frames; i++) await new Promise((done) => requestAnimationFrame(done));
@@ -877,11 +912,16 @@ export async function catalogueRun(browser: Browser, target: Target, scenario: C
     await card.getByRole('menuitem', { name: /^Add .+ in bulk$/ }).click();
     const names = Array.from({ length: scenario.bulk.names }, (_, i) => `Bulk option ${String(i + 1).padStart(3, '0')}`).join('\n');
     await card.getByLabel(/Add in Bulk/).fill(names);
+    // Found before the timing starts and pressed in the page, the new count waited for there: the
+    // driver's checks around a locator's click and its poller would run among the tasks timed.
+    const button = await card.getByRole('button', { name: 'Add Options' }).elementHandle();
     await settle();
-    const pressed = await page.evaluate(() => performance.now());
-    await card.getByRole('button', { name: 'Add Options' }).click();
-    await page.waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent?.includes(text) === true, [scenario.bulk.card, scenario.bulk.done] as [string, string], { timeout: 30_000, polling: 'raf' });
-    const added = await page.evaluate(() => performance.now());
+    const pressed = await button.evaluate((element) => {
+      const at = performance.now();
+      (element as HTMLElement).click();
+      return at;
+    });
+    const added = await page.evaluate(textShown, { selector: scenario.bulk.card, text: scenario.bulk.done, timeoutMs: 30_000 });
     const bulkStill = await settle();
     return {
       drawMs: ready - answered,
@@ -890,6 +930,7 @@ export async function catalogueRun(browser: Browser, target: Target, scenario: C
       longestBulkTask: await longest([pressed, bulkStill]),
     };
   } finally {
+    await hooks?.done(page).catch(() => undefined);
     await context.close();
   }
 }

@@ -8,9 +8,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
-import { batchesExpand, consoleRun, DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
+import { batchesExpand, catalogueRun, consoleRun, DESKTOP, directoryScroll, openPage, readyAt, type Target } from './measure';
 import type { LongFrame, LongTask } from './probe';
-import type { BatchesScenario, ConsoleScenario, DirectoryScenario, FirstScreenScenario } from './scenarios';
+import type { BatchesScenario, CatalogueScenario, ConsoleScenario, DirectoryScenario, FirstScreenScenario } from './scenarios';
 
 interface CallFrame {
   functionName: string;
@@ -250,6 +250,18 @@ export async function profileConsole(browser: Browser, target: Target, scenario:
   return longWork({ scenario, target, outDir, longMs }, { profile, tasks: late(tasks), frames: late(frames) }, {
     figures: `the run's own figures: ${sample.longTasks} long tasks, longest ${sample.longestTask.toFixed(0)} ms`,
     phases: `the console asked for at ${sample.phases.opened.toFixed(0)} ms, its last tab drawn at ${sample.phases.walked.toFixed(0)}`,
+  });
+}
+
+/** Profiles one catalogue run from before its host opens and summarises the long stretches of work in it. */
+export async function profileCatalogue(browser: Browser, target: Target, scenario: CatalogueScenario, outDir: string, longMs: number): Promise<string> {
+  const record = recorder();
+  const sample = await catalogueRun(browser, target, scenario, { opened: record.start, done: record.finish });
+  const { profile } = record.run;
+  if (!profile) return `No CPU profile of ${scenario.name} on ${target.build.label}`;
+  return longWork({ scenario, target, outDir, longMs }, { ...record.run, profile }, {
+    figures: `the run's own figures: longest task drawing ${sample.longestDrawTask.toFixed(0)} ms, adding in bulk ${sample.longestBulkTask.toFixed(0)} ms`,
+    phases: `drawn in ${sample.drawMs.toFixed(0)} ms from the lists' answers, the bulk add shown in ${sample.bulkMs.toFixed(0)} ms`,
   });
 }
 

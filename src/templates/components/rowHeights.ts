@@ -4,12 +4,19 @@ export interface Rows {
   end: number;
 }
 
+/** Rows summed a block at a time: a list of 20,000 rows is walked in a few hundred steps. */
+const BLOCK = 128;
+
 /**
  * The heights of a windowed list's rows, each with the gap below it: measured for the rows
- * that have been drawn, the measured rows' average (or the first guess) for the others.
+ * that have been drawn, the measured rows' average (or the first guess) for the others. Each
+ * block of rows keeps the sum and the number of its measured heights, so the space above and
+ * below the drawn rows, asked for in every frame, costs the blocks and not the rows.
  */
 export class RowHeights {
   private readonly measured: Array<number | undefined> = [];
+  private readonly blockSum: number[] = [];
+  private readonly blockCount: number[] = [];
   private sum = 0;
   private count = 0;
 
@@ -28,23 +35,46 @@ export class RowHeights {
   set(row: number, height: number): boolean {
     const before = this.measured[row];
     if (before !== undefined && Math.abs(before - height) < 0.5) return false;
-    if (before !== undefined) this.sum -= before;
-    else this.count += 1;
+    const block = Math.floor(row / BLOCK);
+    while (this.blockSum.length <= block) {
+      this.blockSum.push(0);
+      this.blockCount.push(0);
+    }
+    if (before !== undefined) {
+      this.sum -= before;
+      this.blockSum[block] -= before;
+    } else {
+      this.count += 1;
+      this.blockCount[block] += 1;
+    }
     this.measured[row] = height;
     this.sum += height;
+    this.blockSum[block] += height;
     return true;
   }
 
   clear(): void {
     this.measured.length = 0;
+    this.blockSum.length = 0;
+    this.blockCount.length = 0;
     this.sum = 0;
     this.count = 0;
   }
 
+  /** The space of the whole block starting at `row` (a multiple of the block). */
+  private block(row: number, estimate: number): number {
+    const block = row / BLOCK;
+    return (this.blockSum[block] ?? 0) + (BLOCK - (this.blockCount[block] ?? 0)) * estimate;
+  }
+
   /** The space taken by rows `from` up to, not including, `to`. */
   span(from: number, to: number): number {
+    const estimate = this.estimate();
     let total = 0;
-    for (let row = from; row < to; row += 1) total += this.of(row);
+    let row = from;
+    for (; row < to && row % BLOCK !== 0; row += 1) total += this.measured[row] ?? estimate;
+    for (; row + BLOCK <= to; row += BLOCK) total += this.block(row, estimate);
+    for (; row < to; row += 1) total += this.measured[row] ?? estimate;
     return total;
   }
 
@@ -54,15 +84,23 @@ export class RowHeights {
    * start; one below it, none at the end.
    */
   within(rows: number, top: number, bottom: number): { start: number; end: number } {
+    const estimate = this.estimate();
     let row = 0;
     let y = 0;
-    while (row < rows && y + this.of(row) <= top) {
-      y += this.of(row);
+    // Whole blocks that end above the band, then rows.
+    while (row + BLOCK <= rows) {
+      const space = this.block(row, estimate);
+      if (y + space > top) break;
+      y += space;
+      row += BLOCK;
+    }
+    while (row < rows && y + (this.measured[row] ?? estimate) <= top) {
+      y += this.measured[row] ?? estimate;
       row += 1;
     }
     const start = row;
     while (row < rows && y < bottom) {
-      y += this.of(row);
+      y += this.measured[row] ?? estimate;
       row += 1;
     }
     return { start, end: row };

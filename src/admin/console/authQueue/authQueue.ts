@@ -1,4 +1,4 @@
-import { reactive, type Component } from 'vue';
+import { reactive, toRaw, type Component } from 'vue';
 import type { Failure, Result } from '@/core/api';
 import { logFailure } from '@/core/logger';
 import { isRecord } from '@/core/records';
@@ -218,7 +218,12 @@ export function controller(services: ConsoleServices, inputs: Partial<ConsoleInp
     if (message !== null) services.messages.show(message);
   };
 
-  const listed = (): QueueRow[] => list.state.rows;
+  /** The rows the platform still lists (not accepted or rejected here), read off the plain rows: 20,000 of them cost nothing to count. */
+  const stillListed = (): number => {
+    let count = 0;
+    for (const row of toRaw(list.state.rows)) if (row.undo === undefined) count += 1;
+    return count;
+  };
   const list: ListResource<Query, QueueRow> = createListResource<Query, QueueRow>(
     { filter: 'pending', search: null },
     {
@@ -227,7 +232,7 @@ export function controller(services: ConsoleServices, inputs: Partial<ConsoleInp
         const request: QueueRequest =
           query.search === null
             ? // Members accepted or rejected here have left the platform's list: the next page starts after the rows still in it.
-              { user_type: userTypeOf(query.filter), signup_extra_info: 1 as const, stream, offset: listed().filter((row) => row.undo === undefined).length }
+              { user_type: userTypeOf(query.filter), signup_extra_info: 1 as const, stream, offset: stillListed() }
             : { user_type: userTypeOf(query.filter), signup_extra_info: 1 as const, stream: 1, offset: 0, nameSearch: query.search };
         const answer = await services.api.call(unauthMembers, request, { cancel });
         if (!answer.ok) {

@@ -42,6 +42,60 @@ describe('RowHeights', () => {
   });
 });
 
+describe('RowHeights over a long list', () => {
+  // Rows measured here and there across many blocks, one of them twice: sums by block must
+  // give what adding the rows one by one gives.
+  const ROWS = 1000;
+  const heights = new RowHeights(80);
+  const mine: Array<number | undefined> = [];
+  for (let row = 0; row < ROWS; row += 1) {
+    if (row % 7 === 0 || (row > 300 && row < 420)) {
+      const height = 40 + ((row * 37) % 90);
+      heights.set(row, height);
+      mine[row] = height;
+    }
+  }
+  heights.set(301, 500);
+  mine[301] = 500;
+  const measured = mine.filter((height) => height !== undefined);
+  const average = measured.reduce((sum, height) => sum + height, 0) / measured.length;
+  const one = (row: number) => mine[row] ?? average;
+  const span = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => one(from + i)).reduce((sum, h) => sum + h, 0);
+  function within(rows: number, top: number, bottom: number) {
+    let row = 0;
+    let y = 0;
+    while (row < rows && y + one(row) <= top) y += one(row++);
+    const start = row;
+    while (row < rows && y < bottom) y += one(row++);
+    return { start, end: row };
+  }
+
+  it.each([
+    [0, 0],
+    [0, 1],
+    [0, 128],
+    [5, 700],
+    [127, 129],
+    [256, 384],
+    [300, ROWS],
+    [0, ROWS],
+  ])('sums rows %i to %i as row by row', (from, to) => {
+    expect(heights.span(from, to)).toBeCloseTo(span(from, to), 6);
+  });
+
+  it.each([
+    { top: 0, bottom: 800, rows: ROWS },
+    { top: span(0, 128), bottom: span(0, 128) + 10, rows: ROWS },
+    { top: 30_000, bottom: 31_000, rows: ROWS },
+    { top: span(0, 999) + 1, bottom: span(0, ROWS) + 500, rows: ROWS },
+    { top: 90_000, bottom: 91_000, rows: ROWS },
+    // A list counted shorter than the rows measured: its last block is walked row by row.
+    { top: 10_000, bottom: 60_000, rows: 300 },
+  ])('finds the rows of the band $top-$bottom of $rows rows as row by row', ({ top, bottom, rows }) => {
+    expect(heights.within(rows, top, bottom)).toEqual(within(rows, top, bottom));
+  });
+});
+
 describe('stepToward', () => {
   const rows = (start: number, end: number) => ({ start, end });
 
