@@ -759,8 +759,10 @@ export async function consoleRun(browser: Browser, target: Target, scenario: Con
   }
 }
 
-/** Resolves, in an animation frame, with the rows a list gives for itself once they are more than `count`. */
-// A windowed list's item says its place: `aria-posinset`, or in a table's body its `data-index`.
+/**
+ * Resolves, in an animation frame, with the rows a list gives for itself once they are more than
+ * `count`. A windowed list's item says its place: `aria-posinset`, or in a table's body its `data-index`.
+ */
 function rowsBeyond({ list, item, count, timeoutMs }: { list: string; item: string; count: number; timeoutMs: number }): Promise<number> {
   const started = performance.now();
   return new Promise((done, fail) => {
