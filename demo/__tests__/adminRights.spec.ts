@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { apiRoutes, apiTable, type ApiContext, type ApiRoute } from '../api';
 import { accessOf, NOT_ALLOWED, PUBLIC, SIGN_IN, type Access } from '../api/access';
 import { post } from '../api/context';
-import { ANY_RIGHT } from '../api/rights';
+import { ANY_RIGHT, RIGHTS } from '../api/rights';
 import { ADMIN_ACTIONS as BROWSER_ACTIONS, MORE_ADMIN_ACTIONS, type AdminAction } from '../fixtures/adminActions';
 import { ADMIN_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID, seedState } from '../fixtures';
 import { MAILING_ADMIN_UID } from '../fixtures/profileAdmin';
@@ -151,8 +151,8 @@ describe('administrator endpoints', () => {
         { how: 'an administrator of the community with the mailing right only', uid: MAILING_ADMIN_UID, cid: RIVERSIDE_CID },
       ])('are refused to $how', async ({ uid, cid }) => {
         const rights = access().rights;
-        // Some routes are for any administrator of the community: the mailing right is one.
-        if (uid === MAILING_ADMIN_UID && rights && 'anyOf' in rights && rights.anyOf.includes(ANY_RIGHT)) return;
+        // Some routes are for any administrator of the community, or for the mailing right: that administrator holds it.
+        if (uid === MAILING_ADMIN_UID && rights && 'anyOf' in rights && (rights.anyOf.includes(ANY_RIGHT) || rights.anyOf.includes(RIGHTS.mailing))) return;
         // In their own community, an administrator gets the answer to a request that names no records.
         if (cid === NORTHGATE_CID && action.ownCommunity) return;
         const answer = await run(action, uid, cid);

@@ -39,3 +39,13 @@ export function shownDate(date: Date | number, style: ShownDateStyle): string {
   if (style === 'localeMonthDayYear') return dateOf(date).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' });
   return dayjs(date).format(SHOWN_FORMATS[style]);
 }
+
+/**
+ * A time in ms in local time, in one of the patterns the console's mail and message lists show:
+ * "DD", "MMM 'YY", "MMM DD, YYYY h:mm A", "MMM DD, YYYY h:mm A Z", "D MMM YY h:mm A".
+ */
+export type ListTimePattern = 'DD' | "MMM 'YY" | 'MMM DD, YYYY h:mm A' | 'MMM DD, YYYY h:mm A Z' | 'D MMM YY h:mm A';
+
+export function listTime(time: number, pattern: ListTimePattern): string {
+  return dayjs(time).format(pattern.replace("'YY", "[']YY"));
+}

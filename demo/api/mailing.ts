@@ -1,0 +1,249 @@
+import { RIVERSIDE_CID } from '../fixtures/communities';
+import { ADMIN_UID } from '../fixtures/members';
+import type { DemoState, Frozen } from '../model';
+import { adminPost, allOf, anyOf, NOT_ALLOWED, type Reach } from './access';
+import { bodyRecord, bodyText, caller, type ApiContext, type ApiRoute } from './context';
+import { RIGHTS } from './rights';
+
+/**
+ * The older mailing engine's records: drafts, the community's own sender ids, sent mails and
+ * messages. Drafts and sender ids are the community's; what an administrator sends lands in
+ * the demo mailbox too, so tests can read it.
+ */
+
+export interface StoredDraft {
+  id: number;
+  cid: number;
+  uid: number;
+  mail_data: unknown;
+  /** As the platform stores it: "1", "0" or true. */
+  keep_template: '1' | '0' | true;
+  created_on: number;
+  updated_on: number;
+}
+
+export interface StoredMailId {
+  id: number;
+  cid: number;
+  name: string;
+  email: string;
+  replyto: string[];
+  status_int: number;
+  system_flag: 0 | 1;
+  creator: number;
+  created_at: number;
+}
+
+export interface MailingStore {
+  drafts: StoredDraft[];
+  mailids: StoredMailId[];
+  nextId: number;
+}
+
+const stores = new WeakMap<object, MailingStore>();
+const now = (): number => Math.floor(Date.now() / 1000);
+
+function seeded(): MailingStore {
+  const day = 86_400;
+  const start = 1_766_000_000;
+  return {
+    drafts: [
+      { id: 1, cid: RIVERSIDE_CID, uid: ADMIN_UID, mail_data: { subject: 'Reunion 2027: save the date', content: '<p>Dear [NAME],<br>The reunion is on 14 March.</p>', myRecepients: '1' }, keep_template: '0', created_on: start - 3 * day, updated_on: start - 2 * day },
+      { id: 2, cid: RIVERSIDE_CID, uid: ADMIN_UID, mail_data: 'stored before the mail card existed', keep_template: '1', created_on: start - 10 * day, updated_on: start - 10 * day },
+    ],
+    mailids: [
+      { id: 101, cid: RIVERSIDE_CID, name: 'Riverside Alumni Office', email: 'alumni.office@riverside.example', replyto: ['alumni.office@riverside.example'], status_int: 8, system_flag: 1, creator: ADMIN_UID, created_at: start - 40 * day },
+      { id: 102, cid: RIVERSIDE_CID, name: 'Reunion Desk', email: 'reunion@riverside.example', replyto: [], status_int: 5, system_flag: 0, creator: ADMIN_UID, created_at: start - 5 * day },
+      { id: 103, cid: RIVERSIDE_CID, name: 'Old Newsletter', email: 'news@riverside.example', replyto: [], status_int: 1, system_flag: 0, creator: ADMIN_UID, created_at: start - 90 * day },
+    ],
+    nextId: 200,
+  };
+}
+
+export function mailingOf(state: DemoState): MailingStore;
+export function mailingOf(state: Frozen<DemoState>): Frozen<MailingStore>;
+export function mailingOf(given: DemoState | Frozen<DemoState>): MailingStore {
+  const state = given as DemoState;
+  let found = stores.get(state.members);
+  if (!found) stores.set(state.members, (found = seeded()));
+  return found;
+}
+
+const cidOf = (ctx: ApiContext): number => caller(ctx).community.cid;
+const MAILING = anyOf(RIGHTS.mailing);
+
+// ---- drafts
+
+const draftOut = (ctx: ApiContext, draft: StoredDraft) => {
+  const editor = ctx.state.members[draft.uid];
+  return { ...structuredClone(draft), user_data: editor ? { uid: editor.uid, first_name: editor.fname, last_name: editor.lname } : {} };
+};
+
+/** `keep_template` as the platform stores it. */
+const storedKeep = (value: unknown): StoredDraft['keep_template'] => (value === true ? true : value === 1 || value === '1' || value === 'true' ? '1' : '0');
+
+function createDraft(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const store = mailingOf(ctx.state);
+  const { keep_template: keep, ...mail } = body;
+  const draft: StoredDraft = { id: store.nextId++, cid: cidOf(ctx), uid: caller(ctx).member.uid, mail_data: mail, keep_template: storedKeep(keep), created_on: now(), updated_on: now() };
+  store.drafts.push(draft);
+  return { success: 1, data: { id: draft.id, keep_template: draft.keep_template } };
+}
+
+function readDrafts(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const limit = Math.max(1, Math.min(50, Number(body.limit) || 10));
+  const stream = Math.max(1, Number(body.stream) || 1);
+  const mine = mailingOf(ctx.state).drafts.filter((draft) => draft.cid === cidOf(ctx)).sort((a, b) => b.updated_on - a.updated_on || b.id - a.id);
+  return { success: 1, data: mine.slice((stream - 1) * limit, stream * limit).map((draft) => draftOut(ctx, draft)) };
+}
+
+const draftNamed = (ctx: ApiContext): StoredDraft | undefined => mailingOf(ctx.state).drafts.find((draft) => draft.cid === cidOf(ctx) && String(draft.id) === String(bodyRecord(ctx).id));
+
+function updateDraft(ctx: ApiContext) {
+  const draft = draftNamed(ctx);
+  if (!draft) return { success: 0, error: 'The draft was not found.' };
+  const body = bodyRecord(ctx);
+  draft.mail_data = body.mail_data;
+  draft.keep_template = storedKeep(body.keep_template);
+  draft.updated_on = now();
+  draft.uid = caller(ctx).member.uid;
+  return { success: 1 };
+}
+
+function deleteDraft(ctx: ApiContext) {
+  const draft = draftNamed(ctx);
+  if (!draft) return { success: 0, error: 'The draft was not found.' };
+  const store = mailingOf(ctx.state);
+  store.drafts = store.drafts.filter((entry) => entry !== draft);
+  return { success: 1 };
+}
+
+// ---- sender ids
+
+const STATES: Record<number, { status: string; actions: string[]; message?: string }> = {
+  1: { status: 'Deleted', actions: ['undelete'] },
+  3: { status: 'Verification Failed', actions: ['revalidate', 'delete'], message: 'The verification link was not used in time.' },
+  5: { status: 'Pending Verification', actions: ['edit', 'checkstatus', 'resend', 'delete'], message: 'Open the link we mailed to this address.' },
+  8: { status: 'Verified', actions: ['edit', 'checkstatus', 'delete'] },
+};
+
+function mailidOut(ctx: ApiContext, id: StoredMailId) {
+  const creator = ctx.state.members[id.creator];
+  const state = STATES[id.status_int] ?? { status: 'Unknown', actions: [] };
+  return {
+    id: id.id,
+    cid: id.cid,
+    name: id.name,
+    email: id.email,
+    replyto: [...id.replyto],
+    status: { status: state.status, status_int: id.status_int, message: state.message ?? '', actions: [...state.actions] },
+    system_flag: id.system_flag,
+    has_right: true,
+    creator: creator?.uui ?? id.creator,
+    creator_first_name: creator?.fname ?? '',
+    creator_last_name: creator?.lname ?? '',
+    created_at: id.created_at,
+    metadata: { restrictions: { by_uui: [] } },
+  };
+}
+
+const mailidsHere = (ctx: ApiContext): StoredMailId[] => mailingOf(ctx.state).mailids.filter((id) => id.cid === cidOf(ctx));
+export const mailidLimit = 3;
+
+function listMailIds(ctx: ApiContext) {
+  const params = (bodyRecord(ctx).params ?? {}) as Record<string, unknown>;
+  const filters = (bodyRecord(ctx).filters ?? {}) as Record<string, unknown>;
+  const all = mailidsHere(ctx);
+  // The composer asks for verified ids only.
+  const listed = Number(filters.zent_status) === 2 ? all.filter((id) => id.status_int === 8) : all;
+  const system = all.find((id) => id.status_int === 8 && id.system_flag === 1);
+  return {
+    success: 1,
+    data: {
+      mailids: listed.map((id) => mailidOut(ctx, id)),
+      remaining_mailids: Math.max(0, mailidLimit - all.filter((id) => id.status_int !== 1).length),
+      ...(params.get_system_mailid ? { system_mailid: system ? mailidOut(ctx, system) : {} } : {}),
+    },
+  };
+}
+
+const ADDRESS = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,63}$/;
+
+function addMailId(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const email = bodyText(body.email).trim().toLowerCase();
+  const name = bodyText(body.name).trim();
+  if (!ADDRESS.test(email) || name === '') return { success: 0, error: 'Please give a sender name and a valid address.' };
+  const store = mailingOf(ctx.state);
+  const existing = mailidsHere(ctx).find((id) => id.email === email);
+  const revalidate = (body.params as Record<string, unknown> | undefined)?.revalidate === true;
+  if (existing) {
+    if (existing.status_int === 1 && !(existing as { recreate?: boolean }).recreate) {
+      (existing as { recreate?: boolean }).recreate = true;
+      return { success: 0, error: 'This mail id was deleted before.', data: { existing_mailid: mailidOut(ctx, existing) } };
+    }
+    if (!revalidate && existing.status_int !== 1) return { success: 0, error: 'This mail id is added already.', data: { existing_mailid: mailidOut(ctx, existing) } };
+    existing.status_int = 5;
+    existing.name = name;
+    return { success: 1, data: { mailid: mailidOut(ctx, existing) } };
+  }
+  if (mailidsHere(ctx).filter((id) => id.status_int !== 1).length >= mailidLimit) return { success: 0, error: 'Your subscription allows no more sender ids.' };
+  const added: StoredMailId = { id: store.nextId++, cid: cidOf(ctx), name, email, replyto: [email], status_int: 5, system_flag: 0, creator: caller(ctx).member.uid, created_at: now() };
+  store.mailids.unshift(added);
+  return { success: 1, data: { mailid: mailidOut(ctx, added) } };
+}
+
+const mailidNamed = (ctx: ApiContext): StoredMailId | undefined => mailidsHere(ctx).find((id) => String(id.id) === String(bodyRecord(ctx).id));
+
+function updateMailId(ctx: ApiContext) {
+  const id = mailidNamed(ctx);
+  if (!id) return NOT_ALLOWED;
+  const body = bodyRecord(ctx);
+  if (body.delete === true) id.status_int = 1;
+  if (body.undelete === true) id.status_int = 5;
+  if (body.name !== undefined) {
+    const name = bodyText(body.name).trim();
+    if (name === '') return { success: 0, error: 'The sender name is missing.' };
+    id.name = name;
+  }
+  if (typeof body.replyto === 'string') id.replyto = body.replyto.split(',').map((part) => part.trim()).filter((part) => part !== '');
+  if (body.system_flag !== undefined) {
+    if (id.status_int !== 8) return { success: 0, error: 'Only a verified mail id can send system mails.' };
+    const flag = Number(body.system_flag) === 1 ? 1 : 0;
+    if (flag === 1) for (const other of mailidsHere(ctx)) other.system_flag = 0;
+    id.system_flag = flag;
+  }
+  return { success: 1, data: { mailid: mailidOut(ctx, id) } };
+}
+
+function checkStatus(ctx: ApiContext) {
+  const id = mailidNamed(ctx);
+  if (!id) return NOT_ALLOWED;
+  return { success: 1, data: { mailid: mailidOut(ctx, id) } };
+}
+
+/** The system-mail flag is right 2's besides the mailing right. */
+const updateRights = (ctx: ApiContext) => (bodyRecord(ctx).system_flag !== undefined ? allOf(RIGHTS.mailing, RIGHTS.authentication) : MAILING);
+
+/** A record named by id is its community's: an administrator elsewhere is refused. */
+const draftReach = (ctx: ApiContext): Reach => {
+  const found = mailingOf(ctx.state).drafts.find((draft) => String(draft.id) === String(bodyRecord(ctx).id));
+  return found ? { cid: found.cid } : {};
+};
+const mailidReach = (ctx: ApiContext): Reach => {
+  const found = mailingOf(ctx.state).mailids.find((id) => String(id.id) === String(bodyRecord(ctx).id));
+  return found ? { cid: found.cid } : {};
+};
+
+export const mailingRoutes: ApiRoute[] = [
+  adminPost('mails/admin_mail_draft_ctrl/create_new_mail_draft', MAILING, createDraft),
+  adminPost('mails/admin_mail_draft_ctrl/read_mail_draft', MAILING, readDrafts),
+  adminPost('mails/admin_mail_draft_ctrl/update_mail_draft', MAILING, updateDraft, { reach: draftReach }),
+  adminPost('mails/admin_mail_draft_ctrl/delete_mail_draft', MAILING, deleteDraft, { reach: draftReach }),
+  adminPost('communities/admin/mailid/list_mailids', MAILING, listMailIds),
+  adminPost('communities/admin/mailid/add', MAILING, addMailId),
+  adminPost('communities/admin/mailid/update', updateRights, updateMailId, { reach: mailidReach }),
+  adminPost('communities/admin/mailid/check_status', MAILING, checkStatus, { reach: mailidReach }),
+];
