@@ -2,13 +2,11 @@ import { reactive } from 'vue';
 import { logFailure } from '@/core/logger';
 import { isRecord } from '@/core/records';
 import type { AutocompleteEntry } from '@/toolkit/forms';
-import type { DialogLocals } from '@/toolkit/modal/ModalService';
 import type { ScreenInputs } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import type { SearchInitialData } from '@/directory';
 import { addTagMembers, removeTagMembers, tagMembersByQuery } from './api';
-import { createMemberListPicker, type MemberListPickerInputs } from './memberListPicker';
-import { memberListPickerView } from './screen';
+import { pickMemberList, type PickerRequest } from './pickMemberList';
 import { frameRecord, tagOf } from './tag';
 import { preloadSearchMaster } from '../search/screen';
 
@@ -24,11 +22,7 @@ export interface PickedList {
   paramsArray: unknown;
 }
 
-export interface PickerRequest {
-  hideTab: string;
-  searchInitialData: SearchInitialData;
-  target?: Element | null;
-}
+export type { PickerRequest };
 
 export type SettingsMenu = 'addMember' | 'deleteMember';
 
@@ -80,15 +74,7 @@ export function controller(services: Services, { visit }: ScreenInputs): GroupSe
   /** Brings in the search widget the picker shows. */
   const loadSearch = (): Promise<void> => preloadSearchMaster(services.registry).then(() => undefined);
   /** Opens the member-list picker; resolves with what it closed with. */
-  async function pickMembers(request: PickerRequest): Promise<unknown> {
-    await loadSearch();
-    return services.dialogs.open({
-      component: memberListPickerView,
-      controller: (_registry, locals) => createMemberListPicker(services, locals as DialogLocals<MemberListPickerInputs>),
-      inputs: { hideTab: request.hideTab, searchInitialData: request.searchInitialData },
-      target: request.target ?? null,
-    });
-  }
+  const pickMembers = (request: PickerRequest): Promise<unknown> => pickMemberList(services, request);
   loadSearch().catch(logFailure('The search widget could not load'));
 
   const uuis = (): unknown[] => state.selectedPeople.map((entry) => entry.uui);
