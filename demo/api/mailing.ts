@@ -1,7 +1,10 @@
 import { RIVERSIDE_CID } from '../fixtures/communities';
 import { ADMIN_UID } from '../fixtures/members';
 import type { DemoState, Frozen } from '../model';
-import { adminPost, allOf, anyOf, NOT_ALLOWED, type Reach } from './access';
+import { adminGet, adminPost, allOf, anyOf, NOT_ALLOWED, type Reach } from './access';
+import { post } from './context';
+import { checkedPassword, PASSWORD_WRONG, refusedFile, tooManyTries } from './memberDirectory';
+import { raw } from '../http';
 import { bodyRecord, bodyText, caller, type ApiContext, type ApiRoute } from './context';
 import { RIGHTS } from './rights';
 
@@ -246,4 +249,191 @@ export const mailingRoutes: ApiRoute[] = [
   adminPost('communities/admin/mailid/add', MAILING, addMailId),
   adminPost('communities/admin/mailid/update', updateRights, updateMailId, { reach: mailidReach }),
   adminPost('communities/admin/mailid/check_status', MAILING, checkStatus, { reach: mailidReach }),
+];
+
+// ---- sent mails and messages of the older engine
+
+export interface StoredAms {
+  ams_id: number;
+  cid: number;
+  kind: 'mail' | 'sms';
+  time: number;
+  subject: string;
+  status: number | string;
+  sent_count: number;
+  success_count: number;
+  open_count: number;
+  click_count: number;
+  /** The administrator who sent it; none for the platform's own. */
+  uid?: number;
+  from_name: string;
+  from_email?: string;
+  replyto_mailid?: string;
+  content: string;
+  mailing_list: unknown[];
+  attachments?: Array<{ remoteURL: string; originalName: string }>;
+  deleted?: boolean;
+}
+
+interface AmsStore {
+  sent: StoredAms[];
+  nextAms: number;
+}
+
+const amsStores = new WeakMap<object, AmsStore>();
+
+function seededAms(): AmsStore {
+  const start = 1_766_000_000;
+  const day = 86_400;
+  const all = { count: 0, paramsArray: {}, type: 1, query_string: 'All Users in network' };
+  const sms = (ams_id: number, ago: number, status: number, extra: Partial<StoredAms> = {}): StoredAms => ({
+    ams_id,
+    cid: RIVERSIDE_CID,
+    kind: 'sms',
+    time: start - ago * day,
+    subject: `Reunion reminder ${ams_id}`,
+    status,
+    sent_count: 120,
+    success_count: 110,
+    open_count: 0,
+    click_count: 0,
+    uid: ADMIN_UID,
+    from_name: 'RVRSDE',
+    content: 'Dear member,\nthe reunion is on 14 March. See you there!',
+    mailing_list: [all],
+    ...extra,
+  });
+  const mail = (ams_id: number, ago: number): StoredAms => ({
+    ams_id,
+    cid: RIVERSIDE_CID,
+    kind: 'mail',
+    time: start - ago * day,
+    subject: `Newsletter ${ams_id - 500}`,
+    status: 'Sent',
+    sent_count: 2400,
+    success_count: 2380,
+    open_count: 900 + ams_id,
+    click_count: 120,
+    uid: ADMIN_UID,
+    from_name: 'Riverside Alumni Office',
+    from_email: 'alumni.office@riverside.example',
+    replyto_mailid: 'asha.verma@example.org',
+    content: `<p>Dear [NAME],<br>News of the month ${ams_id - 500}.</p>`,
+    mailing_list: [all],
+  });
+  return {
+    sent: [
+      sms(301, 1, 1),
+      sms(302, 3, 2),
+      sms(303, 5, 3),
+      sms(304, 8, 4),
+      sms(305, 12, 5, { subject: '' }),
+      { ...sms(306, 20, 2, { subject: 'One-time passwords' }), uid: undefined },
+      ...Array.from({ length: 12 }, (_, i) => mail(501 + i, 2 + i * 3)),
+    ],
+    nextAms: 1000,
+  };
+}
+
+export function amsOf(state: DemoState): AmsStore;
+export function amsOf(state: Frozen<DemoState>): Frozen<AmsStore>;
+export function amsOf(given: DemoState | Frozen<DemoState>): AmsStore {
+  const state = given as DemoState;
+  let found = amsStores.get(state.members);
+  if (!found) amsStores.set(state.members, (found = seededAms()));
+  return found;
+}
+
+const amsHere = (ctx: ApiContext, kind: StoredAms['kind']): StoredAms[] =>
+  amsOf(ctx.state)
+    .sent.filter((entry) => entry.cid === cidOf(ctx) && entry.kind === kind && !entry.deleted)
+    .sort((a, b) => b.time - a.time || b.ams_id - a.ams_id);
+
+function amsOut(ctx: ApiContext, entry: StoredAms) {
+  const sender = entry.uid === undefined ? undefined : ctx.state.members[entry.uid];
+  const { cid: _cid, kind: _kind, deleted: _deleted, ...rest } = structuredClone(entry);
+  return { ...rest, ...(sender ? { first_name: sender.fname, last_name: sender.lname, name: `${sender.fname} ${sender.lname}` } : {}) };
+}
+
+const SMS = anyOf(RIGHTS.sms);
+
+function smsStats(ctx: ApiContext) {
+  const sent = amsHere(ctx, 'sms').reduce((sum, entry) => sum + entry.sent_count, 0);
+  const credits = smsCredits(ctx);
+  return { success: 1, data: { info: { enable: true, expiry: 1_798_000_000, credits: credits.total }, remainingCredits: credits.total - sent - 40, SubscriptionSmslSent: sent + 40, usedOtpCredits: 40, totalAdminSmsSent: sent } };
+}
+
+/** Riverside's bought SMS credits; a scenario can change them (`smsCredits`). */
+const smsCredits = (ctx: ApiContext): { total: number } => ({ total: creditsOf(ctx.state).sms ?? 20_000 });
+
+const creditStores = new WeakMap<object, { sms?: number; mail?: number }>();
+export function creditsOf(state: DemoState | Frozen<DemoState>): { sms?: number; mail?: number } {
+  const key = (state as DemoState).members;
+  let found = creditStores.get(key);
+  if (!found) creditStores.set(key, (found = {}));
+  return found;
+}
+
+function sendSms(ctx: ApiContext) {
+  const data = (bodyRecord(ctx).smsData ?? {}) as Record<string, unknown>;
+  const subject = bodyText(data.subject).trim();
+  const from = bodyText(data.from_name);
+  const content = bodyText(data.content);
+  const lists = Array.isArray(data.mailing_list) ? data.mailing_list : [];
+  if (subject === '' || !/^[A-Za-z0-9]{6}$/.test(from) || content === '' || lists.length === 0) return { success: 0, error: 'Please fill the message, its campaign name, a sender id of 6 letters or digits and its recipients.' };
+  const store = amsOf(ctx.state);
+  store.sent.push({ ams_id: store.nextAms++, cid: cidOf(ctx), kind: 'sms', time: now(), subject, status: 0, sent_count: 0, success_count: 0, open_count: 0, click_count: 0, uid: caller(ctx).member.uid, from_name: from, content, mailing_list: structuredClone(lists) });
+  return { success: 1 };
+}
+
+function pastSms(ctx: ApiContext) {
+  const params = (bodyRecord(ctx).params ?? {}) as Record<string, unknown>;
+  const limit = Math.max(1, Math.min(50, Number(params.limit) || 10));
+  const stream = Math.max(1, Number(params.stream) || 1);
+  return { success: 1, data: amsHere(ctx, 'sms').slice((stream - 1) * limit, stream * limit).map((entry) => amsOut(ctx, entry)) };
+}
+
+const amsNamed = (ctx: ApiContext): StoredAms | undefined => amsOf(ctx.state).sent.find((entry) => String(entry.ams_id) === String(bodyRecord(ctx).ams_id ?? ctx.params.id ?? ctx.query.ams_id) && !entry.deleted);
+const amsReach = (ctx: ApiContext): Reach => {
+  const found = amsNamed(ctx);
+  return found ? { cid: found.cid } : {};
+};
+
+function updateAmsStatus(ctx: ApiContext) {
+  const entry = amsNamed(ctx);
+  if (!entry || entry.uid === undefined) return NOT_ALLOWED;
+  const body = bodyRecord(ctx);
+  const status = Number(body.status);
+  if (status !== 0 && status !== 3) return { success: 0, error: 'This status cannot be set.' };
+  if (Number(entry.status) === 2 && status === 0) return { success: 0, error: 'A sent message cannot be resumed.' };
+  entry.status = status;
+  if (body.delete_param !== undefined) entry.deleted = true;
+  return { success: 1 };
+}
+
+/** The delivery report of a message, as a file. */
+function deliveryReport(ctx: ApiContext) {
+  const entry = amsNamed(ctx);
+  if (!entry) return refusedFile('Not found');
+  return raw({ status: 200, contentType: 'text/csv; charset=utf-8', headers: { 'content-disposition': `attachment; filename="delivery-${entry.ams_id}.csv"` }, body: `Mobile,Status\n+91 98000 00001,Delivered\n+91 98000 00002,Failed\n` });
+}
+
+/** Who received, opened or clicked a mail or message, as a file: the administrator's password travels in the body. */
+function interactions(ctx: ApiContext) {
+  const checked = checkedPassword(ctx);
+  if (checked === 'limited') return tooManyTries();
+  if (checked === 'wrong') return refusedFile(PASSWORD_WRONG);
+  const entry = amsNamed(ctx);
+  if (!entry) return refusedFile('Not found');
+  const type = String(ctx.query.type ?? 'sent');
+  return raw({ status: 200, contentType: 'text/csv; charset=utf-8', headers: { 'content-disposition': `attachment; filename="${type}-${entry.ams_id}.csv"` }, body: `Name,Email,${type}\nAsha Verma,asha.verma@example.org,yes\n` });
+}
+
+export const amsRoutes: ApiRoute[] = [
+  adminGet('admin/smsStats', SMS, smsStats),
+  adminPost('admin/set_sms_dataTo_db', SMS, sendSms),
+  adminPost('admin/retrive_past_sms_c', SMS, pastSms),
+  adminPost('admin/update_ams_status_c', anyOf(RIGHTS.mailing, RIGHTS.sms), updateAmsStatus, { reach: amsReach }),
+  adminGet('admin/get_ams_sms_delivery_report/:id/*', SMS, deliveryReport, { reach: amsReach }),
+  post('admin/adminMailInteractions', { caller: 'anyone', rights: allOf(RIGHTS.downloads), reach: amsReach, refused: { rights: refusedFile('Not allowed') } }, interactions),
 ];

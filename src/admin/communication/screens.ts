@@ -1,6 +1,7 @@
 import { handedMailTab } from './mailing/screen';
 import { mailDraftsTab } from './drafts/screen';
 import { senderIdsTab } from './senderIds/screen';
+import { newSmsTab, pastSmsTab } from './sms/screen';
 
 /** The console's tabs of mail, campaigns and moderation. */
-export const communicationTabs = [handedMailTab, mailDraftsTab, senderIdsTab];
+export const communicationTabs = [handedMailTab, mailDraftsTab, senderIdsTab, newSmsTab, pastSmsTab];

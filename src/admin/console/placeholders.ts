@@ -18,8 +18,6 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['past_mails'], name: 'adminMailing', title: 'Mailing' },
   { tabs: ['new_mailv2'], name: 'adminNewMail', title: 'New Mail' },
   { tabs: ['past_mailsv2'], name: 'adminPastMails', title: 'Past Mails' },
-  { tabs: ['new_sms'], name: 'adminNewSms', title: 'Send New SMS' },
-  { tabs: ['past_sms'], name: 'adminPastSms', title: 'Past Messages' },
   { tabs: ['all_payments'], name: 'adminOrdersAnalytics', title: 'Transactions' },
   { tabs: ['payouts'], name: 'adminSettlementsAnalytics', title: 'Payouts' },
   { tabs: ['fb_data'], name: 'adminFbData', title: 'Facebook Data' },
