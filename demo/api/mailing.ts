@@ -437,3 +437,57 @@ export const amsRoutes: ApiRoute[] = [
   adminGet('admin/get_ams_sms_delivery_report/:id/*', SMS, deliveryReport, { reach: amsReach }),
   post('admin/adminMailInteractions', { caller: 'anyone', rights: allOf(RIGHTS.downloads), reach: amsReach, refused: { rights: refusedFile('Not allowed') } }, interactions),
 ];
+
+// ---- sent mails
+
+const MAILING_STATS_BOUGHT = 50_000;
+
+function mailingStats(ctx: ApiContext) {
+  const sent = amsHere(ctx, 'mail').reduce((sum, entry) => sum + entry.sent_count, 0);
+  const total = creditsOf(ctx.state).mail ?? MAILING_STATS_BOUGHT;
+  const remaining = total - sent;
+  return { success: 1, data: { info: { enable: true, expiry: 1_798_000_000, credits: total }, remainingCredits: remaining, SubscriptionMailSent: sent, totalAdminMailSent: sent, credits: { credits: total, remaining } } };
+}
+
+/** The platform's page of past mails: five a page, oldest of the page first (the composer shows each page reversed). */
+const PAST_MAIL_PAGE = 5;
+
+function pastMails(ctx: ApiContext) {
+  const stream = Math.max(1, Number(bodyRecord(ctx).stream) || 1);
+  const page = amsHere(ctx, 'mail').slice((stream - 1) * PAST_MAIL_PAGE, stream * PAST_MAIL_PAGE);
+  return { success: 1, data: page.reverse().map((entry) => amsOut(ctx, entry)) };
+}
+
+function deleteMail(ctx: ApiContext) {
+  const entry = amsNamed(ctx);
+  if (!entry || entry.kind !== 'mail') return NOT_ALLOWED;
+  entry.deleted = true;
+  return { success: 1 };
+}
+
+/** Markup as a mail shows it: no scripts, handlers, frames or script addresses (the page also forbids scripts). */
+export function mailMarkup(markup: string): string {
+  return markup
+    .replace(/<(script|style|iframe|object|embed)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<(script|iframe|object|embed)[^>]*>/gi, '')
+    .replace(/\son\w+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
+    .replace(/(href|src)\s*=\s*(["']?)\s*javascript:[^"'\s>]*\2/gi, '$1="#"');
+}
+
+function pastMailFrame(ctx: ApiContext) {
+  const entry = amsNamed(ctx);
+  if (!entry || entry.kind !== 'mail') return refusedFile('Not found');
+  return raw({
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    headers: { 'content-security-policy': "script-src 'none'; object-src 'none'" },
+    body: `<!doctype html><html><head><meta charset="utf-8"><title>${entry.subject.replace(/[<>&"]/g, '')}</title></head><body>${mailMarkup(entry.content)}</body></html>`,
+  });
+}
+
+export const sentMailRoutes: ApiRoute[] = [
+  adminGet('admin/mailingStats', MAILING, mailingStats),
+  adminPost('admin/retrive_past_mails_c', MAILING, pastMails),
+  adminPost('admin/delete_mail', MAILING, deleteMail, { reach: amsReach }),
+  adminGet('admin/zentembed/past_mail_iframe/:id', MAILING, pastMailFrame, { reach: amsReach }),
+];

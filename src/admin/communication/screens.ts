@@ -2,6 +2,7 @@ import { handedMailTab } from './mailing/screen';
 import { mailDraftsTab } from './drafts/screen';
 import { senderIdsTab } from './senderIds/screen';
 import { newSmsTab, pastSmsTab } from './sms/screen';
+import { pastMailsTab } from './pastMails/screen';
 
 /** The console's tabs of mail, campaigns and moderation. */
-export const communicationTabs = [handedMailTab, mailDraftsTab, senderIdsTab, newSmsTab, pastSmsTab];
+export const communicationTabs = [handedMailTab, mailDraftsTab, senderIdsTab, newSmsTab, pastSmsTab, pastMailsTab];

@@ -15,7 +15,6 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['analytics'], name: 'adminUserAnalytics', title: 'Member Analytics' },
   { tabs: ['active'], name: 'adminActiveAnalytics', title: 'Active Members' },
   { tabs: ['gallery'], name: 'specialGalleries', title: 'Homepage & Gallery' },
-  { tabs: ['past_mails'], name: 'adminMailing', title: 'Mailing' },
   { tabs: ['new_mailv2'], name: 'adminNewMail', title: 'New Mail' },
   { tabs: ['past_mailsv2'], name: 'adminPastMails', title: 'Past Mails' },
   { tabs: ['all_payments'], name: 'adminOrdersAnalytics', title: 'Transactions' },
