@@ -2,7 +2,7 @@ import { RIVERSIDE_CID } from '../fixtures/communities';
 import { ADMIN_UID } from '../fixtures/members';
 import type { DemoState, Frozen } from '../model';
 import { adminGet, adminPost, allOf, anyOf, NOT_ALLOWED, type Reach } from './access';
-import { post } from './context';
+import { get, post } from './context';
 import { checkedPassword, PASSWORD_WRONG, refusedFile, tooManyTries } from './memberDirectory';
 import { raw } from '../http';
 import { bodyRecord, bodyText, caller, type ApiContext, type ApiRoute } from './context';
@@ -489,5 +489,6 @@ export const sentMailRoutes: ApiRoute[] = [
   adminGet('admin/mailingStats', MAILING, mailingStats),
   adminPost('admin/retrive_past_mails_c', MAILING, pastMails),
   adminPost('admin/delete_mail', MAILING, deleteMail, { reach: amsReach }),
-  adminGet('admin/zentembed/past_mail_iframe/:id', MAILING, pastMailFrame, { reach: amsReach }),
+  // A frame sends no community header: the mail's own community decides whose grant counts.
+  get('admin/zentembed/past_mail_iframe/:id', { caller: 'account', rights: MAILING, reach: amsReach }, pastMailFrame),
 ];

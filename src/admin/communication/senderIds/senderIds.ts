@@ -151,7 +151,8 @@ export function controller(services: Pick<ConsoleServices, 'api' | 'messages' | 
       const answer = await services.api.call(addMailId, { name: state.form.name, email, cid, uui, params: { replyto: email, revalidate: true } });
       state.adding = false;
       if (answer.ok && answer.value) {
-        state.entries.unshift(entryOf({ ...answer.value, has_right: true }));
+        // An id created again replaces its deleted entry.
+        state.entries = [entryOf({ ...answer.value, has_right: true }), ...state.entries.filter((entry) => String(entry.id.id) !== String(answer.value?.id))];
         state.formOpen = false;
         state.form = { name: '', email: '' };
         state.deletedBefore = false;
