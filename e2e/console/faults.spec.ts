@@ -266,6 +266,62 @@ const SCREENS: Screen[] = [
     },
     done: async (page, timeout) => expect(bar(page)).toHaveText('Membership Created Successfully....', { timeout }),
   },
+  {
+    screen: 'sending an SMS',
+    method: 'POST',
+    path: 'admin/set_sms_dataTo_db',
+    address: '/alumni/admin?category=SMSTool&tab=new_sms',
+    act: async (page) => {
+      await page.getByLabel('Your message...').fill('See you at the reunion');
+      await page.getByRole('button', { name: 'Send SMS' }).click();
+    },
+    failed: 'Something went wrong!',
+    kept: async (page) => {
+      await expect(page.getByLabel('Your message...')).toHaveValue('See you at the reunion');
+      await expect(page.getByRole('button', { name: 'Send SMS' })).toHaveAttribute('aria-busy', 'false');
+      await expect(page).toHaveURL(/tab=new_sms/);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('SMS Sent Successfully.', { timeout }),
+  },
+  {
+    screen: 'adding a sender id',
+    method: 'POST',
+    path: 'communities/admin/mailid/add',
+    address: '/alumni/admin?category=MailingTool&tab=manage_mailids',
+    before: (demo) => demo.scenario('feature', { name: 'mailing', enabled: true, subFeatures: { custom_from_mailid: { enabled: true, limit: 3 } } }),
+    ready: async (page) => expect(page.getByText('Used Emails: 3 / 3')).toBeVisible(),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Add Custom sender Id' }).click();
+      await page.getByLabel('From Email *').fill('careers@riverside.example');
+      await page.getByLabel('Sender Name *').fill('Careers');
+      await page.getByRole('button', { name: 'Save Mail Id' }).click();
+    },
+    failed: 'Something Went Wrong! Try Again Later.',
+    kept: async (page) => {
+      await expect(page.getByLabel('From Email *')).toHaveValue('careers@riverside.example');
+      await expect(page.getByLabel('Sender Name *')).toHaveValue('Careers');
+      await expect(page.getByRole('button', { name: 'Save Mail Id' })).toBeEnabled();
+      await expect(page.getByText(/verification link/)).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByTestId('sender-id').filter({ hasText: 'careers@riverside.example' })).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'deleting a draft',
+    method: 'POST',
+    path: 'mails/admin_mail_draft_ctrl/delete_mail_draft',
+    address: '/alumni/admin?category=MailingTool&tab=admin_mail_drafts',
+    ready: async (page) => expect(page.getByTestId('draft')).toHaveCount(2),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Delete Reunion 2027: save the date' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    },
+    failed: 'Something went wrong',
+    kept: async (page) => {
+      await expect(page.getByTestId('draft')).toHaveCount(2);
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    done: async (page, timeout) => expect(page.getByTestId('draft')).toHaveCount(1, { timeout }),
+  },
 ];
 
 /** Where a screen's message about the fault shows, and what it says. */

@@ -71,7 +71,9 @@ export function controller(services: Pick<ConsoleServices, 'api' | 'rights' | 'm
             list.remove([String(draft.id)]);
             return true;
           }
-          if (answer) services.messages.show(answer.message ?? DRAFTS_TEXTS.failed, FAILED_MS);
+          // A lost session takes the administrator to sign in: the box goes with the page.
+          if (!answer || answer.failure === 'session' || answer.failure === 'redirected') return true;
+          services.messages.show(answer.message ?? DRAFTS_TEXTS.failed, FAILED_MS);
           return false;
         },
       });

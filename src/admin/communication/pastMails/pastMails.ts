@@ -81,7 +81,9 @@ export function controller(services: Pick<ConsoleServices, 'api' | 'messages' | 
             list.remove([String(entry.ams_id)]);
             return true;
           }
-          if (answer.failure !== 'session' && answer.failure !== 'redirected') services.messages.show(answer.message ?? PAST_MAILS_TEXTS.failed, DELETED_MS);
+          // A lost session takes the administrator to sign in: the box goes with the page.
+          if (answer.failure === 'session' || answer.failure === 'redirected') return true;
+          services.messages.show(answer.message ?? PAST_MAILS_TEXTS.failed, DELETED_MS);
           return false;
         },
       });

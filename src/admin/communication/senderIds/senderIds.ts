@@ -121,6 +121,8 @@ export function controller(services: Pick<ConsoleServices, 'api' | 'messages' | 
     entry.busy = true;
     const answer = await services.api.call(updateMailId, { ...entry.update, id: entry.id.id });
     entry.busy = false;
+    // A lost session takes the administrator to sign in: a confirmation box goes with the page.
+    if (!answer.ok && (answer.failure === 'session' || answer.failure === 'redirected')) return true;
     if (!answer.ok || !answer.value) {
       failed(answer.ok ? undefined : answer.message);
       return false;
