@@ -3,6 +3,7 @@ import { createListResource, type ListResource } from '@/toolkit/list/listResour
 import type { ConsoleServices } from '@/admin/console';
 import type { MailDraft } from '../mailRecords';
 import { createMailDraftService } from './draftService';
+import { confirmDelete } from '../confirmDelete';
 
 export const DRAFTS_TEXTS = {
   heading: 'Draft Mails',
@@ -55,28 +56,18 @@ export function controller(services: Pick<ConsoleServices, 'api' | 'rights' | 'm
     },
     async delete_mail_draft(draft) {
       if (state.deleting !== null) return;
-      await services.dialogs.confirm({
-        heading: DRAFTS_TEXTS.deleteHeading,
-        body: DRAFTS_TEXTS.deleteBody,
-        icon: 'warning',
-        cancel: 'Cancel',
-        confirm: 'OK',
-        danger: true,
-        run: async () => {
+      await confirmDelete(
+        services,
+        { heading: DRAFTS_TEXTS.deleteHeading, body: DRAFTS_TEXTS.deleteBody, failed: DRAFTS_TEXTS.failed, ms: FAILED_MS },
+        async () => {
           state.deleting = draft.id;
           const answer = await drafts.delete_mail_draft(draft.id);
           state.deleting = null;
-          // The draft leaves the list only once the platform has deleted it.
-          if (answer?.ok) {
-            list.remove([String(draft.id)]);
-            return true;
-          }
-          // A lost session takes the administrator to sign in: the box goes with the page.
-          if (!answer || answer.failure === 'session' || answer.failure === 'redirected') return true;
-          services.messages.show(answer.message ?? DRAFTS_TEXTS.failed, FAILED_MS);
-          return false;
+          return answer;
         },
-      });
+        // The draft leaves the list only once the platform has deleted it.
+        () => list.remove([String(draft.id)]),
+      );
     },
   };
 }

@@ -5,6 +5,7 @@ import { ALL_USERS, type MailData, type MailingListEntry } from '../mailRecords'
 import { loadCredits, noCredits, type Credits } from '../credits';
 import type { AmsRecord } from '../sms/api';
 import { deletePastMail, mailingStats, pastMails } from './api';
+import { confirmDelete } from '../confirmDelete';
 
 export const PAST_MAILS_TEXTS = {
   heading: 'Past Mails',
@@ -64,29 +65,21 @@ export function controller(services: Pick<ConsoleServices, 'api' | 'messages' | 
         list.remove([String(entry.ams_id)]);
         return;
       }
-      await services.dialogs.confirm({
-        heading: PAST_MAILS_TEXTS.deleteHeading,
-        body: PAST_MAILS_TEXTS.deleteBody,
-        icon: 'warning',
-        cancel: 'Cancel',
-        confirm: 'OK',
-        danger: true,
-        run: async () => {
+      await confirmDelete(
+        services,
+        { heading: PAST_MAILS_TEXTS.deleteHeading, body: PAST_MAILS_TEXTS.deleteBody, failed: PAST_MAILS_TEXTS.failed, ms: DELETED_MS },
+        async () => {
           state.deleting = entry.ams_id;
           const answer = await services.api.call(deletePastMail, { ams_id: entry.ams_id });
           state.deleting = null;
-          // The entry leaves only once the platform has deleted it.
-          if (answer.ok) {
-            services.messages.show(PAST_MAILS_TEXTS.deleted, DELETED_MS);
-            list.remove([String(entry.ams_id)]);
-            return true;
-          }
-          // A lost session takes the administrator to sign in: the box goes with the page.
-          if (answer.failure === 'session' || answer.failure === 'redirected') return true;
-          services.messages.show(answer.message ?? PAST_MAILS_TEXTS.failed, DELETED_MS);
-          return false;
+          return answer;
         },
-      });
+        // The entry leaves only once the platform has deleted it.
+        () => {
+          services.messages.show(PAST_MAILS_TEXTS.deleted, DELETED_MS);
+          list.remove([String(entry.ams_id)]);
+        },
+      );
     },
     clone(entry) {
       services.registry.get('adminMailClone').clone(cloneOfPastMail(entry, services.clock.now()));
