@@ -5,7 +5,7 @@ import { post } from '../api/context';
 import { ANY_RIGHT, RIGHTS } from '../api/rights';
 import { ADMIN_ACTIONS as BROWSER_ACTIONS, MORE_ADMIN_ACTIONS, type AdminAction } from '../fixtures/adminActions';
 import { ADMIN_UID, NORTHGATE_ADMIN_UID, NORTHGATE_CID, OUTSIDER_UID, PEER_UID, RIVERSIDE_CID, seedState } from '../fixtures';
-import { MAILING_ADMIN_UID } from '../fixtures/profileAdmin';
+import { MAILING_ADMIN_UID, SCOPED_ADMIN_UID } from '../fixtures/profileAdmin';
 import { call, sessionCookie, startDemo, type Answer, type Started } from './helpers';
 
 let demo: Started;
@@ -155,7 +155,9 @@ describe('administrator endpoints', () => {
         if (uid === MAILING_ADMIN_UID && rights && 'anyOf' in rights && (rights.anyOf.includes(ANY_RIGHT) || rights.anyOf.includes(RIGHTS.mailing))) return;
         // In their own community, an administrator gets the answer to a request that names no records.
         if (cid === NORTHGATE_CID && action.ownCommunity) return;
-        const answer = await run(action, uid, cid);
+        // A route under the mailing right is that administrator's own: one holding other rights but not it stands in.
+        const mailing = rights && 'anyOf' in rights && rights.anyOf.includes(RIGHTS.mailing);
+        const answer = await run(action, uid === MAILING_ADMIN_UID && mailing ? SCOPED_ADMIN_UID : uid, cid);
         expect(action.tookEffect(demo.platform.model, parsed(answer)), answer.text).toBe(false);
         expect(refusalsOf(access())).toContain(sent(answer));
       });

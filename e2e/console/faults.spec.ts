@@ -18,6 +18,7 @@ const bar = (page: Page) => page.getByTestId('message-bar-text');
 const farhan = (page: Page) => page.getByTestId('queue-row').filter({ hasText: 'Farhan Qureshi' });
 const harish = (page: Page) => page.getByTestId('duplicate-set').filter({ hasText: 'Harish Pillai' });
 const jatin = (page: Page) => page.getByTestId('admin-entry').filter({ hasText: 'Jatin Oberoi' });
+const recipients = (page: Page) => page.getByTestId('member-list-picker');
 
 interface Screen {
   screen: string;
@@ -25,6 +26,8 @@ interface Screen {
   path: string;
   /** The console address the screen is on. */
   address: string;
+  /** The screen is a dialog the page at `address` opens, not a console tab: what shows once the page is back. */
+  outsideConsole?(page: Page): Locator;
   /** What the community has switched on for the screen. */
   before?(demo: DemoPlatform): void;
   /** What the screen says to a refusal with the platform's text, where it says its own instead. */
@@ -322,6 +325,28 @@ const SCREENS: Screen[] = [
     },
     done: async (page, timeout) => expect(page.getByTestId('draft')).toHaveCount(1, { timeout }),
   },
+  {
+    screen: 'the recipient-list picker’s recent lists',
+    method: 'POST',
+    path: 'admin/getLatestMailingLists_c',
+    address: '/alumni/__recipients',
+    outsideConsole: (page) => page.getByRole('heading', { name: 'Recipients' }),
+    // The lists are asked for as the picker opens.
+    act: async (page) => page.getByRole('button', { name: 'Choose a list' }).click(),
+    failed: 'Please try again.',
+    kept: async (page) => {
+      await recipients(page).getByRole('tab', { name: 'Recent Lists' }).click();
+      await expect(recipients(page).getByText('No previous mailing list present')).toBeVisible();
+      await expect(recipients(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+      await expect(page.getByTestId('returned')).toBeEmpty();
+      await recipients(page).getByRole('tab', { name: 'By Name/Email' }).click();
+      await expect(recipients(page).getByLabel('List Name:')).toBeEnabled();
+    },
+    done: async (page, timeout) => {
+      await recipients(page).getByRole('tab', { name: 'Recent Lists' }).click();
+      await expect(recipients(page).getByRole('radio', { name: /^Reunion committee/ })).toBeChecked({ timeout });
+    },
+  },
 ];
 
 /** Where a screen's message about the fault shows, and what it says. */
@@ -333,13 +358,14 @@ async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour
   screen.before?.(demo);
   await noteAnswers(page);
   await page.goto(screen.address);
-  await expect(page.getByTestId('console-sidebar')).toBeVisible();
+  await expect(screen.outsideConsole?.(page) ?? page.getByTestId('console-sidebar')).toBeVisible();
   await screen.ready?.(page);
   // The fault meets the call the screen is brought to, not one it was still making on entry.
   await answersSettled(page);
   const lift = demo.override(screen.method, screen.path, behaviour);
   // The summary is asked for at each entry: the console is entered again to meet the fault.
-  await (screen.path === 'admin/index_new_api' ? page.reload() : expect(page.getByTestId('console-screen')).not.toBeEmpty());
+  if (screen.path === 'admin/index_new_api') await page.reload();
+  else if (!screen.outsideConsole) await expect(page.getByTestId('console-screen')).not.toBeEmpty();
   await screen.act(page);
   return lift;
 }
@@ -375,7 +401,7 @@ test.describe('console screens when the platform fails', () => {
         lift();
         await signInAgain(page);
         await expect(page).toHaveURL(new RegExp(`${screen.address.replace(/[?]/g, '\\?')}$`));
-        await expect(page.getByTestId('console-screen')).not.toBeEmpty();
+        await expect(screen.outsideConsole?.(page) ?? page.getByTestId('console-screen')).not.toBeEmpty();
       });
     }
   }

@@ -164,22 +164,16 @@ test.describe('a chapter’s settings', () => {
     await page.goto('/alumni/chapter/pune/settings');
     await page.getByTestId('add-by-filter').getByRole('button', { name: 'Select members' }).click();
     const picker = page.getByTestId('member-list-picker');
-    await expect(picker.getByRole('button', { name: 'Select' })).toBeDisabled();
-    await picker.getByLabel('Year of Passing').selectOption({ label: '2010' });
-    await expect(picker.getByRole('button', { name: 'Select' })).toBeEnabled();
-    await expect(picker.getByTestId('search-count')).toHaveText(/^\d+ \S+\s+from Year of Passing 2010$/);
-    // A selection that finds nobody keeps the picker open and says so.
-    const keyword = picker.getByRole('textbox', { name: 'Keyword' });
-    await keyword.fill('Nobody by this name');
-    await keyword.press('Enter');
-    await expect(picker.getByTestId('search-count')).toHaveText(/^0 \S+ .* with Keyword: Nobody by this name$/);
-    await picker.getByRole('button', { name: 'Select' }).click();
+    await expect(picker.getByRole('tab')).toHaveText(['By Filters']);
+    // Before any filter is chosen, the selection holds nobody: the picker stays open and says so.
+    await expect(picker.getByTestId('search-count')).toHaveText(/^\d+/);
+    await picker.getByRole('button', { name: 'Submit' }).click();
     await expect(picker.getByRole('alert')).toHaveText(/^Your selection does not have any [a-z]+ in list$/);
-    await picker.getByRole('button', { name: /^Remove Keyword/ }).click();
+    await picker.getByLabel('Year of Passing').selectOption({ label: '2010' });
     await expect(picker.getByTestId('search-count')).toHaveText(/^\d+ \S+\s+from Year of Passing 2010$/);
     const count = await picker.getByTestId('search-count').textContent();
     const found = Number.parseInt(count ?? '', 10);
-    await picker.getByRole('button', { name: 'Select' }).click();
+    await picker.getByRole('button', { name: 'Submit' }).click();
     await expect(picker).toHaveCount(0);
     const box = page.getByRole('dialog');
     await expect(box.getByRole('heading')).toHaveText(`${found} people selected.`);

@@ -1,5 +1,5 @@
 import type { openPasswordDownload as PasswordDownloadOpener } from './search/older/legacyDownload';
-import type { pickMemberList as MemberListPicking } from './groups/pickMemberList';
+import type { pickRecipientList as RecipientListPicker } from './groups/pickRecipientList';
 
 // The member search widget for other areas' screens to host: `SearchMaster` (its chunk brings
 // the widget) with its inputs' types, and what a host or an extension reads of the widget.
@@ -24,8 +24,14 @@ export async function openPasswordDownload(...args: Parameters<typeof PasswordDo
   await open(...args);
 }
 
-/** The member-list picker as a dialog, for the composers: resolves with what it closed with; its code is fetched when first asked. */
-export async function pickMemberList(...args: Parameters<typeof MemberListPicking>): Promise<unknown> {
-  const { pickMemberList: pick } = await import('./groups/pickMemberList');
+export type { RecipientPickerRequest, PickerServices } from './groups/pickRecipientList';
+export type { PickedRecipientList } from './groups/memberListPicker';
+
+/**
+ * The recipient-list picker (by filters, by name, or a recent list): resolves with the list
+ * submitted, or null when discarded. Its code and the search widget come when first asked.
+ */
+export async function pickRecipientList(...args: Parameters<typeof RecipientListPicker>): ReturnType<typeof RecipientListPicker> {
+  const { pickRecipientList: pick } = await import('./groups/pickRecipientList');
   return pick(...args);
 }

@@ -21,3 +21,5 @@ export const directoryScreens = {
 export { preloadSearchMaster } from './search/screen';
 /** The search widget in a variant of choice, for the browser tests. */
 export { searchVariantsTestState } from './search/screen';
+/** The recipient-list picker with its three tabs, for the browser tests. */
+export { recipientPickerTestScreen } from './groups/pickerTest/screen';

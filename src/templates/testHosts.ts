@@ -2,7 +2,7 @@ import { formsShowcaseState, serverFormTestState } from './components/forms';
 import { profileFillingTestState, profileFormTestState } from '@/templates/pages/profile/components';
 import { regionErrorTestState } from './pages/regionErrorTestState';
 import { toolkitShowcaseState } from './pages/toolkitShowcaseState';
-import { searchVariantsTestState } from '@/directory/screens';
+import { recipientPickerTestScreen, searchVariantsTestState } from '@/directory/screens';
 import { cardActionsTestScreen } from '@/pagebuilder';
 import { catalogueTestScreen } from '@/admin/configuration';
 
@@ -25,5 +25,5 @@ export function testHostStates() {
 
 /** The test hosts that are screens: the shell makes their rows. */
 export function testHostScreens() {
-  return [cardActionsTestScreen, catalogueTestScreen];
+  return [cardActionsTestScreen, catalogueTestScreen, recipientPickerTestScreen];
 }

@@ -1,6 +1,7 @@
 import { anyAnswer, body, endpoint, reader } from '@/core/api';
+import * as v from 'valibot';
 import { isRecord } from '@/core/records';
-import { anyRecord, records } from '@/toolkit/readers';
+import { anyRecord, records, text } from '@/toolkit/readers';
 
 /** A tag as the platform sends it; its fields are read where they are used (`tagOf`). */
 export type TagRecord = Record<string, unknown>;
@@ -57,4 +58,18 @@ export const tagMembersByQuery = endpoint({
   path: './admin/bulkUserTaggingByQuery',
   request: body<{ tid: unknown; query: unknown; removeTagMembers?: true }>(),
   answer: anyAnswer,
+});
+
+const recentList = v.object({ id: v.unknown(), list_name: text, count: v.unknown(), type: v.unknown(), search_param: v.unknown(), time: v.unknown() });
+
+/** A recently used recipient list (`recent_mailing_list`): its stored query, and when it was last used (seconds). */
+export type RecentMailingList = v.InferOutput<typeof recentList>;
+
+/** The administrator's recently used recipient lists; the platform answers them in `response`. */
+export const latestMailingLists = endpoint({
+  method: 'POST',
+  path: './admin/getLatestMailingLists_c',
+  withoutBody: true,
+  field: 'response',
+  answer: records(recentList),
 });

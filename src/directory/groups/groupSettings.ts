@@ -6,7 +6,8 @@ import type { ScreenInputs } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import type { SearchInitialData } from '@/directory';
 import { addTagMembers, removeTagMembers, tagMembersByQuery } from './api';
-import { pickMemberList, type PickerRequest } from './pickMemberList';
+import { pickRecipientList, type RecipientPickerRequest } from './pickRecipientList';
+import type { PickedRecipientList } from './memberListPicker';
 import { frameRecord, tagOf } from './tag';
 import { preloadSearchMaster } from '../search/screen';
 
@@ -21,8 +22,6 @@ export interface PickedList {
   query_string: string;
   paramsArray: unknown;
 }
-
-export type { PickerRequest };
 
 export type SettingsMenu = 'addMember' | 'deleteMember';
 
@@ -49,14 +48,13 @@ export interface GroupSettings {
 
 const DELETE_FIELDS = ['role', 'subinst', 'yop', 'department', 'degree', 'city', 'company', 'gender', 'life_membership_status', 'tags'];
 
-/** The picked list when the picker closed with one. */
-export function pickedList(result: unknown): PickedList | null {
-  const data = isRecord(result) ? result.data : undefined;
+/** The picked list when the picker closed with a query's members. */
+export function pickedList(data: PickedRecipientList | null): PickedList | null {
   if (!isRecord(data) || Number(data.type) !== 1) return null;
   return { type: 1, count: data.count, query_string: typeof data.query_string === 'string' ? data.query_string : '', paramsArray: data.paramsArray };
 }
 
-type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'timers' | 'wording' | 'registry'>;
+type Services = Pick<AppServices, 'api' | 'messages' | 'dialogs' | 'timers' | 'wording' | 'registry' | 'settings'>;
 
 /** `groupSettingsCtrl`: adding and removing the tag's members, by name and by filter. */
 export function controller(services: Services, { visit }: ScreenInputs): GroupSettings {
@@ -73,8 +71,7 @@ export function controller(services: Services, { visit }: ScreenInputs): GroupSe
 
   /** Brings in the search widget the picker shows. */
   const loadSearch = (): Promise<void> => preloadSearchMaster(services.registry).then(() => undefined);
-  /** Opens the member-list picker; resolves with what it closed with. */
-  const pickMembers = (request: PickerRequest): Promise<unknown> => pickMemberList(services, request);
+  const pickMembers = (request: RecipientPickerRequest): Promise<PickedRecipientList | null> => pickRecipientList(services, request);
   loadSearch().catch(logFailure('The search widget could not load'));
 
   const uuis = (): unknown[] => state.selectedPeople.map((entry) => entry.uui);

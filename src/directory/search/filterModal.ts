@@ -4,9 +4,9 @@ import type { AppServices } from '@/toolkit/services';
 import type { SearchInitialData } from './fields';
 import type { ReportingFun, SearchMasterOptions } from './widget';
 
-/** The community is listed in the deployment's `formFilterCommunities`. */
-function formFilterCommunity(services: Pick<AppServices, 'settings'>): boolean {
-  const listed = services.settings.deployment('formFilterCommunities');
+/** The community is listed in the deployment's list of that name (communities given the custom-field filters). */
+export function listedCommunity(services: Pick<AppServices, 'settings'>, list: string): boolean {
+  const listed = services.settings.deployment(list);
   const cid = services.settings.session().cid;
   return Array.isArray(listed) && listed.some((entry) => String(entry) === String(cid));
 }
@@ -33,7 +33,7 @@ export interface FilterModal {
 /** `search-filter-modal-ctrl`: the filter dialog's controller. */
 export function createFilterModal(services: Pick<AppServices, 'settings' | 'messages' | 'timers'>, inputs: FilterModalInputs): FilterModal {
   const options: SearchMasterOptions = inputs.options ?? {};
-  if (formFilterCommunity(services)) options.setFormFields = 1;
+  if (listedCommunity(services, 'formFilterCommunities')) options.setFormFields = 1;
   let dataParams: Record<string, unknown> = deepCopy(inputs.searchInitialData?.dataParams ?? {});
   const modal: FilterModal = {
     searchInitialData: inputs.searchInitialData ?? {},

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { deepMerge } from '@/core/copies';
 import { isRecord } from '@/core/records';
 import { logFailure } from '@/core/logger';
-import { pickMemberList } from '@/directory';
+import { pickRecipientList } from '@/directory';
 import type { ConsoleServices } from '@/admin/console';
 import { ALL_USERS, type MailingListEntry } from '../mailRecords';
 import { loadCredits, noCredits, type Credits } from '../credits';
@@ -99,8 +99,8 @@ export function controller(services: Pick<ConsoleServices, 'api' | 'messages' | 
   void loadCredits(services, smsStats, state.credits);
 
   async function pick(target: Element | null | undefined): Promise<void> {
-    const closed = await pickMemberList(services, { hideTab: '', searchInitialData: {} as never, target: target ?? null });
-    if (isRecord(closed) && isRecord(closed.data)) state.message.mailing_list.push(closed.data as unknown as MailingListEntry);
+    const list = await pickRecipientList(services, { target: target ?? null });
+    if (list) state.message.mailing_list.push(list as unknown as MailingListEntry);
   }
 
   async function deliver(): Promise<void> {

@@ -3,7 +3,6 @@ import { reply } from '@/platform/api/FakeApi';
 import { TOOLKIT_PARTS } from '@/toolkit/module';
 import { createTestApp } from '../../../../test/createTestApp';
 import type { GroupSettings } from '../groupSettings';
-import { createMemberListPicker } from '../memberListPicker';
 import { memberListPickerView, tagFamily } from '../screen';
 
 const TAG = { success: 1, data: { id: 21, name: 'Pune Chapter', tag_type: 3, attributes: {} } };
@@ -146,30 +145,5 @@ describe('adding and deleting by filter', () => {
     expect(s.sent()).toEqual([{ path: './admin/bulkUserTaggingByQuery', body: mode === 'add' ? { tid: 21, query: LIST } : { tid: 21, query: LIST, removeTagMembers: true } }]);
     expect(s.messages()).toEqual([message]);
     expect(s.page.state.addingBulk || s.page.state.removingBulk).toBe(false);
-  });
-});
-
-describe('the member-list picker', () => {
-  it('closes with the members the last count found, and with nothing when discarded', () => {
-    const closed: unknown[] = [];
-    const picker = createTestApp().build(createMemberListPicker, { close: (_e: unknown, result: unknown) => void closed.push(result) }).controller;
-    expect(picker.searchInitialData).toMatchObject({ categories: [{ name: 'Keyword' }, { name: 'Filters' }] });
-    picker.select();
-    expect(closed).toEqual([]);
-    picker.reportingFun.filterCountSuccess?.({ displayName: ' from Year of Passing 2010', response: { success: 1, data: [{ count: 70 }] }, dataTosend: { yop: [2010] }, api: '' });
-    picker.select();
-    picker.discard();
-    expect(closed).toEqual([{ data: { type: 1, count: 70, query_string: 'Users from Year of Passing 2010', paramsArray: { yop: [2010] } } }, null]);
-  });
-
-  it.each([
-    ['an empty query is all users', '', 2240, { closes: 'All Users' }],
-    ['a query that finds nobody stays open and says so', ' with Keyword: zz', 0, { refused: 'Your selection does not have any member in list' }],
-  ])('%s', (_name, displayName, count, outcome) => {
-    const closed: Array<{ data?: { query_string?: unknown } } | null> = [];
-    const picker = createTestApp().build(createMemberListPicker, { close: (_e: unknown, result: unknown) => void closed.push(result as { data?: { query_string?: unknown } }) }).controller;
-    picker.reportingFun.filterCountSuccess?.({ displayName, response: { success: 1, data: [{ count }] }, dataTosend: {}, api: '' });
-    picker.select();
-    expect({ closes: closed[0]?.data?.query_string, refused: picker.state.refused || undefined }).toEqual({ closes: undefined, refused: undefined, ...outcome });
   });
 });
