@@ -6,6 +6,7 @@ import { get, post } from './context';
 import { checkedPassword, PASSWORD_WRONG, refusedFile, tooManyTries } from './memberDirectory';
 import { raw } from '../http';
 import { bodyRecord, bodyText, caller, type ApiContext, type ApiRoute } from './context';
+import { sendMail as toMailbox } from '../accounts';
 import { RIGHTS } from './rights';
 
 /**
@@ -485,8 +486,61 @@ function pastMailFrame(ctx: ApiContext) {
   });
 }
 
+/**
+ * A mail of the composer, or its test: a test goes to its chosen people (into the demo mailbox),
+ * a real send is kept as a past mail; with outgoing communications off only tests go.
+ */
+function sendComposedMail(ctx: ApiContext) {
+  const body = bodyRecord(ctx);
+  const data = (typeof body.mailingData === 'object' && body.mailingData !== null ? body.mailingData : {}) as Record<string, unknown>;
+  const subject = bodyText(data.subject).trim();
+  const content = bodyText(data.content);
+  const lists = Array.isArray(data.mailing_list) ? (data.mailing_list as Array<Record<string, unknown>>) : [];
+  if (subject === '' || subject === '[No Subject]' || content === '' || lists.length === 0) return { success: 0, error: 'Please give the mail a subject, content and recipients.' };
+  const test = lists.find((list) => Number(list.type) === 4);
+  if (test) {
+    const people = Array.isArray(test.user_list) ? (test.user_list as Array<Record<string, unknown>>) : [];
+    if (people.length === 0 || people.length > 10) return { success: 0, error: 'A test goes to one to ten people.', testMail: { success: 2 } };
+    const faild_mails: Array<{ user_email: string; reason: string }> = [];
+    for (const person of people) {
+      const email = bodyText(person.email).trim();
+      if (!/^[^@\s]+@[^@\s]+$/.test(email)) faild_mails.push({ user_email: email, reason: 'not_verified' });
+      else toMailbox(ctx.state, { to: email, kind: 'test-mail', link: '', subject });
+    }
+    return { success: 1, testMail: { success: faild_mails.length === 0 ? 1 : 0, send_count: people.length - faild_mails.length, ...(faild_mails.length > 0 ? { faild_mails } : {}) } };
+  }
+  if (caller(ctx).community.communication_switch === 0) return { success: 0, error: 'Outgoing communications are disabled for this community: only test mails can be sent.' };
+  const files = typeof body.attachments === 'object' && body.attachments !== null ? Object.values(body.attachments as Record<string, Record<string, unknown>>) : [];
+  const from = typeof data.from_mailid === 'object' && data.from_mailid !== null ? (data.from_mailid as Record<string, unknown>) : {};
+  const store = amsOf(ctx.state);
+  const count = lists.reduce((sum, list) => sum + (Number(list.count) || 0), 0);
+  store.sent.push({
+    ams_id: store.nextAms++,
+    cid: cidOf(ctx),
+    kind: 'mail',
+    time: now(),
+    subject,
+    status: 'Sent',
+    sent_count: count,
+    success_count: count,
+    open_count: 0,
+    click_count: 0,
+    uid: caller(ctx).member.uid,
+    from_name: bodyText(data.from_name),
+    from_email: bodyText(from.email),
+    replyto_mailid: bodyText(data.replyto_mailid),
+    content,
+    mailing_list: structuredClone(lists),
+    attachments: files.map((file) => ({ remoteURL: bodyText(file.url), originalName: bodyText(file.original) })),
+  });
+  // The sender's copy: what the demo mailbox shows of a real send.
+  toMailbox(ctx.state, { to: caller(ctx).member.email, kind: 'mail', link: '', subject });
+  return { success: 1 };
+}
+
 export const sentMailRoutes: ApiRoute[] = [
   adminGet('admin/mailingStats', MAILING, mailingStats),
+  adminPost('admin/set_mailing_dataTo_db', MAILING, sendComposedMail),
   adminPost('admin/retrive_past_mails_c', MAILING, pastMails),
   adminPost('admin/delete_mail', MAILING, deleteMail, { reach: amsReach }),
   // A frame sends no community header: the mail's own community decides whose grant counts.
