@@ -42,6 +42,8 @@ export function createEngine(options: EngineOptions): Editor {
   return new Editor({
     element: options.element,
     content: options.content,
+    // The page's policy forbids inline style elements: the engine's few rules are in our sheet.
+    injectCSS: false,
     extensions: [
       StarterKit.configure({ link: { openOnClick: false, autolink: true, protocols: ['http', 'https', 'mailto'] }, codeBlock: false, code: false }),
       TextStyleKit.configure({ lineHeight: false }),
