@@ -23,7 +23,63 @@ test.describe('drafts, sender ids, messages and past mails as the super administ
     expect(mailingOf(demo.state).drafts.map((draft) => draft.id)).toEqual([1]);
     await drafts.getByRole('button', { name: 'Reunion 2027: save the date', exact: true }).click();
     await expect(page).toHaveURL(/tab=new_mail(&|$)/);
-    await expect(page.getByTestId('handed-mail')).toContainText('Subject: Reunion 2027: save the date');
+    await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Reunion 2027: save the date');
+  });
+
+  test('writes a mail with an attachment, tests it to two people, sends it to a recent list and finds it under Past Mails', async ({ page, demo }) => {
+    await page.goto('/alumni/admin?category=MailingTool&tab=new_mail');
+    await expect(page.getByTestId('console-heading')).toHaveText('Send Mail');
+    await page.getByLabel('Subject', { exact: true }).fill('Alumni day 2027');
+    const editor = page.getByRole('textbox', { name: 'Mail content' });
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('See you on the lawn.');
+    await page.getByLabel('Attachments').setInputFiles({ name: 'programme.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 the day') });
+    await expect(page.getByTestId('mail-attachments')).toContainText('programme.pdf (');
+
+    await page.getByRole('button', { name: 'Send Test Mail', exact: true }).click();
+    const people = page.getByTestId('test-mail').getByRole('combobox');
+    await people.fill('Rohan');
+    await page.getByRole('option', { name: /Rohan Mehta/ }).click();
+    await page.getByRole('button', { name: 'SEND TEST MAIL', exact: true }).click();
+    await expect(page.getByText('2/2 Test mail sent sucessfully.')).toBeVisible();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Test mail send successfully..');
+
+    await page.getByRole('radio', { name: 'Specific Members' }).check();
+    const picker = page.getByTestId('member-list-picker');
+    await picker.getByRole('tab', { name: 'Recent Lists' }).click();
+    await picker.getByRole('radio', { name: /^Reunion committee/ }).check();
+    await picker.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('mail-lists')).toContainText('Reunion committee');
+    await page.getByRole('button', { name: 'Send Mail' }).click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Mail sent');
+    await expect(page).toHaveURL(/category=MailingTool&tab=past_mails/);
+    await expect(page.getByTestId('past-mail').first()).toContainText('Alumni day 2027');
+    const sent = amsOf(demo.state).sent.find((entry) => entry.subject === 'Alumni day 2027');
+    expect(sent?.content).toContain('See you on the lawn.');
+    expect(sent?.attachments?.map((file) => file.originalName)).toEqual(['programme.pdf']);
+
+    await page.goto('/api/demo/mailbox?to=rohan.mehta@example.org');
+    await expect(page.getByRole('listitem')).toHaveText(['test-mail: Alumni day 2027']);
+  });
+
+  test('with the draft save failing the mail stays as written and the message says so; a saved draft opens again after a reload', async ({ page, demo, expectConsole }) => {
+    expectConsole(/status of 500/);
+    await page.goto('/alumni/admin?category=MailingTool&tab=new_mail');
+    await page.getByLabel('Subject', { exact: true }).fill('Keep this subject');
+    const lift = demo.override('POST', 'mails/admin_mail_draft_ctrl/create_new_mail_draft', { status: 500 });
+    await page.getByRole('button', { name: 'Save to Draft' }).click();
+    await expect(page.getByTestId('message-bar-text')).toHaveText('Something went wrong!');
+    lift();
+    await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Keep this subject');
+    await expect(page.getByRole('button', { name: 'Save to Draft' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Save to Draft' }).click();
+    await expect(page.getByRole('button', { name: 'Draft Saved' })).toBeVisible();
+    await page.reload();
+    await page.goto('/alumni/admin?category=MailingTool&tab=admin_mail_drafts');
+    await page.getByTestId('draft').getByRole('button', { name: 'Keep this subject', exact: true }).click();
+    await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Keep this subject');
+    await expect(page.getByRole('button', { name: 'Delete Draft' })).toBeVisible();
   });
 
   test('adds a sender id, which waits for its verification; a deleted address is offered back', async ({ page, demo }) => {

@@ -29,9 +29,8 @@ test.describe('inviting people', () => {
     await expect(bar(page)).toHaveText('Total 2 members added to invitation list');
     // The invitation mail is handed to the console's mail tab, addressed to the invited list.
     await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
-    const handed = page.getByTestId('handed-mail');
-    await expect(handed).toContainText('Subject: Invitation to Join Riverside University Alumni Association');
-    await expect(handed).toContainText('To: Invited Users');
+    await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Invitation to Join Riverside University Alumni Association');
+    await expect(page.getByTestId('mail-lists')).toContainText('Invited Users');
     const invited = Object.values(demo.state.accounts.invitations).map((entry) => entry.email);
     expect(invited).toEqual(expect.arrayContaining(['tara.bose@example.org', 'irfan.ali@example.org']));
     expect(invited).not.toContain('rohan.mehta@example.org');
