@@ -326,6 +326,44 @@ const SCREENS: Screen[] = [
     done: async (page, timeout) => expect(page.getByTestId('draft')).toHaveCount(1, { timeout }),
   },
   {
+    screen: 'sending a mail',
+    method: 'POST',
+    path: 'admin/set_mailing_dataTo_db',
+    address: '/alumni/admin?category=MailingTool&tab=new_mail',
+    ready: async (page) => expect(page.getByRole('textbox', { name: 'Mail content' })).toBeVisible(),
+    act: async (page) => {
+      await page.getByLabel('Subject', { exact: true }).fill('Alumni day 2027');
+      await page.getByRole('button', { name: 'Send Mail', exact: true }).click();
+    },
+    failed: 'Something went wrong!',
+    kept: async (page) => {
+      await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Alumni day 2027');
+      await expect(page.getByRole('button', { name: 'Send Mail', exact: true })).toHaveAttribute('aria-busy', 'false');
+      await expect(page).toHaveURL(/tab=new_mail/);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Mail sent', { timeout }),
+  },
+  {
+    screen: 'saving a mail draft',
+    method: 'POST',
+    path: 'mails/admin_mail_draft_ctrl/create_new_mail_draft',
+    address: '/alumni/admin?category=MailingTool&tab=new_mail',
+    ready: async (page) => expect(page.getByRole('textbox', { name: 'Mail content' })).toBeVisible(),
+    act: async (page) => {
+      await page.getByLabel('Subject', { exact: true }).fill('Alumni day 2027');
+      await page.getByRole('button', { name: 'Save to Draft' }).click();
+    },
+    // A refused save says the screen's own words.
+    said: 'Something went wrong!',
+    failed: 'Something went wrong!',
+    kept: async (page) => {
+      await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Alumni day 2027');
+      await expect(page.getByRole('button', { name: 'Save to Draft' })).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'Delete Draft' })).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByRole('button', { name: 'Delete Draft' })).toBeVisible({ timeout }),
+  },
+  {
     screen: 'the recipient-list picker’s recent lists',
     method: 'POST',
     path: 'admin/getLatestMailingLists_c',
