@@ -9,6 +9,8 @@ import { TextAlign } from '@tiptap/extension-text-align';
 import { TextStyleKit } from '@tiptap/extension-text-style';
 import { TableKit } from '@tiptap/extension-table';
 import { sameMarkup } from './sameMarkup';
+import { DOMSerializer } from '@tiptap/pm/model';
+import { StyleSafeViews } from './styleSafeViews';
 
 /** A greeting or signature the mail keeps as written: a span of class `simple-readonly`. */
 const ReadonlySpan = Mark.create({
@@ -52,9 +54,10 @@ export function createEngine(options: EngineOptions): Editor {
       TableKit.configure({ table: { resizable: false } }),
       ReadonlySpan,
       MailKeys,
+      StyleSafeViews,
     ],
     editorProps: { attributes: { 'aria-label': options.label, 'aria-multiline': 'true', role: 'textbox', class: 'zt-rich-text__area' } },
-    onUpdate: ({ editor }) => options.onChange(editor.getHTML()),
+    onUpdate: ({ editor }) => options.onChange(markupOf(editor)),
     onSelectionUpdate: () => options.onState(),
     onTransaction: () => options.onState(),
   });
@@ -63,5 +66,16 @@ export function createEngine(options: EngineOptions): Editor {
 /** The text comes back from the engine as it went in: it can be edited here without loss. */
 export function holdsWithoutLoss(engine: Editor, markup: string): boolean {
   if (markup.trim() === '') return true;
-  return sameMarkup(markup, engine.getHTML());
+  return sameMarkup(markup, markupOf(engine));
+}
+
+/**
+ * The editor's text as markup, written in a document of its own: written in the page's, each
+ * style would meet the page's policy against style attributes.
+ */
+export function markupOf(engine: Editor): string {
+  const scratch = document.implementation.createHTMLDocument('');
+  const holder = scratch.createElement('div');
+  holder.appendChild(DOMSerializer.fromSchema(engine.schema).serializeFragment(engine.state.doc.content, { document: scratch }));
+  return holder.innerHTML;
 }
