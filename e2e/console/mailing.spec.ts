@@ -26,7 +26,9 @@ test.describe('drafts, sender ids, messages and past mails as the super administ
     await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Reunion 2027: save the date');
   });
 
-  test('writes a mail with an attachment, tests it to two people, sends it to a recent list and finds it under Past Mails', async ({ page, demo }) => {
+  test('writes a mail with an attachment, tests it to two people, sends it to a recent list and finds it under Past Mails', async ({ page, demo, expectConsole }) => {
+    // Known: the sanitiser re-sets a kept style attribute in a document under the page's policy, which reports it (the style stays in the mail).
+    expectConsole(/style-src-attr|Applying inline style/, { optional: true });
     await page.goto('/alumni/admin?category=MailingTool&tab=new_mail');
     await expect(page.getByTestId('console-heading')).toHaveText('Send Mail');
     await page.getByLabel('Subject', { exact: true }).fill('Alumni day 2027');
@@ -34,6 +36,9 @@ test.describe('drafts, sender ids, messages and past mails as the super administ
     await editor.click();
     await page.keyboard.press('Control+End');
     await page.keyboard.type('See you on the lawn.');
+    // Alignment is a style, drawn under the page's policy that refuses style attributes.
+    await page.getByRole('button', { name: 'Align center' }).click();
+    await expect(editor.locator('p').last()).toHaveCSS('text-align', 'center');
     await page.getByLabel('Attachments').setInputFiles({ name: 'programme.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 the day') });
     await expect(page.getByTestId('mail-attachments')).toContainText('programme.pdf (');
 
@@ -57,6 +62,7 @@ test.describe('drafts, sender ids, messages and past mails as the super administ
     await expect(page.getByTestId('past-mail').first()).toContainText('Alumni day 2027');
     const sent = amsOf(demo.state).sent.find((entry) => entry.subject === 'Alumni day 2027');
     expect(sent?.content).toContain('See you on the lawn.');
+    expect(sent?.content).toContain('text-align: center');
     expect(sent?.attachments?.map((file) => file.originalName)).toEqual(['programme.pdf']);
 
     await page.goto('/api/demo/mailbox?to=rohan.mehta@example.org');

@@ -4,7 +4,9 @@ import { test, expect } from '../fixtures';
 const bar = (page: Page) => page.getByTestId('message-bar-text');
 
 test.describe('inviting people', () => {
-  test('invites two people by rows and opens the invitation mail to "Invited Users"', async ({ page, demo, signedInAs }) => {
+  test('invites two people by rows and opens the invitation mail to "Invited Users"', async ({ page, demo, signedInAs, expectConsole }) => {
+    // Known: the composer's sanitiser re-sets the mail's style attributes in a document under the page's policy, which reports them (the styles stay).
+    expectConsole(/style-src-attr|Applying inline style/, { optional: true });
     await signedInAs('admin');
     await page.goto('/alumni/admin?tab=inviteuser');
     await expect(page.getByTestId('console-heading')).toHaveText('Invite Members');
