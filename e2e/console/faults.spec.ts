@@ -411,6 +411,8 @@ async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour
 test.describe('console screens when the platform fails', () => {
   test.beforeEach(async ({ signedInAs, expectConsole }) => {
     expectConsole(/status of 500/, { optional: true });
+    // Known: a screen that ends on the composer with a styled mail meets the sanitiser's policy reports (the styles stay).
+    expectConsole(/style-src-attr|Applying inline style/, { optional: true });
     await signedInAs('admin');
   });
 
