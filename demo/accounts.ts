@@ -9,9 +9,11 @@ import type { DemoState, Frozen, Member } from './model';
 /** A mail the platform sent; tests read the links in it. */
 export interface DemoMail {
   to: string;
-  kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation';
-  /** The address the mail links to. */
+  kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation' | 'mail' | 'test-mail';
+  /** The address the mail links to (none for an administrator's mail). */
   link: string;
+  /** An administrator's mail: its subject. */
+  subject?: string;
 }
 
 interface Expiring {

@@ -59,6 +59,8 @@ export interface Community {
   live_switch: LiveSwitch;
   versioning: { logo_versioning: number; coverPhoto_versioning: number };
   replyto_email: string;
+  /** 0: outgoing communications are off (only test mails go); on when absent. */
+  communication_switch?: 0 | 1;
   child_institutes: Array<{ sub_cid: number; sub_name: string }>;
   /** Its addresses and social pages, as the footer links them. */
   contact_details?: Record<string, string>;

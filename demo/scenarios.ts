@@ -78,8 +78,8 @@ export const SCENARIOS = {
     config[key] = structuredClone([...(entries ?? config[key]), ...(append ? [append] : [])]);
   },
 
-  /** Fields of the community's record: its name, its reply-to address, its parent's base state. */
-  communityRecord(state: DemoState, { cid = RIVERSIDE_CID, changes }: WithCommunity & { changes: Partial<Pick<Community, 'name' | 'replyto_email' | 'parentBaseState'>> }): void {
+  /** Fields of the community's record: its name, its reply-to address, its parent's base state, its outgoing communications switch. */
+  communityRecord(state: DemoState, { cid = RIVERSIDE_CID, changes }: WithCommunity & { changes: Partial<Pick<Community, 'name' | 'replyto_email' | 'parentBaseState' | 'communication_switch'>> }): void {
     Object.assign(communityOf(state, cid), changes);
   },
 

@@ -151,8 +151,8 @@ describe('administrator endpoints', () => {
         { how: 'an administrator of the community with the mailing right only', uid: MAILING_ADMIN_UID, cid: RIVERSIDE_CID },
       ])('are refused to $how', async ({ uid, cid }) => {
         const rights = access().rights;
-        // Some routes are for any administrator of the community: the mailing right is one.
-        if (uid === MAILING_ADMIN_UID && rights && 'anyOf' in rights && rights.anyOf.includes(ANY_RIGHT)) return;
+        // Some routes are for any administrator of the community, or for the mailing right: that administrator holds it.
+        if (uid === MAILING_ADMIN_UID && rights && 'anyOf' in rights && (rights.anyOf.includes(ANY_RIGHT) || rights.anyOf.includes(RIGHTS.mailing))) return;
         // In their own community, an administrator gets the answer to a request that names no records.
         if (cid === NORTHGATE_CID && action.ownCommunity) return;
         // A route under the mailing right is that administrator's own: one holding other rights but not it stands in.

@@ -28,7 +28,9 @@ function samplePath(target: Endpoint): string {
 }
 
 /** Endpoints the client can call that this platform does not answer yet, each with why. */
-const NOT_ANSWERED: Record<string, string> = {};
+const NOT_ANSWERED: Record<string, string> = {
+  './:file*': 'a password-confirmed file the caller names by its whole path; each such path has its own route (admin/adminMailInteractions)',
+};
 
 describe("the client's endpoints and the platform's routes", () => {
   it('finds catalogues to hold to the routes', () => {

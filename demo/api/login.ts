@@ -236,7 +236,9 @@ function mailbox(ctx: ApiContext) {
   const to = String(ctx.query.to ?? '').trim().toLowerCase();
   const phone = String(ctx.query.phone ?? '').trim();
   const mails = ctx.state.accounts.mails.filter((mail) => mail.to === to);
-  const items = mails.map((mail) => `<li>${escapeHtml(mail.kind)}: <a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></li>`);
+  const items = mails.map((mail) =>
+    mail.subject !== undefined ? `<li>${escapeHtml(mail.kind)}: ${escapeHtml(mail.subject)}</li>` : `<li>${escapeHtml(mail.kind)}: <a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></li>`,
+  );
   // One-time passwords sent to the address or to the phone number ("+91-9876543210"), newest
   // first with the time each was sent: the first code is the one that works.
   const sent: Array<{ text: string; at: number; order: number }> = [];

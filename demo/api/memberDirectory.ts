@@ -534,7 +534,7 @@ function csvCell(value: unknown): string {
   return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-const PASSWORD_WRONG = 'Password incorrect. Try again.';
+export const PASSWORD_WRONG = 'Password incorrect. Try again.';
 
 /** The signed-in member's own password, as typed now. */
 function ownPassword(ctx: ApiContext): boolean {
@@ -547,14 +547,14 @@ export const PASSWORD_TRIES = 5;
 export const TRIES_WINDOW_MS = 15 * 60 * 1000;
 export const TOO_MANY_TRIES = 'Too many wrong passwords. Please wait 15 minutes and try again.';
 
-const tooManyTries = () => raw({ status: 429, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: TOO_MANY_TRIES }) });
+export const tooManyTries = () => raw({ status: 429, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message: TOO_MANY_TRIES }) });
 
 /**
  * The password a download asks for, checked with guessing slowed: after `PASSWORD_TRIES` wrong
  * ones in a window every try of that account is refused (the right password too) until the
  * window has passed; a right one clears the count. "limited" when refused without a check.
  */
-function checkedPassword(ctx: ApiContext): 'right' | 'wrong' | 'limited' {
+export function checkedPassword(ctx: ApiContext): 'right' | 'wrong' | 'limited' {
   const uid = ctx.signedIn?.member.uid;
   if (uid === undefined) return 'wrong';
   const now = Date.now();
@@ -576,7 +576,7 @@ function checkPassword(ctx: ApiContext) {
   return checked === 'right' ? { success: 1 } : { success: 0, message: PASSWORD_WRONG };
 }
 
-const refusedFile = (message: string) => raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message }) });
+export const refusedFile = (message: string) => raw({ status: 403, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ success: 0, message }) });
 
 /** The members' file: for the administrators holding the download right. */
 const DOWNLOAD: Access = { caller: 'anyone', rights: allOf(RIGHTS.downloads), refused: { rights: refusedFile('Not allowed') } };

@@ -364,6 +364,100 @@ const SCREENS: Screen[] = [
     done: async (page, timeout) => expect(bar(page)).toHaveText('Membership deleted successfully.', { timeout }),
   },
   {
+    screen: 'sending an SMS',
+    method: 'POST',
+    path: 'admin/set_sms_dataTo_db',
+    address: '/alumni/admin?category=SMSTool&tab=new_sms',
+    act: async (page) => {
+      await page.getByLabel('Your message...').fill('See you at the reunion');
+      await page.getByRole('button', { name: 'Send SMS' }).click();
+    },
+    failed: 'Something went wrong!',
+    kept: async (page) => {
+      await expect(page.getByLabel('Your message...')).toHaveValue('See you at the reunion');
+      await expect(page.getByRole('button', { name: 'Send SMS' })).toHaveAttribute('aria-busy', 'false');
+      await expect(page).toHaveURL(/tab=new_sms/);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('SMS Sent Successfully.', { timeout }),
+  },
+  {
+    screen: 'adding a sender id',
+    method: 'POST',
+    path: 'communities/admin/mailid/add',
+    address: '/alumni/admin?category=MailingTool&tab=manage_mailids',
+    before: (demo) => demo.scenario('feature', { name: 'mailing', enabled: true, subFeatures: { custom_from_mailid: { enabled: true, limit: 3 } } }),
+    ready: async (page) => expect(page.getByText('Used Emails: 3 / 3')).toBeVisible(),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Add Custom sender Id' }).click();
+      await page.getByLabel('From Email *').fill('careers@riverside.example');
+      await page.getByLabel('Sender Name *').fill('Careers');
+      await page.getByRole('button', { name: 'Save Mail Id' }).click();
+    },
+    failed: 'Something Went Wrong! Try Again Later.',
+    kept: async (page) => {
+      await expect(page.getByLabel('From Email *')).toHaveValue('careers@riverside.example');
+      await expect(page.getByLabel('Sender Name *')).toHaveValue('Careers');
+      await expect(page.getByRole('button', { name: 'Save Mail Id' })).toBeEnabled();
+      await expect(page.getByText(/verification link/)).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByTestId('sender-id').filter({ hasText: 'careers@riverside.example' })).toBeVisible({ timeout }),
+  },
+  {
+    screen: 'deleting a draft',
+    method: 'POST',
+    path: 'mails/admin_mail_draft_ctrl/delete_mail_draft',
+    address: '/alumni/admin?category=MailingTool&tab=admin_mail_drafts',
+    ready: async (page) => expect(page.getByTestId('draft')).toHaveCount(2),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Delete Reunion 2027: save the date' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    },
+    failed: 'Something went wrong',
+    kept: async (page) => {
+      await expect(page.getByTestId('draft')).toHaveCount(2);
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    done: async (page, timeout) => expect(page.getByTestId('draft')).toHaveCount(1, { timeout }),
+  },
+  {
+    screen: 'sending a mail',
+    method: 'POST',
+    path: 'admin/set_mailing_dataTo_db',
+    address: '/alumni/admin?category=MailingTool&tab=new_mail',
+    ready: async (page) => expect(page.getByRole('textbox', { name: 'Mail content' })).toBeVisible(),
+    act: async (page) => {
+      await page.getByLabel('Subject', { exact: true }).fill('Alumni day 2027');
+      await page.getByRole('button', { name: 'Send Mail', exact: true }).click();
+    },
+    failed: 'Something went wrong!',
+    kept: async (page) => {
+      await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Alumni day 2027');
+      await expect(page.getByRole('button', { name: 'Send Mail', exact: true })).toHaveAttribute('aria-busy', 'false');
+      await expect(page).toHaveURL(/tab=new_mail/);
+    },
+    done: async (page, timeout) => expect(bar(page)).toHaveText('Mail sent', { timeout }),
+  },
+  {
+    screen: 'saving a mail draft',
+    method: 'POST',
+    path: 'mails/admin_mail_draft_ctrl/create_new_mail_draft',
+    address: '/alumni/admin?category=MailingTool&tab=new_mail',
+    ready: async (page) => expect(page.getByRole('textbox', { name: 'Mail content' })).toBeVisible(),
+    act: async (page) => {
+      await page.getByLabel('Subject', { exact: true }).fill('Alumni day 2027');
+      await page.getByRole('button', { name: 'Save to Draft' }).click();
+    },
+    // A refused save says the screen's own words.
+    said: 'Something went wrong!',
+    failed: 'Something went wrong!',
+    kept: async (page) => {
+      await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Alumni day 2027');
+      await expect(page.getByRole('button', { name: 'Save to Draft' })).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'Delete Draft' })).toHaveCount(0);
+    },
+    done: async (page, timeout) => expect(page.getByRole('button', { name: 'Delete Draft' })).toBeVisible({ timeout }),
+  },
+  {
     screen: 'the recipient-list picker’s recent lists',
     method: 'POST',
     path: 'admin/getLatestMailingLists_c',
@@ -448,6 +542,8 @@ async function failing(page: Page, demo: DemoPlatform, screen: Screen, behaviour
 test.describe('console screens when the platform fails', () => {
   test.beforeEach(async ({ signedInAs, expectConsole }) => {
     expectConsole(/status of 500/, { optional: true });
+    // Known: a screen that ends on the composer with a styled mail meets the sanitiser's policy reports (the styles stay).
+    expectConsole(/style-src-attr|Applying inline style/, { optional: true });
     await signedInAs('admin');
   });
 

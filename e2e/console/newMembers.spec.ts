@@ -4,7 +4,9 @@ import { test, expect } from '../fixtures';
 const bar = (page: Page) => page.getByTestId('message-bar-text');
 
 test.describe('inviting people', () => {
-  test('invites two people by rows and opens the invitation mail to "Invited Users"', async ({ page, demo, signedInAs }) => {
+  test('invites two people by rows and opens the invitation mail to "Invited Users"', async ({ page, demo, signedInAs, expectConsole }) => {
+    // Known: the composer's sanitiser re-sets the mail's style attributes in a document under the page's policy, which reports them (the styles stay).
+    expectConsole(/style-src-attr|Applying inline style/, { optional: true });
     await signedInAs('admin');
     await page.goto('/alumni/admin?tab=inviteuser');
     await expect(page.getByTestId('console-heading')).toHaveText('Invite Members');
@@ -29,9 +31,8 @@ test.describe('inviting people', () => {
     await expect(bar(page)).toHaveText('Total 2 members added to invitation list');
     // The invitation mail is handed to the console's mail tab, addressed to the invited list.
     await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
-    const handed = page.getByTestId('handed-mail');
-    await expect(handed).toContainText('Subject: Invitation to Join Riverside University Alumni Association');
-    await expect(handed).toContainText('To: Invited Users');
+    await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Invitation to Join Riverside University Alumni Association');
+    await expect(page.getByTestId('mail-lists')).toContainText('Invited Users');
     const invited = Object.values(demo.state.accounts.invitations).map((entry) => entry.email);
     expect(invited).toEqual(expect.arrayContaining(['tara.bose@example.org', 'irfan.ali@example.org']));
     expect(invited).not.toContain('rohan.mehta@example.org');

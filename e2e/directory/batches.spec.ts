@@ -221,7 +221,7 @@ test.describe('the batch directory', () => {
     }
     await page.getByRole('menuitem', { name: 'via Email' }).click();
     await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
-    await expect(page.getByTestId('handed-mail')).toContainText('Subject: Contribute to Make Riverside University Alumni Association Yearbook Complete');
+    await expect(page.getByLabel('Subject', { exact: true })).toHaveValue('Contribute to Make Riverside University Alumni Association Yearbook Complete');
   });
 
   test('an administrator\'s yearbook post for the social pages names the community as it is written', async ({ page, signedInAs, demo }) => {

@@ -92,7 +92,7 @@ test.describe('group and chapter pages', () => {
     await page.getByRole('menuitem', { name: `Send Mail to following ${found} user(s)` }).click();
     // The console's mail tab takes the result as its list.
     await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
-    await expect(page.getByTestId('handed-mail')).toContainText('To: ');
+    await expect(page.getByTestId('mail-lists').getByRole('button', { name: /^Remove / })).toHaveCount(1);
   });
 
   test('a member follows a group and still follows it after a reload', async ({ page, signedInAs }) => {

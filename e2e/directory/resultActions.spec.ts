@@ -38,7 +38,7 @@ test.describe('actions on a directory result', () => {
     await page.getByRole('button', { name: 'Send Mail' }).click();
     // The console's mail tab takes the query as its one list.
     await expect(page).toHaveURL(/\/alumni\/admin\?category=MailingTool&tab=new_mail(&|$)/);
-    await expect(page.getByTestId('handed-mail')).toContainText('To: Users  from Year of Passing 2010');
+    await expect(page.getByTestId('mail-lists')).toContainText('Users  from Year of Passing 2010');
   });
 });
 

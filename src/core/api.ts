@@ -197,6 +197,8 @@ export interface CallOptions {
   /** No common failure message for this call. */
   quiet?: boolean;
   headers?: Record<string, string>;
+  /** Told how much of the body has gone out (a file's upload). */
+  progress?: (loaded: number, total: number) => void;
   /**
    * This very call's exchange, already sent through the HTTP layer before the typed calls were
    * in (a first screen's request that must not wait for its chunk): it is read as the call's

@@ -15,13 +15,8 @@ export const TAB_PLACEHOLDERS: readonly TabPlaceholder[] = [
   { tabs: ['analytics'], name: 'adminUserAnalytics', title: 'Member Analytics' },
   { tabs: ['active'], name: 'adminActiveAnalytics', title: 'Active Members' },
   { tabs: ['gallery'], name: 'specialGalleries', title: 'Homepage & Gallery' },
-  { tabs: ['past_mails'], name: 'adminMailing', title: 'Mailing' },
-  { tabs: ['admin_mail_drafts'], name: 'adminMailDrafts', title: 'Draft Mails' },
-  { tabs: ['manage_mailids'], name: 'adminManageMailids', title: 'Manage Sender Ids' },
   { tabs: ['new_mailv2'], name: 'adminNewMail', title: 'New Mail' },
   { tabs: ['past_mailsv2'], name: 'adminPastMails', title: 'Past Mails' },
-  { tabs: ['new_sms'], name: 'adminNewSms', title: 'Send New SMS' },
-  { tabs: ['past_sms'], name: 'adminPastSms', title: 'Past Messages' },
   { tabs: ['fb_data'], name: 'adminFbData', title: 'Facebook Data' },
   { tabs: ['app'], name: 'adminAppAnalytics', title: 'App Statistics' },
   {

@@ -47,6 +47,17 @@ export const accessRequest = endpoint({ method: 'POST', path: './contentApproval
 
 const file = reader((value) => (typeof Blob !== 'undefined' && value instanceof Blob ? value : MALFORMED));
 
+/** Another of the platform's files an administrator downloads with their password (a mail's recipients): its API path with its query. */
+export const passwordFile = endpoint({
+  method: 'POST',
+  path: './:file*',
+  request: body<{ file: string; enteredPass: string }>(),
+  answer: file,
+  envelope: false,
+  responseType: 'blob',
+  quiet: true,
+});
+
 /** The result as a file, asked with the administrator's password, which the platform checks: the rest of its address names it and carries the query (`downloadPath`). */
 export const passwordResultFile = endpoint({
   method: 'POST',

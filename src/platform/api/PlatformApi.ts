@@ -37,6 +37,7 @@ export function createPlatformApi(http: HttpClient): PlatformApi {
       ...(target.method === 'GET' ? { params: queryOf(rest) } : target.withoutBody || request === undefined ? {} : { data: rest ?? {} }),
       ...(cancel ? { timeout: cancel } : {}),
       ...(options.headers ? { headers: options.headers } : {}),
+      ...(options.progress ? { onUploadProgress: options.progress } : {}),
       ...(target.quiet || options.quiet ? { manualCancellor: true } : {}),
     };
     try {

@@ -40,7 +40,17 @@ export function shownDate(date: Date | number, style: ShownDateStyle): string {
   return dayjs(date).format(SHOWN_FORMATS[style]);
 }
 
+/**
+ * A time in ms in local time, in one of the patterns the console's mail and message lists show:
+ * "DD", "MMM 'YY", "MMM DD, YYYY h:mm A" (with "Z" or not), "MMM DD, YYYY hh:mm A" (with "ZZ" or not), "D MMM YY h:mm A".
+ */
+export type ListTimePattern = 'DD' | "MMM 'YY" | 'MMM DD, YYYY h:mm A' | 'MMM DD, YYYY h:mm A Z' | 'MMM DD, YYYY hh:mm A' | 'MMM DD, YYYY hh:mm A ZZ' | 'D MMM YY h:mm A';
+
+export function listTime(time: number, pattern: ListTimePattern): string {
+  return dayjs(time).format(pattern.replace("'YY", "[']YY"));
+}
+
 /** "MMM dd, yyyy hh:mm a" of a time in ms in local time, with the zone's offset ("+0530") when asked. */
 export function shownDateTime(time: number, withZone: boolean): string {
-  return dayjs(time).format(withZone ? 'MMM DD, YYYY hh:mm A ZZ' : 'MMM DD, YYYY hh:mm A');
+  return listTime(time, withZone ? 'MMM DD, YYYY hh:mm A ZZ' : 'MMM DD, YYYY hh:mm A');
 }

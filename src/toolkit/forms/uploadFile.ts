@@ -1,6 +1,7 @@
 import { HttpRefusal, type HttpClient } from '@/platform/http/HttpClient';
 import { isPlainRecord } from '@/core/records';
 import type { FileRecord } from './types';
+import { sizeString as sizeText } from '../upload/sizeString';
 
 export const UPLOAD_URL = './welcome/upload';
 const CONNECTION_ERROR = 'Temporary Connection Error';
@@ -13,11 +14,6 @@ function uploadKey(serial: number): string {
   return key;
 }
 
-function sizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
-}
 
 export type UploadFile = (file: Blob & { name?: string }, url?: string) => Promise<FileRecord>;
 

@@ -1,9 +1,12 @@
+import { ADMIN_RIGHT } from '@/platform/sidetop/rightNumbers';
 import { defineTab } from '@/toolkit/screens';
 
-/** The mailing menu's new mail: for now the mail handed to its composer. */
-export const handedMailTab = defineTab({
+/** The mailing menu's composer: one mail, its tests, drafts and attachments. */
+export const newMailTab = defineTab({
   tabs: ['new_mail'],
   name: 'adminMailing',
-  load: () => import('./handedMail'),
-  view: () => import('./HandedMail.vue'),
+  rights: [ADMIN_RIGHT.mailing],
+  refusal: "You don't have permission to access Mailing module.",
+  load: () => import('./newMail'),
+  view: () => import('./NewMail.vue'),
 });

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { failureMessage } from '@/core/api';
 import type { AppServices } from '@/toolkit/services';
-import { passwordResultFile } from '../api';
+import { passwordFile, passwordResultFile } from '../api';
+import { DOWNLOAD_BASE } from '../results';
 import { downloadFailureText, downloadFileName, fileOf } from '../download';
 import { downloadPasswordCheck, downloadPasswordSetup } from './api';
 import type { LegacyChip } from './legacy';
@@ -20,7 +21,10 @@ type Services = Pick<AppServices, 'api' | 'messages' | 'timers' | 'device'>;
  * checks it, and saves it; resolves with what to tell the administrator when it did not come, else null.
  */
 async function downloadWithPassword(services: Services, path: string, password: string): Promise<string | null> {
-  const answer = await services.api.call(passwordResultFile, { file: fileOf(path), enteredPass: password });
+  // The password travels in the body of every download, never in its address.
+  const answer = path.startsWith(DOWNLOAD_BASE)
+    ? await services.api.call(passwordResultFile, { file: fileOf(path), enteredPass: password })
+    : await services.api.call(passwordFile, { file: path, enteredPass: password });
   if (!answer.ok) return downloadFailureText(answer);
   const saved = await services.device.saveFile(answer.value, downloadFileName(path)).catch(() => false);
   return saved ? null : 'The file could not be saved. Please try again.';

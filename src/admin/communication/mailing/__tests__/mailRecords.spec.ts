@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../../../../../test/createTestApp';
 import { createAdminMailClone } from '../../mailClone';
 import { ALL_USERS, composerTab, hasSubject, listsText, readDraft, readMail, type MailData, type MailingListEntry } from '../../mailRecords';
-import { controller } from '../handedMail';
 
 const board: MailingListEntry = { type: 2, users: [{}, {}, {}], count: 3, query_string: 'Board' };
 const query: MailingListEntry = { type: 1, paramsArray: { yop: [2010] }, count: 42, query_string: 'Users from Year of Passing 2010' };
@@ -73,14 +71,5 @@ describe('the mail hand-off', () => {
     expect(opened).toEqual(['new_mail']);
     expect(clone.cloneAvailable()).toEqual({ subject: 'Reunion', mailing_list: [board], myRecepients: '2' });
     expect(clone.cloneAvailable()).toBe(false);
-  });
-
-  it('shows in the mailing tab the handed subject and lists', () => {
-    const t = createTestApp();
-    const clone = createAdminMailClone(async () => undefined, () => undefined);
-    t.registry.value('adminMailClone', clone);
-    clone.clone({ subject: 'Reunion', mailing_list: [query, board], myRecepients: '2' });
-    expect(controller(t.services, {})).toEqual({ handed: true, subject: 'Reunion', lists: 'Users from Year of Passing 2010 OR Board (3 users)' });
-    expect(controller(t.services, {}).handed).toBe(false);
   });
 });

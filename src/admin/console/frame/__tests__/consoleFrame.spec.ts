@@ -245,7 +245,7 @@ describe('the tab table', () => {
   const screens: Array<[string[], string]> = [
     [['overview'], 'adminPlatformOverview'],
     [['analytics'], 'adminUserAnalytics'],
-    [['past_mails'], 'adminMailing'],
+    [['new_mailv2'], 'adminNewMail'],
     [['increase_members', 'updates', 'bounced_email', 'all_un_subscribed_members'], 'adminManageUsers'],
     [['icard', 'pending_icard_requests'], 'adminIcardManage'],
     [['importusers'], 'adminImportUsers'],
