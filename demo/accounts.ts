@@ -12,8 +12,9 @@ export interface DemoMail {
   kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation' | 'mail' | 'test-mail';
   /** The address the mail links to (none for an administrator's mail). */
   link: string;
-  /** An administrator's mail: its subject. */
+  /** An administrator's mail: its subject, and the community it was sent from. */
   subject?: string;
+  cid?: number;
 }
 
 interface Expiring {

@@ -505,7 +505,7 @@ function sendComposedMail(ctx: ApiContext) {
     for (const person of people) {
       const email = bodyText(person.email).trim();
       if (!/^[^@\s]+@[^@\s]+$/.test(email)) faild_mails.push({ user_email: email, reason: 'not_verified' });
-      else toMailbox(ctx.state, { to: email, kind: 'test-mail', link: '', subject });
+      else toMailbox(ctx.state, { to: email, kind: 'test-mail', link: '', subject, cid: cidOf(ctx) });
     }
     return { success: 1, testMail: { success: faild_mails.length === 0 ? 1 : 0, send_count: people.length - faild_mails.length, ...(faild_mails.length > 0 ? { faild_mails } : {}) } };
   }
@@ -534,7 +534,7 @@ function sendComposedMail(ctx: ApiContext) {
     attachments: files.map((file) => ({ remoteURL: bodyText(file.url), originalName: bodyText(file.original) })),
   });
   // The sender's copy: what the demo mailbox shows of a real send.
-  toMailbox(ctx.state, { to: caller(ctx).member.email, kind: 'mail', link: '', subject });
+  toMailbox(ctx.state, { to: caller(ctx).member.email, kind: 'mail', link: '', subject, cid: cidOf(ctx) });
   return { success: 1 };
 }
 
