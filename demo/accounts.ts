@@ -9,7 +9,7 @@ import type { DemoState, Frozen, Member } from './model';
 /** A mail the platform sent; tests read the links in it. */
 export interface DemoMail {
   to: string;
-  kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation';
+  kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation' | 'setup-complete';
   /** The address the mail links to. */
   link: string;
 }
