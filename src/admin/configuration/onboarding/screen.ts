@@ -1,4 +1,4 @@
-import type { LeavePrompt } from '@/platform/page/LeavePrompt';
+import { browserLeavePrompt, type LeavePrompt } from '@/platform/page/LeavePrompt';
 import { defineScreen, type LoadedScreen, type ScreenDeclaration, type ScreenInputs } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 
@@ -10,7 +10,7 @@ type Paged = Pick<LoadedScreen, 'fetch'> & { controller(services: AppServices, i
 
 /** A page's module, its controller given the web view's leave question. */
 const withPrompt = (module: () => Promise<Paged>) => (): Promise<LoadedScreen> =>
-  Promise.all([module(), import('@/platform/page/BrowserLeavePrompt')]).then(([loaded, { leavePrompt }]) => ({
+  Promise.all([module(), browserLeavePrompt()]).then(([loaded, leavePrompt]) => ({
     ...(loaded.fetch ? { fetch: loaded.fetch.bind(loaded) } : {}),
     controller: (services: AppServices, inputs: ScreenInputs<never>) => loaded.controller(services, inputs, leavePrompt),
   }));
