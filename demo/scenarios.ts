@@ -256,7 +256,7 @@ export const SCENARIOS = {
   newCommunity(state: DemoState): { cid: number; baseState: string; uid: number } {
     const cid = NEW_COMMUNITY_CID;
     const uid = NEW_COMMUNITY_ADMIN_UID;
-    const { community, settings } = makeCommunity({ cid, name: 'Meadowbank School Alumni', short_name: 'Meadowbank', baseState: 'meadowbank', live_switch: 3 });
+    const { community, settings } = makeCommunity({ cid, name: 'Meadowbank School Alumni', short_name: 'Meadowbank', baseState: 'meadowbank' });
     state.communities[cid] = community;
     state.settings[cid] = settings;
     state.members[uid] = makeMember({ uid, fname: 'Priya', lname: 'Nair', memberships: [makeMembership({ cid, roles: [4], isAdmin: true, admin_rights: [0] })] });

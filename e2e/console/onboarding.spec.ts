@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { noteAnswers } from '../answers';
-
-const bar = (page: Page) => page.getByTestId('message-bar-text');
 
 test.describe('the onboarding pages', () => {
   test('a signed-out visitor opening the institute page is sent to sign in', async ({ page }) => {
@@ -55,15 +51,13 @@ test.describe('the onboarding pages', () => {
     await expect(page).toHaveURL(new RegExp(`/${baseState}/admin`), { timeout: 25_000 });
     await expect.poll(() => demo.requestsTo('admin/setupCompleteMail').length).toBe(1);
 
-    await page.reload();
-    const steps = await page.evaluate(() => (window as unknown as { __ztTest?: unknown }).__ztTest !== undefined);
-    void steps;
+    // A fresh page reads the recorded progress: the waiting page now says the platform is set up once already.
+    await page.goto(`/${baseState}/platform-setup`);
+    await expect(page.getByRole('heading', { name: 'Reconfiguring your platform' })).toBeVisible();
     const record = await page.request.get(`/api/institutes/mobile_config?cid=77`, { headers: { 'x-spacid': '77' } });
     const data = ((await record.json()) as { data: { data: { onboarding_steps: number; onboarding_steps_details: { steps: Record<string, { isCompleted: boolean }> } } } }).data.data;
     expect(data.onboarding_steps).toBe(4);
     expect(Object.fromEntries(Object.entries(data.onboarding_steps_details.steps).map(([step, entry]) => [step, entry.isCompleted]))).toEqual({ '1': true, '2': true, '3': true, '4': true });
     expect(demo.requestsTo('admin/makeMultipleAdmin').map((request) => (request.body as { multipleAdmin: unknown[] }).multipleAdmin.length)).toEqual([2, 1]);
-    void noteAnswers;
-    void bar;
   });
 });
