@@ -9,7 +9,7 @@ import type { DemoState, Frozen, Member } from './model';
 /** A mail the platform sent; tests read the links in it. */
 export interface DemoMail {
   to: string;
-  kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation' | 'mail' | 'test-mail';
+  kind: 'login-link' | 'set-password' | 'reset-password' | 'invitation' | 'mail' | 'test-mail' | 'setup-complete';
   /** The address the mail links to (none for an administrator's mail). */
   link: string;
   /** An administrator's mail: its subject, and the community it was sent from. */

@@ -98,6 +98,12 @@ function sessionPart(community: Community, context: RecordContext): Record<strin
   return part;
 }
 
+/** The onboarding progress the console recorded, as the community record carries it. */
+function onboardingOf(settings: CommunitySettings): Record<string, unknown> {
+  const stored = settings.named.ONBOARDING_STEPS as { step?: number; steps?: Record<string, unknown> } | undefined;
+  return { onboarding_steps: stored?.step ?? 0, onboarding_steps_details: { steps: structuredClone(stored?.steps ?? {}) } };
+}
+
 /** The application-data record: what the web page embeds and `institutes/mobile_config` answers. */
 export function applicationData(community: Community, settings: CommunitySettings, context: RecordContext): Record<string, unknown> {
   const { domain, https, config, ...fields } = community;
@@ -110,6 +116,6 @@ export function applicationData(community: Community, settings: CommunitySetting
     other_domain_info: context.ownDomain ? { base_url: `${context.origin}/` } : {},
     features,
     config: { meta, lingo, ...structuredClone(config) },
-    data: structuredClone(fields),
+    data: { ...structuredClone(fields), ...onboardingOf(settings) },
   };
 }

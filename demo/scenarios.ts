@@ -1,7 +1,7 @@
 import { issueInvitation, issueResetToken } from './accounts';
 import { catalogueOf, type OptionKind } from './catalogue';
 import type { DisplayPreferences } from './contacts';
-import { RIVERSIDE_CID } from './fixtures/communities';
+import { makeCommunity, RIVERSIDE_CID } from './fixtures/communities';
 import { ICARD_FIELDS, seedIcard } from './fixtures/icard';
 import { makeMember, makeMembership } from './fixtures/members';
 import { enableMemberships } from './fixtures/memberships';
@@ -22,6 +22,9 @@ import { putFeature, putSetting, putWording } from './settings';
  */
 
 type WithCommunity = { cid?: number };
+
+export const NEW_COMMUNITY_CID = 77;
+export const NEW_COMMUNITY_ADMIN_UID = 770;
 
 function membershipOf(state: DemoState, uid: number, cid: number): Membership {
   const membership = state.members[uid]?.memberships.find((m) => m.cid === cid);
@@ -244,6 +247,21 @@ export const SCENARIOS = {
     state.members[uid] ??= makeMember({ uid, fname, lname, memberships: [] });
     state.accounts.adminCreations[uid] = [cid];
     return uid;
+  },
+
+  /**
+   * A community just made, at onboarding step 0, whose first administrator (every right) has no
+   * password yet: its cid, its address and the administrator's uid.
+   */
+  newCommunity(state: DemoState): { cid: number; baseState: string; uid: number } {
+    const cid = NEW_COMMUNITY_CID;
+    const uid = NEW_COMMUNITY_ADMIN_UID;
+    const { community, settings } = makeCommunity({ cid, name: 'Meadowbank School Alumni', short_name: 'Meadowbank', baseState: 'meadowbank' });
+    state.communities[cid] = community;
+    state.settings[cid] = settings;
+    state.members[uid] = makeMember({ uid, fname: 'Priya', lname: 'Nair', memberships: [makeMembership({ cid, roles: [4], isAdmin: true, admin_rights: [0] })] });
+    delete state.accounts.passwords[uid];
+    return { cid, baseState: community.baseState, uid };
   },
 
   /** A one-time password that has run out. */

@@ -36,7 +36,8 @@
 // 92.8: what the first address needs before anything draws: the router's rule for an address it
 // cannot decode (a mailed link cut short), the community's colours, the phone's start address,
 // the lost session closing open dialogs and the dialogs' focus memory (92.6 kB).
-export const ENTRY_BUDGET_GZIP_BYTES = 92.8 * 1024;
+// 92.9: the onboarding pages' six declarations, each loading its own chunks, in the route table (92.9 kB).
+export const ENTRY_BUDGET_GZIP_BYTES = 92.9 * 1024;
 
 /**
  * Chunks of their own with a budget (gzip, level 9), by the source module they are built from.

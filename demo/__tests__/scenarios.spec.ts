@@ -99,6 +99,14 @@ const ROWS: Array<Row<ScenarioName>> = [
     args: [{ count: 120 }],
     seen: async () => (await ask('orders/settlement/get_order_details', { uid: ADMIN_UID, body: { transaction_status: [2, 10], min_amount: 0, limit: 20, stream: 1 } })).count,
   }),
+  row({
+    name: 'newCommunity',
+    args: [],
+    seen: async () => {
+      const found = await ask('institutes/mobile_config?cid=77', { cid: 77 }).catch(() => null);
+      return found?.data?.data ? [found.data.data.name, found.data.data.onboarding_steps] : null;
+    },
+  }),
   row({ name: 'crowdedPlan', args: [{ count: 3 }], seen: async () => (await ask('profile/index_api/3000020', { uid: ADMIN_UID })).success }),
   row({ name: 'storedPage', args: [{ id: 77, cid: RIVERSIDE_CID, visibility: 'public', meta_value: { elementsConf: [] } }], seen: async () => (await ask('universal_metadata/getById', { body: { id: 77 } })).success }),
 ];

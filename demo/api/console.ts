@@ -207,7 +207,9 @@ function onboardingSteps(body: Arrived<typeof onboardingStep>, ctx: ApiContext):
   }
   if (!Number.isInteger(step)) return { success: 0, error: 'Unknown step.' };
   const stored = (settingOf(ctx.state, community.cid, ONBOARDING) ?? { steps: {} }) as { step?: number; steps: Body };
-  const steps = { ...stored.steps, ...((details.steps as Body | undefined) ?? {}) };
+  const time = Math.floor(Date.now() / 1000);
+  const given = Object.entries((details.steps as Body | undefined) ?? {}).map(([at, entry]) => [at, { ...(entry as Body), time }]);
+  const steps = { ...stored.steps, ...Object.fromEntries(given) };
   putSetting(ctx.state, community.cid, ONBOARDING, { step: Math.max(stored.step ?? 0, step), steps });
   return { success: 1 };
 }

@@ -32,6 +32,7 @@ import { memberCreationRoutes } from './memberCreation';
 import { membershipPlanRoutes } from './membershipPlans';
 import { ledgerRoutes } from './ledger';
 import { changepasswordRoutes } from './changepassword';
+import { onboardingRoutes } from './onboarding';
 import { memberSettingsRoutes } from './memberSettings';
 import { communitySignupRoutes } from './communitySignup';
 import { suggestionsRoutes } from './suggestions';
@@ -60,7 +61,7 @@ export type { Access, Declaration } from './access';
  * pattern registered twice stops the platform from starting. A new endpoint is one get()/post()
  * line in its controller's file, with who may call it.
  */
-export const apiRoutes: ApiRoute[] = [...consoleRoutes, ...authQueueRoutes, ...recipientListsRoutes, ...mailingRoutes, ...amsRoutes, ...sentMailRoutes, ...directoryRoutes, ...pageBuilderRoutes, ...customFieldsRoutes, ...fieldManagerRoutes, ...catalogueRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...homeRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...messagesRoutes, ...searchRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...networksRoutes, ...campusfeedRoutes, ...contentRoutes, ...memberCreationRoutes, ...membershipPlanRoutes, ...reactionsRoutes, ...ledgerRoutes];
+export const apiRoutes: ApiRoute[] = [...consoleRoutes, ...authQueueRoutes, ...recipientListsRoutes, ...mailingRoutes, ...amsRoutes, ...sentMailRoutes, ...directoryRoutes, ...pageBuilderRoutes, ...customFieldsRoutes, ...fieldManagerRoutes, ...onboardingRoutes, ...catalogueRoutes, ...feedRoutes, ...membershipRoutes, ...flowRoutes, ...profilePageRoutes, ...profileLinksRoutes, ...profileAdminRoutes, ...icardRoutes, ...mobileRoutes, ...institutesRoutes, ...homeRoutes, ...signuserRoutes, ...loginRoutes, ...changepasswordRoutes, ...memberSettingsRoutes, ...communitySignupRoutes, ...autocompleteRoutes, ...suggestionsRoutes, ...formsRoutes, ...otpRoutes, ...galleryRoutes, ...notificationsRoutes, ...messagesRoutes, ...searchRoutes, ...appMetaRoutes, ...profileRoutes, ...workRoutes, ...educationRoutes, ...skillsRoutes, ...adminEnrollRoutes, ...instituteSettingsRoutes, ...accountRoutes, ...noticeboardRoutes, ...jobsRoutes, ...eventsRoutes, ...tagsRoutes, ...networksRoutes, ...campusfeedRoutes, ...contentRoutes, ...memberCreationRoutes, ...membershipPlanRoutes, ...reactionsRoutes, ...ledgerRoutes];
 
 /** The platform's table of endpoints. */
 export function apiTable(routes: readonly ApiRoute[] = apiRoutes): RouteTable<ApiRoute> {

@@ -1,6 +1,3 @@
-import type { Registry } from '@/core/registry';
-import { registerConfigurationPlaceholders } from './placeholders';
-
 export { loadSettingsKit, type SettingsKit } from './loadSettingsKit';
 export type * from './settings/codeTable';
 export type { BulkAction, BulkActionQueue, CustomFieldData } from './settings/bulkActions';
@@ -12,8 +9,3 @@ export type { PendingWork } from './catalogue/pendingWork';
 export { DegreeDivision } from './views';
 export { catalogueTestScreen, registrationTestScreen } from './testHost/screen';
 export { onboardingSteps, recordOnboardingStep } from './onboarding/progress';
-
-/** Portal configuration, with the onboarding screens; joins with `zt.admin`. */
-export function registerConfiguration(registry: Registry): void {
-  registerConfigurationPlaceholders(registry);
-}

@@ -1,35 +1,16 @@
 import { consoleScreens } from '@/admin/console/screens';
+import { onboardingScreens } from '@/admin/configuration/screens';
 import { profileScreens } from '@/templates/pages/profile';
 import { screenEntry } from '../screenRows';
 import type { StateEntry } from '../stateEntry';
 import { resolves } from './rows';
 
-const ONBOARDING: Array<[name: string, controller: string]> = [
-  ['admin-welcome', 'adminWelcome'],
-  ['admin-create', 'adminCreate'],
-  ['institute-profile', 'instituteProfile'],
-  ['invite-admins', 'inviteAdmins'],
-  ['platform-goals', 'platformGoals'],
-  ['platform-setup', 'platformSetup'],
-];
-
 /** The admin console (one state, its screens are tabs) and the new community's onboarding pages. */
 export function consoleRows(): StateEntry[] {
   return [
     screenEntry(consoleScreens.console),
-    ...ONBOARDING.map(
-      ([name, controller]): StateEntry => ({
-        name,
-        state: {
-          url: `/${name}`,
-          component: `pages/onboarding/${name}`,
-          controller,
-          // Only a signed-in administrator sets a community up: a visitor is sent to sign in.
-          resolve: resolves('zt_userLoginChecker', 'inject_admin'),
-          params: name === 'invite-admins' ? { removeHeader: true, entry: null } : { removeHeader: true },
-        },
-      }),
-    ),
+    // Only a signed-in administrator sets a community up: a visitor is sent to sign in.
+    ...onboardingScreens.map(screenEntry),
   ];
 }
 

@@ -43,7 +43,7 @@ function setup(globals: Record<string, unknown> = {}) {
 
 describe('the loaders', () => {
   it.each([
-    { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: ['adminWelcome', 'pages/onboarding/platform-setup'] },
+    { loader: 'inject_admin', modules: ['zt.admin', 'lib.upload'], names: [] },
     { loader: 'inject_profile', modules: ['zt.profile', 'lib.infinite', 'lib.cropper', 'in-out-rm'], names: ['profileCtrl', 'icardRequestCtrl', 'profileCompulsory', 'missingMembersCtrl'] },
     { loader: 'inject_search', modules: [], names: [] },
     { loader: 'inject_flow', modules: ['zt.flow'], names: ['extraInfoCtrl', 'verifyCtrl'] },
