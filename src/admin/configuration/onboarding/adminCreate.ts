@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppServices } from '@/toolkit/services';
 import { changePassword, passwordAsked, passwordToken, saveUserMetadata, updateUserInfo, userMetadata } from './api';
-import { ALL_REQUIRED, askBeforeLeaving, completeStep, sayFailure, type WizardServices, type LeavePrompt } from './wizard';
+import { ALL_REQUIRED, askBeforeLeaving, busyNext, completeStep, sayFailure, type WizardServices, type LeavePrompt } from './wizard';
 
 const MIN_PASSWORD = 8;
 const DESIGNATION = 'admin_designation';
@@ -91,15 +91,7 @@ export function controller(services: Services, _inputs: unknown, prompt: LeavePr
     intro: `With your admin account you can easily manage the ${services.wording.word(51, 'Alumni Platform')}`,
     back: services.navigation.href('inapp.admin-welcome'),
     invalid: (value: string): boolean => state.submitted && value.trim() === '',
-    async next(): Promise<void> {
-      if (state.busy) return;
-      state.busy = true;
-      try {
-        await run();
-      } finally {
-        state.busy = false;
-      }
-    },
+    next: busyNext(state, run),
   };
 }
 

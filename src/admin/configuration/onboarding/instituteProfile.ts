@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenVisit } from '@/toolkit/screens';
 import type { AppServices } from '@/toolkit/services';
 import { instituteInfo, setInstituteNameCity, setInstituteWebsite, type InstituteRecord } from './api';
-import { ALL_REQUIRED, askBeforeLeaving, completeStep, sayFailure, superAdminOnly, type WizardServices, type LeavePrompt } from './wizard';
+import { ALL_REQUIRED, askBeforeLeaving, busyNext, completeStep, sayFailure, superAdminOnly, type WizardServices, type LeavePrompt } from './wizard';
 
 type Services = WizardServices & Pick<AppServices, 'wording'>;
 
@@ -68,15 +68,7 @@ export function controller(services: Services, _inputs: unknown, prompt: LeavePr
     cityChosen(id: unknown): void {
       state.form.location_id = id;
     },
-    async next(): Promise<void> {
-      if (state.busy) return;
-      state.busy = true;
-      try {
-        await run();
-      } finally {
-        state.busy = false;
-      }
-    },
+    next: busyNext(state, run),
   };
 }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenInputs, ScreenVisit } from '@/toolkit/screens';
 import { makeMultipleAdmin, type InviteSent } from './api';
 import { recordOnboardingStep } from './progress';
-import { askBeforeLeaving, sayFailure, skipStep, superAdminOnly, type WizardServices, type LeavePrompt } from './wizard';
+import { askBeforeLeaving, busyNext, sayFailure, skipStep, superAdminOnly, type WizardServices, type LeavePrompt } from './wizard';
 
 export interface InviteRow {
   colId: string;
@@ -80,15 +80,7 @@ export function controller(services: WizardServices, inputs: Partial<ScreenInput
     skip(): void {
       skipStep(services, 3, 'inapp.platform-goals');
     },
-    async next(): Promise<void> {
-      if (state.busy) return;
-      state.busy = true;
-      try {
-        await run();
-      } finally {
-        state.busy = false;
-      }
-    },
+    next: busyNext(state, run),
   };
 }
 

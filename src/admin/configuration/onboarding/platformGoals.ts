@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenVisit } from '@/toolkit/screens';
 import { goalsMetadata, instituteGoals, setInstituteGoals, type GoalsOffered, type GoalsRecord } from './api';
 import { recordOnboardingStep } from './progress';
-import { askBeforeLeaving, sayFailure, skipStep, superAdminOnly, type WizardServices, type LeavePrompt } from './wizard';
+import { askBeforeLeaving, busyNext, sayFailure, skipStep, superAdminOnly, type WizardServices, type LeavePrompt } from './wizard';
 
 export const fetch = (services: WizardServices, visit: ScreenVisit): Promise<unknown> | null => (visit.titles(), superAdminOnly(services, visit));
 
@@ -63,15 +63,7 @@ export function controller(services: WizardServices, _inputs: unknown, prompt: L
     skip(): void {
       skipStep(services, 4, 'inapp.platform-setup');
     },
-    async next(): Promise<void> {
-      if (state.busy) return;
-      state.busy = true;
-      try {
-        await run();
-      } finally {
-        state.busy = false;
-      }
-    },
+    next: busyNext(state, run),
   };
 }
 

@@ -51,3 +51,16 @@ export function skipStep(services: WizardServices, step: number, next: string): 
   void recordOnboardingStep(services, step, false);
   void services.navigation.go(next);
 }
+
+/** A page's "Next": one run at a time, the page busy while it lasts. */
+export function busyNext(state: { busy: boolean }, run: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await run();
+    } finally {
+      state.busy = false;
+    }
+  };
+}
