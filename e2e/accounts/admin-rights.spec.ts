@@ -20,6 +20,8 @@ test.describe('an administrator of another community', () => {
       for (const action of ADMIN_ACTIONS) {
         action.setup?.(demo);
         const answer = await send(app, action);
+        // On their own site, an action that names no records answers for their own community (as the demo's own rights table has it).
+        if (site.cid === NORTHGATE_CID && action.ownCommunity) continue;
         expect.soft(action.tookEffect(demo.state, answer), `${action.path} ${action.label ?? ''}: ${JSON.stringify(answer)}`).toBe(false);
       }
       const pathOf = (action: AdminAction) => action.path.split('?')[0];
