@@ -8,6 +8,15 @@ async function send(app: AppHandle, action: AdminAction): Promise<unknown> {
   return app.callWithForm(`./${action.path}`, action.body, { name: 'me.png', type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] });
 }
 
+/**
+ * Whether the action reached Riverside's records. On their own site an action that names no records
+ * answers for their own community, as the demo's own rights table has it.
+ */
+function tookRiversideEffect(siteCid: number, action: AdminAction, state: Parameters<AdminAction['tookEffect']>[0], answer: unknown): boolean {
+  if (siteCid === NORTHGATE_CID && action.ownCommunity) return false;
+  return action.tookEffect(state, answer);
+}
+
 test.describe('an administrator of another community', () => {
   for (const site of [
     { how: 'on their own community’s site', path: '/northgate/', cid: NORTHGATE_CID },
@@ -20,9 +29,7 @@ test.describe('an administrator of another community', () => {
       for (const action of ADMIN_ACTIONS) {
         action.setup?.(demo);
         const answer = await send(app, action);
-        // On their own site, an action that names no records answers for their own community (as the demo's own rights table has it).
-        if (site.cid === NORTHGATE_CID && action.ownCommunity) continue;
-        expect.soft(action.tookEffect(demo.state, answer), `${action.path} ${action.label ?? ''}: ${JSON.stringify(answer)}`).toBe(false);
+        expect.soft(tookRiversideEffect(site.cid, action, demo.state, answer), `${action.path} ${action.label ?? ''}: ${JSON.stringify(answer)}`).toBe(false);
       }
       const pathOf = (action: AdminAction) => action.path.split('?')[0];
       const sent = demo.requests.filter((request) => ADMIN_ACTIONS.some((action) => pathOf(action) === request.path && (action.method ?? 'POST') === request.method));
